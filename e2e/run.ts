@@ -1,0 +1,85 @@
+// Browser-test runner: builds the app, serves it with `vite preview`, starts the simulator, and
+// runs every spec under e2e/specs with node's test runner against them.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startSimulator } from '../sim';
+import { findChromium } from './browser';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function waitForHttp(url: string, child: ChildProcess, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+async function main(): Promise<number> {
+  console.log(`browser tests with ${findChromium()}`);
+  if (!process.argv.includes('--no-build')) {
+    const build = spawnSync(process.execPath, [viteBin, 'build', '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) return build.status ?? 1;
+  }
+
+  const sim = await startSimulator({ port: 0 });
+  const port = await freePort();
+  const preview = spawn(
+    process.execPath,
+    [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const appUrl = `http://127.0.0.1:${port}/`;
+  try {
+    await waitForHttp(appUrl, preview);
+    const specDir = join(root, 'e2e', 'specs');
+    const specs = readdirSync(specDir)
+      .filter((f) => f.endsWith('.spec.ts'))
+      .sort()
+      .map((f) => join(specDir, f));
+    const run = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...specs],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_APP_URL: appUrl, E2E_SIM_URL: sim.url } },
+    );
+    return run.status ?? 1;
+  } finally {
+    preview.kill('SIGTERM');
+    await sim.stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,49 @@
+import { startSimulator } from './server';
+import { seed } from './seed';
+
+const DEFAULT_PORT = 4300;
+
+function portFromArgs(argv: string[]): string | undefined {
+  const i = argv.indexOf('--port');
+  if (i !== -1) return argv[i + 1];
+  return argv.find((arg) => arg.startsWith('--port='))?.slice('--port='.length);
+}
+
+function parsePort(raw: string | undefined): number {
+  if (raw === undefined || raw === '') return DEFAULT_PORT;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`Invalid port: ${raw}`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const port = parsePort(portFromArgs(process.argv.slice(2)) ?? process.env.SIM_PORT);
+  const sim = await startSimulator({ port });
+
+  console.log(`Hotel services simulator listening on ${sim.url}`);
+  console.log(`Access code: ${seed.accessCode}`);
+  console.log('Users (name / password / type):');
+  for (const user of seed.users) {
+    const note = user.passwordExpired ? '  (password expired)' : '';
+    console.log(`  ${user.userName} / ${user.password} / ${user.userType}${note}`);
+  }
+
+  const shutdown = (): void => {
+    sim.stop().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        console.error(err);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', shutdown);
+  process.once('SIGTERM', shutdown);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

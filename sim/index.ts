@@ -1,0 +1,3 @@
+export { startSimulator } from './server';
+export type { Simulator, SimulatorOptions } from './server';
+export * from './seed';

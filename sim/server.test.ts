@@ -1,0 +1,219 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSimulator, type Simulator } from './server';
+import { createHotelState, seed } from './seed';
+import { registerSoapHandler, xmlEscape, xmlUnescape, type SoapContext } from './soap';
+
+const SOAP12 = 'http://www.w3.org/2003/05/soap-envelope';
+
+function envelope(op: string, inner: string, opts: { soapNs?: string; opNs?: string | null } = {}): string {
+  const soapNs = opts.soapNs ?? SOAP12;
+  const opNs = opts.opNs === undefined ? 'http://eOrvanta/' : opts.opNs;
+  const opAttr = opNs === null ? '' : ` xmlns="${opNs}"`;
+  return `<?xml version="1.0"?>
+<soap12:Envelope xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance" xmlns:xsd="http://www.w3.org/2001/XMLSchema" xmlns:soap12="${soapNs}">
+  <soap12:Body>
+    <${op}${opAttr}>
+      ${inner}
+    </${op}>
+  </soap12:Body>
+</soap12:Envelope>`;
+}
+
+let sim: Simulator;
+
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+
+afterAll(async () => {
+  await sim.stop();
+});
+
+function postSoap(op: string | null, body: string): Promise<Response> {
+  const query = new URLSearchParams({ action: seed.serviceAccessToken });
+  if (op !== null) query.set('op', op);
+  return fetch(`${sim.url}/jobs/service.asmx?${query.toString()}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/soap+xml', charset: 'utf-8' },
+    body,
+  });
+}
+
+function postConfig(body: string): Promise<Response> {
+  return fetch(`${sim.url}/config/verify`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
+}
+
+describe('server lifecycle', () => {
+  it('binds 127.0.0.1 on a free port and stops cleanly', async () => {
+    const own = await startSimulator({ port: 0 });
+    expect(own.port).toBeGreaterThan(0);
+    expect(own.url).toBe(`http://127.0.0.1:${own.port}`);
+    expect((await fetch(`${own.url}/nowhere`)).status).toBe(404);
+    await own.stop();
+    await expect(fetch(`${own.url}/nowhere`)).rejects.toThrow();
+  });
+});
+
+describe('CORS', () => {
+  it('answers a preflight with the headers the app sends', async () => {
+    const res = await fetch(`${sim.url}/jobs/service.asmx?op=GetJobs`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type, charset, x-auth-token',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(res.headers.get('access-control-allow-methods')).toContain('POST');
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/\s*,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['content-type', 'charset', 'x-auth-token']));
+  });
+
+  it('adds the allow-origin header to ordinary answers, errors included', async () => {
+    for (const res of [await postConfig('{}'), await fetch(`${sim.url}/nowhere`)]) {
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    }
+  });
+});
+
+describe('SOAP endpoint', () => {
+  it('answers an unknown operation with a Sender fault naming it', async () => {
+    const res = await postSoap('NoSuchOp', envelope('NoSuchOp', ''));
+    expect(res.status).toBe(500);
+    expect(res.headers.get('content-type')).toContain('application/soap+xml');
+    const text = await res.text();
+    expect(text).toContain('<soap:Value>soap:Sender</soap:Value>');
+    expect(text).toContain('Unknown operation: NoSuchOp');
+  });
+
+  it.each([
+    ['not XML', 'GetJobs', 'this is not xml', /well-formed/],
+    [
+      'SOAP 1.1 namespace',
+      'GetJobs',
+      envelope('GetJobs', '', { soapNs: 'http://schemas.xmlsoap.org/soap/envelope/' }),
+      /namespace/,
+    ],
+    ['operation without namespace', 'GetJobs', envelope('GetJobs', '', { opNs: null }), /namespace/],
+    ['op mismatch', 'GetRooms', envelope('GetJobs', ''), /does not match/],
+    ['no op query', null, envelope('GetJobs', ''), /Missing op/],
+    [
+      'two operations',
+      'GetJobs',
+      envelope('GetJobs', '</GetJobs><GetJobs xmlns="http://eOrvanta/">'),
+      /exactly one operation/,
+    ],
+    [
+      'missing Body',
+      'GetJobs',
+      `<soap:Envelope xmlns:soap="${SOAP12}"><soap:Header/></soap:Envelope>`,
+      /exactly one Body/,
+    ],
+    [
+      'DOCTYPE',
+      'GetJobs',
+      `<?xml version="1.0"?><!DOCTYPE x [<!ENTITY a "b">]>${envelope('GetJobs', '&a;')}`,
+      /DOCTYPE/,
+    ],
+  ])('rejects a malformed envelope: %s', async (_name, op, body, reason) => {
+    const res = await postSoap(op, body);
+    expect(res.status).toBe(500);
+    const text = await res.text();
+    expect(text).toContain('soap:Sender');
+    expect(text).toMatch(reason);
+  });
+
+  it('dispatches to a registered handler and wraps its answer', async () => {
+    let seen: SoapContext | undefined;
+    const unregister = registerSoapHandler('EchoProbe', (ctx) => {
+      seen = ctx;
+      const request = ctx.operation['EchoProbeRequest'] as Record<string, string>;
+      return { result: `<Echo>${xmlEscape(xmlUnescape(request['Text'] ?? ''))}</Echo>` };
+    });
+    try {
+      // A different prefix than the app uses: names resolve through the xmlns declarations.
+      const body = `<?xml version="1.0"?>
+<env:Envelope xmlns:env="${SOAP12}"><env:Body><EchoProbe xmlns="http://eOrvanta/">
+<EchoProbeRequest><Text>Tom &amp; Jerry &lt;3</Text></EchoProbeRequest></EchoProbe></env:Body></env:Envelope>`;
+      const res = await postSoap('EchoProbe', body);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('application/soap+xml; charset=utf-8');
+      const text = await res.text();
+      expect(text).toMatch(/^<\?xml version="1\.0" encoding="utf-8"\?>/);
+      expect(text).toContain(`<soap:Envelope xmlns:soap="${SOAP12}"`);
+      expect(text).toMatch(
+        /<soap:Body>\s*<EchoProbeResponse xmlns="http:\/\/eOrvanta\/"><EchoProbeResult><Echo>Tom &amp; Jerry &lt;3<\/Echo><\/EchoProbeResult><\/EchoProbeResponse>\s*<\/soap:Body>/,
+      );
+      expect(seen?.op).toBe('EchoProbe');
+      expect(seen?.query.get('action')).toBe(seed.serviceAccessToken);
+      expect(seen?.hotel.hotel.name).toBe(seed.hotel.name);
+    } finally {
+      unregister();
+    }
+    // Once removed, the operation is unknown again.
+    expect(await (await postSoap('EchoProbe', envelope('EchoProbe', ''))).text()).toContain(
+      'Unknown operation: EchoProbe',
+    );
+  });
+
+  it('answers other methods with 405', async () => {
+    const res = await fetch(`${sim.url}/jobs/service.asmx?op=GetJobs`);
+    expect(res.status).toBe(405);
+  });
+});
+
+describe('configuration service', () => {
+  it.each(['code', 'accessCode', 'AccessCode', 'passcode'])(
+    'answers the seeded code in field %s with this instance as the service',
+    async (field) => {
+      const res = await postConfig(JSON.stringify({ [field]: seed.accessCode }));
+      expect(res.status).toBe(200);
+      expect(await res.json()).toEqual({
+        status: true,
+        code: seed.accessCode,
+        configuration: {
+          serviceUrl: `${sim.url}/jobs/service.asmx?action=${seed.serviceAccessToken}`,
+          configUrl: `${sim.url}/config/verify`,
+          messengerUrl: sim.url,
+          mqttHost: '127.0.0.1',
+        },
+      });
+    },
+  );
+
+  it('answers status false for a wrong or missing code', async () => {
+    for (const body of [{ code: '000000' }, {}]) {
+      const res = await postConfig(JSON.stringify(body));
+      expect(res.status).toBe(200);
+      expect(await res.json()).toEqual({ status: false, message: 'Invalid access code' });
+    }
+  });
+
+  it('rejects bad JSON with 400 and unknown routes with 404', async () => {
+    const bad = await postConfig('{"code": ');
+    expect(bad.status).toBe(400);
+    expect(await bad.json()).toHaveProperty('message');
+    const missing = await fetch(`${sim.url}/config/elsewhere`);
+    expect(missing.status).toBe(404);
+    expect(await missing.json()).toEqual({ message: 'Not found' });
+  });
+});
+
+describe('seed', () => {
+  it('createHotelState returns independent deep copies', () => {
+    const a = createHotelState();
+    const b = createHotelState();
+    a.jobs[0]!.statusId = '10';
+    a.users.push({ ...a.users[0]!, userId: '999' });
+    expect(b.jobs[0]!.statusId).toBe(seed.jobs[0]!.statusId);
+    expect(b.users).toHaveLength(seed.users.length);
+    expect(new Set(createHotelState().users.map((u) => u.userType))).toEqual(new Set(['R', 'S', 'M']));
+  });
+});

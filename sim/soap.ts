@@ -1,0 +1,258 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { BodyTooLargeError, CLOSE_CONNECTION, readBody, send } from './http';
+import type { HotelState } from './seed';
+
+export const SOAP_PATH = '/jobs/service.asmx';
+export const SOAP12_NS = 'http://www.w3.org/2003/05/soap-envelope';
+export const SERVICE_NS = 'http://eOrvanta/';
+const SOAP_CONTENT_TYPE = 'application/soap+xml; charset=utf-8';
+
+export interface SoapContext {
+  op: string;
+  /** The parsed operation element: attributes under `@_name`, text under `#text`, entities left encoded. */
+  operation: Record<string, unknown>;
+  query: URLSearchParams;
+  hotel: HotelState;
+}
+
+export interface SoapResult {
+  /** Inner answer XML (values escaped with `xmlEscape`); the endpoint wraps it with `soapResponse`. */
+  result: string;
+  status?: number;
+}
+
+export class SoapFault extends Error {
+  constructor(
+    message: string,
+    readonly body: string,
+    readonly status = 500,
+  ) {
+    super(message);
+  }
+}
+
+export type SoapAnswer = SoapResult | SoapFault;
+export type SoapHandler = (ctx: SoapContext) => SoapAnswer | Promise<SoapAnswer>;
+
+const handlers = new Map<string, SoapHandler>();
+
+/** Adds an operation; returns a function that removes it again (handy in tests). */
+export function registerSoapHandler(op: string, handler: SoapHandler): () => void {
+  if (handlers.has(op)) throw new Error(`SOAP operation already registered: ${op}`);
+  handlers.set(op, handler);
+  return () => {
+    if (handlers.get(op) === handler) handlers.delete(op);
+  };
+}
+
+export function xmlEscape(value: string | number | boolean | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return String(value)
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&apos;');
+}
+
+const NAMED_ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+// The parser leaves entities encoded (no entity expansion at all), so handlers decode values with this.
+export function xmlUnescape(text: string): string {
+  return text.replace(/&(#x[0-9a-fA-F]+|#[0-9]+|[a-zA-Z]+);/g, (whole, ref: string) => {
+    if (ref.startsWith('#')) {
+      const code = ref[1] === 'x' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
+      return code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    return NAMED_ENTITIES[ref] ?? whole;
+  });
+}
+
+function envelope(bodyContent: string): string {
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    `<soap:Envelope xmlns:soap="${SOAP12_NS}" xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance" xmlns:xsd="http://www.w3.org/2001/XMLSchema">`,
+    '  <soap:Body>',
+    `    ${bodyContent}`,
+    '  </soap:Body>',
+    '</soap:Envelope>',
+  ].join('\n');
+}
+
+/** Wraps an already escaped inner answer in `{op}Response/{op}Result` inside the answer envelope. */
+export function soapResponse(op: string, innerXml: string): string {
+  return envelope(
+    `<${op}Response xmlns="${SERVICE_NS}"><${op}Result>${innerXml}</${op}Result></${op}Response>`,
+  );
+}
+
+function standardFault(
+  code: 'Sender' | 'Receiver',
+  reason: string,
+  detailXml?: string,
+  status = 500,
+): SoapFault {
+  const detail = detailXml === undefined ? '' : `<soap:Detail>${detailXml}</soap:Detail>`;
+  const body = envelope(
+    `<soap:Fault><soap:Code><soap:Value>soap:${code}</soap:Value></soap:Code>` +
+      `<soap:Reason><soap:Text xml:lang="en">${xmlEscape(reason)}</soap:Text></soap:Reason>${detail}</soap:Fault>`,
+  );
+  return new SoapFault(reason, body, status);
+}
+
+export function senderFault(reason: string, detailXml?: string, status = 500): SoapFault {
+  return standardFault('Sender', reason, detailXml, status);
+}
+
+/** Session faults: code 1 = session timed out, 2 = session not valid. */
+export function nkqFault(code: number, description: string): SoapFault {
+  const body = envelope(
+    `<soap:Fault><NKQ><Code>${xmlEscape(code)}</Code><Description>${xmlEscape(description)}</Description></NKQ></soap:Fault>`,
+  );
+  return new SoapFault(description, body);
+}
+
+const parser = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '@_',
+  textNodeName: '#text',
+  parseTagValue: false,
+  parseAttributeValue: false,
+  processEntities: false,
+  htmlEntities: false,
+  trimValues: false,
+  ignoreDeclaration: true,
+  ignorePiTags: true,
+});
+
+type Node = Record<string, unknown>;
+type Scope = ReadonlyMap<string, string>;
+
+function asNodes(value: unknown): Node[] {
+  const list = Array.isArray(value) ? value : [value];
+  return list.map((item) =>
+    item !== null && typeof item === 'object' ? (item as Node) : { '#text': String(item ?? '') },
+  );
+}
+
+function extendScope(parent: Scope, node: Node): Scope {
+  let scope: Map<string, string> | undefined;
+  for (const [key, value] of Object.entries(node)) {
+    if (key !== '@_xmlns' && !key.startsWith('@_xmlns:')) continue;
+    scope ??= new Map(parent);
+    scope.set(key === '@_xmlns' ? '' : key.slice('@_xmlns:'.length), String(value));
+  }
+  return scope ?? parent;
+}
+
+interface Element {
+  local: string;
+  ns: string | undefined;
+  node: Node;
+  scope: Scope;
+}
+
+/** Child elements of `node` with their names resolved against the in-scope namespace declarations. */
+function childElements(node: Node, parentScope: Scope): Element[] {
+  const out: Element[] = [];
+  for (const [name, value] of Object.entries(node)) {
+    if (name.startsWith('@_') || name === '#text') continue;
+    const colon = name.indexOf(':');
+    const prefix = colon === -1 ? '' : name.slice(0, colon);
+    const local = colon === -1 ? name : name.slice(colon + 1);
+    for (const child of asNodes(value)) {
+      const scope = extendScope(parentScope, child);
+      out.push({ local, ns: scope.get(prefix), node: child, scope });
+    }
+  }
+  return out;
+}
+
+function hasText(node: Node): boolean {
+  const text = node['#text'];
+  return typeof text === 'string' && text.trim() !== '';
+}
+
+/** Checks the request envelope and returns the operation element, or throws a Sender fault. */
+export function parseEnvelope(xml: string, op: string): Node {
+  // Entity and DTD processing stays off entirely; a DOCTYPE is refused rather than ignored.
+  if (/<!DOCTYPE/i.test(xml)) throw senderFault('DOCTYPE is not allowed');
+  const valid = XMLValidator.validate(xml);
+  if (valid !== true) throw senderFault(`Request is not well-formed XML: ${valid.err.msg}`);
+
+  const roots = childElements(parser.parse(xml) as Node, new Map());
+  if (roots.length !== 1) throw senderFault('Request must have exactly one root element');
+  const root = roots[0]!;
+  if (root.local !== 'Envelope') throw senderFault(`Root element is ${root.local}, expected Envelope`);
+  if (root.ns !== SOAP12_NS) {
+    throw senderFault(`Envelope namespace is ${root.ns ?? '(none)'}, expected ${SOAP12_NS}`);
+  }
+
+  const bodies = childElements(root.node, root.scope).filter((e) => e.local === 'Body' && e.ns === SOAP12_NS);
+  if (bodies.length !== 1)
+    throw senderFault(`Envelope must contain exactly one Body, found ${bodies.length}`);
+  const body = bodies[0]!;
+  if (hasText(body.node)) throw senderFault('Body contains unexpected text');
+
+  const operations = childElements(body.node, body.scope);
+  if (operations.length !== 1) {
+    throw senderFault(`Body must contain exactly one operation element, found ${operations.length}`);
+  }
+  const operation = operations[0]!;
+  if (operation.ns !== SERVICE_NS) {
+    throw senderFault(`Operation ${operation.local} must be in namespace ${SERVICE_NS}`);
+  }
+  if (operation.local !== op) {
+    throw senderFault(`Operation element ${operation.local} does not match op=${op}`);
+  }
+  return operation.node;
+}
+
+function sendFault(res: ServerResponse, fault: SoapFault, headers: Record<string, string> = {}): void {
+  send(res, fault.status, SOAP_CONTENT_TYPE, fault.body, headers);
+}
+
+export async function handleSoap(
+  req: IncomingMessage,
+  res: ServerResponse,
+  hotel: HotelState,
+): Promise<void> {
+  if (req.method !== 'POST') {
+    sendFault(res, senderFault(`Method ${req.method ?? ''} not allowed`, undefined, 405), {
+      Allow: 'POST, OPTIONS',
+    });
+    return;
+  }
+
+  let xml: string;
+  try {
+    xml = await readBody(req);
+  } catch (err) {
+    if (!(err instanceof BodyTooLargeError)) throw err;
+    sendFault(res, senderFault(err.message, undefined, 413), CLOSE_CONNECTION);
+    return;
+  }
+
+  const query = new URL(req.url ?? '/', 'http://127.0.0.1').searchParams;
+  const op = query.get('op') ?? '';
+  let answer: SoapAnswer;
+  try {
+    if (op === '') throw senderFault('Missing op query parameter');
+    const operation = parseEnvelope(xml, op);
+    const handler = handlers.get(op);
+    if (!handler) throw senderFault(`Unknown operation: ${op}`);
+    answer = await handler({ op, operation, query, hotel });
+  } catch (err) {
+    answer =
+      err instanceof SoapFault
+        ? err
+        : standardFault(
+            'Receiver',
+            `Internal error in ${op}: ${err instanceof Error ? err.message : String(err)}`,
+          );
+  }
+
+  if (answer instanceof SoapFault) sendFault(res, answer);
+  else send(res, answer.status ?? 200, SOAP_CONTENT_TYPE, soapResponse(op, answer.result));
+}

@@ -1,0 +1,11 @@
+// Web entry: registers the root component and mounts it into the page.
+import { AppRegistry, type RootTag } from 'react-native';
+import { AppRoot } from './morvanta/shell/AppRoot';
+import { APP_REGISTRY_NAME } from './morvanta/shell/appInfo';
+
+const rootTag = document.getElementById('root');
+if (!rootTag) throw new Error('The page has no #root element to mount the app into');
+
+AppRegistry.registerComponent(APP_REGISTRY_NAME, () => AppRoot);
+// react-native-web mounts into a DOM element where a phone passes a native tag.
+AppRegistry.runApplication(APP_REGISTRY_NAME, { rootTag: rootTag as unknown as RootTag, initialProps: {} });

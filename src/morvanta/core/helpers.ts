@@ -1,0 +1,217 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { Dimensions } from 'react-native';
+import { getToast, type ToastKind } from '../../platform/toast';
+
+dayjs.extend(customParseFormat);
+
+type Path = string;
+
+/** Reads a dotted path of a record; absent when the record or any member on the way is missing. */
+export function getJSONKey(record: unknown, path: Path): unknown {
+  let value: unknown = record;
+  for (const member of path.split('.')) {
+    if (value === null || value === undefined || typeof value !== 'object') return undefined;
+    value = (value as Record<string, unknown>)[member];
+  }
+  return value;
+}
+
+function toastText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'object' && typeof (value as { message?: unknown }).message === 'string') {
+    return (value as { message: string }).message;
+  }
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    // A cyclic record has no useful text.
+    return '';
+  }
+}
+
+/** Shows a toast. Callers pass whatever they got back; a missing or empty text shows nothing. */
+export function showToast(text: unknown, kind?: string): void {
+  const message = toastText(text);
+  if (message.trim() === '') return;
+  const known: ToastKind | undefined =
+    kind === 'success' || kind === 'danger' || kind === 'warning' ? kind : undefined;
+  getToast().show(message, known);
+}
+
+/** A new unique id (RFC 4122 version 4). */
+export function guid(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+// Designs are drawn for a 375-point-wide phone; a wide browser window must not blow sizes up.
+const DESIGN_WIDTH = 375;
+const MIN_FACTOR = 0.85;
+const MAX_FACTOR = 1.2;
+
+export function scaleFactor(): number {
+  const { width, height } = Dimensions.get('window');
+  const shortSide = Math.min(width, height);
+  if (!(shortSide > 0)) return 1;
+  return Math.min(MAX_FACTOR, Math.max(MIN_FACTOR, shortSide / DESIGN_WIDTH));
+}
+
+/** The size to use on this screen: scaled when the flag is on, unchanged otherwise. */
+export function handleScale(autoScale: boolean | undefined, size: number): number {
+  return autoScale ? size * scaleFactor() : size;
+}
+
+const NAMED_ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
+
+/**
+ * Decodes the character and entity references the web service leaves in its texts. Text without
+ * references comes back unchanged; an unknown or malformed reference stays as it is.
+ */
+export function handleDecode<T extends string | null | undefined>(text: T): T {
+  if (typeof text !== 'string' || !text.includes('&')) return text;
+  return text.replace(/&(#x[0-9a-fA-F]+|#[0-9]+|[a-zA-Z]+);/g, (whole, ref: string) => {
+    if (ref.startsWith('#')) {
+      const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
+      if (!Number.isFinite(code) || code < 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) {
+        return whole;
+      }
+      return String.fromCodePoint(code);
+    }
+    return NAMED_ENTITIES[ref] ?? whole;
+  }) as T;
+}
+
+export function getTimeStamp(): number {
+  return Date.now();
+}
+
+/** A moment (ms or a date) in local time, formatted with a date pattern. */
+export function dateToString(moment: number | Date | string, pattern: string): string {
+  return dayjs(moment).format(pattern);
+}
+
+/**
+ * Re-formats a date text. Reads the service forms ("YYYY-MM-DDTHH:mm:ss", "YYYY-MM-DD") and other
+ * forms the date library reads; nothing for a missing text, the text itself when unreadable.
+ */
+export function stringToDate(text: string | null | undefined, pattern: string): string | undefined {
+  if (text === null || text === undefined || text === '') return undefined;
+  const parsed = dayjs(text);
+  return parsed.isValid() ? parsed.format(pattern) : text;
+}
+
+/** Milliseconds of a local date-time text such as "1900-01-01 00:00:00". */
+export function dateToTimeStamp(text: string): number {
+  const strict = dayjs(text, ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DDTHH:mm:ss', 'YYYY-MM-DD'], true);
+  return (strict.isValid() ? strict : dayjs(text)).valueOf();
+}
+
+/** A plain copy of a database row, or of a list of rows keyed "0", "1", ... */
+export function rowToObj(rows: unknown): Record<string, unknown> {
+  if (Array.isArray(rows)) {
+    const out: Record<string, unknown> = {};
+    rows.forEach((row, i) => {
+      out[String(i)] = plainCopy(row);
+    });
+    return out;
+  }
+  return (plainCopy(rows) ?? {}) as Record<string, unknown>;
+}
+
+function plainCopy(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  return JSON.parse(JSON.stringify(value)) as unknown;
+}
+
+/** The values of a record keyed by position, in key order. */
+export function objToArr<T = unknown>(record: Record<string, T> | null | undefined): T[] {
+  if (!record) return [];
+  return Object.keys(record)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => record[k] as T);
+}
+
+/** Whole seconds of a "hours:minutes:seconds" text; 0 for a missing or unreadable text. */
+export function hmsToSeconds(text: string | null | undefined): number {
+  if (!text) return 0;
+  const parts = text.trim().split(':');
+  const negative = parts[0]?.startsWith('-') ?? false;
+  let total = 0;
+  for (const part of parts) {
+    const n = Math.abs(Number(part));
+    if (!Number.isFinite(n)) return 0;
+    total = total * 60 + n;
+  }
+  return Math.trunc(negative ? -total : total);
+}
+
+export interface TimeParts {
+  isNegative: boolean;
+  hour: string;
+  minute: string;
+  second: string;
+}
+
+/** Splits seconds (possibly negative) into two-digit parts of the absolute value. */
+export function formatTime(seconds: number): TimeParts {
+  const isNegative = seconds < 0;
+  const abs = Math.floor(Math.abs(seconds));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return {
+    isNegative,
+    hour: two(Math.floor(abs / 3600)),
+    minute: two(Math.floor((abs % 3600) / 60)),
+    second: two(abs % 60),
+  };
+}
+
+/** True for a missing value or a record without members. */
+export function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'object') return Object.keys(value).length === 0;
+  return false;
+}
+
+/** Base64 of the UTF-8 bytes of a text. */
+export function base64Encode(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+export function base64Decode(encoded: string): string {
+  const binary = atob(encoded);
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  return new TextDecoder().decode(bytes);
+}
+
+/** The operation name a jobs-service URL carries after op=. */
+export function getAPIName(url: string): string {
+  const matches = [...url.matchAll(/[?&]op=([^&#]*)/g)];
+  return matches.at(-1)?.[1] ?? '';
+}
+
+export function isOneWord(text: string): boolean {
+  return !/\s/.test(text);
+}
+
+/** A random whole number from 0 to n - 1. */
+export function randomNumber(n: number): number {
+  return Math.floor(Math.random() * n);
+}

@@ -1,0 +1,119 @@
+import { observer } from './observer';
+import { command } from './command';
+import { command as kitCommand } from './kitCommand';
+import { setLanguage } from './translator';
+
+/** The logged-in user: the user part of the login answer. */
+export interface SessionUser {
+  userId?: string;
+  userName?: string;
+  userType?: string;
+  token?: string;
+  [field: string]: unknown;
+}
+
+export interface LoginRecord {
+  UserName: string;
+  /** DES-encrypted base64 text of the password. */
+  Password: string;
+}
+
+export interface LanguageChoice {
+  id: string;
+  name: string;
+  code: string;
+}
+
+// The web service's language codes for the app's language ids; other ids keep the last code.
+const SERVICE_LANGUAGE: Readonly<Record<string, string>> = { en: 'eng', zh: 'chs', vi: 'vtn' };
+
+/**
+ * The jobs half's session model. Screens read and write its fields directly; only `isConnected`
+ * and `language` do more than store.
+ */
+export class JobsSessionModel {
+  user: SessionUser | null | undefined = undefined;
+  login: LoginRecord | null | undefined = undefined;
+  token = '';
+  common: unknown = '';
+  onLocal = false;
+  dashboard: unknown = undefined;
+  /** The Setting record of the jobs local database. */
+  settings: Record<string, unknown> | null | undefined = undefined;
+  jobDetail: unknown = undefined;
+  selectedRoom: unknown = undefined;
+  minibarData: unknown = undefined;
+  topServiceItems: unknown = undefined;
+  freeRunners: unknown[] | null | undefined = undefined;
+  equipments: unknown[] | null | undefined = undefined;
+  media: unknown = undefined;
+  guestDetailList: unknown[] | null | undefined = undefined;
+  requestHistoryList: unknown[] | null | undefined = undefined;
+  badge: Record<string, unknown> | null | undefined = undefined;
+  listRunnerFilter: unknown = undefined;
+  deviceToken = '';
+  enableDelaysJob = false;
+  routineModel: unknown = undefined;
+  locations: unknown = undefined;
+  isLuggageConfirmExit = false;
+  selectedLocation: unknown = undefined;
+  thresholdQuantity = 0;
+  receiveNewJobStartTime: number | null | undefined = undefined;
+  receiveNewJobTimeout: boolean | null | undefined = false;
+  receiveNewJobCountDown: unknown = undefined;
+  screenID: string | null | undefined = undefined;
+  isOpenNotify = false;
+  isForeground = false;
+  listLanguage: LanguageChoice[] = [];
+  pressReceiveNewJob = false;
+  includeEngineeringJobs: string | number | null | undefined = 0;
+  listLuggage: unknown[] = [];
+  isShowLoading = false;
+  priorityCodes: unknown[] = [];
+  newJobMap: Map<string, unknown> | unknown[] = [];
+  selectedJobType = '0';
+
+  private connected = true;
+  private currentLanguage = 'en';
+  private serviceLanguage = 'eng';
+
+  get isConnected(): boolean {
+    return this.connected;
+  }
+
+  /** Publishes on every set, also when the value is unchanged; listeners read the new value. */
+  set isConnected(value: boolean) {
+    this.connected = value;
+    observer.update(command.ON_NET_CONNECTION_CHANGE);
+  }
+
+  get language(): string {
+    return this.currentLanguage;
+  }
+
+  set language(value: string) {
+    if (!value) return;
+    const code = SERVICE_LANGUAGE[value];
+    if (code !== undefined) this.serviceLanguage = code;
+    this.currentLanguage = value;
+    setLanguage(value);
+    observer.update(kitCommand.UPDATE_LANGUAGE);
+  }
+
+  /** The web service's language code matching `language`. */
+  get userLangGetJobs(): string {
+    return this.serviceLanguage;
+  }
+
+  /** Ends the user part of the session; login, settings and the rest stay. */
+  clearUser(): void {
+    this.user = undefined;
+    this.token = '';
+    this.common = '';
+    this.receiveNewJobStartTime = undefined;
+    this.receiveNewJobTimeout = null;
+    this.pressReceiveNewJob = false;
+  }
+}
+
+export const model = new JobsSessionModel();

@@ -1,0 +1,37 @@
+/** Language ids of the string tables. */
+export const LANGUAGE_IDS = ['en', 'vi', 'ko', 'th', 'ja', 'zh', 'zhtw'] as const;
+export type LanguageId = (typeof LANGUAGE_IDS)[number];
+
+export type StringTable = Readonly<Record<string, string>>;
+export type LanguageTables = Readonly<Partial<Record<string, StringTable>>>;
+
+const FALLBACK_LANGUAGE = 'en';
+
+let tables: LanguageTables = {};
+let current = FALLBACK_LANGUAGE;
+
+/** Installs the string tables of every language (replacing earlier ones). */
+export function createLanguage(all: LanguageTables): void {
+  tables = all;
+}
+
+/** Selects the language of every later `translate`. */
+export function setLanguage(id: string): void {
+  current = id;
+}
+
+export function getLanguage(): string {
+  return current;
+}
+
+/**
+ * The text of a key in the current language. A key the current table lacks falls back to the
+ * English text, and a key no table has (or any key before the tables are installed) gives the
+ * key itself, so a missing text is visible instead of a blank control.
+ */
+export function translate(key: string): string {
+  const own = tables[current]?.[key];
+  if (own !== undefined) return own;
+  const english = tables[FALLBACK_LANGUAGE]?.[key];
+  return english ?? key;
+}

@@ -1,0 +1,24 @@
+// The one place where build-time settings enter the app. Values come from the build
+// configuration (.env.example placeholders, overridden by an untracked .env.local).
+
+function setting(value: string | undefined): string {
+  return value ?? '';
+}
+
+export const buildSettings = Object.freeze({
+  appVersion: setting(import.meta.env.VITE_APP_VERSION),
+  bundleId: setting(import.meta.env.VITE_BUNDLE_ID),
+  targetOS: setting(import.meta.env.VITE_TARGET_OS),
+  passcodePin: setting(import.meta.env.VITE_PASSCODE_PIN),
+  passcodeDemo: setting(import.meta.env.VITE_PASSCODE_DEMO),
+  supportUrl: setting(import.meta.env.VITE_SUPPORT_URL),
+  sha256Key: setting(import.meta.env.VITE_SHA_256KEY),
+  localizeAppUuid: setting(import.meta.env.VITE_LOCALIZE_APPUUID),
+  localizeSocketHost: setting(import.meta.env.VITE_LOCALIZE_SOCKET_HOST),
+  msgDefaultServerIp: setting(import.meta.env.VITE_MSG_DEFAULT_SER_IP),
+  msgDefaultDbSettingId: setting(import.meta.env.VITE_MSG_DEFAULT_DB_SETTING_ID),
+  msgEmailSupport: setting(import.meta.env.VITE_MSG_EMAIL_SUPPORT),
+  msgMqttDeviceToken: setting(import.meta.env.VITE_MSG_MQTT_DEVICE_TOKEN),
+});
+
+export type BuildSettings = typeof buildSettings;

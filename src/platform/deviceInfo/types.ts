@@ -1,0 +1,15 @@
+/** The platform whose wire values the app speaks (push type, device type). */
+export type TargetOS = 'android' | 'ios';
+
+export interface DeviceInfo {
+  readonly targetOS: TargetOS;
+  /** Made once per installation and kept across runs. */
+  readonly uniqueId: string;
+  /** Device model identifier. */
+  readonly model: string;
+  /** Operating-system version. */
+  readonly systemVersion: string;
+  readonly bundleId: string;
+  /** The app's own version text. */
+  readonly appVersion: string;
+}

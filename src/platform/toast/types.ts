@@ -1,0 +1,6 @@
+export type ToastKind = 'success' | 'danger' | 'warning';
+
+export interface ToastPlatform {
+  /** Shows a short message over the screen; without a kind it is a neutral notice. */
+  show(text: string, kind?: ToastKind): void;
+}
