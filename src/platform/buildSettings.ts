@@ -19,6 +19,15 @@ export const buildSettings = Object.freeze({
   msgDefaultDbSettingId: setting(import.meta.env.VITE_MSG_DEFAULT_DB_SETTING_ID),
   msgEmailSupport: setting(import.meta.env.VITE_MSG_EMAIL_SUPPORT),
   msgMqttDeviceToken: setting(import.meta.env.VITE_MSG_MQTT_DEVICE_TOKEN),
+  rootPath: setting(import.meta.env.VITE_ROOT_PATH),
+  configPath: setting(import.meta.env.VITE_CONFIG_PATH),
+  buildType: setting(import.meta.env.VITE_BUILD_TYPE),
+  fcmServerKey: setting(import.meta.env.VITE_FCM_SERVER_KEY),
+  configUser: setting(import.meta.env.VITE_CONFIG_USER),
+  configPass: setting(import.meta.env.VITE_CONFIG_PASS),
+  desSecretKey: setting(import.meta.env.VITE_DES_SECRET_KEY),
+  desInitializationVector: setting(import.meta.env.VITE_DES_INITIALIZATION_VECTOR),
+  settingsId: setting(import.meta.env.VITE_SETTINGS_ID),
 });
 
 export type BuildSettings = typeof buildSettings;

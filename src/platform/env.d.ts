@@ -15,6 +15,15 @@ interface ImportMetaEnv {
   readonly VITE_MSG_DEFAULT_DB_SETTING_ID: string;
   readonly VITE_MSG_EMAIL_SUPPORT: string;
   readonly VITE_MSG_MQTT_DEVICE_TOKEN: string;
+  readonly VITE_ROOT_PATH: string;
+  readonly VITE_CONFIG_PATH: string;
+  readonly VITE_BUILD_TYPE: string;
+  readonly VITE_FCM_SERVER_KEY: string;
+  readonly VITE_CONFIG_USER: string;
+  readonly VITE_CONFIG_PASS: string;
+  readonly VITE_DES_SECRET_KEY: string;
+  readonly VITE_DES_INITIALIZATION_VECTOR: string;
+  readonly VITE_SETTINGS_ID: string;
 }
 
 interface ImportMeta {
