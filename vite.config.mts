@@ -6,6 +6,9 @@ import { envDefines } from './buildSettings.mts';
 // picked up by this build.
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
+// The browser tests add a harness page of their own beside the app.
+const withHarness = process.env.MORVANTA_E2E_HARNESS === '1';
+
 export function webConfig(mode: string): UserConfig {
   return {
     plugins: [react()],
@@ -18,7 +21,12 @@ export function webConfig(mode: string): UserConfig {
       global: 'globalThis',
       ...envDefines(),
     },
-    build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
+    build: {
+      outDir: 'dist',
+      sourcemap: true,
+      chunkSizeWarningLimit: 2000,
+      rollupOptions: withHarness ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } } : {},
+    },
     preview: { host: '127.0.0.1' },
     server: { host: '127.0.0.1' },
   };

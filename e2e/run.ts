@@ -45,6 +45,7 @@ async function main(): Promise<number> {
     const build = spawnSync(process.execPath, [viteBin, 'build', '--logLevel', 'warn'], {
       cwd: root,
       stdio: 'inherit',
+      env: { ...process.env, MORVANTA_E2E_HARNESS: '1' },
     });
     if (build.status !== 0) return build.status ?? 1;
   }

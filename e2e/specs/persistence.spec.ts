@@ -1,0 +1,83 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../browser';
+import { e2eEnv } from '../env';
+
+// Everything here runs in Chromium against its real IndexedDB and WebCrypto.
+void describe('persistence in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  const harnessUrl = () => new URL('e2e/harness/index.html', e2eEnv().appUrl).href;
+
+  async function openHarness(): Promise<void> {
+    await page.goto(harnessUrl());
+    await page.locator('#status', { hasText: 'ready' }).waitFor();
+  }
+
+  /** Every value of every object store of one IndexedDB database, as JSON text. */
+  function rawDatabase(name: string): Promise<string> {
+    return page.evaluate(
+      (dbName) =>
+        new Promise<string>((resolve, reject) => {
+          const open = indexedDB.open(dbName);
+          open.onerror = () => reject(new Error(String(open.error)));
+          open.onsuccess = () => {
+            const db = open.result;
+            const stores = [...db.objectStoreNames];
+            if (stores.length === 0) return resolve('');
+            const tx = db.transaction(stores, 'readonly');
+            const out: unknown[] = [];
+            for (const s of stores) {
+              const all = tx.objectStore(s).getAll();
+              all.onsuccess = () => out.push(all.result);
+            }
+            tx.oncomplete = () => resolve(JSON.stringify(out));
+          };
+        }),
+      name,
+    );
+  }
+
+  before(async () => {
+    browser = await launchBrowser();
+    page = await (await browser.newContext()).newPage();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  void it('keeps values across a reload, credentials only encrypted', async () => {
+    await openHarness();
+    await page.evaluate(async () => {
+      const { storage } = window.harness;
+      storage.setItem('language', 'vi');
+      storage.setItem('login', { UserName: 'runner1', Password: 'S3cr3t-Pass' });
+      storage.setItem('user', { userId: '7', token: 'user-token-xyz' });
+      await storage.settled();
+    });
+    await page.reload();
+    await page.locator('#status', { hasText: 'ready' }).waitFor();
+    const read = await page.evaluate(async () => {
+      const { storage } = window.harness;
+      return Promise.all(['language', 'login', 'user', 'remember'].map((k) => storage.getItem(k)));
+    });
+    assert.deepEqual(read, [
+      '"vi"',
+      '{"UserName":"runner1","Password":"S3cr3t-Pass"}',
+      '{"userId":"7","token":"user-token-xyz"}',
+      null,
+    ]);
+
+    const plainStore = await rawDatabase('mOrvanta-kv');
+    // The plain store holds the language alone.
+    assert.deepEqual(JSON.parse(plainStore), [['"vi"']]);
+    const vault = await rawDatabase('mOrvanta-protected');
+    assert.doesNotMatch(vault, /runner1|S3cr3t|user-token/);
+    assert.equal(
+      await page.evaluate(() => JSON.stringify(localStorage)).then((t) => /runner1|S3cr3t/.test(t)),
+      false,
+    );
+  });
+});
