@@ -1,0 +1,135 @@
+// XML through fast-xml-parser. Readers get every value as text, exactly as sent: no number or
+// boolean conversion, no entity or DTD expansion, attributes dropped, one element a record and
+// repeated elements a list.
+import { XMLBuilder, XMLParser } from 'fast-xml-parser';
+
+export type XmlTree = { [name: string]: XmlValue };
+export type XmlValue = string | XmlTree | XmlValue[];
+
+const parser = new XMLParser({
+  ignoreAttributes: true,
+  parseTagValue: false,
+  parseAttributeValue: false,
+  trimValues: false,
+  processEntities: false,
+  htmlEntities: false,
+  ignoreDeclaration: true,
+  ignorePiTags: true,
+  removeNSPrefix: false,
+});
+
+function isBlank(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() === '';
+}
+
+// With trimValues off, the blanks between pretty-printed children land under "#text" of their
+// parent; they carry no meaning, so an element with children drops them.
+function dropLayoutText(value: unknown): XmlValue {
+  if (Array.isArray(value)) return value.map(dropLayoutText);
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'object') return String(value as number | boolean);
+  const out: XmlTree = {};
+  const entries = Object.entries(value as Record<string, unknown>);
+  const hasChildren = entries.some(([k]) => k !== '#text');
+  for (const [k, v] of entries) {
+    if (k === '#text' && hasChildren && isBlank(v)) continue;
+    out[k] = dropLayoutText(v);
+  }
+  if (!hasChildren && '#text' in out) return out['#text'];
+  return out;
+}
+
+/** Parses an XML text into a tree of texts; throws on text that is not well-formed XML. */
+export function parseXml(text: string): XmlTree {
+  if (/<!DOCTYPE/i.test(text)) throw new Error('XML with a document type declaration is refused');
+  const tree = parser.parse(text, true) as unknown;
+  const cleaned = dropLayoutText(tree);
+  if (typeof cleaned !== 'object' || Array.isArray(cleaned)) throw new Error('Not an XML document');
+  return cleaned;
+}
+
+/** Escapes the five XML special characters of a text value. */
+export function escapeXml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&apos;');
+}
+
+interface OrderedNode {
+  name: string;
+  attributes: Array<[string, string]>;
+  children: OrderedNode[];
+  text: string | undefined;
+  parent: OrderedNode | undefined;
+}
+
+/** A cursor over a document being built: add children, set attributes, go back up. */
+export interface XmlCursor {
+  /** Adds a child element (with an optional text) and moves onto it. */
+  ele(name: string, text?: string): XmlCursor;
+  /** Sets an attribute of the current element. */
+  att(name: string, value: string): XmlCursor;
+  /** Moves to the parent element. */
+  up(): XmlCursor;
+  /** The whole document from its root, with the declaration, pretty-printed. */
+  end(): string;
+}
+
+const builder = new XMLBuilder({
+  preserveOrder: true,
+  ignoreAttributes: false,
+  attributeNamePrefix: '@_',
+  format: true,
+  indentBy: '  ',
+  suppressEmptyNode: true,
+  processEntities: false,
+  suppressBooleanAttributes: false,
+});
+
+type BuilderNode = Record<string, unknown>;
+
+function toBuilderNode(node: OrderedNode): BuilderNode {
+  const out: BuilderNode = {
+    [node.name]:
+      node.text !== undefined ? [{ '#text': escapeXml(node.text) }] : node.children.map(toBuilderNode),
+  };
+  if (node.attributes.length > 0) {
+    out[':@'] = Object.fromEntries(node.attributes.map(([k, v]) => [`@_${k}`, escapeXml(v)]));
+  }
+  return out;
+}
+
+/** Starts a new document with one root element and gives a cursor on the root. */
+export function createXmlDocument(rootName: string): XmlCursor {
+  const root: OrderedNode = {
+    name: rootName,
+    attributes: [],
+    children: [],
+    text: undefined,
+    parent: undefined,
+  };
+  const cursorAt = (node: OrderedNode): XmlCursor => ({
+    ele(name, text) {
+      if (node.text !== undefined) throw new Error(`<${node.name}> holds text and cannot hold <${name}>`);
+      const child: OrderedNode = { name, attributes: [], children: [], text, parent: node };
+      node.children.push(child);
+      return cursorAt(child);
+    },
+    att(name, value) {
+      node.attributes.push([name, value]);
+      return cursorAt(node);
+    },
+    up() {
+      return cursorAt(node.parent ?? node);
+    },
+    end() {
+      const body = builder.build([toBuilderNode(root)]).trim();
+      return `<?xml version="1.0"?>\n${body}`;
+    },
+  });
+  return cursorAt(root);
+}
