@@ -28,7 +28,8 @@ function dropLayoutText(value: unknown): XmlValue {
   if (Array.isArray(value)) return value.map(dropLayoutText);
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  if (typeof value !== 'object') return String(value as number | boolean);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value !== 'object') return '';
   const out: XmlTree = {};
   const entries = Object.entries(value as Record<string, unknown>);
   const hasChildren = entries.some(([k]) => k !== '#text');
