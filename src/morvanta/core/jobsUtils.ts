@@ -8,7 +8,7 @@ import { hmsToSeconds } from './helpers';
 import { model } from './model';
 import { roleRightData } from './rights';
 
-// export * from './jobsMedia';
+export * from './jobsMedia';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
