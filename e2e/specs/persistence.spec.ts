@@ -48,6 +48,41 @@ void describe('persistence in the browser', () => {
     await browser?.close();
   });
 
+  void it('keeps log files and media files across a reload, with secrets masked', async () => {
+    await openHarness();
+    const written = await page.evaluate(async () => {
+      const h = window.harness;
+      h.logManager.log(h.LOG_TYPE.CRASH, 'first entry');
+      h.saveSoapToFile(
+        'https://hotel.example/WS.asmx?action=ACCESS&token=user-token-xyz&op=GetCompositeLogin',
+        'GetCompositeLogin',
+        '<UserName>runner1</UserName><Password>S3cr3t-Pass</Password>',
+      );
+      h.logManager.log(h.LOG_TYPE.CRASH, 'second entry');
+      await h.logManager.saveLogIfCan();
+      return h.downloadFileFromBase64Async({ jobID: 'J-70', content: 'UklGRg==' }, 0, '2');
+    });
+    assert.ok(written, 'the media file was written');
+    await page.reload();
+    await page.locator('#status', { hasText: 'ready' }).waitFor();
+    const after = await page.evaluate(async (mediaPath) => {
+      const h = window.harness;
+      // No named helpers in here: the test runner's transform would rename them out of reach.
+      const fs = h.fileSystem();
+      const texts: string[] = [];
+      for (const type of [h.LOG_TYPE.CRASH, h.LOG_TYPE.API]) {
+        let text = '';
+        for (const file of await h.logManager.allLogFiles(type)) text += await fs.readFile(file);
+        texts.push(text);
+      }
+      return { crash: texts[0]!, api: texts[1]!, media: await fs.readFile(mediaPath, 'base64') };
+    }, written!);
+    assert.ok(after.crash.indexOf('first entry') < after.crash.indexOf('second entry'));
+    assert.match(after.api, /GetCompositeLogin/);
+    assert.doesNotMatch(after.api, /S3cr3t-Pass|user-token-xyz|ACCESS&/);
+    assert.equal(after.media, 'UklGRg==');
+  });
+
   void it('keeps values across a reload, credentials only encrypted', async () => {
     await openHarness();
     await page.evaluate(async () => {
