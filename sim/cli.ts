@@ -26,8 +26,19 @@ async function main(): Promise<void> {
   console.log(`Access code: ${seed.accessCode}`);
   console.log('Users (name / password / type):');
   for (const user of seed.users) {
-    const note = user.passwordExpired ? '  (password expired)' : '';
+    const note = user.passwordExpired ? '  (password expired)' : user.consentGiven ? '' : '  (asks for consent)';
     console.log(`  ${user.userName} / ${user.password} / ${user.userType}${note}`);
+  }
+  console.log(`Routine DES key / IV (base64): ${seed.routine.key} / ${seed.routine.iv}`);
+  console.log('Test controls (POST):');
+  for (const route of [
+    '/__control/reset',
+    '/__control/session-timeout?user=NAME',
+    '/__control/delay?op=OP&ms=MS',
+    '/__control/garbage?op=OP',
+    '/__control/status?op=OP&code=CODE',
+  ]) {
+    console.log(`  ${sim.url}${route}`);
   }
 
   const shutdown = (): void => {

@@ -10,7 +10,61 @@ export interface SimUser {
   fullName: string;
   userType: UserType;
   department: string;
+  departmentId: string;
   passwordExpired: boolean;
+  /** Base64 picture, empty until the profile uploads one. */
+  avatar: string;
+  /** "1" when the user may take more jobs or more luggage jobs, else "0". */
+  receiveMoreJob: '0' | '1';
+  accessToGetMoreLuggage: '0' | '1';
+  allowUpdateEquipment: '0' | '1';
+  /** False until a login arrives with consent given. */
+  consentGiven: boolean;
+}
+
+/** DES-CBC key and IV of the routine cipher, base64 of 8 bytes each. */
+export interface SimRoutine {
+  key: string;
+  iv: string;
+}
+
+export interface SimConfiguration {
+  module: string;
+  value: string;
+}
+
+export interface SimPriorityCode {
+  id: string;
+  code: string;
+}
+
+export interface SimPmCondition {
+  id: string;
+  name: string;
+}
+
+export interface SimPanicConfig {
+  enablePanicCall: string;
+  panicCallContactNumber: string;
+  enableOnMainPage: string;
+}
+
+export type SessionState = 'live' | 'ended' | 'timedOut';
+
+/** One login; its token is what the app sends as the `token` query parameter. */
+export interface SimSession {
+  token: string;
+  userId: string;
+  state: SessionState;
+  deviceIdentifier: string;
+  deviceType: string;
+  deviceToken: string;
+  userGivesConsent: string;
+  languageCode: string;
+  applicationVersion: string;
+  deviceSound: string;
+  channelId: string;
+  deviceServerKeyBundleId: string;
 }
 
 export interface SimRoom {
@@ -47,6 +101,7 @@ export interface SimJob {
 export interface SimHotel {
   id: string;
   name: string;
+  timeZoneOffset: string;
 }
 
 export interface HotelState {
@@ -54,7 +109,18 @@ export interface HotelState {
   /** The `action` query value the app puts on every service call. */
   serviceAccessToken: string;
   hotel: SimHotel;
+  routine: SimRoutine;
   users: SimUser[];
+  /** Module rights by user type: "YES" grants, anything else does not. */
+  moduleRights: Record<UserType, Record<string, string>>;
+  guestHistoryRights: Record<string, string>;
+  configurations: SimConfiguration[];
+  priorityCodes: SimPriorityCode[];
+  pmConditions: SimPmCondition[];
+  panic: SimPanicConfig;
+  sessions: SimSession[];
+  /** Push token per userId, from login and updateToken. */
+  pushTokens: Record<string, string>;
   rooms: SimRoom[];
   locations: SimLocation[];
   jobs: SimJob[];
@@ -73,7 +139,9 @@ function deepFreeze<T>(value: T): T {
 export const seed: Readonly<HotelState> = deepFreeze<HotelState>({
   accessCode: '135790',
   serviceAccessToken: 'sim-access-token',
-  hotel: { id: '1', name: 'Simulator Grand Hotel' },
+  hotel: { id: '1', name: 'Simulator Grand Hotel', timeZoneOffset: '+08:00' },
+  // "sim-key!" and "sim-iv!!"
+  routine: { key: 'c2ltLWtleSE=', iv: 'c2ltLWl2ISE=' },
   users: [
     {
       userId: '101',
@@ -82,7 +150,13 @@ export const seed: Readonly<HotelState> = deepFreeze<HotelState>({
       fullName: 'Rita Runner',
       userType: 'R',
       department: 'Housekeeping',
+      departmentId: '11',
       passwordExpired: false,
+      avatar: '',
+      receiveMoreJob: '1',
+      accessToGetMoreLuggage: '1',
+      allowUpdateEquipment: '0',
+      consentGiven: true,
     },
     {
       userId: '102',
@@ -91,7 +165,13 @@ export const seed: Readonly<HotelState> = deepFreeze<HotelState>({
       fullName: 'Sam Supervisor',
       userType: 'S',
       department: 'Housekeeping',
+      departmentId: '11',
       passwordExpired: false,
+      avatar: '',
+      receiveMoreJob: '1',
+      accessToGetMoreLuggage: '1',
+      allowUpdateEquipment: '0',
+      consentGiven: true,
     },
     {
       userId: '103',
@@ -100,7 +180,13 @@ export const seed: Readonly<HotelState> = deepFreeze<HotelState>({
       fullName: 'Mia Manager',
       userType: 'M',
       department: 'Front Office',
+      departmentId: '21',
       passwordExpired: false,
+      avatar: '',
+      receiveMoreJob: '0',
+      accessToGetMoreLuggage: '0',
+      allowUpdateEquipment: '0',
+      consentGiven: true,
     },
     {
       userId: '104',
@@ -109,9 +195,79 @@ export const seed: Readonly<HotelState> = deepFreeze<HotelState>({
       fullName: 'Eddie Expired',
       userType: 'R',
       department: 'Engineering',
+      departmentId: '31',
       passwordExpired: true,
+      avatar: '',
+      receiveMoreJob: '1',
+      accessToGetMoreLuggage: '0',
+      allowUpdateEquipment: '1',
+      consentGiven: true,
+    },
+    {
+      userId: '105',
+      userName: 'consent1',
+      password: 'Consent#2026',
+      fullName: 'Cora Consent',
+      userType: 'R',
+      department: 'Housekeeping',
+      departmentId: '11',
+      passwordExpired: false,
+      avatar: '',
+      receiveMoreJob: '1',
+      accessToGetMoreLuggage: '0',
+      allowUpdateEquipment: '0',
+      consentGiven: false,
     },
   ],
+  moduleRights: {
+    R: { ViewJob: 'YES', JobRequest: 'YES', AdHoc: 'YES', RoomStatus: 'YES', Luggage: 'YES', Minibar: 'NO' },
+    S: {
+      ViewJob: 'YES',
+      JobRequest: 'YES',
+      AdHoc: 'YES',
+      SendMessage: 'YES',
+      RoomStatus: 'YES',
+      GuestDetail: 'YES',
+      Luggage: 'YES',
+      Minibar: 'YES',
+      Equipment: 'NO',
+    },
+    M: {
+      ViewJob: 'YES',
+      JobRequest: 'YES',
+      AdHoc: 'YES',
+      SendMessage: 'YES',
+      RoomStatus: 'YES',
+      GuestDetail: 'YES',
+      Luggage: 'YES',
+      Minibar: 'YES',
+      Equipment: 'YES',
+      MeterReading: 'YES',
+      Favourite: 'YES',
+    },
+  },
+  guestHistoryRights: { CurrentStay: 'YES', PastStay: 'YES', FutureStay: 'NO' },
+  configurations: [
+    { module: 'mORVANTA_ENHANCED_SECURITY_MODE', value: '0' },
+    { module: 'mORVANTA_JOB_STATUS', value: '1,3,4,5,10' },
+    { module: 'mORVANTA_ENABLE_PAUSE_JOB', value: '1' },
+    { module: 'mORVANTA_MAX_ATTACHMENT_ALLOWED_PER_JOB', value: '3' },
+    { module: 'mORVANTA_ENABLE_GUEST_REQUEST', value: '1' },
+    { module: 'mORVANTA_ENABLE_INTERDEPARTMENT_REQUEST', value: '1' },
+    { module: 'mORVANTA_ENABLE_MYACTION_TAB_FOR_USERTYPE', value: 'S,M' },
+    { module: 'mORVANTA_ENABLE_QUENDRAL', value: '1' },
+  ],
+  priorityCodes: [
+    { id: '1', code: 'Normal' },
+    { id: '2', code: 'Urgent' },
+  ],
+  pmConditions: [
+    { id: '1', name: 'Good' },
+    { id: '2', name: 'Needs repair' },
+  ],
+  panic: { enablePanicCall: '0', panicCallContactNumber: '+65 6000 0000', enableOnMainPage: '1' },
+  sessions: [],
+  pushTokens: {},
   rooms: [
     { number: '101', floor: '1', status: 'Vacant Clean' },
     { number: '102', floor: '1', status: 'Occupied Dirty' },
@@ -205,4 +361,9 @@ export const seed: Readonly<HotelState> = deepFreeze<HotelState>({
 
 export function createHotelState(): HotelState {
   return structuredClone(seed);
+}
+
+/** Puts an instance back to the seeded data in place, so handlers holding it see the reset. */
+export function resetHotelState(hotel: HotelState): void {
+  Object.assign(hotel, createHotelState());
 }

@@ -1,9 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CONFIG_VERIFY_PATH, handleConfigVerify } from './config';
+import { CONTROL_PREFIX, handleControl, SimControl } from './control';
 import { applyCors, handlePreflight } from './cors';
 import { sendJson } from './http';
-import { createHotelState } from './seed';
+import { createHotelState, type HotelState } from './seed';
+import './operations';
 import { handleSoap, SOAP_PATH } from './soap';
 
 export interface SimulatorOptions {
@@ -15,12 +17,15 @@ export interface SimulatorOptions {
 export interface Simulator {
   url: string;
   port: number;
+  /** This instance's live data, for in-process tests that check what a call stored. */
+  hotel: HotelState;
   stop(): Promise<void>;
 }
 
 export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
   const host = opts.host ?? '127.0.0.1';
   const hotel = createHotelState();
+  const control = new SimControl();
   // Known only once listening; config answers point the app back at this very instance.
   let baseUrl = '';
 
@@ -30,7 +35,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
 
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     let work: Promise<void>;
-    if (path === SOAP_PATH) work = handleSoap(req, res, hotel);
+    if (path === SOAP_PATH) work = handleSoap(req, res, hotel, control);
+    else if (path.startsWith(CONTROL_PREFIX)) work = handleControl(req, res, hotel, control);
     else if (path === CONFIG_VERIFY_PATH) work = handleConfigVerify(req, res, hotel, baseUrl);
     else {
       sendJson(res, 404, { message: 'Not found' });
@@ -60,6 +66,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   return {
     url: baseUrl,
     port,
+    hotel,
     stop() {
       stopping ??= new Promise<void>((resolve, reject) => {
         server.close((err) => (err ? reject(err) : resolve()));

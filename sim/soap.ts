@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { BodyTooLargeError, CLOSE_CONNECTION, readBody, send } from './http';
-import type { HotelState } from './seed';
+import type { SimControl } from './control';
+import type { HotelState, SimSession } from './seed';
 
 export const SOAP_PATH = '/jobs/service.asmx';
 export const SOAP12_NS = 'http://www.w3.org/2003/05/soap-envelope';
@@ -35,14 +36,29 @@ export class SoapFault extends Error {
 export type SoapAnswer = SoapResult | SoapFault;
 export type SoapHandler = (ctx: SoapContext) => SoapAnswer | Promise<SoapAnswer>;
 
-const handlers = new Map<string, SoapHandler>();
+export interface SoapHandlerOptions {
+  /** Served without a live session even when the call carries a `token`. */
+  open?: boolean;
+}
+
+interface Registration {
+  handler: SoapHandler;
+  open: boolean;
+}
+
+const handlers = new Map<string, Registration>();
 
 /** Adds an operation; returns a function that removes it again (handy in tests). */
-export function registerSoapHandler(op: string, handler: SoapHandler): () => void {
+export function registerSoapHandler(
+  op: string,
+  handler: SoapHandler,
+  options: SoapHandlerOptions = {},
+): () => void {
   if (handlers.has(op)) throw new Error(`SOAP operation already registered: ${op}`);
-  handlers.set(op, handler);
+  const registration = { handler, open: options.open ?? false };
+  handlers.set(op, registration);
   return () => {
-    if (handlers.get(op) === handler) handlers.delete(op);
+    if (handlers.get(op) === registration) handlers.delete(op);
   };
 }
 
@@ -111,6 +127,16 @@ export function nkqFault(code: number, description: string): SoapFault {
     `<soap:Fault><NKQ><Code>${xmlEscape(code)}</Code><Description>${xmlEscape(description)}</Description></NKQ></soap:Fault>`,
   );
   return new SoapFault(description, body);
+}
+
+export const SESSION_TIMED_OUT = 1;
+export const SESSION_INVALID = 2;
+
+/** The NKQ fault for a session that is missing or no longer live; undefined for a live one. */
+export function sessionFault(session: SimSession | undefined): SoapFault | undefined {
+  if (session?.state === 'live') return undefined;
+  if (session?.state === 'timedOut') return nkqFault(SESSION_TIMED_OUT, 'Session timed out');
+  return nkqFault(SESSION_INVALID, 'Session is not valid');
 }
 
 const parser = new XMLParser({
@@ -213,10 +239,40 @@ function sendFault(res: ServerResponse, fault: SoapFault, headers: Record<string
   send(res, fault.status, SOAP_CONTENT_TYPE, fault.body, headers);
 }
 
+// Resolves early when the client gives up, so an aborted call does not hold the timer.
+function pause(res: ServerResponse, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (): void => {
+      clearTimeout(timer);
+      res.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    res.on('close', done);
+  });
+}
+
+/** Plays a one-shot misbehaviour armed for this operation; true when the answer was sent. */
+async function misbehave(res: ServerResponse, control: SimControl, op: string): Promise<boolean> {
+  const armed = control.take(op);
+  if (armed.delayMs !== undefined) await pause(res, armed.delayMs);
+  if (res.destroyed) return true;
+  if (armed.garbage) {
+    send(res, 200, SOAP_CONTENT_TYPE, 'Simulated garbage: this answer is not XML {');
+    return true;
+  }
+  if (armed.status !== undefined) {
+    send(res, armed.status, 'text/plain; charset=utf-8', `Simulated status ${armed.status}`);
+    return true;
+  }
+  return false;
+}
+
 export async function handleSoap(
   req: IncomingMessage,
   res: ServerResponse,
   hotel: HotelState,
+  control: SimControl,
 ): Promise<void> {
   if (req.method !== 'POST') {
     sendFault(res, senderFault(`Method ${req.method ?? ''} not allowed`, undefined, 405), {
@@ -236,13 +292,20 @@ export async function handleSoap(
 
   const query = new URL(req.url ?? '/', 'http://127.0.0.1').searchParams;
   const op = query.get('op') ?? '';
+  if (await misbehave(res, control, op)) return;
+
   let answer: SoapAnswer;
   try {
     if (op === '') throw senderFault('Missing op query parameter');
     const operation = parseEnvelope(xml, op);
-    const handler = handlers.get(op);
-    if (!handler) throw senderFault(`Unknown operation: ${op}`);
-    answer = await handler({ op, operation, query, hotel });
+    const registration = handlers.get(op);
+    if (!registration) throw senderFault(`Unknown operation: ${op}`);
+    const token = query.get('token');
+    if (token !== null && !registration.open) {
+      const fault = sessionFault(hotel.sessions.find((s) => s.token === token));
+      if (fault) throw fault;
+    }
+    answer = await registration.handler({ op, operation, query, hotel });
   } catch (err) {
     answer =
       err instanceof SoapFault

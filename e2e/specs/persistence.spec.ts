@@ -76,7 +76,7 @@ void describe('persistence in the browser', () => {
         texts.push(text);
       }
       return { crash: texts[0]!, api: texts[1]!, media: await fs.readFile(mediaPath, 'base64') };
-    }, written!);
+    }, written);
     assert.ok(after.crash.indexOf('first entry') < after.crash.indexOf('second entry'));
     assert.match(after.api, /GetCompositeLogin/);
     assert.doesNotMatch(after.api, /S3cr3t-Pass|user-token-xyz|ACCESS&/);
