@@ -26,7 +26,11 @@ async function main(): Promise<void> {
   console.log(`Access code: ${seed.accessCode}`);
   console.log('Users (name / password / type):');
   for (const user of seed.users) {
-    const note = user.passwordExpired ? '  (password expired)' : user.consentGiven ? '' : '  (asks for consent)';
+    const note = user.passwordExpired
+      ? '  (password expired)'
+      : user.consentGiven
+        ? ''
+        : '  (asks for consent)';
     console.log(`  ${user.userName} / ${user.password} / ${user.userType}${note}`);
   }
   console.log(`Routine DES key / IV (base64): ${seed.routine.key} / ${seed.routine.iv}`);

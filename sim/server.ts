@@ -5,7 +5,7 @@ import { CONTROL_PREFIX, handleControl, SimControl } from './control';
 import { applyCors, handlePreflight } from './cors';
 import { sendJson } from './http';
 import { createHotelState, type HotelState } from './seed';
-import './operations';
+import './operations'; // registers the SOAP operation handlers
 import { handleSoap, SOAP_PATH } from './soap';
 
 export interface SimulatorOptions {

@@ -1,0 +1,138 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendJson } from './http';
+import { resetHotelState, type HotelState } from './seed';
+import { timeOutSessions } from './sessions';
+
+// Test-only routes: the app's integration tests arm faults here and the next SOAP call plays them.
+export const CONTROL_PREFIX = '/__control/';
+const MAX_DELAY_MS = 10 * 60 * 1000;
+
+export interface ArmedMisbehaviour {
+  delayMs?: number;
+  garbage: boolean;
+  status?: number;
+}
+
+/** One-shot misbehaviours per operation, kept per simulator instance. */
+export class SimControl {
+  private readonly delays = new Map<string, number>();
+  private readonly garbage = new Set<string>();
+  private readonly statuses = new Map<string, number>();
+
+  armDelay(op: string, ms: number): void {
+    this.delays.set(op, ms);
+  }
+
+  armGarbage(op: string): void {
+    this.garbage.add(op);
+  }
+
+  armStatus(op: string, status: number): void {
+    this.statuses.set(op, status);
+  }
+
+  /** What is armed for the operation, disarming it. */
+  take(op: string): ArmedMisbehaviour {
+    const armed: ArmedMisbehaviour = {
+      delayMs: this.delays.get(op),
+      garbage: this.garbage.has(op),
+      status: this.statuses.get(op),
+    };
+    this.delays.delete(op);
+    this.garbage.delete(op);
+    this.statuses.delete(op);
+    return armed;
+  }
+
+  clear(): void {
+    this.delays.clear();
+    this.garbage.clear();
+    this.statuses.clear();
+  }
+}
+
+class BadControlRequest extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
+function required(query: URLSearchParams, name: string): string {
+  const value = query.get(name);
+  if (value === null || value === '') throw new BadControlRequest(`Missing ${name} query parameter`);
+  return value;
+}
+
+function integer(query: URLSearchParams, name: string, min: number, max: number): number {
+  const raw = required(query, name);
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < min || value > max) {
+    throw new BadControlRequest(`${name} must be an integer from ${min} to ${max}, got ${raw}`);
+  }
+  return value;
+}
+
+type Route = (query: URLSearchParams, hotel: HotelState, control: SimControl) => Record<string, unknown>;
+
+const routes: Record<string, Route> = {
+  reset(_query, hotel, control) {
+    resetHotelState(hotel);
+    control.clear();
+    return {};
+  },
+  'session-timeout'(query, hotel) {
+    const name = required(query, 'user');
+    const user = hotel.users.find((u) => u.userName === name || u.userId === name);
+    if (!user) throw new BadControlRequest(`Unknown user: ${name}`, 404);
+    return { user: user.userName, sessions: timeOutSessions(hotel, user.userId) };
+  },
+  delay(query, _hotel, control) {
+    const op = required(query, 'op');
+    const ms = integer(query, 'ms', 0, MAX_DELAY_MS);
+    control.armDelay(op, ms);
+    return { op, ms };
+  },
+  garbage(query, _hotel, control) {
+    const op = required(query, 'op');
+    control.armGarbage(op);
+    return { op };
+  },
+  status(query, _hotel, control) {
+    const op = required(query, 'op');
+    // 1xx answers carry no body and cannot end a call.
+    const code = integer(query, 'code', 200, 599);
+    control.armStatus(op, code);
+    return { op, code };
+  },
+};
+
+export function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  hotel: HotelState,
+  control: SimControl,
+): Promise<void> {
+  // Nothing reads a body here; draining it keeps the connection reusable.
+  req.resume();
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const name = url.pathname.slice(CONTROL_PREFIX.length);
+  const route = Object.hasOwn(routes, name) ? routes[name] : undefined;
+  if (!route) {
+    sendJson(res, 404, { message: 'Not found' });
+    return Promise.resolve();
+  }
+  if (req.method !== 'POST') {
+    sendJson(res, 405, { message: 'Method not allowed' }, { Allow: 'POST, OPTIONS' });
+    return Promise.resolve();
+  }
+  try {
+    sendJson(res, 200, { ok: true, ...route(url.searchParams, hotel, control) });
+  } catch (err) {
+    if (!(err instanceof BadControlRequest)) return Promise.reject(err as Error);
+    sendJson(res, err.status, { message: err.message });
+  }
+  return Promise.resolve();
+}

@@ -1,0 +1,2 @@
+// Each module registers its SOAP handlers once, when first imported.
+import './account';
