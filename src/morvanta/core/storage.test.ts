@@ -44,6 +44,14 @@ function slowStore(): KeyValueStore & { release(): void } {
   };
 }
 
+// Lets the slow store finish whatever reaches it, a few rounds, so the chain drains.
+async function releaseAll(slow: { release(): void }): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    slow.release();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
 describe('storage', () => {
   it.each([
     ['abc', '"abc"'],
@@ -75,9 +83,7 @@ describe('storage', () => {
     installKeyValueStore(slow);
     storage.setItem('language', 'vi');
     const read = storage.getItem('language');
-    slow.release();
-    await Promise.resolve();
-    slow.release();
+    await releaseAll(slow);
     expect(await read).toBe('"vi"');
   });
 
@@ -87,10 +93,7 @@ describe('storage', () => {
     storage.setItem('language', 'en');
     storage.clear();
     storage.setItem('language', 'th');
-    for (let i = 0; i < 5; i++) {
-      slow.release();
-      await new Promise((r) => setTimeout(r, 0));
-    }
+    await releaseAll(slow);
     expect(await storage.getItem('language')).toBe('"th"');
   });
 

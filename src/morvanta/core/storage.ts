@@ -20,8 +20,41 @@ function backendFor(key: string): Backend {
 // write sees the write, and a clear never removes a write that was asked for after it.
 let chain: Promise<void> = Promise.resolve();
 
+// The local databases may have to wipe the store for a new app version before anything reads
+// it: they install a gate that the first operation waits for.
+let startGate: (() => Promise<void>) | undefined;
+let started: Promise<void> | undefined;
+
+/** Makes every storage operation wait until the gate has run once (and settled). */
+export function setStorageStartGate(gate: (() => Promise<void>) | undefined): void {
+  startGate = gate;
+  started = undefined;
+}
+
+function whenStarted(): Promise<void> {
+  started ??= startGate
+    ? startGate().catch((err: unknown) => reportError('storage start', err))
+    : Promise.resolve();
+  return started;
+}
+
+/** Removes every key of the app at once, outside the chain: only the start gate calls it. */
+export async function wipeStorage(): Promise<void> {
+  await clearBackends();
+}
+
+async function clearBackends(): Promise<void> {
+  const protectedStore = getProtectedStore();
+  const results = await Promise.allSettled([
+    getKeyValueStore().clear(),
+    ...[...PROTECTED_KEYS].map((key) => protectedStore.removeItem(key)),
+  ]);
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 function enqueue<T>(operation: () => Promise<T>): Promise<T> {
-  const run = chain.then(operation);
+  const run = chain.then(whenStarted).then(operation);
   chain = run.then(
     () => undefined,
     () => undefined,
@@ -73,15 +106,7 @@ export const storage = {
 
   /** Removes every key of the app, the protected ones included. */
   clear(): void {
-    fireAndForget('storage.clear', async () => {
-      const protectedStore = getProtectedStore();
-      const results = await Promise.allSettled([
-        getKeyValueStore().clear(),
-        ...[...PROTECTED_KEYS].map((key) => protectedStore.removeItem(key)),
-      ]);
-      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-      if (failed) throw failed.reason;
-    });
+    fireAndForget('storage.clear', clearBackends);
   },
 
   /** Settles once every operation asked for so far has settled. */

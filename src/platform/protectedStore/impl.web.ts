@@ -3,6 +3,7 @@
 // Stored form of a value: base64(iv + ciphertext), with the entry's key bound in as associated data
 // so a ciphertext cannot be moved under another key.
 import Dexie, { type Table } from 'dexie';
+import { getIndexedDB } from '../objectDatabase';
 import type { ProtectedStore } from './types';
 
 export const PROTECTED_DATABASE = 'mOrvanta-protected';
@@ -47,9 +48,7 @@ function fromBase64(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
-export function createProtectedStore(
-  deps: IndexedDBDeps = { indexedDB: globalThis.indexedDB, IDBKeyRange: globalThis.IDBKeyRange },
-): ProtectedStore {
+export function createProtectedStore(deps: IndexedDBDeps = getIndexedDB()): ProtectedStore {
   const db = new ProtectedDatabase(deps);
   let masterKey: Promise<CryptoKey> | undefined;
 

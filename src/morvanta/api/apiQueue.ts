@@ -1,0 +1,122 @@
+import { observer } from '../core/observer';
+import { reportError } from '../core/reportError';
+import { translate } from '../core/translator';
+import { fetchData, type ApiResult, type FetchOptions } from './fetchData';
+import { offlineRoad, type OfflineOptions } from './offlineRoad';
+import type { SoapParams } from './soapEnvelope';
+
+/** A request as a screen hands it to the queue; the very same record comes back with the answer. */
+export interface ApiRequest {
+  id: string;
+  url: string;
+  params?: SoapParams;
+  method?: string;
+  opts?: FetchOptions;
+  offlineOpts?: OfflineOptions;
+  caller?: string;
+  extId?: string;
+  [field: string]: unknown;
+}
+
+export interface ApiResponseEvent {
+  request: ApiRequest;
+  /** The result, or the rejection value itself. */
+  res: unknown;
+}
+
+/**
+ * The one road to the jobs web service: one request at a time, in queue order, each answered by
+ * exactly one GET_RESPONSE on the bus.
+ */
+export class ApiQueue {
+  readonly id = 'api_queue';
+  readonly GET_RESPONSE = 'GET_RESPONSE';
+  queue: ApiRequest[] = [];
+  running = false;
+
+  add(item: ApiRequest | ApiRequest[] | null | undefined, toFront = false): void {
+    if (!item) return;
+    const items = Array.isArray(item) ? item : [item];
+    this.queue = toFront ? [...items, ...this.queue] : [...this.queue, ...items];
+    if (!this.running) this.loop();
+  }
+
+  /** By extId for a batch loader's requests, otherwise every waiting request of the operation. */
+  remove(item: ApiRequest | ApiRequest[] | null | undefined): void {
+    if (!item) return;
+    for (const given of Array.isArray(item) ? item : [item]) {
+      if (given.extId !== undefined && given.extId !== null) {
+        const at = this.queue.findIndex((r) => r.extId === given.extId);
+        if (at >= 0) this.queue.splice(at, 1);
+      } else {
+        this.queue = this.queue.filter((r) => r.id !== given.id);
+      }
+    }
+  }
+
+  indexOf(item: ApiRequest | null | undefined): number {
+    if (!item) return -1;
+    return this.queue.findIndex((r) => r.id === item.id && r.caller === item.caller);
+  }
+
+  private publish(request: ApiRequest, res: unknown): void {
+    try {
+      observer.update(this.GET_RESPONSE, { request, res } satisfies ApiResponseEvent);
+    } catch (err) {
+      // A failing listener must neither stop the queue nor make the answer publish twice.
+      reportError(`apiQueue ${request.id}: a GET_RESPONSE listener failed`, err);
+    }
+  }
+
+  private start(request: ApiRequest): Promise<unknown> | null {
+    const method = request.method ?? 'POST';
+    const road = offlineRoad();
+    if (request.offlineOpts?.supportOffline && road) {
+      return road.fetchDataSupportOffline(
+        request.id,
+        request.url,
+        request.params,
+        method,
+        request.opts,
+        request.offlineOpts,
+      );
+    }
+    if (road?.isSyncing() && road.excludeAPIWhenSyncing.includes(request.id)) return null;
+    return fetchData(request.id, request.url, request.params, method, request.opts);
+  }
+
+  /** Takes the next waiting request and sends it; called by add and by itself. */
+  loop(): void {
+    for (;;) {
+      const next = this.queue.shift();
+      if (!next) {
+        this.running = false;
+        return;
+      }
+      this.running = true;
+      let pending: Promise<unknown> | null;
+      try {
+        pending = this.start(next);
+      } catch (err) {
+        this.publish(next, { error: 1, data: err } satisfies ApiResult);
+        continue;
+      }
+      if (pending === null) {
+        this.publish(next, { error: 1, data: { message: translate('str_syncing_warning') }, isLocal: true });
+        continue;
+      }
+      pending.then(
+        (res) => this.settle(next, res),
+        (err: unknown) => this.settle(next, err),
+      );
+      return;
+    }
+  }
+
+  private settle(request: ApiRequest, res: unknown): void {
+    this.publish(request, res);
+    this.loop();
+  }
+}
+
+export const apiQueue = new ApiQueue();

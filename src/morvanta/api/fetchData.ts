@@ -1,0 +1,217 @@
+import type { HttpReply } from '../../platform/http';
+import { APP_CONSTANTS } from '../core/constants';
+import { command } from '../core/command';
+import { getAPIName } from '../core/helpers';
+import { isUnauthorizedError } from '../core/jobsUtils';
+import { model } from '../core/model';
+import { observer } from '../core/observer';
+import { translate } from '../core/translator';
+import { localStore } from '../db/localStore';
+import { saveSoapToFile } from '../db/saveSoapToFile';
+import { getNKQErrorParser, soapInputBuilder, soapOutputParser, type SoapParams } from './soapEnvelope';
+import { request, soapRequest } from './transport';
+
+/** Options of one request; every field may be missing. */
+export interface FetchOptions {
+  onlyServer?: boolean;
+  serverFirst?: boolean;
+  onlyLocal?: boolean;
+  isSync?: boolean;
+  requestType?: string;
+  header?: Record<string, string>;
+  timeout?: number;
+  validateStatus?: (status: number) => boolean;
+  [context: string]: unknown;
+}
+
+/** The outcome of every request: failures are results, never rejections. */
+export interface ApiResult {
+  error: 0 | 1;
+  data: unknown;
+  isLocal?: boolean;
+  localRequest?: unknown;
+}
+
+// The parameters the envelope layer adds are the device's and the session's, not the request's.
+const COMMON_PARAMS: ReadonlySet<string> = new Set([
+  'strDeviceNo',
+  'strUniqueID',
+  'intDeviceType',
+  'intHotelID',
+  'intUsrID',
+  'strUsrLoggedInLanguage',
+  'ApplicationVersion',
+]);
+
+function stable(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(stable);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.keys(value)
+        .sort()
+        .map((k) => [k, stable((value as Record<string, unknown>)[k])]),
+    );
+  }
+  return value;
+}
+
+/** What a cached answer was fetched for: the request's own parameters, in a stable form. */
+export function paramsFingerprint(params: unknown): string {
+  if (!params || typeof params !== 'object' || Array.isArray(params))
+    return JSON.stringify(stable(params) ?? null);
+  const own = Object.fromEntries(Object.entries(params).filter(([k]) => !COMMON_PARAMS.has(k)));
+  return JSON.stringify(stable(own));
+}
+
+function message(text: string): { message: string } {
+  return { message: text };
+}
+
+function errorJson(err: unknown): string {
+  try {
+    const text = JSON.stringify(err);
+    if (text && text !== '{}') return text;
+  } catch {
+    // fall through to the plain form
+  }
+  const e = err as { message?: unknown; code?: unknown };
+  return JSON.stringify({ message: String(e?.message ?? err), code: e?.code });
+}
+
+function optionsJson(opts: FetchOptions): string {
+  try {
+    return JSON.stringify(opts);
+  } catch {
+    return '';
+  }
+}
+
+interface CacheRowRead {
+  value?: unknown;
+  params?: unknown;
+}
+
+async function readCache(op: string): Promise<CacheRowRead | undefined> {
+  return (await localStore.request(op));
+}
+
+function cachedAnswer(row: CacheRowRead | undefined): ApiResult {
+  if (!row) return { error: 1, data: message(translate('str_data_not_found')), isLocal: true };
+  let data: unknown = row.value;
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data) as unknown;
+    } catch {
+      return { error: 1, data: message(translate('str_data_not_found')), isLocal: true };
+    }
+  }
+  return { error: 0, data, isLocal: true };
+}
+
+/**
+ * One request of the jobs half: the answer cache (the last answer of each operation) or the
+ * server, over SOAP or, for the REST operations, JSON. Resolves with a result, never rejects.
+ */
+export async function fetchData(
+  id: string | null | undefined,
+  url: string,
+  params?: SoapParams | null,
+  method = 'POST',
+  opts: FetchOptions = {},
+): Promise<ApiResult> {
+  const options = opts ?? {};
+  const op = id || getAPIName(url);
+  try {
+    const onlyServer = Boolean(options.onlyServer || options.isSync);
+    const fingerprint = paramsFingerprint(params);
+
+    let local = false;
+    let row: CacheRowRead | undefined;
+    let rowRead = false;
+    if (options.onlyLocal) local = true;
+    else if (onlyServer) local = false;
+    else if (model.onLocal) local = true;
+    else if (model.isConnected) {
+      if (!options.serverFirst) {
+        row = await readCache(op);
+        rowRead = true;
+        // Online, a cached answer only stands in for the same request: another room's answer
+        // must not answer this one.
+        local = row !== undefined && row.params === fingerprint;
+      }
+    } else local = true;
+
+    if (local) return cachedAnswer(rowRead ? row : await readCache(op));
+
+    if (!model.isConnected) return { error: 1, data: message(translate('str_no_internet')) };
+
+    const headers: Record<string, string> = { ...(options.header ?? { 'Content-Type': 'application/json' }) };
+    if (model.token) headers['X-Auth-Token'] = model.token;
+
+    if (options.requestType === 'REST' || (APP_CONSTANTS.COMMON.CONTENT_TYPE_DEFAULT as string) === 'REST') {
+      try {
+        return { error: 0, data: await request(url, method, headers, params) };
+      } catch (err) {
+        return { error: 1, data: err };
+      }
+    }
+
+    let envelope: string;
+    try {
+      envelope = soapInputBuilder(op, url, params) as string;
+    } catch (err) {
+      return { error: 1, data: err, isLocal: false };
+    }
+    return await soapRoad(op, url, method, envelope, options, onlyServer, fingerprint);
+  } catch (err) {
+    // The cache could not be read, or something unforeseen: still a result, never a rejection.
+    return { error: 1, data: err, isLocal: false };
+  }
+}
+
+async function soapRoad(
+  op: string,
+  url: string,
+  method: string,
+  envelope: string,
+  options: FetchOptions,
+  onlyServer: boolean,
+  fingerprint: string,
+): Promise<ApiResult> {
+  saveSoapToFile(url, op, envelope, undefined, undefined, optionsJson(options));
+  options.validateStatus = (status: number) => status >= 200 && status <= 500;
+  let reply: HttpReply;
+  try {
+    reply = await soapRequest(url, method, undefined, envelope, options);
+  } catch (err) {
+    saveSoapToFile(url, op, undefined, '1', errorJson(err));
+    return { error: 1, data: err, isLocal: false };
+  }
+
+  if (reply.status === 200) {
+    try {
+      const result = soapOutputParser(op, url, reply);
+      if (!onlyServer) {
+        const saved = await localStore.saveResponse({ id: op, value: result, params: fingerprint });
+        if (saved === false) saveSoapToFile(url, op, undefined, '1', 'The answer could not be cached');
+      }
+      saveSoapToFile(url, op, JSON.stringify(result), '0');
+      return { error: 0, data: result, isLocal: false };
+    } catch (err) {
+      saveSoapToFile(url, op, undefined, '1', errorJson(err));
+      return { error: 1, data: err, isLocal: false };
+    }
+  }
+
+  let text = `${translate('str_label_status_code_error')} ${reply.status}`;
+  if (reply.status === 500) {
+    const fault = getNKQErrorParser(reply);
+    if (isUnauthorizedError(fault)) {
+      const description = (fault?.resInfo as { Description?: unknown } | undefined)?.Description;
+      text = typeof description === 'string' ? description : text;
+      observer.update(command.ON_LOGOUT);
+    }
+  }
+  saveSoapToFile(url, op, undefined, '1', text);
+  return { error: 1, data: message(text) };
+}

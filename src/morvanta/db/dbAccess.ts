@@ -1,0 +1,391 @@
+import type { Table } from 'dexie';
+import { getTimeStamp, guid, rowToObj } from '../core/helpers';
+import type { DatabaseFile, OpenDatabase } from './databaseFile';
+import { compareField, filterFields, matches, type Filter, type Row } from './filter';
+import { jobsDatabase } from './jobsDatabase';
+import { openLocalDatabases } from './localDatabases';
+import { reportDbError } from './reportDbError';
+import { readSecret, removeSecrets, writeSecret } from './settingSecrets';
+import type { DefaultContext, FieldDef, TableDef } from './tableDef';
+
+export type { Filter, Row } from './filter';
+
+export interface ListOptions {
+  /** Rows must match; every value in it is data, never filter text. */
+  readonly query?: Filter;
+  /** Field to sort by, ascending unless `orderType` is "descending". */
+  readonly order?: string;
+  readonly orderType?: 'descending';
+  /** Keeps the rows from position `start` up to, not including, `end`. */
+  readonly limit?: { readonly start: number; readonly end: number };
+}
+
+export interface ReplaceOptions {
+  /** The rows to remove before writing; every row when absent. */
+  readonly query?: Filter;
+}
+
+type RowTable = Table<Row, string>;
+
+interface PreparedRow {
+  key: string;
+  given: Row;
+  /** Secret values given on the row; null removes the stored one. */
+  secrets: Map<string, string | null>;
+}
+
+class RowError extends Error {
+  override name = 'RowError';
+}
+
+function checkType(table: TableDef, field: string, def: FieldDef, value: unknown): void {
+  if (value === null) return;
+  const ok =
+    def.type === 'text'
+      ? typeof value === 'string'
+      : def.type === 'bool'
+        ? typeof value === 'boolean'
+        : Number.isInteger(value);
+  if (!ok) throw new RowError(`${table.name}.${field} must be ${def.type}, got ${typeof value}`);
+}
+
+function fieldDef(table: TableDef, field: string): FieldDef {
+  const def = table.fields[field];
+  if (def === undefined) throw new RowError(`${table.name} has no field ${field}`);
+  return def;
+}
+
+// Filters and sorting see the stored row, which never carries a secret.
+function checkListOptions(table: TableDef, options: ListOptions | ReplaceOptions): void {
+  const named = [...(options.query ? filterFields(options.query) : [])];
+  if ('order' in options && options.order !== undefined) named.push(options.order);
+  for (const field of named) {
+    fieldDef(table, field);
+    if (table.secret?.includes(field))
+      throw new RowError(`${table.name}.${field} cannot be filtered or sorted`);
+  }
+}
+
+/** The rows a list read keeps: filtered, sorted (stable), cut. */
+function pick(rows: Row[], options: ListOptions, useLimit: boolean): Row[] {
+  const { query, order, orderType, limit } = options;
+  let kept = query ? rows.filter((row) => matches(row, query)) : rows;
+  if (order !== undefined) {
+    const direction = orderType === 'descending' ? -1 : 1;
+    kept = [...kept].sort((a, b) => direction * compareField(a, b, order));
+  }
+  return useLimit && limit ? kept.slice(limit.start, limit.end) : kept;
+}
+
+function isKeyValue(value: unknown): value is string | number {
+  return typeof value === 'string' || (typeof value === 'number' && !Number.isNaN(value));
+}
+
+/**
+ * The generic access functions over one database file: merge-upserts, replacements and deletes
+ * each in one transaction, field defaults and required checks, structured filters, and the
+ * secret fields kept in the protected key store.
+ */
+export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatabase>) {
+  const tables = new Map(file.tables.map((t) => [t.name, t]));
+
+  function tableDef(name: string): TableDef {
+    const def = tables.get(name);
+    if (def === undefined) throw new RowError(`${file.name} has no table ${name}`);
+    return def;
+  }
+
+  function prepare(table: TableDef, row: Row, context: DefaultContext): PreparedRow {
+    if (row === null || typeof row !== 'object') throw new RowError(`${table.name}: a row must be a record`);
+    const given: Row = {};
+    const secrets = new Map<string, string | null>();
+    for (const [field, def] of Object.entries(table.fields)) {
+      const value = row[field];
+      // Absent means "not given": an update keeps the stored value.
+      if (value === undefined) continue;
+      checkType(table, field, def, value);
+      if (table.secret?.includes(field)) secrets.set(field, value as string | null);
+      else given[field] = value;
+    }
+    if (given[table.key] === undefined || given[table.key] === null) {
+      const keyDefault = fieldDef(table, table.key).default;
+      if (keyDefault === undefined) throw new RowError(`${table.name}.${table.key} is required`);
+      given[table.key] = typeof keyDefault === 'function' ? keyDefault(context) : keyDefault;
+    }
+    return { key: given[table.key] as string, given, secrets };
+  }
+
+  function withDefaults(table: TableDef, given: Row, context: DefaultContext): Row {
+    const row: Row = { ...given };
+    for (const [field, def] of Object.entries(table.fields)) {
+      if (row[field] !== undefined || def.default === undefined) continue;
+      row[field] = typeof def.default === 'function' ? def.default(context) : def.default;
+    }
+    return row;
+  }
+
+  function checkRequired(table: TableDef, row: Row): void {
+    for (const [field, def] of Object.entries(table.fields)) {
+      if (def.required && (row[field] === undefined || row[field] === null)) {
+        throw new RowError(`${table.name}.${field} is required`);
+      }
+    }
+  }
+
+  async function fillSecrets(table: TableDef, rows: Row[]): Promise<void> {
+    if (!table.secret) return;
+    for (const row of rows) {
+      const key = row[table.key] as string;
+      for (const field of table.secret) {
+        const value = await readSecret(table.name, key, field);
+        if (value !== null) row[field] = value;
+      }
+    }
+  }
+
+  async function dropSecretsOf(table: TableDef, keys: Iterable<string>, keep?: Map<string, PreparedRow>) {
+    if (!table.secret) return;
+    for (const key of keys) {
+      const given = keep?.get(key)?.secrets;
+      for (const field of table.secret) {
+        if (!given?.has(field)) await writeSecret(table.name, key, field, null);
+      }
+    }
+  }
+
+  /** Merge-upserts rows in one transaction, after removing the rows a replacement names. */
+  async function upsert(name: string, rows: readonly Row[], replace?: ReplaceOptions): Promise<Row[]> {
+    const table = tableDef(name);
+    if (replace) checkListOptions(table, replace);
+    const db = await open();
+    const prepared = rows.map((row) => prepare(table, row, db.context));
+
+    // Secrets go first; a failed transaction puts the previous ones back.
+    const previous: Array<{ key: string; field: string; value: string | null }> = [];
+    const restore = async () => {
+      for (const p of previous.reverse()) await writeSecret(table.name, p.key, p.field, p.value);
+    };
+    try {
+      for (const { key, secrets } of prepared) {
+        for (const [field, value] of secrets) {
+          previous.push({ key, field, value: await readSecret(table.name, key, field) });
+          await writeSecret(table.name, key, field, value);
+        }
+      }
+    } catch (err) {
+      await restore().catch((restoreErr: unknown) => reportDbError(`restore secrets ${name}`, restoreErr));
+      throw err;
+    }
+
+    const store = db.dexie.table<Row, string>(table.name);
+    let outcome: { stored: Row[]; created: Set<string>; deleted: string[] };
+    try {
+      outcome = await db.dexie.transaction('rw', store, async () => {
+        const deleted: string[] = [];
+        if (replace) {
+          const gone = pick(await store.toArray(), { query: replace.query }, false);
+          deleted.push(...gone.map((row) => row[table.key] as string));
+          await store.bulkDelete(deleted);
+        }
+        let last = table.sequence ? await lastSequence(store, table.sequence) : 0;
+        const created = new Set<string>();
+        const stored: Row[] = [];
+        for (const { key, given } of prepared) {
+          const before = await store.get(key);
+          const row = before ? { ...before, ...given } : withDefaults(table, given, db.context);
+          if (!before) {
+            created.add(key);
+            if (table.sequence && row[table.sequence] === undefined) {
+              last = Math.max(getTimeStamp(), last + 1);
+              row[table.sequence] = last;
+            }
+          }
+          checkRequired(table, row);
+          await store.put(row);
+          stored.push(row);
+        }
+        return { stored, created, deleted };
+      });
+    } catch (err) {
+      await restore().catch((restoreErr: unknown) => reportDbError(`restore secrets ${name}`, restoreErr));
+      throw err;
+    }
+
+    // Secrets of removed rows go, and a new row never inherits a stale one.
+    const byKey = new Map(prepared.map((p) => [p.key, p]));
+    await dropSecretsOf(
+      table,
+      outcome.deleted.filter((key) => !byKey.has(key)),
+    );
+    await dropSecretsOf(table, outcome.created, byKey);
+    return outcome.stored;
+  }
+
+  async function lastSequence(store: RowTable, field: string): Promise<number> {
+    const last = await store.orderBy(field).last();
+    const value = last?.[field];
+    return typeof value === 'number' ? value : 0;
+  }
+
+  async function candidates(table: TableDef, store: RowTable, query: Filter | undefined): Promise<Row[]> {
+    // A plain equality on the key or an index reads only its rows; the filter still runs after.
+    if (query && 'op' in query && query.op === 'eq' && isKeyValue(query.value)) {
+      if (query.field === table.key) {
+        const row = await store.get(query.value as string);
+        return row ? [row] : [];
+      }
+      if (table.indexes?.includes(query.field)) return store.where(query.field).equals(query.value).toArray();
+    }
+    return store.toArray();
+  }
+
+  async function select(name: string, options: ListOptions, useLimit: boolean): Promise<Row[]> {
+    const table = tableDef(name);
+    checkListOptions(table, options);
+    const db = await open();
+    const store = db.dexie.table<Row, string>(table.name);
+    const rows = pick(await candidates(table, store, options.query), options, useLimit).map((row) =>
+      rowToObj(row),
+    );
+    await fillSecrets(table, rows);
+    return rows;
+  }
+
+  async function rejecting<T>(context: string, work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (err) {
+      reportDbError(context, err);
+      throw err;
+    }
+  }
+
+  async function succeeded(context: string, work: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await work();
+      return true;
+    } catch (err) {
+      reportDbError(context, err);
+      return false;
+    }
+  }
+
+  async function deleteWhere(name: string, options: ListOptions): Promise<void> {
+    const table = tableDef(name);
+    checkListOptions(table, options);
+    const db = await open();
+    const store = db.dexie.table<Row, string>(table.name);
+    const deleted = await db.dexie.transaction('rw', store, async () => {
+      const keys = pick(await store.toArray(), options, true).map((row) => row[table.key] as string);
+      await store.bulkDelete(keys);
+      return keys;
+    });
+    await dropSecretsOf(table, deleted);
+  }
+
+  return {
+    /**
+     * Merge-upsert of one row: a row with its key updates the fields it gives (or creates the
+     * row); a row without one gets a new id, set into the caller's record. False when refused or
+     * failed (reported).
+     */
+    write: (name: string, row: Row): Promise<boolean> => {
+      return succeeded(`write ${name}`, async () => {
+        const table = tableDef(name);
+        if (row[table.key] === undefined || row[table.key] === null) row[table.key] = guid();
+        const [stored] = await upsert(name, [row]);
+        // The caller also learns the order stamp a new row was given.
+        if (table.sequence && row[table.sequence] === undefined)
+          row[table.sequence] = stored?.[table.sequence];
+      });
+    },
+
+    /** Merge-upserts every row in one transaction; on a failure nothing is stored and it rejects. */
+    writeAll: (name: string, rows: Row | readonly Row[]): Promise<void> => {
+      const list: readonly Row[] = Array.isArray(rows) ? rows : [rows as Row];
+      return rejecting(`writeAll ${name}`, async () => {
+        await upsert(name, list);
+      });
+    },
+
+    /**
+     * Empties the table (or the rows `query` selects) and writes the rows, in one transaction; on
+     * a failure the old rows stay and it rejects.
+     */
+    replaceAll: (name: string, rows: readonly Row[], options: ReplaceOptions = {}): Promise<void> => {
+      return rejecting(`replaceAll ${name}`, async () => {
+        await upsert(name, rows, options);
+      });
+    },
+
+    findAll: (name: string): Promise<Row[]> => {
+      return rejecting(`findAll ${name}`, () => select(name, {}, false));
+    },
+
+    /** Matching rows, sorted and cut; nothing when none remains. */
+    find: (name: string, options: ListOptions = {}): Promise<Row[] | undefined> => {
+      return rejecting(`find ${name}`, async () => {
+        const rows = await select(name, options, true);
+        return rows.length > 0 ? rows : undefined;
+      });
+    },
+
+    findFirst: (name: string, options: ListOptions = {}): Promise<Row | undefined> => {
+      return rejecting(`findFirst ${name}`, async () => (await select(name, options, true))[0]);
+    },
+
+    /** The first matching row in the asked order; `limit` plays no part. */
+    getFirst: (name: string, options: ListOptions = {}): Promise<Row | undefined> => {
+      return rejecting(`getFirst ${name}`, async () => (await select(name, options, false))[0]);
+    },
+
+    getById: (name: string, id: unknown): Promise<Row | undefined> => {
+      return rejecting(`getById ${name}`, async () => {
+        if (!isKeyValue(id)) return undefined;
+        const table = tableDef(name);
+        return (await select(name, { query: { field: table.key, op: 'eq', value: id } }, false))[0];
+      });
+    },
+
+    /** The rows whose `api_name` equals the value. */
+    getByKey: (name: string, key: string): Promise<Row[]> => {
+      return rejecting(`getByKey ${name}`, () =>
+        select(name, { query: { field: 'api_name', op: 'eq', value: key } }, false),
+      );
+    },
+
+    deleteById: (name: string, id: unknown): Promise<boolean> => {
+      return succeeded(`deleteById ${name}`, async () => {
+        if (!isKeyValue(id)) return;
+        await deleteWhere(name, { query: { field: tableDef(name).key, op: 'eq', value: id } });
+      });
+    },
+
+    /** Deletes the rows `find` would give (filter, order, limit); every row without a filter. */
+    deleteByConditions: (name: string, options: ListOptions = {}): Promise<boolean> => {
+      return succeeded(`deleteByConditions ${name}`, () => deleteWhere(name, options));
+    },
+
+    clearSchema: (name: string): Promise<boolean> => {
+      return succeeded(`clearSchema ${name}`, async () => {
+        const table = tableDef(name);
+        const db = await open();
+        await db.dexie.table(table.name).clear();
+        if (table.secret) await removeSecrets(table.name);
+      });
+    },
+
+    recordCount: (name: string): Promise<number> => {
+      return rejecting(`recordCount ${name}`, async () => {
+        const table = tableDef(name);
+        const db = await open();
+        return db.dexie.table(table.name).count();
+      });
+    },
+  };
+}
+
+export type DbAccess = ReturnType<typeof createDbAccess>;
+
+/** The access functions of the jobs database. */
+export const dbAccess: DbAccess = createDbAccess(jobsDatabase, async () => (await openLocalDatabases()).jobs);

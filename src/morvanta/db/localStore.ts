@@ -1,0 +1,85 @@
+import { APP_CONSTANTS } from '../core/constants';
+import type { Row } from './dbAccess';
+import { databaseService, dbAccess, logService, requestService, settingService } from './dbServices';
+import { openLocalDatabases } from './localDatabases';
+import type { SavedRequestRow } from './requestService';
+import type { CacheRow, LogRow, SettingRecord } from './tableServices';
+
+const NAME = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME;
+
+// Emptied at logout; the settings and the log table stay.
+const CLEARED_AT_LOGOUT = [
+  NAME.DATABASE,
+  NAME.REQUEST,
+  NAME.LOCATION,
+  NAME.SPARE_PART,
+  NAME.JOB,
+  NAME.Media,
+  NAME.CheckList,
+  NAME.Room,
+  NAME.AnswerCheckList,
+  NAME.MyCheckList,
+  NAME.ServiceItem,
+  NAME.Equipment,
+  NAME.CreatedJob,
+] as const;
+
+/** The jobs database as the request path, the offline layer and the entry page use it. */
+export const localStore = Object.freeze({
+  /** Opens the databases (and runs the version check) now; start-up awaits it before reading. */
+  async ready(): Promise<void> {
+    await openLocalDatabases();
+  },
+
+  /** The cached answer row of an operation, or nothing. */
+  request(apiName: string, _params?: unknown): Promise<Row | undefined> {
+    return databaseService.getDbByKey(apiName);
+  },
+
+  saveResponse(row?: CacheRow | null): Promise<boolean | undefined> {
+    return databaseService.saveDb(row);
+  },
+
+  saveRequest(row?: SavedRequestRow | null): Promise<boolean | undefined> {
+    return requestService.saveRequestDb(row);
+  },
+
+  getAllRequest(): Promise<Row[]> {
+    return requestService.getAllRequestDb();
+  },
+
+  getApiId(apiName: string): Promise<Record<string, unknown>> {
+    return requestService.getApiIdDb(apiName);
+  },
+
+  getActionTaken(apiName: string): Promise<Record<string, unknown>> {
+    return requestService.getActionTakenDb(apiName);
+  },
+
+  async saveLog(row: LogRow): Promise<void> {
+    await logService.saveLogs(row);
+  },
+
+  /** True when stored, false when the write failed, nothing when no record is given. */
+  saveSetting(record?: SettingRecord | null): Promise<boolean | undefined> {
+    return settingService.saveSettings(record);
+  },
+
+  /** The rows of a settings table (callers use the first). */
+  getSetting(table: string): Promise<Row[]> {
+    return settingService.getSettings(table);
+  },
+
+  /** Empties every table but the settings and the log; true when every table was emptied. */
+  async cleanDB(): Promise<boolean> {
+    let allCleared = true;
+    for (const table of CLEARED_AT_LOGOUT) {
+      if (!(await dbAccess.clearSchema(table))) allCleared = false;
+    }
+    return allCleared;
+  },
+
+  cleanConfig(): Promise<boolean> {
+    return settingService.clearAllConfigDb();
+  },
+});

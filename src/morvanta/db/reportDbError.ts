@@ -1,0 +1,6 @@
+import { reportError } from '../core/reportError';
+
+/** Reports a database failure; the file logger takes these through the app's error reporter. */
+export function reportDbError(context: string, error: unknown): void {
+  reportError(`db ${context}`, error);
+}
