@@ -5,9 +5,11 @@ import { downloadFileFromBase64Async } from '../../src/morvanta/core/jobsMedia';
 import { LOG_TYPE, logManager } from '../../src/morvanta/db/logManager';
 import { saveSoapToFile } from '../../src/morvanta/db/saveSoapToFile';
 import { getFileSystem } from '../../src/platform/fileSystem';
+import { localStore } from '../../src/morvanta/db/localStore';
 
 const harness = {
   storage,
+  localStore,
   logManager,
   LOG_TYPE,
   saveSoapToFile,

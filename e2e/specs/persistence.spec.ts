@@ -83,6 +83,40 @@ void describe('persistence in the browser', () => {
     assert.equal(after.media, 'UklGRg==');
   });
 
+  void it('keeps database rows across a reload, settings secrets out of the rows', async () => {
+    await openHarness();
+    await page.evaluate(async () => {
+      const { localStore } = window.harness;
+      await localStore.saveSetting({
+        id: 'settings-1',
+        rootPath: 'https://hotel.example/WS.asmx',
+        configPass: 'Zq7',
+        desExtendedSecretKey: 'c2ltLWtleSE=',
+        desExtendedInitializationVector: 'c2ltLWl2ISE=',
+      });
+      await localStore.saveResponse({ id: 'GetJobs', value: { resStatus: { ReturnCode: '0' } } });
+    });
+    await page.reload();
+    await page.locator('#status', { hasText: 'ready' }).waitFor();
+    const read = await page.evaluate(async () => {
+      const { localStore } = window.harness;
+      const [setting] = await localStore.getSetting('Setting');
+      const cached = await localStore.request('GetJobs');
+      return { setting, cached: cached?.value };
+    });
+    assert.deepEqual(read.setting, {
+      id: 'settings-1',
+      rootPath: 'https://hotel.example/WS.asmx',
+      configPass: 'Zq7',
+      desExtendedSecretKey: 'c2ltLWtleSE=',
+      desExtendedInitializationVector: 'c2ltLWl2ISE=',
+    });
+    assert.equal(read.cached, '{"resStatus":{"ReturnCode":"0"}}');
+    const raw = await rawDatabase('mOrvanta');
+    assert.match(raw, /hotel\.example/);
+    assert.doesNotMatch(raw, /c2ltLWtleSE=|c2ltLWl2ISE=|Zq7/);
+  });
+
   void it('keeps values across a reload, credentials only encrypted', async () => {
     await openHarness();
     await page.evaluate(async () => {

@@ -1,5 +1,5 @@
 import type { Table } from 'dexie';
-import { getTimeStamp, guid, rowToObj } from '../core/helpers';
+import { getTimeStamp, guid } from '../core/helpers';
 import type { DatabaseFile, OpenDatabase } from './databaseFile';
 import { compareField, filterFields, matches, type Filter, type Row } from './filter';
 import { jobsDatabase } from './jobsDatabase';
@@ -77,6 +77,13 @@ function pick(rows: Row[], options: ListOptions, useLimit: boolean): Row[] {
   return useLimit && limit ? kept.slice(limit.start, limit.end) : kept;
 }
 
+interface TableShape {
+  fields: Array<[string, FieldDef]>;
+  defaults: Array<[string, FieldDef]>;
+  required: string[];
+  secret: ReadonlySet<string>;
+}
+
 function isKeyValue(value: unknown): value is string | number {
   return typeof value === 'string' || (typeof value === 'number' && !Number.isNaN(value));
 }
@@ -95,16 +102,34 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
     return def;
   }
 
+  // The field lists of a table, worked out once: every row write walks them.
+  const shapes = new Map<TableDef, TableShape>();
+  function shapeOf(table: TableDef): TableShape {
+    let shape = shapes.get(table);
+    if (!shape) {
+      const fields = Object.entries(table.fields);
+      shape = {
+        fields,
+        defaults: fields.filter(([, def]) => def.default !== undefined),
+        required: fields.filter(([, def]) => def.required).map(([field]) => field),
+        secret: new Set(table.secret ?? []),
+      };
+      shapes.set(table, shape);
+    }
+    return shape;
+  }
+
   function prepare(table: TableDef, row: Row, context: DefaultContext): PreparedRow {
     if (row === null || typeof row !== 'object') throw new RowError(`${table.name}: a row must be a record`);
     const given: Row = {};
     const secrets = new Map<string, string | null>();
-    for (const [field, def] of Object.entries(table.fields)) {
+    const shape = shapeOf(table);
+    for (const [field, def] of shape.fields) {
       const value = row[field];
       // Absent means "not given": an update keeps the stored value.
       if (value === undefined) continue;
       checkType(table, field, def, value);
-      if (table.secret?.includes(field)) secrets.set(field, value as string | null);
+      if (shape.secret.has(field)) secrets.set(field, value as string | null);
       else given[field] = value;
     }
     if (given[table.key] === undefined || given[table.key] === null) {
@@ -117,16 +142,16 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
 
   function withDefaults(table: TableDef, given: Row, context: DefaultContext): Row {
     const row: Row = { ...given };
-    for (const [field, def] of Object.entries(table.fields)) {
-      if (row[field] !== undefined || def.default === undefined) continue;
+    for (const [field, def] of shapeOf(table).defaults) {
+      if (row[field] !== undefined) continue;
       row[field] = typeof def.default === 'function' ? def.default(context) : def.default;
     }
     return row;
   }
 
   function checkRequired(table: TableDef, row: Row): void {
-    for (const [field, def] of Object.entries(table.fields)) {
-      if (def.required && (row[field] === undefined || row[field] === null)) {
+    for (const field of shapeOf(table).required) {
+      if (row[field] === undefined || row[field] === null) {
         throw new RowError(`${table.name}.${field} is required`);
       }
     }
@@ -190,8 +215,11 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
         let last = table.sequence ? await lastSequence(store, table.sequence) : 0;
         const created = new Set<string>();
         const stored: Row[] = [];
-        for (const { key, given } of prepared) {
-          const before = await store.get(key);
+        // One read and one write for the whole batch; a key given twice merges onto itself.
+        const found = await storedRows(store, table, prepared.map((p) => p.key));
+        const latest = new Map<string, Row>();
+        prepared.forEach(({ key, given }) => {
+          const before = latest.get(key) ?? found.get(key);
           const row = before ? { ...before, ...given } : withDefaults(table, given, db.context);
           if (!before) {
             created.add(key);
@@ -201,9 +229,10 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
             }
           }
           checkRequired(table, row);
-          await store.put(row);
+          latest.set(key, row);
           stored.push(row);
-        }
+        });
+        await store.bulkPut([...latest.values()]);
         return { stored, created, deleted };
       });
     } catch (err) {
@@ -219,6 +248,25 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
     );
     await dropSecretsOf(table, outcome.created, byKey);
     return outcome.stored;
+  }
+
+  // A batch that covers much of the table reads it whole: a scan is far cheaper than that many
+  // key lookups.
+  async function storedRows(store: RowTable, table: TableDef, keys: string[]): Promise<Map<string, Row>> {
+    const byKey = new Map<string, Row>();
+    if (keys.length === 0) return byKey;
+    const count = await store.count();
+    // An empty table (a first download, a replacement) has nothing to merge with.
+    if (count === 0) return byKey;
+    if (keys.length * 4 >= count) {
+      for (const row of await store.toArray()) byKey.set(row[table.key] as string, row);
+    } else {
+      const rows = await store.bulkGet(keys);
+      rows.forEach((row, i) => {
+        if (row) byKey.set(keys[i]!, row);
+      });
+    }
+    return byKey;
   }
 
   async function lastSequence(store: RowTable, field: string): Promise<number> {
@@ -244,9 +292,8 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
     checkListOptions(table, options);
     const db = await open();
     const store = db.dexie.table<Row, string>(table.name);
-    const rows = pick(await candidates(table, store, options.query), options, useLimit).map((row) =>
-      rowToObj(row),
-    );
+    // Every read hands out objects of its own already (IndexedDB clones them), so no copy here.
+    const rows = pick(await candidates(table, store, options.query), options, useLimit);
     await fillSecrets(table, rows);
     return rows;
   }

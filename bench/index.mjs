@@ -1,0 +1,19 @@
+// Loads the benchmarks through Vite, so they resolve modules exactly as the app's build does.
+import { createServer, createServerModuleRunner } from 'vite';
+
+const server = await createServer({
+  configFile: 'vite.config.mts',
+  mode: 'production',
+  server: { middlewareMode: true, hmr: false, ws: false },
+  appType: 'custom',
+  // async-storage ships ESM that plain Node cannot load; Vite transforms it instead.
+  ssr: { noExternal: [/@react-native-async-storage/] },
+  logLevel: 'warn',
+});
+try {
+  const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
+  const { main } = await runner.import('/bench/run.ts');
+  process.exitCode = await main();
+} finally {
+  await server.close();
+}
