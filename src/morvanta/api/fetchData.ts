@@ -92,7 +92,7 @@ interface CacheRowRead {
 }
 
 async function readCache(op: string): Promise<CacheRowRead | undefined> {
-  return (await localStore.request(op));
+  return await localStore.request(op);
 }
 
 function cachedAnswer(row: CacheRowRead | undefined): ApiResult {

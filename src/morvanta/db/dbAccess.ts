@@ -216,7 +216,11 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
         const created = new Set<string>();
         const stored: Row[] = [];
         // One read and one write for the whole batch; a key given twice merges onto itself.
-        const found = await storedRows(store, table, prepared.map((p) => p.key));
+        const found = await storedRows(
+          store,
+          table,
+          prepared.map((p) => p.key),
+        );
         const latest = new Map<string, Row>();
         prepared.forEach(({ key, given }) => {
           const before = latest.get(key) ?? found.get(key);
