@@ -31,7 +31,7 @@ function median(values: number[]): number {
 }
 
 /** Alternates ours and bare so that drift in the machine's load hits both alike. */
-export async function runCase(c: BenchCase, rounds = 7): Promise<BenchResult> {
+export async function runCase(c: BenchCase, rounds = 11): Promise<BenchResult> {
   await c.setup?.();
   const timed = async (fn: () => unknown) => {
     await c.beforeEach?.();

@@ -23,27 +23,35 @@ function isBlank(value: unknown): boolean {
 }
 
 // With trimValues off, the blanks between pretty-printed children land under "#text" of their
-// parent; they carry no meaning, so an element with children drops them.
+// parent; they carry no meaning, so an element with children drops them. The parser's output is
+// ours alone, so this works in place.
 function dropLayoutText(value: unknown): XmlValue {
-  if (Array.isArray(value)) return value.map(dropLayoutText);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = dropLayoutText(value[i]);
+    return value as XmlValue[];
+  }
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (typeof value !== 'object') return '';
-  const out: XmlTree = {};
-  const entries = Object.entries(value as Record<string, unknown>);
-  const hasChildren = entries.some(([k]) => k !== '#text');
-  for (const [k, v] of entries) {
-    if (k === '#text' && hasChildren && isBlank(v)) continue;
-    out[k] = dropLayoutText(v);
+  const record = value as Record<string, unknown>;
+  let hasChildren = false;
+  for (const key in record) {
+    if (key === '#text') continue;
+    hasChildren = true;
+    const child = record[key];
+    if (typeof child !== 'string') record[key] = dropLayoutText(child);
   }
-  if (!hasChildren && '#text' in out) return out['#text'];
-  return out;
+  if (!hasChildren) return '#text' in record ? dropLayoutText(record['#text']) : {};
+  if ('#text' in record && isBlank(record['#text'])) delete record['#text'];
+  return record as XmlTree;
 }
 
 /** Parses an XML text into a tree of texts; throws on text that is not well-formed XML. */
 export function parseXml(text: string): XmlTree {
-  if (/<!DOCTYPE/i.test(text)) throw new Error('XML with a document type declaration is refused');
+  // The keyword is upper case by the XML rules; a document type could expand entities.
+  if (text.includes('<!DOCTYPE')) throw new Error('XML with a document type declaration is refused');
+  // Validated first: a cut-off or mismatched answer must fail, not parse into a partial tree.
   const tree = parser.parse(text, true) as unknown;
   const cleaned = dropLayoutText(tree);
   if (typeof cleaned !== 'object' || Array.isArray(cleaned)) throw new Error('Not an XML document');

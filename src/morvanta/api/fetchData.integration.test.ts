@@ -1,0 +1,228 @@
+// @vitest-environment node
+// The request road end to end: apiQueue -> fetchData -> axios -> the simulator over 127.0.0.1.
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSimulator, seed, type Simulator } from '../../../sim';
+import { installObjectDatabaseFactory } from '../../platform/objectDatabase';
+import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryProtectedStore, installProtectedStore } from '../../platform/protectedStore';
+import { installFileSystem, createMemoryFileSystem } from '../../platform/fileSystem';
+import { model } from '../core/model';
+import { observer, type Listener } from '../core/observer';
+import { createLanguage } from '../core/translator';
+import { encrypt } from '../core/routineCipher';
+import { closeLocalDatabases } from '../db/localDatabases';
+import { localStore } from '../db/localStore';
+import { apiQueue, type ApiRequest, type ApiResponseEvent } from './apiQueue';
+import { apiUrls } from './apiUrls';
+import { API_NAME } from './apiName';
+import { installOfflineRoad } from './offlineRoad';
+import type { ApiResult } from './fetchData';
+import './operations/account';
+
+let sim: Simulator;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0 });
+  createLanguage({
+    en: {
+      str_no_internet: 'No internet connection',
+      str_data_not_found: 'Data not found',
+      str_label_status_code_error: 'Status code error',
+      str_syncing_warning: 'Please wait until syncing is done',
+    },
+  });
+});
+afterAll(async () => {
+  await sim.stop();
+});
+
+beforeEach(async () => {
+  await closeLocalDatabases();
+  installObjectDatabaseFactory({ indexedDB: new IDBFactory(), IDBKeyRange });
+  installKeyValueStore(createMemoryKeyValueStore());
+  installProtectedStore(createMemoryProtectedStore());
+  installFileSystem(createMemoryFileSystem());
+  await fetch(`${sim.url}/__control/reset`, { method: 'POST' });
+  model.settings = {
+    rootPath: `${sim.url}/jobs/service.asmx?action=${seed.serviceAccessToken}`,
+    hotelId: '1',
+    pushTypeNotify: 7,
+  };
+  model.user = undefined;
+  model.isConnected = true;
+});
+afterEach(() => installOfflineRoad(undefined));
+
+const password = (plain: string) => encrypt(plain, seed.routine.key, seed.routine.iv);
+
+function loginRequest(userName: string, plain: string, opts?: ApiRequest['opts']): ApiRequest {
+  return {
+    id: API_NAME.GetCompositeLogin,
+    url: apiUrls.getCompositeLogin(),
+    params: { Username: userName, Password: password(plain), languageCode: 'eng', userGivesConsent: 1 },
+    caller: 'login-screen',
+    opts,
+  };
+}
+
+/** Sends through the queue and gives what the GET_RESPONSE listener receives. */
+function send(request: ApiRequest): Promise<ApiResponseEvent> {
+  return new Promise((resolve) => {
+    const listener: Listener = {
+      update(_name, data) {
+        const event = data as ApiResponseEvent;
+        if (event.request !== request) return;
+        observer.unsubscribe(apiQueue.GET_RESPONSE, listener);
+        resolve(event);
+      },
+    };
+    observer.subscribe(apiQueue.GET_RESPONSE, listener);
+    apiQueue.add(request);
+  });
+}
+
+async function control(path: string): Promise<void> {
+  const res = await fetch(`${sim.url}/__control/${path}`, { method: 'POST' });
+  expect(res.ok).toBe(true);
+}
+
+const result = (e: ApiResponseEvent) => e.res as ApiResult;
+const status = (e: ApiResponseEvent) =>
+  (result(e).data as { resStatus?: { ReturnCode?: string; ErrorMsg?: string } }).resStatus;
+
+describe('the request road against the simulator', () => {
+  it('logs in: success with the parsed answer, the common parameters written into the request', async () => {
+    const request = loginRequest('runner1', 'Runner#2026', { onlyServer: true });
+    const event = await send(request);
+    expect(result(event)).toMatchObject({ error: 0, isLocal: false });
+    expect(status(event)).toEqual({ ReturnCode: '0', ErrorMsg: '' });
+    expect(event.request).toBe(request);
+    expect(request.params).toMatchObject({
+      intDeviceType: 7,
+      intHotelID: '1',
+      strUsrLoggedInLanguage: 'eng',
+    });
+    const user = (result(event).data as { resUserInfo: Record<string, string> }).resUserInfo;
+    expect(user.UserName).toBe('runner1');
+  });
+
+  it("caches the service's own failure as a success of the fetch", async () => {
+    const first = await send(loginRequest('runner1', 'wrong'));
+    expect(result(first)).toMatchObject({ error: 0, isLocal: false });
+    expect(status(first)?.ReturnCode).toBe('1');
+    const again = await send(loginRequest('runner1', 'wrong'));
+    expect(result(again)).toMatchObject({ error: 0, isLocal: true });
+    expect(status(again)?.ReturnCode).toBe('1');
+  });
+
+  it('online, a cache-first request is answered from the cache only for the same parameters', async () => {
+    await send(loginRequest('runner1', 'wrong'));
+    const other = await send(loginRequest('runner1', 'Runner#2026'));
+    expect(result(other).isLocal).toBe(false);
+    expect(status(other)?.ReturnCode).toBe('0');
+  });
+
+  it.each([
+    ['serverFirst', { serverFirst: true }, false, true],
+    ['onlyServer', { onlyServer: true }, false, false],
+    ['no options (cache first)', undefined, true, false],
+  ])(
+    'with a cached answer, %s: from cache %s, replaces the row %s',
+    async (_o, opts, fromCache, replaces) => {
+      await send(loginRequest('runner1', 'wrong'));
+      const before = await localStore.request(API_NAME.GetCompositeLogin);
+      await new Promise((r) => setTimeout(r, 5));
+      const event = await send(loginRequest('runner1', 'wrong', opts));
+      expect(result(event)).toMatchObject({ error: 0, isLocal: fromCache });
+      const after = await localStore.request(API_NAME.GetCompositeLogin);
+      expect(after!.updated_at !== before!.updated_at).toBe(replaces);
+    },
+  );
+
+  it('gives error 1 with the parse error for an answer that is not XML, and caches nothing', async () => {
+    await control(`garbage?op=${API_NAME.GetCompositeLogin}`);
+    const event = await send(loginRequest('runner1', 'Runner#2026'));
+    expect(result(event)).toMatchObject({ error: 1, isLocal: false });
+    expect(result(event).data).toBeInstanceOf(Error);
+    expect(await localStore.request(API_NAME.GetCompositeLogin)).toBeUndefined();
+  });
+
+  it.each([
+    [404, 'Status code error 404'],
+    [500, 'Status code error 500'],
+  ])('answers status %i with the status-code message', async (code, text) => {
+    await control(`status?op=${API_NAME.GetCompositeLogin}&code=${code}`);
+    const event = await send(loginRequest('runner1', 'Runner#2026'));
+    expect(result(event)).toEqual({ error: 1, data: { message: text } });
+  });
+
+  it('gives the transport error for a status past 500', async () => {
+    await control(`status?op=${API_NAME.GetCompositeLogin}&code=503`);
+    const event = await send(loginRequest('runner1', 'Runner#2026'));
+    expect(result(event)).toMatchObject({ error: 1, isLocal: false });
+    expect((result(event).data as { response?: { status: number } }).response?.status).toBe(503);
+  });
+
+  it('reports a time-out with the code ECONNABORTED', async () => {
+    await control(`delay?op=${API_NAME.GetCompositeLogin}&ms=2000`);
+    const event = await send(loginRequest('runner1', 'Runner#2026', { onlyServer: true, timeout: 200 }));
+    expect(result(event).error).toBe(1);
+    expect((result(event).data as { code?: string }).code).toBe('ECONNABORTED');
+  });
+
+  it('publishes ON_LOGOUT once for a session-over fault, with the fault text as message', async () => {
+    const login = await send(loginRequest('runner1', 'Runner#2026', { onlyServer: true }));
+    const user = (result(login).data as { resUserInfo: Record<string, string> }).resUserInfo;
+    model.user = { userId: user.UserID, token: user.Token };
+    await control('session-timeout?user=runner1');
+    let logouts = 0;
+    const listener: Listener = { update: () => void logouts++ };
+    observer.subscribe('ON_LOGOUT', listener);
+    const event = await send({
+      id: API_NAME.GetPanicButtonConfig,
+      url: apiUrls.getPanicButtonConfig(),
+      params: { HTID: '1' },
+      opts: { onlyServer: true },
+    });
+    observer.unsubscribe('ON_LOGOUT', listener);
+    expect(result(event)).toEqual({ error: 1, data: { message: 'Session timed out' } });
+    expect(logouts).toBe(1);
+  });
+
+  it.each([
+    ['a cached answer', true, undefined, { error: 0, isLocal: true }],
+    ['a cached answer, serverFirst', true, { serverFirst: true }, { error: 0, isLocal: true }],
+    ['no cached answer', false, undefined, { error: 1, isLocal: true, data: { message: 'Data not found' } }],
+    ['onlyServer', true, { onlyServer: true }, { error: 1, data: { message: 'No internet connection' } }],
+  ])('offline with %s', async (_case, cached, opts, expected) => {
+    if (cached) await send(loginRequest('runner1', 'wrong'));
+    model.isConnected = false;
+    const event = await send(loginRequest('runner1', 'other', opts));
+    expect(result(event)).toMatchObject(expected);
+  });
+
+  it('refuses Logout while the offline replay runs, and sends it otherwise', async () => {
+    let syncing = true;
+    installOfflineRoad({
+      fetchDataSupportOffline: () => Promise.reject(new Error('not used here')),
+      isSyncing: () => syncing,
+      excludeAPIWhenSyncing: [API_NAME.Logout],
+    });
+    const logout = (): ApiRequest => ({
+      id: API_NAME.Logout,
+      url: apiUrls.logout(),
+      params: { userID: '1' },
+      opts: { onlyServer: true },
+    });
+    const refused = await send(logout());
+    expect(result(refused)).toEqual({
+      error: 1,
+      data: { message: 'Please wait until syncing is done' },
+      isLocal: true,
+    });
+    syncing = false;
+    const sent = await send(logout());
+    expect(result(sent)).toMatchObject({ error: 0, isLocal: false });
+  });
+});
