@@ -28,6 +28,8 @@ describe('XML reading', () => {
   it.each([
     ['not XML at all', 'this is not xml <'],
     ['a document type (entity expansion)', '<!DOCTYPE r [<!ENTITY x "boom">]><r>&x;</r>'],
+    ['an answer cut off in the middle', '<r><job><id>1</id></job><job><id>2</id>'],
+    ['mismatched tags', '<r><a>1</b></r>'],
   ])('refuses %s', (_what, text) => {
     expect(() => parseXml(text)).toThrow();
   });
