@@ -156,12 +156,27 @@ describe('GetCompositeLogin', () => {
     ['no password', 'runner1', ''],
     ['a broken padding', 'runner1', sealBadPadding('Runner#2026')],
   ])('fails for %s', async (_case, userName, password) => {
-    const { status, text } = await call('GetCompositeLogin', { UserName: userName, Password: password });
+    const { status, text } = await call('GetCompositeLogin', {
+      UserName: userName,
+      Password: password,
+      DeviceType: '7',
+      ApplicationVersion: '1.0.0',
+      DeviceIdentifier: 'device-A',
+    });
     expect(status).toBe(200);
     expect(text).toContain(
       '<GetCompositeLoginResult><ResponseStatus><ReturnCode>1</ReturnCode><ErrorMsg>Invalid user name or password</ErrorMsg></ResponseStatus></GetCompositeLoginResult>',
     );
     expect(sim.hotel.sessions).toEqual([]);
+  });
+
+  it('refuses a login without the common parameters of the device', async () => {
+    const { status, text } = await call('GetCompositeLogin', {
+      UserName: 'runner1',
+      Password: seal('Runner#2026'),
+    });
+    expect(status).toBe(500);
+    expect(text).toContain('Missing common parameters: DeviceType, ApplicationVersion, DeviceIdentifier');
   });
 
   it('answers return code 3 with the user for an expired password', async () => {

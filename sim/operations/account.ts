@@ -2,7 +2,7 @@
 import { decryptRoutine, encryptRoutine } from '../cipher';
 import type { HotelState, SimUser } from '../seed';
 import { endSessions, findSession, latestSession, openSession, type SessionDevice } from '../sessions';
-import { registerSoapHandler, sessionFault, type SoapResult } from '../soap';
+import { registerSoapHandler, senderFault, sessionFault, type SoapFault, type SoapResult } from '../soap';
 import { el, responseStatus, text, wrapper, type XmlNode } from './xml';
 
 const SUCCESS = '0';
@@ -92,6 +92,12 @@ function loginExtras(hotel: HotelState, user: SimUser): string {
   ].join('');
 }
 
+// The device values the app's envelope layer adds to these two operations must be there.
+function missingCommon(request: XmlNode, names: readonly string[]): SoapFault | undefined {
+  const missing = names.filter((name) => text(request, name) === '');
+  return missing.length > 0 ? senderFault(`Missing common parameters: ${missing.join(', ')}`) : undefined;
+}
+
 function deviceOf(request: XmlNode): SessionDevice {
   return {
     deviceIdentifier: text(request, 'DeviceIdentifier'),
@@ -111,6 +117,8 @@ registerSoapHandler(
   (ctx) => {
     const { hotel } = ctx;
     const request = wrapper(ctx, 'GetCompositeLoginRequest');
+    const incomplete = missingCommon(request, ['DeviceType', 'ApplicationVersion', 'DeviceIdentifier']);
+    if (incomplete) return incomplete;
     const user = userByName(hotel, text(request, 'UserName'));
     if (!user || !sealedMatches(hotel, user, text(request, 'Password'))) return failed(INVALID_LOGIN);
 
@@ -152,6 +160,8 @@ registerSoapHandler(
 registerSoapHandler('GetStillLoggedIn', (ctx) => {
   const { hotel } = ctx;
   const request = wrapper(ctx, 'GetStillLoggedInRequest');
+  const incomplete = missingCommon(request, ['DeviceType', 'DeviceIdentifier']);
+  if (incomplete) return incomplete;
   const user = userById(hotel, text(request, 'UserID'));
   if (!user || !sealedMatches(hotel, user, text(request, 'Password'))) return failed(INVALID_LOGIN);
 
