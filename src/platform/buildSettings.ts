@@ -28,6 +28,8 @@ export const buildSettings = Object.freeze({
   desSecretKey: setting(import.meta.env.VITE_DES_SECRET_KEY),
   desInitializationVector: setting(import.meta.env.VITE_DES_INITIALIZATION_VECTOR),
   settingsId: setting(import.meta.env.VITE_SETTINGS_ID),
+  msgRootPath: setting(import.meta.env.VITE_MSG_ROOT_PATH),
+  msgMqttIp: setting(import.meta.env.VITE_MSG_MQTT_IP),
 });
 
 export type BuildSettings = typeof buildSettings;

@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_DES_SECRET_KEY: string;
   readonly VITE_DES_INITIALIZATION_VECTOR: string;
   readonly VITE_SETTINGS_ID: string;
+  readonly VITE_MSG_ROOT_PATH: string;
+  readonly VITE_MSG_MQTT_IP: string;
 }
 
 interface ImportMeta {
