@@ -1,55 +1,8 @@
-import { XMLParser } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
 import './account';
 import { soapInputBuilder, soapOutputParser } from '../soapEnvelope';
 import { API_NAME } from '../apiName';
-
-type Ordered = Array<Record<string, unknown>>;
-
-// Reads a document keeping element order and attributes, to compare it element by element.
-const ordered = new XMLParser({
-  preserveOrder: true,
-  ignoreAttributes: false,
-  parseTagValue: false,
-  processEntities: true,
-  trimValues: true,
-});
-
-function nameOf(node: Record<string, unknown>): string {
-  return Object.keys(node).find((k) => k !== ':@')!;
-}
-
-/** [path, text] of every leaf below the operation element, in document order. */
-function leaves(nodes: Ordered, path: string[] = []): Array<[string, string]> {
-  const out: Array<[string, string]> = [];
-  for (const node of nodes) {
-    const name = nameOf(node);
-    if (name === '#text') continue;
-    const kids = node[name] as Ordered;
-    const text = kids.find((k) => '#text' in k)?.['#text'] as string | number | undefined;
-    const childElements = kids.filter((k) => nameOf(k) !== '#text');
-    if (childElements.length === 0)
-      out.push([[...path, name].join('/'), text === undefined ? '' : String(text)]);
-    else out.push(...leaves(childElements, [...path, name]));
-  }
-  return out;
-}
-
-function envelopeOf(xml: string) {
-  expect(xml.startsWith('<?xml version="1.0"?>\n<soap12:Envelope')).toBe(true);
-  const doc = ordered.parse(xml) as Ordered;
-  const envelope = doc.find((n) => nameOf(n) === 'soap12:Envelope')!;
-  const attrs = envelope[':@'] as Record<string, string>;
-  expect(Object.keys(attrs)).toEqual(['@_xmlns:xsi', '@_xmlns:xsd', '@_xmlns:soap12']);
-  expect(attrs['@_xmlns:soap12']).toBe('http://www.w3.org/2003/05/soap-envelope');
-  const envelopeKids = envelope['soap12:Envelope'] as Ordered;
-  expect(envelopeKids.map(nameOf)).toEqual(['soap12:Body']);
-  const body = envelopeKids[0]!['soap12:Body'] as Ordered;
-  expect(body).toHaveLength(1);
-  const op = body[0]!;
-  expect(op[':@']).toEqual({ '@_xmlns': 'http://eOrvanta/' });
-  return { operation: nameOf(op), leaves: leaves(op[nameOf(op)] as Ordered) };
-}
+import { answer, envelopeOf } from '../../../test/soapTestKit';
 
 const login = {
   Username: 'a&b<c]]>',
@@ -165,14 +118,6 @@ describe('account envelopes, element by element', () => {
     expect(second).not.toContain('<HTID>1</HTID>');
   });
 });
-
-function answer(inner: string): { status: number; data: string } {
-  return {
-    status: 200,
-    data: `<?xml version="1.0" encoding="utf-8"?>
-<soap:Envelope xmlns:soap="http://www.w3.org/2003/05/soap-envelope"><soap:Body>${inner}</soap:Body></soap:Envelope>`,
-  };
-}
 
 describe('account answers', () => {
   const status = '<ResponseStatus><ReturnCode>0</ReturnCode><ErrorMsg/></ResponseStatus>';
