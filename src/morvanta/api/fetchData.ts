@@ -8,7 +8,13 @@ import { observer } from '../core/observer';
 import { translate } from '../core/translator';
 import { localStore } from '../db/localStore';
 import { saveSoapToFile } from '../db/saveSoapToFile';
-import { getNKQErrorParser, soapInputBuilder, soapOutputParser, type SoapParams } from './soapEnvelope';
+import {
+  getNKQErrorParser,
+  NothingToSendError,
+  soapInputBuilder,
+  soapOutputParser,
+  type SoapParams,
+} from './soapEnvelope';
 import { request, soapRequest } from './transport';
 
 /** Options of one request; every field may be missing. */
@@ -160,7 +166,8 @@ export async function fetchData(
     try {
       envelope = soapInputBuilder(op, url, params) as string;
     } catch (err) {
-      return { error: 1, data: err, isLocal: false };
+      // Nothing to send is answered here, like the other local refusals.
+      return { error: 1, data: err, isLocal: err instanceof NothingToSendError };
     }
     return await soapRoad(op, url, method, envelope, options, onlyServer, fingerprint);
   } catch (err) {

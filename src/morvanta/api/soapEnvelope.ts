@@ -5,8 +5,13 @@ import { model } from '../core/model';
 
 export const SOAP12_NAMESPACE = 'http://www.w3.org/2003/05/soap-envelope';
 export const SERVICE_NAMESPACE = 'http://eOrvanta/';
-const XSI_NAMESPACE = 'http://www.w3.org/2001/XMLSchema-instance';
-const XSD_NAMESPACE = 'http://www.w3.org/2001/XMLSchema';
+export const XSI_NAMESPACE = 'http://www.w3.org/2001/XMLSchema-instance';
+export const XSD_NAMESPACE = 'http://www.w3.org/2001/XMLSchema';
+
+/** A builder found nothing to send (an empty list, an unknown action): answered locally. */
+export class NothingToSendError extends RangeError {
+  override name = 'NothingToSendError';
+}
 
 export type SoapParams = Record<string, unknown>;
 
