@@ -7,6 +7,7 @@ import { model } from '../core/model';
 import { observer } from '../core/observer';
 import { translate } from '../core/translator';
 import { localStore } from '../db/localStore';
+import { locationRequest } from '../db/locationRequest';
 import { saveSoapToFile } from '../db/saveSoapToFile';
 import {
   getNKQErrorParser,
@@ -15,6 +16,7 @@ import {
   soapOutputParser,
   type SoapParams,
 } from './soapEnvelope';
+import { API_NAME } from './apiName';
 import { request, soapRequest } from './transport';
 
 /** Options of one request; every field may be missing. */
@@ -128,6 +130,12 @@ export async function fetchData(
   const options = opts ?? {};
   const op = id || getAPIName(url);
   try {
+    const headers: Record<string, string> = { ...(options.header ?? { 'Content-Type': 'application/json' }) };
+    if (model.token) headers['X-Auth-Token'] = model.token;
+
+    // The location search answers from its own table, whatever the options say.
+    if (id === API_NAME.GetLocationList) return await locationRequest.searchLocation(params, headers);
+
     const onlyServer = Boolean(options.onlyServer || options.isSync);
     const fingerprint = paramsFingerprint(params);
 
@@ -150,9 +158,6 @@ export async function fetchData(
     if (local) return cachedAnswer(rowRead ? row : await readCache(op));
 
     if (!model.isConnected) return { error: 1, data: message(translate('str_no_internet')) };
-
-    const headers: Record<string, string> = { ...(options.header ?? { 'Content-Type': 'application/json' }) };
-    if (model.token) headers['X-Auth-Token'] = model.token;
 
     if (options.requestType === 'REST' || (APP_CONSTANTS.COMMON.CONTENT_TYPE_DEFAULT as string) === 'REST') {
       try {

@@ -2,8 +2,8 @@
 import './account';
 import './runnerJobs';
 import './rooms';
-// import './serviceItems';
-// import './luggage';
-// import './equipment';
+import './serviceItems';
+import './luggage';
+import './equipment';
 import './checklists';
 import './supervisor';

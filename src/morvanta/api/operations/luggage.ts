@@ -1,0 +1,77 @@
+// Luggage operations.
+import { API_NAME } from '../apiName';
+import { bodyBuilder, registerSoapOperations, standardParser, type SoapBuilder } from '../soapEnvelope';
+
+export const getLuggageTagInfoBuilder = bodyBuilder('GetLuggageTagInfo', 'Request', [
+  ['UserID', 'userID'],
+  ['LuggageAction', 'luggageAction'],
+  ['TagNumber', 'tagNumber'],
+  ['ScanningDateTime', 'scanningDateTime'],
+]);
+export const getLuggageTagInfoParser = standardParser('GetLuggageTagInfo');
+
+const createLuggageJobBody = bodyBuilder('CreateLuggageJob', 'Request', [
+  ['UserID', 'userID'],
+  ['Password', 'password'],
+  ['LuggageAction', 'luggageAction'],
+  ['CreationDate', 'creationDate'],
+  ['LocationCode', 'locationCode'],
+  {
+    element: 'Luggages',
+    param: 'luggages',
+    item: 'Luggage',
+    children: [
+      ['TagNumber', 'tagNumber'],
+      ['Owner', 'owner'],
+      ['Type', 'type'],
+      ['Quantity', 'quantity'],
+      ['ShelvedBy', 'shelvedBy'],
+      {
+        element: 'Attachments',
+        param: 'attachments',
+        item: 'Attachment',
+        children: [
+          ['Extension', 'contentExtension'],
+          ['Content', 'content'],
+        ],
+      },
+    ],
+  },
+]);
+
+/** A piece without pictures still carries its (empty) "Attachments" element. */
+export const createLuggageJobBuilder: SoapBuilder = (params) => {
+  const pieces = params.luggages;
+  if (!Array.isArray(pieces)) return createLuggageJobBody(params);
+  const luggages = (pieces as unknown[]).map((piece) => {
+    if (piece === null || typeof piece !== 'object' || Array.isArray(piece)) return piece;
+    const { attachments } = piece as { attachments?: unknown };
+    return attachments === null || attachments === undefined ? { ...piece, attachments: [] } : piece;
+  });
+  return createLuggageJobBody({ ...params, luggages });
+};
+export const createLuggageJobParser = standardParser('CreateLuggageJob');
+
+export const viewLuggageBuilder = bodyBuilder('ViewLuggage', 'Request', [
+  ['UserID', 'userID'],
+  ['TagNumber', 'tagNumber'],
+  ['ScanningDateTime', 'scanningDateTime'],
+]);
+export const viewLuggageParser = standardParser('ViewLuggage');
+
+export const getViewLuggageHistoryBuilder = bodyBuilder('ViewLuggageHistory', 'Request', [
+  ['UserID', 'userID'],
+  ['TagNumber', 'tagNumber'],
+  ['ScanningDateTime', 'scanningDateTime'],
+]);
+export const getViewLuggageHistoryParser = standardParser('ViewLuggageHistory');
+
+registerSoapOperations({
+  [API_NAME.GetLuggageTagInfo]: { builder: getLuggageTagInfoBuilder, parser: getLuggageTagInfoParser },
+  [API_NAME.CreateLuggageJob]: { builder: createLuggageJobBuilder, parser: createLuggageJobParser },
+  [API_NAME.ViewLuggage]: { builder: viewLuggageBuilder, parser: viewLuggageParser },
+  [API_NAME.ViewLuggageHistory]: {
+    builder: getViewLuggageHistoryBuilder,
+    parser: getViewLuggageHistoryParser,
+  },
+});

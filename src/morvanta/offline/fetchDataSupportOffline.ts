@@ -1,0 +1,308 @@
+import { APP_CONSTANTS } from '../core/constants';
+import { guid } from '../core/helpers';
+import { model } from '../core/model';
+import { translate } from '../core/translator';
+import { dbAccess } from '../db/dbServices';
+import { localStore } from '../db/localStore';
+import { LOG_TYPE, logManager } from '../db/logManager';
+import { fetchData, type ApiResult } from '../api/fetchData';
+import type { OfflineOptions } from '../api/offlineRoad';
+import { getResOrPostLocalDataByHttpRequest, updateLocalDataByHttpResponse } from './localDispatch';
+import { resStatusDefault } from './localAnswers';
+import { deleteRelatedRows } from './relatedRows';
+import { ignoredForceLocalWhenSyncing } from './forceLocalKeys';
+import { stripPasswords } from './savedPasswords';
+import { syncRequest } from './syncRequest';
+
+const REQUEST_TABLE = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME.REQUEST;
+const { GET, POST, DELETE } = APP_CONSTANTS.OFFLINE_REQUEST_TYPE;
+
+type Params = Record<string, unknown>;
+
+/** What a saved request takes, at replay, from the answer of an earlier saved request. */
+export interface DependenceRequest {
+  previousRequestId?: string;
+  previousResponseParamKeys?: string[];
+  requestParamKeys?: string[];
+  shouldUseCondition?: boolean;
+  conditionKey?: string;
+  conditionValue?: string | number;
+  expectedKey?: string;
+}
+
+export interface FullOfflineOptions extends OfflineOptions {
+  onlyServer?: boolean;
+  isLocalFirst?: boolean;
+  requestType?: string;
+  isSaveRequest?: boolean;
+  overrideLocalRequestId?: string;
+  dependenceRequest?: DependenceRequest | null;
+  ignoredLocalRequest?: boolean;
+  shouldSyncingWithLocal?: boolean;
+}
+
+/** A row of the Request table as this road writes and reads it. */
+export interface SavedRequestRow {
+  id: string;
+  value?: unknown;
+  apiId?: string;
+  created_at?: number;
+  retryCount?: number;
+  ignoredLocalRequest?: boolean;
+  ignoredForceLocalWhenSyncing?: string;
+  dependenceRequest?: string;
+  overrideLocalRequestId?: string;
+  relatedInformationDb?: string;
+  [field: string]: unknown;
+}
+
+interface LocalAnswer {
+  dbInfo?: { schemaName?: string; id?: unknown };
+  [field: string]: unknown;
+}
+
+interface Request {
+  id: string;
+  url: string;
+  params: Params;
+  method: string;
+  offlineOpts: FullOfflineOptions;
+}
+
+function log(step: string, operation: string, text: string): void {
+  logManager.log(LOG_TYPE.OFFLINE_MODE_FETCH_DATA, `[${step}][${operation}] ${text}`);
+}
+
+function refusal(): ApiResult {
+  return { error: 1, data: { message: translate('str_syncing_warning') } };
+}
+
+function internalError(err: unknown): ApiResult {
+  const data =
+    err !== null && typeof err === 'object' && typeof (err as { message?: unknown }).message === 'string'
+      ? err
+      : { message: String(err) };
+  return { error: 1, data, isLocal: true };
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+async function oldestRequest(): Promise<SavedRequestRow | undefined> {
+  return (await dbAccess.getFirst(REQUEST_TABLE, { order: 'created_at' })) as SavedRequestRow | undefined;
+}
+
+async function noSavedRequestWithKey(operation: string, params: Params): Promise<boolean> {
+  const key = ignoredForceLocalWhenSyncing(operation, params);
+  if (key === undefined) return true;
+  const rows = await dbAccess.find(REQUEST_TABLE, {
+    query: { field: 'ignoredForceLocalWhenSyncing', op: 'eq', value: key },
+  });
+  return !rows || rows.length === 0;
+}
+
+async function shouldForceLocal(r: Request): Promise<boolean> {
+  if (syncRequest.isSyncing() && !(await noSavedRequestWithKey(r.id, r.params))) return true;
+  const type = r.offlineOpts.requestType;
+  return (type === POST || type === DELETE) && Boolean(r.offlineOpts.dependenceRequest);
+}
+
+/** Checks a dependence record before anything is saved; throws the first missing piece. */
+function checkDependence(dep: DependenceRequest): void {
+  if (!dep.previousRequestId) throw new Error('[_offlinePostData] Missing previousRequestId');
+  if (!dep.previousResponseParamKeys) throw new Error('[_offlinePostData] Missing previousResponseParamKeys');
+  if (!dep.requestParamKeys) throw new Error('[_offlinePostData] Missing requestParamKeys');
+  if (dep.requestParamKeys.length !== dep.previousResponseParamKeys.length) {
+    throw new Error(
+      '[_offlinePostData] length of requestParamKeys and previousResponseParamKeys are different, must be the same',
+    );
+  }
+  if (dep.shouldUseCondition !== undefined && dep.shouldUseCondition !== null) {
+    if (dep.conditionKey === undefined || dep.conditionKey === null) {
+      throw new Error('[_offlinePostData] Missing conditionKey');
+    }
+    if (dep.conditionValue === undefined || dep.conditionValue === null) {
+      throw new Error('[_offlinePostData] Missing conditionValue');
+    }
+    if (dep.expectedKey === undefined || dep.expectedKey === null) {
+      throw new Error('[_offlinePostData] Missing expectedKey');
+    }
+  }
+}
+
+/** The parameters as saved: files by their path, and without the session's password. */
+function savedParams(params: Params): { params: Params; passwordKeys: string[] } {
+  const copy: Params = { ...params };
+  const files = params.requestBase64;
+  if (files && typeof files === 'object') {
+    for (const [key, path] of Object.entries(files as Record<string, unknown>)) copy[key] = path;
+  }
+  return stripPasswords(copy);
+}
+
+async function fetchDataThenSaveLocal(r: Request): Promise<ApiResult> {
+  log('_fetchDataThenSaveLocal', r.id, 'running');
+  const before = structuredClone(r.params);
+  const result = await fetchData(r.id, r.url, r.params, r.method, { onlyServer: true });
+  const merged = (await updateLocalDataByHttpResponse(r.id, before, result)) as unknown;
+  log('_fetchDataThenSaveLocal', r.id, 'end');
+  if (r.offlineOpts.shouldSyncingWithLocal && merged !== undefined && merged !== null) {
+    return { error: 0, data: merged, isLocal: true };
+  }
+  return result;
+}
+
+async function offlineGetData(r: Request): Promise<ApiResult> {
+  log('_offlineGetData', r.id, 'running');
+  const answer = (await getResOrPostLocalDataByHttpRequest(r.id, r.params)) as unknown;
+  const has = answer !== undefined && answer !== null;
+  log('_offlineGetData', r.id, `outPutRes has data: ${has}`);
+  if (has) return { error: 0, data: answer, isLocal: true };
+  if (syncRequest.isSyncing() && !(await noSavedRequestWithKey(r.id, r.params))) {
+    log('_offlineGetData', r.id, "syncing offline data and don't have data");
+    return refusal();
+  }
+  if (model.isConnected) return fetchDataThenSaveLocal(r);
+  log('_offlineGetData', r.id, "return ERROR when offline and don't have data");
+  return { error: 1, data: { message: translate('str_label_continue_offline_mode') } };
+}
+
+async function offlinePostData(r: Request): Promise<ApiResult> {
+  const opts = r.offlineOpts;
+  const key = ignoredForceLocalWhenSyncing(r.id, r.params);
+  let row: SavedRequestRow | undefined;
+
+  if (opts.isSaveRequest) {
+    const saved = savedParams(r.params);
+    row = {
+      id: guid(),
+      value: { id: r.id, url: r.url, params: saved.params, method: 'POST', passwordKeys: saved.passwordKeys },
+      apiId: r.id,
+      ignoredLocalRequest: opts.ignoredLocalRequest ?? true,
+    };
+    if (key !== undefined) row.ignoredForceLocalWhenSyncing = key;
+    if (opts.dependenceRequest) {
+      checkDependence(opts.dependenceRequest);
+      row.dependenceRequest = JSON.stringify(opts.dependenceRequest);
+    }
+    if (opts.overrideLocalRequestId) {
+      const oldest = await oldestRequest();
+      if (syncRequest.isSyncing() && oldest?.overrideLocalRequestId === opts.overrideLocalRequestId) {
+        log(
+          '_offlinePostData',
+          r.id,
+          `current request is syncing, so cannot override overrideLocalRequestId = ${opts.overrideLocalRequestId}`,
+        );
+        return refusal();
+      }
+      const related = await dbAccess.find(REQUEST_TABLE, {
+        query: { field: 'overrideLocalRequestId', op: 'eq', value: opts.overrideLocalRequestId },
+      });
+      if (related && related.length > 0) {
+        log('_offlinePostData', r.id, `relatedRequests size = ${related.length}`);
+        if (syncRequest.isSyncing()) syncRequest.decreaseTotalSyncCount(related.length);
+        const removed = await dbAccess.deleteByConditions(REQUEST_TABLE, {
+          query: { field: 'overrideLocalRequestId', op: 'eq', value: opts.overrideLocalRequestId },
+        });
+        if (!removed) throw new Error('[_offlinePostData] the replaced requests could not be removed');
+      }
+      row.overrideLocalRequestId = opts.overrideLocalRequestId;
+    }
+    if (syncRequest.isSyncing()) syncRequest.increaseTotalSyncCount(1);
+    // A write made offline must never be lost quietly: a failed save is a failed request.
+    if ((await localStore.saveRequest(row)) !== true) {
+      if (syncRequest.isSyncing()) syncRequest.decreaseTotalSyncCount(1);
+      throw new Error('[_offlinePostData] the request could not be saved');
+    }
+  }
+
+  const answer = (await getResOrPostLocalDataByHttpRequest(r.id, {
+    ...r.params,
+    requestId: row ? row.id : null,
+  })) as LocalAnswer | undefined;
+
+  if (answer?.dbInfo && row) {
+    if (!answer.dbInfo.schemaName || answer.dbInfo.id === undefined || answer.dbInfo.id === null) {
+      throw new Error('[_offlinePostData] Missing relatedInformationDb');
+    }
+    row.relatedInformationDb = JSON.stringify(answer.dbInfo);
+    log('_offlinePostData', r.id, `update relatedInformationDb ${row.apiId}`);
+    if (
+      !(await dbAccess.write(REQUEST_TABLE, { id: row.id, relatedInformationDb: row.relatedInformationDb }))
+    ) {
+      throw new Error('[_offlinePostData] Missing relatedInformationDb');
+    }
+  }
+  return { error: 0, data: answer, isLocal: true, ...(row ? { localRequest: row } : {}) };
+}
+
+async function offlineDeleteData(r: Request): Promise<ApiResult> {
+  log('_offlineDeleteData', r.id, 'running');
+  const requestId = r.params.requestId;
+  if (requestId === undefined || requestId === null || requestId === '') {
+    log('_offlineDeleteData', r.id, 'save request, then sync after online');
+    return offlinePostData(r);
+  }
+  const saved = (await dbAccess.getById(REQUEST_TABLE, requestId)) as SavedRequestRow | undefined;
+  if (!saved) {
+    log('_offlineDeleteData', r.id, 'localRequest not found');
+    return refusal();
+  }
+  const oldest = await oldestRequest();
+  if (syncRequest.isSyncing() && oldest?.id === saved.id) {
+    log('_offlineDeleteData', r.id, 'this request is syncing to server');
+    return refusal();
+  }
+  log('_offlineDeleteData', r.id, 'delete local data');
+  if (!(await dbAccess.deleteById(REQUEST_TABLE, saved.id))) {
+    throw new Error('[_offlineDeleteData] the saved request could not be withdrawn');
+  }
+  if (syncRequest.isSyncing()) syncRequest.decreaseTotalSyncCount(1);
+  await deleteRelatedRows(saved.relatedInformationDb);
+  return {
+    error: 0,
+    data: { resInfo: { ResponseStatus: resStatusDefault }, resStatus: resStatusDefault },
+    isLocal: true,
+  };
+}
+
+function localFirstFlow(r: Request): Promise<ApiResult> {
+  log('_localFirstFlow', r.id, 'running');
+  const type = r.offlineOpts.requestType ?? GET;
+  if (type === GET) return offlineGetData(r);
+  if (type === POST) return offlinePostData(r);
+  if (type === DELETE) return offlineDeleteData(r);
+  throw new Error(`[_localFirstFlow] Missing requestType: ${String(type)}`);
+}
+
+async function serverFirstFlow(r: Request): Promise<ApiResult> {
+  log('_serverFirstFlow', r.id, 'running');
+  if (model.isConnected && !(await shouldForceLocal(r))) return fetchDataThenSaveLocal(r);
+  return localFirstFlow(r);
+}
+
+/**
+ * The road of a request that may be answered without the server: the server and a mirror into
+ * the local tables, or a local answer with the write saved for the replay. Never rejects.
+ */
+export async function fetchDataSupportOffline(
+  id: string,
+  url: string,
+  params?: Params | null,
+  method = 'POST',
+  _opts: unknown = {},
+  offlineOpts: FullOfflineOptions = {},
+): Promise<ApiResult> {
+  const r: Request = { id, url, params: params ?? {}, method, offlineOpts: offlineOpts ?? {} };
+  try {
+    logManager.log(LOG_TYPE.OFFLINE_MODE_FETCH_DATA, '='.repeat(56));
+    log('fetchDataSupportOffline', id, 'running');
+    if (r.offlineOpts.onlyServer) return await fetchDataThenSaveLocal(r);
+    if (r.offlineOpts.isLocalFirst) return await localFirstFlow(r);
+    return await serverFirstFlow(r);
+  } catch (err) {
+    log('fetchDataSupportOffline', id, `throw err = ${errorText(err)}`);
+    return internalError(err);
+  }
+}

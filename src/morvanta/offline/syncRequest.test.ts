@@ -1,0 +1,299 @@
+// @vitest-environment node
+// The replay of saved requests over a scripted service: order, retries, time-outs, refusals,
+// dependent rows, files and passwords.
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installObjectDatabaseFactory } from '../../platform/objectDatabase';
+import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryProtectedStore, installProtectedStore } from '../../platform/protectedStore';
+import { createMemoryFileSystem, installFileSystem, getFileSystem } from '../../platform/fileSystem';
+import { installHttpClient, type HttpRequestConfig } from '../../platform/http';
+import { createMemoryLocks, installLocks } from '../../platform/locks';
+import { closeLocalDatabases } from '../db/localDatabases';
+import { localStore } from '../db/localStore';
+import { dbAccess } from '../db/dbServices';
+import { model } from '../core/model';
+import { observer, type Listener } from '../core/observer';
+import { SyncRequest } from './syncRequest';
+import '../api/operations';
+
+type Behaviour = 'ok' | 'refuse' | 'timeout' | 'fail500' | 'fail503';
+interface Call {
+  op: string;
+  body: string;
+  url: string;
+}
+
+let calls: Call[];
+let script: Map<string, Behaviour[]>;
+let createJobsAnswer: string;
+
+function envelope(op: string, inner: string): string {
+  return `<?xml version="1.0"?><soap:Envelope xmlns:soap="http://www.w3.org/2003/05/soap-envelope"><soap:Body><${op}Response xmlns="http://eOrvanta/"><${op}Result>${inner}</${op}Result></${op}Response></soap:Body></soap:Envelope>`;
+}
+const status = (code: string) =>
+  `<ResponseStatus><ReturnCode>${code}</ReturnCode><ErrorMsg>msg ${code}</ErrorMsg></ResponseStatus>`;
+
+function scriptedService(): void {
+  installHttpClient({
+    request<T>(config: HttpRequestConfig) {
+      const op = /[?&]op=([^&]+)/.exec(config.url)?.[1] ?? '';
+      const body = String(config.data);
+      calls.push({ op, body, url: config.url });
+      const next = script.get(op)?.shift() ?? 'ok';
+      if (next === 'timeout')
+        return Promise.reject(Object.assign(new Error('timeout'), { code: 'ECONNABORTED' }));
+      if (next === 'fail503')
+        return Promise.reject(Object.assign(new Error('503'), { response: { status: 503 } }));
+      if (next === 'fail500') return Promise.resolve({ status: 500, data: 'oops' as T });
+      const inner = op === 'CreateJobs' ? createJobsAnswer : status(next === 'refuse' ? '1' : '0');
+      return Promise.resolve({ status: 200, data: envelope(op, inner) as T });
+    },
+  });
+}
+
+let sync: SyncRequest;
+let events: Array<[string, unknown]>;
+const tap: Listener = { update: (name, data) => void events.push([name, data]) };
+
+beforeEach(async () => {
+  await closeLocalDatabases();
+  installObjectDatabaseFactory({ indexedDB: new IDBFactory(), IDBKeyRange });
+  installKeyValueStore(createMemoryKeyValueStore());
+  installProtectedStore(createMemoryProtectedStore());
+  installFileSystem(createMemoryFileSystem());
+  installLocks(createMemoryLocks());
+  calls = [];
+  script = new Map();
+  createJobsAnswer = '';
+  scriptedService();
+  model.settings = { rootPath: 'https://hotel.example/WS.asmx?action=A', hotelId: '1', pushTypeNotify: 7 };
+  model.user = { userId: '7', token: 'tok-now' };
+  model.login = { UserName: 'runner1', Password: 'ENC-NOW==' };
+  model.isConnected = true;
+  sync = new SyncRequest();
+  events = [];
+  for (const name of ['SYNC_OFFLINE_STARTED', 'SYNC_OFFLINE_IN_PROGRESS', 'SYNC_OFFLINE_COMPLETE']) {
+    observer.unsubscribe(name, tap);
+    observer.subscribe(name, tap);
+  }
+});
+
+/** Saves a request row as the offline fetch does (value as a record). */
+async function save(
+  op: string,
+  params: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+  valueExtra: Record<string, unknown> = {},
+) {
+  const row = {
+    id: `row-${op}-${Math.random().toString(36).slice(2, 8)}`,
+    value: {
+      id: op,
+      url: `https://old.example/WS.asmx?token=tok-then&op=${op}`,
+      params,
+      method: 'POST',
+      ...valueExtra,
+    },
+    apiId: op,
+    ignoredLocalRequest: true,
+    ...extra,
+  };
+  expect(await localStore.saveRequest(row)).toBe(true);
+  return row;
+}
+
+async function replay(): Promise<void> {
+  sync.startSync();
+  await new Promise((r) => setTimeout(r, 0));
+  await sync.whenIdle();
+  sync.stopSync();
+}
+
+const complete = () => events.filter(([n]) => n === 'SYNC_OFFLINE_COMPLETE').map(([, d]) => d);
+const remaining = async () => (await dbAccess.findAll('Request')).length;
+
+describe('replay of saved requests', () => {
+  it('sends the rows oldest first, once each, with progress events, and empties the table', async () => {
+    await save('PostUpdateJobDetails', { jobNo: 'W1', actionType: '0' });
+    await save('PostUpdateJobDetails', { jobNo: 'W1', actionType: '3' });
+    await save('closeJobs2', { jobNo: 'W1', jobID: '1' });
+    await replay();
+    expect(calls.map((c) => c.op)).toEqual(['PostUpdateJobDetails', 'PostUpdateJobDetails', 'closeJobs2']);
+    expect(calls[0]!.body.indexOf('<ActionType>0</ActionType>') >= 0 || calls[0]!.body.includes('>0<')).toBe(
+      true,
+    );
+    expect(events[0]).toEqual(['SYNC_OFFLINE_STARTED', { syncCount: 0, totalSyncCount: 3 }]);
+    const progress = events
+      .filter(([n]) => n === 'SYNC_OFFLINE_IN_PROGRESS')
+      .map(([, d]) => (d as { syncCount: number }).syncCount);
+    expect(progress).toEqual([0, 1, 2, 3]);
+    expect(complete()).toEqual([{ syncCount: 3, failedCount: 0 }]);
+    expect(await remaining()).toBe(0);
+  });
+
+  it('builds the URL at send time and sends the current password, never the saved ones', async () => {
+    await save('closeJobs2', { jobNo: 'W1', jobID: '1' }, {}, { passwordKeys: ['password'] });
+    await replay();
+    expect(calls[0]!.url).toBe('https://hotel.example/WS.asmx?action=A&token=tok-now&op=closeJobs2');
+    expect(calls[0]!.body).toContain('<password>ENC-NOW==</password>');
+  });
+
+  it.each([
+    // [case, behaviours of the first row's sends, sends of that row, rows left, failedCount]
+    ['a time-out keeps the row and sends it again', ['timeout', 'timeout', 'ok'], 3, 0, 0],
+    ['three failed sends drop the row, the next row still goes', ['fail500', 'fail503', 'fail500'], 3, 0, 1],
+    ['a refusal by the service drops the row, counted', ['refuse'], 1, 0, 1],
+    ['a failure then a success keeps going', ['fail500', 'ok'], 2, 0, 0],
+  ] as const)('%s', async (_case, behaviours, sends, left, failed) => {
+    script.set('closeJobs2', [...behaviours]);
+    await save('closeJobs2', { jobNo: 'W1', jobID: '1' });
+    await save('PostUpdateJobDetails', { jobNo: 'W2' });
+    await replay();
+    expect(calls.filter((c) => c.op === 'closeJobs2')).toHaveLength(sends);
+    expect(calls.at(-1)!.op).toBe('PostUpdateJobDetails');
+    expect(await remaining()).toBe(left);
+    expect(complete()).toEqual([{ syncCount: 2, failedCount: failed }]);
+  });
+
+  it('ends when the network goes, leaving the rest, and goes on at the next connection', async () => {
+    script.set('closeJobs2', ['ok']);
+    await save('closeJobs2', { jobNo: 'W1', jobID: '1' });
+    await save('PostUpdateJobDetails', { jobNo: 'W2' });
+    const dropper: Listener = {
+      update: (name) =>
+        void (name === 'SYNC_OFFLINE_IN_PROGRESS' && calls.length === 1 && (model.isConnected = false)),
+    };
+    observer.subscribe('SYNC_OFFLINE_IN_PROGRESS', dropper);
+    await replay();
+    observer.unsubscribe('SYNC_OFFLINE_IN_PROGRESS', dropper);
+    expect(await remaining()).toBe(1);
+    model.isConnected = true;
+    await replay();
+    expect(calls.map((c) => c.op)).toEqual(['closeJobs2', 'PostUpdateJobDetails']);
+    expect(await remaining()).toBe(0);
+  });
+
+  it('sends a file by its content, and a file that cannot be read is a failed send, never its path', async () => {
+    await getFileSystem().mkdir('/documents/Photos');
+    await getFileSystem().writeFile('/documents/Photos/W1.jpeg', 'UklGRg==', 'base64');
+    await save('closeJobs2', {
+      jobNo: 'W1',
+      picture: '/documents/Photos/W1.jpeg',
+      requestBase64: { picture: '/documents/Photos/W1.jpeg' },
+    });
+    await save('closeJobs2', {
+      jobNo: 'W2',
+      picture: '/documents/Photos/gone.jpeg',
+      requestBase64: { picture: '/documents/Photos/gone.jpeg' },
+    });
+    await replay();
+    expect(calls).toHaveLength(1);
+    expect(calls[0]!.body).toContain('<picture>UklGRg==</picture>');
+    expect(complete()).toEqual([{ syncCount: 2, failedCount: 1 }]);
+    expect(await remaining()).toBe(0);
+  });
+
+  it('drops an unreadable row instead of retrying it for ever', async () => {
+    await dbAccess.write('Request', { id: 'broken', value: '{not json', apiId: 'closeJobs2' });
+    await save('closeJobs2', { jobNo: 'W1' });
+    await replay();
+    expect(calls.map((c) => c.op)).toEqual(['closeJobs2']);
+    expect(complete()).toEqual([{ syncCount: 2, failedCount: 1 }]);
+  });
+
+  describe('rows that depend on a created job', () => {
+    const dependence = (previousRequestId: string, serviceId: string) =>
+      JSON.stringify({
+        previousRequestId,
+        previousResponseParamKeys: ['data.resInfo.CreateJobListings.CreateJobStatus'],
+        requestParamKeys: ['jobID'],
+        shouldUseCondition: true,
+        conditionKey: 'ServiceID',
+        conditionValue: serviceId,
+        expectedKey: 'WorkOrder',
+      });
+
+    beforeEach(() => {
+      createJobsAnswer = `<CreateJobListings><CreateJobStatus><ServiceID>11</ServiceID><WorkOrder>WO-11</WorkOrder></CreateJobStatus><CreateJobStatus><ServiceID>12</ServiceID><WorkOrder>WO-12</WorkOrder></CreateJobStatus></CreateJobListings>${status('0')}`;
+    });
+
+    it('fill their job from the answer; one whose service has no job is dropped', async () => {
+      const created = await save('CreateJobs', { userID: '7', serviceItems: [] }, { ignoredLocalRequest: false });
+      await save(
+        'PostMediaLibraryContent',
+        { jobID: '', content: 'a' },
+        { dependenceRequest: dependence(created.id, '11') },
+      );
+      await save(
+        'PostMediaLibraryContent',
+        { jobID: '', content: 'b' },
+        { dependenceRequest: dependence(created.id, '99') },
+      );
+      await save(
+        'PostMediaLibraryContent',
+        { jobID: '', content: 'c' },
+        { dependenceRequest: dependence(created.id, 12 as unknown as string) },
+      );
+      await replay();
+      const uploads = calls.filter((c) => c.op === 'PostMediaLibraryContent');
+      expect(uploads).toHaveLength(2);
+      expect(uploads[0]!.body).toContain('WO-11');
+      expect(uploads[1]!.body).toContain('WO-12');
+      expect(complete()).toEqual([{ syncCount: 4, failedCount: 1 }]);
+    });
+
+    it('keep the filled parameters when the replay stops right after the created job', async () => {
+      const created = await save('CreateJobs', { userID: '7', serviceItems: [] }, { ignoredLocalRequest: false });
+      await save(
+        'PostMediaLibraryContent',
+        { jobID: '', content: 'a' },
+        { dependenceRequest: dependence(created.id, '11') },
+      );
+      const stopper: Listener = {
+        update: (name) => void (name === 'SYNC_OFFLINE_IN_PROGRESS' && calls.length === 1 && sync.stopSync()),
+      };
+      observer.subscribe('SYNC_OFFLINE_IN_PROGRESS', stopper);
+      await replay();
+      observer.unsubscribe('SYNC_OFFLINE_IN_PROGRESS', stopper);
+      expect(calls.map((c) => c.op)).toEqual(['CreateJobs']);
+      // A later replay (a restart, in practice) still uploads the attachment to the created job.
+      await replay();
+      expect(calls.map((c) => c.op)).toEqual(['CreateJobs', 'PostMediaLibraryContent']);
+      expect(calls[1]!.body).toContain('WO-11');
+    });
+
+    it('drop a dependent row whose created job went in an earlier replay without filling it', async () => {
+      await save(
+        'PostMediaLibraryContent',
+        { jobID: '', content: 'a' },
+        { dependenceRequest: dependence('gone-row', '11') },
+      );
+      await replay();
+      expect(calls).toEqual([]);
+      expect(complete()).toEqual([{ syncCount: 1, failedCount: 1 }]);
+    });
+  });
+
+  it('does nothing with an empty table, and sends nothing with nobody logged in', async () => {
+    await replay();
+    expect(events).toEqual([]);
+    await save('closeJobs2', { jobNo: 'W1' });
+    model.user = undefined;
+    await replay();
+    expect(calls).toEqual([]);
+    expect(await remaining()).toBe(1);
+  });
+
+  it('lets only one replay run at a time for the origin', async () => {
+    await save('closeJobs2', { jobNo: 'W1' });
+    const other = new SyncRequest();
+    sync.startSync();
+    other.startSync();
+    await new Promise((r) => setTimeout(r, 0));
+    await Promise.all([sync.whenIdle(), other.whenIdle()]);
+    sync.stopSync();
+    other.stopSync();
+    expect(calls).toHaveLength(1);
+  });
+});
