@@ -48,6 +48,21 @@ interface Registration {
 
 const handlers = new Map<string, Registration>();
 
+// A few operations travel under a body element (and answer under a Response/Result name) spelled
+// unlike the `op` query; every other operation uses its op name for both.
+const OPERATION_ELEMENTS: Readonly<Record<string, string>> = {
+  GetJobsOrderingType: 'GetJobsFilteringType',
+  GetFavouriteLink: 'getFavouriteLink',
+  GetAdHocGroupList: 'getAdHocGroupList',
+  GetMessageTemplates: 'getMessageTemplates',
+  CreateAdHoc: 'createAdHoc',
+};
+
+/** The body element name of an operation, which also names its Response and Result elements. */
+export function operationElement(op: string): string {
+  return Object.hasOwn(OPERATION_ELEMENTS, op) ? OPERATION_ELEMENTS[op]! : op;
+}
+
 /** Adds an operation; returns a function that removes it again (handy in tests). */
 export function registerSoapHandler(
   op: string,
@@ -229,7 +244,7 @@ export function parseEnvelope(xml: string, op: string): Node {
   if (operation.ns !== SERVICE_NS) {
     throw senderFault(`Operation ${operation.local} must be in namespace ${SERVICE_NS}`);
   }
-  if (operation.local !== op) {
+  if (operation.local !== operationElement(op)) {
     throw senderFault(`Operation element ${operation.local} does not match op=${op}`);
   }
   return operation.node;
@@ -317,5 +332,7 @@ export async function handleSoap(
   }
 
   if (answer instanceof SoapFault) sendFault(res, answer);
-  else send(res, answer.status ?? 200, SOAP_CONTENT_TYPE, soapResponse(op, answer.result));
+  else {
+    send(res, answer.status ?? 200, SOAP_CONTENT_TYPE, soapResponse(operationElement(op), answer.result));
+  }
 }
