@@ -13,8 +13,16 @@ export interface ArmedMisbehaviour {
   status?: number;
 }
 
-/** One-shot misbehaviours per operation, kept per simulator instance. */
+/** A SOAP call the simulator received, as the app's replay tests compare them. */
+export interface ReceivedCall {
+  op: string;
+  body: string;
+  status: number;
+}
+
+/** One-shot misbehaviours per operation, and the record of received calls, per simulator instance. */
 export class SimControl {
+  readonly calls: ReceivedCall[] = [];
   private readonly delays = new Map<string, number>();
   private readonly garbage = new Set<string>();
   private readonly statuses = new Map<string, number>();
@@ -44,7 +52,12 @@ export class SimControl {
     return armed;
   }
 
+  record(call: ReceivedCall): void {
+    this.calls.push(call);
+  }
+
   clear(): void {
+    this.calls.length = 0;
     this.delays.clear();
     this.garbage.clear();
     this.statuses.clear();
@@ -82,6 +95,9 @@ const routes: Record<string, Route> = {
     resetHotelState(hotel);
     control.clear();
     return {};
+  },
+  calls(_query, _hotel, control) {
+    return { calls: control.calls };
   },
   'session-timeout'(query, hotel) {
     const name = required(query, 'user');

@@ -331,6 +331,11 @@ export async function handleSoap(
           );
   }
 
+  control.record({
+    op,
+    body: xml,
+    status: answer instanceof SoapFault ? answer.status : (answer.status ?? 200),
+  });
   if (answer instanceof SoapFault) sendFault(res, answer);
   else {
     send(res, answer.status ?? 200, SOAP_CONTENT_TYPE, soapResponse(operationElement(op), answer.result));

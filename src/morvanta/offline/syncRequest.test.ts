@@ -219,7 +219,11 @@ describe('replay of saved requests', () => {
     });
 
     it('fill their job from the answer; one whose service has no job is dropped', async () => {
-      const created = await save('CreateJobs', { userID: '7', serviceItems: [] }, { ignoredLocalRequest: false });
+      const created = await save(
+        'CreateJobs',
+        { userID: '7', serviceItems: [] },
+        { ignoredLocalRequest: false },
+      );
       await save(
         'PostMediaLibraryContent',
         { jobID: '', content: 'a' },
@@ -244,7 +248,11 @@ describe('replay of saved requests', () => {
     });
 
     it('keep the filled parameters when the replay stops right after the created job', async () => {
-      const created = await save('CreateJobs', { userID: '7', serviceItems: [] }, { ignoredLocalRequest: false });
+      const created = await save(
+        'CreateJobs',
+        { userID: '7', serviceItems: [] },
+        { ignoredLocalRequest: false },
+      );
       await save(
         'PostMediaLibraryContent',
         { jobID: '', content: 'a' },

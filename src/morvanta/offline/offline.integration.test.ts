@@ -1,0 +1,179 @@
+// @vitest-environment node
+// Work done without a network, end to end: answered locally, kept across a reopen of the
+// database, and replayed in order to the simulator once the network is back.
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSimulator, seed, type Simulator } from '../../../sim';
+import { installObjectDatabaseFactory } from '../../platform/objectDatabase';
+import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryProtectedStore, installProtectedStore } from '../../platform/protectedStore';
+import { createMemoryFileSystem, getFileSystem, installFileSystem } from '../../platform/fileSystem';
+import { createMemoryLocks, installLocks } from '../../platform/locks';
+import { model } from '../core/model';
+import { observer, type Listener } from '../core/observer';
+import { createLanguage } from '../core/translator';
+import { encrypt } from '../core/routineCipher';
+import { dateToString } from '../core/helpers';
+import { closeLocalDatabases } from '../db/localDatabases';
+import { dbAccess } from '../db/dbServices';
+import { apiQueue, type ApiRequest } from '../api/apiQueue';
+import { apiUrls } from '../api/apiUrls';
+import type { ApiResult } from '../api/fetchData';
+import '../api/operations';
+import { installOfflineLayer, syncRequest } from '.';
+
+let sim: Simulator;
+const password = encrypt('Runner#2026', seed.routine.key, seed.routine.iv);
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0 });
+  installObjectDatabaseFactory({ indexedDB: new IDBFactory(), IDBKeyRange });
+  installKeyValueStore(createMemoryKeyValueStore());
+  installProtectedStore(createMemoryProtectedStore());
+  installFileSystem(createMemoryFileSystem());
+  installLocks(createMemoryLocks());
+  installOfflineLayer();
+  createLanguage({ en: { str_syncing_warning: 'Syncing', str_label_continue_offline_mode: 'Offline' } });
+  model.settings = {
+    rootPath: `${sim.url}/jobs/service.asmx?action=${seed.serviceAccessToken}`,
+    hotelId: '1',
+    pushTypeNotify: 7,
+  };
+  model.isConnected = true;
+});
+afterAll(async () => {
+  syncRequest.stopSync();
+  await sim.stop();
+});
+
+function send(request: ApiRequest): Promise<ApiResult> {
+  return new Promise((resolve) => {
+    const listener: Listener = {
+      update(_n, data) {
+        const event = data as { request: ApiRequest; res: ApiResult };
+        if (event.request !== request) return;
+        observer.unsubscribe(apiQueue.GET_RESPONSE, listener);
+        resolve(event.res);
+      },
+    };
+    observer.subscribe(apiQueue.GET_RESPONSE, listener);
+    apiQueue.add(request);
+  });
+}
+
+async function receivedCalls(): Promise<Array<{ op: string; body: string }>> {
+  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
+  return ((await res.json()) as { calls: Array<{ op: string; body: string }> }).calls;
+}
+
+type Job = Record<string, string>;
+const saved = { POST: 'POST' } as const;
+const offlineWrite = { supportOffline: true, requestType: saved.POST, isSaveRequest: true };
+
+describe('offline work replayed to the service', () => {
+  let jobs: Job[] = [];
+  let userId = '';
+
+  it('logs in and mirrors the day’s jobs into the local database', async () => {
+    const login = await send({
+      id: 'GetCompositeLogin',
+      url: apiUrls.getCompositeLogin(),
+      params: { Username: 'runner1', Password: password, userGivesConsent: 1 },
+      opts: { onlyServer: true },
+    });
+    const user = (login.data as { resUserInfo: Record<string, string> }).resUserInfo;
+    userId = user.UserID!;
+    model.user = { userId, token: user.Token };
+    model.login = { UserName: 'runner1', Password: password };
+    const list = await send({
+      id: 'GetJobs',
+      url: apiUrls.getJobs(),
+      params: {
+        userID: userId,
+        userLang: 'eng',
+        searchDate: dateToString(Date.now(), 'YYYY-MM-DD'),
+        searchDays: 0,
+        SearchModule: '0',
+        includeEngineeringJobs: 0,
+      },
+      offlineOpts: { supportOffline: true, shouldSyncingWithLocal: true },
+    });
+    expect(list.error).toBe(0);
+    const found = (list.data as { resInfo?: { JobListing?: { JobDetails?: Job | Job[] } } }).resInfo
+      ?.JobListing?.JobDetails;
+    jobs = (Array.isArray(found) ? found : found ? [found] : []).filter((j) => j.StatusID === '1');
+    expect(jobs.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('answers acknowledge, complete and close locally while offline, and keeps them across a reopen', async () => {
+    model.isConnected = false;
+    const [a, b] = jobs as [Job, Job];
+    await getFileSystem().mkdir('/documents/Photos');
+    await getFileSystem().writeFile(`/documents/Photos/${a.ID}.jpeg`, 'UklGRg==', 'base64');
+    const results = [
+      await send({
+        id: 'ackJobs',
+        url: apiUrls.getAckJobs(),
+        params: {
+          userID: userId,
+          password,
+          jobID: a.ID,
+          workOrder: a.WorkOrder,
+          ackDateTime: '2026-12-26T09:00:00',
+        },
+        offlineOpts: offlineWrite,
+      }),
+      await send({
+        id: 'PostUpdateJobDetails',
+        url: apiUrls.postUpdateJobDetails(),
+        params: { userId, jobNo: b.WorkOrder, actionTaken: 'done', actionType: '3', IsPMJob: 0 },
+        offlineOpts: offlineWrite,
+      }),
+      await send({
+        id: 'closeJobs2',
+        url: apiUrls.closeJobs2(),
+        params: {
+          userID: userId,
+          password,
+          jobID: a.ID,
+          jobNo: a.WorkOrder,
+          picture: 'the file content',
+          pictureExtension: 'jpeg',
+          IsPMJob: 0,
+          closeJobDateTime: '2026-12-26T09:05:00',
+          requestBase64: { picture: `/documents/Photos/${a.ID}.jpeg` },
+        },
+        offlineOpts: offlineWrite,
+      }),
+    ];
+    for (const r of results) expect(r).toMatchObject({ error: 0, isLocal: true });
+    await closeLocalDatabases();
+    const rows = await dbAccess.getFirst('Request', { order: 'created_at' });
+    expect(rows?.apiId).toBe('ackJobs');
+    expect((await dbAccess.findAll('Request')).map((r) => r.apiId)).toHaveLength(3);
+    // The login password is not kept in the saved rows.
+    expect(JSON.stringify(await dbAccess.findAll('Request'))).not.toContain(password);
+  });
+
+  it('replays them in order, each once, when the network comes back', async () => {
+    const before = (await receivedCalls()).length;
+    const done = new Promise<unknown>((resolve) => {
+      const listener: Listener = {
+        update(_n, data) {
+          observer.unsubscribe('SYNC_OFFLINE_COMPLETE', listener);
+          resolve(data);
+        },
+      };
+      observer.subscribe('SYNC_OFFLINE_COMPLETE', listener);
+    });
+    syncRequest.startSync();
+    model.isConnected = true;
+    const summary = await done;
+    const replayed = (await receivedCalls()).slice(before);
+    expect(summary).toEqual({ syncCount: 3, failedCount: 0 });
+    expect(replayed.map((c) => c.op)).toEqual(['ackJobs', 'PostUpdateJobDetails', 'closeJobs2']);
+    expect(replayed[2]!.body).toContain('<picture>UklGRg==</picture>');
+    expect(replayed[0]!.body).toContain(`<password>${password}</password>`);
+    expect(await dbAccess.findAll('Request')).toEqual([]);
+  });
+});
