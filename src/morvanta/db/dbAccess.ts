@@ -327,7 +327,10 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
     const db = await open();
     const store = db.dexie.table<Row, string>(table.name);
     const deleted = await db.dexie.transaction('rw', store, async () => {
-      const keys = pick(await store.toArray(), options, true).map((row) => row[table.key] as string);
+      // A key or index equality reads only its rows; the filter still runs over them.
+      const keys = pick(await candidates(table, store, options.query), options, true).map(
+        (row) => row[table.key] as string,
+      );
       await store.bulkDelete(keys);
       return keys;
     });
@@ -387,7 +390,22 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
 
     /** The first matching row in the asked order; `limit` plays no part. */
     getFirst: (name: string, options: ListOptions = {}): Promise<Row | undefined> => {
-      return rejecting(`getFirst ${name}`, async () => (await select(name, options, false))[0]);
+      return rejecting(`getFirst ${name}`, async () => {
+        // The oldest saved request is asked for at every step of a replay: read it off the index
+        // of its order stamp (every row has one) instead of sorting the whole table.
+        const table = tableDef(name);
+        const order = options.order;
+        if (!options.query && order !== undefined && (order === table.key || order === table.sequence)) {
+          checkListOptions(table, options);
+          const db = await open();
+          const store = db.dexie.table<Row, string>(table.name);
+          const ordered = order === table.key ? store.orderBy(':id') : store.orderBy(order);
+          const first = await (options.orderType === 'descending' ? ordered.reverse() : ordered).first();
+          if (first) await fillSecrets(table, [first]);
+          return first;
+        }
+        return (await select(name, options, false))[0];
+      });
     },
 
     getById: (name: string, id: unknown): Promise<Row | undefined> => {

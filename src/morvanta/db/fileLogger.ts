@@ -172,6 +172,8 @@ export class FileLogger {
    * Starts the drain when it is idle and something waits. The promise settles once the queue
    * is empty (the app never waits for it; tests and the support zip may).
    */
+  private readonly preparedFolders = new Map<string, string>();
+
   saveLogIfCan(): Promise<void> {
     if (this.isRunning || this.waitingLoggerQueue.length === 0) return this.drained;
     this.isRunning = true;
@@ -192,13 +194,20 @@ export class FileLogger {
     const entry = this.waitingLoggerQueue.shift();
     if (entry === undefined) return;
     try {
-      await this.deleteUselessFiles(entry.type);
       const fs = getFileSystem();
       const folder = this.folderPath(entry.type);
-      await fs.mkdir(folder);
       // The day of writing, not of logging: an entry made before midnight may land in the new day.
+      // Older day files go once per folder and day: pruning before every entry would list the
+      // folder for each line written.
+      if (this.preparedFolders.get(folder) !== dayjs().format(DAY_FORMAT)) {
+        await this.deleteUselessFiles(entry.type);
+        await fs.mkdir(folder);
+        this.preparedFolders.set(folder, dayjs().format(DAY_FORMAT));
+      }
       await fs.appendFile(`${folder}/${entry.type.FileName}.${dayjs().format(DAY_FORMAT)}`, entry.content);
     } catch (error) {
+      // The folder may have gone (the support zip, a wipe): prepare it again next time.
+      this.preparedFolders.clear();
       reportError(FILE_LOGGER_FAILURE, error);
     }
   }
