@@ -65,12 +65,13 @@ async function main(): Promise<number> {
       .filter((f) => f.endsWith('.spec.ts'))
       .sort()
       .map((f) => join(specDir, f));
-    const run = spawnSync(
+    // Not spawnSync: the simulator lives in this process and must keep answering meanwhile.
+    const run = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...specs],
       { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_APP_URL: appUrl, E2E_SIM_URL: sim.url } },
     );
-    return run.status ?? 1;
+    return await new Promise<number>((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     preview.kill('SIGTERM');
     await sim.stop();

@@ -1,0 +1,145 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from '../browser';
+import { e2eEnv } from '../env';
+
+// Work saved while Chromium is offline reaches the service once, after a reload, with two tabs.
+void describe('offline work in the browser', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  const { appUrl, simUrl } = e2eEnv();
+  const harnessUrl = new URL('e2e/harness/index.html', appUrl).href;
+
+  async function open(): Promise<Page> {
+    const page = await context.newPage();
+    await page.goto(harnessUrl);
+    await page.locator('#status', { hasText: 'ready' }).waitFor();
+    return page;
+  }
+
+  /** Logs in (first time) or puts the same session back (after a reload), as the entry page would. */
+  async function session(page: Page, user?: { userId: string; token: string }) {
+    return page.evaluate(
+      async ({ simUrl, user }) => {
+        const h = window.harness;
+        h.model.settings = {
+          rootPath: `${simUrl}/jobs/service.asmx?action=sim-access-token`,
+          hotelId: '1',
+          pushTypeNotify: 7,
+        };
+        const password = h.encrypt('Runner#2026', 'c2ltLWtleSE=', 'c2ltLWl2ISE=');
+        h.model.login = { UserName: 'runner1', Password: password };
+        if (user) {
+          h.model.user = user;
+          return user;
+        }
+        const res = (await h.send({
+          id: 'GetCompositeLogin',
+          url: h.apiUrls.getCompositeLogin(),
+          params: { Username: 'runner1', Password: password, userGivesConsent: 1 },
+          opts: { onlyServer: true },
+        })) as { data: { resUserInfo: { UserID: string; Token: string } } };
+        const logged = { userId: res.data.resUserInfo.UserID, token: res.data.resUserInfo.Token };
+        h.model.user = logged;
+        return logged;
+      },
+      { simUrl, user },
+    );
+  }
+
+  async function receivedOps(): Promise<string[]> {
+    const res = await fetch(`${simUrl}/__control/calls`, { method: 'POST' });
+    return ((await res.json()) as { calls: Array<{ op: string }> }).calls.map((c) => c.op);
+  }
+
+  before(async () => {
+    browser = await launchBrowser();
+    context = await browser.newContext();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  void it('answers offline work locally, keeps it across a reload, and sends it once from two tabs', async () => {
+    const first = await open();
+    const user = await session(first);
+    const job = await first.evaluate(async (userId) => {
+      const h = window.harness;
+      const day = new Date();
+      const searchDate = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      const res = (await h.send({
+        id: 'GetJobs',
+        url: h.apiUrls.getJobs(),
+        params: {
+          userID: userId,
+          userLang: 'eng',
+          searchDate,
+          searchDays: 0,
+          SearchModule: '0',
+          includeEngineeringJobs: 0,
+        },
+        offlineOpts: { supportOffline: true, shouldSyncingWithLocal: true },
+      })) as { data: { resInfo: { JobListing: { JobDetails: Array<Record<string, string>> } } } };
+      const jobs = res.data.resInfo.JobListing.JobDetails;
+      return (Array.isArray(jobs) ? jobs : [jobs]).find((j) => j.StatusID === '1')!;
+    }, user.userId);
+    assert.ok(job, 'a pending job of today');
+
+    await context.setOffline(true);
+    const saved = await first.evaluate(
+      async ({ userId, job }) => {
+        const h = window.harness;
+        h.model.isConnected = false;
+        return h.send({
+          id: 'ackJobs',
+          url: h.apiUrls.getAckJobs(),
+          params: {
+            userID: userId,
+            password: h.model.login!.Password,
+            jobID: job.ID,
+            workOrder: job.WorkOrder,
+            ackDateTime: '2026-12-26T09:00:00',
+          },
+          offlineOpts: { supportOffline: true, requestType: 'POST', isSaveRequest: true },
+        });
+      },
+      { userId: user.userId, job },
+    );
+    assert.equal((saved as { isLocal?: boolean }).isLocal, true);
+    assert.ok(!(await receivedOps()).includes('ackJobs'), 'nothing sent while offline');
+
+    await context.setOffline(false);
+    await first.reload();
+    await first.locator('#status', { hasText: 'ready' }).waitFor();
+    const second = await open();
+    for (const page of [first, second]) await session(page, user);
+    const pending = await first.evaluate(
+      async () => (await window.harness.localStore.getAllRequest()).length,
+    );
+    assert.equal(pending, 1, 'the saved write survived the reload');
+
+    // Both tabs start their replay at once; only one may send.
+    const summaries = await Promise.all(
+      [first, second].map((page) =>
+        page.evaluate(async () => {
+          const h = window.harness;
+          const done = Promise.race([h.syncComplete(), new Promise((r) => setTimeout(() => r(null), 4000))]);
+          h.syncRequest.startSync();
+          h.model.isConnected = true;
+          return done;
+        }),
+      ),
+    );
+    assert.deepEqual(
+      summaries.filter((s) => s !== null),
+      [{ syncCount: 1, failedCount: 0 }],
+    );
+    assert.equal((await receivedOps()).filter((op) => op === 'ackJobs').length, 1);
+    assert.equal(
+      await first.evaluate(async () => (await window.harness.localStore.getAllRequest()).length),
+      0,
+    );
+  });
+});
