@@ -1,4 +1,4 @@
-import { defineConfig, type UserConfig } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { envDefines } from './buildSettings.mts';
 
@@ -6,12 +6,29 @@ import { envDefines } from './buildSettings.mts';
 // picked up by this build.
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
-// The browser tests add a harness page of their own beside the app.
+// The browser tests add harness pages of their own beside the app.
 const withHarness = process.env.MORVANTA_E2E_HARNESS === '1';
+
+// These packages (and the calendar's swipe helper) publish JSX in plain `.js` files, which the
+// bundler reads as JavaScript.
+const JSX_IN_JS =
+  /[\\/]node_modules[\\/](react-native-calendars|react-native-collapsible|react-native-swipe-gestures)[\\/].*\.js$/;
+
+function jsxInJs(): Plugin {
+  return {
+    name: 'morvanta-jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!JSX_IN_JS.test(id.split('?')[0]!)) return null;
+      const out = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return { code: out.code, map: out.map };
+    },
+  };
+}
 
 export function webConfig(mode: string): UserConfig {
   return {
-    plugins: [react()],
+    plugins: [jsxInJs(), react()],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions: webExtensions,
@@ -25,7 +42,9 @@ export function webConfig(mode: string): UserConfig {
       outDir: 'dist',
       sourcemap: true,
       chunkSizeWarningLimit: 2000,
-      rollupOptions: withHarness ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } } : {},
+      rollupOptions: withHarness
+        ? { input: { main: 'index.html', harness: 'e2e/harness/index.html', kit: 'e2e/harness/kit.html' } }
+        : {},
     },
     preview: { host: '127.0.0.1' },
     server: { host: '127.0.0.1' },

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastHost } from '../../platform/toast';
 import { themeVariables } from '../core/theme';
 import { APP_NAME, appVersion } from './appInfo';
@@ -6,7 +7,8 @@ import { APP_NAME, appVersion } from './appInfo';
 /** The app's root: for now the product name and version over the screen gradient colour. */
 export function AppRoot() {
   return (
-    <View style={styles.screen}>
+    // The kit's headers keep clear of a notch through the safe-area insets.
+    <SafeAreaProvider style={styles.screen}>
       <View style={styles.centre}>
         <Text role="heading" style={styles.title}>
           {APP_NAME}
@@ -16,7 +18,7 @@ export function AppRoot() {
         </Text>
       </View>
       <ToastHost />
-    </View>
+    </SafeAreaProvider>
   );
 }
 

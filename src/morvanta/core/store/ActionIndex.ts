@@ -1,0 +1,3 @@
+export * from './fetchActions';
+export * from './authActions';
+export * from './appActions';

@@ -1,0 +1,3 @@
+export { appReducer } from './appReducer';
+export { authReducer } from './authReducer';
+export { fetchReducer } from './fetchReducer';
