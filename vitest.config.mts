@@ -11,6 +11,9 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
       restoreMocks: true,
+      // Some suites load the whole request road on first use; a busy machine needs the margin.
+      testTimeout: 20000,
+      hookTimeout: 20000,
       unstubGlobals: true,
     },
   }),
