@@ -2,10 +2,12 @@
 import { AppRegistry, type RootTag } from 'react-native';
 import { AppRoot } from './morvanta/shell/AppRoot';
 import { APP_REGISTRY_NAME } from './morvanta/shell/appInfo';
+import { startApp } from './morvanta/shell/startup';
 
 const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('The page has no #root element to mount the app into');
 
+startApp();
 AppRegistry.registerComponent(APP_REGISTRY_NAME, () => AppRoot);
 // react-native-web mounts into a DOM element where a phone passes a native tag.
 AppRegistry.runApplication(APP_REGISTRY_NAME, { rootTag: rootTag as unknown as RootTag, initialProps: {} });
