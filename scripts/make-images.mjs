@@ -51,7 +51,7 @@ function fontFaces() {
 }
 
 // Runs in the page: draws one picture and gives back a data URL (or loader frames).
-async function drawInPage(spec) {
+async function drawInPage(shape) {
   const WORD_FONT = '"Liberation Sans", "DejaVu Sans", sans-serif';
   const canvasOf = (w, h) => {
     const canvas = document.createElement('canvas');
@@ -83,18 +83,18 @@ async function drawInPage(spec) {
     ctx.fill();
   };
 
-  switch (spec.kind) {
+  switch (shape.kind) {
     case 'glyph': {
       const [canvas, ctx] = canvasOf(96, 96);
-      if (spec.disc) {
-        circle(ctx, 48, 48, 47, spec.disc);
-        glyphAt(ctx, spec.char, spec.font, 58 * (spec.scale ?? 1), 48, 48, spec.color);
+      if (shape.disc) {
+        circle(ctx, 48, 48, 47, shape.disc);
+        glyphAt(ctx, shape.char, shape.font, 58 * (shape.scale ?? 1), 48, 48, shape.color);
       } else {
-        glyphAt(ctx, spec.char, spec.font, 92 * (spec.scale ?? 1), 48, 48, spec.color);
+        glyphAt(ctx, shape.char, shape.font, 92 * (shape.scale ?? 1), 48, 48, shape.color);
       }
-      if (spec.dot) {
+      if (shape.dot) {
         circle(ctx, 78, 18, 14, '#FFFFFF');
-        circle(ctx, 78, 18, 11, spec.dot);
+        circle(ctx, 78, 18, 11, shape.dot);
       }
       return canvas.toDataURL('image/png');
     }
@@ -105,25 +105,25 @@ async function drawInPage(spec) {
       ctx.textAlign = 'center';
       ctx.textBaseline = 'middle';
       ctx.fillStyle = '#FFFFFF';
-      ctx.fillText(spec.text, 48, 52);
+      ctx.fillText(shape.text, 48, 52);
       circle(ctx, 76, 20, 12, '#FFFFFF');
-      circle(ctx, 76, 20, 9, spec.dot);
+      circle(ctx, 76, 20, 9, shape.dot);
       return canvas.toDataURL('image/png');
     }
     case 'appIcon': {
       const [canvas, ctx] = canvasOf(192, 192);
       const ground = ctx.createLinearGradient(0, 0, 192, 192);
-      ground.addColorStop(0, spec.from);
-      ground.addColorStop(1, spec.to);
+      ground.addColorStop(0, shape.from);
+      ground.addColorStop(1, shape.to);
       roundRect(ctx, 6, 6, 180, 180, 42, ground);
-      if (spec.glyph) {
-        glyphAt(ctx, spec.char, spec.font, 118, 96, 98, '#FFFFFF');
+      if (shape.glyph) {
+        glyphAt(ctx, shape.char, shape.font, 118, 96, 98, '#FFFFFF');
       } else {
         ctx.font = `700 86px ${WORD_FONT}`;
         ctx.textAlign = 'center';
         ctx.textBaseline = 'middle';
         ctx.fillStyle = '#FFFFFF';
-        ctx.fillText(spec.text, 96, 102);
+        ctx.fillText(shape.text, 96, 102);
       }
       return canvas.toDataURL('image/png');
     }
@@ -131,38 +131,38 @@ async function drawInPage(spec) {
       const px = 96;
       const [probe, measure] = canvasOf(8, 8);
       void probe;
-      const widths = spec.parts.map(([text, , weight]) => {
+      const widths = shape.parts.map(([text, , weight]) => {
         measure.font = `${weight} ${px}px ${WORD_FONT}`;
         return measure.measureText(text).width;
       });
       const width = Math.ceil(widths.reduce((a, b) => a + b, 0)) + 48;
-      const [canvas, ctx] = canvasOf(width, spec.bar ? 168 : 150);
+      const [canvas, ctx] = canvasOf(width, shape.bar ? 168 : 150);
       let x = 24;
-      spec.parts.forEach(([text, color, weight], i) => {
+      shape.parts.forEach(([text, color, weight], i) => {
         ctx.font = `${weight} ${px}px ${WORD_FONT}`;
         ctx.textBaseline = 'alphabetic';
         ctx.fillStyle = color;
         ctx.fillText(text, x, 112);
         x += widths[i];
       });
-      if (spec.bar) roundRect(ctx, 24, 138, Math.min(160, width - 48), 12, 6, spec.bar);
+      if (shape.bar) roundRect(ctx, 24, 138, Math.min(160, width - 48), 12, 6, shape.bar);
       return canvas.toDataURL('image/png');
     }
     case 'photo': {
       const [canvas, ctx] = canvasOf(480, 320);
       const ground = ctx.createLinearGradient(0, 0, 0, 320);
-      ground.addColorStop(0, spec.from);
-      ground.addColorStop(1, spec.to);
+      ground.addColorStop(0, shape.from);
+      ground.addColorStop(1, shape.to);
       ctx.fillStyle = ground;
       ctx.fillRect(0, 0, 480, 320);
       ctx.globalAlpha = 0.18;
       circle(ctx, 390, 70, 90, '#FFFFFF');
       circle(ctx, 70, 280, 120, '#FFFFFF');
       ctx.globalAlpha = 0.12;
-      ctx.fillStyle = spec.ink;
+      ctx.fillStyle = shape.ink;
       ctx.fillRect(0, 262, 480, 58);
       ctx.globalAlpha = 0.85;
-      glyphAt(ctx, spec.char, spec.font, 230, 240, 170, spec.ink);
+      glyphAt(ctx, shape.char, shape.font, 230, 240, 170, shape.ink);
       ctx.globalAlpha = 1;
       return canvas.toDataURL('image/jpeg', 0.88);
     }
@@ -187,7 +187,7 @@ async function drawInPage(spec) {
         for (let i = 0; i < 12; i += 1) {
           const angle = (i / 12) * Math.PI * 2 - Math.PI / 2;
           ctx.globalAlpha = 0.15 + 0.85 * (((i - f + 12) % 12) / 11);
-          circle(ctx, 48 + Math.cos(angle) * 34, 48 + Math.sin(angle) * 34, 6.5, spec.color);
+          circle(ctx, 48 + Math.cos(angle) * 34, 48 + Math.sin(angle) * 34, 6.5, shape.color);
         }
         const pixels = ctx.getImageData(0, 0, 96, 96).data;
         let binary = '';
@@ -197,7 +197,7 @@ async function drawInPage(spec) {
       return frames;
     }
     default:
-      throw new Error(`Unknown picture kind ${spec.kind}`);
+      throw new Error(`Unknown picture kind ${shape.kind}`);
   }
 }
 
@@ -320,8 +320,8 @@ try {
     const dir = join(root, folder);
     mkdirSync(dir, { recursive: true });
     for (const [file, recipe] of Object.entries(pictures)) {
-      const spec = { ...recipe, ...(recipe.glyph ? glyph(recipe.glyph) : {}) };
-      const drawn = await page.evaluate(drawInPage, spec);
+      const shape = { ...recipe, ...(recipe.glyph ? glyph(recipe.glyph) : {}) };
+      const drawn = await page.evaluate(drawInPage, shape);
       if (recipe.kind === 'loader') {
         const gif = encodeGif(drawn, 96, 96, recipe.color, 8);
         // The browser must read back the first frame as it was drawn, give or take the shading.
