@@ -1,23 +1,7 @@
+import { createMemoryKeyValueStore } from '../keyValueStore/memory';
 import type { ProtectedStore } from './types';
 
-/** An in-memory protected store for tests and platforms without one. */
+/** An in-memory protected store for tests and platforms without one: a plain map, like the key-value twin. */
 export function createMemoryProtectedStore(): ProtectedStore & { readonly entries: Map<string, string> } {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getItem: (key) => Promise.resolve(entries.get(key) ?? null),
-    setItem: (key, value) => {
-      entries.set(key, value);
-      return Promise.resolve();
-    },
-    removeItem: (key) => {
-      entries.delete(key);
-      return Promise.resolve();
-    },
-    getAllKeys: () => Promise.resolve([...entries.keys()]),
-    clear: () => {
-      entries.clear();
-      return Promise.resolve();
-    },
-  };
+  return createMemoryKeyValueStore();
 }
