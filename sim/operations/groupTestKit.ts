@@ -1,10 +1,10 @@
-// Test support for the luggage, equipment, check-list and supervisor groups: posts envelopes as the
-// app writes them to a started simulator and reads the answers as the app's parser does.
+// Test support for the operation groups: posts envelopes as the app writes them to a started
+// simulator and reads the answers as the app's parser does.
 import { XMLParser } from 'fast-xml-parser';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { encryptRoutine } from '../cipher';
-import type { Simulator } from '../server';
-import { seed } from '../seed';
+import { startSimulator, type Simulator } from '../server';
+import { formatDay, seed } from '../seed';
 
 export type Fields = { [name: string]: string | number | Fields | Fields[] };
 
@@ -26,6 +26,12 @@ export const xml = (fields: Fields): string =>
 
 export const seal = (password: string): string => encryptRoutine(password, seed.routine);
 
+// Taken once per file so every test of it asks about the same day.
+export const today = formatDay(new Date());
+
+/** The credentials the runner's job operations carry in the body. */
+export const RUNNER = { userID: '101', password: seal('Runner#2026') };
+
 export function get(node: unknown, path: string): unknown {
   return path
     .split('.')
@@ -42,6 +48,8 @@ export function many(node: unknown, path: string): unknown[] {
 }
 
 export const texts = (nodes: unknown[], field: string): unknown[] => nodes.map((n) => get(n, field));
+
+export const ids = (nodes: unknown[], key = 'ID'): unknown[] => texts(nodes, key);
 
 /** Every named child is present in the record. */
 export function expectFields(node: unknown, names: string): void {
@@ -85,9 +93,10 @@ export class Peer {
 
   /**
    * Posts an operation: fields go inside the operation element of a pretty-printed envelope; a
-   * text is the whole envelope, for the documents the app assembles as text.
+   * text is the whole envelope, for the documents the app assembles as text. The element is named
+   * apart from the operation for the few the app posts under another name.
    */
-  async call(op: string, body: Fields | string): Promise<Reply> {
+  async call(op: string, body: Fields | string, element = op): Promise<Reply> {
     const query = new URLSearchParams({ action: seed.serviceAccessToken, op });
     if (this.token !== '') query.set('token', this.token);
     const envelope =
@@ -96,7 +105,7 @@ export class Peer {
         : `<?xml version="1.0"?>
 <soap12:Envelope xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance" xmlns:xsd="http://www.w3.org/2001/XMLSchema" xmlns:soap12="http://www.w3.org/2003/05/soap-envelope">
   <soap12:Body>
-    <${op} xmlns="http://eOrvanta/">${xml(body)}</${op}>
+    <${element} xmlns="http://eOrvanta/">${xml(body)}</${element}>
   </soap12:Body>
 </soap12:Envelope>`;
     const res = await fetch(`${this.sim().url}/jobs/service.asmx?${query.toString()}`, {
@@ -106,7 +115,7 @@ export class Peer {
     });
     const answer = await res.text();
     expect(res.status, answer).toBe(200);
-    const result = get(parser.parse(answer), `soap:Envelope.soap:Body.${op}Response.${op}Result`);
+    const result = get(parser.parse(answer), `soap:Envelope.soap:Body.${element}Response.${element}Result`);
     return {
       result,
       code: get(result, 'ResponseStatus.ReturnCode'),
@@ -124,4 +133,42 @@ export function textBuilt(op: string, request: string, header: Fields, list: str
     `<${op}${ns}><${request}${ns}>${xml(header)}<${list}${ns}>${items}</${list}></${request}></${op}>` +
     '</soap12:Body></soap12:Envelope>'
   );
+}
+
+export interface Session {
+  /** The simulator of the file, started before its first test. */
+  readonly sim: Simulator;
+  readonly peer: Peer;
+  /** Posts as the peer and gives the parsed Result element alone. */
+  readonly call: (op: string, body: Fields, element?: string) => Promise<unknown>;
+}
+
+/**
+ * One simulator for the calling file, reset before each test with the user logged in afresh, so
+ * no test sees another's changes. Call it at the top of the file: it registers the hooks there.
+ */
+export function loggedInSession(userId: string): Session {
+  let started: Simulator | undefined;
+  const sim = (): Simulator => {
+    if (started === undefined) throw new Error('the simulator is not started yet');
+    return started;
+  };
+  const peer = new Peer(sim);
+  beforeAll(async () => {
+    started = await startSimulator();
+  });
+  afterAll(async () => {
+    await started?.stop();
+  });
+  beforeEach(async () => {
+    await peer.reset();
+    await peer.login(userId);
+  });
+  return {
+    get sim() {
+      return sim();
+    },
+    peer,
+    call: async (op, body, element) => (await peer.call(op, body, element)).result,
+  };
 }

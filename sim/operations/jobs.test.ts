@@ -1,56 +1,9 @@
 // @vitest-environment node
-import { XMLParser } from 'fast-xml-parser';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { encryptRoutine } from '../cipher';
-import { startSimulator, type Simulator } from '../server';
-import { formatDay, seed } from '../seed';
+import { describe, expect, it } from 'vitest';
 import { shiftDay } from './jobs';
+import { RUNNER, get, ids, loggedInSession, many, seal, today, type Fields } from './groupTestKit';
 
-type Fields = { [name: string]: string | number | Fields | Fields[] };
-
-const parser = new XMLParser({ ignoreAttributes: true, parseTagValue: false, processEntities: false });
-let sim: Simulator;
-let token = '';
-
-const esc = (v: string) => v.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const xml = (fields: Fields): string =>
-  Object.entries(fields)
-    .flatMap(([name, value]) =>
-      (Array.isArray(value) ? value : [value]).map(
-        (v) => `<${name}>${typeof v === 'object' ? xml(v) : esc(String(v))}</${name}>`,
-      ),
-    )
-    .join('');
-
-function get(node: unknown, path: string): unknown {
-  return path
-    .split('.')
-    .reduce<unknown>(
-      (n, key) => (n !== null && typeof n === 'object' ? (n as Record<string, unknown>)[key] : undefined),
-      node,
-    );
-}
-const many = (node: unknown, path: string): unknown[] => {
-  const value = get(node, path);
-  return value === undefined || value === '' ? [] : Array.isArray(value) ? value : [value];
-};
-const ids = (jobs: unknown[]) => jobs.map((j) => get(j, 'ID'));
-
-/** Posts the operation as the app does and gives its parsed Result element. */
-async function call(op: string, body: Fields, element = op): Promise<unknown> {
-  const query = new URLSearchParams({ action: seed.serviceAccessToken, token, op });
-  const res = await fetch(`${sim.url}/jobs/service.asmx?${query.toString()}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/soap+xml; charset=utf-8' },
-    body: `<?xml version="1.0"?><soap12:Envelope xmlns:soap12="http://www.w3.org/2003/05/soap-envelope"><soap12:Body><${element} xmlns="http://eOrvanta/">${xml(body)}</${element}></soap12:Body></soap12:Envelope>`,
-  });
-  expect(res.status).toBe(200);
-  return get(parser.parse(await res.text()), `soap:Envelope.soap:Body.${element}Response.${element}Result`);
-}
-
-const seal = (password: string) => encryptRoutine(password, seed.routine);
-const today = formatDay(new Date());
-const RUNNER = { userID: '101', password: seal('Runner#2026') };
+const { call } = loggedInSession('101');
 
 function getJobs(fields: Fields = {}): Promise<unknown> {
   return call('GetJobs', {
@@ -69,29 +22,6 @@ const JOB_COLUMNS =
   'AckDate AckStatus AcknowledgedBy ActionTaken ActionType ActionTypeStartActionUserID AllowToExecuteJob AssignBy AssignTo AssignToDeptID AssignToID AssignedByID AttachmentCount AudioCount CCJob ChecklistID ClosedByName ClosedDate CompletionAlert Cost CountDownDuration Deadline Description EquipmentID EquipmentName EquipmentNo EscalatedLevel GuestName ID ImageCount ImagePath IsCheckListFilled IsInspected IsLuggageJob IsPmJob IsReopenJob Item ItemQty LocationCode Luggage ManHours ManualStartStop PMConditionID PMConditionName PrimaryRunner PrimaryRunnerID PrimaryRunnerName Priority ReportedByName RequestedDate RequireInspection RequiredESignature RequiredPicture RoomNo ScanQRToCompleteJob SequenceNumber ServiceDate ServiceItemCode ServiceTypeID SpareParts Status StatusID UpdatableByUser VIP WorkOrder'.split(
     ' ',
   );
-
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-
-afterAll(async () => {
-  await sim.stop();
-});
-
-beforeEach(async () => {
-  expect((await fetch(`${sim.url}/__control/reset`, { method: 'POST' })).status).toBe(200);
-  token = '';
-  const login = await call('GetCompositeLogin', {
-    GetCompositeLoginRequest: {
-      UserName: 'runner1',
-      Password: seal('Runner#2026'),
-      DeviceType: '7',
-      ApplicationVersion: '1.0.0',
-      DeviceIdentifier: 'device-A',
-    },
-  });
-  token = String(get(login, 'LoggedInUser.Token'));
-});
 
 describe('job lists', () => {
   it("answers the runner's jobs of the day with every job field, in column order", async () => {

@@ -1,79 +1,10 @@
 // @vitest-environment node
-import { XMLParser } from 'fast-xml-parser';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { encryptRoutine } from '../cipher';
-import { startSimulator, type Simulator } from '../server';
-import { formatDay, seed } from '../seed';
+import { describe, expect, it } from 'vitest';
 import { UNREAD_MARKER, shiftDay } from './jobs';
+import { RUNNER, get, ids, loggedInSession, many, seal, today } from './groupTestKit';
 
-type Fields = { [name: string]: string | number | Fields | Fields[] };
-
-const parser = new XMLParser({ ignoreAttributes: true, parseTagValue: false, processEntities: false });
-let sim: Simulator;
-let token = '';
-
-const esc = (v: string) => v.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const xml = (fields: Fields): string =>
-  Object.entries(fields)
-    .flatMap(([name, value]) =>
-      (Array.isArray(value) ? value : [value]).map(
-        (v) => `<${name}>${typeof v === 'object' ? xml(v) : esc(String(v))}</${name}>`,
-      ),
-    )
-    .join('');
-
-function get(node: unknown, path: string): unknown {
-  return path
-    .split('.')
-    .reduce<unknown>(
-      (n, key) => (n !== null && typeof n === 'object' ? (n as Record<string, unknown>)[key] : undefined),
-      node,
-    );
-}
-const many = (node: unknown, path: string): unknown[] => {
-  const value = get(node, path);
-  return value === undefined || value === '' ? [] : Array.isArray(value) ? value : [value];
-};
-const ids = (items: unknown[], key = 'ID') => items.map((i) => get(i, key));
-
-/** Posts the operation as the app does and gives its parsed Result element. */
-async function call(op: string, body: Fields, element = op): Promise<unknown> {
-  const query = new URLSearchParams({ action: seed.serviceAccessToken, token, op });
-  const res = await fetch(`${sim.url}/jobs/service.asmx?${query.toString()}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/soap+xml; charset=utf-8' },
-    body: `<?xml version="1.0"?><soap12:Envelope xmlns:soap12="http://www.w3.org/2003/05/soap-envelope"><soap12:Body><${element} xmlns="http://eOrvanta/">${xml(body)}</${element}></soap12:Body></soap12:Envelope>`,
-  });
-  expect(res.status).toBe(200);
-  return get(parser.parse(await res.text()), `soap:Envelope.soap:Body.${element}Response.${element}Result`);
-}
-
-const seal = (password: string) => encryptRoutine(password, seed.routine);
-const today = formatDay(new Date());
-const RUNNER = { userID: '101', password: seal('Runner#2026') };
-
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-
-afterAll(async () => {
-  await sim.stop();
-});
-
-beforeEach(async () => {
-  expect((await fetch(`${sim.url}/__control/reset`, { method: 'POST' })).status).toBe(200);
-  token = '';
-  const login = await call('GetCompositeLogin', {
-    GetCompositeLoginRequest: {
-      UserName: 'runner1',
-      Password: seal('Runner#2026'),
-      DeviceType: '7',
-      ApplicationVersion: '1.0.0',
-      DeviceIdentifier: 'device-A',
-    },
-  });
-  token = String(get(login, 'LoggedInUser.Token'));
-});
+const session = loggedInSession('101');
+const { call } = session;
 
 const guests = (RoomNo: string) =>
   call('GetGuestListing', {
@@ -214,7 +145,7 @@ describe('minibar', () => {
       call('PostMinibarTotal', { PostMinibarTotalRequest: { UserID: 101, RoomNo: '102', TotalAmount } });
     expect(code(await total('1234.50'))).toBe('0');
     expect(code(await total('12,34'))).toBe('1');
-    expect(sim.hotel.minibarPostings.map((p) => [p.roomNo, p.items.length, p.totalAmount])).toEqual([
+    expect(session.sim.hotel.minibarPostings.map((p) => [p.roomNo, p.items.length, p.totalAmount])).toEqual([
       ['102', 2, '16.00'],
       ['102', 0, '1234.50'],
     ]);

@@ -1,76 +1,10 @@
 // @vitest-environment node
-import { XMLParser } from 'fast-xml-parser';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { encryptRoutine } from '../cipher';
-import { startSimulator, type Simulator } from '../server';
-import { formatDateTime, seed } from '../seed';
+import { describe, expect, it } from 'vitest';
+import { formatDateTime } from '../seed';
+import { get, ids, loggedInSession, many, type Fields } from './groupTestKit';
 
-type Fields = { [name: string]: string | number | Fields | Fields[] };
-
-const parser = new XMLParser({ ignoreAttributes: true, parseTagValue: false, processEntities: false });
-let sim: Simulator;
-let token = '';
-
-const esc = (v: string) => v.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const xml = (fields: Fields): string =>
-  Object.entries(fields)
-    .flatMap(([name, value]) =>
-      (Array.isArray(value) ? value : [value]).map(
-        (v) => `<${name}>${typeof v === 'object' ? xml(v) : esc(String(v))}</${name}>`,
-      ),
-    )
-    .join('');
-
-function get(node: unknown, path: string): unknown {
-  return path
-    .split('.')
-    .reduce<unknown>(
-      (n, key) => (n !== null && typeof n === 'object' ? (n as Record<string, unknown>)[key] : undefined),
-      node,
-    );
-}
-const many = (node: unknown, path: string): unknown[] => {
-  const value = get(node, path);
-  return value === undefined || value === '' ? [] : Array.isArray(value) ? value : [value];
-};
-const ids = (items: unknown[], key = 'ID') => items.map((i) => get(i, key));
-
-/** Posts the operation as the app does and gives its parsed Result element. */
-async function call(op: string, body: Fields, element = op): Promise<unknown> {
-  const query = new URLSearchParams({ action: seed.serviceAccessToken, token, op });
-  const res = await fetch(`${sim.url}/jobs/service.asmx?${query.toString()}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/soap+xml; charset=utf-8' },
-    body: `<?xml version="1.0"?><soap12:Envelope xmlns:soap12="http://www.w3.org/2003/05/soap-envelope"><soap12:Body><${element} xmlns="http://eOrvanta/">${xml(body)}</${element}></soap12:Body></soap12:Envelope>`,
-  });
-  expect(res.status).toBe(200);
-  return get(parser.parse(await res.text()), `soap:Envelope.soap:Body.${element}Response.${element}Result`);
-}
-
-const seal = (password: string) => encryptRoutine(password, seed.routine);
-
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-
-afterAll(async () => {
-  await sim.stop();
-});
-
-beforeEach(async () => {
-  expect((await fetch(`${sim.url}/__control/reset`, { method: 'POST' })).status).toBe(200);
-  token = '';
-  const login = await call('GetCompositeLogin', {
-    GetCompositeLoginRequest: {
-      UserName: 'runner1',
-      Password: seal('Runner#2026'),
-      DeviceType: '7',
-      ApplicationVersion: '1.0.0',
-      DeviceIdentifier: 'device-A',
-    },
-  });
-  token = String(get(login, 'LoggedInUser.Token'));
-});
+const session = loggedInSession('101');
+const { call } = session;
 
 const code = (result: unknown) => get(result, 'ResponseStatus.ReturnCode');
 const search = (ItemName: string) =>
@@ -151,7 +85,7 @@ describe('service items', () => {
       await call('GetAllServiceItem', { Request: { UserID: '101' } }),
       'ServiceItems.ServiceItem',
     );
-    expect(items).toHaveLength(sim.hotel.serviceItems.length);
+    expect(items).toHaveLength(session.sim.hotel.serviceItems.length);
     expect(items).toContainEqual({
       ID: 'SI08',
       Name: 'Leaking tap',
@@ -193,7 +127,7 @@ describe('locations', () => {
 
   it('downloads every location for the prefetch', async () => {
     const rows = many(await call('GetAllLocation', { Request: { UserID: '101' } }), 'Locations.Location');
-    expect(rows).toHaveLength(sim.hotel.locations.length);
+    expect(rows).toHaveLength(session.sim.hotel.locations.length);
     expect(rows).toContainEqual({
       Code: 'LUG1',
       Name: 'Luggage Room A',
@@ -295,7 +229,7 @@ describe('job creation', () => {
   });
 
   it('creates the jobs of a single request under one work order', async () => {
-    const before = sim.hotel.jobs.length;
+    const before = session.sim.hotel.jobs.length;
     const result = await call('createJobRequest2', {
       userID: '101',
       RoomNo: '204',
@@ -317,7 +251,7 @@ describe('job creation', () => {
       PriorityCode: '',
     });
     expect(get(result, 'CreateJob')).toEqual({ ReturnCode: '0', ErrorMsg: '', ErrorMsg1: '' });
-    const created = sim.hotel.jobs.slice(before);
+    const created = session.sim.hotel.jobs.slice(before);
     expect(created.map((j) => [j.jobName, j.itemQty, j.locationCode, j.assignedTo])).toEqual([
       ['Extra pillows', 2, '204', '101'],
       ['Extra towels', 1, '204', '101'],
@@ -367,10 +301,10 @@ describe('job creation', () => {
       'ResponseStatus',
     ],
   ])('%s fails with return code 1', async (_case, ask, path) => {
-    const before = sim.hotel.jobs.length;
+    const before = session.sim.hotel.jobs.length;
     const result = await ask();
     expect(get(result, `${path}.ReturnCode`)).toBe('1');
     expect(get(result, `${path}.ErrorMsg`)).not.toBe('');
-    expect(sim.hotel.jobs).toHaveLength(before);
+    expect(session.sim.hotel.jobs).toHaveLength(before);
   });
 });
