@@ -1,6 +1,10 @@
 import { installOfflineRoad } from '../api/offlineRoad';
 import { fetchDataSupportOffline } from './fetchDataSupportOffline';
 import { excludeAPIWhenSyncing, syncRequest } from './syncRequest';
+import './mediaLocalData';
+import './checkListLocalData';
+import './referenceLocalData';
+import './createdJobsLocalData';
 
 /** Puts the offline layer behind the request queue; the app's start-up calls it once. */
 export function installOfflineLayer(): void {
