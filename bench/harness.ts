@@ -7,6 +7,8 @@ export interface BenchCase {
   setup?: () => Promise<void>;
   /** Runs untimed before every timed call of either side. */
   beforeEach?: () => Promise<void>;
+  /** Runs once after timing, e.g. to stop a server the case started. */
+  teardown?: () => Promise<void>;
   ours: () => unknown;
   bare: () => unknown;
 }
@@ -45,6 +47,7 @@ export async function runCase(c: BenchCase, rounds = 11): Promise<BenchResult> {
     ours.push(await timed(c.ours));
     bare.push(await timed(c.bare));
   }
+  await c.teardown?.();
   const oursMs = median(ours);
   const bareMs = median(bare);
   return { name: c.name, oursMs, bareMs, ratio: oursMs / bareMs, target: c.target };

@@ -63,6 +63,7 @@ export async function syncReplayCases(): Promise<BenchCase[]> {
           });
         }
       },
+      teardown: () => sim.stop(),
       ours: async () => {
         const sync = new SyncRequest();
         sync.startSync();
