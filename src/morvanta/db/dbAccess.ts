@@ -426,7 +426,15 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
     deleteById: (name: string, id: unknown): Promise<boolean> => {
       return succeeded(`deleteById ${name}`, async () => {
         if (!isKeyValue(id)) return;
-        await deleteWhere(name, { query: { field: tableDef(name).key, op: 'eq', value: id } });
+        const table = tableDef(name);
+        if (table.secret) {
+          await deleteWhere(name, { query: { field: table.key, op: 'eq', value: id } });
+          return;
+        }
+        // No secrets to drop, so the row need not be read first: one delete request (a missing
+        // row is no error, as before). A replay deletes a row at every step.
+        const db = await open();
+        await db.dexie.table<Row, string>(table.name).delete(id as string);
       });
     },
 

@@ -41,7 +41,24 @@ export const FILE_LOGGER_FAILURE = 'FileLogger';
 
 const DEFAULT_FILE_LEVEL = 10;
 const DAY_FORMAT = 'YYYY-MM-DD';
-const TIME_FORMAT = 'MM-DD HH:mm:ss.SSS';
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+// Local time as "MM-DD HH:mm:ss.SSS", built by hand: every line is stamped, and a dayjs object
+// per line costs more than the rest of its formatting.
+function timeStamp(now: Date): string {
+  return (
+    `${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
+  );
+}
+
+/** The local day as "YYYY-MM-DD" (what dayjs gives for DAY_FORMAT). */
+function dayStamp(now: Date): string {
+  return `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
 
 function resolve<T>(value: Lazy<T>): T {
   return typeof value === 'function' ? (value as () => T)() : value;
@@ -79,6 +96,12 @@ export function logText(value: unknown): string {
   }
 }
 
+// Taken at load, so that a test's fake clock cannot hold the drain back for ever.
+const realSetTimeout = globalThis.setTimeout;
+function setLater(run: () => void): void {
+  realSetTimeout.call(globalThis, run, 0);
+}
+
 function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
@@ -93,6 +116,7 @@ export class FileLogger {
   private readonly options: FileLoggerOptions;
   private resolved: FileLoggerConfig | undefined;
   private drained: Promise<void> = Promise.resolve();
+  private readonly preparedFolders = new Map<string, string>();
 
   constructor(options: FileLoggerOptions = {}) {
     this.options = options;
@@ -153,14 +177,14 @@ export class FileLogger {
   log(type: LogType | null | undefined = CRASH_LOG_TYPE, content?: unknown): void {
     try {
       this.waitingLoggerQueue.push(this.formatLog(type ?? CRASH_LOG_TYPE, maskSecrets(logText(content))));
-      void this.saveLogIfCan();
+      if (!this.isRunning) this.startDrain(true);
     } catch (error) {
       reportError(FILE_LOGGER_FAILURE, error);
     }
   }
 
   formatLog(type: LogType, content: string): LogEntry {
-    return { type, content: `${dayjs().format(TIME_FORMAT)} ${this.config.appVersion}\n${content}\n\n` };
+    return { type, content: `${timeStamp(new Date())} ${this.config.appVersion}\n${content}\n\n` };
   }
 
   /** Full paths of the files in the type's folder; none when the folder is missing. */
@@ -172,44 +196,70 @@ export class FileLogger {
    * Starts the drain when it is idle and something waits. The promise settles once the queue
    * is empty (the app never waits for it; tests and the support zip may).
    */
-  private readonly preparedFolders = new Map<string, string>();
-
   saveLogIfCan(): Promise<void> {
     if (this.isRunning || this.waitingLoggerQueue.length === 0) return this.drained;
-    this.isRunning = true;
-    this.drained = this.drain();
+    this.startDrain(false);
     return this.drained;
   }
 
-  private async drain(): Promise<void> {
+  private startDrain(afterBurst: boolean): void {
+    this.isRunning = true;
+    this.drained = this.drain(afterBurst);
+  }
+
+  private async drain(afterBurst: boolean): Promise<void> {
     try {
+      // Logging comes in bursts (a replay step logs several lines): waiting for the burst to end
+      // writes it with one append instead of one per line.
+      if (afterBurst) await new Promise<void>((resolve) => setLater(resolve));
       while (this.waitingLoggerQueue.length > 0) await this.executeSaveLog();
     } finally {
       this.isRunning = false;
     }
   }
 
-  /** Writes the oldest entry to today's file of its type after pruning; a failure drops it. */
+  /**
+   * Writes the oldest entry, with the later queued entries of the same file, to today's file of
+   * its type after pruning. One append for them all: each append walks the path and, on OPFS,
+   * rewrites the file. A failure drops the oldest entry; the others wait for their own try.
+   */
   async executeSaveLog(): Promise<void> {
-    const entry = this.waitingLoggerQueue.shift();
+    const queue = this.waitingLoggerQueue;
+    const entry = queue[0];
     if (entry === undefined) return;
+    const batch: LogEntry[] = [entry];
+    const rest: LogEntry[] = [];
+    for (let i = 1; i < queue.length; i += 1) {
+      const other = queue[i]!;
+      if (other.type === entry.type || this.sameFile(other.type, entry.type)) batch.push(other);
+      else rest.push(other);
+    }
+    this.waitingLoggerQueue = rest;
     try {
       const fs = getFileSystem();
       const folder = this.folderPath(entry.type);
       // The day of writing, not of logging: an entry made before midnight may land in the new day.
+      const day = dayStamp(new Date());
       // Older day files go once per folder and day: pruning before every entry would list the
       // folder for each line written.
-      if (this.preparedFolders.get(folder) !== dayjs().format(DAY_FORMAT)) {
+      if (this.preparedFolders.get(folder) !== day) {
         await this.deleteUselessFiles(entry.type);
         await fs.mkdir(folder);
-        this.preparedFolders.set(folder, dayjs().format(DAY_FORMAT));
+        this.preparedFolders.set(folder, day);
       }
-      await fs.appendFile(`${folder}/${entry.type.FileName}.${dayjs().format(DAY_FORMAT)}`, entry.content);
+      const contents = batch.length === 1 ? entry.content : batch.map((e) => e.content).join('');
+      await fs.appendFile(`${folder}/${entry.type.FileName}.${day}`, contents);
     } catch (error) {
       // The folder may have gone (the support zip, a wipe): prepare it again next time.
       this.preparedFolders.clear();
       reportError(FILE_LOGGER_FAILURE, error);
+      // As if each had been written alone: only the oldest was tried, the rest go first again.
+      if (batch.length > 1) this.waitingLoggerQueue = [...batch.slice(1), ...this.waitingLoggerQueue];
     }
+  }
+
+  private sameFile(a: LogType, b: LogType): boolean {
+    return a.FileName === b.FileName && a.FolderDir === b.FolderDir;
   }
 
   /** Deletes every file of the type's folder but the day files of today and the kept days before. */

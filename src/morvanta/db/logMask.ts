@@ -18,6 +18,8 @@ const SECRET_NAME_PARTS = [
   'cardnumber',
 ];
 const SECRET = `(?:${SECRET_NAME_PARTS.join('|')})`;
+// Every element or member pattern below needs one of the names: a text without any skips them.
+const ANY_SECRET_NAME = new RegExp(SECRET, 'i');
 
 function xmlElement(lt: string, gt: string): RegExp {
   const name = `((?:[\\w.-]+:)?[\\w.-]*${SECRET}[\\w.-]*)`;
@@ -33,6 +35,8 @@ const JSON_MEMBER = new RegExp(`(\\\\*)"[^"\\\\]*${SECRET}[^"\\\\]*\\1"\\s*:\\s*
 const URL_PARAMETER = /((?:[?&]|&amp;)(?:token|action)=)([^&#\s"'<>\\]+)/gi;
 // Digits in groups parted by single blanks or hyphens, as card numbers are printed.
 const DIGIT_GROUPS = /\d+(?:[ -]\d+)*/g;
+// Thirteen such digits in a row: without them no card number can be in the text.
+const CARD_LENGTH_RUN = /\d(?:[ -]?\d){12}/;
 
 function maskXml(text: string): string {
   let out = text;
@@ -123,7 +127,10 @@ function passesLuhn(digits: string): boolean {
  * consecutive groups of three or more (4-4-4-4, 4-6-5), so dates and short numbers stay readable.
  */
 function maskCardNumbers(text: string): string {
+  if (!CARD_LENGTH_RUN.test(text)) return text;
   return text.replace(DIGIT_GROUPS, (run) => {
+    // Fewer than 13 characters hold fewer than 13 digits: the usual ids, dates and counts.
+    if (run.length < 13) return run;
     const groups = [...run.matchAll(/\d+/g)].map((m) => ({
       digits: m[0],
       start: m.index,
@@ -156,5 +163,6 @@ function maskCardNumbers(text: string): string {
 
 /** The text with every secret value replaced by eight asterisks. */
 export function maskSecrets(text: string): string {
-  return maskCardNumbers(maskJson(maskXml(text)).replace(URL_PARAMETER, `$1${LOG_MASK}`));
+  const named = ANY_SECRET_NAME.test(text) ? maskJson(maskXml(text)) : text;
+  return maskCardNumbers(named.replace(URL_PARAMETER, `$1${LOG_MASK}`));
 }

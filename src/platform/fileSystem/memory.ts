@@ -4,32 +4,50 @@ import type { FileSystem } from './types';
 
 class MemoryFile implements FileNode {
   readonly kind = 'file';
-  private bytes: Uint8Array = new Uint8Array(0);
+  // The contents are the first `size` bytes of `buffer`, which grows by doubling so that a log
+  // written line by line is not copied whole for every line. A buffer that has been replaced is
+  // never written again, and bytes below `size` are never overwritten in place.
+  private buffer: Uint8Array = new Uint8Array(0);
+  private size = 0;
+  // Counts commits: an append whose start saw the last commit may add in place.
+  private commits = 0;
   private changed = Date.now();
 
   info(): Promise<{ size: number; mtime: Date }> {
-    return Promise.resolve({ size: this.bytes.length, mtime: new Date(this.changed) });
+    return Promise.resolve({ size: this.size, mtime: new Date(this.changed) });
   }
 
   read(): Promise<Uint8Array> {
-    return Promise.resolve(this.bytes.slice());
+    return Promise.resolve(this.buffer.slice(0, this.size));
   }
 
   write(bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    this.bytes = bytes.slice();
+    this.buffer = bytes.slice();
+    this.size = bytes.length;
+    this.commits += 1;
     this.changed = Date.now();
     return Promise.resolve();
   }
 
-  // Like a browser writable stream: the copy taken when the write starts is committed later,
+  // Like a browser writable stream: the contents seen when the write starts are committed later,
   // so two overlapping appends keep only one of them (the file system serialises them).
   async append(bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    const before = this.bytes;
+    const base = this.buffer;
+    const start = this.size;
+    const seen = this.commits;
     await Promise.resolve();
-    const joined = new Uint8Array(before.length + bytes.length);
-    joined.set(before);
-    joined.set(bytes, before.length);
-    this.bytes = joined;
+    const end = start + bytes.length;
+    if (seen === this.commits && base === this.buffer && end <= base.length) {
+      base.set(bytes, start);
+    } else {
+      // Nothing commits in place below a later start, so base still holds what this one saw.
+      const grown = new Uint8Array(seen === this.commits ? Math.max(end, 2 * base.length, 256) : end);
+      grown.set(base.subarray(0, start));
+      grown.set(bytes, start);
+      this.buffer = grown;
+    }
+    this.size = end;
+    this.commits += 1;
     this.changed = Date.now();
   }
 }

@@ -90,8 +90,10 @@ export function createTreeFileSystem(openTop: () => Promise<DirectoryNode>): Fil
     if (parsed.segments.length === 0) {
       throw new FileSystemError('EISDIR', parsed.path, 'is a root folder');
     }
-    const parentPath = `/${parsed.root}/${parsed.segments.slice(0, -1).join('/')}`;
-    const parent = await lookup(parsePath(parentPath));
+    // Built from the parsed parts: they are normalised already, so nothing to read again.
+    const segments = parsed.segments.slice(0, -1);
+    const parentPath = `/${[parsed.root, ...segments].join('/')}`;
+    const parent = await lookup({ path: parentPath, root: parsed.root, segments });
     if (parent === null) throw new FileSystemError('ENOENT', parsed.path, 'no such folder for the file');
     if (parent.kind !== 'directory') throw new FileSystemError('ENOTDIR', parsed.path, 'parent is a file');
     return parent;
