@@ -68,13 +68,13 @@ export function valueText(value: unknown): string {
 }
 
 function writeElements(cursor: XmlCursor, elements: readonly BodyElement[], params: SoapParams): void {
-  for (const spec of elements) {
-    if (Array.isArray(spec)) {
-      const [element, param] = spec as readonly [string, string];
+  for (const entry of elements) {
+    if (Array.isArray(entry)) {
+      const [element, param] = entry as readonly [string, string];
       cursor.ele(element, valueText(params[param])).up();
       continue;
     }
-    const nested = spec as Exclude<BodyElement, readonly [string, string]>;
+    const nested = entry as Exclude<BodyElement, readonly [string, string]>;
     const value = params[nested.param];
     if (value === null || value === undefined) {
       throw new TypeError(`The parameter "${nested.param}" of <${nested.element}> is missing`);
