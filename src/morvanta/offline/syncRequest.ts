@@ -276,8 +276,10 @@ export class SyncRequest implements Listener {
   /** Sends the oldest row; gives what happened to it. */
   private async syncOne(previous: Pair | undefined): Promise<StepOutcome> {
     const row = await this.oldest();
+    // Made once: a row dropped for want of its previous request is named again, unchanged.
+    const rowText = json(row);
     log(
-      `[_sync] request = ${json(row)}, previousRequest = ${json(previous?.row)}, previousResponse = ${json(previous?.result)}`,
+      `[_sync] request = ${rowText}, previousRequest = ${json(previous?.row)}, previousResponse = ${json(previous?.result)}`,
     );
     if (!row) return { kind: 'empty' };
 
@@ -294,7 +296,7 @@ export class SyncRequest implements Listener {
     if (row.dependenceRequest) {
       const dep = JSON.parse(row.dependenceRequest) as DependenceRequest;
       if (!previous || previous.row.id !== dep.previousRequestId) {
-        log(`[_sync] no previous request, delete current request: ${json(row)}`);
+        log(`[_sync] no previous request, delete current request: ${rowText}`);
         await this.drop(row, true);
         return { kind: 'dropped' };
       }
