@@ -8,6 +8,9 @@ const server = await createServer({
   appType: 'custom',
   // async-storage ships ESM that plain Node cannot load; Vite transforms it instead.
   ssr: { noExternal: [/@react-native-async-storage/] },
+  // Only the server-side runner is used: scanning the app for browser dependencies is wasted
+  // work, and it can fail on packages that ship JSX in .js files.
+  optimizeDeps: { noDiscovery: true, entries: [] },
   logLevel: 'warn',
 });
 try {

@@ -8,7 +8,7 @@ export async function main(): Promise<number> {
   const results: BenchResult[] = [];
   for (const c of await dbAccessCases()) results.push(await runCase(c));
   for (const c of await soapParserCases()) results.push(await runCase(c));
-  for (const c of await syncReplayCases()) results.push(await runCase(c, 3));
+  for (const c of await syncReplayCases()) results.push(await runCase(c, 7));
   for (const c of await (await import('./referenceWriters.bench')).referenceWriterCases())
     results.push(await runCase(c));
   return report(results) ? 0 : 1;
