@@ -177,3 +177,104 @@ describe('offline work replayed to the service', () => {
     expect(await dbAccess.findAll('Request')).toEqual([]);
   });
 });
+
+describe('a job created offline with two attachments', () => {
+  const items = ['SI05', 'SI08'];
+  const photo = (item: string) => `/documents/Photos/new-${item}.jpeg`;
+  let createdId = '';
+
+  it('saves the job and both uploads, each upload tied to the job’s answer', async () => {
+    model.isConnected = false;
+    const me = model.user!.userId!;
+    const created = await send({
+      id: 'CreateJobs',
+      url: apiUrls.createJobs(),
+      params: {
+        UserID: me,
+        ServiceType: 'InterDept',
+        LocationCode: 'LOB',
+        RoomNo: '',
+        Requestor: '',
+        Guestname: '',
+        serviceItems: items.map((ID) => ({ ID, Quantity: 1, RequiredPicture: 0, RequiredESignature: 0 })),
+      },
+      offlineOpts: { ...offlineWrite, ignoredLocalRequest: false },
+    });
+    expect(created).toMatchObject({ error: 0, isLocal: true });
+    createdId = String((created as { localRequest?: { id?: unknown } }).localRequest?.id);
+    expect(await dbAccess.findAll('CreatedJob')).toHaveLength(2);
+
+    for (const item of items) {
+      await getFileSystem().writeFile(photo(item), item === 'SI05' ? 'UklGRg==' : 'AAECAw==', 'base64');
+      const upload = await send({
+        id: 'PostMediaLibraryContent',
+        url: apiUrls.postMediaLibraryContent(),
+        params: {
+          HTID: seed.hotel.id,
+          tagID: '-1',
+          jobType: 2,
+          jobID: '',
+          contentType: '1',
+          content: '',
+          contentExtension: 'jpeg',
+          isPMJob: 0,
+          uploadBy: me,
+          requestBase64: { content: photo(item) },
+        },
+        offlineOpts: {
+          ...offlineWrite,
+          dependenceRequest: {
+            previousRequestId: createdId,
+            previousResponseParamKeys: ['data.resInfo.CreateJobListings.CreateJobStatus'],
+            requestParamKeys: ['jobID'],
+            shouldUseCondition: true,
+            conditionKey: 'ServiceID',
+            conditionValue: item,
+            expectedKey: 'WorkOrder',
+          },
+        },
+      });
+      expect(upload).toMatchObject({ error: 0, isLocal: true });
+    }
+    await closeLocalDatabases();
+    expect((await dbAccess.findAll('Request')).map((r) => r.apiId).sort()).toEqual([
+      'CreateJobs',
+      'PostMediaLibraryContent',
+      'PostMediaLibraryContent',
+    ]);
+  });
+
+  it('sends the job, then each picture to the work order the service gave its service item', async () => {
+    const before = (await receivedCalls()).length;
+    const done = new Promise<unknown>((resolve) => {
+      const listener: Listener = {
+        update(_n, data) {
+          observer.unsubscribe('SYNC_OFFLINE_COMPLETE', listener);
+          resolve(data);
+        },
+      };
+      observer.subscribe('SYNC_OFFLINE_COMPLETE', listener);
+    });
+    model.isConnected = true;
+    observer.update('ON_NET_CONNECTION_CHANGE');
+    expect(await done).toEqual({ syncCount: 3, failedCount: 0 });
+
+    const replayed = (await receivedCalls()).slice(before);
+    expect(replayed.map((c) => c.op)).toEqual([
+      'CreateJobs',
+      'PostMediaLibraryContent',
+      'PostMediaLibraryContent',
+    ]);
+    const workOrderOf = (item: string) =>
+      sim.hotel.jobs.filter((j) => j.serviceItemId === item).at(-1)?.workOrder ?? 'none';
+    expect(workOrderOf('SI05')).toMatch(/^WO-/);
+    expect(workOrderOf('SI08')).not.toBe(workOrderOf('SI05'));
+    expect(replayed[1]!.body).toContain(`<JobID>${workOrderOf('SI05')}</JobID>`);
+    expect(replayed[1]!.body).toContain('<Content>UklGRg==</Content>');
+    expect(replayed[2]!.body).toContain(`<JobID>${workOrderOf('SI08')}</JobID>`);
+    expect(replayed[2]!.body).toContain('<Content>AAECAw==</Content>');
+    // The offline tab's copies go once the job reached the service.
+    expect(await dbAccess.findAll('CreatedJob')).toEqual([]);
+    expect(await dbAccess.findAll('Request')).toEqual([]);
+  });
+});
