@@ -101,6 +101,22 @@ describe('write', () => {
 
 const job = (dbId: string, Key: string) => ({ dbId, ID: dbId, Key });
 
+describe('update', () => {
+  it('changes only a stored row, and never creates one', async () => {
+    await run.dbAccess.write('Request', { id: 'r1', apiId: 'closeJobs2', value: 'v' });
+    expect(await run.dbAccess.update('Request', { id: 'r1', retryCount: 2 })).toBe(true);
+    expect(await run.dbAccess.getById('Request', 'r1')).toMatchObject({
+      apiId: 'closeJobs2',
+      value: 'v',
+      retryCount: 2,
+    });
+    expect(await run.dbAccess.update('Request', { id: 'gone', retryCount: 2 })).toBe(false);
+    expect(await run.dbAccess.update('Request', { retryCount: 2 })).toBe(false);
+    expect(await run.dbAccess.recordCount('Request')).toBe(1);
+    await expect(run.dbAccess.update('Request', { id: 'r1', retryCount: null })).rejects.toThrow(/required/);
+  });
+});
+
 describe('writeAll and replaceAll', () => {
   beforeEach(async () => {
     await run.dbAccess.writeAll('Room', [

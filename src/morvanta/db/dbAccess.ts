@@ -354,6 +354,30 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
       });
     },
 
+    /**
+     * Changes the given fields of the row with the given key, and never creates one: false when
+     * no such row is stored (another step may have removed it). Rejects on a failure.
+     */
+    update: (name: string, row: Row): Promise<boolean> => {
+      return rejecting(`update ${name}`, async () => {
+        const table = tableDef(name);
+        // Secrets live outside the row and would need their own undoable write.
+        if (table.secret) throw new RowError(`${table.name}: rows with secrets are changed with write`);
+        if (row[table.key] === undefined || row[table.key] === null) return false;
+        const db = await open();
+        const { key, given } = prepare(table, row, db.context);
+        const store = db.dexie.table<Row, string>(table.name);
+        return db.dexie.transaction('rw', store, async () => {
+          const before = await store.get(key);
+          if (!before) return false;
+          const merged = { ...before, ...given };
+          checkRequired(table, merged);
+          await store.put(merged);
+          return true;
+        });
+      });
+    },
+
     /** Merge-upserts every row in one transaction; on a failure nothing is stored and it rejects. */
     writeAll: (name: string, rows: Row | readonly Row[]): Promise<void> => {
       const list: readonly Row[] = Array.isArray(rows) ? rows : [rows as Row];

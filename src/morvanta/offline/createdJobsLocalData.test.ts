@@ -105,6 +105,39 @@ describe('creating jobs offline', () => {
   });
 });
 
+describe('a created job sent while its copies were being written', () => {
+  it('leaves neither a request row without its request nor the copies behind', async () => {
+    const { registerLocalHandlers } = await import('./localDispatch');
+    const { dbAccess } = await import('../db/dbServices');
+    // A running replay takes the new row as the oldest, sends it and removes it before the
+    // local answer has named the copies.
+    registerLocalHandlers({
+      CreateJobs: {
+        local: async (params) => {
+          const answer = await created.createJobsByHttpRequest(params);
+          await dbAccess.deleteById('Request', params?.requestId);
+          return answer;
+        },
+      },
+    });
+    try {
+      const result = await fetchDataSupportOffline(
+        'CreateJobs',
+        'http://service/CreateJobs',
+        { UserID: 'U1', ServiceType: 'Guest', RoomNo: '101', Guestname: 'Ann', serviceItems: [issue('7')] },
+        'POST',
+        {},
+        { requestType: 'POST', isSaveRequest: true, ignoredLocalRequest: false },
+      );
+      expect(result.error).toBe(0);
+      expect(await requests()).toEqual([]);
+      expect(await jobRows()).toEqual([]);
+    } finally {
+      registerLocalHandlers({ CreateJobs: { local: created.createJobsByHttpRequest } });
+    }
+  });
+});
+
 const sortById = (rows: Row[]) => [...rows].sort((a, b) => String(a.dbId).localeCompare(String(b.dbId)));
 
 describe('withdrawing a job', () => {

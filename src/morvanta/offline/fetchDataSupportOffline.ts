@@ -228,11 +228,19 @@ async function offlinePostData(r: Request): Promise<ApiResult> {
     }
     row.relatedInformationDb = JSON.stringify(answer.dbInfo);
     log('_offlinePostData', r.id, `update relatedInformationDb ${row.apiId}`);
-    if (
-      !(await dbAccess.write(REQUEST_TABLE, { id: row.id, relatedInformationDb: row.relatedInformationDb }))
-    ) {
+    let updated: boolean;
+    try {
+      // Never a write: a sync may have sent and removed the row meanwhile, and a write would
+      // bring it back without its request.
+      updated = await dbAccess.update(REQUEST_TABLE, {
+        id: row.id,
+        relatedInformationDb: row.relatedInformationDb,
+      });
+    } catch {
       throw new Error('[_offlinePostData] Missing relatedInformationDb');
     }
+    // Already sent: the local rows it left behind stand for nothing now.
+    if (!updated) await deleteRelatedRows(row.relatedInformationDb);
   }
   return { error: 0, data: answer, isLocal: true, ...(row ? { localRequest: row } : {}) };
 }

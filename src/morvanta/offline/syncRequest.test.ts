@@ -2,13 +2,13 @@
 // The replay of saved requests over a scripted service: order, retries, time-outs, refusals,
 // dependent rows, files and passwords.
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installObjectDatabaseFactory } from '../../platform/objectDatabase';
 import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
 import { createMemoryProtectedStore, installProtectedStore } from '../../platform/protectedStore';
 import { createMemoryFileSystem, installFileSystem, getFileSystem } from '../../platform/fileSystem';
 import { installHttpClient, type HttpRequestConfig } from '../../platform/http';
-import { createMemoryLocks, installLocks } from '../../platform/locks';
+import { createMemoryLocks, installLocks, type LockPlatform } from '../../platform/locks';
 import { closeLocalDatabases } from '../db/localDatabases';
 import { localStore } from '../db/localStore';
 import { dbAccess } from '../db/dbServices';
@@ -194,8 +194,12 @@ describe('replay of saved requests', () => {
     expect(await remaining()).toBe(0);
   });
 
-  it('drops an unreadable row instead of retrying it for ever', async () => {
-    await dbAccess.write('Request', { id: 'broken', value: '{not json', apiId: 'closeJobs2' });
+  it.each([
+    ['value', { value: '{not json' }],
+    ['dependence record', { value: '{"id":"closeJobs2","params":{}}', dependenceRequest: '{nope' }],
+    ['empty dependence record', { value: '{"id":"closeJobs2","params":{}}', dependenceRequest: 'null' }],
+  ])('drops a row with an unreadable %s instead of retrying it for ever', async (_what, broken) => {
+    await dbAccess.write('Request', { id: 'broken', apiId: 'closeJobs2', ...broken });
     await save('closeJobs2', { jobNo: 'W1' });
     await replay();
     expect(calls.map((c) => c.op)).toEqual(['closeJobs2']);
@@ -303,5 +307,62 @@ describe('replay of saved requests', () => {
     sync.stopSync();
     other.stopSync();
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('a replay that cannot run here', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('is ended by a failure outside a step, so that the next start runs', async () => {
+    await save('closeJobs2', { jobNo: 'W1' });
+    const findAll = dbAccess.findAll.bind(dbAccess);
+    let reads = 0;
+    // The third read is the check for another pass, after the row went.
+    vi.spyOn(dbAccess, 'findAll').mockImplementation((name) =>
+      ++reads === 3 ? Promise.reject(new Error('disk gone')) : findAll(name),
+    );
+    await replay();
+    expect(sync.isSyncing()).toBe(false);
+    expect(complete()).toEqual([{ syncCount: 1, failedCount: 0 }]);
+    vi.restoreAllMocks();
+    await save('closeJobs2', { jobNo: 'W2' });
+    await replay();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('announces nothing when the rows went while it waited for the lock', async () => {
+    await save('closeJobs2', { jobNo: 'W1' });
+    const locks = createMemoryLocks();
+    const emptying: LockPlatform = {
+      runIfFree: async (name, work) => {
+        await dbAccess.clearSchema('Request');
+        return locks.runIfFree(name, work);
+      },
+    };
+    installLocks(emptying);
+    await replay();
+    expect(events).toEqual([]);
+    expect(sync.isSyncing()).toBe(false);
+  });
+
+  it('counts as syncing while another window sends, without progress of its own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await save('closeJobs2', { jobNo: 'W1' });
+    installLocks({ runIfFree: () => Promise.resolve({ acquired: false }) });
+    sync.startSync();
+    await vi.advanceTimersByTimeAsync(0);
+    await sync.whenIdle();
+    expect(sync.isSyncing()).toBe(true);
+    sync.increaseTotalSyncCount(1);
+    expect(events).toEqual([]);
+    expect(calls).toEqual([]);
+    // Offline when it looks again: nothing can be on its way, so it stops counting as syncing.
+    model.isConnected = false;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(sync.isSyncing()).toBe(false);
+    sync.stopSync();
   });
 });

@@ -58,6 +58,13 @@ function readValue(row: SavedRequestRow): SavedValue {
   return { ...v, id: v.id, params: v.params && typeof v.params === 'object' ? v.params : {} };
 }
 
+function readDependence(row: SavedRequestRow): DependenceRequest | undefined {
+  if (!row.dependenceRequest) return undefined;
+  const dep = JSON.parse(row.dependenceRequest) as unknown;
+  if (!dep || typeof dep !== 'object') throw new Error('the saved request has an unreadable dependence');
+  return dep;
+}
+
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   const scalar = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined);
@@ -112,13 +119,16 @@ export class SyncRequest implements Listener {
   failedCount = 0;
   startTime = getTimeStamp();
   private _isSyncing = false;
+  // Another window of the app holds the replay: this one must act as if a sync ran (no logout,
+  // no withdrawing the row on its way, a job's later writes kept behind its saved ones).
+  private otherWindowSyncing = false;
   private _isForceStopped = false;
   private listening = false;
   private lockRetry: ReturnType<typeof setTimeout> | undefined;
   private running: Promise<void> | undefined;
 
   isSyncing(): boolean {
-    return this._isSyncing;
+    return this._isSyncing || this.otherWindowSyncing;
   }
 
   startSync(): void {
@@ -136,6 +146,7 @@ export class SyncRequest implements Listener {
     this._isForceStopped = true;
     if (this.lockRetry !== undefined) clearTimeout(this.lockRetry);
     this.lockRetry = undefined;
+    this.otherWindowSyncing = false;
     observer.unsubscribe(command.ON_NET_CONNECTION_CHANGE, this);
     this.listening = false;
   }
@@ -144,12 +155,15 @@ export class SyncRequest implements Listener {
     if (name === command.ON_NET_CONNECTION_CHANGE && model.isConnected) this.add();
   }
 
+  // Only the window that runs the sync counts and shows its progress.
   increaseTotalSyncCount(n = 1): void {
+    if (!this._isSyncing) return;
     this.totalSyncCount += n;
     this.notifyProgress();
   }
 
   decreaseTotalSyncCount(n = 1): void {
+    if (!this._isSyncing) return;
     this.totalSyncCount -= n;
     this.notifyProgress();
   }
@@ -168,6 +182,7 @@ export class SyncRequest implements Listener {
     const rows = await dbAccess.findAll(REQUEST_TABLE);
     if (rows.length === 0) {
       log('[_add] requests is empty');
+      this.otherWindowSyncing = false;
       return;
     }
     this.queue.push(true);
@@ -175,24 +190,58 @@ export class SyncRequest implements Listener {
     if (this._isSyncing) return;
     this.queue.shift();
     this._isSyncing = true;
-    const outcome = await getLocks().runIfFree(LOCK_NAME, () => this.runSync(rows.length));
+    let outcome: { acquired: boolean };
+    try {
+      outcome = await getLocks().runIfFree(LOCK_NAME, () => this.runSync());
+    } catch (err) {
+      // Never left "syncing" by a failure: the next start must be able to run.
+      this.endQuietly();
+      throw err;
+    }
     if (!outcome.acquired) {
-      this._isSyncing = false;
-      this.queue = [];
+      this.endQuietly();
+      this.otherWindowSyncing = true;
       log('[_add] another window is sending the saved requests');
       if (!this._isForceStopped && this.lockRetry === undefined) {
         this.lockRetry = setTimeout(() => {
           this.lockRetry = undefined;
           if (!this._isForceStopped && model.isConnected) this.add();
+          else this.otherWindowSyncing = false;
         }, LOCK_RETRY_MS);
       }
     }
   }
 
-  private async runSync(found: number): Promise<void> {
-    // Counted afresh: another window may have sent rows while this one waited for the lock.
-    const rows = await dbAccess.findAll(REQUEST_TABLE);
-    this.syncStarted(Math.max(rows.length, 0) || found);
+  /** Ends a sync that never started: nothing was announced, so nothing is published. */
+  private endQuietly(): void {
+    this._isSyncing = false;
+    this.queue = [];
+  }
+
+  private async runSync(): Promise<void> {
+    this.otherWindowSyncing = false;
+    let started = false;
+    try {
+      // Counted afresh: another window may have sent rows while this one waited for the lock.
+      const rows = await dbAccess.findAll(REQUEST_TABLE);
+      if (rows.length === 0) {
+        log('[_add] requests is empty');
+        this.endQuietly();
+        return;
+      }
+      this.syncStarted(rows.length);
+      started = true;
+      await this.loop();
+    } catch (err) {
+      // A failure outside a step (the table unreadable, a listener throwing) still ends the sync.
+      log(`[_loop] error = ${json(String(err))}`);
+      // Published once: the failure may have come from the end's own event.
+      if (started && this._isSyncing) this.syncFinished();
+      else this.endQuietly();
+    }
+  }
+
+  private async loop(): Promise<void> {
     let previous: Pair | undefined;
     for (;;) {
       log(`[_loop] _isForceStopped = ${this._isForceStopped}`);
@@ -284,8 +333,10 @@ export class SyncRequest implements Listener {
     if (!row) return { kind: 'empty' };
 
     let value: SavedValue;
+    let dep: DependenceRequest | undefined;
     try {
       value = readValue(row);
+      dep = readDependence(row);
     } catch (err) {
       // A row that cannot be read would fail every step: it goes, counted and logged.
       log(`[_sync] unreadable request ${row.id} dropped: ${String(err)}`);
@@ -293,8 +344,7 @@ export class SyncRequest implements Listener {
       return { kind: 'dropped' };
     }
 
-    if (row.dependenceRequest) {
-      const dep = JSON.parse(row.dependenceRequest) as DependenceRequest;
+    if (dep) {
       if (!previous || previous.row.id !== dep.previousRequestId) {
         log(`[_sync] no previous request, delete current request: ${rowText}`);
         await this.drop(row, true);
@@ -308,7 +358,10 @@ export class SyncRequest implements Listener {
       }
       row.dependenceRequest = undefined;
       row.value = JSON.stringify(value);
-      await dbAccess.write(REQUEST_TABLE, { id: row.id, value: row.value, dependenceRequest: null });
+      // Kept for a later send of this row; a failed store still sends with the values found now.
+      await dbAccess
+        .update(REQUEST_TABLE, { id: row.id, value: row.value, dependenceRequest: null })
+        .catch(() => false);
     }
 
     log(`[_sync] fetchData apiId = ${value.id}`);
@@ -399,11 +452,11 @@ export class SyncRequest implements Listener {
         continue;
       }
       if (!this.fill(value, dep, result)) continue;
-      await dbAccess.write(REQUEST_TABLE, {
-        id: other.id,
-        value: JSON.stringify(value),
-        dependenceRequest: null,
-      });
+      // An update, never a write: a row withdrawn meanwhile must not come back. A failed store
+      // leaves the row to the in-memory path.
+      await dbAccess
+        .update(REQUEST_TABLE, { id: other.id, value: JSON.stringify(value), dependenceRequest: null })
+        .catch(() => false);
     }
   }
 
@@ -417,7 +470,7 @@ export class SyncRequest implements Listener {
       await this.drop(row, true);
       return;
     }
-    await dbAccess.write(REQUEST_TABLE, { id: row.id, retryCount: tries + 1 });
+    await dbAccess.update(REQUEST_TABLE, { id: row.id, retryCount: tries + 1 }).catch(() => false);
   }
 
   private async drop(row: SavedRequestRow, failed: boolean): Promise<void> {
