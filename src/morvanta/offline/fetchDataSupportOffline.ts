@@ -2,6 +2,7 @@ import { APP_CONSTANTS } from '../core/constants';
 import { guid } from '../core/helpers';
 import { model } from '../core/model';
 import { translate } from '../core/translator';
+import type { Row } from '../db/dbAccess';
 import { dbAccess } from '../db/dbServices';
 import { localStore } from '../db/localStore';
 import { LOG_TYPE, logManager } from '../db/logManager';
@@ -174,6 +175,7 @@ async function offlinePostData(r: Request): Promise<ApiResult> {
   let row: SavedRequestRow | undefined;
 
   if (opts.isSaveRequest) {
+    let replaced: Row[] = [];
     const saved = savedParams(r.params);
     row = {
       id: guid(),
@@ -196,17 +198,10 @@ async function offlinePostData(r: Request): Promise<ApiResult> {
         );
         return refusal();
       }
-      const related = await dbAccess.find(REQUEST_TABLE, {
-        query: { field: 'overrideLocalRequestId', op: 'eq', value: opts.overrideLocalRequestId },
-      });
-      if (related && related.length > 0) {
-        log('_offlinePostData', r.id, `relatedRequests size = ${related.length}`);
-        if (syncRequest.isSyncing()) syncRequest.decreaseTotalSyncCount(related.length);
-        const removed = await dbAccess.deleteByConditions(REQUEST_TABLE, {
+      replaced =
+        (await dbAccess.find(REQUEST_TABLE, {
           query: { field: 'overrideLocalRequestId', op: 'eq', value: opts.overrideLocalRequestId },
-        });
-        if (!removed) throw new Error('[_offlinePostData] the replaced requests could not be removed');
-      }
+        })) ?? [];
       row.overrideLocalRequestId = opts.overrideLocalRequestId;
     }
     if (syncRequest.isSyncing()) syncRequest.increaseTotalSyncCount(1);
@@ -214,6 +209,16 @@ async function offlinePostData(r: Request): Promise<ApiResult> {
     if ((await localStore.saveRequest(row)) !== true) {
       if (syncRequest.isSyncing()) syncRequest.decreaseTotalSyncCount(1);
       throw new Error('[_offlinePostData] the request could not be saved');
+    }
+    // The replaced rows go only once their successor is stored: a failed save keeps them.
+    if (replaced.length > 0) {
+      log('_offlinePostData', r.id, `relatedRequests size = ${replaced.length}`);
+      const removed = await dbAccess.deleteByConditions(REQUEST_TABLE, {
+        query: { or: replaced.map((old) => ({ field: 'id', op: 'eq' as const, value: old.id as string })) },
+      });
+      // Left in place they are sent before their successor, which still has the last word.
+      if (!removed) log('_offlinePostData', r.id, 'the replaced requests could not be removed');
+      else if (syncRequest.isSyncing()) syncRequest.decreaseTotalSyncCount(replaced.length);
     }
   }
 
