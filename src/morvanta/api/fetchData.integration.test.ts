@@ -12,6 +12,7 @@ import { observer, type Listener } from '../core/observer';
 import { createLanguage } from '../core/translator';
 import { encrypt } from '../core/routineCipher';
 import { closeLocalDatabases } from '../db/localDatabases';
+import { dbAccess } from '../db/dbServices';
 import { localStore } from '../db/localStore';
 import { apiQueue, type ApiRequest, type ApiResponseEvent } from './apiQueue';
 import { apiUrls } from './apiUrls';
@@ -114,6 +115,11 @@ describe('the request road against the simulator', () => {
     const again = await send(loginRequest('runner1', 'wrong'));
     expect(result(again)).toMatchObject({ error: 0, isLocal: true });
     expect(status(again)?.ReturnCode).toBe('1');
+    // The cache row tells requests apart without keeping their parameters, a password among them.
+    const cached = JSON.stringify(await dbAccess.findAll('Databases'));
+    expect(cached).toContain('GetCompositeLogin');
+    expect(cached).not.toContain(password('wrong'));
+    expect(cached).not.toContain('runner1');
   });
 
   it('online, a cache-first request is answered from the cache only for the same parameters', async () => {
@@ -178,7 +184,14 @@ describe('the request road against the simulator', () => {
     await control('session-timeout?user=runner1');
     let logouts = 0;
     const listener: Listener = { update: () => void logouts++ };
+    // A listener that fails must not take the fault's text from the caller.
+    const failing: Listener = {
+      update: () => {
+        throw new Error('screen gone');
+      },
+    };
     observer.subscribe('ON_LOGOUT', listener);
+    observer.subscribe('ON_LOGOUT', failing);
     const event = await send({
       id: API_NAME.GetPanicButtonConfig,
       url: apiUrls.getPanicButtonConfig(),
@@ -186,6 +199,7 @@ describe('the request road against the simulator', () => {
       opts: { onlyServer: true },
     });
     observer.unsubscribe('ON_LOGOUT', listener);
+    observer.unsubscribe('ON_LOGOUT', failing);
     expect(result(event)).toEqual({ error: 1, data: { message: 'Session timed out' } });
     expect(logouts).toBe(1);
   });

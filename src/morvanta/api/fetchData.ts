@@ -1,3 +1,4 @@
+import CryptoJS from 'crypto-js';
 import type { HttpReply } from '../../platform/http';
 import { APP_CONSTANTS } from '../core/constants';
 import { command } from '../core/command';
@@ -5,6 +6,7 @@ import { getAPIName } from '../core/helpers';
 import { isUnauthorizedError } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { observer } from '../core/observer';
+import { reportError } from '../core/reportError';
 import { translate } from '../core/translator';
 import { localStore } from '../db/localStore';
 import { locationRequest } from '../db/locationRequest';
@@ -63,12 +65,16 @@ function stable(value: unknown): unknown {
   return value;
 }
 
-/** What a cached answer was fetched for: the request's own parameters, in a stable form. */
+/**
+ * What a cached answer was fetched for: the request's own parameters in a stable form, hashed,
+ * since they can hold passwords and keys and the cache row is stored as it is.
+ */
 export function paramsFingerprint(params: unknown): string {
-  if (!params || typeof params !== 'object' || Array.isArray(params))
-    return JSON.stringify(stable(params) ?? null);
-  const own = Object.fromEntries(Object.entries(params).filter(([k]) => !COMMON_PARAMS.has(k)));
-  return JSON.stringify(stable(own));
+  const own =
+    !params || typeof params !== 'object' || Array.isArray(params)
+      ? (stable(params) ?? null)
+      : stable(Object.fromEntries(Object.entries(params).filter(([k]) => !COMMON_PARAMS.has(k))));
+  return CryptoJS.SHA256(JSON.stringify(own)).toString();
 }
 
 function message(text: string): { message: string } {
@@ -137,7 +143,8 @@ export async function fetchData(
     if (id === API_NAME.GetLocationList) return await locationRequest.searchLocation(params, headers);
 
     const onlyServer = Boolean(options.onlyServer || options.isSync);
-    const fingerprint = paramsFingerprint(params);
+    // Only the answer cache needs it.
+    const fingerprint = onlyServer ? '' : paramsFingerprint(params);
 
     let local = false;
     let row: CacheRowRead | undefined;
@@ -221,7 +228,12 @@ async function soapRoad(
     if (isUnauthorizedError(fault)) {
       const description = (fault?.resInfo as { Description?: unknown } | undefined)?.Description;
       text = typeof description === 'string' ? description : text;
-      observer.update(command.ON_LOGOUT);
+      // A failing listener must not take the session-over text from the caller.
+      try {
+        observer.update(command.ON_LOGOUT);
+      } catch (err) {
+        reportError('ON_LOGOUT listener', err);
+      }
     }
   }
   saveSoapToFile(url, op, undefined, '1', text);
