@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { storage } from './storage';
+import { setStorageStartGate, storage } from './storage';
 import {
   createMemoryKeyValueStore,
   installKeyValueStore,
@@ -134,5 +134,30 @@ describe('storage', () => {
     expect(await storage.getItem('language')).toBeNull();
     await storage.settled();
     expect(recentErrors().map((e) => e.context)).toContain('storage.setItem language');
+  });
+});
+
+describe('the start check', () => {
+  afterEach(() => setStorageStartGate(undefined));
+
+  it('serves nothing old and loses nothing new when its first try fails', async () => {
+    await kv.setItem('language', '"vi"');
+    let tries = 0;
+    // The first try fails before it could wipe what an older version left; the second wipes.
+    setStorageStartGate(async () => {
+      tries += 1;
+      if (tries === 1) throw new Error('database busy');
+      await kv.clear();
+    });
+    expect(await storage.getItem('language')).toBeNull();
+    expect(await kv.getItem('language')).toBe('"vi"');
+    storage.setItem('language', 'en');
+    expect(await storage.getItem('language')).toBe('"en"');
+    storage.setItem('remember', true);
+    await storage.settled();
+    expect(tries).toBe(2);
+    expect(await kv.getItem('language')).toBe('"en"');
+    expect(await kv.getItem('remember')).toBe('true');
+    expect(recentErrors().map((e) => e.context)).toContain('storage start');
   });
 });

@@ -32,10 +32,14 @@ export function setStorageStartGate(gate: (() => Promise<void>) | undefined): vo
 }
 
 function whenStarted(): Promise<void> {
-  started ??= startGate
-    ? startGate().catch((err: unknown) => reportError('storage start', err))
-    : Promise.resolve();
-  return started;
+  const gate = (started ??= startGate ? startGate() : Promise.resolve());
+  // A check that failed may still owe a wipe: the operation fails rather than read old values
+  // or write ones the wipe would take later, and the next operation checks again.
+  return gate.catch((err: unknown) => {
+    if (started === gate) started = undefined;
+    reportError('storage start', err);
+    throw err;
+  });
 }
 
 /** Removes every key of the app at once, outside the chain: only the start gate calls it. */
@@ -111,6 +115,6 @@ export const storage = {
 
   /** Settles once every operation asked for so far has settled. */
   settled(): Promise<void> {
-    return enqueue(() => Promise.resolve());
+    return enqueue(() => Promise.resolve()).catch(() => undefined);
   },
 };
