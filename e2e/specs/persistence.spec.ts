@@ -83,6 +83,38 @@ void describe('persistence in the browser', () => {
     assert.equal(after.media, 'UklGRg==');
   });
 
+  void it('keeps every line two windows append to one file at once', async () => {
+    await openHarness();
+    const other = await page.context().newPage();
+    await other.goto(harnessUrl());
+    await other.locator('#status', { hasText: 'ready' }).waitFor();
+    const appendLines = (p: Page, tag: string) =>
+      p.evaluate(async (who) => {
+        const fs = window.harness.fileSystem();
+        await fs.mkdir('/documents/shared');
+        const writes: Array<Promise<void>> = [];
+        for (let i = 0; i < 20; i++)
+          writes.push(fs.appendFile('/documents/shared/lines.txt', `${who}-${i}\n`));
+        await Promise.all(writes);
+      }, tag);
+    await Promise.all([appendLines(page, 'A'), appendLines(other, 'B')]);
+    const text = await page.evaluate(() =>
+      window.harness.fileSystem().readFile('/documents/shared/lines.txt'),
+    );
+    await other.close();
+    const lines = text.split('\n').filter((l) => l !== '');
+    assert.equal(lines.length, 40);
+    assert.equal(new Set(lines).size, 40);
+    // Each window's lines stay in the order it wrote them.
+    for (const who of ['A', 'B']) {
+      const own = lines.filter((l) => l.startsWith(`${who}-`));
+      assert.deepEqual(
+        own,
+        Array.from({ length: 20 }, (_, i) => `${who}-${i}`),
+      );
+    }
+  });
+
   void it('keeps database rows across a reload, settings secrets out of the rows', async () => {
     await openHarness();
     await page.evaluate(async () => {

@@ -7,8 +7,18 @@ function isDomError(error: unknown, name: string): boolean {
   return error instanceof DOMException && error.name === name;
 }
 
-function fileNode(handle: FileSystemFileHandle): FileNode {
-  async function commit(bytes: Uint8Array<ArrayBuffer>, append: boolean): Promise<void> {
+// Each write goes through a swap copy that replaces the whole file when it closes, so two windows
+// writing one file at once would each drop the other's bytes: a lock per file puts them in turn.
+function inTurn(path: string, work: () => Promise<void>): Promise<void> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  return locks ? locks.request(`mOrvanta-file:${path}`, work) : work();
+}
+
+function fileNode(handle: FileSystemFileHandle, path: string): FileNode {
+  function commit(bytes: Uint8Array<ArrayBuffer>, append: boolean): Promise<void> {
+    return inTurn(path, () => commitNow(bytes, append));
+  }
+  async function commitNow(bytes: Uint8Array<ArrayBuffer>, append: boolean): Promise<void> {
     const position = append ? (await handle.getFile()).size : 0;
     const stream = await handle.createWritable({ keepExistingData: append });
     try {
@@ -32,24 +42,29 @@ function fileNode(handle: FileSystemFileHandle): FileNode {
   };
 }
 
-function directoryNode(handle: FileSystemDirectoryHandle): DirectoryNode {
+function directoryNode(handle: FileSystemDirectoryHandle, path = ''): DirectoryNode {
+  const at = (name: string) => `${path}/${name}`;
   return {
     kind: 'directory',
     child: async (name) => {
       try {
-        return directoryNode(await handle.getDirectoryHandle(name));
+        return directoryNode(await handle.getDirectoryHandle(name), at(name));
       } catch (error) {
         if (isDomError(error, 'NotFoundError')) return null;
         if (!isDomError(error, 'TypeMismatchError')) throw error;
       }
-      return fileNode(await handle.getFileHandle(name));
+      return fileNode(await handle.getFileHandle(name), at(name));
     },
-    makeDirectory: async (name) => directoryNode(await handle.getDirectoryHandle(name, { create: true })),
-    makeFile: async (name) => fileNode(await handle.getFileHandle(name, { create: true })),
+    makeDirectory: async (name) =>
+      directoryNode(await handle.getDirectoryHandle(name, { create: true }), at(name)),
+    makeFile: async (name) => fileNode(await handle.getFileHandle(name, { create: true }), at(name)),
     children: async () => {
       const found: Array<[string, DirectoryNode | FileNode]> = [];
       for await (const [name, entry] of handle.entries()) {
-        found.push([name, entry.kind === 'directory' ? directoryNode(entry) : fileNode(entry)]);
+        found.push([
+          name,
+          entry.kind === 'directory' ? directoryNode(entry, at(name)) : fileNode(entry, at(name)),
+        ]);
       }
       return found;
     },
