@@ -35,6 +35,7 @@ describe('maskSecrets', () => {
     ],
     ['an Amex print', 'amex 3714-496353-98431.', `amex ${M}.`],
     ['not part of a longer run', '41111111111111110000000', '41111111111111110000000'],
+    ['not a time in milliseconds', '{"created_at":1717000000008}', '{"created_at":1717000000008}'],
     ['dates stay', '2024-05-01 2024-05-02 1234 5678', '2024-05-01 2024-05-02 1234 5678'],
   ])('%s', (_label, text, masked) => {
     expect(maskSecrets(text)).toBe(masked);

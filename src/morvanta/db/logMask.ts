@@ -109,6 +109,9 @@ function maskJson(text: string): string {
   return out + text.slice(from);
 }
 
+// Payment cards start with 2 to 6; millisecond times (1…) and other long ids are left readable.
+const CARD_FIRST_DIGIT = /^[2-6]/;
+
 function passesLuhn(digits: string): boolean {
   let sum = 0;
   for (let i = 0; i < digits.length; i += 1) {
@@ -123,8 +126,9 @@ function passesLuhn(digits: string): boolean {
 }
 
 /**
- * Masks every stretch of 13 to 19 digits that passes the Luhn check: one group of digits, or
- * consecutive groups of three or more (4-4-4-4, 4-6-5), so dates and short numbers stay readable.
+ * Masks every stretch of 13 to 19 digits that reads as a card number (a card's first digit and
+ * the Luhn check): one group of digits, or consecutive groups of three or more (4-4-4-4, 4-6-5),
+ * so dates and short numbers stay readable.
  */
 function maskCardNumbers(text: string): string {
   if (!CARD_LENGTH_RUN.test(text)) return text;
@@ -147,7 +151,7 @@ function maskCardNumbers(text: string): string {
         if (j > i && (group.digits.length < 3 || groups[i]!.digits.length < 3)) break;
         digits += group.digits;
         if (digits.length > 19) break;
-        if (digits.length >= 13 && passesLuhn(digits)) last = j;
+        if (digits.length >= 13 && CARD_FIRST_DIGIT.test(digits) && passesLuhn(digits)) last = j;
       }
       if (last < 0) {
         i += 1;
