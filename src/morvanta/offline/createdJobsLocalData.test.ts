@@ -170,6 +170,29 @@ describe('withdrawing a job', () => {
     expect(await jobRows()).toHaveLength(2);
   });
 
+  it('withdraws two jobs of one request asked for at once', async () => {
+    const { localRequest } = await createOffline([issue('7', 'a'), issue('8', 'b'), issue('9', 'c')]);
+    const [a, b] = [await jobOf('a'), await jobOf('b')];
+    expect(await Promise.all([created.offlineRemoveJob(a), created.offlineRemoveJob(b)])).toEqual(['', '']);
+    const left = (await savedItems(localRequest.id))?.map((e) => (e as { Remarks: string }).Remarks);
+    expect(left).toEqual(['c']);
+  });
+
+  it('never brings back a request sent while the withdrawal read it', async () => {
+    const { localRequest } = await createOffline([issue('7', 'a'), issue('8', 'b')]);
+    const job = await jobOf('a');
+    const { dbAccess } = await import('../db/dbServices');
+    const read = dbAccess.getFirst.bind(dbAccess);
+    // The replay sends and removes the request just after the withdrawal found it.
+    vi.spyOn(dbAccess, 'getFirst').mockImplementation(async (name, options) => {
+      const first = await read(name, options);
+      await dbAccess.deleteById('Request', localRequest.id);
+      return first;
+    });
+    expect(await created.offlineRemoveJob(job)).toBe('');
+    expect(await requests()).toEqual([]);
+  });
+
   it('refuses the request being sent, and allows it once the sync is over', async () => {
     await createOffline([issue('7', 'a'), issue('8', 'b')]);
     const syncing = vi.spyOn(syncRequest, 'isSyncing').mockReturnValue(true);

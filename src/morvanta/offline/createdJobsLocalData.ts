@@ -128,7 +128,20 @@ export function offlineJobListener(): Observable<Row[]> {
  * Withdraws one job before it is sent; the toast text, empty when there is nothing to say.
  * Rejects when the withdrawal could not be stored, so that it is never shown as done.
  */
-export async function offlineRemoveJob(job: OfflineJob): Promise<string> {
+export function offlineRemoveJob(job: OfflineJob): Promise<string> {
+  // One at a time: two withdrawals from one request would each shorten the list they read, and
+  // the later store would bring back the job the earlier one took out.
+  const run = withdrawals.then(() => removeJob(job));
+  withdrawals = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  return run;
+}
+
+let withdrawals: Promise<void> = Promise.resolve();
+
+async function removeJob(job: OfflineJob): Promise<string> {
   const requestId = paramText(job.requestId);
   const saved = requestId ? await dbAccess.getById(REQUEST, requestId) : undefined;
   if (!saved) return '';
@@ -145,9 +158,15 @@ export async function offlineRemoveJob(job: OfflineJob): Promise<string> {
   if (remaining.length > 0) {
     if (index >= 0) {
       const shortened = JSON.stringify({ ...value, params: { ...params, serviceItems: remaining } });
-      if (!(await dbAccess.write(REQUEST, { id: saved.id, value: shortened }))) {
+      let changed: boolean;
+      try {
+        // Never a write: a request sent meanwhile must not come back with the jobs left in it.
+        changed = await dbAccess.update(REQUEST, { id: saved.id, value: shortened });
+      } catch {
         throw new Error('[offlineRemoveJob] the saved request could not be changed');
       }
+      // Sent while this was read: there is nothing left to withdraw it from.
+      if (!changed) return '';
     }
   } else {
     if (!(await dbAccess.deleteById(REQUEST, saved.id))) {
