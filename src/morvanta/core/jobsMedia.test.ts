@@ -52,6 +52,7 @@ describe('convertMedialListFromServer', () => {
     ['a PDF', { type: '3', url: 'https://x/a.pdf' }, { type: '3', url: 'https://x/a.pdf' }],
     ['a missing type', { content: 'AA' }, { type: '-1', content: 'AA' }],
     ['type 0', { type: 0 }, { type: '-1' }],
+    ['type 0 as the answer gives it', { type: '0' }, { type: '-1' }],
   ])('%s', (_label, item, expected) => {
     const before = structuredClone(item);
     const [converted] = convertMedialListFromServer([item]);

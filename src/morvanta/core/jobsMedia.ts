@@ -49,7 +49,8 @@ function continueWith<A extends unknown[]>(
 
 export function convertMedialListFromServer(list: readonly MediaItem[] | null | undefined): MediaItem[] {
   return (list ?? []).map((item) => {
-    const type = item.type ? String(item.type) : '-1';
+    // Answers carry every value as text, so the service's 0 arrives as "0".
+    const type = item.type && String(item.type) !== '0' ? String(item.type) : '-1';
     if (type === APP_CONSTANTS.FILE_TYPE.IMAGE) {
       const url = item.url ? item.url : { uri: item.content ? `data:image/png;base64,${item.content}` : '' };
       return { ...item, type, url };
