@@ -53,7 +53,7 @@ import iconCompletedPass from './icon-completed-pass.png';
 import iconCompletedFail from './icon-completed-fail.png';
 import iconArrowRight from './icon-arrow-right.png';
 import iconDashboard from './icon-dashboard.png';
-import iconInspection from './icon-inspection.png';
+import iconInspection from './icon-review.png';
 import iconMinibar from './icon-minibar.png';
 import iconGuestDetail from './icon-guest-detail.png';
 import iconRoomStatus from './icon-room-status.png';
