@@ -63,7 +63,7 @@ function* fetchPlain({ url, param }: FetchQueueItem) {
 function* fetchStored({ name, url, param }: StoredFetchQueueItem) {
   try {
     const result = yield* fetchOne(url, param);
-    yield put(isFetchSuccess(result) ? fetchSuccess(name, result.data) : fetchError(name, result));
+    yield put(isFetchSuccess(result) ? fetchSuccess(name, result) : fetchError(name, result));
   } catch (error) {
     yield put(fetchError(name, error));
   }
@@ -75,7 +75,7 @@ export const fetchDataFlow: Flow = function* () {
     yield* withLoading(isLoading, function* () {
       try {
         const result = yield* fetchOne(url, param);
-        if (isFetchSuccess(result)) onSuccess?.(result.data);
+        if (isFetchSuccess(result)) onSuccess?.(result);
         else onFail?.(result);
       } catch (error) {
         yield put(fetchError(url, error));

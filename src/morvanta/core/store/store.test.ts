@@ -162,14 +162,14 @@ describe('fetch flows', () => {
   const rooms = answers['/rooms'];
   const down = answers['/down'];
   const stored = (name: string, url: string) => ({ name, url, param: {} });
-  type Callbacks = { onSuccess: (data: unknown) => void; onFail: (result: unknown) => void };
+  type Callbacks = { onSuccess: (result: unknown) => void; onFail: (result: unknown) => void };
 
   // Each row: the action, then what the callbacks received and what the res slice holds after it.
   it.each([
     [
-      'a success calls back with its data',
+      'a success calls back with its result',
       (c: Callbacks) => ActionIndex.fetchDataAction('/rooms', {}, c.onSuccess, c.onFail),
-      { succeeded: [rooms.data], failed: [], res: {}, flags: [true, false] },
+      { succeeded: [rooms], failed: [], res: {}, flags: [true, false] },
     ],
     [
       'a failure calls onFail with the result, never onSuccess',
@@ -177,9 +177,9 @@ describe('fetch flows', () => {
       { succeeded: [], failed: [down], res: {}, flags: [] },
     ],
     [
-      'a stored success keeps its data under its name',
+      'a stored success keeps its result under its name',
       () => ActionIndex.fetchDataStored('rooms', '/rooms', {}),
-      { succeeded: [], failed: [], res: { rooms: rooms.data }, flags: [true, false] },
+      { succeeded: [], failed: [], res: { rooms }, flags: [true, false] },
     ],
     [
       'a stored failure is an error under its name, nothing stored',
@@ -197,14 +197,14 @@ describe('fetch flows', () => {
       {
         succeeded: [],
         failed: [],
-        res: { rooms: rooms.data, jobs: { resInfo: [] }, error: { name: 'bad', msg: down } },
+        res: { rooms, jobs: answers['/jobs'], error: { name: 'bad', msg: down } },
         flags: [true, false],
       },
     ],
     [
       'stored in sequence, which never shows the loading flag',
       () => ActionIndex.fetchDataSequenceStored([stored('bad', '/down'), stored('rooms', '/rooms')]),
-      { succeeded: [], failed: [], res: { rooms: rooms.data, error: { name: 'bad', msg: down } }, flags: [] },
+      { succeeded: [], failed: [], res: { rooms, error: { name: 'bad', msg: down } }, flags: [] },
     ],
     [
       'in parallel without a name: a failure is an error under its URL',
@@ -226,7 +226,7 @@ describe('fetch flows', () => {
     const onFail = vi.fn();
     store.dispatch(action({ onSuccess, onFail }));
     await settle();
-    expect(onSuccess.mock.calls).toEqual(expected.succeeded.map((data) => [data]));
+    expect(onSuccess.mock.calls).toEqual(expected.succeeded.map((result) => [result]));
     expect(onFail.mock.calls).toEqual(expected.failed.map((result) => [result]));
     expect(slice(store, 'res')?.toJS()).toEqual(expected.res);
     expect(loadingFlags(seen)).toEqual(expected.flags);
