@@ -13,10 +13,30 @@ import { encrypt } from '../../src/morvanta/core/routineCipher';
 import { apiQueue, type ApiRequest } from '../../src/morvanta/api/apiQueue';
 import { apiUrls } from '../../src/morvanta/api/apiUrls';
 import { API_NAME } from '../../src/morvanta/api/apiName';
+import { fetchData } from '../../src/morvanta/api/fetchData';
 import { installOfflineLayer, syncRequest } from '../../src/morvanta/offline';
+import { configureStore } from '../../src/morvanta/core/store/configureStore';
+import { login } from '../../src/morvanta/core/store/authActions';
 import '../../src/morvanta/api/operations';
 
 installOfflineLayer();
+
+// The state store, its flows fetching through the request layer as in the app.
+const store = configureStore({ fetchData });
+
+/** Dispatches the store's login and gives the auth slice once the login flow has answered it. */
+function storeLogin(url: string, params: Record<string, unknown>): Promise<unknown> {
+  return new Promise((resolve) => {
+    const before = store.getState().get('auth');
+    const stop = store.subscribe(() => {
+      const auth = store.getState().get('auth');
+      if (auth === before) return;
+      stop();
+      resolve(auth?.toJS());
+    });
+    store.dispatch(login(url, params));
+  });
+}
 
 /** Sends a request through the queue and gives its result, as a screen would receive it. */
 function send(request: ApiRequest): Promise<unknown> {
@@ -62,6 +82,7 @@ const harness = {
   send,
   syncRequest,
   syncComplete,
+  storeLogin,
 };
 
 declare global {

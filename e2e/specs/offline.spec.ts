@@ -142,4 +142,32 @@ void describe('offline work in the browser', () => {
       0,
     );
   });
+
+  void it("ends a refused login through the store with the service's text, never a user", async () => {
+    const page = await open();
+    const auth = (await page.evaluate(async (simUrl) => {
+      const h = window.harness;
+      h.model.settings = {
+        rootPath: `${simUrl}/jobs/service.asmx?action=sim-access-token`,
+        hotelId: '1',
+        pushTypeNotify: 7,
+      };
+      const wrong = h.encrypt('not-the-password', 'c2ltLWtleSE=', 'c2ltLWl2ISE=');
+      return h.storeLogin(h.apiUrls.getCompositeLogin(), {
+        Username: 'runner1',
+        Password: wrong,
+        userGivesConsent: 1,
+      });
+    }, simUrl)) as {
+      isLogged: number;
+      user: unknown;
+      error?: { data?: { resStatus?: { ReturnCode?: string; ErrorMsg?: string } } };
+    };
+    assert.equal(auth.isLogged, -1);
+    assert.deepEqual(auth.user, {});
+    assert.deepEqual(auth.error?.data?.resStatus, {
+      ReturnCode: '1',
+      ErrorMsg: 'Invalid user name or password',
+    });
+  });
 });

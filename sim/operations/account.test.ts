@@ -4,6 +4,7 @@ import { XMLValidator } from 'fast-xml-parser';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../server';
 import { seed } from '../seed';
+import { esc } from './groupTestKit';
 
 const KEY = 'c2ltLWtleSE=';
 const IV = 'c2ltLWl2ISE=';
@@ -24,10 +25,6 @@ function sealBadPadding(plain: string): string {
 
 function open(sealed: string): string {
   return CryptoJS.DES.decrypt(sealed, CryptoJS.enc.Base64.parse(KEY), DES).toString(CryptoJS.enc.Utf8);
-}
-
-function esc(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 /** The envelope as the app writes it; `wrap` null puts the fields straight under the operation. */

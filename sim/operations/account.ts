@@ -2,40 +2,23 @@
 import { decryptRoutine, encryptRoutine } from '../cipher';
 import type { HotelState, SimUser } from '../seed';
 import { endSessions, findSession, latestSession, openSession, type SessionDevice } from '../sessions';
-import { registerSoapHandler, senderFault, sessionFault, type SoapFault, type SoapResult } from '../soap';
-import { el, responseStatus, text, wrapper, type XmlNode } from './xml';
+import { registerSoapHandler, senderFault, sessionFault, type SoapFault } from '../soap';
+import {
+  SUCCESS,
+  CUSTOMIZED_ERROR,
+  PASSWORD_EXPIRED,
+  INVALID_LOGIN,
+  UNKNOWN_USER,
+  el,
+  responseStatus,
+  answer,
+  failed,
+} from './answers';
+import { userById, userByName, sealedMatches } from './users';
+import { wrapper, text, type XmlNode } from './xml';
 
-const SUCCESS = '0';
-const FAILED = '1';
-const CUSTOMIZED_ERROR = '2';
-const PASSWORD_EXPIRED = '3';
-
-const INVALID_LOGIN = 'Invalid user name or password';
 const EXPIRED_MESSAGE = 'Your password has expired. Please change your password.';
 const CONSENT_MESSAGE = 'Please accept the Privacy Policy and Terms of Use.';
-
-function answer(...parts: string[]): SoapResult {
-  return { result: parts.join('') };
-}
-
-function failed(message: string): SoapResult {
-  return answer(responseStatus(FAILED, message));
-}
-
-// Login names are matched without regard to case, passwords exactly.
-function userByName(hotel: HotelState, name: string): SimUser | undefined {
-  const wanted = name.toLowerCase();
-  return hotel.users.find((u) => u.userName.toLowerCase() === wanted);
-}
-
-function userById(hotel: HotelState, id: string): SimUser | undefined {
-  return hotel.users.find((u) => u.userId === id);
-}
-
-/** Whether the app's encrypted form of the password opens to the user's password. */
-function sealedMatches(hotel: HotelState, user: SimUser, sealed: string): boolean {
-  return decryptRoutine(sealed, hotel.routine) === user.password;
-}
 
 function loggedInUser(hotel: HotelState, user: SimUser, token: string): string {
   const fields = [
@@ -244,7 +227,7 @@ registerSoapHandler(
   (ctx) => {
     const { hotel } = ctx;
     const user = userById(hotel, text(wrapper(ctx, 'Request'), 'UserID'));
-    if (!user) return failed('Unknown user');
+    if (!user) return failed(UNKNOWN_USER);
     endSessions(hotel, user.userId);
     return answer(responseStatus(SUCCESS));
   },

@@ -10,10 +10,10 @@ import {
   type MediaJobType,
 } from '../seedExtra';
 import { registerSoapHandler, type SoapContext, type SoapResult } from '../soap';
-import { UNKNOWN_USER, child, children, failed, fields, record, succeeded, userById, wrap } from './jobs';
-import { el, text, wrapper } from './xml';
+import { UNKNOWN_USER, UNKNOWN_JOB, el, failed, succeeded, fields, wrap, record } from './answers';
+import { userById } from './users';
+import { wrapper, child, children, text } from './xml';
 
-const UNKNOWN_JOB = 'Job not found';
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 function jobById(hotel: HotelState, id: string): SimJob | undefined {

@@ -3,19 +3,19 @@ import { formatDateTime, type HotelState, type SimEquipment } from '../seed';
 import { extraState, type Meter } from '../seedExtra';
 import { registerSoapHandler } from '../soap';
 import {
-  INVALID_LOGIN,
   SUCCESS,
   UNKNOWN_USER,
+  INVALID_LOGIN,
+  el,
+  responseStatus,
   answer,
-  child,
   failed,
-  record,
-  sealedMatches,
   succeeded,
-  userById,
   wrap,
-} from './jobs';
-import { el, responseStatus, text, wrapper } from './xml';
+  record,
+} from './answers';
+import { userById, sealedMatches } from './users';
+import { wrapper, child, text } from './xml';
 
 const ACTIVE = '1';
 const UNKNOWN_EQUIPMENT = 'Equipment not found';

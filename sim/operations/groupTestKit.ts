@@ -4,6 +4,7 @@ import { XMLParser } from 'fast-xml-parser';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { encryptRoutine } from '../cipher';
 import { startSimulator, type Simulator } from '../server';
+import { xmlEscape } from '../soap';
 import { formatDay, seed } from '../seed';
 
 export type Fields = { [name: string]: string | number | Fields | Fields[] };
@@ -11,8 +12,9 @@ export type Fields = { [name: string]: string | number | Fields | Fields[] };
 // Texts stay as sent, entities included, and attributes are dropped: the app's reading.
 const parser = new XMLParser({ ignoreAttributes: true, parseTagValue: false, processEntities: false });
 
-export const esc = (v: string): string =>
-  v.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+// Values as the app writes them: a carriage return as a reference, since a parser turns a raw one
+// into a line feed.
+export const esc = (v: string): string => xmlEscape(v).replace(/\r/g, '&#13;');
 
 /** Elements in order; a list value repeats its element. */
 export const xml = (fields: Fields): string =>

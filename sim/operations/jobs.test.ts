@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { shiftDay } from './jobs';
 import { RUNNER, get, ids, loggedInSession, many, seal, today, type Fields } from './groupTestKit';
 
-const { call } = loggedInSession('101');
+const session = loggedInSession('101');
+const { call } = session;
 
 function getJobs(fields: Fields = {}): Promise<unknown> {
   return call('GetJobs', {
@@ -270,6 +271,15 @@ describe('job work', () => {
     });
     expect(get(await job('5004'), 'ActionTaken')).toBe('Wet floor sign placed');
     expect(get(await job('5015', '106'), 'ActionTaken')).toBe('Filters in');
+  });
+
+  it.each([
+    ['a carriage return', 'Wet floor\rsign placed'],
+    ['CRLF', 'Wet floor\r\nsign placed'],
+    ['a line feed', 'Wet floor\nsign placed'],
+  ])('keeps %s of a remark as typed', async (_case, remark) => {
+    await call('updateJobRemark', { UserID: '101', password: seal('Runner#2026'), jobID: '5004', remark });
+    expect(session.sim.hotel.jobs.find((j) => j.id === '5004')?.actionTaken).toBe(remark);
   });
 
   it('cancels a job for a supervisor', async () => {

@@ -1,5 +1,4 @@
-// Runner job operations, and the readers and writers the room and service-item groups share.
-import { decryptRoutine } from '../cipher';
+// Runner job operations, and the job readers and writers the other groups share.
 import {
   formatDateTime,
   formatDay,
@@ -9,85 +8,30 @@ import {
   type SimSparePart,
   type SimUser,
 } from '../seed';
-import { registerSoapHandler, senderFault, type SoapContext, type SoapResult } from '../soap';
-import { el, responseStatus, text, wrapper, type XmlNode } from './xml';
-
-export const SUCCESS = '0';
-export const FAILED = '1';
-const EXIT_LUGGAGE_QUEUE = '4';
-
-export const UNKNOWN_USER = 'Unknown user';
-export const INVALID_LOGIN = 'Invalid user name or password';
-const UNKNOWN_JOB = 'Job not found';
+import { registerSoapHandler, type SoapContext, type SoapResult } from '../soap';
+import {
+  SUCCESS,
+  FAILED,
+  EXIT_LUGGAGE_QUEUE,
+  UNKNOWN_USER,
+  INVALID_LOGIN,
+  UNKNOWN_JOB,
+  el,
+  responseStatus,
+  answer,
+  failed,
+  succeeded,
+  fields,
+  wrap,
+  record,
+  flag,
+  bool,
+} from './answers';
+import { userById, userByName, sealedMatches } from './users';
+import { child, children, text, wrapper, type XmlNode } from './xml';
 
 /** The ad-hoc message ack date of a message its recipient has not acknowledged yet. */
 export const UNREAD_MARKER = '1900-01-01T00:00:00';
-
-export function answer(...parts: string[]): SoapResult {
-  return { result: parts.join('') };
-}
-
-export function failed(message: string): SoapResult {
-  return answer(responseStatus(FAILED, message));
-}
-
-/** The given parts followed by a success status. */
-export function succeeded(...parts: string[]): SoapResult {
-  return answer(...parts, responseStatus(SUCCESS));
-}
-
-/** Sibling elements, one per entry, in order. */
-export function fields(values: Record<string, string | number>): string {
-  return Object.entries(values)
-    .map(([name, value]) => el(name, value))
-    .join('');
-}
-
-export function wrap(name: string, inner: string | string[]): string {
-  return `<${name}>${Array.isArray(inner) ? inner.join('') : inner}</${name}>`;
-}
-
-/** An element holding the given child elements in order. */
-export function record(name: string, values: Record<string, string | number>): string {
-  return wrap(name, fields(values));
-}
-
-/** The service writes its flags in one of two forms, depending on the field. */
-export const flag = (on: boolean): string => (on ? '1' : '0');
-export const bool = (on: boolean): string => (on ? 'true' : 'false');
-
-function asNode(value: unknown): XmlNode | undefined {
-  if (value === undefined) return undefined;
-  return value !== null && typeof value === 'object' ? (value as XmlNode) : {};
-}
-
-/** A nested request element; a missing one is the caller's mistake, as with `wrapper`. */
-export function child(ctx: SoapContext, node: XmlNode, name: string): XmlNode {
-  const found = asNode(Array.isArray(node[name]) ? (node[name] as unknown[])[0] : node[name]);
-  if (found === undefined) throw senderFault(`${ctx.op} needs a ${name} element`);
-  return found;
-}
-
-/** Every child element of that name, one or many. */
-export function children(node: XmlNode, name: string): XmlNode[] {
-  const value = node[name];
-  if (value === undefined) return [];
-  return (Array.isArray(value) ? (value as unknown[]) : [value]).map((v) => asNode(v) ?? {});
-}
-
-export function userById(hotel: HotelState, id: string): SimUser | undefined {
-  return id === '' ? undefined : hotel.users.find((u) => u.userId === id);
-}
-
-export function userByName(hotel: HotelState, name: string): SimUser | undefined {
-  const wanted = name.toLowerCase();
-  return hotel.users.find((u) => u.userName.toLowerCase() === wanted);
-}
-
-/** Whether the app's sealed form of a password opens to the user's password. */
-export function sealedMatches(hotel: HotelState, user: SimUser, sealed: string): boolean {
-  return decryptRoutine(sealed, hotel.routine) === user.password;
-}
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -2,27 +2,24 @@
 import type { HotelState, SimLuggage, SimUser } from '../seed';
 import { extraState, luggageJob, nextId, type LuggageAction, type LuggageAttachment } from '../seedExtra';
 import { registerSoapHandler, type SoapContext } from '../soap';
+import { jobListing } from './jobs';
 import {
-  FAILED,
-  INVALID_LOGIN,
   SUCCESS,
+  FAILED,
+  LUGGAGE_IS_NOT_RECEIVED,
   UNKNOWN_USER,
+  INVALID_LOGIN,
+  responseStatus,
   answer,
-  bool,
-  child,
-  children,
   failed,
-  fields,
-  jobListing,
-  record,
-  sealedMatches,
   succeeded,
-  userById,
+  fields,
   wrap,
-} from './jobs';
-import { responseStatus, text, wrapper, type XmlNode } from './xml';
-
-const LUGGAGE_IS_NOT_RECEIVED = '5';
+  record,
+  bool,
+} from './answers';
+import { userById, sealedMatches } from './users';
+import { wrapper, child, children, text, type XmlNode } from './xml';
 
 // Zone and handling type the service gives luggage it has not seen before.
 const NEW_ZONE = 'A';

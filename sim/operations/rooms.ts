@@ -2,33 +2,34 @@
 import { formatDateTime, type HotelState, type SimGuest, type SimRoom, type SimUser } from '../seed';
 import { registerSoapHandler } from '../soap';
 import {
-  FAILED,
-  INVALID_LOGIN,
-  SUCCESS,
-  UNKNOWN_USER,
   UNREAD_MARKER,
-  answer,
-  bool,
-  child,
-  failed,
-  fields,
   byDeadline,
-  flag,
   inJobModule,
   isAddressedTo,
   isDay,
   jobListing,
-  record,
-  sealedMatches,
   shiftDay,
-  succeeded,
   systemDateTime,
   today,
-  userById,
-  userByName,
-  wrap,
 } from './jobs';
-import { el, responseStatus, text, wrapper } from './xml';
+import {
+  SUCCESS,
+  FAILED,
+  UNKNOWN_USER,
+  INVALID_LOGIN,
+  el,
+  responseStatus,
+  answer,
+  failed,
+  succeeded,
+  fields,
+  wrap,
+  record,
+  flag,
+  bool,
+} from './answers';
+import { userById, userByName, sealedMatches } from './users';
+import { wrapper, child, text } from './xml';
 
 const UNKNOWN_ROOM = 'Room not found';
 

@@ -10,20 +10,19 @@ import {
 } from '../seed';
 import { registerSoapHandler, type SoapResult } from '../soap';
 import {
-  FAILED,
   SUCCESS,
+  FAILED,
   UNKNOWN_USER,
+  responseStatus,
   answer,
-  bool,
-  child,
-  children,
   failed,
-  record,
   succeeded,
-  userById,
   wrap,
-} from './jobs';
-import { responseStatus, text, wrapper, type XmlNode } from './xml';
+  record,
+  bool,
+} from './answers';
+import { userById } from './users';
+import { wrapper, child, children, text, type XmlNode } from './xml';
 
 const PAGE_SIZE = 50;
 

@@ -2,21 +2,21 @@
 import type { HotelState, SimJob, SimUser } from '../seed';
 import { extraState } from '../seedExtra';
 import { registerSoapHandler, type SoapResult } from '../soap';
+import { findJobs, isDay, jobListing, type JobQuery } from './jobs';
 import {
   SUCCESS,
   UNKNOWN_USER,
+  UNKNOWN_JOB,
+  el,
+  responseStatus,
   answer,
   failed,
-  findJobs,
-  isDay,
-  jobListing,
-  record,
   succeeded,
-  userById,
   wrap,
-  type JobQuery,
-} from './jobs';
-import { el, responseStatus, text, wrapper, type XmlNode } from './xml';
+  record,
+} from './answers';
+import { userById } from './users';
+import { wrapper, text, type XmlNode } from './xml';
 
 const PENDING = '1';
 const CANCELLED = '2';
@@ -29,7 +29,6 @@ const TO_INSPECT = '99';
 const OPEN_WORK = new Set([PENDING, '4', '6', DELAYED]);
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
-const UNKNOWN_JOB = 'Job not found';
 
 const isClosed = (job: SimJob): boolean => job.statusId === COMPLETED || job.statusId === CANCELLED;
 

@@ -58,14 +58,26 @@ export function parseXml(text: string): XmlTree {
   return cleaned;
 }
 
-/** Escapes the five XML special characters of a text value. */
+// XML 1.0 cannot carry these at all, not even as references: the C0 controls other than tab, line
+// feed and carriage return, the non-characters U+FFFE and U+FFFF, and a surrogate standing alone
+// (with the u flag a well-formed pair is one character and does not match).
+// eslint-disable-next-line no-control-regex -- finding control characters is its purpose
+const NOT_XML_CHAR = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/gu;
+
+/**
+ * Writes a text as an XML value: the characters XML cannot carry are left out (one pasted control
+ * character would make the whole document refused), the five special characters are escaped, and
+ * a carriage return becomes a reference, since parsers turn a raw one into a line feed.
+ */
 export function escapeXml(text: string): string {
   return text
+    .replace(NOT_XML_CHAR, '')
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
     .replace(/"/g, '&quot;')
-    .replace(/'/g, '&apos;');
+    .replace(/'/g, '&apos;')
+    .replace(/\r/g, '&#13;');
 }
 
 interface OrderedNode {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createXmlDocument, parseXml } from '.';
+import { createXmlDocument, escapeXml, parseXml } from '.';
 
 describe('XML reading', () => {
   it('keeps values as text, one element a record and several a list', () => {
@@ -61,5 +61,51 @@ describe('XML building', () => {
       (_m, e: string) => ({ lt: '<', gt: '>', quot: '"', apos: "'", amp: '&' })[e]!,
     );
     expect(decoded).toBe(value);
+  });
+});
+
+// A strict XML 1.0 parser stands in for the service's: it refuses what the service refuses and
+// reads references and line ends the way the service does.
+function serviceReads(document: string): { refused: boolean; value: string } {
+  const parsed = new DOMParser().parseFromString(document, 'application/xml');
+  const refused = parsed.getElementsByTagName('parsererror').length > 0;
+  return { refused, value: parsed.getElementsByTagName('v')[0]?.textContent ?? '' };
+}
+
+describe('values as the service reads them', () => {
+  // typed by the user, written into the document, read back by the service
+  const cases: ReadonlyArray<readonly [string, string, string, string]> = [
+    ['a vertical tab pasted into a remark', 'Wet floor\u000bsign', 'Wet floorsign', 'Wet floorsign'],
+    ['NUL', 'a\u0000b', 'ab', 'ab'],
+    ['the other C0 controls', '\u0001x\u0008\u000cy\u000e\u001f', 'xy', 'xy'],
+    ['the non-characters U+FFFE and U+FFFF', 'a\ufffeb\uffff', 'ab', 'ab'],
+    ['a surrogate standing alone', 'x\ud83dy\ude00z', 'xyz', 'xyz'],
+    ['a carriage return', 'line 1\rline 2', 'line 1&#13;line 2', 'line 1\rline 2'],
+    ['CRLF', 'line 1\r\nline 2', 'line 1&#13;\nline 2', 'line 1\r\nline 2'],
+    ['tab and line feed, kept', 'a\tb\nc', 'a\tb\nc', 'a\tb\nc'],
+    [
+      'an emoji, kept whole',
+      'ok \ud83d\ude00 \u{1f44d}',
+      'ok \ud83d\ude00 \u{1f44d}',
+      'ok \ud83d\ude00 \u{1f44d}',
+    ],
+    [
+      'the five special characters',
+      `Tom & <Jerry> "q" 's'`,
+      'Tom &amp; &lt;Jerry&gt; &quot;q&quot; &apos;s&apos;',
+      `Tom & <Jerry> "q" 's'`,
+    ],
+  ];
+
+  it.each(cases)('%s', (_case, typed, written, read) => {
+    expect(escapeXml(typed)).toBe(written);
+    const doc = createXmlDocument('r');
+    doc.ele('v', typed);
+    expect(serviceReads(doc.end())).toEqual({ refused: false, value: read });
+    expect(serviceReads(`<r><v>${escapeXml(typed)}</v></r>`)).toEqual({ refused: false, value: read });
+  });
+
+  it('is refused by the service when a control character is written raw', () => {
+    expect(serviceReads('<r><v>Wet floor\u000bsign</v></r>').refused).toBe(true);
   });
 });

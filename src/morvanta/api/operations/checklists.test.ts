@@ -153,6 +153,18 @@ describe('the documents assembled as text', () => {
     },
   );
 
+  it('leaves out a pasted control character and keeps a typed line break as typed', () => {
+    const typed = 'Stain on\u000b carpet\r\nnear door';
+    const xml = build(API_NAME.UpdateChecklist, {
+      ...checklist,
+      ChecklistValues: [{ ContentID: '5', AnswerID: '9', InputAnswer: typed, RemarksAnswer: '' }],
+    });
+    // A strict XML parser, as the service's: the document must be well formed.
+    const doc = new DOMParser().parseFromString(xml, 'application/xml');
+    expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+    expect(doc.getElementsByTagName('InputAnswer')[0]?.textContent).toBe('Stain on carpet\r\nnear door');
+  });
+
   it('writes the media list in its exact layout', () => {
     const xml = build(API_NAME.GetMediaLibraryContent, {
       userID: '12',

@@ -2,13 +2,21 @@ import type { Action } from 'redux';
 import { call, put, take, takeLatest } from 'redux-saga/effects';
 import { showLoading } from './appActions';
 import { LOGIN, LOGOUT, loginError, loginSuccess, logoutSuccess, type login } from './authActions';
+import type { ApiResult } from '../../api/fetchData';
+import { APP_CONSTANTS } from '../constants';
 import type { Flow } from './fetchFlows';
-import type { FetchService } from './fetchService';
+import { isFetchSuccess, type FetchService } from './fetchService';
 
 let service: FetchService | undefined;
 
 export function setAuthAPI(api: FetchService): void {
   service = api;
+}
+
+// A refused password still comes back as a fetch success, so the service's own verdict decides too.
+function refusedByService(data: unknown): boolean {
+  const code = (data as { resStatus?: { ReturnCode?: unknown } } | null)?.resStatus?.ReturnCode;
+  return code !== undefined && code !== APP_CONSTANTS.API_RETURN_CODE.SUCCESS;
 }
 
 /** One login at a time: a login asked for while another runs is not taken. */
@@ -20,9 +28,8 @@ export const loginFlow: Flow = function* () {
       if (!service) throw new Error('The store has no fetch service');
       const api = service;
       const params = param && typeof param === 'object' ? (param as Record<string, unknown>) : null;
-      const result = (yield call(() => api.fetchData(null, url, params))) as
-        { data?: unknown } | null | undefined;
-      if (result?.data !== undefined && result.data !== null) yield put(loginSuccess(result.data));
+      const result = (yield call(() => api.fetchData(null, url, params))) as ApiResult;
+      if (isFetchSuccess(result) && !refusedByService(result.data)) yield put(loginSuccess(result.data));
       else yield put(loginError(result));
     } catch (error) {
       yield put(loginError(error));

@@ -22,7 +22,9 @@ const ConnectedScreen = connectStore(Screen);
 
 describe('store binding', () => {
   it('hands screens the loading flag and a bound showLoading', () => {
-    const store = configureStore({ fetchData: () => Promise.resolve(null) });
+    const store = configureStore({
+      fetchData: () => Promise.resolve({ error: 1, data: { message: 'offline' } }),
+    });
     render(
       <Provider store={store}>
         <ConnectedScreen />

@@ -2,10 +2,18 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { changeRoot, showLoading } from './appActions';
 import { login, loginError, loginSuccess, logout } from './authActions';
 import type { StoreState } from './configureStore';
-import { fetchData } from './fetchActions';
+import { fetchDataAction } from './fetchActions';
 
 /** The action creators screens receive bound to the store's dispatch. */
-export const storeActions = { showLoading, login, loginSuccess, loginError, changeRoot, logout, fetchData };
+export const storeActions = {
+  showLoading,
+  login,
+  loginSuccess,
+  loginError,
+  changeRoot,
+  logout,
+  fetchDataAction,
+};
 
 /** The slices screens and the loading overlay receive as properties. */
 export function mapStoreState(state: StoreState) {

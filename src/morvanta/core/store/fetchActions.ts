@@ -17,10 +17,11 @@ export interface StoredFetchQueueItem extends FetchQueueItem {
   readonly name: string;
 }
 
+/** Called with the answer's data on a success, with the whole result on a failure. */
 export type FetchCallback = ((result: unknown) => void) | null;
 
-// A namesake of the request layer's fetch function, unrelated to it: it only asks the store's flow.
-export const fetchData = (
+// Asks the store's fetch flow; not the request layer's fetchData, which that flow calls.
+export const fetchDataAction = (
   url: string,
   param: unknown,
   onSuccess: FetchCallback = null,
@@ -48,7 +49,7 @@ export const fetchSuccess = (name: string, data: unknown) => ({ type: FETCH_SUCC
 export const fetchError = (name: string, msg: unknown) => ({ type: FETCH_ERROR, name, msg }) as const;
 
 export type FetchAction = ReturnType<
-  | typeof fetchData
+  | typeof fetchDataAction
   | typeof fetchDataParallel
   | typeof fetchDataSequence
   | typeof fetchDataStored

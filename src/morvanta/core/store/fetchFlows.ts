@@ -12,14 +12,15 @@ import {
   fetchSuccess,
   type FetchQueueItem,
   type StoredFetchQueueItem,
-  type fetchData,
+  type fetchDataAction,
   type fetchDataParallel,
   type fetchDataParallelStored,
   type fetchDataSequence,
   type fetchDataSequenceStored,
   type fetchDataStored,
 } from './fetchActions';
-import type { FetchService } from './fetchService';
+import type { ApiResult } from '../../api/fetchData';
+import { isFetchSuccess, type FetchService } from './fetchService';
 
 let service: FetchService | undefined;
 
@@ -33,10 +34,10 @@ function asParams(param: unknown): Record<string, unknown> | null {
   return param && typeof param === 'object' ? (param as Record<string, unknown>) : null;
 }
 
-function* fetchOne(url: string, param: unknown): Generator<unknown, unknown, unknown> {
+function* fetchOne(url: string, param: unknown): Generator<unknown, ApiResult, unknown> {
   if (!service) throw new Error('The store has no fetch service');
   const api = service;
-  return yield call(() => api.fetchData(null, url, asParams(param)));
+  return (yield call(() => api.fetchData(null, url, asParams(param)))) as ApiResult;
 }
 
 // Each action is handled on its own, so one fetch still running never swallows the next.
@@ -49,9 +50,11 @@ function* withLoading(isLoading: boolean, work: () => Generator<unknown, void, u
   }
 }
 
+// A queue member has no callbacks, so its failure is reported as a raised error would be.
 function* fetchPlain({ url, param }: FetchQueueItem) {
   try {
-    yield* fetchOne(url, param);
+    const result = yield* fetchOne(url, param);
+    if (!isFetchSuccess(result)) yield put(fetchError(url, result));
   } catch (error) {
     yield put(fetchError(url, error));
   }
@@ -59,8 +62,8 @@ function* fetchPlain({ url, param }: FetchQueueItem) {
 
 function* fetchStored({ name, url, param }: StoredFetchQueueItem) {
   try {
-    const result: unknown = yield* fetchOne(url, param);
-    yield put(result ? fetchSuccess(name, result) : fetchError(name, result));
+    const result = yield* fetchOne(url, param);
+    yield put(isFetchSuccess(result) ? fetchSuccess(name, result) : fetchError(name, result));
   } catch (error) {
     yield put(fetchError(name, error));
   }
@@ -68,11 +71,11 @@ function* fetchStored({ name, url, param }: StoredFetchQueueItem) {
 
 export const fetchDataFlow: Flow = function* () {
   yield takeEvery(FETCH_DATA, function* (action: Action) {
-    const { url, param, onSuccess, onFail, isLoading } = action as ReturnType<typeof fetchData>;
+    const { url, param, onSuccess, onFail, isLoading } = action as ReturnType<typeof fetchDataAction>;
     yield* withLoading(isLoading, function* () {
       try {
-        const result: unknown = yield* fetchOne(url, param);
-        if (result) onSuccess?.(result);
+        const result = yield* fetchOne(url, param);
+        if (isFetchSuccess(result)) onSuccess?.(result);
         else onFail?.(result);
       } catch (error) {
         yield put(fetchError(url, error));

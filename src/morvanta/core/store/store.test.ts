@@ -2,25 +2,28 @@ import { List, Map, is } from 'immutable';
 import type { Action } from 'redux';
 import { takeEvery } from 'redux-saga/effects';
 import { describe, expect, it, vi } from 'vitest';
+import type { ApiResult } from '../../api/fetchData';
 import * as ActionIndex from './ActionIndex';
 import { configureStore, type AppStore } from './configureStore';
 import type { FetchService } from './fetchService';
 
-// A fetch service answering by URL; an Error answer is raised, as a broken service would.
-function serviceOf(answers: Record<string, unknown>): FetchService & { calls: string[] } {
+// The request layer's contract: it never rejects and never answers nothing; a failure is a result.
+const ok = (data: unknown): ApiResult => ({ error: 0, data, isLocal: false });
+const failed = (message: string): ApiResult => ({ error: 1, data: { message } });
+
+function serviceOf(answers: Record<string, ApiResult>): FetchService & { calls: string[] } {
   const calls: string[] = [];
   return {
     calls,
     fetchData: (_id, url) => {
       calls.push(url);
-      const answer = answers[url];
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+      return Promise.resolve(answers[url] ?? failed(`Nothing answers ${url}`));
     },
   };
 }
 
 // Every action that reaches the store, through an extra flow that watches them all.
-function storeWith(answers: Record<string, unknown> = {}) {
+function storeWith(answers: Record<string, ApiResult> = {}) {
   const seen: Action[] = [];
   const service = serviceOf(answers);
   const store = configureStore(
@@ -92,9 +95,9 @@ describe('state store', () => {
   it('empties the group detail entry only for a fetch named LoadGroupDetail', () => {
     const { store } = storeWith();
     const before = slice(store, 'res');
-    store.dispatch({ ...ActionIndex.fetchData('u', {}, null, null, false), name: 'Other' });
+    store.dispatch({ ...ActionIndex.fetchDataAction('u', {}, null, null, false), name: 'Other' });
     expect(slice(store, 'res')).toBe(before);
-    store.dispatch({ ...ActionIndex.fetchData('u', {}, null, null, false), name: 'LoadGroupDetail' });
+    store.dispatch({ ...ActionIndex.fetchDataAction('u', {}, null, null, false), name: 'LoadGroupDetail' });
     expect(is(slice(store, 'res')?.get('LoadGroupDetail'), List())).toBe(true);
   });
 
@@ -115,67 +118,130 @@ describe('state store', () => {
     expect([...store.getState().keys()]).toEqual(['app', 'auth', 'res', 'rooms', 'custom']);
   });
 
-  it.each([
-    [
-      'an answer with data logs in',
-      { data: { UserName: 'ann' } },
-      { isLogged: 1, user: { UserName: 'ann' } },
-    ],
-    ['an answer without data is a login error', { error: 1 }, { isLogged: -1, error: { error: 1 } }],
-    ['a raised error is a login error', new Error('down'), { isLogged: -1, error: new Error('down') }],
-  ])('login flow: %s, with the loading flag around it', async (_case, answer, auth) => {
-    const { store, seen } = storeWith({ '/login': answer });
-    store.dispatch(ActionIndex.login('/login', { user: 'ann' }));
-    await settle();
-    expect(slice(store, 'auth')?.toJS()).toMatchObject(auth);
-    expect(loadingFlags(seen)).toEqual([true, false]);
-  });
-
   it('logout flow answers with LOGOUT_SUCCESS', () => {
     const { store } = storeWith();
     store.dispatch(ActionIndex.loginSuccess({ UserName: 'ann' }));
     store.dispatch(ActionIndex.logout('ann'));
     expect(slice(store, 'auth')?.toJS()).toEqual({ isLogged: 0, user: '' });
   });
+});
 
-  it('fetch flow calls back with the answer, or reports a raised error under the URL', async () => {
-    const { store, seen } = storeWith({ '/ok': { error: 0 }, '/none': null, '/bad': new Error('down') });
-    const onSuccess = vi.fn();
-    const onFail = vi.fn();
-    store.dispatch(ActionIndex.fetchData('/ok', {}, onSuccess, onFail));
-    store.dispatch(ActionIndex.fetchData('/none', {}, onSuccess, onFail, false));
-    store.dispatch(ActionIndex.fetchData('/bad', {}, onSuccess, onFail, false));
-    await settle();
-    expect(onSuccess).toHaveBeenCalledExactlyOnceWith({ error: 0 });
-    expect(onFail).toHaveBeenCalledOnce();
-    expect(slice(store, 'res')?.get('error')).toEqual({ name: '/bad', msg: new Error('down') });
-    expect(loadingFlags(seen)).toEqual([true, false]);
+describe('login flow', () => {
+  const user = { UserID: '101', UserName: 'ann' };
+  const accepted = ok({ resUserInfo: user, resStatus: { ReturnCode: '0', ErrorMsg: '' } });
+  const refused = ok({
+    resUserInfo: null,
+    resStatus: { ReturnCode: '1', ErrorMsg: 'Invalid user name or password' },
   });
+  const offline = failed('No internet connection');
 
   it.each([
-    ['parallel', ActionIndex.fetchDataParallelStored, [true, false]],
-    ['sequence (which never shows the loading flag)', ActionIndex.fetchDataSequenceStored, []],
-  ] as const)('stored %s flow keeps each answer under its name', async (_case, creator, flags) => {
-    const { store, seen, service } = storeWith({ '/a': 'A', '/b': new Error('down'), '/c': 'C' });
+    ['an accepted login keeps the answer as the user', accepted, { isLogged: 1, user: accepted.data }],
+    ['a failed fetch is a login error, not a user', offline, { isLogged: -1, user: {}, error: offline }],
+    [
+      "the service's refusal is a login error, not a user",
+      refused,
+      { isLogged: -1, user: {}, error: refused },
+    ],
+  ])('%s, with the loading flag around it', async (_case, answer, auth) => {
+    const { store, seen, service } = storeWith({ '/login': answer });
+    store.dispatch(ActionIndex.login('/login', { user: 'ann' }));
+    await settle();
+    expect(service.calls).toEqual(['/login']);
+    expect(slice(store, 'auth')?.toJS()).toEqual(auth);
+    expect(loadingFlags(seen)).toEqual([true, false]);
+  });
+});
+
+describe('fetch flows', () => {
+  const answers = {
+    '/rooms': ok({ resInfo: ['101', '102'] }),
+    '/jobs': ok({ resInfo: [] }),
+    '/down': failed('Status code error 404'),
+  };
+  const rooms = answers['/rooms'];
+  const down = answers['/down'];
+  const stored = (name: string, url: string) => ({ name, url, param: {} });
+  type Callbacks = { onSuccess: (result: unknown) => void; onFail: (result: unknown) => void };
+
+  // Each row: the action, then what the callbacks received and what the res slice holds after it.
+  it.each([
+    [
+      'a success calls back with its result',
+      (c: Callbacks) => ActionIndex.fetchDataAction('/rooms', {}, c.onSuccess, c.onFail),
+      { succeeded: [rooms], failed: [], res: {}, flags: [true, false] },
+    ],
+    [
+      'a failure calls onFail with the result, never onSuccess',
+      (c: Callbacks) => ActionIndex.fetchDataAction('/down', {}, c.onSuccess, c.onFail, false),
+      { succeeded: [], failed: [down], res: {}, flags: [] },
+    ],
+    [
+      'a stored success keeps its result under its name',
+      () => ActionIndex.fetchDataStored('rooms', '/rooms', {}),
+      { succeeded: [], failed: [], res: { rooms }, flags: [true, false] },
+    ],
+    [
+      'a stored failure is an error under its name, nothing stored',
+      () => ActionIndex.fetchDataStored('rooms', '/down', {}, false),
+      { succeeded: [], failed: [], res: { error: { name: 'rooms', msg: down } }, flags: [] },
+    ],
+    [
+      'stored in parallel: each member under its name, the failure as the error',
+      () =>
+        ActionIndex.fetchDataParallelStored([
+          stored('rooms', '/rooms'),
+          stored('bad', '/down'),
+          stored('jobs', '/jobs'),
+        ]),
+      {
+        succeeded: [],
+        failed: [],
+        res: { rooms, jobs: answers['/jobs'], error: { name: 'bad', msg: down } },
+        flags: [true, false],
+      },
+    ],
+    [
+      'stored in sequence, which never shows the loading flag',
+      () => ActionIndex.fetchDataSequenceStored([stored('bad', '/down'), stored('rooms', '/rooms')]),
+      { succeeded: [], failed: [], res: { rooms, error: { name: 'bad', msg: down } }, flags: [] },
+    ],
+    [
+      'in parallel without a name: a failure is an error under its URL',
+      () =>
+        ActionIndex.fetchDataParallel([
+          { url: '/rooms', param: {} },
+          { url: '/down', param: {} },
+        ]),
+      { succeeded: [], failed: [], res: { error: { name: '/down', msg: down } }, flags: [true, false] },
+    ],
+    [
+      'in sequence without a name: successes store nothing',
+      () => ActionIndex.fetchDataSequence([{ url: '/rooms', param: {} }], false),
+      { succeeded: [], failed: [], res: {}, flags: [] },
+    ],
+  ] as const)('%s', async (_case, action, expected) => {
+    const { store, seen } = storeWith(answers);
+    const onSuccess = vi.fn();
+    const onFail = vi.fn();
+    store.dispatch(action({ onSuccess, onFail }));
+    await settle();
+    expect(onSuccess.mock.calls).toEqual(expected.succeeded.map((result) => [result]));
+    expect(onFail.mock.calls).toEqual(expected.failed.map((result) => [result]));
+    expect(slice(store, 'res')?.toJS()).toEqual(expected.res);
+    expect(loadingFlags(seen)).toEqual(expected.flags);
+  });
+
+  it('asks the service for every member of a queue, in order', async () => {
+    const { store, service } = storeWith(answers);
     store.dispatch(
-      creator([
-        { name: 'a', url: '/a', param: {} },
-        { name: 'b', url: '/b', param: {} },
-        { name: 'c', url: '/c', param: {} },
+      ActionIndex.fetchDataSequenceStored([
+        stored('a', '/jobs'),
+        stored('b', '/down'),
+        stored('c', '/rooms'),
       ]),
     );
     await settle();
-    expect(service.calls).toEqual(['/a', '/b', '/c']);
-    expect(slice(store, 'res')?.get('a')).toBe('A');
-    expect(slice(store, 'res')?.get('c')).toBe('C');
-    expect(slice(store, 'res')?.get('error')).toEqual({ name: 'b', msg: new Error('down') });
-    expect(loadingFlags(seen)).toEqual(flags);
-  });
-
-  it('stored flow reports a missing answer as an error under its name', async () => {
-    const { store } = storeWith({ '/a': undefined });
-    store.dispatch(ActionIndex.fetchDataStored('a', '/a', {}, false));
-    await settle();
-    expect(slice(store, 'res')?.get('error')).toEqual({ name: 'a', msg: undefined });
+    expect(service.calls).toEqual(['/jobs', '/down', '/rooms']);
   });
 });
