@@ -1,4 +1,4 @@
-import { observer } from '../core/observer';
+import { observer } from '../../common/bus/observer';
 import { reportError } from '../core/reportError';
 import { translate } from '../core/translator';
 import { fetchData, type ApiResult, type FetchOptions } from './fetchData';

@@ -8,7 +8,7 @@ import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/
 import { createMemoryProtectedStore, installProtectedStore } from '../../platform/protectedStore';
 import { installFileSystem, createMemoryFileSystem } from '../../platform/fileSystem';
 import { model } from '../core/model';
-import { observer, type Listener } from '../core/observer';
+import { observer, type Listener } from '../../common/bus/observer';
 import { createLanguage } from '../core/translator';
 import { encrypt } from '../core/routineCipher';
 import { closeLocalDatabases } from '../db/localDatabases';

@@ -5,7 +5,7 @@ import { command } from '../core/command';
 import { getAPIName } from '../core/helpers';
 import { isUnauthorizedError } from '../core/jobsUtils';
 import { model } from '../core/model';
-import { observer } from '../core/observer';
+import { observer } from '../../common/bus/observer';
 import { reportError } from '../core/reportError';
 import { translate } from '../core/translator';
 import { localStore } from '../db/localStore';

@@ -10,7 +10,7 @@ import { createMemoryProtectedStore, installProtectedStore } from '../../platfor
 import { createMemoryFileSystem, getFileSystem, installFileSystem } from '../../platform/fileSystem';
 import { createMemoryLocks, installLocks } from '../../platform/locks';
 import { model } from '../core/model';
-import { observer, type Listener } from '../core/observer';
+import { observer, type Listener } from '../../common/bus/observer';
 import { createLanguage } from '../core/translator';
 import { encrypt } from '../core/routineCipher';
 import { dateToString } from '../core/helpers';

@@ -13,7 +13,7 @@ import { closeLocalDatabases } from '../db/localDatabases';
 import { localStore } from '../db/localStore';
 import { dbAccess } from '../db/dbServices';
 import { model } from '../core/model';
-import { observer, type Listener } from '../core/observer';
+import { observer, type Listener } from '../../common/bus/observer';
 import { SyncRequest } from './syncRequest';
 import '../api/operations';
 
