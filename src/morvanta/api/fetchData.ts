@@ -6,11 +6,10 @@ import { getAPIName } from '../core/helpers';
 import { isUnauthorizedError } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { observer } from '../../common/bus/observer';
-import { reportError } from '../core/reportError';
+import { reportError } from '../../common/log/reportError';
 import { translate } from '../core/translator';
-import { localStore } from '../db/localStore';
+import { localStore, saveSoapToFile } from '../db';
 import { locationRequest } from '../db/locationRequest';
-import { saveSoapToFile } from '../db/saveSoapToFile';
 import {
   getNKQErrorParser,
   NothingToSendError,

@@ -1,9 +1,9 @@
 import { APP_CONSTANTS } from '../core/constants';
-import type { Row } from './dbAccess';
+import type { Row } from '../../common/db/dbAccess';
 import { databaseService, dbAccess, logService, requestService, settingService } from './dbServices';
-import { openLocalDatabases } from './localDatabases';
+import { openLocalDatabases } from '../../common/db/localDatabases';
 import type { SavedRequestRow } from './requestService';
-import type { CacheRow, LogRow, SettingRecord } from './tableServices';
+import type { CacheRow, LogRow, SettingRecord } from '../../common/db/tableServices';
 
 const NAME = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME;
 

@@ -10,8 +10,9 @@ import type { ApiResult } from '../api/fetchData';
 import '../api/operations/serviceItems';
 import { soapInputBuilder, soapOutputParser, type SoapParams } from '../api/soapEnvelope';
 import { soapRequest } from '../api/transport';
-import { dbAccess, type Filter, type Row } from './dbAccess';
-import { compareField, matches } from './filter';
+import type { Filter, Row } from '../../common/db/filter';
+import { dbAccess } from './jobsDatabase';
+import { compareField, matches } from '../../common/db/filter';
 import { saveSoapToFile } from './saveSoapToFile';
 
 const TABLE = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME.LOCATION;

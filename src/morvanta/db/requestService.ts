@@ -1,6 +1,6 @@
 import { guid, rowToObj } from '../core/helpers';
-import type { DbAccess, Row } from './dbAccess';
-import { toJsonMember } from './tableServices';
+import type { DbAccess, Row } from '../../common/db/dbAccess';
+import { toJsonMember } from '../../common/db/tableServices';
 
 /** A request saved while offline; `value` is handed in as a record and stored as JSON text. */
 export interface SavedRequestRow extends Row {

@@ -9,7 +9,7 @@ import {
   textWithDefault,
   type FieldDef,
   type TableDef,
-} from './tableDef';
+} from '../../common/db/tableDef';
 
 const NAME = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME;
 

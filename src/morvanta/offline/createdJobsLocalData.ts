@@ -3,8 +3,7 @@ import { API_NAME } from '../api/apiName';
 import { APP_CONSTANTS } from '../core/constants';
 import { guid } from '../core/helpers';
 import { translate } from '../core/translator';
-import { dbAccess, type Row } from '../db/dbAccess';
-import { localStore } from '../db/localStore';
+import { dbAccess, localStore, type Row } from '../db';
 import {
   isSyncing,
   listOf,

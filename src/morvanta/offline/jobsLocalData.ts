@@ -5,7 +5,7 @@ import { getJSONKey } from '../core/helpers';
 import { formatDateString } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { translate } from '../core/translator';
-import { dbAccess, type Filter, type Row } from '../db/dbAccess';
+import { dbAccess, type Filter, type Row } from '../db';
 import { ignoredForceLocalWhenSyncingKey, workOrderOfKey } from './forceLocalKeys';
 import {
   isSyncing,

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../api/fetchData';
 import { APP_CONSTANTS } from '../core/constants';
 import { getJSONKey, getTimeStamp, guid } from '../core/helpers';
-import { dbAccess, type Row } from '../db/dbAccess';
+import { dbAccess, type Row } from '../db';
 import { listOf, paramText, succeeded, type LocalParams } from './localAnswers';
 
 const LOCATION = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME.LOCATION;

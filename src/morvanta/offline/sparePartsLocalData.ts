@@ -1,7 +1,7 @@
 import type { ApiResult } from '../api/fetchData';
 import { APP_CONSTANTS } from '../core/constants';
 import { getJSONKey } from '../core/helpers';
-import { dbAccess, type Row } from '../db/dbAccess';
+import { dbAccess, type Row } from '../db';
 import type { SparePartElement } from '../jobs/SparePartModel';
 import { updateSparePartsByJobId } from './jobsLocalData';
 import {

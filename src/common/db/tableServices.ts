@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { getTimeStamp } from '../core/helpers';
+import { getTimeStamp } from '../time';
 import type { DbAccess, Row } from './dbAccess';
 import { reportDbError } from './reportDbError';
 
