@@ -7,8 +7,8 @@ import { APP_CONSTANTS } from '../core/constants';
 import { getJSONKey, getTimeStamp, guid } from '../core/helpers';
 import { model } from '../core/model';
 import { observer, type Listener } from '../../common/bus/observer';
-import { dbAccess, LOG_TYPE, logManager } from '../db';
-import type { DependenceRequest, SavedRequestRow } from './fetchDataSupportOffline';
+import { dbAccess, LOG_TYPE, logManager, type SavedRequestRow } from '../db';
+import type { DependenceRequest } from './types';
 import { deleteRelatedRows } from './relatedRows';
 import { fillPasswords } from './savedPasswords';
 
