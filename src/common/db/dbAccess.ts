@@ -1,4 +1,5 @@
 import type { Table } from 'dexie';
+import { liveView, type LiveView } from '../../platform/objectDatabase';
 import { randomId } from '../../platform/random';
 import { getTimeStamp } from '../time';
 import type { DatabaseFile, OpenDatabase } from './databaseFile';
@@ -397,6 +398,11 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
 
     findAll: (name: string): Promise<Row[]> => {
       return rejecting(`findAll ${name}`, () => select(name, {}, false));
+    },
+
+    /** Every row of the table now and again after each change to it; unsubscribe to stop. */
+    watchAll: (name: string): LiveView<Row[]> => {
+      return liveView(open(), () => rejecting(`watchAll ${name}`, () => select(name, {}, false)));
     },
 
     /** Matching rows, sorted and cut; nothing when none remains. */

@@ -1,3 +1,4 @@
+import { deepCopy } from '../../platform/clone';
 import { APP_CONSTANTS } from '../core/constants';
 import { guid } from '../core/helpers';
 import { model } from '../core/model';
@@ -104,7 +105,7 @@ function savedParams(params: Params): { params: Params; passwordKeys: string[] }
 
 async function fetchDataThenSaveLocal(r: Request): Promise<ApiResult> {
   log('_fetchDataThenSaveLocal', r.id, 'running');
-  const before = structuredClone(r.params);
+  const before = deepCopy(r.params);
   const result = await fetchData(r.id, r.url, r.params, r.method, { onlyServer: true });
   const merged = (await updateLocalDataByHttpResponse(r.id, before, result)) as unknown;
   log('_fetchDataThenSaveLocal', r.id, 'end');
