@@ -1,7 +1,7 @@
 import type { DatabaseFile } from '../../common/db/databaseFile';
 import { registerDatabaseFile } from '../../common/db/localDatabases';
 import { newIdKey, optBool, optInt, optText, type TableDef } from '../../common/db/tableDef';
-import { DATABASE_FIELDS, LOG_FIELDS } from '../../morvanta/db/tables';
+import { DATABASE_FIELDS, LOG_FIELDS } from '../../common/db/tableServices';
 import { MSG_CONSTANTS } from './constants';
 
 const NAME = MSG_CONSTANTS.LOCAL_DB.SCHEMA_NAME;
