@@ -36,7 +36,7 @@ export async function referenceWriterCases(): Promise<BenchCase[]> {
   const { installKeyValueStore, createMemoryKeyValueStore } = await import('../src/platform/keyValueStore');
   const { installProtectedStore, createMemoryProtectedStore } =
     await import('../src/platform/protectedStore');
-  const { closeLocalDatabases } = await import('../src/morvanta/db/localDatabases');
+  const { closeLocalDatabases } = await import('../src/common/db/localDatabases');
   // A file of its own, whatever the cases before left open.
   await closeLocalDatabases();
   installObjectDatabaseFactory({ indexedDB: new IDBFactory(), IDBKeyRange });

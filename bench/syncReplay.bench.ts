@@ -12,7 +12,7 @@ export async function syncReplayCases(): Promise<BenchCase[]> {
   const { model } = await import('../src/morvanta/core/model');
   const { encrypt } = await import('../src/morvanta/core/routineCipher');
   const { localStore } = await import('../src/morvanta/db/localStore');
-  const { closeLocalDatabases } = await import('../src/morvanta/db/localDatabases');
+  const { closeLocalDatabases } = await import('../src/common/db/localDatabases');
   const { SyncRequest } = await import('../src/morvanta/offline/syncRequest');
   const { fetchData } = await import('../src/morvanta/api/fetchData');
   const { soapInputBuilder } = await import('../src/morvanta/api/soapEnvelope');

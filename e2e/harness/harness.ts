@@ -8,7 +8,7 @@ import { saveSoapToFile } from '../../src/morvanta/db/saveSoapToFile';
 import { getFileSystem } from '../../src/platform/fileSystem';
 import { localStore } from '../../src/morvanta/db/localStore';
 import { model } from '../../src/morvanta/core/model';
-import { observer } from '../../src/morvanta/core/observer';
+import { observer } from '../../src/common/bus/observer';
 import { encrypt } from '../../src/morvanta/core/routineCipher';
 import { apiQueue, type ApiRequest } from '../../src/morvanta/api/apiQueue';
 import { apiUrls } from '../../src/morvanta/api/apiUrls';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { command } from '../morvanta/core/kitCommand';
 import { guid } from '../morvanta/core/helpers';
-import { observer } from '../morvanta/core/observer';
+import { observer } from '../common/bus/observer';
 
 /** While open, a pop-up of the kit closes itself when a notification's detail is being opened. */
 export function useCloseOnNotification(open: boolean, close: () => void): void {

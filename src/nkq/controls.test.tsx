@@ -3,7 +3,7 @@ import { createRef, useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { command } from '../morvanta/core/kitCommand';
-import { observer } from '../morvanta/core/observer';
+import { observer } from '../common/bus/observer';
 import { createLanguage } from '../morvanta/core/translator';
 import {
   NKQBadge,

@@ -5,7 +5,7 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { vi } from 'vitest';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore';
 import { createMemoryProtectedStore } from '../platform/protectedStore';
-import type { Row } from '../morvanta/db/filter';
+import type { Row } from '../common/db/filter';
 
 export interface TestDevice {
   readonly indexedDB: IDBFactory;
@@ -37,14 +37,14 @@ export async function startRun(device: TestDevice, appVersion = '1.2.3') {
     bundleId: 'com.morvanta.test',
     appVersion,
   });
-  const { closeLocalDatabases } = await import('../morvanta/db/localDatabases');
+  const { closeLocalDatabases } = await import('../common/db/localDatabases');
   return {
     localStore: (await import('../morvanta/db/localStore')).localStore,
-    dbAccess: (await import('../morvanta/db/dbAccess')).dbAccess,
+    dbAccess: (await import('../morvanta/db')).dbAccess,
     dbServices: (await import('../morvanta/db/dbServices')).dbServices,
     messengerStore: (await import('../messenger/core/messengerStore')).messengerStore,
     storage: (await import('../morvanta/core/storage')).storage,
-    recentErrors: (await import('../morvanta/core/reportError')).recentErrors,
+    recentErrors: (await import('../common/log/reportError')).recentErrors,
     close: closeLocalDatabases,
   };
 }

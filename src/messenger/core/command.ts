@@ -1,4 +1,4 @@
-import { eventTable } from '../../morvanta/core/eventTable';
+import { eventTable } from '../../common/bus/eventTable';
 
 /** Event names of the messenger; the first eight are shared with the jobs half. */
 export const command = eventTable([

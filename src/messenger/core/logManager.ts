@@ -1,8 +1,8 @@
 import { deepFreeze } from '../../morvanta/core/frozen';
-import { CRASH_LOG_TYPE, FileLogger, type LogType } from '../../morvanta/db/fileLogger';
+import { CRASH_LOG_TYPE, FileLogger, type LogType } from '../../common/log/fileLogger';
 import { MSG_CONSTANTS } from './constants';
 
-export type { LogType } from '../../morvanta/db/fileLogger';
+export type { LogType } from '../../common/log/fileLogger';
 
 export const LOG_TYPE = deepFreeze({
   CRASH: CRASH_LOG_TYPE,

@@ -1,6 +1,7 @@
-import type { DatabaseFile } from '../../morvanta/db/databaseFile';
-import { newIdKey, optBool, optInt, optText, type TableDef } from '../../morvanta/db/tableDef';
-import { DATABASE_FIELDS, LOG_FIELDS } from '../../morvanta/db/tables';
+import type { DatabaseFile } from '../../common/db/databaseFile';
+import { registerDatabaseFile } from '../../common/db/localDatabases';
+import { newIdKey, optBool, optInt, optText, type TableDef } from '../../common/db/tableDef';
+import { DATABASE_FIELDS, LOG_FIELDS } from '../../common/db/tableServices';
 import { MSG_CONSTANTS } from './constants';
 
 const NAME = MSG_CONSTANTS.LOCAL_DB.SCHEMA_NAME;
@@ -51,3 +52,4 @@ export const MESSENGER_TABLES: readonly TableDef[] = [
 
 /** The messenger half's local database file, separate from the jobs one. */
 export const messengerDatabase: DatabaseFile = { name: 'messenger', tables: MESSENGER_TABLES };
+registerDatabaseFile(messengerDatabase);

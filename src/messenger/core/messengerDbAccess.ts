@@ -1,8 +1,8 @@
-import { createDbAccess, type Row } from '../../morvanta/db/dbAccess';
-import { openLocalDatabases } from '../../morvanta/db/localDatabases';
+import { createDbAccess, type Row } from '../../common/db/dbAccess';
+import { openDatabase } from '../../common/db/localDatabases';
 import { messengerDatabase } from './messengerDatabase';
 
-const access = createDbAccess(messengerDatabase, async () => (await openLocalDatabases()).messenger);
+const access = createDbAccess(messengerDatabase, () => openDatabase(messengerDatabase));
 
 /** The access functions of the messenger database, with the jobs contracts. */
 export const messengerDbAccess = Object.freeze({

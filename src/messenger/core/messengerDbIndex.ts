@@ -1,12 +1,12 @@
 import { guid } from '../../morvanta/core/helpers';
-import type { Row } from '../../morvanta/db/dbAccess';
-import { reportDbError } from '../../morvanta/db/reportDbError';
+import type { Row } from '../../common/db/dbAccess';
+import { reportDbError } from '../../common/db/reportDbError';
 import {
   createCacheService,
   createLogService,
   createSettingService,
   toJsonMember,
-} from '../../morvanta/db/tableServices';
+} from '../../common/db/tableServices';
 import { MSG_CONSTANTS } from './constants';
 import { messengerDbAccess, messengerTableAccess } from './messengerDbAccess';
 

@@ -1,6 +1,6 @@
-import type { Row } from '../../morvanta/db/dbAccess';
-import { openLocalDatabases } from '../../morvanta/db/localDatabases';
-import type { CacheRow, LogRow, SettingRecord } from '../../morvanta/db/tableServices';
+import type { Row } from '../../common/db/dbAccess';
+import { openLocalDatabases } from '../../common/db/localDatabases';
+import type { CacheRow, LogRow, SettingRecord } from '../../common/db/tableServices';
 import {
   countUnreadMsgService,
   msgDatabaseService,

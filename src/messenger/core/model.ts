@@ -1,4 +1,4 @@
-import { observer } from '../../morvanta/core/observer';
+import { observer } from '../../common/bus/observer';
 import { setLanguage } from '../../morvanta/core/translator';
 import { command } from './command';
 import { MSG_CONSTANTS } from './constants';

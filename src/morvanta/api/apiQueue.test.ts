@@ -11,7 +11,7 @@ vi.mock('./fetchData', () => ({
 }));
 
 const { ApiQueue } = await import('./apiQueue');
-const { observer } = await import('../core/observer');
+const { observer } = await import('../../common/bus/observer');
 const { installOfflineRoad } = await import('./offlineRoad');
 
 type Queue = InstanceType<typeof ApiQueue>;

@@ -1,5 +1,5 @@
-import { observer } from '../core/observer';
-import { reportError } from '../core/reportError';
+import { observer } from '../../common/bus/observer';
+import { reportError } from '../../common/log/reportError';
 import { translate } from '../core/translator';
 import { fetchData, type ApiResult, type FetchOptions } from './fetchData';
 import { offlineRoad, type OfflineOptions } from './offlineRoad';

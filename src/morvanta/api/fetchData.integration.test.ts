@@ -8,12 +8,11 @@ import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/
 import { createMemoryProtectedStore, installProtectedStore } from '../../platform/protectedStore';
 import { installFileSystem, createMemoryFileSystem } from '../../platform/fileSystem';
 import { model } from '../core/model';
-import { observer, type Listener } from '../core/observer';
+import { observer, type Listener } from '../../common/bus/observer';
 import { createLanguage } from '../core/translator';
 import { encrypt } from '../core/routineCipher';
-import { closeLocalDatabases } from '../db/localDatabases';
-import { dbAccess } from '../db/dbServices';
-import { localStore } from '../db/localStore';
+import { closeLocalDatabases } from '../../common/db/localDatabases';
+import { dbAccess, localStore } from '../db';
 import { apiQueue, type ApiRequest, type ApiResponseEvent } from './apiQueue';
 import { apiUrls } from './apiUrls';
 import { API_NAME } from './apiName';

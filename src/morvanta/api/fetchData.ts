@@ -5,12 +5,10 @@ import { command } from '../core/command';
 import { getAPIName } from '../core/helpers';
 import { isUnauthorizedError } from '../core/jobsUtils';
 import { model } from '../core/model';
-import { observer } from '../core/observer';
-import { reportError } from '../core/reportError';
+import { observer } from '../../common/bus/observer';
+import { reportError } from '../../common/log/reportError';
 import { translate } from '../core/translator';
-import { localStore } from '../db/localStore';
-import { locationRequest } from '../db/locationRequest';
-import { saveSoapToFile } from '../db/saveSoapToFile';
+import { locationRequest, localStore, saveSoapToFile } from '../db';
 import {
   getNKQErrorParser,
   NothingToSendError,
@@ -19,6 +17,9 @@ import {
   type SoapParams,
 } from './soapEnvelope';
 import { API_NAME } from './apiName';
+import { apiUrls } from './apiUrls';
+// The location download below needs its envelope builder and parser.
+import './operations/serviceItems';
 import { request, soapRequest } from './transport';
 
 /** Options of one request; every field may be missing. */
@@ -126,21 +127,46 @@ function cachedAnswer(row: CacheRowRead | undefined): ApiResult {
  * One request of the jobs half: the answer cache (the last answer of each operation) or the
  * server, over SOAP or, for the REST operations, JSON. Resolves with a result, never rejects.
  */
-export async function fetchData(
+export function fetchData(
   id: string | null | undefined,
   url: string,
   params?: SoapParams | null,
   method = 'POST',
   opts: FetchOptions = {},
 ): Promise<ApiResult> {
+  // The location search answers from its own table, whatever the options say.
+  if (id === API_NAME.GetLocationList) return locationRequest.searchLocation(params, downloadLocations);
+  return fetchFromRoad(id, url, params, method, opts);
+}
+
+/**
+ * The hotel's whole location list for the location search, down the same road as every request
+ * (status check, log, session over). Never from the answer cache: the table is the search's own.
+ */
+function downloadLocations(): Promise<ApiResult> {
+  const userId = model.user?.userId;
+  const params: SoapParams = {
+    userID: userId === null || userId === undefined || userId === '' ? '0' : String(userId),
+    desc: '',
+    floor: '',
+  };
+  return fetchFromRoad(API_NAME.GetLocationList, apiUrls.getLocationList(), params, 'POST', {
+    onlyServer: true,
+  });
+}
+
+async function fetchFromRoad(
+  id: string | null | undefined,
+  url: string,
+  params: SoapParams | null | undefined,
+  method: string,
+  opts: FetchOptions,
+): Promise<ApiResult> {
   const options = opts ?? {};
   const op = id || getAPIName(url);
   try {
     const headers: Record<string, string> = { ...(options.header ?? { 'Content-Type': 'application/json' }) };
     if (model.token) headers['X-Auth-Token'] = model.token;
-
-    // The location search answers from its own table, whatever the options say.
-    if (id === API_NAME.GetLocationList) return await locationRequest.searchLocation(params, headers);
 
     const onlyServer = Boolean(options.onlyServer || options.isSync);
     // Only the answer cache needs it.

@@ -1,4 +1,4 @@
-import { eventTable } from './eventTable';
+import { eventTable } from '../../common/bus/eventTable';
 
 /** Event names of the jobs half. */
 export const command = eventTable([

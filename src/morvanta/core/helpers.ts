@@ -1,7 +1,10 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Dimensions } from 'react-native';
+import { randomId } from '../../platform/random';
+import { base64ToBytes, bytesToBase64, utf8Bytes, utf8Text } from '../../platform/textEncoding';
 import { getToast, type ToastKind } from '../../platform/toast';
+import { getTimeStamp } from '../../common/time';
 
 dayjs.extend(customParseFormat);
 
@@ -43,13 +46,7 @@ export function showToast(text: unknown, kind?: string): void {
 
 /** A new unique id (RFC 4122 version 4). */
 export function guid(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
-  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  return randomId();
 }
 
 // Designs are drawn for a 375-point-wide phone; a wide browser window must not blow sizes up.
@@ -96,9 +93,7 @@ export function handleDecode<T extends string | null | undefined>(text: T): T {
   }) as T;
 }
 
-export function getTimeStamp(): number {
-  return Date.now();
-}
+export { getTimeStamp };
 
 /** A moment (ms or a date) in local time, formatted with a date pattern. */
 export function dateToString(moment: number | Date | string, pattern: string): string {
@@ -189,16 +184,11 @@ export function isEmpty(value: unknown): boolean {
 
 /** Base64 of the UTF-8 bytes of a text. */
 export function base64Encode(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
+  return bytesToBase64(utf8Bytes(text));
 }
 
 export function base64Decode(encoded: string): string {
-  const binary = atob(encoded);
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-  return new TextDecoder().decode(bytes);
+  return utf8Text(base64ToBytes(encoded));
 }
 
 /** The operation name a jobs-service URL carries after op=. */

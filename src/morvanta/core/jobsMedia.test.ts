@@ -17,7 +17,7 @@ import {
   readFileFromPath,
   type MediaItem,
 } from './jobsMedia';
-import { setErrorReporter } from './reportError';
+import { setErrorReporter } from '../../common/log/reportError';
 
 const TIB = 1099511627776;
 const JPEG = '/9j/4AAQSkZJRg==';

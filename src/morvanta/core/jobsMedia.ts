@@ -3,7 +3,7 @@
 import { getFileSystem, isFileSystemError } from '../../platform/fileSystem';
 import { IMAGE } from '../images/imageTable';
 import { APP_CONSTANTS } from './constants';
-import { reportError } from './reportError';
+import { reportError } from '../../common/log/reportError';
 
 /** A media item as the service sends it: `type` "1" picture, "2" audio, "3" PDF. */
 export interface MediaItem {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JobsSessionModel } from './model';
 import { MessengerSessionModel } from '../../messenger/core/model';
-import { observer, type Listener } from './observer';
+import { observer, type Listener } from '../../common/bus/observer';
 import { createLanguage, setLanguage, translate } from './translator';
 import { installDeviceInfo, resetDeviceInfo } from '../../platform/deviceInfo';
 

@@ -1,4 +1,4 @@
-import { observer } from './observer';
+import { observer } from '../../common/bus/observer';
 import { command } from './command';
 import { command as kitCommand } from './kitCommand';
 import { setLanguage } from './translator';

@@ -1,6 +1,6 @@
 import { getPushPlatform, type PushCallbacks, type PushService } from '../../platform/push';
 import { PushType } from './push';
-import { reportError } from './reportError';
+import { reportError } from '../../common/log/reportError';
 
 // Platform push calls may be asynchronous; nobody waits for them, but a failure is reported.
 function settle(context: string, result: void | Promise<void> | undefined): void {

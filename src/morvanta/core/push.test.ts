@@ -10,7 +10,7 @@ import {
 } from '../../platform/push';
 import { createPushPlatform } from '../../platform/push/impl.web';
 import { installDeviceInfo, resetDeviceInfo } from '../../platform/deviceInfo';
-import { recentErrors } from './reportError';
+import { recentErrors } from '../../common/log/reportError';
 
 afterEach(() => {
   resetPushPlatform();

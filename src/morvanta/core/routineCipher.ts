@@ -1,4 +1,5 @@
 import CryptoJS from 'crypto-js';
+import { utf8Bytes, utf8Text } from '../../platform/textEncoding';
 
 // The routine cipher the web service speaks: DES-CBC, PKCS#7, bare base64 (no salt, no header).
 const BLOCK_BYTES = 8;
@@ -40,7 +41,7 @@ export function encrypt(text: string, key: string, iv: string): string {
   // Refusing beats sending a secret under a broken key (or in clear).
   if (desKey === null || desIv === null)
     throw new RangeError('The routine key and IV must be base64 of 8 bytes');
-  const plain = bytesToWords(new TextEncoder().encode(text));
+  const plain = bytesToWords(utf8Bytes(text));
   const sealed = CryptoJS.DES.encrypt(plain, desKey, {
     iv: desIv,
     mode: CryptoJS.mode.CBC,
@@ -74,8 +75,8 @@ export function decrypt(cipherText: string, key: string, iv: string): string {
     });
     const plain = unpad(wordsToBytes(opened));
     if (plain === null) return cipherText;
-    // ignoreBOM keeps a leading U+FEFF of the text instead of eating it.
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(plain);
+    // A leading U+FEFF belongs to the text and is kept.
+    return utf8Text(plain, { strict: true, keepByteOrderMark: true });
   } catch {
     return cipherText;
   }

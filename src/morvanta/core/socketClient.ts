@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { openWebSocket, WEB_SOCKET_OPEN, type WebSocketLike } from '../../platform/webSocket';
-import { subjectBase } from './subjectBase';
+import { subjectBase } from '../../common/bus/subjectBase';
 
 export const TYPE_WEB_SOCKET = 'TYPE_WEB_SOCKET';
 export const TYPE_SOCKET_IO = 'TYPE_SOCKET_IO';

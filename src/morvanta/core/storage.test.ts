@@ -13,7 +13,7 @@ import {
   installProtectedStore,
   resetProtectedStore,
 } from '../../platform/protectedStore';
-import { recentErrors } from './reportError';
+import { recentErrors } from '../../common/log/reportError';
 
 let kv: ReturnType<typeof createMemoryKeyValueStore>;
 let vault: ReturnType<typeof createMemoryProtectedStore>;

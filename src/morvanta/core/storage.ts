@@ -1,6 +1,6 @@
 import { getKeyValueStore } from '../../platform/keyValueStore';
 import { getProtectedStore } from '../../platform/protectedStore';
-import { reportError } from './reportError';
+import { reportError } from '../../common/log/reportError';
 
 // Credentials (and the user record, which holds the user token) live in the protected key store
 // under the same key text; callers see no difference.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Filter, Row } from './filter';
+import type { Filter, Row } from '../../common/db/filter';
 import { newDevice, startRun, type TestDevice, type TestRun } from '../../test/dbTestRun';
 
 let device: TestDevice;

@@ -1,7 +1,7 @@
 import { APP_CONSTANTS } from '../core/constants';
-import { dbAccess } from './dbAccess';
+import { dbAccess } from './jobsDatabase';
 import { createRequestService } from './requestService';
-import { createCacheService, createLogService, createSettingService } from './tableServices';
+import { createCacheService, createLogService, createSettingService } from '../../common/db/tableServices';
 
 const NAME = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME;
 

@@ -1,9 +1,9 @@
 import { APP_CONSTANTS } from '../core/constants';
-import type { Row } from './dbAccess';
+import type { Row } from '../../common/db/dbAccess';
 import { databaseService, dbAccess, logService, requestService, settingService } from './dbServices';
-import { openLocalDatabases } from './localDatabases';
-import type { SavedRequestRow } from './requestService';
-import type { CacheRow, LogRow, SettingRecord } from './tableServices';
+import { openLocalDatabases } from '../../common/db/localDatabases';
+import type { NewSavedRequest } from './requestService';
+import type { CacheRow, LogRow, SettingRecord } from '../../common/db/tableServices';
 
 const NAME = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME;
 
@@ -40,7 +40,7 @@ export const localStore = Object.freeze({
     return databaseService.saveDb(row);
   },
 
-  saveRequest(row?: SavedRequestRow | null): Promise<boolean | undefined> {
+  saveRequest(row?: NewSavedRequest | null): Promise<boolean | undefined> {
     return requestService.saveRequestDb(row);
   },
 

@@ -1,28 +1,26 @@
 // The location search: the hotel's location list is downloaded once into the Location table and
 // every search after that is answered from the table, page by page.
 import { APP_CONSTANTS } from '../core/constants';
+import { compareField, matches, type Filter, type Row } from '../../common/db/filter';
 import { getTimeStamp, guid } from '../core/helpers';
-import { model } from '../core/model';
-import { translate } from '../core/translator';
-import { API_NAME } from '../api/apiName';
-import { apiUrls } from '../api/apiUrls';
-import type { ApiResult } from '../api/fetchData';
-import '../api/operations/serviceItems';
-import { soapInputBuilder, soapOutputParser, type SoapParams } from '../api/soapEnvelope';
-import { soapRequest } from '../api/transport';
-import { dbAccess, type Filter, type Row } from './dbAccess';
-import { compareField, matches } from './filter';
-import { saveSoapToFile } from './saveSoapToFile';
+import { dbAccess } from './jobsDatabase';
 
 const TABLE = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME.LOCATION;
-const OPERATION = API_NAME.GetLocationList;
 const PASSED_ON = ['Type', 'Floor', 'GuestName1', 'GuestName2', 'GuestName3', 'LuggageAction'] as const;
 
-type LocationElement = Record<string, unknown>;
-
-function isRecord(value: unknown): value is LocationElement {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
+
+/** The result record of a search, as every request gives one. */
+export interface LocationResult {
+  error: 0 | 1;
+  data: unknown;
+  isLocal?: boolean;
+}
+
+/** Fetches the hotel's whole location list from the service. */
+export type LocationDownload = () => Promise<LocationResult>;
 
 /** One element or many, as the answer tree gives them; an empty element is none. */
 function asList(elements: unknown): unknown[] {
@@ -30,21 +28,47 @@ function asList(elements: unknown): unknown[] {
   return Array.isArray(elements) ? elements : [elements];
 }
 
+/** What a location answer element holds; every value is text, or stays as given when it is not. */
+export interface LocationElement {
+  readonly ID?: unknown;
+  readonly Name?: unknown;
+  readonly Type?: unknown;
+  readonly Floor?: unknown;
+  readonly GuestName1?: unknown;
+  readonly GuestName2?: unknown;
+  readonly GuestName3?: unknown;
+  readonly LuggageAction?: unknown;
+}
+
+// A number from the answer is stored as its text; anything else that is not text is left for
+// the table to refuse.
+function asText(value: unknown): unknown {
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : value;
+}
+
 /**
- * The rows of one download. The id is the write time and a unique id; the position in between
- * keeps the download order as the stored order, which the floor sort keeps among equal floors.
+ * The Location row of one element of a download. The id is the write time and a unique id; the
+ * position in between keeps the download order as the stored order, which the floor sort keeps
+ * among equal floors.
  */
+export function locationRow(element: LocationElement, now: number, position: number): Row {
+  const row: Row = {
+    id: `${now}-${String(position).padStart(8, '0')}${guid()}`,
+    ID: asText(element.ID ?? ''),
+    Name: asText(element.Name ?? ''),
+  };
+  for (const name of PASSED_ON) {
+    const value = element[name];
+    if (value !== undefined && value !== null) row[name] = asText(value);
+  }
+  return row;
+}
+
 function locationRows(elements: readonly unknown[]): Row[] {
   const now = getTimeStamp();
   return elements.map((element, position) => {
     if (!isRecord(element)) throw new TypeError('A location must be a record');
-    const row: Row = {
-      id: `${now}-${String(position).padStart(8, '0')}${guid()}`,
-      ID: element.ID ?? '',
-      Name: element.Name ?? '',
-    };
-    for (const name of PASSED_ON) if (element[name] !== undefined) row[name] = element[name];
-    return row;
+    return locationRow(element, now, position);
   });
 }
 
@@ -135,70 +159,38 @@ export const locationService = Object.freeze({
   },
 });
 
-function errorJson(err: unknown): string {
-  try {
-    const text = JSON.stringify(err);
-    if (text && text !== '{}') return text;
-  } catch {
-    // fall through to the plain form
-  }
-  return JSON.stringify({ message: err instanceof Error ? err.message : String(err) });
-}
-
 async function getLocation(
   text: unknown,
   limit: unknown,
   page: unknown,
   action: unknown,
-): Promise<ApiResult> {
+): Promise<LocationResult> {
   const { size, page: at } = paging(limit, page, await locationService.recordCount());
   const data = await locationService.getLocationByCodeOrName(text, size, at, action);
   return { error: 0, data, isLocal: true };
 }
 
-async function requestGetAllLocation(headers: Record<string, string>): Promise<ApiResult> {
-  if (!model.isConnected) return { error: 1, data: { message: translate('str_no_internet') } };
-  const url = apiUrls.getLocationList();
-  const userId = model.user?.userId;
-  const params: SoapParams = {
-    userID: userId === null || userId === undefined || userId === '' ? '0' : String(userId),
-    desc: '',
-    floor: '',
-  };
-  try {
-    const body = soapInputBuilder(OPERATION, url, params) as string;
-    saveSoapToFile(url, OPERATION, body);
-    const reply = await soapRequest(url, 'POST', headers, body);
-    if (reply?.status === 200) {
-      const result = soapOutputParser(OPERATION, url, reply);
-      saveSoapToFile(url, OPERATION, JSON.stringify(result), '0');
-      return { error: 0, data: result, isLocal: false };
-    }
-    saveSoapToFile(url, OPERATION, undefined, '1');
-    return { error: 1, data: reply, isLocal: false };
-  } catch (err) {
-    saveSoapToFile(url, OPERATION, undefined, '1', errorJson(err));
-    return { error: 1, data: err, isLocal: false };
-  }
-}
-
-function downloadedList(result: ApiResult): unknown[] {
+function downloadedList(result: LocationResult): unknown[] {
   const data = result.data as { resInfo?: unknown } | undefined;
   const lists = isRecord(data?.resInfo) ? data.resInfo.getLocationLists : undefined;
   return asList(isRecord(lists) ? lists.LocationLists : undefined);
 }
 
+/**
+ * A page of the locations matching the search parameters, from the table; an empty table is
+ * filled from the download first.
+ */
 async function searchLocation(
-  params: SoapParams | null | undefined,
-  headers: Record<string, string>,
-): Promise<ApiResult> {
-  const { desc, limit, offset, type } = params ?? {};
+  params: Readonly<Record<string, unknown>> | null | undefined,
+  download: LocationDownload,
+): Promise<LocationResult> {
   try {
+    const { desc, limit, offset, type } = params ?? {};
     if ((await locationService.recordCount()) > 0) return await getLocation(desc, limit, offset, type);
 
-    const download = await requestGetAllLocation(headers);
-    if (download.error !== 0) return download;
-    const elements = downloadedList(download);
+    const downloaded = await download();
+    if (downloaded.error !== 0) return downloaded;
+    const elements = downloadedList(downloaded);
     try {
       await locationService.saveAllLocations(elements);
     } catch {
@@ -216,5 +208,4 @@ async function searchLocation(
 export const locationRequest = {
   searchLocation,
   getLocation,
-  requestGetAllLocation,
 };

@@ -1,9 +1,15 @@
 import { APP_CONSTANTS } from '../core/constants';
 import { deepFreeze } from '../core/frozen';
-import { setErrorReporter } from '../core/reportError';
-import { CRASH_LOG_TYPE, FILE_LOGGER_FAILURE, FileLogger, logText, type LogType } from './fileLogger';
+import { setErrorReporter } from '../../common/log/reportError';
+import {
+  CRASH_LOG_TYPE,
+  FILE_LOGGER_FAILURE,
+  FileLogger,
+  logText,
+  type LogType,
+} from '../../common/log/fileLogger';
 
-export type { LogType } from './fileLogger';
+export type { LogType } from '../../common/log/fileLogger';
 
 export const LOG_TYPE = deepFreeze({
   CRASH: CRASH_LOG_TYPE,

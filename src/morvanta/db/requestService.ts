@@ -1,14 +1,31 @@
 import { guid, rowToObj } from '../core/helpers';
-import type { DbAccess, Row } from './dbAccess';
-import { toJsonMember } from './tableServices';
+import type { DbAccess, Row } from '../../common/db/dbAccess';
+import { toJsonMember } from '../../common/db/tableServices';
 
-/** A request saved while offline; `value` is handed in as a record and stored as JSON text. */
-export interface SavedRequestRow extends Row {
-  id?: string;
+interface SavedRequestFields extends Row {
   value?: unknown;
   apiId?: string;
   created_at?: number;
+  retryCount?: number;
+  overrideLocalRequestId?: string;
+  /** JSON text of what the replay takes from an earlier request's answer. */
+  dependenceRequest?: string;
+  /** JSON text naming the table and the ids of the local rows that stand for the request. */
+  relatedInformationDb?: string;
+  ignoredLocalRequest?: boolean;
+  ignoredForceLocalWhenSyncing?: string;
 }
+
+/**
+ * A row of the Request table: a request saved while offline, replayed in `created_at` order.
+ * `value` is handed in as the request record and stored as its JSON text.
+ */
+export interface SavedRequestRow extends SavedRequestFields {
+  id: string;
+}
+
+/** A saved request as it is handed in: without an id, it gets a new one. */
+export type NewSavedRequest = SavedRequestFields & { id?: string };
 
 /** The offline queue. `created_at` orders the replay and is kept strictly increasing. */
 export function createRequestService(access: DbAccess, table: string) {
@@ -22,7 +39,7 @@ export function createRequestService(access: DbAccess, table: string) {
 
   return {
     /** True when stored, false when refused or failed (reported), nothing when no row is given. */
-    async saveRequestDb(row?: SavedRequestRow | null): Promise<boolean | undefined> {
+    async saveRequestDb(row?: NewSavedRequest | null): Promise<boolean | undefined> {
       if (!row) return undefined;
       if (!toJsonMember(row, 'value', `saveRequestDb ${table}`)) return false;
       if (row.id === undefined || row.id === null) {

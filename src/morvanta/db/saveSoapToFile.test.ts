@@ -8,9 +8,9 @@ import {
   type FileSystem,
 } from '../../platform/fileSystem';
 import { LOG_TYPE as MSG_LOG_TYPE, logManager as msgLogManager } from '../../messenger/core/logManager';
-import { LOG_MASK } from './logMask';
-import { reportError } from '../core/reportError';
-import { FILE_LOGGER_FAILURE } from './fileLogger';
+import { LOG_MASK } from '../../common/log/logMask';
+import { reportError } from '../../common/log/reportError';
+import { FILE_LOGGER_FAILURE } from '../../common/log/fileLogger';
 import { LOG_TYPE, installErrorLogging, logManager } from './logManager';
 import { saveSoapToFile } from './saveSoapToFile';
 

@@ -7,9 +7,9 @@ import {
   optText,
   reqText,
   textWithDefault,
-  type FieldDef,
   type TableDef,
-} from './tableDef';
+} from '../../common/db/tableDef';
+import { DATABASE_FIELDS, LOG_FIELDS } from '../../common/db/tableServices';
 
 const NAME = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME;
 
@@ -45,31 +45,6 @@ export const SETTING_TABLE: TableDef = {
     enableMqttTLS: optBool,
   },
   secret: ['configPass', 'desExtendedInitializationVector', 'desExtendedSecretKey'],
-};
-
-export const LOG_FIELDS: Readonly<Record<string, FieldDef>> = {
-  id: newIdKey,
-  request_id: optText,
-  code: optText,
-  status: optText,
-  message: optText,
-  api_name: optText,
-  request: optText,
-  request_type: { type: 'text', default: 'api' },
-  response: optText,
-  created_at: optInt,
-  updated_at: optInt,
-};
-
-export const DATABASE_FIELDS: Readonly<Record<string, FieldDef>> = {
-  id: newIdKey,
-  api_name: optText,
-  value: optText,
-  // The request parameters the answer was fetched for, so that online only the same request is
-  // answered from it.
-  params: optText,
-  created_at: optInt,
-  updated_at: optInt,
 };
 
 const JOB_FIELD_NAMES = [

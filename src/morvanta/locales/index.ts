@@ -2,7 +2,7 @@ import { request } from '../api/transport';
 import { APP_CONSTANTS } from '../core/constants';
 import { command } from '../core/command';
 import { model, type LanguageChoice } from '../core/model';
-import { observer } from '../core/observer';
+import { observer } from '../../common/bus/observer';
 import { sc } from '../core/socketClient';
 import { storage } from '../core/storage';
 import {

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { command as kitCommand } from '../core/kitCommand';
 import { model } from '../core/model';
-import { observer } from '../core/observer';
+import { observer } from '../../common/bus/observer';
 import { translate } from '../core/translator';
 import { initLocalLanguage, Translator } from './index';
 

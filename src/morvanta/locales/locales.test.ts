@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { command } from '../core/command';
 import { command as kitCommand } from '../core/kitCommand';
 import { model } from '../core/model';
-import { observer } from '../core/observer';
+import { observer } from '../../common/bus/observer';
 import { sc, WebSocketTransport } from '../core/socketClient';
 import { storage } from '../core/storage';
 import { createLanguage, getLanguage, LANGUAGE_IDS, setLanguage, translate } from '../core/translator';

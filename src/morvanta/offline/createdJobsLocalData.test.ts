@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newDevice, rawRows, startRun, type TestDevice, type TestRun } from '../../test/dbTestRun';
-import type { Row } from '../db/filter';
+import type { Row } from '../db';
 
 let device: TestDevice;
 let run: TestRun;
@@ -108,7 +108,7 @@ describe('creating jobs offline', () => {
 describe('a created job sent while its copies were being written', () => {
   it('leaves neither a request row without its request nor the copies behind', async () => {
     const { registerLocalHandlers } = await import('./localDispatch');
-    const { dbAccess } = await import('../db/dbServices');
+    const { dbAccess } = await import('../db');
     // A running replay takes the new row as the oldest, sends it and removes it before the
     // local answer has named the copies.
     registerLocalHandlers({
@@ -181,7 +181,7 @@ describe('withdrawing a job', () => {
   it('never brings back a request sent while the withdrawal read it', async () => {
     const { localRequest } = await createOffline([issue('7', 'a'), issue('8', 'b')]);
     const job = await jobOf('a');
-    const { dbAccess } = await import('../db/dbServices');
+    const { dbAccess } = await import('../db');
     const read = dbAccess.getFirst.bind(dbAccess);
     // The replay sends and removes the request just after the withdrawal found it.
     vi.spyOn(dbAccess, 'getFirst').mockImplementation(async (name, options) => {

@@ -1,10 +1,8 @@
-import Dexie, { liveQuery, type Observable } from 'dexie';
 import { API_NAME } from '../api/apiName';
 import { APP_CONSTANTS } from '../core/constants';
 import { guid } from '../core/helpers';
 import { translate } from '../core/translator';
-import { dbAccess, type Row } from '../db/dbAccess';
-import { localStore } from '../db/localStore';
+import { dbAccess, type LiveView, type Row } from '../db';
 import {
   isSyncing,
   listOf,
@@ -114,14 +112,8 @@ export function getAllOfflineJob(): Promise<Row[]> {
 }
 
 /** Emits the table's rows now and after every change to it; unsubscribe to stop. */
-export function offlineJobListener(): Observable<Row[]> {
-  const opened = localStore.ready();
-  // An async querier, and the open awaited through Dexie: both keep Dexie following the reads
-  // that come after, so that changes to the table fire the view.
-  return liveQuery(async () => {
-    await Dexie.waitFor(opened);
-    return await dbAccess.findAll(CreatedJob);
-  });
+export function offlineJobListener(): LiveView<Row[]> {
+  return dbAccess.watchAll(CreatedJob);
 }
 
 /**

@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { newDevice, rawRows, startRun, type TestDevice, type TestRun } from '../../test/dbTestRun';
 import type { HttpRequestConfig } from '../../platform/http';
-import type { DependenceRequest, FullOfflineOptions } from './fetchDataSupportOffline';
+import type { DependenceRequest, FullOfflineOptions } from './types';
 import type { LocalHandler, MirrorHandler } from './localDispatch';
 import type { LocalAnswer } from './localAnswers';
 

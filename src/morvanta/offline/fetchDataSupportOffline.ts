@@ -1,61 +1,22 @@
+import { deepCopy } from '../../platform/clone';
 import { APP_CONSTANTS } from '../core/constants';
 import { guid } from '../core/helpers';
 import { model } from '../core/model';
 import { translate } from '../core/translator';
-import type { Row } from '../db/dbAccess';
-import { dbAccess } from '../db/dbServices';
-import { localStore } from '../db/localStore';
-import { LOG_TYPE, logManager } from '../db/logManager';
+import { dbAccess, localStore, LOG_TYPE, logManager, type Row, type SavedRequestRow } from '../db';
 import { fetchData, type ApiResult } from '../api/fetchData';
-import type { OfflineOptions } from '../api/offlineRoad';
 import { getResOrPostLocalDataByHttpRequest, updateLocalDataByHttpResponse } from './localDispatch';
 import { resStatusDefault } from './localAnswers';
 import { deleteRelatedRows } from './relatedRows';
 import { ignoredForceLocalWhenSyncing } from './forceLocalKeys';
 import { stripPasswords } from './savedPasswords';
 import { syncRequest } from './syncRequest';
+import type { DependenceRequest, FullOfflineOptions } from './types';
 
 const REQUEST_TABLE = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME.REQUEST;
 const { GET, POST, DELETE } = APP_CONSTANTS.OFFLINE_REQUEST_TYPE;
 
 type Params = Record<string, unknown>;
-
-/** What a saved request takes, at replay, from the answer of an earlier saved request. */
-export interface DependenceRequest {
-  previousRequestId?: string;
-  previousResponseParamKeys?: string[];
-  requestParamKeys?: string[];
-  shouldUseCondition?: boolean;
-  conditionKey?: string;
-  conditionValue?: string | number;
-  expectedKey?: string;
-}
-
-export interface FullOfflineOptions extends OfflineOptions {
-  onlyServer?: boolean;
-  isLocalFirst?: boolean;
-  requestType?: string;
-  isSaveRequest?: boolean;
-  overrideLocalRequestId?: string;
-  dependenceRequest?: DependenceRequest | null;
-  ignoredLocalRequest?: boolean;
-  shouldSyncingWithLocal?: boolean;
-}
-
-/** A row of the Request table as this road writes and reads it. */
-export interface SavedRequestRow {
-  id: string;
-  value?: unknown;
-  apiId?: string;
-  created_at?: number;
-  retryCount?: number;
-  ignoredLocalRequest?: boolean;
-  ignoredForceLocalWhenSyncing?: string;
-  dependenceRequest?: string;
-  overrideLocalRequestId?: string;
-  relatedInformationDb?: string;
-  [field: string]: unknown;
-}
 
 interface LocalAnswer {
   dbInfo?: { schemaName?: string; id?: unknown };
@@ -144,7 +105,7 @@ function savedParams(params: Params): { params: Params; passwordKeys: string[] }
 
 async function fetchDataThenSaveLocal(r: Request): Promise<ApiResult> {
   log('_fetchDataThenSaveLocal', r.id, 'running');
-  const before = structuredClone(r.params);
+  const before = deepCopy(r.params);
   const result = await fetchData(r.id, r.url, r.params, r.method, { onlyServer: true });
   const merged = (await updateLocalDataByHttpResponse(r.id, before, result)) as unknown;
   log('_fetchDataThenSaveLocal', r.id, 'end');

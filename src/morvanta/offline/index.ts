@@ -1,6 +1,9 @@
 import { installOfflineRoad } from '../api/offlineRoad';
 import { fetchDataSupportOffline } from './fetchDataSupportOffline';
 import { excludeAPIWhenSyncing, syncRequest } from './syncRequest';
+// Each local-data module registers its handlers when it loads.
+import './jobsLocalData';
+import './sparePartsLocalData';
 import './mediaLocalData';
 import './checkListLocalData';
 import './referenceLocalData';

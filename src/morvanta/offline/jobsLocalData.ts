@@ -5,8 +5,10 @@ import { getJSONKey } from '../core/helpers';
 import { formatDateString } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { translate } from '../core/translator';
-import { dbAccess, type Filter, type Row } from '../db/dbAccess';
+import { dbAccess, type Filter, type Row } from '../db';
+import { API_NAME } from '../api/apiName';
 import { ignoredForceLocalWhenSyncingKey, workOrderOfKey } from './forceLocalKeys';
+import { registerLocalHandlers } from './localDispatch';
 import {
   isSyncing,
   listOf,
@@ -345,3 +347,25 @@ export function increaseAttachmentCount(workOrder: unknown): Promise<void> {
 export function decreaseAttachmentCount(workOrder: unknown): Promise<void> {
   return changeAttachmentCount(workOrder, -1);
 }
+
+registerLocalHandlers({
+  [API_NAME.GetJobs]: { local: getJobListByHttpRequest, mirror: updateJobListByHttpResponse },
+  [API_NAME.GetMyTeamJobDetailsByStatus]: {
+    local: getMyTeamJobDetailsByStatusHttpRequest,
+    mirror: getMyTeamJobDetailsByStatusHttpResponse,
+  },
+  [API_NAME.AckJobs]: { local: postAckJobsByHttpRequest, mirror: postUpdateAckJobsByHttpResponse },
+  [API_NAME.AckEngineeringJobs]: {
+    local: postAckEngineeringJobsByHttpRequest,
+    mirror: postUpdateAckEngineeringJobByHttpResponse,
+  },
+  [API_NAME.CloseJobs2]: { local: postCloseJobs2ByHttpRequest, mirror: postUpdateCloseJobs2ByHttpResponse },
+  [API_NAME.PostUpdateJobDetails]: {
+    local: postUpdateJobDetailsHttpRequest,
+    mirror: postUpdateJobDetailsByHttpResponse,
+  },
+  [API_NAME.PostUpdateEngineeringJobDetails]: {
+    local: postUpdateJobDetailsHttpRequest,
+    mirror: postUpdateJobDetailsByHttpResponse,
+  },
+});

@@ -1,8 +1,6 @@
 import type { ApiResult } from '../api/fetchData';
 import { API_NAME } from '../api/apiName';
-import * as jobs from './jobsLocalData';
 import type { LocalAnswer, LocalParams } from './localAnswers';
-import * as spareParts from './sparePartsLocalData';
 
 type Params = LocalParams | null | undefined;
 
@@ -54,8 +52,9 @@ const table = new Map<string, LocalHandlers>();
 export const localDispatchTable: ReadonlyMap<string, LocalHandlers> = table;
 
 /**
- * Puts the handlers of operations of the table in place. Each needs its local handler, and a
- * mirroring handler unless the operation is one that is never mirrored.
+ * Puts the handlers of operations of the table in place; each local-data module registers its
+ * own when it loads. Each needs its local handler, and a mirroring handler unless the operation
+ * is one that is never mirrored.
  */
 export function registerLocalHandlers(handlers: Readonly<Record<string, LocalHandlers>>): void {
   for (const [operation, entry] of Object.entries(handlers)) {
@@ -89,36 +88,3 @@ export async function updateLocalDataByHttpResponse(
   if (!mirror) throw new Error(`[updateLocalDataByHttpResponse] Missing handle id: ${operation}`);
   return (await mirror(params, result)) ?? undefined;
 }
-
-registerLocalHandlers({
-  [API_NAME.GetSpareParts]: {
-    local: spareParts.getResSparePartByHttpRequest,
-    mirror: spareParts.getSparePartByHttpResponse,
-  },
-  [API_NAME.UpdateSpareParts]: {
-    local: spareParts.postSparePartByHttpRequest,
-    mirror: spareParts.postUpdateSparePartByHttpResponse,
-  },
-  [API_NAME.GetJobs]: { local: jobs.getJobListByHttpRequest, mirror: jobs.updateJobListByHttpResponse },
-  [API_NAME.GetMyTeamJobDetailsByStatus]: {
-    local: jobs.getMyTeamJobDetailsByStatusHttpRequest,
-    mirror: jobs.getMyTeamJobDetailsByStatusHttpResponse,
-  },
-  [API_NAME.AckJobs]: { local: jobs.postAckJobsByHttpRequest, mirror: jobs.postUpdateAckJobsByHttpResponse },
-  [API_NAME.AckEngineeringJobs]: {
-    local: jobs.postAckEngineeringJobsByHttpRequest,
-    mirror: jobs.postUpdateAckEngineeringJobByHttpResponse,
-  },
-  [API_NAME.CloseJobs2]: {
-    local: jobs.postCloseJobs2ByHttpRequest,
-    mirror: jobs.postUpdateCloseJobs2ByHttpResponse,
-  },
-  [API_NAME.PostUpdateJobDetails]: {
-    local: jobs.postUpdateJobDetailsHttpRequest,
-    mirror: jobs.postUpdateJobDetailsByHttpResponse,
-  },
-  [API_NAME.PostUpdateEngineeringJobDetails]: {
-    local: jobs.postUpdateJobDetailsHttpRequest,
-    mirror: jobs.postUpdateJobDetailsByHttpResponse,
-  },
-});

@@ -44,6 +44,6 @@ it('keys each location by the time of the write and keeps the download order as 
       Floor: '2',
     });
   }
-  const { locationService } = await import('../db/locationRequest');
+  const { locationService } = await import('../db');
   expect((await locationService.getLocationByCodeOrName('place', 20, 0)).map((r) => r.ID)).toEqual(codes);
 });

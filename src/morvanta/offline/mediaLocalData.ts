@@ -2,7 +2,7 @@ import type { ApiResult } from '../api/fetchData';
 import { API_NAME } from '../api/apiName';
 import { APP_CONSTANTS } from '../core/constants';
 import { getJSONKey, guid } from '../core/helpers';
-import { dbAccess, type Filter, type Row } from '../db/dbAccess';
+import { dbAccess, type Filter, type Row } from '../db';
 import { decreaseAttachmentCount, increaseAttachmentCount } from './jobsLocalData';
 import {
   listOf,

@@ -10,12 +10,12 @@ import { createMemoryProtectedStore, installProtectedStore } from '../../platfor
 import { createMemoryFileSystem, getFileSystem, installFileSystem } from '../../platform/fileSystem';
 import { createMemoryLocks, installLocks } from '../../platform/locks';
 import { model } from '../core/model';
-import { observer, type Listener } from '../core/observer';
+import { observer, type Listener } from '../../common/bus/observer';
 import { createLanguage } from '../core/translator';
 import { encrypt } from '../core/routineCipher';
 import { dateToString } from '../core/helpers';
-import { closeLocalDatabases } from '../db/localDatabases';
-import { dbAccess } from '../db/dbServices';
+import { closeLocalDatabases } from '../../common/db/localDatabases';
+import { dbAccess } from '../db';
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { apiUrls } from '../api/apiUrls';
 import type { ApiResult } from '../api/fetchData';

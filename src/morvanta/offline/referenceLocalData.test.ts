@@ -2,7 +2,7 @@
 import { IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newDevice, rawRows, startRun, type TestDevice, type TestRun } from '../../test/dbTestRun';
-import type { Row } from '../db/filter';
+import type { Row } from '../db';
 
 let device: TestDevice;
 let run: TestRun;

@@ -2,7 +2,7 @@ import type { ApiResult } from '../api/fetchData';
 import { API_NAME } from '../api/apiName';
 import { APP_CONSTANTS } from '../core/constants';
 import { getJSONKey } from '../core/helpers';
-import { dbAccess, type Row } from '../db/dbAccess';
+import { dbAccess, type Row } from '../db';
 import {
   listOf,
   paramText,

@@ -1,4 +1,4 @@
-import { dbAccess } from '../db/dbServices';
+import { dbAccess } from '../db';
 
 /** Deletes the local rows a saved request stood for. */
 export async function deleteRelatedRows(relatedInformationDb: unknown): Promise<void> {

@@ -1,9 +1,11 @@
 import type { ApiResult } from '../api/fetchData';
 import { APP_CONSTANTS } from '../core/constants';
 import { getJSONKey } from '../core/helpers';
-import { dbAccess, type Row } from '../db/dbAccess';
+import { dbAccess, type Row } from '../db';
 import type { SparePartElement } from '../jobs/SparePartModel';
+import { API_NAME } from '../api/apiName';
 import { updateSparePartsByJobId } from './jobsLocalData';
+import { registerLocalHandlers } from './localDispatch';
 import {
   listOf,
   paramText,
@@ -142,3 +144,11 @@ export async function postUpdateSparePartByHttpResponse(params: Params, result: 
   if (!succeeded(result, 'data.resStatus.ReturnCode')) return;
   await writeJobParts(params);
 }
+
+registerLocalHandlers({
+  [API_NAME.GetSpareParts]: { local: getResSparePartByHttpRequest, mirror: getSparePartByHttpResponse },
+  [API_NAME.UpdateSpareParts]: {
+    local: postSparePartByHttpRequest,
+    mirror: postUpdateSparePartByHttpResponse,
+  },
+});

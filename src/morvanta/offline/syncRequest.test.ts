@@ -9,11 +9,10 @@ import { createMemoryProtectedStore, installProtectedStore } from '../../platfor
 import { createMemoryFileSystem, installFileSystem, getFileSystem } from '../../platform/fileSystem';
 import { installHttpClient, type HttpRequestConfig } from '../../platform/http';
 import { createMemoryLocks, installLocks, type LockPlatform } from '../../platform/locks';
-import { closeLocalDatabases } from '../db/localDatabases';
-import { localStore } from '../db/localStore';
-import { dbAccess } from '../db/dbServices';
+import { closeLocalDatabases } from '../../common/db/localDatabases';
+import { dbAccess, localStore } from '../db';
 import { model } from '../core/model';
-import { observer, type Listener } from '../core/observer';
+import { observer, type Listener } from '../../common/bus/observer';
 import { SyncRequest } from './syncRequest';
 import '../api/operations';
 

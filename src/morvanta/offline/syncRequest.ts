@@ -6,10 +6,9 @@ import { command } from '../core/command';
 import { APP_CONSTANTS } from '../core/constants';
 import { getJSONKey, getTimeStamp, guid } from '../core/helpers';
 import { model } from '../core/model';
-import { observer, type Listener } from '../core/observer';
-import { dbAccess } from '../db/dbServices';
-import { LOG_TYPE, logManager } from '../db/logManager';
-import type { DependenceRequest, SavedRequestRow } from './fetchDataSupportOffline';
+import { observer, type Listener } from '../../common/bus/observer';
+import { dbAccess, LOG_TYPE, logManager, type SavedRequestRow } from '../db';
+import type { DependenceRequest } from './types';
 import { deleteRelatedRows } from './relatedRows';
 import { fillPasswords } from './savedPasswords';
 

@@ -10,10 +10,10 @@ import { createMemoryProtectedStore, installProtectedStore } from '../../../plat
 import { createMemoryFileSystem, installFileSystem } from '../../../platform/fileSystem';
 import { APP_CONSTANTS } from '../../core/constants';
 import { model, type LoginRecord, type SessionUser } from '../../core/model';
-import { observer, type Listener } from '../../core/observer';
+import { observer, type Listener } from '../../../common/bus/observer';
 import { encrypt } from '../../core/routineCipher';
 import { createLanguage } from '../../core/translator';
-import { closeLocalDatabases } from '../../db/localDatabases';
+import { closeLocalDatabases } from '../../../common/db/localDatabases';
 import { apiQueue, type ApiRequest, type ApiResponseEvent } from '../apiQueue';
 import { API_NAME } from '../apiName';
 import { operationUrl } from '../apiUrls';

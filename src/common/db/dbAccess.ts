@@ -1,9 +1,9 @@
 import type { Table } from 'dexie';
-import { getTimeStamp, guid } from '../core/helpers';
+import { liveView, type LiveView } from '../../platform/objectDatabase';
+import { randomId } from '../../platform/random';
+import { getTimeStamp } from '../time';
 import type { DatabaseFile, OpenDatabase } from './databaseFile';
 import { compareField, filterFields, matches, type Filter, type Row } from './filter';
-import { jobsDatabase } from './jobsDatabase';
-import { openLocalDatabases } from './localDatabases';
 import { reportDbError } from './reportDbError';
 import { readSecret, removeSecrets, writeSecret } from './settingSecrets';
 import type { DefaultContext, FieldDef, TableDef } from './tableDef';
@@ -346,7 +346,7 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
     write: (name: string, row: Row): Promise<boolean> => {
       return succeeded(`write ${name}`, async () => {
         const table = tableDef(name);
-        if (row[table.key] === undefined || row[table.key] === null) row[table.key] = guid();
+        if (row[table.key] === undefined || row[table.key] === null) row[table.key] = randomId();
         const [stored] = await upsert(name, [row]);
         // The caller also learns the order stamp a new row was given.
         if (table.sequence && row[table.sequence] === undefined)
@@ -398,6 +398,11 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
 
     findAll: (name: string): Promise<Row[]> => {
       return rejecting(`findAll ${name}`, () => select(name, {}, false));
+    },
+
+    /** Every row of the table now and again after each change to it; unsubscribe to stop. */
+    watchAll: (name: string): LiveView<Row[]> => {
+      return liveView(open(), () => rejecting(`watchAll ${name}`, () => select(name, {}, false)));
     },
 
     /** Matching rows, sorted and cut; nothing when none remains. */
@@ -487,6 +492,3 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
 }
 
 export type DbAccess = ReturnType<typeof createDbAccess>;
-
-/** The access functions of the jobs database. */
-export const dbAccess: DbAccess = createDbAccess(jobsDatabase, async () => (await openLocalDatabases()).jobs);

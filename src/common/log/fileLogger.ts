@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { getFileSystem, type FileStat } from '../../platform/fileSystem';
-import { reportError } from '../core/reportError';
+import { reportError } from './reportError';
 import { maskSecrets } from './logMask';
 
 /** Where the entries of one kind go: FolderDir under the log folder, FileName plus the day. */

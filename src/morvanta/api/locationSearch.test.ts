@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpReply, HttpRequestConfig } from '../../platform/http';
 import { answer, envelopeOf } from '../../test/soapTestKit';
 import { newDevice, startRun, type TestRun } from '../../test/dbTestRun';
-import type { ApiResult } from '../api/fetchData';
+import type { ApiResult } from './fetchData';
 
 const status = '<ResponseStatus><ReturnCode>0</ReturnCode><ErrorMsg/></ResponseStatus>';
 const loc = (id: string, name: string, floor: string, action: string) =>
@@ -27,9 +27,10 @@ let run: TestRun;
 let sent: HttpRequestConfig[];
 let reply: () => HttpReply;
 let mod: {
-  fetchData: typeof import('../api/fetchData').fetchData;
-  locationRequest: typeof import('./locationRequest').locationRequest;
+  fetchData: typeof import('./fetchData').fetchData;
+  locationRequest: typeof import('../db').locationRequest;
   model: typeof import('../core/model').model;
+  observer: typeof import('../../common/bus/observer').observer;
 };
 
 beforeEach(async () => {
@@ -54,8 +55,9 @@ beforeEach(async () => {
     },
   });
   mod = {
-    fetchData: (await import('../api/fetchData')).fetchData,
-    locationRequest: (await import('./locationRequest')).locationRequest,
+    fetchData: (await import('./fetchData')).fetchData,
+    locationRequest: (await import('../db')).locationRequest,
+    observer: (await import('../../common/bus/observer')).observer,
     model: (await import('../core/model')).model,
   };
   mod.model.isConnected = true;
@@ -125,12 +127,26 @@ describe('location search', () => {
     expect(await run.localStore.request('getLocationList')).toBeUndefined();
   });
 
-  it('hands fetchData its own headers', async () => {
+  it('hands the search the parameters of the request, whatever its URL', async () => {
     const spy = vi.spyOn(mod.locationRequest, 'searchLocation');
-    mod.model.token = 'tok';
     const params = { desc: 'x' };
     await mod.fetchData('getLocationList', '', params, 'POST', { header: { A: 'b' } });
-    expect(spy).toHaveBeenCalledWith(params, { A: 'b', 'X-Auth-Token': 'tok' });
+    expect(spy).toHaveBeenCalledWith(params, expect.any(Function));
+  });
+
+  it('publishes the logout when the session is over during the download, like any request', async () => {
+    reply = () =>
+      answer(
+        '<soap:Fault><NKQ><Code>1</Code><Description>Session timed out</Description></NKQ></soap:Fault>',
+        500,
+      );
+    const logout = { update: vi.fn() };
+    mod.observer.subscribe('ON_LOGOUT', logout);
+    const result = await search({ desc: 'b' });
+    mod.observer.unsubscribe('ON_LOGOUT', logout);
+    expect(result).toEqual({ error: 1, data: { message: 'Session timed out' } });
+    expect(logout.update).toHaveBeenCalledTimes(1);
+    expect(await stored()).toBe(0);
   });
 
   it('offline with an empty table fails with the no-internet text, then downloads once online', async () => {
@@ -149,7 +165,8 @@ describe('location search', () => {
   ])('after %s fails and stores nothing, and tries again next time', async (_what, failing) => {
     reply = failing;
     const result = await search({});
-    expect(result).toMatchObject({ error: 1, isLocal: false });
+    expect(result.error).toBe(1);
+    expect(result.isLocal).not.toBe(true);
     expect(await stored()).toBe(0);
     reply = () => listAnswer(HOTEL);
     expect(codes(await search({ limit: 1 }))).toEqual(['B12']);

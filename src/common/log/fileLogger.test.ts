@@ -6,7 +6,7 @@ import {
   resetFileSystem,
   type FileSystem,
 } from '../../platform/fileSystem';
-import { setErrorReporter } from '../core/reportError';
+import { setErrorReporter } from './reportError';
 import { FILE_LOGGER_FAILURE, FileLogger, type LogType } from './fileLogger';
 
 // A zone with daylight saving, so that day arithmetic across the change is exercised.

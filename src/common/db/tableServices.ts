@@ -1,7 +1,34 @@
 import dayjs from 'dayjs';
-import { getTimeStamp } from '../core/helpers';
+import { getTimeStamp } from '../time';
 import type { DbAccess, Row } from './dbAccess';
 import { reportDbError } from './reportDbError';
+import { newIdKey, optInt, optText, type FieldDef } from './tableDef';
+
+// The answer cache and the log table have one layout in both halves' files.
+export const LOG_FIELDS: Readonly<Record<string, FieldDef>> = {
+  id: newIdKey,
+  request_id: optText,
+  code: optText,
+  status: optText,
+  message: optText,
+  api_name: optText,
+  request: optText,
+  request_type: { type: 'text', default: 'api' },
+  response: optText,
+  created_at: optInt,
+  updated_at: optInt,
+};
+
+export const DATABASE_FIELDS: Readonly<Record<string, FieldDef>> = {
+  id: newIdKey,
+  api_name: optText,
+  value: optText,
+  // The request parameters the answer was fetched for, so that online only the same request is
+  // answered from it.
+  params: optText,
+  created_at: optInt,
+  updated_at: optInt,
+};
 
 /** A cached answer row: `value` is handed in as the answer and stored as its JSON text. */
 export interface CacheRow extends Row {

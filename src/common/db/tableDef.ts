@@ -1,4 +1,4 @@
-import { guid } from '../core/helpers';
+import { randomId } from '../../platform/random';
 
 export type FieldType = 'text' | 'bool' | 'int';
 export type FieldValue = string | number | boolean;
@@ -39,7 +39,7 @@ export const textWithDefault = (value: string): FieldDef => ({
   default: value,
 });
 /** A key that a row created without one gets fresh, one per row. */
-export const newIdKey: FieldDef = { type: 'text', required: true, default: () => guid() };
+export const newIdKey: FieldDef = { type: 'text', required: true, default: () => randomId() };
 
 /** The same type for every named field. */
 export function fieldsOf(names: readonly string[], def: FieldDef): Record<string, FieldDef> {

@@ -1,4 +1,4 @@
-import { reportError } from '../core/reportError';
+import { reportError } from '../log/reportError';
 
 /** Reports a database failure; the file logger takes these through the app's error reporter. */
 export function reportDbError(context: string, error: unknown): void {
