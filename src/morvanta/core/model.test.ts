@@ -5,7 +5,7 @@ import { observer, type Listener } from './observer';
 import { createLanguage, setLanguage, translate } from './translator';
 import { installDeviceInfo, resetDeviceInfo } from '../../platform/deviceInfo';
 
-const NAMES = ['ON_NET_CONNECTION_CHANGE', 'UPDATE_LANGUAGE'];
+const NAMES = ['ON_NET_CONNECTION_CHANGE', 'UPDATE_LANGUAGE'] as const;
 
 function busSpy() {
   const heard: string[] = [];
