@@ -15,7 +15,7 @@ describe('answers for one caller', () => {
     ["another screen's answer of the same operation", ['GET_RESPONSE', answer('screen-2')], undefined],
     ['an answer of a request sent without a caller', ['GET_RESPONSE', answer(undefined)], undefined],
     ['another event', ['SYNC_OFFLINE_STARTED', { syncCount: 0, totalSyncCount: 2 }], undefined],
-    ['another event without data', ['ON_LOGOUT'], undefined],
+    ['another event without data', ['ON_LOGOUT', undefined], undefined],
   ])('keeps %s only when it is its own', (_what, args, expected) => {
     expect(answerFor('screen-1', ...args)).toBe(expected);
   });

@@ -97,16 +97,19 @@ describe('request queue order', () => {
     ['an error', new Error('socket hang up')],
     ['nothing', undefined],
     ['a bare record', { status: 503 }],
-  ])('publishes a fetch that rejects with %s as a failed result carrying that value', async (_what, value) => {
-    queue.add([req('A'), req('B')]);
-    pending.shift()!.fail(value);
-    await flush();
-    expect(published).toHaveLength(1);
-    expect(published[0]!.res).toEqual({ error: 1, data: value });
-    if (value !== undefined) expect(published[0]!.res.data).toBe(value);
-    // The queue goes on with the next request.
-    expect(pending.map((p) => p.id)).toEqual(['B']);
-  });
+  ])(
+    'publishes a fetch that rejects with %s as a failed result carrying that value',
+    async (_what, value) => {
+      queue.add([req('A'), req('B')]);
+      pending.shift()!.fail(value);
+      await flush();
+      expect(published).toHaveLength(1);
+      expect(published[0]!.res).toEqual({ error: 1, data: value });
+      if (value !== undefined) expect(published[0]!.res.data).toBe(value);
+      // The queue goes on with the next request.
+      expect(pending.map((p) => p.id)).toEqual(['B']);
+    },
+  );
 
   it('publishes a failure raised while a fetch starts as its result, then sends the next', () => {
     const fault = new TypeError('malformed params');

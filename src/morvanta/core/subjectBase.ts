@@ -6,10 +6,11 @@ export type EventData<T> = undefined extends T ? [data?: T] : [data: T];
 
 /**
  * The arguments of one delivery, one tuple per name, so that testing the name narrows the data:
- * `update(...[name, data]: EventArgs<M, 'A' | 'B'>)` then `if (name === 'A') data…`.
+ * `update(...[name, data]: EventArgs<M, 'A' | 'B'>)` then `if (name === 'A') data…`. The data is
+ * `undefined` where the publisher gave none.
  */
 export type EventArgs<M, N extends keyof M = keyof M> = N extends keyof M & string
-  ? [name: N, ...data: EventData<M[N]>]
+  ? [name: N, data: M[N]]
   : never;
 
 /**
