@@ -15,6 +15,12 @@ export interface ApiRequest {
   offlineOpts?: OfflineOptions;
   caller?: string;
   extId?: string;
+  // Fields a sender parks on its request and reads back from the answer; the road passes them on.
+  showLoading?: boolean;
+  isInited?: boolean;
+  fromMultiLoader?: boolean;
+  /** The parameters of the follow-up request. */
+  dependenceParam?: SoapParams;
   [field: string]: unknown;
 }
 

@@ -11,7 +11,11 @@ export interface BusEvents {}
 
 export type BusName = Extract<keyof BusEvents, string>;
 
-/** One delivery of the app bus; testing the name narrows the data. */
+/**
+ * One delivery of the app bus; testing the name narrows the data. A screen writes
+ * `update(...[name, data]: BusArgs<'GET_RESPONSE' | 'ON_LOGOUT'>)`, or passes `...args` on to
+ * `answerFor` (api/answers) to keep its own answers.
+ */
 export type BusArgs<N extends BusName = BusName> = EventArgs<BusEvents, N>;
 
 /** A listener of the app bus that handles the names `N`. */
