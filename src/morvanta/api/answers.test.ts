@@ -8,7 +8,7 @@ const answer = (caller: string | undefined, id = 'GetJobs'): ApiResponseEvent =>
   res: { error: 0, data: null },
 });
 
-describe('answers for one caller', () => {
+describe('the answers a caller keeps', () => {
   const mine = answer('screen-1');
   it.each<[string, BusArgs, ApiResponseEvent | undefined]>([
     ['its own answer', ['GET_RESPONSE', mine], mine],
@@ -16,7 +16,7 @@ describe('answers for one caller', () => {
     ['an answer of a request sent without a caller', ['GET_RESPONSE', answer(undefined)], undefined],
     ['another event', ['SYNC_OFFLINE_STARTED', { syncCount: 0, totalSyncCount: 2 }], undefined],
     ['another event without data', ['ON_LOGOUT', undefined], undefined],
-  ])('keeps %s only when it is its own', (_what, args, expected) => {
+  ])('given %s', (_what, args, expected) => {
     expect(answerFor('screen-1', ...args)).toBe(expected);
   });
 });

@@ -13,6 +13,7 @@ vi.mock('./fetchData', () => ({
 
 const { ApiQueue } = await import('./apiQueue');
 const { fetchData } = await import('./fetchData');
+const { answerFor } = await import('./answers');
 const { observer } = await import('../core/observer');
 const { installOfflineRoad } = await import('./offlineRoad');
 
@@ -133,6 +134,24 @@ describe('request queue order', () => {
     await flush();
     observer.unsubscribe('GET_RESPONSE', adder);
     expect(pending.map((p) => p.id)).toEqual(['URGENT']);
+  });
+
+  it('lets two screens asking the same operation each keep only their own answer', async () => {
+    const kept: Record<string, unknown[]> = { 'screen-1': [], 'screen-2': [] };
+    const screens = Object.keys(kept).map((caller): BusListener<'GET_RESPONSE'> => ({
+      update: (...args) => {
+        const answer = answerFor(caller, ...args);
+        if (answer) kept[caller]!.push(answer.res.data);
+      },
+    }));
+    for (const screen of screens) observer.subscribe('GET_RESPONSE', screen);
+    queue.add([req('GetJobs', 'screen-1'), req('GetJobs', 'screen-2')]);
+    pending.shift()!.settle({ error: 0, data: 'jobs of 1' });
+    await flush();
+    pending.shift()!.settle({ error: 0, data: 'jobs of 2' });
+    await flush();
+    for (const screen of screens) observer.unsubscribe('GET_RESPONSE', screen);
+    expect(kept).toEqual({ 'screen-1': ['jobs of 1'], 'screen-2': ['jobs of 2'] });
   });
 
   it('goes on past a listener that throws, publishing the answer once', async () => {

@@ -13,8 +13,7 @@ export type BusName = Extract<keyof BusEvents, string>;
 
 /**
  * One delivery of the app bus; testing the name narrows the data. A screen writes
- * `update(...[name, data]: BusArgs<'GET_RESPONSE' | 'ON_LOGOUT'>)`, or passes `...args` on to
- * `answerFor` (api/answers) to keep its own answers.
+ * `update(...[name, data]: BusArgs<'GET_RESPONSE' | 'ON_LOGOUT'>)`.
  */
 export type BusArgs<N extends BusName = BusName> = EventArgs<BusEvents, N>;
 
