@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from './fetchData';
+import type { BusListener } from '../../common/bus/observer';
 
 // The queue's own rules, with a fetch that answers only when the test says so.
 const pending: Array<{ id: string; settle: (r: ApiResult) => void; fail: (e: unknown) => void }> = [];
@@ -11,6 +12,8 @@ vi.mock('./fetchData', () => ({
 }));
 
 const { ApiQueue } = await import('./apiQueue');
+const { fetchData } = await import('./fetchData');
+const { answerFor } = await import('./answers');
 const { observer } = await import('../../common/bus/observer');
 const { installOfflineRoad } = await import('./offlineRoad');
 
@@ -19,13 +22,9 @@ const req = (id: string, caller = 'c', extId?: string) => ({ id, url: `u?op=${id
 const ids = (q: Queue) => q.queue.map((r) => r.extId ?? r.id);
 
 let queue: Queue;
-let published: Array<{ id: string; res: unknown }>;
-const tap = {
-  update: (_n: string, d?: unknown) =>
-    void published.push({
-      id: (d as { request: { id: string } }).request.id,
-      res: (d as { res: unknown }).res,
-    }),
+let published: Array<{ id: string; res: ApiResult }>;
+const tap: BusListener<'GET_RESPONSE'> = {
+  update: (_n, { request, res }) => void published.push({ id: request.id, res }),
 };
 
 beforeEach(() => {
@@ -85,19 +84,48 @@ describe('request queue order', () => {
     queue.add([req('A'), req('B')]);
     pending.shift()!.settle({ error: 0, data: 'a' });
     await flush();
-    pending.shift()!.fail('rejected');
+    pending.shift()!.settle({ error: 1, data: { message: 'b failed' } });
     await flush();
     expect(published).toEqual([
       { id: 'A', res: { error: 0, data: 'a' } },
-      { id: 'B', res: 'rejected' },
+      { id: 'B', res: { error: 1, data: { message: 'b failed' } } },
     ]);
     expect(queue.running).toBe(false);
   });
 
+  it.each([
+    ['a text', 'rejected'],
+    ['an error', new Error('socket hang up')],
+    ['nothing', undefined],
+    ['a bare record', { status: 503 }],
+  ])(
+    'publishes a fetch that rejects with %s as a failed result carrying that value',
+    async (_what, value) => {
+      queue.add([req('A'), req('B')]);
+      pending.shift()!.fail(value);
+      await flush();
+      expect(published).toHaveLength(1);
+      expect(published[0]!.res).toEqual({ error: 1, data: value });
+      if (value !== undefined) expect(published[0]!.res.data).toBe(value);
+      // The queue goes on with the next request.
+      expect(pending.map((p) => p.id)).toEqual(['B']);
+    },
+  );
+
+  it('publishes a failure raised while a fetch starts as its result, then sends the next', () => {
+    const fault = new TypeError('malformed params');
+    vi.mocked(fetchData).mockImplementationOnce(() => {
+      throw fault;
+    });
+    queue.add([req('A'), req('B')]);
+    expect(published).toEqual([{ id: 'A', res: { error: 1, data: fault } }]);
+    expect(pending.map((p) => p.id)).toEqual(['B']);
+  });
+
   it('sends a request a listener adds to the front next', async () => {
-    const adder = {
-      update: (_n: string, d?: unknown) => {
-        if ((d as { request: { id: string } }).request.id === 'A') queue.add(req('URGENT'), true);
+    const adder: BusListener<'GET_RESPONSE'> = {
+      update: (_n, { request }) => {
+        if (request.id === 'A') queue.add(req('URGENT'), true);
       },
     };
     observer.subscribe('GET_RESPONSE', adder);
@@ -106,6 +134,24 @@ describe('request queue order', () => {
     await flush();
     observer.unsubscribe('GET_RESPONSE', adder);
     expect(pending.map((p) => p.id)).toEqual(['URGENT']);
+  });
+
+  it('lets two screens asking the same operation each keep only their own answer', async () => {
+    const kept: Record<string, unknown[]> = { 'screen-1': [], 'screen-2': [] };
+    const screens = Object.keys(kept).map((caller): BusListener<'GET_RESPONSE'> => ({
+      update: (...args) => {
+        const answer = answerFor(caller, ...args);
+        if (answer) kept[caller]!.push(answer.res.data);
+      },
+    }));
+    for (const screen of screens) observer.subscribe('GET_RESPONSE', screen);
+    queue.add([req('GetJobs', 'screen-1'), req('GetJobs', 'screen-2')]);
+    pending.shift()!.settle({ error: 0, data: 'jobs of 1' });
+    await flush();
+    pending.shift()!.settle({ error: 0, data: 'jobs of 2' });
+    await flush();
+    for (const screen of screens) observer.unsubscribe('GET_RESPONSE', screen);
+    expect(kept).toEqual({ 'screen-1': ['jobs of 1'], 'screen-2': ['jobs of 2'] });
   });
 
   it('goes on past a listener that throws, publishing the answer once', async () => {

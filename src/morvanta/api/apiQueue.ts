@@ -15,13 +15,25 @@ export interface ApiRequest {
   offlineOpts?: OfflineOptions;
   caller?: string;
   extId?: string;
+  // Fields a sender parks on its request and reads back from the answer; the road passes them on.
+  showLoading?: boolean;
+  isInited?: boolean;
+  fromMultiLoader?: boolean;
+  /** The parameters of the follow-up request. */
+  dependenceParam?: SoapParams;
   [field: string]: unknown;
 }
 
+/** One answer of the queue: the request as it was added, and its result. */
 export interface ApiResponseEvent {
   request: ApiRequest;
-  /** The result, or the rejection value itself. */
-  res: unknown;
+  res: ApiResult;
+}
+
+declare module '../../common/bus/observer' {
+  interface BusEvents {
+    GET_RESPONSE: ApiResponseEvent;
+  }
 }
 
 /**
@@ -59,16 +71,16 @@ export class ApiQueue {
     return this.queue.findIndex((r) => r.id === item.id && r.caller === item.caller);
   }
 
-  private publish(request: ApiRequest, res: unknown): void {
+  private publish(request: ApiRequest, res: ApiResult): void {
     try {
-      observer.update(this.GET_RESPONSE, { request, res } satisfies ApiResponseEvent);
+      observer.update(this.GET_RESPONSE, { request, res });
     } catch (err) {
       // A failing listener must neither stop the queue nor make the answer publish twice.
       reportError(`apiQueue ${request.id}: a GET_RESPONSE listener failed`, err);
     }
   }
 
-  private start(request: ApiRequest): Promise<unknown> | null {
+  private start(request: ApiRequest): Promise<ApiResult> | null {
     const method = request.method ?? 'POST';
     const road = offlineRoad();
     if (request.offlineOpts?.supportOffline && road) {
@@ -94,11 +106,11 @@ export class ApiQueue {
         return;
       }
       this.running = true;
-      let pending: Promise<unknown> | null;
+      let pending: Promise<ApiResult> | null;
       try {
         pending = this.start(next);
       } catch (err) {
-        this.publish(next, { error: 1, data: err } satisfies ApiResult);
+        this.publish(next, { error: 1, data: err });
         continue;
       }
       if (pending === null) {
@@ -107,13 +119,15 @@ export class ApiQueue {
       }
       pending.then(
         (res) => this.settle(next, res),
-        (err: unknown) => this.settle(next, err),
+        // A fetch answers failures as results; should one reject all the same, listeners still
+        // get a result record and never have to tell a bare value from one.
+        (err: unknown) => this.settle(next, { error: 1, data: err }),
       );
       return;
     }
   }
 
-  private settle(request: ApiRequest, res: unknown): void {
+  private settle(request: ApiRequest, res: ApiResult): void {
     this.publish(request, res);
     this.loop();
   }

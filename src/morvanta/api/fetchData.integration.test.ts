@@ -17,7 +17,6 @@ import { apiQueue, type ApiRequest, type ApiResponseEvent } from './apiQueue';
 import { apiUrls } from './apiUrls';
 import { API_NAME } from './apiName';
 import { installOfflineRoad } from './offlineRoad';
-import type { ApiResult } from './fetchData';
 import './operations/account';
 
 let sim: Simulator;
@@ -87,7 +86,7 @@ async function control(path: string): Promise<void> {
   expect(res.ok).toBe(true);
 }
 
-const result = (e: ApiResponseEvent) => e.res as ApiResult;
+const result = (e: ApiResponseEvent) => e.res;
 const status = (e: ApiResponseEvent) =>
   (result(e).data as { resStatus?: { ReturnCode?: string; ErrorMsg?: string } }).resStatus;
 

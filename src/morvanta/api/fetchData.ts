@@ -32,6 +32,10 @@ export interface FetchOptions {
   header?: Record<string, string>;
   timeout?: number;
   validateStatus?: (status: number) => boolean;
+  // Context a sender parks here and reads back from the answer; the fetch ignores it.
+  /** The job record the answer is to be applied to. */
+  jobDetail?: object;
+  isCheckExitQueue?: boolean;
   [context: string]: unknown;
 }
 

@@ -20,7 +20,7 @@ import {
   stringToDate,
 } from './helpers';
 import { installToast, resetToast, type ToastPlatform } from '../../platform/toast';
-import { createLanguage, setLanguage, translate } from './translator';
+import { createLanguage, setLanguage, translate, translateKnown } from './translator';
 
 afterEach(() => resetToast());
 
@@ -182,11 +182,11 @@ describe('records and texts', () => {
 
 describe('translator', () => {
   it('gives the current language, then English, then the key itself', () => {
-    createLanguage({ en: { str_a: 'A', str_b: 'B' }, vi: { str_a: 'Á' } });
+    createLanguage({ en: { str_button_ok: 'A', str_button_back: 'B' }, vi: { str_button_ok: 'Á' } });
     setLanguage('vi');
-    expect(translate('str_a')).toBe('Á');
-    expect(translate('str_b')).toBe('B');
-    expect(translate('str_button_stop')).toBe('str_button_stop');
+    expect(translate('str_button_ok')).toBe('Á');
+    expect(translate('str_button_back')).toBe('B');
+    expect(translateKnown('str_button_stop')).toBe('str_button_stop');
     setLanguage('en');
   });
 });

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JobsSessionModel } from './model';
 import { MessengerSessionModel } from '../../messenger/core/model';
 import { observer, type Listener } from '../../common/bus/observer';
-import { createLanguage, setLanguage, translate } from './translator';
+import { createLanguage, setLanguage, translateKnown } from './translator';
 import { installDeviceInfo, resetDeviceInfo } from '../../platform/deviceInfo';
 
-const NAMES = ['ON_NET_CONNECTION_CHANGE', 'UPDATE_LANGUAGE'];
+const NAMES = ['ON_NET_CONNECTION_CHANGE', 'UPDATE_LANGUAGE'] as const;
 
 function busSpy() {
   const heard: string[] = [];
@@ -52,7 +52,7 @@ describe.each([
     expect(spy.heard).toEqual([]);
     m.language = 'th';
     expect(m.language).toBe('th');
-    expect(translate('str_hello')).toBe('สวัสดี');
+    expect(translateKnown('str_hello')).toBe('สวัสดี');
     expect(spy.heard).toEqual(['UPDATE_LANGUAGE']);
   });
 

@@ -4,9 +4,17 @@ import { subjectBase } from '../../common/bus/subjectBase';
 
 export const TYPE_WEB_SOCKET = 'TYPE_WEB_SOCKET';
 export const TYPE_SOCKET_IO = 'TYPE_SOCKET_IO';
-export const SOCKET_CONNECT = 'SOCKET_CONNECT';
-export const SOCKET_CLOSE = 'SOCKET_CLOSE';
-export const SOCKET_MESSAGE = 'SOCKET_MESSAGE';
+// Non-widening names, so a list of them stays a list of the client's own event names.
+export const SOCKET_CONNECT = 'SOCKET_CONNECT' as const;
+export const SOCKET_CLOSE = 'SOCKET_CLOSE' as const;
+export const SOCKET_MESSAGE = 'SOCKET_MESSAGE' as const;
+
+/** What the socket client publishes to its own listeners: a message is whatever the transport gave. */
+export interface SocketEvents {
+  SOCKET_CONNECT: undefined;
+  SOCKET_CLOSE: undefined;
+  SOCKET_MESSAGE: unknown;
+}
 
 /** What `sc` needs of a transport: three callback slots and three operations. */
 export interface SocketTransport {
@@ -94,7 +102,7 @@ function log(line: string, data?: unknown): void {
 }
 
 /** The app's one text-socket client; listeners subscribe on it, not on the app bus. */
-export class SocketClient extends subjectBase {
+export class SocketClient extends subjectBase<SocketEvents> {
   readonly TYPE_WEB_SOCKET = TYPE_WEB_SOCKET;
   readonly TYPE_SOCKET_IO = TYPE_SOCKET_IO;
   readonly SOCKET_CONNECT = SOCKET_CONNECT;

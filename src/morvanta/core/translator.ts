@@ -1,3 +1,7 @@
+import type { TextKey } from '../locales/textKeys';
+
+export type { TextKey } from '../locales/textKeys';
+
 /** Language ids of the string tables. */
 export const LANGUAGE_IDS = ['en', 'vi', 'ko', 'th', 'ja', 'zh', 'zhtw'] as const;
 export type LanguageId = (typeof LANGUAGE_IDS)[number];
@@ -24,14 +28,27 @@ export function getLanguage(): string {
   return current;
 }
 
+function lookUp(key: string): string {
+  const own = tables[current]?.[key];
+  if (own !== undefined) return own;
+  const english = tables[FALLBACK_LANGUAGE]?.[key];
+  return english ?? key;
+}
+
 /**
  * The text of a key in the current language. A key the current table lacks falls back to the
  * English text, and a key no table has (or any key before the tables are installed) gives the
  * key itself, so a missing text is visible instead of a blank control.
  */
-export function translate(key: string): string {
-  const own = tables[current]?.[key];
-  if (own !== undefined) return own;
-  const english = tables[FALLBACK_LANGUAGE]?.[key];
-  return english ?? key;
+export function translate(key: TextKey): string {
+  return lookUp(key);
+}
+
+/**
+ * The text of a key that comes from data (a service value, a stored setting), which the compiler
+ * cannot check: looked up at run time, with the same fallbacks as `translate`. Keep it rare; a key
+ * written in the code goes through `translate`.
+ */
+export function translateKnown(key: string): string {
+  return lookUp(key);
 }

@@ -5,11 +5,11 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { command as kitCommand } from '../core/kitCommand';
 import { model } from '../core/model';
 import { observer } from '../../common/bus/observer';
-import { translate } from '../core/translator';
+import { translate, type TextKey } from '../core/translator';
 import { initLocalLanguage, Translator } from './index';
 
 // A holder of a prepared text, as the screens that listen to language changes are.
-class TranslatedLabel extends Component<{ textKey: string }> {
+class TranslatedLabel extends Component<{ textKey: TextKey }> {
   override componentDidMount(): void {
     observer.subscribe(kitCommand.UPDATE_LANGUAGE, this);
   }

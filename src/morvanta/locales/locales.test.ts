@@ -5,7 +5,15 @@ import { model } from '../core/model';
 import { observer } from '../../common/bus/observer';
 import { sc, WebSocketTransport } from '../core/socketClient';
 import { storage } from '../core/storage';
-import { createLanguage, getLanguage, LANGUAGE_IDS, setLanguage, translate } from '../core/translator';
+import {
+  createLanguage,
+  getLanguage,
+  LANGUAGE_IDS,
+  setLanguage,
+  translate,
+  translateKnown,
+  type TextKey,
+} from '../core/translator';
 import { model as messengerModel } from '../../messenger/core/model';
 import { installHttpClient, resetHttpClient, type HttpRequestConfig } from '../../platform/http';
 import {
@@ -287,26 +295,33 @@ describe('translate over the registered tables', () => {
   beforeEach(() => new Translator().initLocal(mergeTables(), 'en'));
   afterEach(() => setLanguage('en'));
 
-  it.each([
+  it.each<[string, TextKey, string]>([
     ['th', 'str_label_schedule_job', 'Schedule Job'],
     ['ko', 'str_button_ok', 'OK'],
     ['ja', 'qz_card_job_site', 'Site'],
     ['zh', 'msg_get_failed', '获取失败'],
     ['ko', 'msg_normal_status', ''],
     ['vi', 'str_label_Check_list', 'Danh mục kiểm tra'],
-    // Keys that no table holds give the key itself; letter case counts.
-    ['vi', 'str_label_check_list', 'str_label_check_list'],
-    ['en', 'str_button_stop', 'str_button_stop'],
-    ['th', 'str_room_open_room_detail_by_scan_qr_code', 'str_room_open_room_detail_by_scan_qr_code'],
   ])('in %s %s gives %j', (id, key, expected) => {
     setLanguage(id);
     expect(translate(key)).toBe(expected);
+    expect(translateKnown(key)).toBe(expected);
+  });
+
+  // Keys that no table holds (only a key from data can be one) give the key itself; case counts.
+  it.each([
+    ['vi', 'str_label_check_list'],
+    ['en', 'str_button_stop'],
+    ['th', 'str_room_open_room_detail_by_scan_qr_code'],
+  ])('in %s the unknown %s gives itself', (id, key) => {
+    setLanguage(id);
+    expect(translateKnown(key)).toBe(key);
   });
 
   it('gives the English text for a key the current table lacks, and the key before any registration', () => {
     createLanguage({ en: { only_english: 'Only English' }, vi: {} });
     setLanguage('vi');
-    expect(translate('only_english')).toBe('Only English');
+    expect(translateKnown('only_english')).toBe('Only English');
     createLanguage({});
     expect(translate('str_button_ok')).toBe('str_button_ok');
   });
@@ -409,7 +424,7 @@ describe('Translator', () => {
     ]);
     expect([t.appId, t.serverPath, t.code]).toEqual(['app1', 'https://l10n.example', 'vi']);
     expect([done.mock.calls.length, failed.mock.calls.length]).toEqual(ok ? [1, 0] : [0, 1]);
-    if (ok) expect([getLanguage(), translate('k')]).toEqual(['vi', 'hai']);
+    if (ok) expect([getLanguage(), translateKnown('k')]).toEqual(['vi', 'hai']);
   });
 
   it('listens on the text socket and only logs its messages', () => {

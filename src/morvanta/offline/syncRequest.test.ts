@@ -72,7 +72,7 @@ beforeEach(async () => {
   model.isConnected = true;
   sync = new SyncRequest();
   events = [];
-  for (const name of ['SYNC_OFFLINE_STARTED', 'SYNC_OFFLINE_IN_PROGRESS', 'SYNC_OFFLINE_COMPLETE']) {
+  for (const name of ['SYNC_OFFLINE_STARTED', 'SYNC_OFFLINE_IN_PROGRESS', 'SYNC_OFFLINE_COMPLETE'] as const) {
     observer.unsubscribe(name, tap);
     observer.subscribe(name, tap);
   }

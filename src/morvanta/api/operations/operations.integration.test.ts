@@ -55,7 +55,7 @@ function send(request: ApiRequest): Promise<ApiResponseEvent> {
 
 async function call(name: string, params: SoapParams): Promise<ApiResult> {
   const event = await send({ id: name, url: operationUrl(name), params, opts: { onlyServer: true } });
-  return event.res as ApiResult;
+  return event.res;
 }
 
 function read(value: unknown, path: string): unknown {
