@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResponseEvent } from './apiQueue';
 import type { ApiResult } from './fetchData';
 
 // The queue's own rules, with a fetch that answers only when the test says so.
@@ -13,6 +14,7 @@ vi.mock('./fetchData', () => ({
 const { ApiQueue } = await import('./apiQueue');
 const { observer } = await import('../core/observer');
 const { installOfflineRoad } = await import('./offlineRoad');
+const { nextEvent, sendAndWait } = await import('../../test/bus');
 
 type Queue = InstanceType<typeof ApiQueue>;
 const req = (id: string, caller = 'c', extId?: string) => ({ id, url: `u?op=${id}`, caller, extId });
@@ -37,7 +39,9 @@ beforeEach(() => {
   installOfflineRoad(undefined);
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+// The answer to the request of this operation; its continuation runs once the queue moved on.
+const answered = (id: string) =>
+  nextEvent<ApiResponseEvent>('GET_RESPONSE', (event) => event.request.id === id);
 
 describe('request queue order', () => {
   it.each([
@@ -83,10 +87,12 @@ describe('request queue order', () => {
 
   it('publishes each answer once, in order, and runs dry', async () => {
     queue.add([req('A'), req('B')]);
+    const a = answered('A');
     pending.shift()!.settle({ error: 0, data: 'a' });
-    await flush();
+    await a;
+    const b = answered('B');
     pending.shift()!.fail('rejected');
-    await flush();
+    await b;
     expect(published).toEqual([
       { id: 'A', res: { error: 0, data: 'a' } },
       { id: 'B', res: 'rejected' },
@@ -102,8 +108,9 @@ describe('request queue order', () => {
     };
     observer.subscribe('GET_RESPONSE', adder);
     queue.add([req('A'), req('B')]);
+    const a = answered('A');
     pending.shift()!.settle({ error: 0, data: null });
-    await flush();
+    await a;
     observer.unsubscribe('GET_RESPONSE', adder);
     expect(pending.map((p) => p.id)).toEqual(['URGENT']);
   });
@@ -114,10 +121,12 @@ describe('request queue order', () => {
         throw new Error('listener bug');
       },
     };
+    // Listening before the thrower, which ends the delivery for the listeners after it.
+    const a = answered('A');
     observer.subscribe('GET_RESPONSE', thrower);
     queue.add([req('A'), req('B')]);
     pending.shift()!.settle({ error: 0, data: null });
-    await flush();
+    await a;
     observer.unsubscribe('GET_RESPONSE', thrower);
     expect(published.map((p) => p.id)).toEqual(['A']);
     expect(pending.map((p) => p.id)).toEqual(['B']);
@@ -130,9 +139,9 @@ describe('request queue order', () => {
       isSyncing: () => true,
       excludeAPIWhenSyncing: ['Logout'],
     });
-    queue.add({ ...req('Logout'), offlineOpts: { supportOffline: true } });
-    await flush();
+    const { res } = await sendAndWait({ ...req('Logout'), offlineOpts: { supportOffline: true } }, queue);
     expect(offline).toHaveBeenCalledOnce();
+    expect(res).toEqual({ error: 0, data: 'local', isLocal: true });
     expect(published).toEqual([{ id: 'Logout', res: { error: 0, data: 'local', isLocal: true } }]);
   });
 
