@@ -12,12 +12,18 @@ import {
   useRoute,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
+  type RouteProp,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import { fetchData } from '../morvanta/api/fetchData';
 import { navigationService } from '../morvanta/core/navigationService';
 import { configureStore, type AppStore } from '../morvanta/core/store/configureStore';
 import { installMemoryPlatform, type MemoryPlatform } from './platform';
+
+/** A route's screen, as a stack navigator takes it: it is handed its route and navigation. */
+export type ScreenComponent =
+  | ComponentType<{ route: RouteProp<ParamListBase>; navigation: StackNavigationProp<ParamListBase> }>
+  | ComponentType<object>;
 
 export interface ScreenOptions {
   /** The route name the screen is registered under. */
@@ -56,9 +62,7 @@ const plain = { headerShown: false, animation: 'none', gestureEnabled: false } a
  * code that navigates without a navigation prop works as in the app.
  */
 export function renderScreen(
-  // Screens type their own props; the navigator hands them navigation and route.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  Component: ComponentType<any>,
+  Component: ScreenComponent,
   { route, params, store, platform, otherRoutes = [] }: ScreenOptions,
 ): RenderedScreen {
   const memory = platform ?? installMemoryPlatform();

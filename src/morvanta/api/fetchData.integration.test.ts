@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, seed, type Simulator } from '../../../sim';
 import { sendAndWait } from '../../test/bus';
+import { androidPhone } from '../../test/device';
 import { installMemoryPlatform } from '../../test/platform';
 import { model } from '../core/model';
 import { observer, type Listener } from '../core/observer';
@@ -78,6 +79,9 @@ describe('the request road against the simulator', () => {
     expect(status(event)).toEqual({ ReturnCode: '0', ErrorMsg: '' });
     expect(event.request).toBe(request);
     expect(request.params).toMatchObject({
+      strDeviceNo: androidPhone.model,
+      strUniqueID: androidPhone.uniqueId,
+      ApplicationVersion: androidPhone.appVersion,
       intDeviceType: 7,
       intHotelID: '1',
       strUsrLoggedInLanguage: 'eng',
