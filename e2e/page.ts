@@ -1,4 +1,4 @@
-// How a browser spec opens the app and signs in.
+// How a browser test opens the app and signs in.
 //
 // openPage(path?, options?) launches chromium (the flags of launchBrowser), opens `path` of the
 // built app at the phone's size (412 × 860) and collects every page error and console error of
@@ -10,7 +10,7 @@
 // goes the request road: the GetCompositeLogin operation through the page's request queue, and
 // the session model then holds the settings, the login record, the user and the priority codes
 // as a login leaves them. resumeSession(page, session) puts a session back after a reload, as the
-// entry page does from storage. Specs that need a screen of their own build on these two.
+// entry page does from storage. Browser tests that need a screen build on these two.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { seed } from '../sim';
 import { launchBrowser } from './browser';
@@ -19,9 +19,9 @@ import { e2eEnv, screenshotPath } from './env';
 export const PHONE = { width: 412, height: 860 } as const;
 
 export interface OpenOptions {
-  /** Another size where a spec shows more than one phone screen at once. */
+  /** Another size, for a page that shows more than one phone screen at once. */
   viewport?: { width: number; height: number };
-  /** Waits until the page is ready for the spec, on every tab and reload. */
+  /** Waits until the page is ready for the test, on every tab and reload. */
   ready?: (page: Page) => Promise<void>;
 }
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { seed } from '../../sim';
 import { openHarness, resumeSession, signIn, type AppPage } from '../page';
 
-// The sign-in helper the other specs start from: the session model as a login leaves it.
+// The sign-in helper the other browser tests start from: the session model as a login leaves it.
 void describe('signing in through the request road', () => {
   let app: AppPage;
 
