@@ -8,9 +8,8 @@ import { saveSoapToFile } from '../../src/morvanta/db/saveSoapToFile';
 import { getFileSystem } from '../../src/platform/fileSystem';
 import { localStore } from '../../src/morvanta/db/localStore';
 import { model } from '../../src/morvanta/core/model';
-import { observer } from '../../src/common/bus/observer';
 import { encrypt } from '../../src/morvanta/core/routineCipher';
-import { apiQueue, type ApiRequest } from '../../src/morvanta/api/apiQueue';
+import type { ApiRequest } from '../../src/morvanta/api/apiQueue';
 import { apiUrls } from '../../src/morvanta/api/apiUrls';
 import { API_NAME } from '../../src/morvanta/api/apiName';
 import { fetchData } from '../../src/morvanta/api/fetchData';
@@ -18,6 +17,8 @@ import { installOfflineLayer, syncRequest } from '../../src/morvanta/offline';
 import { configureStore } from '../../src/morvanta/core/store/configureStore';
 import { login } from '../../src/morvanta/core/store/authActions';
 import '../../src/morvanta/api/operations';
+import { handleDecode } from '../../src/morvanta/core/helpers';
+import { nextEvent, sendAndWait } from '../../src/test/bus';
 
 installOfflineLayer();
 
@@ -38,33 +39,14 @@ function storeLogin(url: string, params: Record<string, unknown>): Promise<unkno
   });
 }
 
-/** Sends a request through the queue and gives its result, as a screen would receive it. */
-function send(request: ApiRequest): Promise<unknown> {
-  return new Promise((resolve) => {
-    const listener = {
-      update(_name: string, data?: unknown) {
-        const event = data as { request: ApiRequest; res: unknown };
-        if (event.request !== request) return;
-        observer.unsubscribe(apiQueue.GET_RESPONSE, listener);
-        resolve(event.res);
-      },
-    };
-    observer.subscribe(apiQueue.GET_RESPONSE, listener);
-    apiQueue.add(request);
-  });
+/** Sends a request through the queue and gives what it publishes, as a screen receives it. */
+async function send(request: ApiRequest): Promise<unknown> {
+  return (await sendAndWait(request)).res;
 }
 
 /** Waits for the end of the replay of saved requests. */
 function syncComplete(): Promise<unknown> {
-  return new Promise((resolve) => {
-    const listener = {
-      update(_name: string, data?: unknown) {
-        observer.unsubscribe('SYNC_OFFLINE_COMPLETE', listener);
-        resolve(data);
-      },
-    };
-    observer.subscribe('SYNC_OFFLINE_COMPLETE', listener);
-  });
+  return nextEvent('SYNC_OFFLINE_COMPLETE');
 }
 
 const harness = {
@@ -77,6 +59,7 @@ const harness = {
   fileSystem: () => getFileSystem(),
   model,
   encrypt,
+  handleDecode,
   apiUrls,
   API_NAME,
   send,

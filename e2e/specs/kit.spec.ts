@@ -1,8 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../browser';
-import { e2eEnv, screenshotPath } from '../env';
+import type { Page } from 'playwright-core';
+import { openPage, type AppPage } from '../page';
 
 const FAMILIES = [
   ['FontAwesome', 'FontAwesome'],
@@ -13,23 +12,20 @@ const FAMILIES = [
 ] as const;
 
 void describe('NKQ kit in the browser', () => {
-  let browser: Browser;
+  let app: AppPage;
   let page: Page;
-  const problems: string[] = [];
 
   before(async () => {
-    browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 1320, height: 940 } });
-    page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+    // Three phone screens side by side.
+    app = await openPage('e2e/harness/kit.html', {
+      viewport: { width: 1320, height: 940 },
+      ready: (tab) => tab.locator('body[data-fonts="ready"]').waitFor(),
     });
-    await page.goto(new URL('e2e/harness/kit.html', e2eEnv().appUrl).href);
-    await page.locator('body[data-fonts="ready"]').waitFor();
+    page = app.page;
   });
 
   after(async () => {
-    await browser?.close();
+    await app?.close();
   });
 
   void it('draws the icons of all five families with their own fonts', async () => {
@@ -57,7 +53,7 @@ void describe('NKQ kit in the browser', () => {
     await page.waitForFunction(() =>
       [...document.images].every((img) => img.complete && img.naturalWidth > 0),
     );
-    await page.screenshot({ path: screenshotPath('kit'), fullPage: true });
+    await app.screenshot('kit');
   });
 
   void it('loads the calendar on demand, opens the picker page and chooses a value', async () => {
@@ -81,6 +77,6 @@ void describe('NKQ kit in the browser', () => {
   });
 
   void it('reports no page or console errors', () => {
-    assert.deepEqual(problems, []);
+    assert.deepEqual(app.problems, []);
   });
 });

@@ -1,52 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from '../browser';
 import { e2eEnv } from '../env';
+import { openHarness, resumeSession, signIn, type AppPage } from '../page';
 
 // Work saved while Chromium is offline reaches the service once, after a reload, with two tabs.
 void describe('offline work in the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  const { appUrl, simUrl } = e2eEnv();
-  const harnessUrl = new URL('e2e/harness/index.html', appUrl).href;
-
-  async function open(): Promise<Page> {
-    const page = await context.newPage();
-    await page.goto(harnessUrl);
-    await page.locator('#status', { hasText: 'ready' }).waitFor();
-    return page;
-  }
-
-  /** Logs in (first time) or puts the same session back (after a reload), as the entry page would. */
-  async function session(page: Page, user?: { userId: string; token: string }) {
-    return page.evaluate(
-      async ({ simUrl, user }) => {
-        const h = window.harness;
-        h.model.settings = {
-          rootPath: `${simUrl}/jobs/service.asmx?action=sim-access-token`,
-          hotelId: '1',
-          pushTypeNotify: 7,
-        };
-        const password = h.encrypt('Runner#2026', 'c2ltLWtleSE=', 'c2ltLWl2ISE=');
-        h.model.login = { UserName: 'runner1', Password: password };
-        if (user) {
-          h.model.user = user;
-          return user;
-        }
-        const res = (await h.send({
-          id: 'GetCompositeLogin',
-          url: h.apiUrls.getCompositeLogin(),
-          params: { Username: 'runner1', Password: password, userGivesConsent: 1 },
-          opts: { onlyServer: true },
-        })) as { data: { resUserInfo: { UserID: string; Token: string } } };
-        const logged = { userId: res.data.resUserInfo.UserID, token: res.data.resUserInfo.Token };
-        h.model.user = logged;
-        return logged;
-      },
-      { simUrl, user },
-    );
-  }
+  let app: AppPage;
+  const { simUrl } = e2eEnv();
 
   async function receivedOps(): Promise<string[]> {
     const res = await fetch(`${simUrl}/__control/calls`, { method: 'POST' });
@@ -54,17 +14,17 @@ void describe('offline work in the browser', () => {
   }
 
   before(async () => {
-    browser = await launchBrowser();
-    context = await browser.newContext();
+    app = await openHarness();
   });
 
   after(async () => {
-    await browser?.close();
+    await app?.close();
   });
 
   void it('answers offline work locally, keeps it across a reload, and sends it once from two tabs', async () => {
-    const first = await open();
-    const user = await session(first);
+    const first = app.page;
+    const session = await signIn(first);
+    const { user } = session;
     const job = await first.evaluate(async (userId) => {
       const h = window.harness;
       const day = new Date();
@@ -87,7 +47,7 @@ void describe('offline work in the browser', () => {
     }, user.userId);
     assert.ok(job, 'a pending job of today');
 
-    await context.setOffline(true);
+    await app.context.setOffline(true);
     const saved = await first.evaluate(
       async ({ userId, job }) => {
         const h = window.harness;
@@ -110,11 +70,10 @@ void describe('offline work in the browser', () => {
     assert.equal((saved as { isLocal?: boolean }).isLocal, true);
     assert.ok(!(await receivedOps()).includes('ackJobs'), 'nothing sent while offline');
 
-    await context.setOffline(false);
-    await first.reload();
-    await first.locator('#status', { hasText: 'ready' }).waitFor();
-    const second = await open();
-    for (const page of [first, second]) await session(page, user);
+    await app.context.setOffline(false);
+    await app.reload();
+    const second = await app.openTab();
+    for (const page of [first, second]) await resumeSession(page, session);
     const pending = await first.evaluate(
       async () => (await window.harness.localStore.getAllRequest()).length,
     );
@@ -144,7 +103,7 @@ void describe('offline work in the browser', () => {
   });
 
   void it("ends a refused login through the store with the service's text, never a user", async () => {
-    const page = await open();
+    const page = await app.openTab();
     const auth = (await page.evaluate(async (simUrl) => {
       const h = window.harness;
       h.model.settings = {

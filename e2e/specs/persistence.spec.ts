@@ -1,19 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../browser';
-import { e2eEnv } from '../env';
+import type { Page } from 'playwright-core';
+import { openHarness, type AppPage } from '../page';
 
 // Everything here runs in Chromium against its real IndexedDB and WebCrypto.
 void describe('persistence in the browser', () => {
-  let browser: Browser;
+  let app: AppPage;
   let page: Page;
-  const harnessUrl = () => new URL('e2e/harness/index.html', e2eEnv().appUrl).href;
-
-  async function openHarness(): Promise<void> {
-    await page.goto(harnessUrl());
-    await page.locator('#status', { hasText: 'ready' }).waitFor();
-  }
 
   /** Every value of every object store of one IndexedDB database, as JSON text. */
   function rawDatabase(name: string): Promise<string> {
@@ -40,16 +33,16 @@ void describe('persistence in the browser', () => {
   }
 
   before(async () => {
-    browser = await launchBrowser();
-    page = await (await browser.newContext()).newPage();
+    app = await openHarness();
+    page = app.page;
   });
 
   after(async () => {
-    await browser?.close();
+    await app?.close();
   });
 
   void it('keeps log files and media files across a reload, with secrets masked', async () => {
-    await openHarness();
+    await app.reload();
     const written = await page.evaluate(async () => {
       const h = window.harness;
       h.logManager.log(h.LOG_TYPE.CRASH, 'first entry');
@@ -63,8 +56,7 @@ void describe('persistence in the browser', () => {
       return h.downloadFileFromBase64Async({ jobID: 'J-70', content: 'UklGRg==' }, 0, '2');
     });
     assert.ok(written, 'the media file was written');
-    await page.reload();
-    await page.locator('#status', { hasText: 'ready' }).waitFor();
+    await app.reload();
     const after = await page.evaluate(async (mediaPath) => {
       const h = window.harness;
       // No named helpers in here: the test runner's transform would rename them out of reach.
@@ -84,10 +76,8 @@ void describe('persistence in the browser', () => {
   });
 
   void it('keeps every line two windows append to one file at once', async () => {
-    await openHarness();
-    const other = await page.context().newPage();
-    await other.goto(harnessUrl());
-    await other.locator('#status', { hasText: 'ready' }).waitFor();
+    await app.reload();
+    const other = await app.openTab();
     const appendLines = (p: Page, tag: string) =>
       p.evaluate(async (who) => {
         const fs = window.harness.fileSystem();
@@ -116,7 +106,7 @@ void describe('persistence in the browser', () => {
   });
 
   void it('keeps database rows across a reload, settings secrets out of the rows', async () => {
-    await openHarness();
+    await app.reload();
     await page.evaluate(async () => {
       const { localStore } = window.harness;
       await localStore.saveSetting({
@@ -128,8 +118,7 @@ void describe('persistence in the browser', () => {
       });
       await localStore.saveResponse({ id: 'GetJobs', value: { resStatus: { ReturnCode: '0' } } });
     });
-    await page.reload();
-    await page.locator('#status', { hasText: 'ready' }).waitFor();
+    await app.reload();
     const read = await page.evaluate(async () => {
       const { localStore } = window.harness;
       const [setting] = await localStore.getSetting('Setting');
@@ -150,7 +139,7 @@ void describe('persistence in the browser', () => {
   });
 
   void it('keeps values across a reload, credentials only encrypted', async () => {
-    await openHarness();
+    await app.reload();
     await page.evaluate(async () => {
       const { storage } = window.harness;
       storage.setItem('language', 'vi');
@@ -158,8 +147,7 @@ void describe('persistence in the browser', () => {
       storage.setItem('user', { userId: '7', token: 'user-token-xyz' });
       await storage.settled();
     });
-    await page.reload();
-    await page.locator('#status', { hasText: 'ready' }).waitFor();
+    await app.reload();
     const read = await page.evaluate(async () => {
       const { storage } = window.harness;
       return Promise.all(['language', 'login', 'user', 'remember'].map((k) => storage.getItem(k)));

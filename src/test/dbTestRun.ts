@@ -1,42 +1,21 @@
 // Test support, never imported by the app: one run of the app over a device's stores that outlive
 // it, so that a restart is a fresh module graph over the same IndexedDB and key stores.
 import Dexie from 'dexie';
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { IDBKeyRange } from 'fake-indexeddb';
 import { vi } from 'vitest';
-import { createMemoryKeyValueStore } from '../platform/keyValueStore';
-import { createMemoryProtectedStore } from '../platform/protectedStore';
 import type { Row } from '../common/db/filter';
+import type { TestDevice } from './platform';
 
-export interface TestDevice {
-  readonly indexedDB: IDBFactory;
-  readonly keyValues: ReturnType<typeof createMemoryKeyValueStore>;
-  readonly secrets: ReturnType<typeof createMemoryProtectedStore>;
-}
+export { newDevice, type TestDevice } from './platform';
 
-export function newDevice(): TestDevice {
-  return {
-    indexedDB: new IDBFactory(),
-    keyValues: createMemoryKeyValueStore(),
-    secrets: createMemoryProtectedStore(),
-  };
-}
-
-export async function startRun(device: TestDevice, appVersion = '1.2.3') {
+/** A fresh module graph over the device's stores; `appVersion` replaces the device's own. */
+export async function startRun(device: TestDevice, appVersion?: string) {
   vi.resetModules();
-  (await import('../platform/objectDatabase')).installObjectDatabaseFactory({
-    indexedDB: device.indexedDB,
-    IDBKeyRange,
-  });
-  (await import('../platform/keyValueStore')).installKeyValueStore(device.keyValues);
-  (await import('../platform/protectedStore')).installProtectedStore(device.secrets);
-  (await import('../platform/deviceInfo')).installDeviceInfo({
-    targetOS: 'android',
-    uniqueId: '0123456789abcdef',
-    model: 'Test',
-    systemVersion: '14',
-    bundleId: 'com.morvanta.test',
-    appVersion,
-  });
+  // Imported after the reset, so the twins go into the slots the fresh modules read.
+  const { installMemoryPlatform } = await import('./platform');
+  const platform = installMemoryPlatform(
+    appVersion === undefined ? device : { ...device, info: { ...device.info, appVersion } },
+  );
   const { closeLocalDatabases } = await import('../common/db/localDatabases');
   return {
     localStore: (await import('../morvanta/db/localStore')).localStore,
@@ -45,6 +24,7 @@ export async function startRun(device: TestDevice, appVersion = '1.2.3') {
     messengerStore: (await import('../messenger/core/messengerStore')).messengerStore,
     storage: (await import('../morvanta/core/storage')).storage,
     recentErrors: (await import('../common/log/reportError')).recentErrors,
+    platform,
     close: closeLocalDatabases,
   };
 }

@@ -1,26 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_CONSTANTS } from '../../morvanta/core/constants';
 import { buildSettings } from '../../platform/buildSettings';
-import type { DeviceInfo } from '../../platform/deviceInfo';
+import { androidPhone as pixel, iPhone as iphone } from '../../test/device';
 import { MSG_CONSTANTS } from './constants';
-
-const pixel: DeviceInfo = {
-  targetOS: 'android',
-  uniqueId: 'a1b2c3d4e5f60718',
-  model: 'Pixel 8',
-  systemVersion: '14',
-  bundleId: 'com.morvanta.app',
-  appVersion: '3.2.1',
-};
-
-const iphone: DeviceInfo = {
-  targetOS: 'ios',
-  uniqueId: 'FFFF-0000',
-  model: 'iPhone15,2',
-  systemVersion: '17.4',
-  bundleId: 'com.morvanta.app',
-  appVersion: '9.9.9',
-};
 
 // A fresh messenger table and device slot, with getDeviceInfo watched.
 async function freshTable() {

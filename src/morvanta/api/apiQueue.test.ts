@@ -16,6 +16,7 @@ const { fetchData } = await import('./fetchData');
 const { answerFor } = await import('./answers');
 const { observer } = await import('../../common/bus/observer');
 const { installOfflineRoad } = await import('./offlineRoad');
+const { nextEvent, sendAndWait } = await import('../../test/bus');
 
 type Queue = InstanceType<typeof ApiQueue>;
 const req = (id: string, caller = 'c', extId?: string) => ({ id, url: `u?op=${id}`, caller, extId });
@@ -36,7 +37,8 @@ beforeEach(() => {
   installOfflineRoad(undefined);
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+// The answer to the request of this operation; its continuation runs once the queue moved on.
+const answered = (id: string) => nextEvent('GET_RESPONSE', (event) => event.request.id === id);
 
 describe('request queue order', () => {
   it.each([
@@ -82,10 +84,12 @@ describe('request queue order', () => {
 
   it('publishes each answer once, in order, and runs dry', async () => {
     queue.add([req('A'), req('B')]);
+    const a = answered('A');
     pending.shift()!.settle({ error: 0, data: 'a' });
-    await flush();
+    await a;
+    const b = answered('B');
     pending.shift()!.settle({ error: 1, data: { message: 'b failed' } });
-    await flush();
+    await b;
     expect(published).toEqual([
       { id: 'A', res: { error: 0, data: 'a' } },
       { id: 'B', res: { error: 1, data: { message: 'b failed' } } },
@@ -102,8 +106,9 @@ describe('request queue order', () => {
     'publishes a fetch that rejects with %s as a failed result carrying that value',
     async (_what, value) => {
       queue.add([req('A'), req('B')]);
+      const a = answered('A');
       pending.shift()!.fail(value);
-      await flush();
+      await a;
       expect(published).toHaveLength(1);
       expect(published[0]!.res).toEqual({ error: 1, data: value });
       if (value !== undefined) expect(published[0]!.res.data).toBe(value);
@@ -130,8 +135,9 @@ describe('request queue order', () => {
     };
     observer.subscribe('GET_RESPONSE', adder);
     queue.add([req('A'), req('B')]);
+    const a = answered('A');
     pending.shift()!.settle({ error: 0, data: null });
-    await flush();
+    await a;
     observer.unsubscribe('GET_RESPONSE', adder);
     expect(pending.map((p) => p.id)).toEqual(['URGENT']);
   });
@@ -146,10 +152,12 @@ describe('request queue order', () => {
     }));
     for (const screen of screens) observer.subscribe('GET_RESPONSE', screen);
     queue.add([req('GetJobs', 'screen-1'), req('GetJobs', 'screen-2')]);
+    const first = answered('GetJobs');
     pending.shift()!.settle({ error: 0, data: 'jobs of 1' });
-    await flush();
+    await first;
+    const second = answered('GetJobs');
     pending.shift()!.settle({ error: 0, data: 'jobs of 2' });
-    await flush();
+    await second;
     for (const screen of screens) observer.unsubscribe('GET_RESPONSE', screen);
     expect(kept).toEqual({ 'screen-1': ['jobs of 1'], 'screen-2': ['jobs of 2'] });
   });
@@ -160,10 +168,12 @@ describe('request queue order', () => {
         throw new Error('listener bug');
       },
     };
+    // Listening before the thrower, which ends the delivery for the listeners after it.
+    const a = answered('A');
     observer.subscribe('GET_RESPONSE', thrower);
     queue.add([req('A'), req('B')]);
     pending.shift()!.settle({ error: 0, data: null });
-    await flush();
+    await a;
     observer.unsubscribe('GET_RESPONSE', thrower);
     expect(published.map((p) => p.id)).toEqual(['A']);
     expect(pending.map((p) => p.id)).toEqual(['B']);
@@ -176,9 +186,9 @@ describe('request queue order', () => {
       isSyncing: () => true,
       excludeAPIWhenSyncing: ['Logout'],
     });
-    queue.add({ ...req('Logout'), offlineOpts: { supportOffline: true } });
-    await flush();
+    const { res } = await sendAndWait({ ...req('Logout'), offlineOpts: { supportOffline: true } }, queue);
     expect(offline).toHaveBeenCalledOnce();
+    expect(res).toEqual({ error: 0, data: 'local', isLocal: true });
     expect(published).toEqual([{ id: 'Logout', res: { error: 0, data: 'local', isLocal: true } }]);
   });
 

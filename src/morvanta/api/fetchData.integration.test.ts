@@ -1,19 +1,17 @@
 // @vitest-environment node
 // The request road end to end: apiQueue -> fetchData -> axios -> the simulator over 127.0.0.1.
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, seed, type Simulator } from '../../../sim';
-import { installObjectDatabaseFactory } from '../../platform/objectDatabase';
-import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
-import { createMemoryProtectedStore, installProtectedStore } from '../../platform/protectedStore';
-import { installFileSystem, createMemoryFileSystem } from '../../platform/fileSystem';
+import { sendAndWait } from '../../test/bus';
+import { androidPhone } from '../../test/device';
+import { installMemoryPlatform } from '../../test/platform';
 import { model } from '../core/model';
 import { observer, type Listener } from '../../common/bus/observer';
 import { createLanguage } from '../core/translator';
 import { encrypt } from '../core/routineCipher';
 import { closeLocalDatabases } from '../../common/db/localDatabases';
 import { dbAccess, localStore } from '../db';
-import { apiQueue, type ApiRequest, type ApiResponseEvent } from './apiQueue';
+import type { ApiRequest, ApiResponseEvent } from './apiQueue';
 import { apiUrls } from './apiUrls';
 import { API_NAME } from './apiName';
 import { installOfflineRoad } from './offlineRoad';
@@ -38,10 +36,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await closeLocalDatabases();
-  installObjectDatabaseFactory({ indexedDB: new IDBFactory(), IDBKeyRange });
-  installKeyValueStore(createMemoryKeyValueStore());
-  installProtectedStore(createMemoryProtectedStore());
-  installFileSystem(createMemoryFileSystem());
+  installMemoryPlatform();
   await fetch(`${sim.url}/__control/reset`, { method: 'POST' });
   model.settings = {
     rootPath: `${sim.url}/jobs/service.asmx?action=${seed.serviceAccessToken}`,
@@ -65,22 +60,6 @@ function loginRequest(userName: string, plain: string, opts?: ApiRequest['opts']
   };
 }
 
-/** Sends through the queue and gives what the GET_RESPONSE listener receives. */
-function send(request: ApiRequest): Promise<ApiResponseEvent> {
-  return new Promise((resolve) => {
-    const listener: Listener = {
-      update(_name, data) {
-        const event = data as ApiResponseEvent;
-        if (event.request !== request) return;
-        observer.unsubscribe(apiQueue.GET_RESPONSE, listener);
-        resolve(event);
-      },
-    };
-    observer.subscribe(apiQueue.GET_RESPONSE, listener);
-    apiQueue.add(request);
-  });
-}
-
 async function control(path: string): Promise<void> {
   const res = await fetch(`${sim.url}/__control/${path}`, { method: 'POST' });
   expect(res.ok).toBe(true);
@@ -93,11 +72,14 @@ const status = (e: ApiResponseEvent) =>
 describe('the request road against the simulator', () => {
   it('logs in: success with the parsed answer, the common parameters written into the request', async () => {
     const request = loginRequest('runner1', 'Runner#2026', { onlyServer: true });
-    const event = await send(request);
+    const event = await sendAndWait(request);
     expect(result(event)).toMatchObject({ error: 0, isLocal: false });
     expect(status(event)).toEqual({ ReturnCode: '0', ErrorMsg: '' });
     expect(event.request).toBe(request);
     expect(request.params).toMatchObject({
+      strDeviceNo: androidPhone.model,
+      strUniqueID: androidPhone.uniqueId,
+      ApplicationVersion: androidPhone.appVersion,
       intDeviceType: 7,
       intHotelID: '1',
       strUsrLoggedInLanguage: 'eng',
@@ -107,10 +89,10 @@ describe('the request road against the simulator', () => {
   });
 
   it("caches the service's own failure as a success of the fetch", async () => {
-    const first = await send(loginRequest('runner1', 'wrong'));
+    const first = await sendAndWait(loginRequest('runner1', 'wrong'));
     expect(result(first)).toMatchObject({ error: 0, isLocal: false });
     expect(status(first)?.ReturnCode).toBe('1');
-    const again = await send(loginRequest('runner1', 'wrong'));
+    const again = await sendAndWait(loginRequest('runner1', 'wrong'));
     expect(result(again)).toMatchObject({ error: 0, isLocal: true });
     expect(status(again)?.ReturnCode).toBe('1');
     // The cache row tells requests apart without keeping their parameters, a password among them.
@@ -121,8 +103,8 @@ describe('the request road against the simulator', () => {
   });
 
   it('online, a cache-first request is answered from the cache only for the same parameters', async () => {
-    await send(loginRequest('runner1', 'wrong'));
-    const other = await send(loginRequest('runner1', 'Runner#2026'));
+    await sendAndWait(loginRequest('runner1', 'wrong'));
+    const other = await sendAndWait(loginRequest('runner1', 'Runner#2026'));
     expect(result(other).isLocal).toBe(false);
     expect(status(other)?.ReturnCode).toBe('0');
   });
@@ -134,10 +116,10 @@ describe('the request road against the simulator', () => {
   ])(
     'with a cached answer, %s: from cache %s, replaces the row %s',
     async (_o, opts, fromCache, replaces) => {
-      await send(loginRequest('runner1', 'wrong'));
+      await sendAndWait(loginRequest('runner1', 'wrong'));
       const before = await localStore.request(API_NAME.GetCompositeLogin);
       await new Promise((r) => setTimeout(r, 5));
-      const event = await send(loginRequest('runner1', 'wrong', opts));
+      const event = await sendAndWait(loginRequest('runner1', 'wrong', opts));
       expect(result(event)).toMatchObject({ error: 0, isLocal: fromCache });
       const after = await localStore.request(API_NAME.GetCompositeLogin);
       expect(after!.updated_at !== before!.updated_at).toBe(replaces);
@@ -146,7 +128,7 @@ describe('the request road against the simulator', () => {
 
   it('gives error 1 with the parse error for an answer that is not XML, and caches nothing', async () => {
     await control(`garbage?op=${API_NAME.GetCompositeLogin}`);
-    const event = await send(loginRequest('runner1', 'Runner#2026'));
+    const event = await sendAndWait(loginRequest('runner1', 'Runner#2026'));
     expect(result(event)).toMatchObject({ error: 1, isLocal: false });
     expect(result(event).data).toBeInstanceOf(Error);
     expect(await localStore.request(API_NAME.GetCompositeLogin)).toBeUndefined();
@@ -157,26 +139,28 @@ describe('the request road against the simulator', () => {
     [500, 'Status code error 500'],
   ])('answers status %i with the status-code message', async (code, text) => {
     await control(`status?op=${API_NAME.GetCompositeLogin}&code=${code}`);
-    const event = await send(loginRequest('runner1', 'Runner#2026'));
+    const event = await sendAndWait(loginRequest('runner1', 'Runner#2026'));
     expect(result(event)).toEqual({ error: 1, data: { message: text } });
   });
 
   it('gives the transport error for a status past 500', async () => {
     await control(`status?op=${API_NAME.GetCompositeLogin}&code=503`);
-    const event = await send(loginRequest('runner1', 'Runner#2026'));
+    const event = await sendAndWait(loginRequest('runner1', 'Runner#2026'));
     expect(result(event)).toMatchObject({ error: 1, isLocal: false });
     expect((result(event).data as { response?: { status: number } }).response?.status).toBe(503);
   });
 
   it('reports a time-out with the code ECONNABORTED', async () => {
     await control(`delay?op=${API_NAME.GetCompositeLogin}&ms=2000`);
-    const event = await send(loginRequest('runner1', 'Runner#2026', { onlyServer: true, timeout: 200 }));
+    const event = await sendAndWait(
+      loginRequest('runner1', 'Runner#2026', { onlyServer: true, timeout: 200 }),
+    );
     expect(result(event).error).toBe(1);
     expect((result(event).data as { code?: string }).code).toBe('ECONNABORTED');
   });
 
   it('publishes ON_LOGOUT once for a session-over fault, with the fault text as message', async () => {
-    const login = await send(loginRequest('runner1', 'Runner#2026', { onlyServer: true }));
+    const login = await sendAndWait(loginRequest('runner1', 'Runner#2026', { onlyServer: true }));
     const user = (result(login).data as { resUserInfo: Record<string, string> }).resUserInfo;
     model.user = { userId: user.UserID, token: user.Token };
     await control('session-timeout?user=runner1');
@@ -190,7 +174,7 @@ describe('the request road against the simulator', () => {
     };
     observer.subscribe('ON_LOGOUT', listener);
     observer.subscribe('ON_LOGOUT', failing);
-    const event = await send({
+    const event = await sendAndWait({
       id: API_NAME.GetPanicButtonConfig,
       url: apiUrls.getPanicButtonConfig(),
       params: { HTID: '1' },
@@ -208,9 +192,9 @@ describe('the request road against the simulator', () => {
     ['no cached answer', false, undefined, { error: 1, isLocal: true, data: { message: 'Data not found' } }],
     ['onlyServer', true, { onlyServer: true }, { error: 1, data: { message: 'No internet connection' } }],
   ])('offline with %s', async (_case, cached, opts, expected) => {
-    if (cached) await send(loginRequest('runner1', 'wrong'));
+    if (cached) await sendAndWait(loginRequest('runner1', 'wrong'));
     model.isConnected = false;
-    const event = await send(loginRequest('runner1', 'other', opts));
+    const event = await sendAndWait(loginRequest('runner1', 'other', opts));
     expect(result(event)).toMatchObject(expected);
   });
 
@@ -227,14 +211,14 @@ describe('the request road against the simulator', () => {
       params: { userID: '1' },
       opts: { onlyServer: true },
     });
-    const refused = await send(logout());
+    const refused = await sendAndWait(logout());
     expect(result(refused)).toEqual({
       error: 1,
       data: { message: 'Please wait until syncing is done' },
       isLocal: true,
     });
     syncing = false;
-    const sent = await send(logout());
+    const sent = await sendAndWait(logout());
     expect(result(sent)).toMatchObject({ error: 0, isLocal: false });
   });
 });

@@ -1,25 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../platform/buildSettings';
-import type { DeviceInfo } from '../../platform/deviceInfo';
+import { androidPhone as pixel, iPhone as iphone } from '../../test/device';
 import { APP_CONSTANTS, KIT_CONSTANTS, UI_SCALE_CONFIG, jobStatus, jobStatusName } from './constants';
-
-const pixel: DeviceInfo = {
-  targetOS: 'android',
-  uniqueId: 'a1b2c3d4e5f60718',
-  model: 'Pixel 8',
-  systemVersion: '14',
-  bundleId: 'com.morvanta.app',
-  appVersion: '3.2.1',
-};
-
-const iphone: DeviceInfo = {
-  targetOS: 'ios',
-  uniqueId: 'FFFF-0000',
-  model: 'iPhone15,2',
-  systemVersion: '17.4',
-  bundleId: 'com.morvanta.other',
-  appVersion: '9.9.9',
-};
 
 // A fresh copy of the table and of the device slot, with getDeviceInfo watched.
 async function freshTables() {

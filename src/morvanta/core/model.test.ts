@@ -4,6 +4,7 @@ import { MessengerSessionModel } from '../../messenger/core/model';
 import { observer, type Listener } from '../../common/bus/observer';
 import { createLanguage, setLanguage, translateKnown } from './translator';
 import { installDeviceInfo, resetDeviceInfo } from '../../platform/deviceInfo';
+import { androidPhone } from '../../test/device';
 
 const NAMES = ['ON_NET_CONNECTION_CHANGE', 'UPDATE_LANGUAGE'] as const;
 
@@ -119,14 +120,7 @@ describe('jobs session model', () => {
 
 describe('messenger session model', () => {
   it('uses the device unique id as push token until one is registered', () => {
-    installDeviceInfo({
-      targetOS: 'android',
-      uniqueId: 'a1b2c3d4e5f60718',
-      model: 'Pixel',
-      systemVersion: '14',
-      bundleId: 'b',
-      appVersion: '1',
-    });
+    installDeviceInfo(androidPhone);
     const m = new MessengerSessionModel();
     expect(m.voipPushToken).toBe('a1b2c3d4e5f60718');
     m.voipPushToken = 'voip-token';

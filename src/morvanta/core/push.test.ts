@@ -10,6 +10,7 @@ import {
 } from '../../platform/push';
 import { createPushPlatform } from '../../platform/push/impl.web';
 import { installDeviceInfo, resetDeviceInfo } from '../../platform/deviceInfo';
+import { androidPhone } from '../../test/device';
 import { recentErrors } from '../../common/log/reportError';
 
 afterEach(() => {
@@ -118,17 +119,10 @@ describe('notifyManager', () => {
   });
 
   it('the browser MQTT push service reports the unique id as its token', () => {
-    installDeviceInfo({
-      targetOS: 'android',
-      uniqueId: '0123456789abcdef',
-      model: 'm',
-      systemVersion: '1',
-      bundleId: 'b',
-      appVersion: '1',
-    });
+    installDeviceInfo(androidPhone);
     const onRegister = vi.fn();
     void createPushPlatform().createMQTTPushService('h', 1, false).register(onRegister, null, null);
-    expect(onRegister).toHaveBeenCalledWith('0123456789abcdef');
+    expect(onRegister).toHaveBeenCalledWith('a1b2c3d4e5f60718');
   });
 });
 

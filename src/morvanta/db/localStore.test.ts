@@ -15,7 +15,7 @@ afterEach(async () => {
   await run.close();
 });
 
-async function restart(appVersion = '1.2.3') {
+async function restart(appVersion?: string) {
   await run.close();
   run = await startRun(device, appVersion);
 }

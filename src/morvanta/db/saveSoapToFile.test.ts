@@ -1,12 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installDeviceInfo, resetDeviceInfo } from '../../platform/deviceInfo';
-import {
-  createMemoryFileSystem,
-  installFileSystem,
-  resetFileSystem,
-  type FileSystem,
-} from '../../platform/fileSystem';
+import type { FileSystem } from '../../platform/fileSystem';
+import { phone } from '../../test/device';
+import { installMemoryPlatform, newDevice, type MemoryPlatform } from '../../test/platform';
 import { LOG_TYPE as MSG_LOG_TYPE, logManager as msgLogManager } from '../../messenger/core/logManager';
 import { LOG_MASK } from '../../common/log/logMask';
 import { reportError } from '../../common/log/reportError';
@@ -17,26 +13,18 @@ import { saveSoapToFile } from './saveSoapToFile';
 const DAY = '2024-05-01';
 const URL = 'https://hotel.example/Service.asmx?op=GetCompositeLogin';
 let fs: FileSystem;
+let platform: MemoryPlatform;
 
 beforeAll(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 1, 8, 30, 15, 250));
-  fs = createMemoryFileSystem();
-  installFileSystem(fs);
-  installDeviceInfo({
-    targetOS: 'android',
-    uniqueId: '0123456789abcdef',
-    model: 'Pixel 7',
-    systemVersion: '14',
-    bundleId: 'com.nkq.morvanta',
-    appVersion: '3.1.0',
-  });
+  platform = installMemoryPlatform(newDevice(phone({ bundleId: 'com.nkq.morvanta', appVersion: '3.1.0' })));
+  fs = platform.files;
 });
 
 afterAll(() => {
   vi.useRealTimers();
-  resetFileSystem();
-  resetDeviceInfo();
+  platform.reset();
 });
 
 /** Writes through the logger, waits for the drain and gives the new text of the day file. */

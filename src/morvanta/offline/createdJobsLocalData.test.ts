@@ -13,8 +13,6 @@ let fetchDataSupportOffline: (typeof import('./fetchDataSupportOffline'))['fetch
 beforeEach(async () => {
   device = newDevice();
   run = await startRun(device);
-  const fs = await import('../../platform/fileSystem');
-  fs.installFileSystem(fs.createMemoryFileSystem());
   created = await import('./createdJobsLocalData');
   answers = await import('./localAnswers');
   syncRequest = (await import('./syncRequest')).syncRequest;

@@ -27,8 +27,6 @@ const envelope = (op: string) =>
 beforeEach(async () => {
   device = newDevice();
   run = await startRun(device);
-  const fs = await import('../../platform/fileSystem');
-  fs.installFileSystem(fs.createMemoryFileSystem());
   sent = [];
   (await import('../../platform/http')).installHttpClient({
     request<T>(config: HttpRequestConfig) {

@@ -1,24 +1,19 @@
 // @vitest-environment node
 // Work done without a network, end to end: answered locally, kept across a reopen of the
 // database, and replayed in order to the simulator once the network is back.
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulator, seed, type Simulator } from '../../../sim';
-import { installObjectDatabaseFactory } from '../../platform/objectDatabase';
-import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
-import { createMemoryProtectedStore, installProtectedStore } from '../../platform/protectedStore';
-import { createMemoryFileSystem, getFileSystem, installFileSystem } from '../../platform/fileSystem';
-import { createMemoryLocks, installLocks } from '../../platform/locks';
+import { getFileSystem } from '../../platform/fileSystem';
+import { answerOf, nextEvent } from '../../test/bus';
+import { installMemoryPlatform } from '../../test/platform';
 import { model } from '../core/model';
-import { observer, type Listener } from '../../common/bus/observer';
+import { observer } from '../../common/bus/observer';
 import { createLanguage } from '../core/translator';
 import { encrypt } from '../core/routineCipher';
 import { dateToString } from '../core/helpers';
 import { closeLocalDatabases } from '../../common/db/localDatabases';
 import { dbAccess } from '../db';
-import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { apiUrls } from '../api/apiUrls';
-import type { ApiResult } from '../api/fetchData';
 import '../api/operations';
 import { installOfflineLayer, syncRequest } from '.';
 
@@ -27,11 +22,7 @@ const password = encrypt('Runner#2026', seed.routine.key, seed.routine.iv);
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0 });
-  installObjectDatabaseFactory({ indexedDB: new IDBFactory(), IDBKeyRange });
-  installKeyValueStore(createMemoryKeyValueStore());
-  installProtectedStore(createMemoryProtectedStore());
-  installFileSystem(createMemoryFileSystem());
-  installLocks(createMemoryLocks());
+  installMemoryPlatform();
   installOfflineLayer();
   createLanguage({ en: { str_syncing_warning: 'Syncing', str_label_continue_offline_mode: 'Offline' } });
   model.settings = {
@@ -45,21 +36,6 @@ afterAll(async () => {
   syncRequest.stopSync();
   await sim.stop();
 });
-
-function send(request: ApiRequest): Promise<ApiResult> {
-  return new Promise((resolve) => {
-    const listener: Listener = {
-      update(_n, data) {
-        const event = data as { request: ApiRequest; res: ApiResult };
-        if (event.request !== request) return;
-        observer.unsubscribe(apiQueue.GET_RESPONSE, listener);
-        resolve(event.res);
-      },
-    };
-    observer.subscribe(apiQueue.GET_RESPONSE, listener);
-    apiQueue.add(request);
-  });
-}
 
 async function receivedCalls(): Promise<Array<{ op: string; body: string }>> {
   const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
@@ -75,7 +51,7 @@ describe('offline work replayed to the service', () => {
   let userId = '';
 
   it('logs in and mirrors the day’s jobs into the local database', async () => {
-    const login = await send({
+    const login = await answerOf({
       id: 'GetCompositeLogin',
       url: apiUrls.getCompositeLogin(),
       params: { Username: 'runner1', Password: password, userGivesConsent: 1 },
@@ -85,7 +61,7 @@ describe('offline work replayed to the service', () => {
     userId = user.UserID!;
     model.user = { userId, token: user.Token };
     model.login = { UserName: 'runner1', Password: password };
-    const list = await send({
+    const list = await answerOf({
       id: 'GetJobs',
       url: apiUrls.getJobs(),
       params: {
@@ -111,7 +87,7 @@ describe('offline work replayed to the service', () => {
     await getFileSystem().mkdir('/documents/Photos');
     await getFileSystem().writeFile(`/documents/Photos/${a.ID}.jpeg`, 'UklGRg==', 'base64');
     const results = [
-      await send({
+      await answerOf({
         id: 'ackJobs',
         url: apiUrls.getAckJobs(),
         params: {
@@ -123,13 +99,13 @@ describe('offline work replayed to the service', () => {
         },
         offlineOpts: offlineWrite,
       }),
-      await send({
+      await answerOf({
         id: 'PostUpdateJobDetails',
         url: apiUrls.postUpdateJobDetails(),
         params: { userId, jobNo: b.WorkOrder, actionTaken: 'done', actionType: '3', IsPMJob: 0 },
         offlineOpts: offlineWrite,
       }),
-      await send({
+      await answerOf({
         id: 'closeJobs2',
         url: apiUrls.closeJobs2(),
         params: {
@@ -157,15 +133,7 @@ describe('offline work replayed to the service', () => {
 
   it('replays them in order, each once, when the network comes back', async () => {
     const before = (await receivedCalls()).length;
-    const done = new Promise<unknown>((resolve) => {
-      const listener: Listener = {
-        update(_n, data) {
-          observer.unsubscribe('SYNC_OFFLINE_COMPLETE', listener);
-          resolve(data);
-        },
-      };
-      observer.subscribe('SYNC_OFFLINE_COMPLETE', listener);
-    });
+    const done = nextEvent('SYNC_OFFLINE_COMPLETE');
     syncRequest.startSync();
     model.isConnected = true;
     const summary = await done;
@@ -186,7 +154,7 @@ describe('a job created offline with two attachments', () => {
   it('saves the job and both uploads, each upload tied to the job’s answer', async () => {
     model.isConnected = false;
     const me = model.user!.userId!;
-    const created = await send({
+    const created = await answerOf({
       id: 'CreateJobs',
       url: apiUrls.createJobs(),
       params: {
@@ -206,7 +174,7 @@ describe('a job created offline with two attachments', () => {
 
     for (const item of items) {
       await getFileSystem().writeFile(photo(item), item === 'SI05' ? 'UklGRg==' : 'AAECAw==', 'base64');
-      const upload = await send({
+      const upload = await answerOf({
         id: 'PostMediaLibraryContent',
         url: apiUrls.postMediaLibraryContent(),
         params: {
@@ -246,15 +214,7 @@ describe('a job created offline with two attachments', () => {
 
   it('sends the job, then each picture to the work order the service gave its service item', async () => {
     const before = (await receivedCalls()).length;
-    const done = new Promise<unknown>((resolve) => {
-      const listener: Listener = {
-        update(_n, data) {
-          observer.unsubscribe('SYNC_OFFLINE_COMPLETE', listener);
-          resolve(data);
-        },
-      };
-      observer.subscribe('SYNC_OFFLINE_COMPLETE', listener);
-    });
+    const done = nextEvent('SYNC_OFFLINE_COMPLETE');
     model.isConnected = true;
     observer.update('ON_NET_CONNECTION_CHANGE');
     expect(await done).toEqual({ syncCount: 3, failedCount: 0 });

@@ -1,12 +1,8 @@
 // @vitest-environment node
 // The replay of saved requests over a scripted service: order, retries, time-outs, refusals,
 // dependent rows, files and passwords.
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installObjectDatabaseFactory } from '../../platform/objectDatabase';
-import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
-import { createMemoryProtectedStore, installProtectedStore } from '../../platform/protectedStore';
-import { createMemoryFileSystem, installFileSystem, getFileSystem } from '../../platform/fileSystem';
+import { getFileSystem } from '../../platform/fileSystem';
 import { installHttpClient, type HttpRequestConfig } from '../../platform/http';
 import { createMemoryLocks, installLocks, type LockPlatform } from '../../platform/locks';
 import { closeLocalDatabases } from '../../common/db/localDatabases';
@@ -15,6 +11,7 @@ import { model } from '../core/model';
 import { observer, type Listener } from '../../common/bus/observer';
 import { SyncRequest } from './syncRequest';
 import '../api/operations';
+import { installMemoryPlatform } from '../../test/platform';
 
 type Behaviour = 'ok' | 'refuse' | 'timeout' | 'fail500' | 'fail503';
 interface Call {
@@ -57,11 +54,7 @@ const tap: Listener = { update: (name, data) => void events.push([name, data]) }
 
 beforeEach(async () => {
   await closeLocalDatabases();
-  installObjectDatabaseFactory({ indexedDB: new IDBFactory(), IDBKeyRange });
-  installKeyValueStore(createMemoryKeyValueStore());
-  installProtectedStore(createMemoryProtectedStore());
-  installFileSystem(createMemoryFileSystem());
-  installLocks(createMemoryLocks());
+  installMemoryPlatform();
   calls = [];
   script = new Map();
   createJobsAnswer = '';

@@ -3,7 +3,7 @@ import './checklists';
 import { soapInputBuilder, soapOutputParser } from '../soapEnvelope';
 import { API_NAME } from '../apiName';
 import { parseXml } from '../../../platform/xml';
-import { answer, envelopeOf } from '../../../test/soapTestKit';
+import { answer, envelopeOf, expectEnvelope } from '../../../test/soapTestKit';
 
 const transport = vi.hoisted(() => ({ soapRequest: vi.fn(), request: vi.fn() }));
 vi.mock('../transport', () => transport);
@@ -85,11 +85,7 @@ describe('check-list and media envelopes, element by element', () => {
         ['GetEngineeringTaskFileRequest/JobID', '77'],
       ],
     ],
-  ] as const)('%s', (operation, params, element, expected) => {
-    const env = envelopeOf(build(operation, params));
-    expect(env.operation).toBe(element);
-    expect(env.leaves).toEqual(expected);
-  });
+  ] as const)('%s', expectEnvelope);
 });
 
 describe('the documents assembled as text', () => {

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import './equipment';
 import { API_NAME } from '../apiName';
-import { soapInputBuilder, soapOutputParser, type SoapParams } from '../soapEnvelope';
-import { answer, envelopeOf } from '../../../test/soapTestKit';
+import { soapInputBuilder } from '../soapEnvelope';
+import { built, expectEnvelope, expectResult, OK_STATUS, parsed, statusXml } from '../../../test/soapTestKit';
 
-const built = (operation: string, params: SoapParams) =>
-  envelopeOf(soapInputBuilder(operation, '', { ...params }) as string);
-
-const parsed = (operation: string, inner: string) => soapOutputParser(operation, '', answer(inner))!;
-
-const ok = { ReturnCode: '0', ErrorMsg: '' };
-const status = '<ResponseStatus><ReturnCode>0</ReturnCode><ErrorMsg/></ResponseStatus>';
+const ok = OK_STATUS;
+const status = statusXml();
 
 describe('equipment, meter and translation envelopes, element by element', () => {
   it.each([
@@ -105,11 +100,7 @@ describe('equipment, meter and translation envelopes, element by element', () =>
         ['GetOnlineTranslatedTextRequest/Text', 'Fix the tap'],
       ],
     ],
-  ] as const)('%s', (operation, params, element, expected) => {
-    const env = built(operation, params);
-    expect(env.operation).toBe(element);
-    expect(env.leaves).toEqual(expected);
-  });
+  ] as const)('%s', expectEnvelope);
 
   it('refuses a relocation without its equipment record', () => {
     expect(() => soapInputBuilder(API_NAME.UpdateEquipment, '', { userID: '7', reason: 'moved' })).toThrow(
@@ -158,14 +149,7 @@ describe('equipment, meter and translation answers', () => {
       { MeterReadings: { MeterReading: [{ Id: '1' }, { Id: '2' }] } },
     ],
     [API_NAME.UpdateMeterReading, 'UpdateMeterReading', '', {}],
-  ])('%s: the Result and its status; no Result fails', (operation, element, inner, fields) => {
-    const res = parsed(
-      operation,
-      `<${element}Response><${element}Result>${inner}${status}</${element}Result></${element}Response>`,
-    );
-    expect(res).toEqual({ resInfo: { ...fields, ResponseStatus: ok }, resStatus: ok, status: 200 });
-    expect(() => parsed(operation, `<${element}Response/>`)).toThrow();
-  });
+  ])('%s: the Result and its status; no Result fails', expectResult);
 
   const languages = '<LanguageDetails><Code>eng</Code><Desc>English</Desc></LanguageDetails>';
   it.each([

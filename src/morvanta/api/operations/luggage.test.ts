@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import './luggage';
 import { API_NAME } from '../apiName';
-import { soapInputBuilder, soapOutputParser, type SoapParams } from '../soapEnvelope';
-import { answer, envelopeOf } from '../../../test/soapTestKit';
+import { soapInputBuilder } from '../soapEnvelope';
+import { built, expectEnvelope, expectResult } from '../../../test/soapTestKit';
 
-const built = (operation: string, params: SoapParams) =>
-  envelopeOf(soapInputBuilder(operation, '', { ...params }) as string);
-
-const ok = { ReturnCode: '0', ErrorMsg: '' };
-const status = '<ResponseStatus><ReturnCode>0</ReturnCode><ErrorMsg/></ResponseStatus>';
 const scan = { userID: '7', tagNumber: 'T&1', scanningDateTime: '2024-05-01T12:00:00' };
 
 describe('luggage envelopes, element by element', () => {
@@ -44,11 +39,7 @@ describe('luggage envelopes, element by element', () => {
         ['Request/ScanningDateTime', '2024-05-01T12:00:00'],
       ],
     ],
-  ] as const)('%s', (operation, params, element, expected) => {
-    const env = built(operation, params);
-    expect(env.operation).toBe(element);
-    expect(env.leaves).toEqual(expected);
-  });
+  ] as const)('%s', expectEnvelope);
 
   it('escapes a tag number holding an ampersand', () => {
     expect(soapInputBuilder(API_NAME.ViewLuggage, '', { ...scan })).toContain(
@@ -150,15 +141,5 @@ describe('luggage answers', () => {
       '<LuggageJobs><JobDetails><JobNo>1</JobNo></JobDetails><JobDetails><JobNo>2</JobNo></JobDetails></LuggageJobs>',
       { LuggageJobs: { JobDetails: [{ JobNo: '1' }, { JobNo: '2' }] } },
     ],
-  ])('%s: the Result and its status; no Result fails', (operation, element, inner, fields) => {
-    const res = soapOutputParser(
-      operation,
-      '',
-      answer(
-        `<${element}Response><${element}Result>${inner}${status}</${element}Result></${element}Response>`,
-      ),
-    );
-    expect(res).toEqual({ resInfo: { ...fields, ResponseStatus: ok }, resStatus: ok, status: 200 });
-    expect(() => soapOutputParser(operation, '', answer(`<${element}Response/>`))).toThrow();
-  });
+  ])('%s: the Result and its status; no Result fails', expectResult);
 });

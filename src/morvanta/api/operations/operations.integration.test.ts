@@ -1,20 +1,15 @@
 // @vitest-environment node
 // Every operation with a builder, down the app's own road (apiQueue -> fetchData -> HTTP) to the
 // simulator: each must come back as a parsed success.
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { formatDateTime, formatDay, seed, startSimulator, type Simulator } from '../../../../sim';
-import { installObjectDatabaseFactory } from '../../../platform/objectDatabase';
-import { createMemoryKeyValueStore, installKeyValueStore } from '../../../platform/keyValueStore';
-import { createMemoryProtectedStore, installProtectedStore } from '../../../platform/protectedStore';
-import { createMemoryFileSystem, installFileSystem } from '../../../platform/fileSystem';
+import { answerOf } from '../../../test/bus';
+import { installMemoryPlatform } from '../../../test/platform';
 import { APP_CONSTANTS } from '../../core/constants';
 import { model, type LoginRecord, type SessionUser } from '../../core/model';
-import { observer, type Listener } from '../../../common/bus/observer';
 import { encrypt } from '../../core/routineCipher';
 import { createLanguage } from '../../core/translator';
 import { closeLocalDatabases } from '../../../common/db/localDatabases';
-import { apiQueue, type ApiRequest, type ApiResponseEvent } from '../apiQueue';
 import { API_NAME } from '../apiName';
 import { operationUrl } from '../apiUrls';
 import type { ApiResult } from '../fetchData';
@@ -37,25 +32,8 @@ const tomorrow = formatDateTime(new Date(Date.now() + 24 * 3600 * 1000));
 // The smallest valid base64 picture head: the service only checks the encoding.
 const PICTURE = 'iVBORw0KGgo=';
 
-/** Sends through the queue and gives what the GET_RESPONSE listener receives. */
-function send(request: ApiRequest): Promise<ApiResponseEvent> {
-  return new Promise((resolve) => {
-    const listener: Listener = {
-      update(_name, data) {
-        const event = data as ApiResponseEvent;
-        if (event.request !== request) return;
-        observer.unsubscribe(apiQueue.GET_RESPONSE, listener);
-        resolve(event);
-      },
-    };
-    observer.subscribe(apiQueue.GET_RESPONSE, listener);
-    apiQueue.add(request);
-  });
-}
-
 async function call(name: string, params: SoapParams): Promise<ApiResult> {
-  const event = await send({ id: name, url: operationUrl(name), params, opts: { onlyServer: true } });
-  return event.res;
+  return answerOf({ id: name, url: operationUrl(name), params, opts: { onlyServer: true } });
 }
 
 function read(value: unknown, path: string): unknown {
@@ -101,10 +79,7 @@ beforeAll(async () => {
   sim = await startSimulator({ port: 0 });
   createLanguage({ en: { str_no_internet: 'No internet connection', str_data_not_found: 'Data not found' } });
   await closeLocalDatabases();
-  installObjectDatabaseFactory({ indexedDB: new IDBFactory(), IDBKeyRange });
-  installKeyValueStore(createMemoryKeyValueStore());
-  installProtectedStore(createMemoryProtectedStore());
-  installFileSystem(createMemoryFileSystem());
+  installMemoryPlatform();
   model.settings = {
     rootPath: `${sim.url}/jobs/service.asmx?action=${seed.serviceAccessToken}`,
     hotelId: seed.hotel.id,

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import './rooms';
 import { API_NAME } from '../apiName';
-import { soapInputBuilder, soapOutputParser, type SoapParams } from '../soapEnvelope';
-import { answer, envelopeOf } from '../../../test/soapTestKit';
+import { soapInputBuilder } from '../soapEnvelope';
+import { expectEnvelope, expectResult, OK_STATUS, parsed, statusXml } from '../../../test/soapTestKit';
 
-const built = (operation: string, params: SoapParams) =>
-  envelopeOf(soapInputBuilder(operation, '', { ...params }) as string);
-
-const parsed = (operation: string, inner: string) => soapOutputParser(operation, '', answer(inner))!;
-
-const ok = { ReturnCode: '0', ErrorMsg: '' };
-const status = '<ResponseStatus><ReturnCode>0</ReturnCode><ErrorMsg/></ResponseStatus>';
+const ok = OK_STATUS;
+const status = statusXml();
 
 describe('room, guest and message envelopes, element by element', () => {
   it.each([
@@ -170,11 +165,7 @@ describe('room, guest and message envelopes, element by element', () => {
         ['schedule', ''],
       ],
     ],
-  ] as const)('%s', (operation, params, element, expected) => {
-    const env = built(operation, params);
-    expect(env.operation).toBe(element);
-    expect(env.leaves).toEqual(expected);
-  });
+  ] as const)('%s', expectEnvelope);
 
   it('writes the recipients under the misspelt element, not the parameter name', () => {
     const xml = soapInputBuilder(API_NAME.CreateAdHoc, '', { Recipient: '3;4' }) as string;
@@ -314,13 +305,9 @@ describe('room, guest and message answers', () => {
     [API_NAME.GetRequestHistory, 'GetRequestHistory'],
     [API_NAME.GetAllRoom, 'GetAllRoom'],
     [API_NAME.PostMinibarTotal, 'PostMinibarTotal'],
-  ])('%s gives the result and its status', (operation, element) => {
-    const res = parsed(
-      operation,
-      `<${element}Response><${element}Result><X>1</X>${status}</${element}Result></${element}Response>`,
-    );
-    expect(res).toStrictEqual({ resInfo: { X: '1', ResponseStatus: ok }, resStatus: ok, status: 200 });
-  });
+  ])('%s gives the result and its status; no Result fails', (operation, element) =>
+    expectResult(operation, element, '<X>1</X>', { X: '1' }),
+  );
 
   it.each([
     [

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import './runnerJobs';
 import { API_NAME } from '../apiName';
-import { soapInputBuilder, soapOutputParser, type SoapParams } from '../soapEnvelope';
-import { answer, envelopeOf } from '../../../test/soapTestKit';
+import { soapInputBuilder, type SoapParams } from '../soapEnvelope';
+import { built, expectEnvelope, expectResult, parsed, statusXml } from '../../../test/soapTestKit';
 
-const built = (operation: string, params: SoapParams) =>
-  envelopeOf(soapInputBuilder(operation, '', { ...params }) as string);
-
-const parsed = (operation: string, inner: string) => soapOutputParser(operation, '', answer(inner))!;
-
-const status = '<ResponseStatus><ReturnCode>0</ReturnCode><ErrorMsg/></ResponseStatus>';
+const status = statusXml();
 const updateDetails = 'PostUpdateJobDetailsRequest/PostUpdateJobDetailsRequestJobDetailsListing';
 const engDetails =
   'PostUpdateEngineeringJobDetailsRequest/PostUpdateEngineeringJobDetailsRequestJobDetailsListing';
@@ -194,11 +189,7 @@ describe('runner job envelopes, element by element', () => {
         ['GetEquipmentDetailRequest/isPMJob', '1'],
       ],
     ],
-  ] as const)('%s', (operation, params, element, expected) => {
-    const env = built(operation, params);
-    expect(env.operation).toBe(element);
-    expect(env.leaves).toEqual(expected);
-  });
+  ] as const)('%s', expectEnvelope);
 
   it('writes every element empty when the caller passes nothing', () => {
     expect(built(API_NAME.UpdateJob, {}).leaves.map(([, text]) => text)).toEqual(['', '', '', '', '']);
@@ -352,17 +343,9 @@ describe('runner job answers', () => {
     [API_NAME.UpdateSpareParts, 'UpdateSpareParts'],
     [API_NAME.UpdateJobRemark, 'updateJobRemark'],
     [API_NAME.GetEquipmentDetail, 'GetEquipmentDetail'],
-  ])('%s gives the result and its status', (operation, element) => {
-    const res = parsed(
-      operation,
-      `<${element}Response><${element}Result><X>1</X>${status}</${element}Result></${element}Response>`,
-    );
-    expect(res).toStrictEqual({
-      resInfo: { X: '1', ResponseStatus: { ReturnCode: '0', ErrorMsg: '' } },
-      resStatus: { ReturnCode: '0', ErrorMsg: '' },
-      status: 200,
-    });
-  });
+  ])('%s gives the result and its status; no Result fails', (operation, element) =>
+    expectResult(operation, element, '<X>1</X>', { X: '1' }),
+  );
 
   it.each([
     ['one', '<string>2026-01-02</string>', '2026-01-02'],

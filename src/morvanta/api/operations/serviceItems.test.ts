@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './serviceItems';
 import { API_NAME } from '../apiName';
-import { soapInputBuilder, soapOutputParser, type SoapParams } from '../soapEnvelope';
-import { answer, envelopeOf } from '../../../test/soapTestKit';
+import { soapInputBuilder } from '../soapEnvelope';
+import {
+  built,
+  envelopeOf,
+  expectEnvelope,
+  expectResult,
+  parsed,
+  statusXml,
+} from '../../../test/soapTestKit';
 
-const built = (operation: string, params: SoapParams) =>
-  envelopeOf(soapInputBuilder(operation, '', { ...params }) as string);
-
-const parsed = (operation: string, inner: string) => soapOutputParser(operation, '', answer(inner))!;
-
-const ok = { ReturnCode: '0', ErrorMsg: '' };
-const status = '<ResponseStatus><ReturnCode>0</ReturnCode><ErrorMsg/></ResponseStatus>';
+const status = statusXml();
 
 const roomJob = {
   userID: 7,
@@ -98,11 +99,7 @@ describe('service item and location envelopes, element by element', () => {
         ['PriorityCode', 'P1'],
       ],
     ],
-  ] as const)('%s', (operation, params, element, expected) => {
-    const env = built(operation, params);
-    expect(env.operation).toBe(element);
-    expect(env.leaves).toEqual(expected);
-  });
+  ] as const)('%s', expectEnvelope);
 
   it('writes all 24 job elements for a public area, the room ones empty', () => {
     const env = built(API_NAME.CreateJobRequest2, { sLocation: 'PA-LOBBY', sType: 'InterDept' });
@@ -249,14 +246,7 @@ describe('service item and location answers', () => {
       '<CreateJobListings><CreateJobStatus><Workorder>W1</Workorder></CreateJobStatus></CreateJobListings>',
       { CreateJobListings: { CreateJobStatus: { Workorder: 'W1' } } },
     ],
-  ])('%s: the Result and its status; no Result fails', (operation, element, inner, fields) => {
-    const res = parsed(
-      operation,
-      `<${element}Response><${element}Result>${inner}${status}</${element}Result></${element}Response>`,
-    );
-    expect(res).toEqual({ resInfo: { ...fields, ResponseStatus: ok }, resStatus: ok, status: 200 });
-    expect(() => parsed(operation, `<${element}Response/>`)).toThrow();
-  });
+  ])('%s: the Result and its status; no Result fails', expectResult);
 
   it.each([
     ['one location', 1, { ID: 'B12', Floor: '1' }],

@@ -3,7 +3,7 @@ import './supervisor';
 import { soapInputBuilder, soapOutputParser } from '../soapEnvelope';
 import { API_NAME } from '../apiName';
 import { APP_CONSTANTS } from '../../core/constants';
-import { answer, envelopeOf } from '../../../test/soapTestKit';
+import { answer, expectEnvelope, expectResult } from '../../../test/soapTestKit';
 
 const ACTION = APP_CONSTANTS.SUPERVISOR_ACTION_TYPE;
 const build = (operation: string, params: Record<string, unknown>) =>
@@ -134,11 +134,7 @@ describe('supervisor envelopes, element by element', () => {
         ['UpdateInspectedJobRequest/IsInspected', '1'],
       ],
     ],
-  ] as const)('%s', (operation, params, element, expected) => {
-    const env = envelopeOf(build(operation, params));
-    expect(env.operation).toBe(element);
-    expect(env.leaves).toEqual(expected);
-  });
+  ] as const)('%s', expectEnvelope);
 
   it('writes hotel occupancy as one empty operation element', () => {
     const xml = build(API_NAME.GetHotelOccupancy, { userID: '12' });
@@ -155,10 +151,7 @@ describe('supervisor envelopes, element by element', () => {
 });
 
 describe('supervisor answers', () => {
-  const status = '<ResponseStatus><ReturnCode>1</ReturnCode><ErrorMsg>No</ErrorMsg></ResponseStatus>';
   const parse = (operation: string, inner: string) => soapOutputParser(operation, '', answer(inner))!;
-  const wrap = (op: string, content: string) =>
-    `<${op}Response xmlns="http://eOrvanta/"><${op}Result>${content}${status}</${op}Result></${op}Response>`;
   const job = (id: string) => `<JobDetails><ID>${id}</ID></JobDetails>`;
   const runner = (id: string) =>
     `<FreeRunnersDetails><RunnerUserID>${id}</RunnerUserID><RunnerPendingJobCount>0</RunnerPendingJobCount></FreeRunnersDetails>`;
@@ -200,11 +193,9 @@ describe('supervisor answers', () => {
     [API_NAME.UpdateJobBySupervisor, '', {}],
     [API_NAME.UpdateReAssignRunner, '', {}],
     [API_NAME.UpdateInspectedJob, '', {}],
-  ])('%s gives the Result and its status', (operation, content, fields) => {
-    const res = parse(operation, wrap(operation, content));
-    const resStatus = { ReturnCode: '1', ErrorMsg: 'No' };
-    expect(res).toEqual({ resInfo: { ...fields, ResponseStatus: resStatus }, resStatus, status: 200 });
-  });
+  ])('%s gives the Result and its status', (operation, content, fields) =>
+    expectResult(operation, operation, content, fields, { ReturnCode: '1', ErrorMsg: 'No' }),
+  );
 
   it.each([
     API_NAME.GetMyTeamJobDetailsByStatus,

@@ -1,0 +1,200 @@
+// How a browser test opens the app and signs in.
+//
+// openPage(path?, options?) launches chromium (the flags of launchBrowser), opens `path` of the
+// built app at the phone's size (412 × 860) and collects every page error and console error of
+// its tabs in `problems`; `screenshot(name)` saves under e2e/screenshots, `openTab()` opens the
+// same path beside it (same storage), `close()` ends the browser. openHarness() is openPage on
+// the test harness page, waiting until it is ready.
+//
+// signIn(page, userName?) logs a seeded user of the simulator in. Until the login screen lands it
+// goes the request road: the GetCompositeLogin operation through the page's request queue, and
+// the session model then holds the settings, the login record, the user and the priority codes
+// as a login leaves them. resumeSession(page, session) puts a session back after a reload, as the
+// entry page does from storage. Browser tests that need a screen build on these two.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { seed } from '../sim';
+import { launchBrowser } from './browser';
+import { e2eEnv, screenshotPath } from './env';
+
+export const PHONE = { width: 412, height: 860 } as const;
+
+export interface OpenOptions {
+  /** Another size, for a page that shows more than one phone screen at once. */
+  viewport?: { width: number; height: number };
+  /** Waits until the page is ready for the test, on every tab and reload. */
+  ready?: (page: Page) => Promise<void>;
+}
+
+export interface AppPage {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Page errors and console errors of every tab, in the order they came. */
+  readonly problems: string[];
+  /** Another tab on the same path, in the same context, ready. */
+  openTab(): Promise<Page>;
+  /** Reloads a tab (the first by default) and waits until it is ready again. */
+  reload(tab?: Page): Promise<void>;
+  /** A full-page screenshot of the first tab; gives the file's path. */
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function openPage(path = '', { viewport = PHONE, ready }: OpenOptions = {}): Promise<AppPage> {
+  const url = new URL(path, e2eEnv().appUrl).href;
+  const browser = await launchBrowser();
+  const problems: string[] = [];
+  try {
+    const context = await browser.newContext({ viewport });
+    context.on('page', (tab) => {
+      tab.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
+      tab.on('console', (msg) => {
+        if (msg.type() !== 'error') return;
+        const { url } = msg.location();
+        problems.push(`console error: ${msg.text()}${url ? ` (${url})` : ''}`);
+      });
+    });
+    const openTab = async (): Promise<Page> => {
+      const tab = await context.newPage();
+      await tab.goto(url);
+      await ready?.(tab);
+      return tab;
+    };
+    const page = await openTab();
+    return {
+      browser,
+      context,
+      page,
+      problems,
+      openTab,
+      async reload(tab = page) {
+        await tab.reload();
+        await ready?.(tab);
+      },
+      async screenshot(name) {
+        const file = screenshotPath(name);
+        await page.screenshot({ path: file, fullPage: true });
+        return file;
+      },
+      close: () => browser.close(),
+    };
+  } catch (err) {
+    await browser.close();
+    throw err;
+  }
+}
+
+/** The browser-test harness page, which exposes the app's modules as `window.harness`. */
+export function openHarness(options: Omit<OpenOptions, 'ready'> = {}): Promise<AppPage> {
+  return openPage('e2e/harness/index.html', {
+    ...options,
+    ready: (tab) => tab.locator('#status', { hasText: 'ready' }).waitFor(),
+  });
+}
+
+export interface SessionUser {
+  userId: string;
+  token: string;
+  [field: string]: string;
+}
+
+/** What a login leaves in the session model, to put back after a reload. */
+export interface Session {
+  settings: { rootPath: string; hotelId: string; pushTypeNotify: number };
+  login: { UserName: string; Password: string };
+  user: SessionUser;
+  priorityCodes: Array<{ id: string; code: string }>;
+}
+
+// The user record a login builds from the answer's LoggedInUser: [field, element, decoded].
+const USER_FIELDS = [
+  ['userId', 'UserID', false],
+  ['userName', 'UserName', true],
+  ['userType', 'UserType', true],
+  ['avatar', 'Avatar', false],
+  ['HTID', 'HTID', false],
+  ['departmentName', 'DepartmentName', true],
+  ['departmentId', 'DepartmentID', false],
+  ['accessToGetMoreLuggage', 'AccessToGetMoreLuggage', false],
+  ['userDepartment', 'UserDepartment', true],
+  ['userTimeZoneOffSet', 'UserTimeZoneOffSet', false],
+  ['receiveMoreJob', 'ReceiveMoreJob', false],
+  ['token', 'Token', false],
+  ['allowUpdateEquipment', 'AllowUpdateEquipment', true],
+] as const;
+
+/** Signs a seeded user in on a harness page and gives the session; fails with the service's text. */
+export async function signIn(page: Page, userName = 'runner1'): Promise<Session> {
+  const user = seed.users.find((u) => u.userName === userName);
+  if (!user) throw new Error(`No seeded user ${userName}`);
+  const settings = {
+    rootPath: `${e2eEnv().simUrl}/jobs/service.asmx?action=${seed.serviceAccessToken}`,
+    hotelId: seed.hotel.id,
+    pushTypeNotify: 7,
+  };
+  const outcome = await page.evaluate(
+    async ({ settings, user, routine, fields }) => {
+      const h = window.harness;
+      h.model.settings = settings;
+      const login = { UserName: user.userName, Password: h.encrypt(user.password, routine.key, routine.iv) };
+      h.model.login = login;
+      const res = (await h.send({
+        id: h.API_NAME.GetCompositeLogin,
+        url: h.apiUrls.getCompositeLogin(),
+        params: {
+          Username: login.UserName,
+          Password: login.Password,
+          languageCode: 'eng',
+          userGivesConsent: 1,
+        },
+        caller: 'login-screen',
+        opts: { onlyServer: true },
+      })) as {
+        error: number;
+        data: {
+          message?: string;
+          resStatus?: { ReturnCode?: string; ErrorMsg?: string };
+          resUserInfo?: Record<string, string> | null;
+          priorityCodes?: Record<string, string> | Array<Record<string, string>> | null;
+        };
+      };
+      const info = res.error === 0 ? res.data.resUserInfo : undefined;
+      if (!info?.UserID || res.data.resStatus?.ReturnCode === '1') {
+        return { failure: res.data.resStatus?.ErrorMsg || res.data.message || 'the login failed' };
+      }
+      const signedIn = Object.fromEntries(
+        fields.map(([field, element, decoded]) => {
+          const text = info[element] ?? '';
+          return [field, decoded ? h.handleDecode(text) : text];
+        }),
+      ) as { userId: string; token: string; [field: string]: string };
+      const codes = res.data.priorityCodes;
+      const priorityCodes = (Array.isArray(codes) ? codes : codes ? [codes] : []).map((c) => ({
+        id: h.handleDecode(c.ID ?? ''),
+        code: h.handleDecode(c.Code ?? ''),
+      }));
+      h.model.user = signedIn;
+      h.model.priorityCodes = priorityCodes;
+      return { session: { settings, login, user: signedIn, priorityCodes } };
+    },
+    {
+      settings,
+      user: { userName: user.userName, password: user.password },
+      routine: seed.routine,
+      fields: USER_FIELDS,
+    },
+  );
+  if ('failure' in outcome) throw new Error(`${userName} could not sign in: ${outcome.failure}`);
+  return outcome.session;
+}
+
+/** Puts a session back on a fresh or reloaded harness page, as the entry page does from storage. */
+export async function resumeSession(page: Page, session: Session): Promise<void> {
+  await page.evaluate((s) => {
+    const h = window.harness;
+    h.model.settings = s.settings;
+    h.model.login = s.login;
+    h.model.user = s.user;
+    h.model.priorityCodes = s.priorityCodes;
+  }, session);
+}

@@ -1,0 +1,88 @@
+// Test support: the in-memory twins of the platform modules, installed together. A device is the
+// stores that outlive one run of the app; install the same device again after a module reset and
+// the app finds what the last run saved.
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { installDeviceInfo, resetDeviceInfo, type DeviceInfo } from '../platform/deviceInfo';
+import {
+  createMemoryFileSystem,
+  installFileSystem,
+  resetFileSystem,
+  type FileSystem,
+} from '../platform/fileSystem';
+import {
+  createMemoryKeyValueStore,
+  installKeyValueStore,
+  resetKeyValueStore,
+} from '../platform/keyValueStore';
+import { createMemoryLocks, installLocks, resetLocks, type LockPlatform } from '../platform/locks';
+import { installObjectDatabaseFactory, resetObjectDatabaseFactory } from '../platform/objectDatabase';
+import {
+  createMemoryPermissions,
+  installPermissionsPlatform,
+  resetPermissionsPlatform,
+  type MemoryPermissions,
+} from '../platform/permissions';
+import {
+  createMemoryProtectedStore,
+  installProtectedStore,
+  resetProtectedStore,
+} from '../platform/protectedStore';
+import { androidPhone } from './device';
+
+/** What a phone keeps between runs of the app. */
+export interface TestDevice {
+  readonly indexedDB: IDBFactory;
+  readonly keyValues: ReturnType<typeof createMemoryKeyValueStore>;
+  readonly secrets: ReturnType<typeof createMemoryProtectedStore>;
+  readonly files: FileSystem;
+  readonly info: DeviceInfo;
+}
+
+/** A phone with empty stores; `info` defaults to the Android test phone. */
+export function newDevice(info: DeviceInfo = androidPhone): TestDevice {
+  return {
+    indexedDB: new IDBFactory(),
+    keyValues: createMemoryKeyValueStore(),
+    secrets: createMemoryProtectedStore(),
+    files: createMemoryFileSystem(),
+    info,
+  };
+}
+
+export interface MemoryPlatform extends TestDevice {
+  /** Locks and permissions live only as long as one run. */
+  readonly locks: LockPlatform;
+  readonly permissions: MemoryPermissions;
+  /** Takes every twin out again; the next use makes the browser implementations. */
+  reset(): void;
+}
+
+/**
+ * Installs the device's stores, in-memory locks and a permission facility that denies until
+ * asked. Give a fresh device (the default) for empty stores.
+ */
+export function installMemoryPlatform(device: TestDevice = newDevice()): MemoryPlatform {
+  const locks = createMemoryLocks();
+  const permissions = createMemoryPermissions(device.info.targetOS);
+  installObjectDatabaseFactory({ indexedDB: device.indexedDB, IDBKeyRange });
+  installKeyValueStore(device.keyValues);
+  installProtectedStore(device.secrets);
+  installFileSystem(device.files);
+  installDeviceInfo(device.info);
+  installLocks(locks);
+  installPermissionsPlatform(permissions);
+  return {
+    ...device,
+    locks,
+    permissions,
+    reset() {
+      resetObjectDatabaseFactory();
+      resetKeyValueStore();
+      resetProtectedStore();
+      resetFileSystem();
+      resetDeviceInfo();
+      resetLocks();
+      resetPermissionsPlatform();
+    },
+  };
+}
