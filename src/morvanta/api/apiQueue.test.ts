@@ -12,7 +12,7 @@ vi.mock('./fetchData', () => ({
 
 const { ApiQueue } = await import('./apiQueue');
 const { observer } = await import('../core/observer');
-const { installOfflineRoad } = await import('./offlineRoad');
+const { awaitOfflineRoad, installOfflineRoad } = await import('./offlineRoad');
 
 type Queue = InstanceType<typeof ApiQueue>;
 const req = (id: string, caller = 'c', extId?: string) => ({ id, url: `u?op=${id}`, caller, extId });
@@ -145,5 +145,36 @@ describe('request queue order', () => {
     queue.add(req('Logout'));
     expect(published.map((p) => p.id)).toEqual(['Logout']);
     expect(queue.running).toBe(false);
+  });
+});
+
+describe('while start-up still loads the offline layer', () => {
+  it.each([
+    ['it is installed', true, 1, ['B']],
+    ['its load fails', false, 0, ['A']],
+  ])('sends nothing until %s, then takes the road there is', async (_, arrives, offlineCalls, sent) => {
+    const offline = vi.fn(() => Promise.resolve<ApiResult>({ error: 0, data: 'local', isLocal: true }));
+    let settle = (_ok: boolean) => {};
+    awaitOfflineRoad(
+      new Promise((resolve, reject) => {
+        settle = (ok) => {
+          if (!ok) return reject(new Error('chunk not fetched'));
+          installOfflineRoad({
+            fetchDataSupportOffline: offline,
+            isSyncing: () => false,
+            excludeAPIWhenSyncing: [],
+          });
+          resolve(undefined);
+        };
+      }),
+    );
+    queue.add({ ...req('A'), offlineOpts: { supportOffline: true } });
+    queue.add(req('B'));
+    await flush();
+    expect([offline.mock.calls.length, pending.length, published.length]).toEqual([0, 0, 0]);
+    settle(arrives);
+    await flush();
+    expect(offline).toHaveBeenCalledTimes(offlineCalls);
+    expect(pending.map((p) => p.id)).toEqual(sent);
   });
 });
