@@ -42,6 +42,8 @@ async function firstLoadKb() {
 }
 
 const kb = await firstLoadKb();
+const verdict = kb <= TARGET_KB ? 'ok  ' : 'OVER';
+const targets = `(target ${TARGET_KB} kB, ${CEILING_KB} kB once every screen exists)`;
 console.log(
-  `${kb <= TARGET_KB ? 'ok  ' : 'OVER'} ${'first-load JavaScript (gzip)'.padEnd(58)} ${kb.toFixed(1).padStart(8)} kB  (target ${TARGET_KB} kB, ${CEILING_KB} kB once every screen exists)`,
+  `${verdict} ${'first-load JavaScript (gzip)'.padEnd(58)} ${kb.toFixed(1).padStart(8)} kB  ${targets}`,
 );

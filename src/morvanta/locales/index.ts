@@ -59,7 +59,8 @@ function halves(
 }
 
 // English, the fallback of every key, comes with the first load; each other language is fetched
-// when it is chosen. Typed by the English tables, so a table lacking one of their keys does not compile.
+// when it is chosen. Typed by the English tables, so a table lacking one of their keys does not
+// compile.
 const FETCH_HALVES: Readonly<Record<Exclude<LanguageId, 'en'>, () => Promise<LanguageHalves>>> = {
   vi: () => halves(import('./vi.json'), import('../../messenger/locales/vi.json')),
   ko: () => halves(import('./ko.json'), import('../../messenger/locales/ko.json')),
@@ -74,7 +75,10 @@ export function languageHalves(id: LanguageId): Promise<LanguageHalves> {
   return id === 'en' ? Promise.resolve(ENGLISH) : FETCH_HALVES[id]();
 }
 
-/** A language's one table: the jobs table with the messenger table copied over it, so shared keys show the messenger text. */
+/**
+ * A language's one table: the jobs table with the messenger table copied over it, so the keys
+ * in both show the messenger text.
+ */
 export function mergeHalves({ jobs, messenger }: LanguageHalves): Record<string, string> {
   return { ...jobs, ...messenger };
 }
@@ -100,7 +104,7 @@ function register(tables: LanguageTables): void {
 // One arrival per language at a time, so every waiter of a language resumes in the order it asked.
 const arriving = new Map<LanguageId, Promise<void>>();
 
-/** Fetches a language's tables; a failed fetch is reported, English stands in and a later choice tries again. */
+/** Fetches a language's tables; a failed fetch is reported, English stands in, a later choice retries. */
 async function fetchCarried(id: LanguageId): Promise<void> {
   try {
     carried[id] = mergeHalves(await languageHalves(id));
@@ -109,7 +113,7 @@ async function fetchCarried(id: LanguageId): Promise<void> {
   }
 }
 
-/** The session models' language loader: fetches a chosen language and adds it to the registered set. */
+/** The session models' language loader: fetches a chosen language, adds it to the registered set. */
 function languageReady(id: string): Promise<void> | null {
   if (!isLanguageId(id)) return null;
   if ((registered ?? carried)[id] !== undefined) return null;
@@ -119,7 +123,7 @@ function languageReady(id: string): Promise<void> | null {
     arrival = fetched.then(() => {
       arriving.delete(id);
       const table = carried[id];
-      // Before the entry page's registration the table only waits in `carried`, which that registers.
+      // Before the entry page's registration the table waits in `carried`, which that registers.
       if (registered && table && registered[id] === undefined) register({ ...registered, [id]: table });
     });
     arriving.set(id, arrival);

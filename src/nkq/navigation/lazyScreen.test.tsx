@@ -7,7 +7,7 @@ function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">{`Hello ${name}`}</Text>;
 }
 
-it('fetches the screen when first drawn, shows the fallback meanwhile, then the screen with its props', async () => {
+it('fetches the screen when first drawn, draws the fallback meanwhile, then the screen with its props', async () => {
   let arrive = (_screen: typeof Greeting) => {};
   const arrival = new Promise<typeof Greeting>((resolve) => (arrive = resolve));
   const load = vi.fn(() => arrival);
