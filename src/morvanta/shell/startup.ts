@@ -3,15 +3,23 @@ import { installErrorLogging } from '../db/logManager';
 import { initLocalization } from '../locales';
 import { reportError } from '../core/reportError';
 
+let rootDrawn = () => {};
+const firstPaint = new Promise<void>((resolve) => (rootDrawn = resolve));
+
+/** The root calls it once it is on the screen; what start-up defers loads from then on. */
+export function onRootDrawn(): void {
+  rootDrawn();
+}
+
 /** What the app sets up once when its code loads, before the root draws. */
 export function startApp(): void {
   installErrorLogging();
-  // The operations and the offline layer are not needed to draw the first screen: they load
-  // beside it, and the request queue holds every request until the layer is installed.
+  // The operations and the offline layer are not needed to draw the first screen: they load once
+  // the root is drawn, and the request queue holds every request until the layer is installed.
   awaitOfflineRoad(
-    Promise.all([import('../offline'), import('../api/operations')]).then(([offline]) =>
-      offline.installOfflineLayer(),
-    ),
+    firstPaint
+      .then(() => Promise.all([import('../offline'), import('../api/operations')]))
+      .then(([offline]) => offline.installOfflineLayer()),
   );
   initLocalization().catch((err: unknown) => reportError('initLocalization', err));
 }
