@@ -40,7 +40,7 @@ export function offlineRoad(): OfflineRoad | undefined {
 let arriving: Promise<void> | undefined;
 
 /**
- * Start-up loads the offline layer after the first screen is drawn and hands its loading here:
+ * Start-up loads the offline layer once the root is drawn and hands its loading here:
  * until it settles the queue sends nothing, so no request slips past the layer. A failed load is
  * reported and the queue goes on without it.
  */

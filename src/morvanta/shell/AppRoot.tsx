@@ -15,7 +15,7 @@ export function loadFirstScreen(): Promise<unknown> {
 
 /** The app's root: for now the product name and version over the screen gradient colour. */
 export function AppRoot() {
-  // Effects run after the browser has painted: start-up's deferred loading waits for this.
+  // An effect runs once the root is on the screen: start-up's deferred loading waits for it.
   useEffect(onRootDrawn, []);
   return (
     // The kit's headers keep clear of a notch through the safe-area insets.
