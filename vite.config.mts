@@ -42,6 +42,9 @@ export function webConfig(mode: string): UserConfig {
       outDir: 'dist',
       sourcemap: true,
       chunkSizeWarningLimit: 2000,
+      // Pictures and fonts stay files the page fetches when they are drawn: inlined as base64
+      // they would ride in the script of the first load.
+      assetsInlineLimit: 0,
       rollupOptions: withHarness
         ? { input: { main: 'index.html', harness: 'e2e/harness/index.html', kit: 'e2e/harness/kit.html' } }
         : {},

@@ -1,4 +1,6 @@
 // Loads the benchmarks through Vite, so they resolve modules exactly as the app's build does.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { createServer, createServerModuleRunner } from 'vite';
 
 const server = await createServer({
@@ -20,3 +22,7 @@ try {
 } finally {
   await server.close();
 }
+// A build of its own, after the timed cases so it does not load the machine while they run.
+execFileSync(process.execPath, [fileURLToPath(new URL('./firstLoad.mjs', import.meta.url))], {
+  stdio: 'inherit',
+});

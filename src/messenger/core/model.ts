@@ -1,4 +1,5 @@
 import { observer } from '../../common/bus/observer';
+import { whenLanguageReady } from '../../morvanta/core/languageLoader';
 import { setLanguage } from '../../morvanta/core/translator';
 import { command } from './command';
 import { MSG_CONSTANTS } from './constants';
@@ -52,8 +53,12 @@ export class MessengerSessionModel {
   set language(value: string) {
     if (!value) return;
     this.currentLanguage = value;
-    setLanguage(value);
-    observer.update(kitCommand.UPDATE_LANGUAGE);
+    // Texts switch only once the language's tables are there; a later choice made meanwhile wins.
+    whenLanguageReady(value, () => {
+      if (this.currentLanguage !== value) return;
+      setLanguage(value);
+      observer.update(kitCommand.UPDATE_LANGUAGE);
+    });
   }
 
   /** Until a VoIP token is registered, the device's unique id stands in for it. */

@@ -15,7 +15,7 @@ const { ApiQueue } = await import('./apiQueue');
 const { fetchData } = await import('./fetchData');
 const { answerFor } = await import('./answers');
 const { observer } = await import('../../common/bus/observer');
-const { installOfflineRoad } = await import('./offlineRoad');
+const { awaitOfflineRoad, installOfflineRoad } = await import('./offlineRoad');
 const { nextEvent, sendAndWait } = await import('../../test/bus');
 
 type Queue = InstanceType<typeof ApiQueue>;
@@ -36,6 +36,9 @@ beforeEach(() => {
   observer.subscribe('GET_RESPONSE', tap);
   installOfflineRoad(undefined);
 });
+
+// Lets every settled promise run: for checks that nothing has happened yet.
+const flush = () => new Promise((r) => setTimeout(r, 0));
 
 // The answer to the request of this operation; its continuation runs once the queue moved on.
 const answered = (id: string) => nextEvent('GET_RESPONSE', (event) => event.request.id === id);
@@ -201,5 +204,36 @@ describe('request queue order', () => {
     queue.add(req('Logout'));
     expect(published.map((p) => p.id)).toEqual(['Logout']);
     expect(queue.running).toBe(false);
+  });
+});
+
+describe('while start-up still loads the offline layer', () => {
+  it.each([
+    ['it is installed', true, 1, ['B']],
+    ['its load fails', false, 0, ['A']],
+  ])('sends nothing until %s, then takes the road there is', async (_, arrives, offlineCalls, sent) => {
+    const offline = vi.fn(() => Promise.resolve<ApiResult>({ error: 0, data: 'local', isLocal: true }));
+    let settle = (_ok: boolean) => {};
+    awaitOfflineRoad(
+      new Promise((resolve, reject) => {
+        settle = (ok) => {
+          if (!ok) return reject(new Error('chunk not fetched'));
+          installOfflineRoad({
+            fetchDataSupportOffline: offline,
+            isSyncing: () => false,
+            excludeAPIWhenSyncing: [],
+          });
+          resolve(undefined);
+        };
+      }),
+    );
+    queue.add({ ...req('A'), offlineOpts: { supportOffline: true } });
+    queue.add(req('B'));
+    await flush();
+    expect([offline.mock.calls.length, pending.length, published.length]).toEqual([0, 0, 0]);
+    settle(arrives);
+    await flush();
+    expect(offline).toHaveBeenCalledTimes(offlineCalls);
+    expect(pending.map((p) => p.id)).toEqual(sent);
   });
 });

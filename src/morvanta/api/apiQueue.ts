@@ -2,7 +2,7 @@ import { observer } from '../../common/bus/observer';
 import { reportError } from '../../common/log/reportError';
 import { translate } from '../core/translator';
 import { fetchData, type ApiResult, type FetchOptions } from './fetchData';
-import { offlineRoad, type OfflineOptions } from './offlineRoad';
+import { offlineRoad, offlineRoadArriving, type OfflineOptions } from './offlineRoad';
 import type { SoapParams } from './soapEnvelope';
 
 /** A request as a screen hands it to the queue; the very same record comes back with the answer. */
@@ -99,6 +99,13 @@ export class ApiQueue {
 
   /** Takes the next waiting request and sends it; called by add and by itself. */
   loop(): void {
+    // No request may slip past an offline layer that start-up is still loading.
+    const arriving = offlineRoadArriving();
+    if (arriving) {
+      this.running = true;
+      void arriving.then(() => this.loop());
+      return;
+    }
     for (;;) {
       const next = this.queue.shift();
       if (!next) {

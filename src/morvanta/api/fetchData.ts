@@ -1,4 +1,4 @@
-import CryptoJS from 'crypto-js';
+import SHA256 from 'crypto-js/sha256';
 import type { HttpReply } from '../../platform/http';
 import { APP_CONSTANTS } from '../core/constants';
 import { command } from '../core/command';
@@ -79,7 +79,7 @@ export function paramsFingerprint(params: unknown): string {
     !params || typeof params !== 'object' || Array.isArray(params)
       ? (stable(params) ?? null)
       : stable(Object.fromEntries(Object.entries(params).filter(([k]) => !COMMON_PARAMS.has(k))));
-  return CryptoJS.SHA256(JSON.stringify(own)).toString();
+  return SHA256(JSON.stringify(own)).toString();
 }
 
 function message(text: string): { message: string } {

@@ -1,3 +1,4 @@
+import { reportError } from '../../common/log/reportError';
 import type { ApiResult, FetchOptions } from './fetchData';
 import type { SoapParams } from './soapEnvelope';
 
@@ -34,4 +35,29 @@ export function installOfflineRoad(next: OfflineRoad | undefined): void {
 
 export function offlineRoad(): OfflineRoad | undefined {
   return road;
+}
+
+let arriving: Promise<void> | undefined;
+
+/**
+ * Start-up loads the offline layer once the root is drawn and hands its loading here:
+ * until it settles the queue sends nothing, so no request slips past the layer. A failed load is
+ * reported and the queue goes on without it.
+ */
+export function awaitOfflineRoad(loading: Promise<unknown>): void {
+  const settled: Promise<void> = loading.then(
+    () => {
+      if (arriving === settled) arriving = undefined;
+    },
+    (err: unknown) => {
+      if (arriving === settled) arriving = undefined;
+      reportError('offline road', err);
+    },
+  );
+  arriving = settled;
+}
+
+/** The loading the queue must wait for, none once the layer is in (or when none was started). */
+export function offlineRoadArriving(): Promise<void> | undefined {
+  return arriving;
 }

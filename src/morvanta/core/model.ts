@@ -1,6 +1,7 @@
 import { observer } from '../../common/bus/observer';
 import { command } from './command';
 import { command as kitCommand } from './kitCommand';
+import { whenLanguageReady } from './languageLoader';
 import { setLanguage } from './translator';
 
 /** The logged-in user: the user part of the login answer. */
@@ -96,8 +97,12 @@ export class JobsSessionModel {
     const code = SERVICE_LANGUAGE[value];
     if (code !== undefined) this.serviceLanguage = code;
     this.currentLanguage = value;
-    setLanguage(value);
-    observer.update(kitCommand.UPDATE_LANGUAGE);
+    // Texts switch only once the language's tables are there; a later choice made meanwhile wins.
+    whenLanguageReady(value, () => {
+      if (this.currentLanguage !== value) return;
+      setLanguage(value);
+      observer.update(kitCommand.UPDATE_LANGUAGE);
+    });
   }
 
   /** The web service's language code matching `language`. */

@@ -1,4 +1,10 @@
-import CryptoJS from 'crypto-js';
+// Only the pieces the routine needs, not the whole of crypto-js: every page load carries them.
+import CryptoJS from 'crypto-js/core';
+import Base64 from 'crypto-js/enc-base64';
+import NoPadding from 'crypto-js/pad-nopadding';
+import Pkcs7 from 'crypto-js/pad-pkcs7';
+// Puts DES (and CBC, the cipher parameters) on the core object; crypto-js has no DES-only module.
+import 'crypto-js/tripledes';
 import { utf8Bytes, utf8Text } from '../../platform/textEncoding';
 
 // The routine cipher the web service speaks: DES-CBC, PKCS#7, bare base64 (no salt, no header).
@@ -26,7 +32,7 @@ function wordsToBytes(data: WordArray): Uint8Array {
 // crypto-js reads any text as base64 without complaint, so the form is checked first.
 function strictBase64(text: string): WordArray | null {
   if (!STRICT_BASE64.test(text)) return null;
-  return CryptoJS.enc.Base64.parse(text);
+  return Base64.parse(text);
 }
 
 function blockKey(text: string): WordArray | null {
@@ -45,9 +51,9 @@ export function encrypt(text: string, key: string, iv: string): string {
   const sealed = CryptoJS.DES.encrypt(plain, desKey, {
     iv: desIv,
     mode: CryptoJS.mode.CBC,
-    padding: CryptoJS.pad.Pkcs7,
+    padding: Pkcs7,
   });
-  return sealed.ciphertext.toString(CryptoJS.enc.Base64);
+  return sealed.ciphertext.toString(Base64);
 }
 
 function unpad(bytes: Uint8Array): Uint8Array | null {
@@ -71,7 +77,7 @@ export function decrypt(cipherText: string, key: string, iv: string): string {
     const opened = CryptoJS.DES.decrypt(CryptoJS.lib.CipherParams.create({ ciphertext: sealed }), desKey, {
       iv: desIv,
       mode: CryptoJS.mode.CBC,
-      padding: CryptoJS.pad.NoPadding,
+      padding: NoPadding,
     });
     const plain = unpad(wordsToBytes(opened));
     if (plain === null) return cipherText;

@@ -1,12 +1,13 @@
-import { request } from '../api/transport';
 import { APP_CONSTANTS } from '../core/constants';
 import { command } from '../core/command';
+import { installLanguageLoader } from '../core/languageLoader';
 import { model, type LanguageChoice } from '../core/model';
 import { observer } from '../../common/bus/observer';
-import { sc } from '../core/socketClient';
+import { reportError } from '../../common/log/reportError';
 import { storage } from '../core/storage';
 import {
   createLanguage,
+  LANGUAGE_IDS,
   setLanguage,
   type LanguageId,
   type LanguageTables,
@@ -14,19 +15,7 @@ import {
 } from '../core/translator';
 import { model as messengerModel } from '../../messenger/core/model';
 import jobsEn from './en.json';
-import jobsVi from './vi.json';
-import jobsKo from './ko.json';
-import jobsTh from './th.json';
-import jobsJa from './ja.json';
-import jobsZh from './zh.json';
-import jobsZhtw from './zhtw.json';
 import messengerEn from '../../messenger/locales/en.json';
-import messengerVi from '../../messenger/locales/vi.json';
-import messengerKo from '../../messenger/locales/ko.json';
-import messengerTh from '../../messenger/locales/th.json';
-import messengerJa from '../../messenger/locales/ja.json';
-import messengerZh from '../../messenger/locales/zh.json';
-import messengerZhtw from '../../messenger/locales/zhtw.json';
 
 /** One row of the language menus: table id, name in its own language, code sent with the login. */
 export type LanguageItem = LanguageChoice;
@@ -51,37 +40,117 @@ export function languageListFor(buildType: string): LanguageItem[] {
   return LANGUAGE_LIST.filter((row) => !short || SHORT_LIST_IDS.has(row.id)).map((row) => ({ ...row }));
 }
 
-// Typed by the English table, so a table lacking one of its keys does not compile.
-export const JOBS_TABLES: Readonly<Record<LanguageId, Readonly<typeof jobsEn>>> = Object.freeze({
-  en: jobsEn,
-  vi: jobsVi,
-  ko: jobsKo,
-  th: jobsTh,
-  ja: jobsJa,
-  zh: jobsZh,
-  zhtw: jobsZhtw,
-});
+type JobsTable = Readonly<typeof jobsEn>;
+type MessengerTable = Readonly<typeof messengerEn>;
 
-export const MESSENGER_TABLES: Readonly<Record<LanguageId, Readonly<typeof messengerEn>>> = Object.freeze({
-  en: messengerEn,
-  vi: messengerVi,
-  ko: messengerKo,
-  th: messengerTh,
-  ja: messengerJa,
-  zh: messengerZh,
-  zhtw: messengerZhtw,
-});
-
-/** Per language the jobs table with the messenger table copied over it: shared keys show the messenger text. */
-export function mergeTables(): Record<LanguageId, Record<string, string>> {
-  const merged = {} as Record<LanguageId, Record<string, string>>;
-  for (const id of Object.keys(JOBS_TABLES) as LanguageId[]) {
-    merged[id] = { ...JOBS_TABLES[id], ...MESSENGER_TABLES[id] };
-  }
-  return merged;
+/** One language's string tables of both halves. */
+export interface LanguageHalves {
+  jobs: JobsTable;
+  messenger: MessengerTable;
 }
 
+const ENGLISH: LanguageHalves = { jobs: jobsEn, messenger: messengerEn };
+
+function halves(
+  jobs: Promise<{ default: JobsTable }>,
+  messenger: Promise<{ default: MessengerTable }>,
+): Promise<LanguageHalves> {
+  return Promise.all([jobs, messenger]).then(([j, m]) => ({ jobs: j.default, messenger: m.default }));
+}
+
+// English, the fallback of every key, comes with the first load; each other language is fetched
+// when it is chosen. Typed by the English tables, so a table lacking one of their keys does not
+// compile.
+const FETCH_HALVES: Readonly<Record<Exclude<LanguageId, 'en'>, () => Promise<LanguageHalves>>> = {
+  vi: () => halves(import('./vi.json'), import('../../messenger/locales/vi.json')),
+  ko: () => halves(import('./ko.json'), import('../../messenger/locales/ko.json')),
+  th: () => halves(import('./th.json'), import('../../messenger/locales/th.json')),
+  ja: () => halves(import('./ja.json'), import('../../messenger/locales/ja.json')),
+  zh: () => halves(import('./zh.json'), import('../../messenger/locales/zh.json')),
+  zhtw: () => halves(import('./zhtw.json'), import('../../messenger/locales/zhtw.json')),
+};
+
+/** Both halves' tables of a language; only English is at hand without a fetch. */
+export function languageHalves(id: LanguageId): Promise<LanguageHalves> {
+  return id === 'en' ? Promise.resolve(ENGLISH) : FETCH_HALVES[id]();
+}
+
+/**
+ * A language's one table: the jobs table with the messenger table copied over it, so the keys
+ * in both show the messenger text.
+ */
+export function mergeHalves({ jobs, messenger }: LanguageHalves): Record<string, string> {
+  return { ...jobs, ...messenger };
+}
+
+const KNOWN_IDS: ReadonlySet<string> = new Set(LANGUAGE_IDS);
+
+function isLanguageId(id: string): id is LanguageId {
+  return KNOWN_IDS.has(id);
+}
+
+// The merged tables the app carries that are fetched so far.
+const carried: Partial<Record<LanguageId, StringTable>> = { en: mergeHalves(ENGLISH) };
+
+// The set last handed to the registry, so a table fetched later joins it instead of replacing
+// it; none before the entry page's registration.
+let registered: LanguageTables | undefined;
+
+function register(tables: LanguageTables): void {
+  registered = tables;
+  createLanguage(tables);
+}
+
+// One arrival per language at a time, so every waiter of a language resumes in the order it asked.
+const arriving = new Map<LanguageId, Promise<void>>();
+
+/** Fetches a language's tables; a failed fetch is reported, English stands in, a later choice retries. */
+async function fetchCarried(id: LanguageId): Promise<void> {
+  try {
+    carried[id] = mergeHalves(await languageHalves(id));
+  } catch (err) {
+    reportError(`string tables ${id}`, err);
+  }
+}
+
+/** The session models' language loader: fetches a chosen language, adds it to the registered set. */
+function languageReady(id: string): Promise<void> | null {
+  if (!isLanguageId(id)) return null;
+  if ((registered ?? carried)[id] !== undefined) return null;
+  let arrival = arriving.get(id);
+  if (arrival === undefined) {
+    const fetched = carried[id] !== undefined ? Promise.resolve() : fetchCarried(id);
+    arrival = fetched.then(() => {
+      arriving.delete(id);
+      const table = carried[id];
+      // Before the entry page's registration the table waits in `carried`, which that registers.
+      if (registered && table && registered[id] === undefined) register({ ...registered, [id]: table });
+    });
+    arriving.set(id, arrival);
+  }
+  return arrival;
+}
+
+installLanguageLoader(languageReady);
+
 type Callback = (() => void) | undefined;
+
+/** A listener of the text socket's messages, as the bus delivers them. */
+export interface TextSocketListener {
+  update(name: string, data?: unknown): void;
+}
+
+/**
+ * The localisation server's two roads. The shell hands them to the Translator that uses them, so
+ * the string setup itself sends no request and opens no socket.
+ */
+export interface TranslationRemote {
+  /** POSTs a JSON request without body to the address; gives the answer body. */
+  download(address: string): Promise<unknown>;
+  /** Opens the text socket at the address; each message reaches the listener as `messageEvent`. */
+  listen(address: string, listener: TextSocketListener): void;
+  readonly messageEvent: string;
+}
 
 function logLine(line: string, data: unknown): void {
   // Debug console only; the app switches it off for the run.
@@ -105,13 +174,15 @@ function tablesFromAnswer(body: unknown): LanguageTables | undefined {
 }
 
 /** Loads a table set into the text registry and selects a language. */
-export class Translator {
+export class Translator implements TextSocketListener {
   readonly id = 'translator';
   code = '';
   serverPath = '';
   appId = '';
   onInitComplete: Callback = undefined;
   onInitFail: Callback = undefined;
+  /** The server roads for a remote load and the text socket; without them a remote load fails. */
+  remote: TranslationRemote | undefined = undefined;
 
   initLocal(tables: LanguageTables, code: string): void {
     this.code = code;
@@ -130,8 +201,7 @@ export class Translator {
     const address = `${this.serverPath}/load?appId=${this.appId}&code=${this.code}`;
     let tables: LanguageTables | undefined;
     try {
-      const reply = await request(address, 'POST', { 'Content-Type': 'application/json' });
-      tables = tablesFromAnswer(reply.data);
+      tables = this.remote ? tablesFromAnswer(await this.remote.download(address)) : undefined;
     } catch {
       tables = undefined;
     }
@@ -140,28 +210,33 @@ export class Translator {
   }
 
   initLanguage(tables: LanguageTables): void {
-    createLanguage(tables);
+    register(tables);
     setLanguage(this.code);
     this.onInitComplete?.();
   }
 
   initSocket(address: string): void {
-    sc.init(sc.TYPE_WEB_SOCKET);
-    sc.subscribe(sc.SOCKET_MESSAGE, this);
-    sc.connect(address);
+    this.remote?.listen(address, this);
   }
 
   update(name: string, data?: unknown): void {
-    if (name === sc.SOCKET_MESSAGE && data !== undefined && data !== null) logLine('socket message', data);
+    if (this.remote === undefined || name !== this.remote.messageEvent) return;
+    if (data !== undefined && data !== null) logLine('socket message', data);
   }
 }
 
 /** The one Translator of the run, held by the entry page. */
 export const translator = new Translator();
 
-/** Merges the tables the app carries and registers them for the jobs session's language. */
-export function initLocalLanguage(target: Translator = translator): void {
-  target.initLocal(mergeTables(), model.language);
+/**
+ * Registers the tables the app carries for the jobs session's language, once that language's
+ * tables are fetched (English stands in when the fetch fails); languages chosen later join them.
+ */
+export async function initLocalLanguage(target: Translator = translator): Promise<void> {
+  const code = model.language;
+  // After the session models' own waits for the same language, so their updates come first.
+  await languageReady(code);
+  target.initLocal({ ...carried }, code);
 }
 
 /** The stored language id, or nothing when none (or no readable one) is stored. */
@@ -187,12 +262,14 @@ export async function initLocalization(next?: () => void, target: Translator = t
     observer.update(command.ON_INIT_LANGUAGE_COMPLETE);
     next?.();
   };
-  target.onInitFail = () => initLocalLanguage(target);
+  target.onInitFail = () => {
+    initLocalLanguage(target).catch((err: unknown) => reportError('initLocalLanguage', err));
+  };
   const stored = await storedLanguage();
   // The setters ignore an empty value, so nothing stored keeps English without an update.
   if (stored !== undefined) {
     model.language = stored;
     messengerModel.language = stored;
   }
-  initLocalLanguage(target);
+  await initLocalLanguage(target);
 }

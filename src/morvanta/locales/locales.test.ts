@@ -3,7 +3,6 @@ import { command } from '../core/command';
 import { command as kitCommand } from '../core/kitCommand';
 import { model } from '../core/model';
 import { observer } from '../../common/bus/observer';
-import { sc, WebSocketTransport } from '../core/socketClient';
 import { storage } from '../core/storage';
 import {
   createLanguage,
@@ -13,25 +12,42 @@ import {
   translate,
   translateKnown,
   type TextKey,
+  type LanguageId,
 } from '../core/translator';
 import { model as messengerModel } from '../../messenger/core/model';
-import { installHttpClient, resetHttpClient, type HttpRequestConfig } from '../../platform/http';
 import {
   createMemoryKeyValueStore,
   installKeyValueStore,
   resetKeyValueStore,
 } from '../../platform/keyValueStore';
-import { installWebSocketFactory, resetWebSocketFactory, type WebSocketLike } from '../../platform/webSocket';
 import {
   initLocalization,
   initLocalLanguage,
-  JOBS_TABLES,
   LANGUAGE_LIST,
+  languageHalves,
   languageListFor,
-  MESSENGER_TABLES,
-  mergeTables,
+  mergeHalves,
   Translator,
+  type LanguageHalves,
 } from './index';
+
+// Every language's tables, fetched as choosing each language fetches them.
+const FETCHED = Object.fromEntries(
+  await Promise.all(LANGUAGE_IDS.map(async (id) => [id, await languageHalves(id)] as const)),
+) as Record<LanguageId, LanguageHalves>;
+const JOBS_TABLES = Object.fromEntries(LANGUAGE_IDS.map((id) => [id, FETCHED[id].jobs])) as Record<
+  LanguageId,
+  LanguageHalves['jobs']
+>;
+const MESSENGER_TABLES = Object.fromEntries(LANGUAGE_IDS.map((id) => [id, FETCHED[id].messenger])) as Record<
+  LanguageId,
+  LanguageHalves['messenger']
+>;
+const mergeTables = () =>
+  Object.fromEntries(LANGUAGE_IDS.map((id) => [id, mergeHalves(FETCHED[id])])) as Record<
+    LanguageId,
+    Record<string, string>
+  >;
 
 // Looked up by keys chosen at run time, as `translate` does.
 type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
@@ -355,10 +371,7 @@ describe('language list', () => {
 });
 
 describe('Translator', () => {
-  afterEach(() => {
-    resetHttpClient();
-    setLanguage('en');
-  });
+  afterEach(() => setLanguage('en'));
 
   it('registers local tables, selects the language and reports completion once', () => {
     const t = new Translator();
@@ -374,88 +387,6 @@ describe('Translator', () => {
 
   it('runs without callbacks', () => {
     expect(() => new Translator().initLocal(mergeTables(), 'en')).not.toThrow();
-  });
-
-  it.each([
-    [
-      'a list of tables, a later code replacing an earlier one',
-      {
-        data: {
-          data: [
-            { code: 'vi', language: { k: 'một' } },
-            { code: 'vi', language: { k: 'hai' } },
-          ],
-        },
-      },
-      true,
-    ],
-    ['an empty list', { data: { data: [] } }, false],
-    ['no list', { data: { message: 'no' } }, false],
-    [
-      'entries without a code or a table',
-      { data: { data: [{ code: '', language: {} }, { code: 'vi' }] } },
-      false,
-    ],
-    ['a failed request', new Error('status 500'), false],
-  ])('loads remotely from %s', async (_, answer, ok) => {
-    const calls: HttpRequestConfig[] = [];
-    installHttpClient({
-      request: (config) => {
-        calls.push(config);
-        return answer instanceof Error
-          ? Promise.reject(answer)
-          : (Promise.resolve({ status: 200, ...answer }) as never);
-      },
-    });
-    const t = new Translator();
-    const done = vi.fn();
-    const failed = vi.fn();
-    t.onInitComplete = done;
-    t.onInitFail = failed;
-    await t.initRemote('app1', 'https://l10n.example', 'vi');
-    expect(calls).toEqual([
-      expect.objectContaining({
-        url: 'https://l10n.example/load?appId=app1&code=vi',
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        data: undefined,
-        timeout: 20000,
-      }),
-    ]);
-    expect([t.appId, t.serverPath, t.code]).toEqual(['app1', 'https://l10n.example', 'vi']);
-    expect([done.mock.calls.length, failed.mock.calls.length]).toEqual(ok ? [1, 0] : [0, 1]);
-    if (ok) expect([getLanguage(), translateKnown('k')]).toEqual(['vi', 'hai']);
-  });
-
-  it('listens on the text socket and only logs its messages', () => {
-    const sockets: WebSocketLike[] = [];
-    installWebSocketFactory(() => {
-      const socket = {
-        readyState: 0,
-        onopen: null,
-        onclose: null,
-        onmessage: null,
-        onerror: null,
-        send: vi.fn(),
-        close: vi.fn(),
-      };
-      sockets.push(socket);
-      return socket;
-    });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const t = new Translator();
-    try {
-      t.initSocket('ws://l10n.example:8899/localization/sessionHandle?appId=app1');
-      expect(sc.nc).toBeInstanceOf(WebSocketTransport);
-      sockets[0]!.onmessage?.(new MessageEvent('message', { data: 'texts' }));
-      t.update('OTHER_EVENT', 'ignored');
-      expect(log).toHaveBeenCalledWith('[translator] socket message', 'texts');
-      expect(log.mock.calls.some((call) => call.includes('ignored'))).toBe(false);
-    } finally {
-      sc.unsubscribe(sc.SOCKET_MESSAGE, t);
-      sc.close();
-      resetWebSocketFactory();
-    }
   });
 });
 
@@ -508,15 +439,25 @@ describe('initLocalization', () => {
     await initLocalization(undefined, t);
     createLanguage({});
     events = [];
+    const registered = new Promise<void>((resolve) => {
+      const once = {
+        update: () => {
+          observer.unsubscribe(command.ON_INIT_LANGUAGE_COMPLETE, once);
+          resolve();
+        },
+      };
+      observer.subscribe(command.ON_INIT_LANGUAGE_COMPLETE, once);
+    });
     t.onInitFail?.();
+    await registered;
     expect(translate('str_button_cancel')).toBe('Cancel');
     expect(events).toEqual(['ON_INIT_LANGUAGE_COMPLETE']);
   });
 
-  it('registers with the jobs session language', () => {
+  it('registers with the jobs session language', async () => {
     model.language = 'th';
     const t = new Translator();
-    initLocalLanguage(t);
+    await initLocalLanguage(t);
     expect([t.code, translate('str_button_cancel')]).toEqual(['th', 'ยกเลิก']);
   });
 });

@@ -1,22 +1,26 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { lazyScreen } from '../../nkq/navigation/lazyScreen';
 import { ToastHost } from '../../platform/toast';
 import { themeVariables } from '../core/theme';
-import { APP_NAME, appVersion } from './appInfo';
+import { onRootDrawn } from './startup';
+
+const TitlePage = lazyScreen(() => import('./TitlePage').then((m) => m.TitlePage));
+
+/** Fetches the code of the screen the root draws first; mounted after it, the root shows no fallback. */
+export function loadFirstScreen(): Promise<unknown> {
+  return TitlePage.load();
+}
 
 /** The app's root: for now the product name and version over the screen gradient colour. */
 export function AppRoot() {
+  // An effect runs once the root is on the screen: start-up's deferred loading waits for it.
+  useEffect(onRootDrawn, []);
   return (
     // The kit's headers keep clear of a notch through the safe-area insets.
     <SafeAreaProvider style={styles.screen}>
-      <View style={styles.centre}>
-        <Text role="heading" style={styles.title}>
-          {APP_NAME}
-        </Text>
-        <Text testID="app-version" style={styles.version}>
-          {`Version ${appVersion()}`}
-        </Text>
-      </View>
+      <TitlePage />
       <ToastHost />
     </SafeAreaProvider>
   );
@@ -24,12 +28,4 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeVariables.Color.endGradient },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: {
-    color: themeVariables.Color.white,
-    fontSize: 36,
-    fontWeight: '700',
-    letterSpacing: 0.5,
-  },
-  version: { color: themeVariables.blueLight2, fontSize: 16, marginTop: 8 },
 });

@@ -1,0 +1,58 @@
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text testID="greeting">{`Hello ${name}`}</Text>;
+}
+
+const waiting = <Text testID="waiting">…</Text>;
+
+function slowFetch() {
+  let arrive = (_screen: typeof Greeting) => {};
+  const arrival = new Promise<typeof Greeting>((resolve) => (arrive = resolve));
+  return { fetchScreen: vi.fn(() => arrival), arrive };
+}
+
+describe('lazyScreen', () => {
+  it('fetches the screen when first drawn, draws the fallback meanwhile, then the screen with its props', async () => {
+    const { fetchScreen, arrive } = slowFetch();
+    const Screen = lazyScreen(fetchScreen, waiting);
+    expect(fetchScreen).not.toHaveBeenCalled();
+
+    const { rerender } = render(<Screen name="Ana" />);
+    expect(screen.getByTestId('waiting')).toBeInTheDocument();
+    await act(async () => {
+      arrive(Greeting);
+      await Screen.load();
+    });
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Ana');
+    expect(screen.queryByTestId('waiting')).toBeNull();
+
+    rerender(<Screen name="Bo" />);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Bo');
+    expect(fetchScreen).toHaveBeenCalledOnce();
+  });
+
+  it('draws a screen fetched ahead at once, without the fallback', async () => {
+    const Screen = lazyScreen(() => Promise.resolve(Greeting), waiting);
+    await Screen.load();
+    render(<Screen name="Cy" />);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Cy');
+  });
+
+  it('fetches again when drawn after a fetch ahead failed', async () => {
+    const fetchScreen = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(Greeting);
+    const Screen = lazyScreen(fetchScreen, waiting);
+    await expect(Screen.load()).rejects.toThrow('offline');
+    render(<Screen name="Di" />);
+    expect(screen.getByTestId('waiting')).toBeInTheDocument();
+    await act(() => Screen.load());
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Di');
+    expect(fetchScreen).toHaveBeenCalledTimes(2);
+  });
+});
