@@ -19,6 +19,10 @@ export interface Simulator {
   port: number;
   /** This instance's live data, for in-process tests that check what a call stored. */
   hotel: HotelState;
+  /** Stops listening and drops every connection; the hotel's state stays. */
+  suspend(): Promise<void>;
+  /** Listens again on the same port. */
+  resume(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -51,27 +55,58 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
+  const listen = (port: number) =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  const close = () =>
+    new Promise<void>((resolve, reject) => {
+      server.close((err) => (err ? reject(err) : resolve()));
+      server.closeAllConnections();
+    });
 
+  await listen(opts.port ?? 0);
   const { port } = server.address() as AddressInfo;
   baseUrl = `http://${host}:${port}`;
 
   let stopping: Promise<void> | undefined;
+  let outageTimer: ReturnType<typeof setTimeout> | undefined;
+  // Suspending and resuming take turns, so a resume never races the close before it.
+  let turn: Promise<void> = Promise.resolve();
+  const inTurn = (work: () => Promise<void>) => {
+    const next = turn.then(work);
+    turn = next.catch(() => undefined);
+    return next;
+  };
+  const suspend = () => inTurn(() => (server.listening ? close() : Promise.resolve()));
+  const resume = () => inTurn(() => (server.listening || stopping ? Promise.resolve() : listen(port)));
+
+  control.outage = (ms) => {
+    clearTimeout(outageTimer);
+    suspend().then(
+      () => {
+        outageTimer = setTimeout(() => {
+          outageTimer = undefined;
+          resume().catch((err: unknown) => console.error('simulator could not listen again', err));
+        }, ms);
+      },
+      (err: unknown) => console.error('simulator could not stop listening', err),
+    );
+  };
+
   return {
     url: baseUrl,
     port,
     hotel,
+    suspend,
+    resume,
     stop() {
-      stopping ??= new Promise<void>((resolve, reject) => {
-        server.close((err) => (err ? reject(err) : resolve()));
-        server.closeAllConnections();
-      });
+      clearTimeout(outageTimer);
+      stopping ??= inTurn(() => (server.listening ? close() : Promise.resolve()));
       return stopping;
     },
   };

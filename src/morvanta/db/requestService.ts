@@ -1,5 +1,6 @@
 import { guid, rowToObj } from '../core/helpers';
 import type { DbAccess, Row } from './dbAccess';
+import { openLocalDatabases } from './localDatabases';
 import { toJsonMember } from './tableServices';
 
 /** A request saved while offline; `value` is handed in as a record and stored as JSON text. */
@@ -35,6 +36,32 @@ export function createRequestService(access: DbAccess, table: string) {
 
     getAllRequestDb(): Promise<Row[]> {
       return access.findAll(table);
+    },
+
+    /**
+     * Removes a sent request and gives the requests waiting on it their filled parameters, in one
+     * transaction: a crash in between would either lose the parameters or send the request
+     * again. A waiting request gone meanwhile (withdrawn) is not brought back. True when the sent
+     * request was still stored.
+     */
+    async completeRequestDb(
+      sentId: string,
+      filled: ReadonlyArray<{ id: string; value: string }>,
+    ): Promise<boolean> {
+      const { dexie } = (await openLocalDatabases()).jobs;
+      const store = dexie.table<Row, string>(table);
+      return dexie.transaction('rw', store, async () => {
+        for (const { id, value } of filled) {
+          const before = await store.get(id);
+          if (!before) continue;
+          const after: Row = { ...before, value };
+          delete after.dependenceRequest;
+          await store.put(after);
+        }
+        const existed = (await store.get(sentId)) !== undefined;
+        await store.delete(sentId);
+        return existed;
+      });
     },
 
     clearAllRequestDb(): Promise<boolean> {

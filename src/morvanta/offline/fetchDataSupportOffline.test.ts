@@ -154,6 +154,25 @@ describe('reads on the local road', () => {
   });
 });
 
+describe('the URL a saved request keeps', () => {
+  it.each([
+    [
+      'in the middle',
+      'https://h.example/WS.asmx?action=A&token=t%2B1&op=X',
+      'https://h.example/WS.asmx?action=A&op=X',
+    ],
+    ['first', 'https://h.example/WS.asmx?token=t&op=X', 'https://h.example/WS.asmx?op=X'],
+    ['alone', 'https://h.example/WS.asmx?token=t', 'https://h.example/WS.asmx'],
+    ['empty', 'https://h.example/WS.asmx?op=X&token=', 'https://h.example/WS.asmx?op=X'],
+    ['absent', 'https://h.example/WS.asmx?op=X', 'https://h.example/WS.asmx?op=X'],
+    ['before a fragment', 'https://h.example/?token=t#top', 'https://h.example/#top'],
+    ['only a look-alike', 'https://h.example/?tokens=1&op=X', 'https://h.example/?tokens=1&op=X'],
+  ])('has no user token (%s)', async (_case, url, kept) => {
+    const { urlWithoutToken } = await import('./fetchDataSupportOffline');
+    expect(urlWithoutToken(url)).toBe(kept);
+  });
+});
+
 describe('writes on the local road', () => {
   it('saves the request without its password, files by path, and answers locally', async () => {
     const answer = { resStatus: resStatusDefault };
@@ -178,11 +197,13 @@ describe('writes on the local road', () => {
       retryCount: 1,
       ignoredLocalRequest: true,
       ignoredForceLocalWhenSyncing: 'UPDATE_JOB_WorkOrder_W1',
+      userId: 'U1',
     });
     expect(row!.value).not.toContain('ENC==');
+    expect(JSON.stringify(row)).not.toContain('tok');
     expect(JSON.parse(row!.value as string)).toEqual({
       id: 'PostUpdateJobDetails',
-      url: url('PostUpdateJobDetails'),
+      url: 'https://hotel.example/WS.asmx?op=PostUpdateJobDetails',
       params: {
         userId: 'U1',
         jobNo: 'W1',

@@ -54,6 +54,9 @@ export interface SavedRequestRow {
   dependenceRequest?: string;
   overrideLocalRequestId?: string;
   relatedInformationDb?: string;
+  userId?: string;
+  firstSentAt?: number;
+  inFlight?: boolean;
   [field: string]: unknown;
 }
 
@@ -132,6 +135,22 @@ function checkDependence(dep: DependenceRequest): void {
   }
 }
 
+/**
+ * The URL as saved: without the user token, which outlives neither the session nor a stolen
+ * database. The replay builds its URL again at send time anyway.
+ */
+export function urlWithoutToken(url: string): string {
+  const query = url.indexOf('?');
+  if (query < 0) return url;
+  const hash = url.indexOf('#', query);
+  const end = hash < 0 ? url.length : hash;
+  const kept = url
+    .slice(query + 1, end)
+    .split('&')
+    .filter((pair) => pair !== '' && !/^token(=|$)/i.test(pair));
+  return `${url.slice(0, query)}${kept.length > 0 ? `?${kept.join('&')}` : ''}${url.slice(end)}`;
+}
+
 /** The parameters as saved: files by their path, and without the session's password. */
 function savedParams(params: Params): { params: Params; passwordKeys: string[] } {
   const copy: Params = { ...params };
@@ -179,10 +198,18 @@ async function offlinePostData(r: Request): Promise<ApiResult> {
     const saved = savedParams(r.params);
     row = {
       id: guid(),
-      value: { id: r.id, url: r.url, params: saved.params, method: 'POST', passwordKeys: saved.passwordKeys },
+      value: {
+        id: r.id,
+        url: urlWithoutToken(r.url),
+        params: saved.params,
+        method: 'POST',
+        passwordKeys: saved.passwordKeys,
+      },
       apiId: r.id,
       ignoredLocalRequest: opts.ignoredLocalRequest ?? true,
     };
+    const userId = model.user?.userId;
+    if (userId !== undefined && userId !== null && userId !== '') row.userId = String(userId);
     if (key !== undefined) row.ignoredForceLocalWhenSyncing = key;
     if (opts.dependenceRequest) {
       checkDependence(opts.dependenceRequest);

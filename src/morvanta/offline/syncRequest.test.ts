@@ -14,10 +14,10 @@ import { localStore } from '../db/localStore';
 import { dbAccess } from '../db/dbServices';
 import { model } from '../core/model';
 import { observer, type Listener } from '../core/observer';
-import { SyncRequest } from './syncRequest';
+import { BACKOFF_MAX_MS, SyncRequest } from './syncRequest';
 import '../api/operations';
 
-type Behaviour = 'ok' | 'refuse' | 'timeout' | 'fail500' | 'fail503';
+type Behaviour = 'ok' | 'refuse' | 'timeout' | 'refused' | 'fail500' | 'fail503' | 'fail503soap';
 interface Call {
   op: string;
   body: string;
@@ -43,8 +43,17 @@ function scriptedService(): void {
       const next = script.get(op)?.shift() ?? 'ok';
       if (next === 'timeout')
         return Promise.reject(Object.assign(new Error('timeout'), { code: 'ECONNABORTED' }));
+      if (next === 'refused')
+        return Promise.reject(Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }));
       if (next === 'fail503')
         return Promise.reject(Object.assign(new Error('503'), { response: { status: 503 } }));
+      // The service's own fault, sent with 503: its answer, not a gateway's.
+      if (next === 'fail503soap')
+        return Promise.reject(
+          Object.assign(new Error('503'), {
+            response: { status: 503, data: envelope(op, '').replace(/<\w+Response[\s\S]*Response>/, '') },
+          }),
+        );
       if (next === 'fail500') return Promise.resolve({ status: 500, data: 'oops' as T });
       const inner = op === 'CreateJobs' ? createJobsAnswer : status(next === 'refuse' ? '1' : '0');
       return Promise.resolve({ status: 200, data: envelope(op, inner) as T });
@@ -141,8 +150,13 @@ describe('replay of saved requests', () => {
 
   it.each([
     // [case, behaviours of the first row's sends, sends of that row, rows left, failedCount]
-    ['a time-out keeps the row and sends it again', ['timeout', 'timeout', 'ok'], 3, 0, 0],
-    ['three failed sends drop the row, the next row still goes', ['fail500', 'fail503', 'fail500'], 3, 0, 1],
+    [
+      'three failed sends drop the row, the next row still goes',
+      ['fail500', 'fail503soap', 'fail500'],
+      3,
+      0,
+      1,
+    ],
     ['a refusal by the service drops the row, counted', ['refuse'], 1, 0, 1],
     ['a failure then a success keeps going', ['fail500', 'ok'], 2, 0, 0],
   ] as const)('%s', async (_case, behaviours, sends, left, failed) => {
@@ -307,6 +321,108 @@ describe('replay of saved requests', () => {
     sync.stopSync();
     other.stopSync();
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('a service that cannot be reached', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    sync.stopSync();
+    vi.useRealTimers();
+  });
+
+  /** Lets the timers of `ms` run out and the replay they start finish. */
+  async function after(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    await sync.whenIdle();
+  }
+
+  const sends = (op: string) => calls.filter((c) => c.op === op).length;
+  const rows = async () =>
+    ((await dbAccess.findAll('Request')) as Array<{ apiId: string; retryCount: number; created_at: number }>)
+      .sort((a, b) => a.created_at - b.created_at)
+      .map(({ apiId, retryCount }) => ({ apiId, retryCount }));
+
+  it('keeps every row uncounted and tries again after 5 s, doubling up to 5 min', async () => {
+    script.set('closeJobs2', Array<Behaviour>(12).fill('refused'));
+    await save('closeJobs2', { jobNo: 'W1' });
+    await save('PostUpdateJobDetails', { jobNo: 'W2' });
+    sync.startSync();
+    await after(0);
+    const waits: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      const wait = sync.nextBackoffMs()!;
+      waits.push(wait);
+      // Not a moment early.
+      await after(wait - 1);
+      expect(sends('closeJobs2')).toBe(i + 1);
+      await after(1);
+      expect(sends('closeJobs2')).toBe(i + 2);
+    }
+    expect(waits).toEqual([5000, 10000, 20000, 40000, 80000, 160000, 300000, 300000, 300000]);
+    // Nothing dropped, nothing counted, and the row behind it never overtook it.
+    expect(sends('PostUpdateJobDetails')).toBe(0);
+    expect(await rows()).toEqual([
+      { apiId: 'closeJobs2', retryCount: 1 },
+      { apiId: 'PostUpdateJobDetails', retryCount: 1 },
+    ]);
+    expect(new Set(complete())).toEqual(new Set([{ syncCount: 0, failedCount: 0 }]));
+  });
+
+  it.each([
+    ['a send that went through', async () => after(sync.nextBackoffMs()!)],
+    [
+      'a new report of the network',
+      async () => {
+        observer.update('ON_NET_CONNECTION_CHANGE');
+        await after(0);
+      },
+    ],
+  ])('starts again from 5 s after %s', async (_case, reset) => {
+    script.set('closeJobs2', ['refused', 'refused', 'ok']);
+    script.set('PostUpdateJobDetails', ['refused', 'refused']);
+    await save('closeJobs2', { jobNo: 'W1' });
+    await save('PostUpdateJobDetails', { jobNo: 'W2' });
+    sync.startSync();
+    await after(0);
+    await after(sync.nextBackoffMs()!);
+    expect(sync.nextBackoffMs()).toBe(10000);
+    await reset();
+    // The second row's first failure waits the first back-off again.
+    expect(sends('PostUpdateJobDetails')).toBeGreaterThanOrEqual(1);
+    expect(sync.nextBackoffMs()).toBe(5000);
+  });
+
+  it('sends a row that timed out again after the back-off, not at once, without counting', async () => {
+    script.set('closeJobs2', ['timeout', 'ok']);
+    await save('closeJobs2', { jobNo: 'W1' });
+    sync.startSync();
+    await after(0);
+    expect(sends('closeJobs2')).toBe(1);
+    expect((await rows()).map((r) => r.retryCount)).toEqual([1]);
+    await after(4999);
+    expect(sends('closeJobs2')).toBe(1);
+    await after(1);
+    expect(sends('closeJobs2')).toBe(2);
+    expect(await rows()).toEqual([]);
+  });
+
+  it('does not try again while the network is reported lost, and tries at once when it is back', async () => {
+    script.set('closeJobs2', ['refused', 'ok']);
+    await save('closeJobs2', { jobNo: 'W1' });
+    sync.startSync();
+    await after(0);
+    model.isConnected = false;
+    observer.update('ON_NET_CONNECTION_CHANGE');
+    await after(BACKOFF_MAX_MS * 2);
+    expect(sends('closeJobs2')).toBe(1);
+    model.isConnected = true;
+    observer.update('ON_NET_CONNECTION_CHANGE');
+    await after(0);
+    expect(sends('closeJobs2')).toBe(2);
+    expect(await rows()).toEqual([]);
   });
 });
 
