@@ -368,7 +368,8 @@ describe('a service that cannot be reached', () => {
       { apiId: 'closeJobs2', retryCount: 1 },
       { apiId: 'PostUpdateJobDetails', retryCount: 1 },
     ]);
-    expect(new Set(complete())).toEqual(new Set([{ syncCount: 0, failedCount: 0 }]));
+    // One end per pass: the first and the nine after each wait.
+    expect(complete()).toEqual(Array<unknown>(10).fill({ syncCount: 0, failedCount: 0 }));
   });
 
   it.each([

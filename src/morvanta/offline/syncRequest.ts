@@ -48,7 +48,6 @@ type StepOutcome =
   | { kind: 'sent'; row: SavedRequestRow; result: ApiResult };
 
 function log(text: string): void {
-  if (process.env.DBG) console.log(text);
   logManager.log(LOG_TYPE.OFFLINE_MODE_SYNC_REQUEST, text);
 }
 
