@@ -177,6 +177,10 @@ export function classifySend(result: ApiResult): SendOutcome {
   const response = isRecord(data.response) ? data.response : undefined;
   if (code === 'ECONNABORTED') return { kind: 'unreachable', maybeDelivered: true, reason: 'time-out' };
   if (response && typeof response.status === 'number') {
+    // A status the fetch takes as a reply, yet a rejection: the answer broke off on its way.
+    if (response.status >= 200 && response.status <= 500) {
+      return { kind: 'unreachable', maybeDelivered: true, reason: `answer cut off (${code ?? 'no code'})` };
+    }
     if (GATEWAY_STATUSES.has(response.status) && !looksLikeSoap(response.data)) {
       return { kind: 'unreachable', maybeDelivered: true, reason: `gateway status ${response.status}` };
     }
