@@ -19,7 +19,7 @@ export interface Simulator {
   port: number;
   /** This instance's live data, for in-process tests that check what a call stored. */
   hotel: HotelState;
-  /** Stops listening and drops every connection; the hotel's state stays. */
+  /** Stops listening, answers the calls it is handling and drops the rest; the hotel stays. */
   suspend(): Promise<void>;
   /** Listens again on the same port. */
   resume(): Promise<void>;
@@ -33,7 +33,11 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   // Known only once listening; config answers point the app back at this very instance.
   let baseUrl = '';
 
+  // Answers being worked on: a suspended simulator finishes them before it lets go.
+  const active = new Set<http.ServerResponse>();
   const server = http.createServer((req, res) => {
+    active.add(res);
+    res.once('close', () => active.delete(res));
     applyCors(req, res);
     if (handlePreflight(req, res)) return;
 
@@ -63,10 +67,16 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         resolve();
       });
     });
-  const close = () =>
+  const close = (gracefully: boolean) =>
     new Promise<void>((resolve, reject) => {
       server.close((err) => (err ? reject(err) : resolve()));
-      server.closeAllConnections();
+      if (!gracefully) {
+        server.closeAllConnections();
+        return;
+      }
+      // As a service that restarts: calls it is handling get their answer, nothing else does.
+      server.closeIdleConnections();
+      for (const res of active) res.once('finish', () => res.socket?.end());
     });
 
   await listen(opts.port ?? 0);
@@ -82,7 +92,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     turn = next.catch(() => undefined);
     return next;
   };
-  const suspend = () => inTurn(() => (server.listening ? close() : Promise.resolve()));
+  const suspend = () => inTurn(() => (server.listening ? close(true) : Promise.resolve()));
   const resume = () => inTurn(() => (server.listening || stopping ? Promise.resolve() : listen(port)));
 
   control.outage = (ms) => {
@@ -106,7 +116,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     resume,
     stop() {
       clearTimeout(outageTimer);
-      stopping ??= inTurn(() => (server.listening ? close() : Promise.resolve()));
+      stopping ??= inTurn(() => (server.listening ? close(false) : Promise.resolve()));
       return stopping;
     },
   };
