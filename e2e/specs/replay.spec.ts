@@ -328,6 +328,7 @@ void describe('the replay of saved work through an outage and a crash', () => {
     // The service goes away in the middle of the replay, for three seconds.
     await waitFor('a third of the replay', async () => (await arrived(from, writes)).length >= 15);
     await control('outage?ms=3000');
+    assert.ok((await waiting(page)) > 0, 'the service went away before the replay was done');
     await waitFor('the rest of the replay', async () => (await waiting(page)) === 0);
 
     assert.deepEqual(await arrived(from, writes), keys(writes));
