@@ -12,6 +12,7 @@ import { createMemoryLocks, installLocks, type LockPlatform } from '../../platfo
 import { closeLocalDatabases } from '../db/localDatabases';
 import { localStore } from '../db/localStore';
 import { dbAccess } from '../db/dbServices';
+import { logManager } from '../db/logManager';
 import { model } from '../core/model';
 import { observer, type Listener } from '../core/observer';
 import { BACKOFF_MAX_MS, SyncRequest } from './syncRequest';
@@ -265,6 +266,43 @@ describe('replay of saved requests', () => {
       expect(complete()).toEqual([{ syncCount: 4, failedCount: 1 }]);
     });
 
+    it.each([
+      // [case, the created job's sends, uploads sent, rows finished, of them dropped]
+      ['failed once, then taken', ['fail500', 'ok'], ['WO-11'], 2, 0],
+      ['timed out, then taken', ['timeout', 'ok'], ['WO-11'], 2, 0],
+      ['failed three times', ['fail500', 'fail500', 'fail500'], [], 2, 2],
+    ] as const)('follow a created job that %s', async (_case, sends, uploads, finished, dropped) => {
+      script.set('CreateJobs', [...sends]);
+      const created = await save(
+        'CreateJobs',
+        { userID: '7', serviceItems: [] },
+        { ignoredLocalRequest: false },
+      );
+      await save(
+        'PostMediaLibraryContent',
+        { jobID: '', content: 'a' },
+        { dependenceRequest: dependence(created.id, '11') },
+      );
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        sync.startSync();
+        await vi.advanceTimersByTimeAsync(0);
+        await sync.whenIdle();
+        // A time-out is tried again after the back-off.
+        if (sync.nextBackoffMs() !== undefined) {
+          await vi.advanceTimersByTimeAsync(sync.nextBackoffMs()!);
+          await sync.whenIdle();
+        }
+      } finally {
+        sync.stopSync();
+        vi.useRealTimers();
+      }
+      const sent = calls.filter((c) => c.op === 'PostMediaLibraryContent');
+      expect(sent.map((c) => /WO-\d+/.exec(c.body)?.[0])).toEqual(uploads);
+      expect(complete().at(-1)).toEqual({ syncCount: finished, failedCount: dropped });
+      expect(await remaining()).toBe(0);
+    });
+
     it('keep the filled parameters when the replay stops right after the created job', async () => {
       const created = await save(
         'CreateJobs',
@@ -424,6 +462,32 @@ describe('a service that cannot be reached', () => {
     await after(0);
     expect(sends('closeJobs2')).toBe(2);
     expect(await rows()).toEqual([]);
+  });
+});
+
+describe('the replay log', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('names what failed by its code and message, and ends with what was sent, dropped and left', async () => {
+    const lines: string[] = [];
+    vi.spyOn(logManager, 'log').mockImplementation((_type, text) => void lines.push(String(text)));
+    script.set('closeJobs2', ['fail500', 'fail500', 'fail500']);
+    script.set('ackJobs', ['refused']);
+    await save('PostUpdateJobDetails', { jobNo: 'W1' });
+    await save('closeJobs2', { jobNo: 'W1' });
+    await save('ackJobs', { jobID: '1' });
+    await save('PostUpdateJobDetails', { jobNo: 'W2' });
+    await replay();
+
+    const failures = lines.filter((l) => l.startsWith('[_handleFailedRequest]'));
+    expect(failures.some((l) => l.includes('closeJobs2') && l.includes('500'))).toBe(true);
+    expect(failures.some((l) => l.includes('code ECONNREFUSED, connect ECONNREFUSED'))).toBe(true);
+    expect(failures.filter((l) => l.includes('{}'))).toEqual([]);
+    expect(lines.find((l) => l.includes('syncing is successfully'))).toContain(
+      'sent = 1, dropped = 1, waiting = 2',
+    );
   });
 });
 
