@@ -438,6 +438,16 @@ describe('withdrawing a saved upload', () => {
     expect(local).not.toHaveBeenCalled();
   });
 
+  it('refuses the row being sent when another user’s older row waits before it', async () => {
+    model.user = { userId: 'U2', token: 'tok2' };
+    const theirs = await upload('b1');
+    model.user = { userId: 'U1', token: 'tok' };
+    const mine = await upload('a1');
+    syncing();
+    expect(await withdraw(mine)).toEqual(refusal);
+    expect((await requests()).map((r) => r.id).sort()).toEqual([theirs, mine].sort());
+  });
+
   it('saves a deletion of something already sent, as a POST for the replay', async () => {
     const result = await withdraw('');
     expect(local).toHaveBeenCalledWith({ workOrder: 'W1', requestId: savedId(result) });

@@ -13,7 +13,7 @@ import { resStatusDefault } from './localAnswers';
 import { deleteRelatedRows } from './relatedRows';
 import { ignoredForceLocalWhenSyncing } from './forceLocalKeys';
 import { stripPasswords } from './savedPasswords';
-import { syncRequest } from './syncRequest';
+import { oldestOwnRequest, syncRequest } from './syncRequest';
 
 const REQUEST_TABLE = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME.REQUEST;
 const { GET, POST, DELETE } = APP_CONSTANTS.OFFLINE_REQUEST_TYPE;
@@ -93,9 +93,8 @@ function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
-async function oldestRequest(): Promise<SavedRequestRow | undefined> {
-  return (await dbAccess.getFirst(REQUEST_TABLE, { order: 'created_at' })) as SavedRequestRow | undefined;
-}
+// The row a running sync sends is the oldest of the current user's.
+const oldestRequest = oldestOwnRequest;
 
 async function noSavedRequestWithKey(operation: string, params: Params): Promise<boolean> {
   const key = ignoredForceLocalWhenSyncing(operation, params);

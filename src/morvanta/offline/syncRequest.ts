@@ -237,6 +237,31 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/** Whether a row is the current user's: rows saved before rows had owners count as anyone's. */
+export function isOwnRequest(row: SavedRequestRow): boolean {
+  if (row.userId === undefined || row.userId === null || row.userId === '') return true;
+  const me = model.user?.userId;
+  return me !== undefined && me !== null && String(me) === row.userId;
+}
+
+async function ownRequests(): Promise<SavedRequestRow[]> {
+  const rows = (await dbAccess.findAll(REQUEST_TABLE)) as SavedRequestRow[];
+  return rows.filter((row) => isOwnRequest(row));
+}
+
+/**
+ * The oldest row of the current user, the next the replay sends: another user's rows wait for
+ * their own session.
+ */
+export async function oldestOwnRequest(): Promise<SavedRequestRow | undefined> {
+  const first = (await dbAccess.getFirst(REQUEST_TABLE, { order: 'created_at' })) as
+    SavedRequestRow | undefined;
+  if (!first || isOwnRequest(first)) return first;
+  const mine = await ownRequests();
+  mine.sort((a, b) => (a.created_at ?? 0) - (b.created_at ?? 0));
+  return mine[0];
+}
+
 interface SyncOptions {
   /** Milliseconds a send may take; the fetch's default when absent. */
   timeoutMs?: number;
@@ -353,18 +378,6 @@ export class SyncRequest implements Listener {
     }, wait);
   }
 
-  /** Whether a row is the current user's: rows saved before rows had owners count as anyone's. */
-  private isMine(row: SavedRequestRow): boolean {
-    const me = model.user?.userId;
-    if (row.userId === undefined || row.userId === null || row.userId === '') return true;
-    return me !== undefined && me !== null && String(me) === row.userId;
-  }
-
-  private async myRows(): Promise<SavedRequestRow[]> {
-    const rows = (await dbAccess.findAll(REQUEST_TABLE)) as SavedRequestRow[];
-    return rows.filter((row) => this.isMine(row));
-  }
-
   private add(): void {
     // Only the start that will run the sync is waited for; the others only ask for a pass.
     const leads = !this._isSyncing && this.adding === 0;
@@ -378,7 +391,7 @@ export class SyncRequest implements Listener {
   }
 
   private async addAsync(): Promise<void> {
-    const rows = model.user ? await this.myRows() : [];
+    const rows = model.user ? await ownRequests() : [];
     if (rows.length === 0) {
       log('[_add] requests is empty');
       this.otherWindowSyncing = false;
@@ -423,7 +436,7 @@ export class SyncRequest implements Listener {
     let started = false;
     try {
       // Counted afresh: another window may have sent rows while this one waited for the lock.
-      const rows = await this.myRows();
+      const rows = await ownRequests();
       if (rows.length === 0) {
         log('[_add] requests is empty');
         this.endQuietly();
@@ -492,7 +505,7 @@ export class SyncRequest implements Listener {
   }
 
   private async anotherPass(): Promise<boolean> {
-    const rows = await this.myRows();
+    const rows = await ownRequests();
     log(
       `[_syncFinished] queue = ${this.queue.length}, syncCount = ${this.syncCount}, rows left = ${rows.length > 0}`,
     );
@@ -509,7 +522,7 @@ export class SyncRequest implements Listener {
     let others = 0;
     try {
       for (const row of (await dbAccess.findAll(REQUEST_TABLE)) as SavedRequestRow[]) {
-        if (this.isMine(row)) mine += 1;
+        if (isOwnRequest(row)) mine += 1;
         else others += 1;
       }
     } catch {
@@ -540,19 +553,9 @@ export class SyncRequest implements Listener {
     });
   }
 
-  /** The oldest row of the current user: another user's rows wait for their own session. */
-  private async oldest(): Promise<SavedRequestRow | undefined> {
-    const first = (await dbAccess.getFirst(REQUEST_TABLE, { order: 'created_at' })) as
-      SavedRequestRow | undefined;
-    if (!first || this.isMine(first)) return first;
-    const mine = await this.myRows();
-    mine.sort((a, b) => (a.created_at ?? 0) - (b.created_at ?? 0));
-    return mine[0];
-  }
-
   /** Sends the oldest row; gives what happened to it. */
   private async syncOne(previous: Pair | undefined): Promise<StepOutcome> {
-    const row = await this.oldest();
+    const row = await oldestOwnRequest();
     // Made once: a row dropped for want of its previous request is named again, unchanged.
     const rowText = json(row);
     log(
