@@ -398,6 +398,32 @@ describe('writes that wait across a logout', () => {
   });
 });
 
+describe('a session that ends during the replay', () => {
+  it('keeps the rows untouched for the next login instead of spending their sends', async () => {
+    await saveRemark('before the time-out');
+    await saveRemark('after the time-out');
+    await control('session-timeout?user=runner1');
+    const from = (await receivedCalls()).length;
+    await pass();
+    // Refused for the session, once; nothing else tried.
+    expect(await remarksSince(from)).toEqual(['before the time-out']);
+    expect((await rows()).map((r) => [r.retryCount, r.inFlight])).toEqual([
+      [1, false],
+      [1, undefined],
+    ]);
+    expect(sync.nextBackoffMs()).toBeUndefined();
+
+    me = await login('runner1', 'Runner#2026');
+    useSession(me);
+    await pass();
+    expect(await remarksSince(from)).toEqual([
+      'before the time-out',
+      'before the time-out',
+      'after the time-out',
+    ]);
+  });
+});
+
 describe('the saved rows', () => {
   it('never hold the user token, waiting, in flight or after a send', async () => {
     model.isConnected = false;

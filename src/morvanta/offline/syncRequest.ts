@@ -44,6 +44,7 @@ type StepOutcome =
   | { kind: 'empty' }
   | { kind: 'dropped' }
   | { kind: 'unreachable' }
+  | { kind: 'sessionOver' }
   | { kind: 'failed'; row: SavedRequestRow }
   | { kind: 'sent'; row: SavedRequestRow; result: ApiResult };
 
@@ -294,6 +295,9 @@ export class SyncRequest implements Listener {
   private backoffTimer: ReturnType<typeof setTimeout> | undefined;
   // Set when a pass ended because the service could not be reached.
   private unreachable = false;
+  // Set when the service said during a send that the session is over; the rows wait for the
+  // next login instead of spending their sends on a session that is gone.
+  private sessionEnded = false;
   // Work orders this replay already took for its own created jobs, so a check never claims one
   // of them for another row.
   private readonly claimedWorkOrders = new Set<string>();
@@ -312,6 +316,7 @@ export class SyncRequest implements Listener {
     this._isForceStopped = false;
     if (!this.listening) {
       observer.subscribe(command.ON_NET_CONNECTION_CHANGE, this);
+      observer.subscribe(command.ON_LOGOUT, this);
       this.listening = true;
     }
     if (model.isConnected) this.add();
@@ -325,10 +330,15 @@ export class SyncRequest implements Listener {
     this.cancelBackoff();
     this.otherWindowSyncing = false;
     observer.unsubscribe(command.ON_NET_CONNECTION_CHANGE, this);
+    observer.unsubscribe(command.ON_LOGOUT, this);
     this.listening = false;
   }
 
   update(name: string): void {
+    if (name === command.ON_LOGOUT) {
+      this.sessionEnded = true;
+      return;
+    }
     if (name !== command.ON_NET_CONNECTION_CHANGE) return;
     // A new report of the network: whatever failed before may work now.
     this.backoffMs = BACKOFF_FIRST_MS;
@@ -474,7 +484,8 @@ export class SyncRequest implements Listener {
             // The rows behind it wait too: they must not overtake it.
             this.unreachable = true;
             end = true;
-          } else if (outcome.kind === 'sent' && outcome.row.ignoredLocalRequest === false) {
+          } else if (outcome.kind === 'sessionOver') end = true;
+          else if (outcome.kind === 'sent' && outcome.row.ignoredLocalRequest === false) {
             previous = { row: outcome.row, result: outcome.result };
           }
         } catch (err) {
@@ -483,7 +494,7 @@ export class SyncRequest implements Listener {
         }
       }
       if (end) {
-        if (!this.unreachable && (await this.anotherPass())) {
+        if (!this.unreachable && !this.sessionEnded && (await this.anotherPass())) {
           previous = undefined;
           continue;
         }
@@ -499,6 +510,7 @@ export class SyncRequest implements Listener {
     this.failedCount = 0;
     this.sentCount = 0;
     this.unreachable = false;
+    this.sessionEnded = false;
     this.totalSyncCount = count;
     observer.update(command.SYNC_OFFLINE_STARTED, { syncCount: 0, totalSyncCount: count });
     this.startTime = getTimeStamp();
@@ -600,6 +612,8 @@ export class SyncRequest implements Listener {
       if (value.id === CREATE_JOBS) {
         const check = await this.createdOnService(row, value);
         if (check.kind === 'unreachable') return { kind: 'unreachable' };
+        // Still unknown whether the service has it: the row stays marked.
+        if (this.sessionEnded) return this.sessionOver(row, true);
         if (check.kind === 'found') {
           log(`[_sync] ${value.id} ${row.id} was already taken by the service: not sent again`);
           await this.handleSuccess(row, check.result);
@@ -644,6 +658,7 @@ export class SyncRequest implements Listener {
       await this.handleSuccess(row, result);
       return { kind: 'sent', row, result };
     }
+    if (this.sessionEnded) return this.sessionOver(row, false);
     if (outcome.kind === 'failed') {
       await this.handleFailed(row, result, outcome);
       return { kind: 'failed', row };
@@ -658,7 +673,17 @@ export class SyncRequest implements Listener {
     return { kind: 'unreachable' };
   }
 
+  /** A send refused because the session is over: the row is kept as it was for the next login. */
+  private async sessionOver(row: SavedRequestRow, maybeDelivered: boolean): Promise<StepOutcome> {
+    log(`[_handleFailedRequest] apiId = ${row.apiId}, the session is over: kept for the next login`);
+    if (!maybeDelivered) {
+      await dbAccess.update(REQUEST_TABLE, { id: row.id, inFlight: false }).catch(() => false);
+    }
+    return { kind: 'sessionOver' };
+  }
+
   private async send(op: string, params: Record<string, unknown>, method: string): Promise<ApiResult> {
+    this.sessionEnded = false;
     try {
       // Built now from the current settings and user, not kept from the moment of saving.
       const url = operationUrl(op);
