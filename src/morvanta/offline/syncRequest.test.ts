@@ -15,7 +15,9 @@ import { dbAccess } from '../db/dbServices';
 import { logManager } from '../db/logManager';
 import { model } from '../core/model';
 import { observer, type Listener } from '../core/observer';
-import { BACKOFF_MAX_MS, SyncRequest } from './syncRequest';
+import { BACKOFF_MAX_MS, classifySend, SyncRequest } from './syncRequest';
+import type { ApiResult } from '../api/fetchData';
+import { translate } from '../core/translator';
 import '../api/operations';
 
 type Behaviour = 'ok' | 'refuse' | 'timeout' | 'refused' | 'fail500' | 'fail503' | 'fail503soap';
@@ -462,6 +464,90 @@ describe('a service that cannot be reached', () => {
     await after(0);
     expect(sends('closeJobs2')).toBe(2);
     expect(await rows()).toEqual([]);
+  });
+});
+
+describe('who failed', () => {
+  const httpError = (fields: Record<string, unknown>) =>
+    Object.assign(new Error('failed'), { isAxiosError: true, ...fields });
+  const soapFault = '<soap:Envelope xmlns:soap="x"><soap:Body><soap:Fault/></soap:Body></soap:Envelope>';
+
+  it.each([
+    // [case, the fetch's result, kind, may have reached the service]
+    [
+      'a parsed answer with its status',
+      { error: 0, data: { resStatus: { ReturnCode: '0' } } },
+      'sent',
+      undefined,
+    ],
+    ['an answer of an operation without a status', { error: 0, data: { resInfo: {} } }, 'sent', undefined],
+    [
+      'an answer missing its status',
+      { error: 0, data: { resInfo: {}, resStatus: undefined } },
+      'failed',
+      true,
+    ],
+    [
+      'a fault or an HTTP error of the service',
+      { error: 1, data: { message: 'Status code error 404' } },
+      'failed',
+      false,
+    ],
+    ['a refused connection', { error: 1, data: httpError({ code: 'ECONNREFUSED' }) }, 'unreachable', false],
+    [
+      'a name that does not resolve',
+      { error: 1, data: httpError({ code: 'ENOTFOUND' }) },
+      'unreachable',
+      false,
+    ],
+    ['a reset connection', { error: 1, data: httpError({ code: 'ECONNRESET' }) }, 'unreachable', true],
+    [
+      "the browser's network error",
+      { error: 1, data: httpError({ code: 'ERR_NETWORK' }) },
+      'unreachable',
+      true,
+    ],
+    ['a time-out', { error: 1, data: httpError({ code: 'ECONNABORTED' }) }, 'unreachable', true],
+    [
+      'an answer broken off after its head',
+      { error: 1, data: httpError({ code: 'ERR_BAD_RESPONSE', response: { status: 200 } }) },
+      'unreachable',
+      true,
+    ],
+    ...[502, 503, 504].map((status) => [
+      `a gateway's ${status}`,
+      { error: 1, data: httpError({ code: 'ERR_BAD_RESPONSE', response: { status, data: 'Bad gateway' } }) },
+      'unreachable',
+      true,
+    ]),
+    [
+      "the service's own 503",
+      { error: 1, data: httpError({ code: 'ERR_BAD_RESPONSE', response: { status: 503, data: soapFault } }) },
+      'failed',
+      false,
+    ],
+    [
+      'a status past 500 that no gateway gives',
+      { error: 1, data: httpError({ code: 'ERR_BAD_RESPONSE', response: { status: 501, data: '' } }) },
+      'failed',
+      false,
+    ],
+    [
+      'an answer of 200 that does not parse',
+      { error: 1, data: new Error('not XML'), isLocal: false },
+      'failed',
+      true,
+    ],
+  ] as Array<[string, ApiResult, string, boolean | undefined]>)('%s', (_case, result, kind, maybe) => {
+    const outcome = classifySend(result);
+    expect(outcome.kind).toBe(kind);
+    expect('maybeDelivered' in outcome ? outcome.maybeDelivered : undefined).toBe(maybe);
+  });
+
+  it('takes the no-network failure of a fetch made while offline as unreachable', () => {
+    model.isConnected = false;
+    const outcome = classifySend({ error: 1, data: { message: translate('str_no_internet') } });
+    expect(outcome).toMatchObject({ kind: 'unreachable', maybeDelivered: false });
   });
 });
 
