@@ -41,6 +41,10 @@ async function main(): Promise<void> {
     '/__control/delay?op=OP&ms=MS',
     '/__control/garbage?op=OP',
     '/__control/status?op=OP&code=CODE',
+    '/__control/hold?op=OP&ms=MS',
+    '/__control/cutoff?op=OP',
+    '/__control/no-status?op=OP',
+    '/__control/outage?ms=MS',
   ]) {
     console.log(`  ${sim.url}${route}`);
   }

@@ -11,6 +11,12 @@ export interface ArmedMisbehaviour {
   delayMs?: number;
   garbage: boolean;
   status?: number;
+  /** After the call was handled: wait this long before answering. */
+  holdMs?: number;
+  /** After the call was handled: send half the answer, then drop the connection. */
+  cutoff: boolean;
+  /** After the call was handled: answer without its ResponseStatus. */
+  noStatus: boolean;
 }
 
 /** A SOAP call the simulator received, as the app's replay tests compare them. */
@@ -26,6 +32,13 @@ export class SimControl {
   private readonly delays = new Map<string, number>();
   private readonly garbage = new Set<string>();
   private readonly statuses = new Map<string, number>();
+  private readonly holds = new Map<string, number>();
+  private readonly cutoffs = new Set<string>();
+  private readonly noStatuses = new Set<string>();
+  /** Set by the server: stops listening for the given time, keeping the hotel's state. */
+  outage: ((ms: number) => void) | undefined;
+  /** Run once the answer of the current control call has been sent. */
+  afterAnswer: (() => void) | undefined;
 
   armDelay(op: string, ms: number): void {
     this.delays.set(op, ms);
@@ -39,16 +52,34 @@ export class SimControl {
     this.statuses.set(op, status);
   }
 
+  armHold(op: string, ms: number): void {
+    this.holds.set(op, ms);
+  }
+
+  armCutoff(op: string): void {
+    this.cutoffs.add(op);
+  }
+
+  armNoStatus(op: string): void {
+    this.noStatuses.add(op);
+  }
+
   /** What is armed for the operation, disarming it. */
   take(op: string): ArmedMisbehaviour {
     const armed: ArmedMisbehaviour = {
       delayMs: this.delays.get(op),
       garbage: this.garbage.has(op),
       status: this.statuses.get(op),
+      holdMs: this.holds.get(op),
+      cutoff: this.cutoffs.has(op),
+      noStatus: this.noStatuses.has(op),
     };
     this.delays.delete(op);
     this.garbage.delete(op);
     this.statuses.delete(op);
+    this.holds.delete(op);
+    this.cutoffs.delete(op);
+    this.noStatuses.delete(op);
     return armed;
   }
 
@@ -61,6 +92,9 @@ export class SimControl {
     this.delays.clear();
     this.garbage.clear();
     this.statuses.clear();
+    this.holds.clear();
+    this.cutoffs.clear();
+    this.noStatuses.clear();
   }
 }
 
@@ -116,6 +150,30 @@ const routes: Record<string, Route> = {
     control.armGarbage(op);
     return { op };
   },
+  hold(query, _hotel, control) {
+    const op = required(query, 'op');
+    const ms = integer(query, 'ms', 0, MAX_DELAY_MS);
+    control.armHold(op, ms);
+    return { op, ms };
+  },
+  cutoff(query, _hotel, control) {
+    const op = required(query, 'op');
+    control.armCutoff(op);
+    return { op };
+  },
+  'no-status'(query, _hotel, control) {
+    const op = required(query, 'op');
+    control.armNoStatus(op);
+    return { op };
+  },
+  outage(query, _hotel, control) {
+    const ms = integer(query, 'ms', 1, MAX_DELAY_MS);
+    if (!control.outage) throw new BadControlRequest('This simulator cannot stop listening', 501);
+    const outage = control.outage;
+    // Only once this answer is out: the caller must learn that the outage is coming.
+    control.afterAnswer = () => outage(ms);
+    return { ms };
+  },
   status(query, _hotel, control) {
     const op = required(query, 'op');
     // 1xx answers carry no body and cannot end a call.
@@ -145,7 +203,12 @@ export function handleControl(
     return Promise.resolve();
   }
   try {
-    sendJson(res, 200, { ok: true, ...route(url.searchParams, hotel, control) });
+    control.afterAnswer = undefined;
+    const answer = route(url.searchParams, hotel, control);
+    const after = control.afterAnswer;
+    control.afterAnswer = undefined;
+    if (after) res.once('finish', after);
+    sendJson(res, 200, { ok: true, ...answer });
   } catch (err) {
     if (!(err instanceof BadControlRequest)) return Promise.reject(err as Error);
     sendJson(res, err.status, { message: err.message });

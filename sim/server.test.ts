@@ -59,6 +59,76 @@ describe('server lifecycle', () => {
   });
 });
 
+describe('stopping to listen for a while', () => {
+  it('keeps the hotel on the same port, through the API or a control route', async () => {
+    const own = await startSimulator({ port: 0 });
+    own.hotel.jobs.length = 1;
+    await own.suspend();
+    await expect(fetch(`${own.url}/nowhere`)).rejects.toThrow();
+    await own.resume();
+    expect((await fetch(`${own.url}/nowhere`)).status).toBe(404);
+
+    const outage = await fetch(`${own.url}/__control/outage?ms=100`, { method: 'POST' });
+    expect(await outage.json()).toEqual({ ok: true, ms: 100 });
+    // Closed once its answer is out; back by itself after the time asked for.
+    await expect
+      .poll(() =>
+        fetch(`${own.url}/nowhere`).then(
+          () => 'up',
+          () => 'down',
+        ),
+      )
+      .toBe('down');
+    await expect
+      .poll(() =>
+        fetch(`${own.url}/nowhere`).then(
+          () => 'up',
+          () => 'down',
+        ),
+      )
+      .toBe('up');
+    expect(own.hotel.jobs).toHaveLength(1);
+    await own.stop();
+  });
+});
+
+describe('spoiled answers', () => {
+  let remove: () => void;
+  let handled = 0;
+  beforeAll(() => {
+    remove = registerSoapHandler(
+      'SpoilProbe',
+      () => {
+        handled += 1;
+        return { result: '<Value>kept</Value><ResponseStatus><ReturnCode>0</ReturnCode></ResponseStatus>' };
+      },
+      { open: true },
+    );
+  });
+  afterAll(() => remove());
+
+  it.each([
+    // [control, what the answer looks like]
+    ['no-status', (text: string) => text.includes('<Value>kept</Value>') && !text.includes('ResponseStatus')],
+    ['hold', (text: string) => text.includes('<ReturnCode>0</ReturnCode>')],
+  ])('%s: the call is handled, then its answer spoiled', async (control, answer) => {
+    const before = handled;
+    const extra = control === 'hold' ? '&ms=50' : '';
+    await fetch(`${sim.url}/__control/${control}?op=SpoilProbe${extra}`, { method: 'POST' });
+    const res = await postSoap('SpoilProbe', envelope('SpoilProbe', ''));
+    expect(answer(await res.text())).toBe(true);
+    expect(handled).toBe(before + 1);
+  });
+
+  it('cutoff: the call is handled, then the connection drops halfway through the answer', async () => {
+    const before = handled;
+    await fetch(`${sim.url}/__control/cutoff?op=SpoilProbe`, { method: 'POST' });
+    const res = await postSoap('SpoilProbe', envelope('SpoilProbe', ''));
+    await expect(res.text()).rejects.toThrow();
+    expect(handled).toBe(before + 1);
+  });
+});
+
 describe('CORS', () => {
   it('answers a preflight with the headers the app sends', async () => {
     const res = await fetch(`${sim.url}/jobs/service.asmx?op=GetJobs`, {

@@ -19,6 +19,10 @@ export interface Simulator {
   port: number;
   /** This instance's live data, for in-process tests that check what a call stored. */
   hotel: HotelState;
+  /** Stops listening, answers the calls it is handling and drops the rest; the hotel stays. */
+  suspend(): Promise<void>;
+  /** Listens again on the same port. */
+  resume(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -29,7 +33,11 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   // Known only once listening; config answers point the app back at this very instance.
   let baseUrl = '';
 
+  // Answers being worked on: a suspended simulator finishes them before it lets go.
+  const active = new Set<http.ServerResponse>();
   const server = http.createServer((req, res) => {
+    active.add(res);
+    res.once('close', () => active.delete(res));
     applyCors(req, res);
     if (handlePreflight(req, res)) return;
 
@@ -51,27 +59,64 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
+  const listen = (port: number) =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  const close = (gracefully: boolean) =>
+    new Promise<void>((resolve, reject) => {
+      server.close((err) => (err ? reject(err) : resolve()));
+      if (!gracefully) {
+        server.closeAllConnections();
+        return;
+      }
+      // As a service that restarts: calls it is handling get their answer, nothing else does.
+      server.closeIdleConnections();
+      for (const res of active) res.once('finish', () => res.socket?.end());
+    });
 
+  await listen(opts.port ?? 0);
   const { port } = server.address() as AddressInfo;
   baseUrl = `http://${host}:${port}`;
 
   let stopping: Promise<void> | undefined;
+  let outageTimer: ReturnType<typeof setTimeout> | undefined;
+  // Suspending and resuming take turns, so a resume never races the close before it.
+  let turn: Promise<void> = Promise.resolve();
+  const inTurn = (work: () => Promise<void>) => {
+    const next = turn.then(work);
+    turn = next.catch(() => undefined);
+    return next;
+  };
+  const suspend = () => inTurn(() => (server.listening ? close(true) : Promise.resolve()));
+  const resume = () => inTurn(() => (server.listening || stopping ? Promise.resolve() : listen(port)));
+
+  control.outage = (ms) => {
+    clearTimeout(outageTimer);
+    suspend().then(
+      () => {
+        outageTimer = setTimeout(() => {
+          outageTimer = undefined;
+          resume().catch((err: unknown) => console.error('simulator could not listen again', err));
+        }, ms);
+      },
+      (err: unknown) => console.error('simulator could not stop listening', err),
+    );
+  };
+
   return {
     url: baseUrl,
     port,
     hotel,
+    suspend,
+    resume,
     stop() {
-      stopping ??= new Promise<void>((resolve, reject) => {
-        server.close((err) => (err ? reject(err) : resolve()));
-        server.closeAllConnections();
-      });
+      clearTimeout(outageTimer);
+      stopping ??= inTurn(() => (server.listening ? close(false) : Promise.resolve()));
       return stopping;
     },
   };

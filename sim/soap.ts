@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { BodyTooLargeError, CLOSE_CONNECTION, readBody, send } from './http';
-import type { SimControl } from './control';
+import type { ArmedMisbehaviour, SimControl } from './control';
 import type { HotelState, SimSession } from './seed';
 
 export const SOAP_PATH = '/jobs/service.asmx';
@@ -84,7 +84,9 @@ export function xmlEscape(value: string | number | boolean | null | undefined): 
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
     .replace(/"/g, '&quot;')
-    .replace(/'/g, '&apos;');
+    .replace(/'/g, '&apos;')
+    // A raw carriage return would be read back as a line feed.
+    .replace(/\r/g, '&#13;');
 }
 
 const NAMED_ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
@@ -267,9 +269,8 @@ function pause(res: ServerResponse, ms: number): Promise<void> {
   });
 }
 
-/** Plays a one-shot misbehaviour armed for this operation; true when the answer was sent. */
-async function misbehave(res: ServerResponse, control: SimControl, op: string): Promise<boolean> {
-  const armed = control.take(op);
+/** Plays what is armed to happen before the call is handled; true when the answer was sent. */
+async function misbehave(res: ServerResponse, armed: ArmedMisbehaviour): Promise<boolean> {
   if (armed.delayMs !== undefined) await pause(res, armed.delayMs);
   if (res.destroyed) return true;
   if (armed.garbage) {
@@ -307,7 +308,8 @@ export async function handleSoap(
 
   const query = new URL(req.url ?? '/', 'http://127.0.0.1').searchParams;
   const op = query.get('op') ?? '';
-  if (await misbehave(res, control, op)) return;
+  const armed = control.take(op);
+  if (await misbehave(res, armed)) return;
 
   let answer: SoapAnswer;
   try {
@@ -336,8 +338,27 @@ export async function handleSoap(
     body: xml,
     status: answer instanceof SoapFault ? answer.status : (answer.status ?? 200),
   });
-  if (answer instanceof SoapFault) sendFault(res, answer);
-  else {
-    send(res, answer.status ?? 200, SOAP_CONTENT_TYPE, soapResponse(operationElement(op), answer.result));
+  // The call was handled: what follows only spoils its answer.
+  if (armed.holdMs !== undefined) await pause(res, armed.holdMs);
+  if (res.destroyed) return;
+  if (answer instanceof SoapFault) {
+    sendFault(res, answer);
+    return;
   }
+  const result = armed.noStatus
+    ? answer.result.replace(/<ResponseStatus>[\s\S]*?<\/ResponseStatus>/g, '')
+    : answer.result;
+  const body = soapResponse(operationElement(op), result);
+  if (armed.cutoff) {
+    cutOff(res, answer.status ?? 200, body);
+    return;
+  }
+  send(res, answer.status ?? 200, SOAP_CONTENT_TYPE, body);
+}
+
+/** Announces the whole answer, sends its first half, and drops the connection. */
+function cutOff(res: ServerResponse, status: number, body: string): void {
+  const bytes = Buffer.from(body, 'utf8');
+  res.writeHead(status, { 'Content-Type': SOAP_CONTENT_TYPE, 'Content-Length': String(bytes.length) });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
 }

@@ -201,7 +201,7 @@ describe('log table', () => {
 });
 
 describe('cleanDB', () => {
-  it('empties every table but Setting and Logs', async () => {
+  it('empties every table but Setting, Logs and the saved requests', async () => {
     await run.localStore.saveSetting({ id: 'S', ...SECRETS });
     await run.localStore.saveLog({ id: 'log', request: { a: 1 } });
     await run.localStore.saveResponse({ id: 'GetJobs', value: [] });
@@ -211,9 +211,10 @@ describe('cleanDB', () => {
     await run.dbAccess.writeAll('CreatedJob', { dbId: 'c', requestId: 'r' });
 
     expect(await run.localStore.cleanDB()).toBe(true);
-    for (const table of ['Databases', 'Request', 'Location', 'Room', 'CreatedJob']) {
+    for (const table of ['Databases', 'Location', 'Room', 'CreatedJob']) {
       expect(await run.dbAccess.recordCount(table)).toBe(0);
     }
+    expect((await run.localStore.getAllRequest()).map((row) => row.apiId)).toEqual(['X']);
     expect(await run.localStore.getSetting('Setting')).toEqual([{ id: 'S', ...SECRETS }]);
     expect(await run.dbAccess.getById('Logs', 'log')).toMatchObject({
       request: '{"a":1}',

@@ -7,10 +7,10 @@ import type { CacheRow, LogRow, SettingRecord } from '../../common/db/tableServi
 
 const NAME = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME;
 
-// Emptied at logout; the settings and the log table stay.
+// Emptied at logout; the settings and the log table stay, and so do the writes still waiting to
+// be sent: each belongs to its user and goes out in that user's next session.
 const CLEARED_AT_LOGOUT = [
   NAME.DATABASE,
-  NAME.REQUEST,
   NAME.LOCATION,
   NAME.SPARE_PART,
   NAME.JOB,
@@ -44,6 +44,11 @@ export const localStore = Object.freeze({
     return requestService.saveRequestDb(row);
   },
 
+  /** Fills the waiting rows from a sent one's answer and removes it, in one step. */
+  completeRequest(sentId: string, filled: ReadonlyArray<{ id: string; value: string }>): Promise<boolean> {
+    return requestService.completeRequestDb(sentId, filled);
+  },
+
   getAllRequest(): Promise<Row[]> {
     return requestService.getAllRequestDb();
   },
@@ -70,7 +75,7 @@ export const localStore = Object.freeze({
     return settingService.getSettings(table);
   },
 
-  /** Empties every table but the settings and the log; true when every table was emptied. */
+  /** Empties every table but the settings, the log and the saved requests; true when all went. */
   async cleanDB(): Promise<boolean> {
     let allCleared = true;
     for (const table of CLEARED_AT_LOGOUT) {

@@ -1,5 +1,6 @@
 import { guid, rowToObj } from '../core/helpers';
 import type { DbAccess, Row } from '../../common/db/dbAccess';
+import type { OpenDatabase } from '../../common/db/databaseFile';
 import { toJsonMember } from '../../common/db/tableServices';
 
 interface SavedRequestFields extends Row {
@@ -14,6 +15,12 @@ interface SavedRequestFields extends Row {
   relatedInformationDb?: string;
   ignoredLocalRequest?: boolean;
   ignoredForceLocalWhenSyncing?: string;
+  /** The user whose session made it: it is sent only in that user's session. */
+  userId?: string;
+  /** When it was first handed to the service (ms), for telling an earlier send apart. */
+  firstSentAt?: number;
+  /** Set just before a send, so a send cut short by a crash is known at the next replay. */
+  inFlight?: boolean;
 }
 
 /**
@@ -28,7 +35,7 @@ export interface SavedRequestRow extends SavedRequestFields {
 export type NewSavedRequest = SavedRequestFields & { id?: string };
 
 /** The offline queue. `created_at` orders the replay and is kept strictly increasing. */
-export function createRequestService(access: DbAccess, table: string) {
+export function createRequestService(access: DbAccess, table: string, open: () => Promise<OpenDatabase>) {
   const byApiId = async (name: string, newestFirst: boolean): Promise<Record<string, unknown>> => {
     const rows = await access.find(table, {
       query: { field: 'apiId', op: 'eq', value: name },
@@ -52,6 +59,32 @@ export function createRequestService(access: DbAccess, table: string) {
 
     getAllRequestDb(): Promise<Row[]> {
       return access.findAll(table);
+    },
+
+    /**
+     * Removes a sent request and gives the requests waiting on it their filled parameters, in one
+     * transaction: a crash in between would either lose the parameters or send the request
+     * again. A waiting request gone meanwhile (withdrawn) is not brought back. True when the sent
+     * request was still stored.
+     */
+    async completeRequestDb(
+      sentId: string,
+      filled: ReadonlyArray<{ id: string; value: string }>,
+    ): Promise<boolean> {
+      const { dexie } = await open();
+      const store = dexie.table<Row, string>(table);
+      return dexie.transaction('rw', store, async () => {
+        for (const { id, value } of filled) {
+          const before = await store.get(id);
+          if (!before) continue;
+          const after: Row = { ...before, value };
+          delete after.dependenceRequest;
+          await store.put(after);
+        }
+        const existed = (await store.get(sentId)) !== undefined;
+        await store.delete(sentId);
+        return existed;
+      });
     },
 
     clearAllRequestDb(): Promise<boolean> {

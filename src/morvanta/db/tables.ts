@@ -157,6 +157,12 @@ export const JOBS_TABLES: readonly TableDef[] = [
       relatedInformationDb: optText,
       ignoredLocalRequest: { type: 'bool', required: true, default: true },
       ignoredForceLocalWhenSyncing: optText,
+      // Whose work it is: a row waits for its own user's session.
+      userId: optText,
+      // The replay's marks: the time of the first send, and a send whose outcome is not known
+      // (the row may already be on the service).
+      firstSentAt: optInt,
+      inFlight: optBool,
     },
     indexes: ['apiId', 'created_at'],
     // The replay order: two requests saved in the same millisecond must still keep theirs.

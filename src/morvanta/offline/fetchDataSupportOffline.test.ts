@@ -152,6 +152,25 @@ describe('reads on the local road', () => {
   });
 });
 
+describe('the URL a saved request keeps', () => {
+  it.each([
+    [
+      'in the middle',
+      'https://h.example/WS.asmx?action=A&token=t%2B1&op=X',
+      'https://h.example/WS.asmx?action=A&op=X',
+    ],
+    ['first', 'https://h.example/WS.asmx?token=t&op=X', 'https://h.example/WS.asmx?op=X'],
+    ['alone', 'https://h.example/WS.asmx?token=t', 'https://h.example/WS.asmx'],
+    ['empty', 'https://h.example/WS.asmx?op=X&token=', 'https://h.example/WS.asmx?op=X'],
+    ['absent', 'https://h.example/WS.asmx?op=X', 'https://h.example/WS.asmx?op=X'],
+    ['before a fragment', 'https://h.example/?token=t#top', 'https://h.example/#top'],
+    ['only a look-alike', 'https://h.example/?tokens=1&op=X', 'https://h.example/?tokens=1&op=X'],
+  ])('has no user token (%s)', async (_case, url, kept) => {
+    const { urlWithoutToken } = await import('./fetchDataSupportOffline');
+    expect(urlWithoutToken(url)).toBe(kept);
+  });
+});
+
 describe('writes on the local road', () => {
   it('saves the request without its password, files by path, and answers locally', async () => {
     const answer = { resStatus: resStatusDefault };
@@ -176,11 +195,13 @@ describe('writes on the local road', () => {
       retryCount: 1,
       ignoredLocalRequest: true,
       ignoredForceLocalWhenSyncing: 'UPDATE_JOB_WorkOrder_W1',
+      userId: 'U1',
     });
     expect(row!.value).not.toContain('ENC==');
+    expect(JSON.stringify(row)).not.toContain('tok');
     expect(JSON.parse(row!.value as string)).toEqual({
       id: 'PostUpdateJobDetails',
-      url: url('PostUpdateJobDetails'),
+      url: 'https://hotel.example/WS.asmx?op=PostUpdateJobDetails',
       params: {
         userId: 'U1',
         jobNo: 'W1',
@@ -413,6 +434,16 @@ describe('withdrawing a saved upload', () => {
     expect(await requests()).toEqual(before);
     expect(await answerRows()).toEqual(['a1', 'a2']);
     expect(local).not.toHaveBeenCalled();
+  });
+
+  it('refuses the row being sent when another user’s older row waits before it', async () => {
+    model.user = { userId: 'U2', token: 'tok2' };
+    const theirs = await upload('b1');
+    model.user = { userId: 'U1', token: 'tok' };
+    const mine = await upload('a1');
+    syncing();
+    expect(await withdraw(mine)).toEqual(refusal);
+    expect((await requests()).map((r) => r.id).sort()).toEqual([theirs, mine].sort());
   });
 
   it('saves a deletion of something already sent, as a POST for the replay', async () => {

@@ -10,7 +10,7 @@ import { resStatusDefault } from './localAnswers';
 import { deleteRelatedRows } from './relatedRows';
 import { ignoredForceLocalWhenSyncing } from './forceLocalKeys';
 import { stripPasswords } from './savedPasswords';
-import { syncRequest } from './syncRequest';
+import { oldestOwnRequest, syncRequest } from './syncRequest';
 import type { DependenceRequest, FullOfflineOptions } from './types';
 
 const REQUEST_TABLE = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME.REQUEST;
@@ -51,9 +51,8 @@ function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
-async function oldestRequest(): Promise<SavedRequestRow | undefined> {
-  return (await dbAccess.getFirst(REQUEST_TABLE, { order: 'created_at' })) as SavedRequestRow | undefined;
-}
+// The row a running sync sends is the oldest of the current user's.
+const oldestRequest = oldestOwnRequest;
 
 async function noSavedRequestWithKey(operation: string, params: Params): Promise<boolean> {
   const key = ignoredForceLocalWhenSyncing(operation, params);
@@ -91,6 +90,22 @@ function checkDependence(dep: DependenceRequest): void {
       throw new Error('[_offlinePostData] Missing expectedKey');
     }
   }
+}
+
+/**
+ * The URL as saved: without the user token, which outlives neither the session nor a stolen
+ * database. The replay builds its URL again at send time anyway.
+ */
+export function urlWithoutToken(url: string): string {
+  const query = url.indexOf('?');
+  if (query < 0) return url;
+  const hash = url.indexOf('#', query);
+  const end = hash < 0 ? url.length : hash;
+  const kept = url
+    .slice(query + 1, end)
+    .split('&')
+    .filter((pair) => pair !== '' && !/^token(=|$)/i.test(pair));
+  return `${url.slice(0, query)}${kept.length > 0 ? `?${kept.join('&')}` : ''}${url.slice(end)}`;
 }
 
 /** The parameters as saved: files by their path, and without the session's password. */
@@ -140,10 +155,18 @@ async function offlinePostData(r: Request): Promise<ApiResult> {
     const saved = savedParams(r.params);
     row = {
       id: guid(),
-      value: { id: r.id, url: r.url, params: saved.params, method: 'POST', passwordKeys: saved.passwordKeys },
+      value: {
+        id: r.id,
+        url: urlWithoutToken(r.url),
+        params: saved.params,
+        method: 'POST',
+        passwordKeys: saved.passwordKeys,
+      },
       apiId: r.id,
       ignoredLocalRequest: opts.ignoredLocalRequest ?? true,
     };
+    const userId = model.user?.userId;
+    if (userId !== undefined && userId !== null && userId !== '') row.userId = String(userId);
     if (key !== undefined) row.ignoredForceLocalWhenSyncing = key;
     if (opts.dependenceRequest) {
       checkDependence(opts.dependenceRequest);

@@ -6,14 +6,16 @@ import { getFileSystem } from '../../platform/fileSystem';
 import { installHttpClient, type HttpRequestConfig } from '../../platform/http';
 import { createMemoryLocks, installLocks, type LockPlatform } from '../../platform/locks';
 import { closeLocalDatabases } from '../../common/db/localDatabases';
-import { dbAccess, localStore } from '../db';
+import { dbAccess, localStore, logManager } from '../db';
 import { model } from '../core/model';
 import { observer, type Listener } from '../../common/bus/observer';
-import { SyncRequest } from './syncRequest';
+import { BACKOFF_MAX_MS, classifySend, SyncRequest } from './syncRequest';
+import type { ApiResult } from '../api/fetchData';
+import { translate } from '../core/translator';
 import '../api/operations';
 import { installMemoryPlatform } from '../../test/platform';
 
-type Behaviour = 'ok' | 'refuse' | 'timeout' | 'fail500' | 'fail503';
+type Behaviour = 'ok' | 'refuse' | 'timeout' | 'refused' | 'fail500' | 'fail503' | 'fail503soap';
 interface Call {
   op: string;
   body: string;
@@ -39,8 +41,17 @@ function scriptedService(): void {
       const next = script.get(op)?.shift() ?? 'ok';
       if (next === 'timeout')
         return Promise.reject(Object.assign(new Error('timeout'), { code: 'ECONNABORTED' }));
+      if (next === 'refused')
+        return Promise.reject(Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }));
       if (next === 'fail503')
         return Promise.reject(Object.assign(new Error('503'), { response: { status: 503 } }));
+      // The service's own fault, sent with 503: its answer, not a gateway's.
+      if (next === 'fail503soap')
+        return Promise.reject(
+          Object.assign(new Error('503'), {
+            response: { status: 503, data: envelope(op, '').replace(/<\w+Response[\s\S]*Response>/, '') },
+          }),
+        );
       if (next === 'fail500') return Promise.resolve({ status: 500, data: 'oops' as T });
       const inner = op === 'CreateJobs' ? createJobsAnswer : status(next === 'refuse' ? '1' : '0');
       return Promise.resolve({ status: 200, data: envelope(op, inner) as T });
@@ -133,8 +144,13 @@ describe('replay of saved requests', () => {
 
   it.each([
     // [case, behaviours of the first row's sends, sends of that row, rows left, failedCount]
-    ['a time-out keeps the row and sends it again', ['timeout', 'timeout', 'ok'], 3, 0, 0],
-    ['three failed sends drop the row, the next row still goes', ['fail500', 'fail503', 'fail500'], 3, 0, 1],
+    [
+      'three failed sends drop the row, the next row still goes',
+      ['fail500', 'fail503soap', 'fail500'],
+      3,
+      0,
+      1,
+    ],
     ['a refusal by the service drops the row, counted', ['refuse'], 1, 0, 1],
     ['a failure then a success keeps going', ['fail500', 'ok'], 2, 0, 0],
   ] as const)('%s', async (_case, behaviours, sends, left, failed) => {
@@ -243,6 +259,43 @@ describe('replay of saved requests', () => {
       expect(complete()).toEqual([{ syncCount: 4, failedCount: 1 }]);
     });
 
+    it.each([
+      // [case, the created job's sends, uploads sent, rows finished, of them dropped]
+      ['failed once, then taken', ['fail500', 'ok'], ['WO-11'], 2, 0],
+      ['timed out, then taken', ['timeout', 'ok'], ['WO-11'], 2, 0],
+      ['failed three times', ['fail500', 'fail500', 'fail500'], [], 2, 2],
+    ] as const)('follow a created job that %s', async (_case, sends, uploads, finished, dropped) => {
+      script.set('CreateJobs', [...sends]);
+      const created = await save(
+        'CreateJobs',
+        { userID: '7', serviceItems: [] },
+        { ignoredLocalRequest: false },
+      );
+      await save(
+        'PostMediaLibraryContent',
+        { jobID: '', content: 'a' },
+        { dependenceRequest: dependence(created.id, '11') },
+      );
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        sync.startSync();
+        await vi.advanceTimersByTimeAsync(0);
+        await sync.whenIdle();
+        // A time-out is tried again after the back-off.
+        if (sync.nextBackoffMs() !== undefined) {
+          await vi.advanceTimersByTimeAsync(sync.nextBackoffMs()!);
+          await sync.whenIdle();
+        }
+      } finally {
+        sync.stopSync();
+        vi.useRealTimers();
+      }
+      const sent = calls.filter((c) => c.op === 'PostMediaLibraryContent');
+      expect(sent.map((c) => /WO-\d+/.exec(c.body)?.[0])).toEqual(uploads);
+      expect(complete().at(-1)).toEqual({ syncCount: finished, failedCount: dropped });
+      expect(await remaining()).toBe(0);
+    });
+
     it('keep the filled parameters when the replay stops right after the created job', async () => {
       const created = await save(
         'CreateJobs',
@@ -299,6 +352,219 @@ describe('replay of saved requests', () => {
     sync.stopSync();
     other.stopSync();
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('a service that cannot be reached', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    sync.stopSync();
+    vi.useRealTimers();
+  });
+
+  /** Lets the timers of `ms` run out and the replay they start finish. */
+  async function after(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    await sync.whenIdle();
+  }
+
+  const sends = (op: string) => calls.filter((c) => c.op === op).length;
+  const rows = async () =>
+    ((await dbAccess.findAll('Request')) as Array<{ apiId: string; retryCount: number; created_at: number }>)
+      .sort((a, b) => a.created_at - b.created_at)
+      .map(({ apiId, retryCount }) => ({ apiId, retryCount }));
+
+  it('keeps every row uncounted and tries again after 5 s, doubling up to 5 min', async () => {
+    script.set('closeJobs2', Array<Behaviour>(12).fill('refused'));
+    await save('closeJobs2', { jobNo: 'W1' });
+    await save('PostUpdateJobDetails', { jobNo: 'W2' });
+    sync.startSync();
+    await after(0);
+    const waits: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      const wait = sync.nextBackoffMs()!;
+      waits.push(wait);
+      // Not a moment early.
+      await after(wait - 1);
+      expect(sends('closeJobs2')).toBe(i + 1);
+      await after(1);
+      expect(sends('closeJobs2')).toBe(i + 2);
+    }
+    expect(waits).toEqual([5000, 10000, 20000, 40000, 80000, 160000, 300000, 300000, 300000]);
+    // Nothing dropped, nothing counted, and the row behind it never overtook it.
+    expect(sends('PostUpdateJobDetails')).toBe(0);
+    expect(await rows()).toEqual([
+      { apiId: 'closeJobs2', retryCount: 1 },
+      { apiId: 'PostUpdateJobDetails', retryCount: 1 },
+    ]);
+    // One end per pass: the first and the nine after each wait.
+    expect(complete()).toEqual(Array<unknown>(10).fill({ syncCount: 0, failedCount: 0 }));
+  });
+
+  it.each([
+    ['a send that went through', async () => after(sync.nextBackoffMs()!)],
+    [
+      'a new report of the network',
+      async () => {
+        observer.update('ON_NET_CONNECTION_CHANGE');
+        await after(0);
+      },
+    ],
+  ])('starts again from 5 s after %s', async (_case, reset) => {
+    script.set('closeJobs2', ['refused', 'refused', 'ok']);
+    script.set('PostUpdateJobDetails', ['refused', 'refused']);
+    await save('closeJobs2', { jobNo: 'W1' });
+    await save('PostUpdateJobDetails', { jobNo: 'W2' });
+    sync.startSync();
+    await after(0);
+    await after(sync.nextBackoffMs()!);
+    expect(sync.nextBackoffMs()).toBe(10000);
+    await reset();
+    // The second row's first failure waits the first back-off again.
+    expect(sends('PostUpdateJobDetails')).toBeGreaterThanOrEqual(1);
+    expect(sync.nextBackoffMs()).toBe(5000);
+  });
+
+  it('sends a row that timed out again after the back-off, not at once, without counting', async () => {
+    script.set('closeJobs2', ['timeout', 'ok']);
+    await save('closeJobs2', { jobNo: 'W1' });
+    sync.startSync();
+    await after(0);
+    expect(sends('closeJobs2')).toBe(1);
+    expect((await rows()).map((r) => r.retryCount)).toEqual([1]);
+    await after(4999);
+    expect(sends('closeJobs2')).toBe(1);
+    await after(1);
+    expect(sends('closeJobs2')).toBe(2);
+    expect(await rows()).toEqual([]);
+  });
+
+  it('does not try again while the network is reported lost, and tries at once when it is back', async () => {
+    script.set('closeJobs2', ['refused', 'ok']);
+    await save('closeJobs2', { jobNo: 'W1' });
+    sync.startSync();
+    await after(0);
+    model.isConnected = false;
+    observer.update('ON_NET_CONNECTION_CHANGE');
+    await after(BACKOFF_MAX_MS * 2);
+    expect(sends('closeJobs2')).toBe(1);
+    model.isConnected = true;
+    observer.update('ON_NET_CONNECTION_CHANGE');
+    await after(0);
+    expect(sends('closeJobs2')).toBe(2);
+    expect(await rows()).toEqual([]);
+  });
+});
+
+describe('who failed', () => {
+  const httpError = (fields: Record<string, unknown>) =>
+    Object.assign(new Error('failed'), { isAxiosError: true, ...fields });
+  const soapFault = '<soap:Envelope xmlns:soap="x"><soap:Body><soap:Fault/></soap:Body></soap:Envelope>';
+
+  it.each([
+    // [case, the fetch's result, kind, may have reached the service]
+    [
+      'a parsed answer with its status',
+      { error: 0, data: { resStatus: { ReturnCode: '0' } } },
+      'sent',
+      undefined,
+    ],
+    ['an answer of an operation without a status', { error: 0, data: { resInfo: {} } }, 'sent', undefined],
+    [
+      'an answer missing its status',
+      { error: 0, data: { resInfo: {}, resStatus: undefined } },
+      'failed',
+      true,
+    ],
+    [
+      'a fault or an HTTP error of the service',
+      { error: 1, data: { message: 'Status code error 404' } },
+      'failed',
+      false,
+    ],
+    ['a refused connection', { error: 1, data: httpError({ code: 'ECONNREFUSED' }) }, 'unreachable', false],
+    [
+      'a name that does not resolve',
+      { error: 1, data: httpError({ code: 'ENOTFOUND' }) },
+      'unreachable',
+      false,
+    ],
+    ['a reset connection', { error: 1, data: httpError({ code: 'ECONNRESET' }) }, 'unreachable', true],
+    [
+      "the browser's network error",
+      { error: 1, data: httpError({ code: 'ERR_NETWORK' }) },
+      'unreachable',
+      true,
+    ],
+    ['a time-out', { error: 1, data: httpError({ code: 'ECONNABORTED' }) }, 'unreachable', true],
+    [
+      'an answer broken off after its head',
+      { error: 1, data: httpError({ code: 'ERR_BAD_RESPONSE', response: { status: 200 } }) },
+      'unreachable',
+      true,
+    ],
+    ...[502, 503, 504].map((status) => [
+      `a gateway's ${status}`,
+      { error: 1, data: httpError({ code: 'ERR_BAD_RESPONSE', response: { status, data: 'Bad gateway' } }) },
+      'unreachable',
+      true,
+    ]),
+    [
+      "the service's own 503",
+      { error: 1, data: httpError({ code: 'ERR_BAD_RESPONSE', response: { status: 503, data: soapFault } }) },
+      'failed',
+      false,
+    ],
+    [
+      'a status past 500 that no gateway gives',
+      { error: 1, data: httpError({ code: 'ERR_BAD_RESPONSE', response: { status: 501, data: '' } }) },
+      'failed',
+      false,
+    ],
+    [
+      'an answer of 200 that does not parse',
+      { error: 1, data: new Error('not XML'), isLocal: false },
+      'failed',
+      true,
+    ],
+  ] as Array<[string, ApiResult, string, boolean | undefined]>)('%s', (_case, result, kind, maybe) => {
+    const outcome = classifySend(result);
+    expect(outcome.kind).toBe(kind);
+    expect('maybeDelivered' in outcome ? outcome.maybeDelivered : undefined).toBe(maybe);
+  });
+
+  it('takes the no-network failure of a fetch made while offline as unreachable', () => {
+    model.isConnected = false;
+    const outcome = classifySend({ error: 1, data: { message: translate('str_no_internet') } });
+    expect(outcome).toMatchObject({ kind: 'unreachable', maybeDelivered: false });
+  });
+});
+
+describe('the replay log', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('names what failed by its code and message, and ends with what was sent, dropped and left', async () => {
+    const lines: string[] = [];
+    vi.spyOn(logManager, 'log').mockImplementation((_type, text) => void lines.push(String(text)));
+    script.set('closeJobs2', ['fail500', 'fail500', 'fail500']);
+    script.set('ackJobs', ['refused']);
+    await save('PostUpdateJobDetails', { jobNo: 'W1' });
+    await save('closeJobs2', { jobNo: 'W1' });
+    await save('ackJobs', { jobID: '1' });
+    await save('PostUpdateJobDetails', { jobNo: 'W2' });
+    await replay();
+
+    const failures = lines.filter((l) => l.startsWith('[_handleFailedRequest]'));
+    expect(failures.some((l) => l.includes('closeJobs2') && l.includes('500'))).toBe(true);
+    expect(failures.some((l) => l.includes('code ECONNREFUSED, connect ECONNREFUSED'))).toBe(true);
+    expect(failures.filter((l) => l.includes('{}'))).toEqual([]);
+    expect(lines.find((l) => l.includes('syncing is successfully'))).toContain(
+      'sent = 1, dropped = 1, waiting = 2',
+    );
   });
 });
 

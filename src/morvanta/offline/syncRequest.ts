@@ -4,10 +4,11 @@ import { operationUrl } from '../api/apiUrls';
 import { fetchData, type ApiResult } from '../api/fetchData';
 import { command } from '../core/command';
 import { APP_CONSTANTS } from '../core/constants';
-import { getJSONKey, getTimeStamp, guid } from '../core/helpers';
+import { dateToString, dateToTimeStamp, getJSONKey, getTimeStamp, guid } from '../core/helpers';
 import { model } from '../core/model';
 import { observer, type Listener } from '../../common/bus/observer';
-import { dbAccess, LOG_TYPE, logManager, type SavedRequestRow } from '../db';
+import { translate } from '../core/translator';
+import { dbAccess, LOG_TYPE, localStore, logManager, type SavedRequestRow } from '../db';
 import type { DependenceRequest } from './types';
 import { deleteRelatedRows } from './relatedRows';
 import { fillPasswords } from './savedPasswords';
@@ -17,6 +18,10 @@ const MAX_SENDS = 3;
 const LOCK_NAME = 'mOrvanta-offline-sync';
 // Another tab holds the replay: look again a little later so nothing saved here waits for ever.
 const LOCK_RETRY_MS = 3000;
+// A service that does not answer is asked again later, less and less often.
+export const BACKOFF_FIRST_MS = 5000;
+export const BACKOFF_MAX_MS = 5 * 60 * 1000;
+const CREATE_JOBS = 'CreateJobs';
 
 /** Operations refused while saved requests are being sent. */
 export const excludeAPIWhenSyncing: Readonly<Record<string, true>> = Object.freeze({ Logout: true });
@@ -35,7 +40,12 @@ interface Pair {
 }
 
 type StepOutcome =
-  { kind: 'empty' } | { kind: 'dropped' } | { kind: 'sent'; row: SavedRequestRow; result: ApiResult };
+  | { kind: 'empty' }
+  | { kind: 'dropped' }
+  | { kind: 'unreachable' }
+  | { kind: 'sessionOver' }
+  | { kind: 'failed'; row: SavedRequestRow }
+  | { kind: 'sent'; row: SavedRequestRow; result: ApiResult };
 
 function log(text: string): void {
   logManager.log(LOG_TYPE.OFFLINE_MODE_SYNC_REQUEST, text);
@@ -105,6 +115,159 @@ function returnCodeOf(result: ApiResult): { code?: string; message?: string } {
 }
 
 /**
+ * What a send came to:
+ * - sent: the service took it;
+ * - failed: the service itself answered, but not with a success: one of the row's sends;
+ * - unreachable: no answer of the service (no connection, a gateway, a time-out): not a send.
+ * `maybeDelivered` says whether the request may have reached the service all the same.
+ */
+export type SendOutcome =
+  | { kind: 'sent' }
+  | { kind: 'failed'; maybeDelivered: boolean; reason: string }
+  | { kind: 'unreachable'; maybeDelivered: boolean; reason: string };
+
+// The connection was never made: nothing reached the service.
+const NEVER_CONNECTED = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+  'EHOSTDOWN',
+]);
+// The connection broke at some point: the request may have been written before it did. The
+// browser tells none of these apart, so its "network error" is among them.
+const CONNECTION_LOST = new Set([
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'ESOCKETTIMEDOUT',
+  'ERR_NETWORK',
+  'ERR_CANCELED',
+]);
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object';
+}
+
+function looksLikeSoap(body: unknown): boolean {
+  return typeof body === 'string' && /<([\w-]+:)?Envelope[\s>]/.test(body);
+}
+
+/** Whether a parsed answer lacks the status its operation answers with. */
+function missingStatus(data: unknown): boolean {
+  if (!isRecord(data) || !Object.hasOwn(data, 'resStatus')) return false;
+  const status = data.resStatus;
+  return !isRecord(status) || typeof status.ReturnCode !== 'string';
+}
+
+/** Tells apart who failed: the service, or the way to it. */
+export function classifySend(result: ApiResult): SendOutcome {
+  const data = result.data;
+  if (result.error === 0) {
+    if (missingStatus(data)) {
+      return { kind: 'failed', maybeDelivered: true, reason: 'the answer carries no ResponseStatus' };
+    }
+    return { kind: 'sent' };
+  }
+  if (!isRecord(data)) return { kind: 'failed', maybeDelivered: false, reason: String(data) };
+  const code = typeof data.code === 'string' ? data.code : undefined;
+  const response = isRecord(data.response) ? data.response : undefined;
+  if (code === 'ECONNABORTED') return { kind: 'unreachable', maybeDelivered: true, reason: 'time-out' };
+  if (response && typeof response.status === 'number') {
+    // A status the fetch takes as a reply, yet a rejection: the answer broke off on its way.
+    if (response.status >= 200 && response.status <= 500) {
+      return { kind: 'unreachable', maybeDelivered: true, reason: `answer cut off (${code ?? 'no code'})` };
+    }
+    if (GATEWAY_STATUSES.has(response.status) && !looksLikeSoap(response.data)) {
+      return { kind: 'unreachable', maybeDelivered: true, reason: `gateway status ${response.status}` };
+    }
+    return { kind: 'failed', maybeDelivered: false, reason: `status ${response.status}` };
+  }
+  if (code !== undefined && NEVER_CONNECTED.has(code)) {
+    return { kind: 'unreachable', maybeDelivered: false, reason: code };
+  }
+  if (code !== undefined && CONNECTION_LOST.has(code)) {
+    return { kind: 'unreachable', maybeDelivered: true, reason: code };
+  }
+  // The answer stream broke off after its head.
+  if (code === 'ERR_BAD_RESPONSE') return { kind: 'unreachable', maybeDelivered: true, reason: code };
+  if (!model.isConnected && data.message === translate('str_no_internet') && code === undefined) {
+    return { kind: 'unreachable', maybeDelivered: false, reason: 'offline' };
+  }
+  // A reply of 200 that cannot be read: cut off on its way, or not the service's.
+  if (data instanceof Error && result.isLocal === false) {
+    return { kind: 'failed', maybeDelivered: true, reason: `unreadable answer: ${data.message}` };
+  }
+  return { kind: 'failed', maybeDelivered: false, reason: describeError(data) };
+}
+
+/** An error as a log can show it: its code and message, not the "{}" of an Error's JSON. */
+export function describeError(value: unknown): string {
+  if (!isRecord(value)) return String(value);
+  const parts: string[] = [];
+  if (typeof value.code === 'string' || typeof value.code === 'number') parts.push(`code ${value.code}`);
+  const response = isRecord(value.response) ? value.response : undefined;
+  if (response && typeof response.status === 'number') parts.push(`status ${response.status}`);
+  if (typeof value.message === 'string' && value.message !== '') parts.push(value.message);
+  if (parts.length > 0) return parts.join(', ');
+  return json(value);
+}
+
+/** A result as the log shows it: an error by its code and message, an answer as it is. */
+function resultText(result: ApiResult): string {
+  if (result.error === 0) return json(result);
+  const data = result.data;
+  if (data instanceof Error || (isRecord(data) && (data.isAxiosError === true || 'config' in data))) {
+    return `{"error":1,"data":${JSON.stringify(describeError(data))}}`;
+  }
+  return json(result);
+}
+
+type JobRecord = Record<string, unknown>;
+
+function asList<T>(value: T | T[] | undefined | null): T[] {
+  if (value === undefined || value === null || value === '') return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Whether a row is the current user's: rows saved before rows had owners count as anyone's. */
+export function isOwnRequest(row: SavedRequestRow): boolean {
+  if (row.userId === undefined || row.userId === null || row.userId === '') return true;
+  const me = model.user?.userId;
+  return me !== undefined && me !== null && String(me) === row.userId;
+}
+
+async function ownRequests(): Promise<SavedRequestRow[]> {
+  const rows = (await dbAccess.findAll(REQUEST_TABLE)) as SavedRequestRow[];
+  return rows.filter((row) => isOwnRequest(row));
+}
+
+/**
+ * The oldest row of the current user, the next the replay sends: another user's rows wait for
+ * their own session.
+ */
+export async function oldestOwnRequest(): Promise<SavedRequestRow | undefined> {
+  const first = (await dbAccess.getFirst(REQUEST_TABLE, { order: 'created_at' })) as
+    SavedRequestRow | undefined;
+  if (!first || isOwnRequest(first)) return first;
+  const mine = await ownRequests();
+  mine.sort((a, b) => (a.created_at ?? 0) - (b.created_at ?? 0));
+  return mine[0];
+}
+
+interface SyncOptions {
+  /** Milliseconds a send may take; the fetch's default when absent. */
+  timeoutMs?: number;
+}
+
+/**
  * Sends the requests saved offline, oldest first, one at a time, once the network is back.
  * One at a time because a job's changes must reach the service in the order they were made, and
  * a request that depends on an earlier one needs that one's answer first.
@@ -117,6 +280,7 @@ export class SyncRequest implements Listener {
   /** Rows dropped without the service taking them: refused, failed three times, or unreadable. */
   failedCount = 0;
   startTime = getTimeStamp();
+  private sentCount = 0;
   private _isSyncing = false;
   // Another window of the app holds the replay: this one must act as if a sync ran (no logout,
   // no withdrawing the row on its way, a job's later writes kept behind its saved ones).
@@ -125,6 +289,22 @@ export class SyncRequest implements Listener {
   private listening = false;
   private lockRetry: ReturnType<typeof setTimeout> | undefined;
   private running: Promise<void> | undefined;
+  private adding = 0;
+  private backoffMs = BACKOFF_FIRST_MS;
+  private backoffTimer: ReturnType<typeof setTimeout> | undefined;
+  // Set when a pass ended because the service could not be reached.
+  private unreachable = false;
+  // Set when the service said during a send that the session is over; the rows wait for the
+  // next login instead of spending their sends on a session that is gone.
+  private sessionEnded = false;
+  // Work orders this replay already took for its own created jobs, so a check never claims one
+  // of them for another row.
+  private readonly claimedWorkOrders = new Set<string>();
+  private readonly timeoutMs: number | undefined;
+
+  constructor(options: SyncOptions = {}) {
+    this.timeoutMs = options.timeoutMs;
+  }
 
   isSyncing(): boolean {
     return this._isSyncing || this.otherWindowSyncing;
@@ -135,6 +315,7 @@ export class SyncRequest implements Listener {
     this._isForceStopped = false;
     if (!this.listening) {
       observer.subscribe(command.ON_NET_CONNECTION_CHANGE, this);
+      observer.subscribe(command.ON_LOGOUT, this);
       this.listening = true;
     }
     if (model.isConnected) this.add();
@@ -145,13 +326,29 @@ export class SyncRequest implements Listener {
     this._isForceStopped = true;
     if (this.lockRetry !== undefined) clearTimeout(this.lockRetry);
     this.lockRetry = undefined;
+    this.cancelBackoff();
     this.otherWindowSyncing = false;
     observer.unsubscribe(command.ON_NET_CONNECTION_CHANGE, this);
+    observer.unsubscribe(command.ON_LOGOUT, this);
     this.listening = false;
   }
 
   update(name: string): void {
-    if (name === command.ON_NET_CONNECTION_CHANGE && model.isConnected) this.add();
+    if (name === command.ON_LOGOUT) {
+      this.sessionEnded = true;
+      return;
+    }
+    if (name !== command.ON_NET_CONNECTION_CHANGE) return;
+    // A new report of the network: whatever failed before may work now.
+    this.backoffMs = BACKOFF_FIRST_MS;
+    if (!model.isConnected) return;
+    this.cancelBackoff();
+    this.add();
+  }
+
+  /** The wait before the next try after the service could not be reached; for tests and logs. */
+  nextBackoffMs(): number | undefined {
+    return this.backoffTimer === undefined ? undefined : this.backoffMs;
   }
 
   // Only the window that runs the sync counts and shows its progress.
@@ -172,13 +369,38 @@ export class SyncRequest implements Listener {
     return this.running ?? Promise.resolve();
   }
 
+  private cancelBackoff(): void {
+    if (this.backoffTimer !== undefined) clearTimeout(this.backoffTimer);
+    this.backoffTimer = undefined;
+  }
+
+  /** Asks for the next try once the back-off has passed, doubling the one after. */
+  private scheduleBackoff(): void {
+    if (this._isForceStopped || !this.listening || !model.isConnected) return;
+    this.cancelBackoff();
+    const wait = this.backoffMs;
+    log(`[_syncFinished] the service could not be reached: next try in ${wait / 1000} seconds`);
+    this.backoffTimer = setTimeout(() => {
+      this.backoffTimer = undefined;
+      this.backoffMs = Math.min(wait * 2, BACKOFF_MAX_MS);
+      if (!this._isForceStopped && model.isConnected) this.add();
+    }, wait);
+  }
+
   private add(): void {
-    const run = this.addAsync().catch((err: unknown) => log(`[_add] error = ${json(String(err))}`));
-    if (!this._isSyncing) this.running = run;
+    // Only the start that will run the sync is waited for; the others only ask for a pass.
+    const leads = !this._isSyncing && this.adding === 0;
+    this.adding += 1;
+    const run = this.addAsync()
+      .catch((err: unknown) => log(`[_add] error = ${describeError(err)}`))
+      .finally(() => {
+        this.adding -= 1;
+      });
+    if (leads) this.running = run;
   }
 
   private async addAsync(): Promise<void> {
-    const rows = await dbAccess.findAll(REQUEST_TABLE);
+    const rows = model.user ? await ownRequests() : [];
     if (rows.length === 0) {
       log('[_add] requests is empty');
       this.otherWindowSyncing = false;
@@ -189,6 +411,7 @@ export class SyncRequest implements Listener {
     if (this._isSyncing) return;
     this.queue.shift();
     this._isSyncing = true;
+    this.cancelBackoff();
     let outcome: { acquired: boolean };
     try {
       outcome = await getLocks().runIfFree(LOCK_NAME, () => this.runSync());
@@ -222,7 +445,7 @@ export class SyncRequest implements Listener {
     let started = false;
     try {
       // Counted afresh: another window may have sent rows while this one waited for the lock.
-      const rows = await dbAccess.findAll(REQUEST_TABLE);
+      const rows = await ownRequests();
       if (rows.length === 0) {
         log('[_add] requests is empty');
         this.endQuietly();
@@ -233,9 +456,9 @@ export class SyncRequest implements Listener {
       await this.loop();
     } catch (err) {
       // A failure outside a step (the table unreadable, a listener throwing) still ends the sync.
-      log(`[_loop] error = ${json(String(err))}`);
+      log(`[_loop] error = ${describeError(err)}`);
       // Published once: the failure may have come from the end's own event.
-      if (started && this._isSyncing) this.syncFinished();
+      if (started && this._isSyncing) await this.syncFinished();
       else this.endQuietly();
     }
   }
@@ -256,20 +479,25 @@ export class SyncRequest implements Listener {
         try {
           const outcome = await this.syncOne(previous);
           if (outcome.kind === 'empty') end = true;
+          else if (outcome.kind === 'unreachable') {
+            // The rows behind it wait too: they must not overtake it.
+            this.unreachable = true;
+            end = true;
+          } else if (outcome.kind === 'sessionOver') end = true;
           else if (outcome.kind === 'sent' && outcome.row.ignoredLocalRequest === false) {
             previous = { row: outcome.row, result: outcome.result };
           }
         } catch (err) {
-          log(`[_checkNetworkAvailable][_sync] res = ${json(String(err))}`);
+          log(`[_checkNetworkAvailable][_sync] res = ${describeError(err)}`);
           previous = undefined;
         }
       }
       if (end) {
-        if (await this.anotherPass()) {
+        if (!this.unreachable && !this.sessionEnded && (await this.anotherPass())) {
           previous = undefined;
           continue;
         }
-        this.syncFinished();
+        await this.syncFinished();
         return;
       }
     }
@@ -279,13 +507,16 @@ export class SyncRequest implements Listener {
     log('[_syncStared]');
     this.syncCount = 0;
     this.failedCount = 0;
+    this.sentCount = 0;
+    this.unreachable = false;
+    this.sessionEnded = false;
     this.totalSyncCount = count;
     observer.update(command.SYNC_OFFLINE_STARTED, { syncCount: 0, totalSyncCount: count });
     this.startTime = getTimeStamp();
   }
 
   private async anotherPass(): Promise<boolean> {
-    const rows = await dbAccess.findAll(REQUEST_TABLE);
+    const rows = await ownRequests();
     log(
       `[_syncFinished] queue = ${this.queue.length}, syncCount = ${this.syncCount}, rows left = ${rows.length > 0}`,
     );
@@ -296,14 +527,30 @@ export class SyncRequest implements Listener {
     return false;
   }
 
-  private syncFinished(): void {
+  private async syncFinished(): Promise<void> {
     const seconds = (getTimeStamp() - this.startTime) / 1000;
+    let mine = 0;
+    let others = 0;
+    try {
+      for (const row of (await dbAccess.findAll(REQUEST_TABLE)) as SavedRequestRow[]) {
+        if (isOwnRequest(row)) mine += 1;
+        else others += 1;
+      }
+    } catch {
+      mine = -1;
+    }
+    const waiting = mine < 0 ? 'unknown' : String(mine);
     log(
-      `[_syncFinished] syncing is successfully: syncCount = ${this.syncCount}, duration = ${seconds} seconds`,
+      `[_syncFinished] syncing is successfully: syncCount = ${this.syncCount}, duration = ${seconds} seconds, ` +
+        `sent = ${this.sentCount}, dropped = ${this.failedCount}, waiting = ${waiting}, ` +
+        `waiting for other users = ${others}`,
     );
     log('='.repeat(56));
     this._isSyncing = false;
     this.queue = [];
+    const retry = this.unreachable && mine !== 0;
+    this.unreachable = false;
+    if (retry) this.scheduleBackoff();
     observer.update(command.SYNC_OFFLINE_COMPLETE, {
       syncCount: this.syncCount,
       failedCount: this.failedCount,
@@ -317,13 +564,9 @@ export class SyncRequest implements Listener {
     });
   }
 
-  private async oldest(): Promise<SavedRequestRow | undefined> {
-    return (await dbAccess.getFirst(REQUEST_TABLE, { order: 'created_at' })) as SavedRequestRow | undefined;
-  }
-
   /** Sends the oldest row; gives what happened to it. */
   private async syncOne(previous: Pair | undefined): Promise<StepOutcome> {
-    const row = await this.oldest();
+    const row = await oldestOwnRequest();
     // Made once: a row dropped for want of its previous request is named again, unchanged.
     const rowText = json(row);
     log(
@@ -339,20 +582,20 @@ export class SyncRequest implements Listener {
     } catch (err) {
       // A row that cannot be read would fail every step: it goes, counted and logged.
       log(`[_sync] unreadable request ${row.id} dropped: ${String(err)}`);
-      await this.drop(row, true);
+      await this.drop(row);
       return { kind: 'dropped' };
     }
 
     if (dep) {
       if (!previous || previous.row.id !== dep.previousRequestId) {
         log(`[_sync] no previous request, delete current request: ${rowText}`);
-        await this.drop(row, true);
+        await this.drop(row);
         return { kind: 'dropped' };
       }
       const filled = this.fill(value, dep, previous.result);
       if (!filled) {
         log(`[_sync] no paramValue:, delete current request: ${json(row)}`);
-        await this.drop(row, true);
+        await this.drop(row);
         return { kind: 'dropped' };
       }
       row.dependenceRequest = undefined;
@@ -361,6 +604,26 @@ export class SyncRequest implements Listener {
       await dbAccess
         .update(REQUEST_TABLE, { id: row.id, value: row.value, dependenceRequest: null })
         .catch(() => false);
+    }
+
+    if (row.inFlight) {
+      // An earlier send of this row has no known end (a crash, a time-out, a broken answer).
+      if (value.id === CREATE_JOBS) {
+        const check = await this.createdOnService(row, value);
+        if (check.kind === 'unreachable') return { kind: 'unreachable' };
+        // Still unknown whether the service has it: the row stays marked.
+        if (this.sessionEnded) return this.sessionOver(row, true);
+        if (check.kind === 'found') {
+          log(`[_sync] ${value.id} ${row.id} was already taken by the service: not sent again`);
+          await this.handleSuccess(row, check.result);
+          return { kind: 'sent', row, result: check.result };
+        }
+        if (check.kind === 'unknown') {
+          log(`[_sync] possible duplicate: ${value.id} ${row.id} may already be on the service; sent again`);
+        } else log(`[_sync] ${value.id} ${row.id} is not on the service: sent again`);
+      } else {
+        log(`[_sync] possible duplicate: ${value.id} ${row.id} may already be on the service; sent again`);
+      }
     }
 
     log(`[_sync] fetchData apiId = ${value.id}`);
@@ -373,25 +636,190 @@ export class SyncRequest implements Listener {
         error: 1,
         data: { message: `a file of the request cannot be read: ${String(err)}` },
       };
-      await this.handleFailed(row, result);
-      return { kind: 'sent', row, result };
+      await this.handleFailed(row, result, { kind: 'failed', maybeDelivered: false, reason: 'file' });
+      return { kind: 'failed', row };
     }
     fillPasswords(params, value.passwordKeys);
 
-    let result: ApiResult;
+    // Marked before it leaves: if this window dies during the send, the next replay knows the
+    // row may already be on the service.
+    const firstSentAt = row.firstSentAt ?? getTimeStamp();
+    if (!(await dbAccess.update(REQUEST_TABLE, { id: row.id, inFlight: true, firstSentAt }))) {
+      // Withdrawn meanwhile: nothing to send.
+      return { kind: 'dropped' };
+    }
+    row.inFlight = true;
+    row.firstSentAt = firstSentAt;
+
+    const result = await this.send(value.id, params, value.method ?? 'POST');
+    const outcome = classifySend(result);
+    if (outcome.kind === 'sent') {
+      await this.handleSuccess(row, result);
+      return { kind: 'sent', row, result };
+    }
+    if (this.sessionEnded) return this.sessionOver(row, false);
+    if (outcome.kind === 'failed') {
+      await this.handleFailed(row, result, outcome);
+      return { kind: 'failed', row };
+    }
+    log(
+      `[_handleFailedRequest] apiId = ${row.apiId}, the service was not reached (${outcome.reason}): ` +
+        `kept, res = ${resultText(result)}`,
+    );
+    if (!outcome.maybeDelivered) {
+      await dbAccess.update(REQUEST_TABLE, { id: row.id, inFlight: false }).catch(() => false);
+    }
+    return { kind: 'unreachable' };
+  }
+
+  /** A send refused because the session is over: the row is kept as it was for the next login. */
+  private async sessionOver(row: SavedRequestRow, maybeDelivered: boolean): Promise<StepOutcome> {
+    log(`[_handleFailedRequest] apiId = ${row.apiId}, the session is over: kept for the next login`);
+    if (!maybeDelivered) {
+      await dbAccess.update(REQUEST_TABLE, { id: row.id, inFlight: false }).catch(() => false);
+    }
+    return { kind: 'sessionOver' };
+  }
+
+  private async send(op: string, params: Record<string, unknown>, method: string): Promise<ApiResult> {
+    this.sessionEnded = false;
     try {
       // Built now from the current settings and user, not kept from the moment of saving.
-      const url = operationUrl(value.id);
-      result = await fetchData(value.id, url, params, value.method ?? 'POST', {
+      const url = operationUrl(op);
+      return await fetchData(op, url, params, method, {
         onlyServer: true,
         isSync: true,
+        ...(this.timeoutMs !== undefined ? { timeout: this.timeoutMs } : {}),
       });
     } catch (err) {
-      result = { error: 1, data: err };
+      return { error: 1, data: err };
     }
-    if (result.error === 0) await this.handleSuccess(row, result);
-    else await this.handleFailed(row, result);
-    return { kind: 'sent', row, result };
+  }
+
+  /**
+   * Whether the service already holds the jobs of a saved creation: the jobs this user created
+   * since its first send, of the same service items and place. Found, it gives an answer of the
+   * shape the creation would have had, so the rows depending on it take their work orders.
+   */
+  private async createdOnService(
+    row: SavedRequestRow,
+    value: SavedValue,
+  ): Promise<{ kind: 'found'; result: ApiResult } | { kind: 'absent' | 'unknown' | 'unreachable' }> {
+    const me = text(model.user?.userId);
+    const since = row.firstSentAt;
+    if (me === '' || since === undefined) return { kind: 'unknown' };
+    const entries = asList(value.params.serviceItems as JobRecord[] | undefined).filter(isRecord);
+    const place = text(value.params.RoomNo) || text(value.params.LocationCode);
+    // The deadline of a job is its start plus its tracking time: look a day past the last start.
+    const latest = Math.max(
+      getTimeStamp(),
+      ...entries.map((e) => (text(e.ScheduleDateTime) ? dateToTimeStamp(text(e.ScheduleDateTime)) : 0)),
+    );
+    const fromDay = dateToString(since, 'YYYY-MM-DD');
+    const days =
+      Math.max(
+        0,
+        Math.round(
+          (dateToTimeStamp(dateToString(latest, 'YYYY-MM-DD')) - dateToTimeStamp(fromDay)) / 86_400_000,
+        ),
+      ) + 1;
+    const result = await this.send(
+      'GetJobs',
+      {
+        userID: me,
+        userLang: model.userLangGetJobs,
+        searchDate: fromDay,
+        searchDays: days,
+        filterType: 3,
+        wildCard: me,
+        statusId: 0,
+        includeEngineeringJobs: 1,
+        SearchModule: '0',
+      },
+      'POST',
+    );
+    const outcome = classifySend(result);
+    if (outcome.kind === 'unreachable') {
+      log(`[_sync] the created jobs could not be read (${outcome.reason}): kept`);
+      return { kind: 'unreachable' };
+    }
+    const { code } = returnCodeOf(result);
+    if (outcome.kind !== 'sent' || code !== APP_CONSTANTS.API_RETURN_CODE.SUCCESS) {
+      log(`[_sync] the created jobs could not be read: ${resultText(result)}`);
+      return { kind: 'unknown' };
+    }
+    const listing = (result.data as { resInfo?: { JobListing?: { JobDetails?: JobRecord | JobRecord[] } } })
+      .resInfo?.JobListing?.JobDetails;
+    // The service dates jobs to the second.
+    const from = Math.floor(since / 1000) * 1000;
+    const candidates = asList(listing)
+      .filter(isRecord)
+      .filter(
+        (job) =>
+          text(job.LocationCode) === place &&
+          text(job.AssignedByID || me) === me &&
+          dateToTimeStamp(text(job.RequestedDate)) >= from &&
+          !this.claimedWorkOrders.has(text(job.WorkOrder)),
+      )
+      // The newest first: an older job of the same kind is more likely another request's.
+      .sort((a, b) => dateToTimeStamp(text(b.RequestedDate)) - dateToTimeStamp(text(a.RequestedDate)));
+    const taken = new Set<string>();
+    let found = 0;
+    const statuses: JobRecord[] = [];
+    for (const entry of entries) {
+      const names = await this.serviceItemNames(entry);
+      const job = candidates.find(
+        (j) =>
+          !taken.has(text(j.WorkOrder)) &&
+          (names.codes.has(text(j.ServiceItemCode)) || names.names.has(text(j.Item))),
+      );
+      if (job) {
+        taken.add(text(job.WorkOrder));
+        found += 1;
+        statuses.push({
+          ServiceID: text(entry.ID),
+          WorkOrder: text(job.WorkOrder),
+          ReturnCode: '0',
+          ErrorMsg: '',
+        });
+      } else {
+        statuses.push({
+          ServiceID: text(entry.ID),
+          WorkOrder: '',
+          ReturnCode: '1',
+          ErrorMsg: 'not on the service',
+        });
+      }
+    }
+    if (found === 0) return { kind: 'absent' };
+    const status = { ReturnCode: '0', ErrorMsg: '' };
+    return {
+      kind: 'found',
+      result: {
+        error: 0,
+        data: {
+          resInfo: { CreateJobListings: { CreateJobStatus: statuses }, ResponseStatus: status },
+          resStatus: status,
+        },
+        isLocal: false,
+      },
+    };
+  }
+
+  /** How a service item of a creation shows in a job list: by its code or its name. */
+  private async serviceItemNames(entry: JobRecord): Promise<{ codes: Set<string>; names: Set<string> }> {
+    const codes = new Set<string>();
+    const names = new Set<string>();
+    if (text(entry.Name)) names.add(text(entry.Name));
+    const id = text(entry.ID);
+    const item = id
+      ? await dbAccess.getById(APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME.ServiceItem, id).catch(() => undefined)
+      : undefined;
+    if (item) {
+      if (text(item.ItemCode)) codes.add(text(item.ItemCode));
+      if (text(item.ItemName)) names.add(text(item.ItemName));
+    }
+    return { codes, names };
   }
 
   private fill(value: SavedValue, dep: DependenceRequest, result: ApiResult): boolean {
@@ -427,55 +855,87 @@ export class SyncRequest implements Listener {
       log(
         `[_handleSuccessRequest] refused by the service: apiId = ${row.apiId}, ReturnCode = ${code}, ErrorMsg = ${message ?? ''}`,
       );
-    }
+    } else this.sentCount += 1;
     this.syncCount += 1;
-    if (row.ignoredLocalRequest === false) await this.fillDependents(row, result);
-    await this.deleteLocalRequest(row);
+    this.backoffMs = BACKOFF_FIRST_MS;
+    const filled = row.ignoredLocalRequest === false ? await this.filledDependents(row, result) : [];
+    if (row.apiId === CREATE_JOBS) {
+      const statuses = getJSONKey(result, 'data.resInfo.CreateJobListings.CreateJobStatus');
+      for (const s of asList(statuses as JobRecord | JobRecord[] | undefined)) {
+        if (isRecord(s) && text(s.WorkOrder)) this.claimedWorkOrders.add(text(s.WorkOrder));
+      }
+    }
+    log(`[_deleteLocalRequest] id = ${row.apiId}`);
+    // The answer's parameters reach the rows waiting on it in the same step that removes it.
+    await localStore.completeRequest(row.id, filled);
+    await deleteRelatedRows(row.relatedInformationDb);
   }
 
-  /**
-   * Rows waiting on this one get their parameters now and keep them, so an interrupted replay or
-   * a restart before they are sent cannot lose them.
-   */
-  private async fillDependents(row: SavedRequestRow, result: ApiResult): Promise<void> {
-    const waiting = await dbAccess.findAll(REQUEST_TABLE);
-    for (const other of waiting as SavedRequestRow[]) {
-      if (!other.dependenceRequest || other.id === row.id) continue;
-      let dep: DependenceRequest;
+  /** The rows waiting on this one, with the parameters its answer gives them. */
+  private async filledDependents(
+    row: SavedRequestRow,
+    result: ApiResult,
+  ): Promise<Array<{ id: string; value: string }>> {
+    const filled: Array<{ id: string; value: string }> = [];
+    for (const other of await this.dependentsOf(row)) {
       let value: SavedValue;
       try {
-        dep = JSON.parse(other.dependenceRequest) as DependenceRequest;
-        if (dep.previousRequestId !== row.id) continue;
-        value = readValue(other);
+        value = readValue(other.row);
       } catch {
         continue;
       }
-      if (!this.fill(value, dep, result)) continue;
-      // An update, never a write: a row withdrawn meanwhile must not come back. A failed store
-      // leaves the row to the in-memory path.
-      await dbAccess
-        .update(REQUEST_TABLE, { id: other.id, value: JSON.stringify(value), dependenceRequest: null })
-        .catch(() => false);
+      // Left to its own step, which drops it for want of its parameter.
+      if (!this.fill(value, other.dep, result)) continue;
+      filled.push({ id: other.row.id, value: JSON.stringify(value) });
     }
+    return filled;
   }
 
-  private async handleFailed(row: SavedRequestRow, result: ApiResult): Promise<void> {
-    const data = result.data as { config?: { data?: unknown }; code?: unknown } | undefined;
+  private async dependentsOf(
+    row: SavedRequestRow,
+  ): Promise<Array<{ row: SavedRequestRow; dep: DependenceRequest }>> {
+    const found: Array<{ row: SavedRequestRow; dep: DependenceRequest }> = [];
+    for (const other of (await dbAccess.findAll(REQUEST_TABLE)) as SavedRequestRow[]) {
+      if (!other.dependenceRequest || other.id === row.id) continue;
+      try {
+        const dep = JSON.parse(other.dependenceRequest) as DependenceRequest;
+        if (dep?.previousRequestId === row.id) found.push({ row: other, dep });
+      } catch {
+        // dropped at its own step
+      }
+    }
+    return found;
+  }
+
+  private async handleFailed(row: SavedRequestRow, result: ApiResult, outcome: SendOutcome): Promise<void> {
+    const data = result.data as { config?: { data?: unknown } } | undefined;
     if (data?.config && typeof data.config === 'object') data.config.data = undefined;
-    log(`[_handleFailedRequest] apiId = ${row.apiId}, res = ${json(result)}`);
-    if (data?.code === 'ECONNABORTED') return;
+    const reason = outcome.kind === 'sent' ? '' : outcome.reason;
+    log(`[_handleFailedRequest] apiId = ${row.apiId}, failed (${reason}), res = ${resultText(result)}`);
+    const maybeDelivered = outcome.kind !== 'sent' && outcome.maybeDelivered;
     const tries = row.retryCount ?? 0;
     if (!tries || tries >= MAX_SENDS) {
-      await this.drop(row, true);
+      log(`[_handleFailedRequest] apiId = ${row.apiId} dropped after ${tries || 1} sends`);
+      await this.drop(row);
       return;
     }
-    await dbAccess.update(REQUEST_TABLE, { id: row.id, retryCount: tries + 1 }).catch(() => false);
+    await dbAccess
+      .update(REQUEST_TABLE, { id: row.id, retryCount: tries + 1, inFlight: maybeDelivered })
+      .catch(() => false);
   }
 
-  private async drop(row: SavedRequestRow, failed: boolean): Promise<void> {
+  /** Drops a row that will not be sent, and the rows that could only follow it. */
+  private async drop(row: SavedRequestRow): Promise<void> {
+    const dependents = row.ignoredLocalRequest === false ? await this.dependentsOf(row) : [];
     this.syncCount += 1;
-    if (failed) this.failedCount += 1;
+    this.failedCount += 1;
     await this.deleteLocalRequest(row);
+    for (const other of dependents) {
+      log(`[_sync] ${other.row.apiId} ${other.row.id} dropped with the request it depends on`);
+      this.syncCount += 1;
+      this.failedCount += 1;
+      await this.deleteLocalRequest(other.row);
+    }
   }
 
   private async deleteLocalRequest(row: SavedRequestRow): Promise<void> {
