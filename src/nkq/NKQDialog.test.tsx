@@ -103,7 +103,9 @@ describe('NKQConfirmDialog buttons', () => {
   });
 
   // positive, negative, expected colour/weight/background of each caption shown
-  it.each<[string, ConfirmDialogButton, ConfirmDialogButton | undefined, Record<string, object>]>([
+  it.each<
+    [string, ConfirmDialogButton, ConfirmDialogButton | undefined, Record<string, Record<string, string>>]
+  >([
     [
       'defaults',
       button('OK'),
