@@ -1,11 +1,56 @@
 // The index of the app's rich controls: screens take them through this one import. The count-down,
 // the auto-resizing input, the pill button and the sheets are imported from their own files.
 import { QZText } from './QZText';
+import { QZMaskedInput } from './QZMaskedInput';
+import { QZTextField } from './QZTextField';
+import { QZButtonIconLR, QZButtonIconMenuLR, QZButtonIconTD, QZDialogButton } from './iconButtons';
+import { QZButtonIncrement } from './QZButtonIncrement';
+import { QZJobButton } from './QZJobButton';
+import {
+  QZButtonSelect1,
+  QZButtonSelect2,
+  QZButtonSelect3,
+  QZInfoAccessoryView,
+  QZSelectCalendar,
+} from './selectRows';
 
 export const qzKit = Object.freeze({
   QZText,
+  // Fields
+  QZTextField,
+  QZMaskedInput,
+  // Buttons and rows
+  QZButtonIconLR,
+  QZButtonIconTD,
+  QZButtonIconMenuLR,
+  QZDialogButton,
+  QZButtonSelect1,
+  QZButtonSelect2,
+  QZButtonSelect3,
+  QZSelectCalendar,
+  QZInfoAccessoryView,
+  QZButtonIncrement,
+  QZJobButton,
 });
 
-export { QZText };
+export {
+  QZText,
+  QZTextField,
+  QZMaskedInput,
+  QZButtonIconLR,
+  QZButtonIconTD,
+  QZButtonIconMenuLR,
+  QZDialogButton,
+  QZButtonSelect1,
+  QZButtonSelect2,
+  QZButtonSelect3,
+  QZSelectCalendar,
+  QZInfoAccessoryView,
+  QZButtonIncrement,
+  QZJobButton,
+};
 
 export type { QZTextProps } from './QZText';
+export type { QZTextFieldProps } from './QZTextField';
+export type { QZMaskedInputProps } from './QZMaskedInput';
+export type { MoneyOptions } from './moneyMask';

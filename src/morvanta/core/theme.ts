@@ -10,7 +10,7 @@ const base = {
   Color: {
     actionCardBg: '#FFFFFF',
     borderColorMeter: '#C9D3DD',
-    buttonJobText: '#FFFFFF',
+    buttonJobText: deepBlue,
     cardStatisticGreyText: '#7A8794',
     deepBlue,
     deepBlue50: 'rgba(11, 42, 74, 0.5)',
