@@ -13,6 +13,10 @@ import {
   QZInfoAccessoryView,
   QZSelectCalendar,
 } from './selectRows';
+import { QZCheckBox } from './QZCheckBox';
+import { QZPicker } from './QZPicker';
+import { QZSpinner } from './QZSpinner';
+import { QZSwitch } from './QZSwitch';
 
 export const qzKit = Object.freeze({
   QZText,
@@ -31,6 +35,11 @@ export const qzKit = Object.freeze({
   QZInfoAccessoryView,
   QZButtonIncrement,
   QZJobButton,
+  // Choosers
+  QZCheckBox,
+  QZSwitch,
+  QZPicker,
+  QZSpinner,
 });
 
 export {
@@ -48,9 +57,14 @@ export {
   QZInfoAccessoryView,
   QZButtonIncrement,
   QZJobButton,
+  QZCheckBox,
+  QZSwitch,
+  QZPicker,
+  QZSpinner,
 };
 
 export type { QZTextProps } from './QZText';
 export type { QZTextFieldProps } from './QZTextField';
 export type { QZMaskedInputProps } from './QZMaskedInput';
 export type { MoneyOptions } from './moneyMask';
+export type { SpinnerOption } from './QZSpinner';
