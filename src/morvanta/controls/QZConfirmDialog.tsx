@@ -4,7 +4,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type ImageStyle,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -36,9 +35,7 @@ function WideButton({ button, style }: { button: QZDialogButtonRecord; style?: S
   return (
     <NKQTouchable role="button" style={styles.touch} onPress={() => button.onPress()}>
       <View style={[styles.button, style]}>
-        {button.icon !== undefined ? (
-          <NKQImage source={button.icon} style={styles.icon as ImageStyle} />
-        ) : null}
+        {button.icon !== undefined ? <NKQImage source={button.icon} style={styles.icon} /> : null}
         <Text style={styles.buttonText}>{button.title}</Text>
       </View>
     </NKQTouchable>
