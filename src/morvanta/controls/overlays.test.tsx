@@ -25,7 +25,9 @@ describe('Loading', () => {
     );
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(model.isShowLoading).toBe(false);
-    act(() => store.dispatch(showLoading(true)));
+    act(() => {
+      store.dispatch(showLoading(true));
+    });
     expect(screen.getAllByTestId('loading-overlay')).toHaveLength(2);
     expect(model.isShowLoading).toBe(true);
     act(() => {
@@ -44,9 +46,15 @@ describe('Loading', () => {
         <Loading />
       </Provider>,
     );
-    act(() => store.dispatch(showLoading(true)));
-    act(() => store.dispatch(showLoading(true)));
-    act(() => store.dispatch(showLoading(false)));
+    act(() => {
+      store.dispatch(showLoading(true));
+    });
+    act(() => {
+      store.dispatch(showLoading(true));
+    });
+    act(() => {
+      store.dispatch(showLoading(false));
+    });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });
