@@ -1,6 +1,10 @@
 // The index of the app's rich controls: screens take them through this one import. The count-down,
 // the auto-resizing input, the pill button and the sheets are imported from their own files.
 import { QZText } from './QZText';
+import { QZAutocompleteInput } from './QZAutocompleteInput';
+import { QZCardInfo2 } from './QZCardInfo2';
+import { QZMessageGDPR } from './QZMessageGDPR';
+import { QZTextArea } from './QZTextArea';
 import { QZMaskedInput } from './QZMaskedInput';
 import { QZTextField } from './QZTextField';
 import { QZButtonIconLR, QZButtonIconMenuLR, QZButtonIconTD, QZDialogButton } from './iconButtons';
@@ -23,6 +27,11 @@ export const qzKit = Object.freeze({
   // Fields
   QZTextField,
   QZMaskedInput,
+  // Multi-line inputs and notices
+  QZTextArea,
+  QZCardInfo2,
+  QZMessageGDPR,
+  QZAutocompleteInput,
   // Buttons and rows
   QZButtonIconLR,
   QZButtonIconTD,
@@ -46,6 +55,10 @@ export {
   QZText,
   QZTextField,
   QZMaskedInput,
+  QZTextArea,
+  QZCardInfo2,
+  QZMessageGDPR,
+  QZAutocompleteInput,
   QZButtonIconLR,
   QZButtonIconTD,
   QZButtonIconMenuLR,
