@@ -170,7 +170,7 @@ function ControlsPage() {
             spinnerContainerStyle={styles.spinner}
           />
         </Section>
-        <Section title="Minibar total and pieces">
+        <Section title="Minibar total">
           <QZMaskedInput
             label="Total"
             type="money"
@@ -179,15 +179,17 @@ function ControlsPage() {
             value={amount}
             onChangeText={setAmount}
           />
-          <View style={[styles.row, { marginTop: 12 }]}>
-            <Text style={styles.label}>Luggage pieces</Text>
+        </Section>
+        <Section title="Luggage" dark>
+          <View style={styles.row}>
+            <Text style={[styles.label, { color: theme.white }]}>Pieces</Text>
             <View testID="pieces">
               <QZButtonIncrement
                 min={1}
                 max={10}
                 value={pieces}
                 onValueChange={setPieces}
-                styleValue={{ color: theme.blueDark }}
+                styleValue={{ color: theme.white }}
               />
             </View>
           </View>
@@ -370,7 +372,7 @@ function ControlsHarness() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, height: '100vh' as unknown as number, backgroundColor: '#E6EBF1' },
+  page: { flex: 1, backgroundColor: '#E6EBF1' },
   content: { padding: 16, paddingTop: 28 },
   section: { backgroundColor: theme.white, borderRadius: 12, padding: 14, marginTop: 14 },
   dark: { backgroundColor: theme.blueDark },

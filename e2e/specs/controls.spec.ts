@@ -26,6 +26,11 @@ void describe('dialogs, sheets and controls in the browser', () => {
   const tapAt = (x: number, y: number) => page.mouse.click(x, y);
   const hidden = (text: string) => page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
   const shown = (text: string) => page.getByText(text, { exact: true }).waitFor();
+  /** The phone's screen as the user sees it, once a dialog's fade or a sheet's slide is over. */
+  async function screen(name: string): Promise<void> {
+    await page.waitForTimeout(400);
+    await app.screenshot(name);
+  }
 
   before(async () => {
     app = await openPage('e2e/harness/controls.html', {
@@ -54,19 +59,21 @@ void describe('dialogs, sheets and controls in the browser', () => {
   void it('shows the fields in each state and theme (screenshots)', async () => {
     await page.getByPlaceholder('Resting').first().waitFor();
     await app.screenshot('controls-page');
+    await page.getByPlaceholder('In error').nth(1).scrollIntoViewIfNeeded();
+    await app.screenshot('controls-fields');
     await page.getByPlaceholder('Focused').first().click();
     await app.screenshot('controls-fields-light-focused');
     await page.getByPlaceholder('Focused').nth(1).scrollIntoViewIfNeeded();
     await page.getByPlaceholder('Focused').nth(1).click();
     await app.screenshot('controls-fields-dark-focused');
     await page.getByPlaceholder('Focused').nth(1).blur();
-    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.getByRole('button', { name: 'Confirm dialog' }).scrollIntoViewIfNeeded();
   });
 
   void it('closes the confirm dialog on a tap beside it', async () => {
     await page.getByRole('button', { name: 'Confirm dialog' }).click();
     await shown('Cancel this job?');
-    await app.screenshot('controls-confirm-dialog');
+    await screen('controls-confirm-dialog');
     await tapAt(PHONE.width / 2, 40);
     await hidden('Cancel this job?');
   });
@@ -74,12 +81,12 @@ void describe('dialogs, sheets and controls in the browser', () => {
   void it('shows the kit confirm and progress dialogs, each closed by a tap beside it', async () => {
     await page.getByRole('button', { name: 'Kit confirm' }).click();
     await shown('Hold the button to record.');
-    await app.screenshot('controls-kit-confirm-dialog');
+    await screen('controls-kit-confirm-dialog');
     await tapAt(PHONE.width / 2, PHONE.height - 40);
     await hidden('Hold the button to record.');
     await page.getByRole('button', { name: 'Progress' }).click();
     await shown('Loading message templates');
-    await app.screenshot('controls-progress-dialog');
+    await screen('controls-progress-dialog');
     await tapAt(PHONE.width / 2, 40);
     await hidden('Loading message templates');
   });
@@ -88,8 +95,7 @@ void describe('dialogs, sheets and controls in the browser', () => {
     await page.getByRole('button', { name: 'Open sheet', exact: true }).click();
     await shown('Delete this job?');
     // Taps are ignored until the sheet has slid in.
-    await page.waitForTimeout(400);
-    await app.screenshot('controls-sheet');
+    await screen('controls-sheet');
     await tapAt(PHONE.width / 2, 100);
     await hidden('Delete this job?');
     await shown('Sheet closed by the user: 1');
@@ -98,8 +104,7 @@ void describe('dialogs, sheets and controls in the browser', () => {
   void it('with disableTouchOutside only the close icon closes the sheet, and silently', async () => {
     await page.getByRole('button', { name: 'Open locked sheet' }).click();
     await shown('Scan the luggage tag');
-    await page.waitForTimeout(400);
-    await app.screenshot('controls-locked-sheet');
+    await screen('controls-locked-sheet');
     await tapAt(PHONE.width / 2, 100);
     await page.keyboard.press('Escape');
     await page.waitForTimeout(400);
@@ -112,7 +117,7 @@ void describe('dialogs, sheets and controls in the browser', () => {
   void it('picks "Second floor" from the spinner', async () => {
     await page.getByTestId('floor-spinner').click();
     await shown('Ground floor');
-    await app.screenshot('controls-spinner');
+    await screen('controls-spinner');
     await page.getByText('Second floor', { exact: true }).click();
     await page.getByTestId('floor-spinner').getByText('Second floor').waitFor();
   });
@@ -170,7 +175,7 @@ void describe('dialogs, sheets and controls in the browser', () => {
   void it('shows "No Internet Connection" while the model says offline', async () => {
     await page.evaluate(() => window.controls.setConnected(false));
     await shown('No Internet Connection');
-    await app.screenshot('controls-offline');
+    await screen('controls-offline');
     await page.evaluate(() => window.controls.setConnected(true));
     await hidden('No Internet Connection');
   });
