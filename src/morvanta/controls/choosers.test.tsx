@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NKQIcon } from '../../nkq';
+import { installDeviceInfo, resetDeviceInfo } from '../../platform/deviceInfo';
+import { androidPhone, iPhone } from '../../test/device';
 import { observer } from '../../common/bus/observer';
 import { command } from '../core/kitCommand';
 import { QZCheckBox } from './QZCheckBox';
+import { QZPicker } from './QZPicker';
 import { QZSpinner, type SpinnerOption } from './QZSpinner';
 import { QZSwitch } from './QZSwitch';
 
@@ -140,4 +144,39 @@ describe('QZSwitch', () => {
     expect(onSyncPress).toHaveBeenCalledWith(true);
     expect(screen.getByText('Vibrate')).toBeInTheDocument();
   });
+});
+
+describe('QZPicker', () => {
+  afterEach(() => resetDeviceInfo());
+
+  it.each([
+    ['ios', iPhone, 1],
+    ['android', androidPhone, 0],
+  ] as const)(
+    'on %s draws the angle-right mark %i times; its page goes back with "Back"',
+    (_os, device, marks) => {
+      installDeviceInfo(device);
+      const onValueChange = vi.fn();
+      render(
+        <QZPicker
+          label="Language"
+          options={FLOORS}
+          labelKey="name"
+          valueKey="id"
+          selectedValue={2}
+          onValueChange={onValueChange}
+        />,
+      );
+      expect(screen.getByText('Language')).toBeInTheDocument();
+      const field = screen.getByRole('button', { name: /Second floor/ });
+      const angle = render(<NKQIcon type="FontAwesome" name="angle-right" />).container.textContent ?? '';
+      expect(field.textContent?.split(angle).length).toBe(marks + 1);
+      fireEvent.click(field);
+      fireEvent.click(screen.getByText('Back'));
+      expect(screen.queryByText('Back')).toBeNull();
+      fireEvent.click(field);
+      fireEvent.click(screen.getByText('Third floor'));
+      expect(onValueChange).toHaveBeenCalledWith('3', 2);
+    },
+  );
 });

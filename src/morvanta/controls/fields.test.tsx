@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { IMAGE } from '../../nkq/images/imageTable';
 import { themeVariables } from '../core/theme';
 import { maskMoney, type MoneyOptions } from './moneyMask';
 import { QZMaskedInput } from './QZMaskedInput';
@@ -113,6 +114,18 @@ describe('QZTextField', () => {
     expect(screen.getByTestId('eye-hide')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('password-eye'));
     expect(input).toHaveAttribute('type', 'password');
+  });
+
+  it.each([
+    ['light', IMAGE.ICON_SHOW_PASS_DARK, IMAGE.ICON_HIDE_PASS_DARK],
+    ['dark', IMAGE.ICON_SHOW_PASS_WHITE, IMAGE.ICON_HIDE_PASS_WHITE],
+  ])('the %s theme eye shows its own pictures, "show" 22 by 14 and "hide" 23 by 22', (theme, show, hide) => {
+    render(<QZTextField isPassword theme={theme} placeholder="Password" />);
+    expect(screen.getByTestId('eye-show').querySelector('img')).toHaveAttribute('src', show);
+    expect(screen.getByTestId('eye-show')).toHaveStyle({ width: '22px', height: '14px' });
+    fireEvent.click(screen.getByTestId('password-eye'));
+    expect(screen.getByTestId('eye-hide').querySelector('img')).toHaveAttribute('src', hide);
+    expect(screen.getByTestId('eye-hide')).toHaveStyle({ width: '23px', height: '22px' });
   });
 
   it('hideIconPass keeps the characters hidden with no eye to show them', () => {
