@@ -12,7 +12,7 @@ import { NKQImage, NKQTouchable } from '../../nkq';
 import { IMAGE } from '../../nkq/images/imageTable';
 import { formatTime } from '../core/helpers';
 import { themeVariables } from '../core/theme';
-import { translate, translateKnown } from '../core/translator';
+import { translate } from '../core/translator';
 import { QZCountDown } from './QZCountDown';
 
 const { Color } = themeVariables;
@@ -114,7 +114,7 @@ export class QZJobButton extends Component<QZJobButtonProps, QZJobButtonState> {
           <NKQImage source={IMAGE.ICON_JOB_STOP} style={[styles.icon, styleForIcon]} />
           <Text style={[styles.caption, { color: Color.redStop }, styleForTitle]}>
             {/* No string table holds this key, so the caption stays the key until one does. */}
-            {translateKnown('str_button_stop')}
+            {translate('str_button_stop')}
           </Text>
         </NKQTouchable>
         <View style={styles.part}>
