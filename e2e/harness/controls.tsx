@@ -397,6 +397,7 @@ const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('The controls harness page has no #root element');
 AppRegistry.registerComponent('ControlsHarness', () => ControlsHarness);
 AppRegistry.runApplication('ControlsHarness', { rootTag: rootTag as unknown as RootTag, initialProps: {} });
+getFonts().declareTextFont();
 void getFonts()
   .loadIconFonts()
   .then(() => document.body.setAttribute('data-fonts', 'ready'));

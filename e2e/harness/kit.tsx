@@ -406,6 +406,7 @@ const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('The kit harness page has no #root element');
 AppRegistry.registerComponent('KitHarness', () => KitHarness);
 AppRegistry.runApplication('KitHarness', { rootTag: rootTag as unknown as RootTag, initialProps: {} });
+getFonts().declareTextFont();
 void getFonts()
   .loadIconFonts()
   .then(() => document.body.setAttribute('data-fonts', 'ready'));

@@ -4,6 +4,7 @@ import { awaitOfflineRoad } from '../api/offlineRoad';
 import { installErrorLogging } from '../db';
 import { initLocalization } from '../locales';
 import { reportError } from '../../common/log/reportError';
+import { getFonts } from '../../platform/fonts';
 
 let rootDrawn = () => {};
 const firstPaint = new Promise<void>((resolve) => (rootDrawn = resolve));
@@ -20,6 +21,7 @@ registerDatabaseFile(messengerDatabase);
 /** What the app sets up once when its code loads, before the root draws. */
 export function startApp(): void {
   installErrorLogging();
+  getFonts().declareTextFont();
   // The operations and the offline layer are not needed to draw the first screen: they load once
   // the root is drawn, and the request queue holds every request until the layer is installed.
   awaitOfflineRoad(

@@ -17,10 +17,42 @@ const FACES: Readonly<Record<IconFamily, { family: string; url: string }>> = {
 };
 
 export const ICON_FONT_STYLE_ID = 'morvanta-icon-fonts';
+export const TEXT_FONT_STYLE_ID = 'morvanta-text-font';
+
+// The theme's text font is Roboto, which phones carry and browsers may not: the family is mapped
+// onto the device's own Roboto or the nearest sans-serif it has, so no field falls back to serif.
+const TEXT_FACES = [
+  [
+    '400',
+    ['Roboto', 'Roboto-Regular', 'Helvetica Neue', 'Arial', 'ArialMT', 'Liberation Sans', 'DejaVu Sans'],
+  ],
+  [
+    '700',
+    [
+      'Roboto Bold',
+      'Roboto-Bold',
+      'HelveticaNeue-Bold',
+      'Arial Bold',
+      'Arial-BoldMT',
+      'Liberation Sans Bold',
+      'DejaVu Sans Bold',
+    ],
+  ],
+] as const;
 
 export function createFonts(): FontsPlatform {
   let loading: Promise<void> | undefined;
   return {
+    declareTextFont() {
+      if (document.getElementById(TEXT_FONT_STYLE_ID)) return;
+      const style = document.createElement('style');
+      style.id = TEXT_FONT_STYLE_ID;
+      style.textContent = TEXT_FACES.map(
+        ([weight, names]) =>
+          `@font-face{font-family:"Roboto";font-weight:${weight};src:${names.map((n) => `local("${n}")`).join(',')};}`,
+      ).join('\n');
+      document.head.appendChild(style);
+    },
     loadIconFonts() {
       if (loading) return loading;
       if (!document.getElementById(ICON_FONT_STYLE_ID)) {
