@@ -53,6 +53,10 @@ const NAMES = [
   'NKQCalendar',
   'NKQTimePicker',
   'NKQModal',
+  'NKQCollapsing',
+  'NKQDropdownMenu',
+  'NKQColorWheelDialog',
+  'NKQColorPickerDialog',
 ];
 
 describe('nkqKit', () => {

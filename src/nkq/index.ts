@@ -1,6 +1,10 @@
 // The kit index: screens reach every NKQ control through this one import.
 import { NKQCalendar } from './NKQCalendar';
 import { NKQBadge } from './NKQBadge';
+import { NKQCollapsing } from './NKQCollapsing';
+import { NKQColorPickerDialog } from './NKQColorPickerDialog';
+import { NKQColorWheelDialog } from './NKQColorWheelDialog';
+import { NKQDropdownMenu } from './NKQDropdownMenu';
 import { NKQButton } from './NKQButton';
 import { NKQDropdown } from './NKQDropdown';
 import { NKQIcon } from './NKQIcon';
@@ -78,6 +82,11 @@ export const nkqKit = Object.freeze({
   NKQCalendar,
   NKQTimePicker,
   NKQModal,
+  // Panels, menus and colour choosers
+  NKQCollapsing,
+  NKQDropdownMenu,
+  NKQColorWheelDialog,
+  NKQColorPickerDialog,
 });
 
 export {
@@ -129,6 +138,10 @@ export {
   NKQCalendar,
   NKQTimePicker,
   NKQModal,
+  NKQCollapsing,
+  NKQDropdownMenu,
+  NKQColorWheelDialog,
+  NKQColorPickerDialog,
 };
 
 export type { NKQViewProps } from './NKQView';
@@ -142,3 +155,8 @@ export type { DropdownItem, NKQDropdownHandle } from './NKQDropdown';
 export type { NKQScrollViewHandle } from './frame';
 export type { NKQSwipeableListHandle } from './NKQSwipeableList';
 export type { TabBarProps } from './tabs';
+export type { NKQCollapsingProps } from './NKQCollapsing';
+export type { NKQDropdownMenuProps } from './NKQDropdownMenu';
+export type { NKQColorWheelDialogProps } from './NKQColorWheelDialog';
+export type { NKQColorPickerDialogProps } from './NKQColorPickerDialog';
+export type { HSV } from './colorMath';
