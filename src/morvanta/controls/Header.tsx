@@ -37,10 +37,16 @@ export interface HeaderProps {
 const MESSENGER_RIGHT = 'VOXNEL';
 const AD_HOC_RIGHT = 'AdHoc';
 
+// Before login no rights record is loaded, and nothing is granted.
+function hasRight(name: string): boolean {
+  const record = roleRightData.module;
+  return record !== undefined && Object.hasOwn(record, name) && record[name] === 'YES';
+}
+
 /** The route the message icon opens for this user, or none (the messenger is not set up). */
 export function messageRoute(): 'Messenger' | 'MessageList' | undefined {
-  if (roleRightData.hasModuleRight(MESSENGER_RIGHT)) return isMessengerConfigured() ? 'Messenger' : undefined;
-  if (roleRightData.hasModuleRight(AD_HOC_RIGHT)) return 'MessageList';
+  if (hasRight(MESSENGER_RIGHT)) return isMessengerConfigured() ? 'Messenger' : undefined;
+  if (hasRight(AD_HOC_RIGHT)) return 'MessageList';
   return undefined;
 }
 
@@ -79,20 +85,21 @@ export function styles(props: HeaderProps, autoScale: boolean | undefined) {
 function MessageIcon({ messageNumber }: { messageNumber: number | undefined }) {
   const style = styles({}, false);
   const count = messageNumber ?? 0;
-  if (roleRightData.hasModuleRight(MESSENGER_RIGHT) || !(count > 0)) {
-    const size = roleRightData.hasModuleRight(MESSENGER_RIGHT) ? style.message : style.messageWide;
+  if (hasRight(MESSENGER_RIGHT) || !(count > 0)) {
+    const size = hasRight(MESSENGER_RIGHT) ? style.message : style.messageWide;
     return <NKQImage testID="message-icon" source={IMAGE.ICON_MESSAGE} style={size} resizeMode="contain" />;
   }
   return (
-    <NKQImageBackground
-      testID="message-icon-number"
-      source={IMAGE.ICON_MESSAGE_WITH_NUMBER}
-      width={41}
-      height={27}
-      style={style.messageNumbered}
-    >
-      <NKQText style={[style.number, { paddingRight: count > 9 ? 6 : 10 }]}>{String(count)}</NKQText>
-    </NKQImageBackground>
+    <View testID="message-icon-number">
+      <NKQImageBackground
+        source={IMAGE.ICON_MESSAGE_WITH_NUMBER}
+        width={41}
+        height={27}
+        style={style.messageNumbered}
+      >
+        <NKQText style={[style.number, { paddingRight: count > 9 ? 6 : 10 }]}>{String(count)}</NKQText>
+      </NKQImageBackground>
+    </View>
   );
 }
 
