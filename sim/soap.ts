@@ -79,14 +79,16 @@ export function registerSoapHandler(
 
 export function xmlEscape(value: string | number | boolean | null | undefined): string {
   if (value === null || value === undefined) return '';
-  return String(value)
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&apos;')
-    // A raw carriage return would be read back as a line feed.
-    .replace(/\r/g, '&#13;');
+  return (
+    String(value)
+      .replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/"/g, '&quot;')
+      .replace(/'/g, '&apos;')
+      // A raw carriage return would be read back as a line feed.
+      .replace(/\r/g, '&#13;')
+  );
 }
 
 const NAMED_ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };

@@ -96,7 +96,7 @@ describe('Header', () => {
   it('search opens the job search', async () => {
     rights('');
     header({ hasSearchIcon: true });
-    fireEvent.click(screen.getByRole('button', { name: 'search' }));
+    fireEvent.click(screen.getByRole('button', { name: 'search jobs' }));
     expect(await screen.findByRole('heading', { name: 'SearchJob' })).toBeInTheDocument();
   });
 
@@ -105,7 +105,7 @@ describe('Header', () => {
     header({ title: 'Dashboard' });
     expect(screen.getByText('JS')).toBeInTheDocument();
     expect(screen.getByText('Dashboard')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'search' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'search jobs' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'messages' })).toBeNull();
   });
 });
