@@ -148,7 +148,7 @@ export function Header(props: HeaderProps) {
         {hasSearchIcon ? (
           <NKQTouchable
             role="button"
-            aria-label="search"
+            aria-label="search jobs"
             onPress={() => navigationService.navigate('SearchJob')}
           >
             <NKQImage source={IMAGE.ICON_SEARCH} style={style.search} resizeMode="contain" />
