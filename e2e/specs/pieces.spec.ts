@@ -95,14 +95,18 @@ void describe('shared screen pieces in the browser', () => {
     await page.getByRole('button', { name: 'messages' }).click();
     await page.getByRole('heading', { name: 'Messenger' }).waitFor();
     await backHome();
+    // The toast goes by itself; the later screenshots are taken without it.
+    await page
+      .getByText('Please set configuration for Messenger')
+      .waitFor({ state: 'detached', timeout: 15_000 });
   });
 
   void it('the scanner reads the code once and closes; the search bar then searches it (screenshot)', async () => {
     await page.getByRole('button', { name: 'scan' }).click();
     const scanner = page.getByRole('dialog', { name: 'scanner' });
     await scanner.waitFor();
-    await page.locator('video').first().waitFor();
-    await app.screenshot('pieces-scanner').catch(() => undefined);
+    // The fake camera shows the code at once: the picture is taken as the dialog opens.
+    await app.screenshot('pieces-scanner');
     await scanner.waitFor({ state: 'detached', timeout: 15_000 });
     assert.equal(await page.locator('video').count(), 0, 'the camera stopped with its dialog');
     await page.getByText('reads 1 · searched ""').waitFor();

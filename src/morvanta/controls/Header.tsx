@@ -14,6 +14,7 @@ import { getJSONKey, handleScale, showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { roleRightData } from '../core/rights';
+import { themeVariables } from '../core/theme';
 import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
 import { AvatarDefault } from './AvatarDefault';
@@ -78,7 +79,8 @@ export function styles(props: HeaderProps, autoScale: boolean | undefined) {
     message: { width: 19, height: 20 },
     messageWide: { width: 23, height: 20 },
     messageNumbered: { width: 41, height: 27, justifyContent: 'center' },
-    number: { textAlign: 'right', fontSize: 14, fontWeight: '500', color: 'white' },
+    // Drawn on the white bubble of the picture.
+    number: { textAlign: 'right', fontSize: 14, fontWeight: '500', color: themeVariables.textColorBlueDark },
   } satisfies Record<string, ViewStyle | TextStyle | ImageStyle>;
 }
 

@@ -136,6 +136,7 @@ export function QZDrawer<T extends MenuItem>({
                 justifyContent: 'flex-start',
                 paddingHorizontal: 0,
               }}
+              titleStyle={{ color: themeVariables.white }}
               onPress={() => onClickMenu(item)}
             />
           ))}

@@ -57,7 +57,7 @@ export function QZQuickMenu<T extends MenuItem>({
           {titleHeader}
         </Text>
       )}
-      <ScrollView testID="quick-menu-grid" style={{ height: gridHeight, flexGrow: 0 }}>
+      <ScrollView testID="quick-menu-grid" style={{ height: gridHeight, flexGrow: 0, alignSelf: 'stretch' }}>
         <View style={styles.grid}>
           {data.map((item, index) =>
             item.empty ? (
@@ -93,5 +93,5 @@ export function QZQuickMenu<T extends MenuItem>({
 }
 
 const styles = {
-  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: TILE_GAP / 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: TILE_GAP / 2 },
 } satisfies Record<string, ViewStyle>;

@@ -129,8 +129,9 @@ function bar(autoScale: boolean | undefined): ViewStyle {
   };
 }
 
+// Titles are dark: white would vanish on the light blue of the tiles and bars.
 const styles = {
-  tileTitle: { marginTop: 10, color: themeVariables.white, fontSize: 15, textAlign: 'center' },
+  tileTitle: { marginTop: 10, color: themeVariables.textColorBlueDark, fontSize: 15, textAlign: 'center' },
   barIcon: { width: 24, height: 24, marginRight: 10 },
-  barTitle: { color: themeVariables.white, fontSize: 15 },
+  barTitle: { color: themeVariables.textColorBlueDark, fontSize: 15 },
 } satisfies Record<string, TextStyle | ImageStyle>;
