@@ -266,15 +266,19 @@ function Menus() {
   );
 }
 
-function StandIn({ name }: { name: string }) {
-  return () => (
-    <View testID={name} style={styles.screen}>
-      <SimpleHeader />
-      <Text role="heading" style={styles.standIn}>
-        {name}
-      </Text>
-    </View>
-  );
+// A screen that arrives later, standing in as its name under a back header.
+function standIn(name: string) {
+  function StandInScreen() {
+    return (
+      <View testID={name} style={styles.screen}>
+        <SimpleHeader />
+        <Text role="heading" style={styles.standIn}>
+          {name}
+        </Text>
+      </View>
+    );
+  }
+  return StandInScreen;
 }
 
 const Stack = createStackNavigator();
@@ -288,9 +292,9 @@ const ROUTES = [
   'ViewImageFullScreen',
   'MSGViewImageFullScreen',
 ];
-const SearchJob = StandIn({ name: 'SearchJob' });
-const Messenger = StandIn({ name: 'Messenger' });
-const MessageList = StandIn({ name: 'MessageList' });
+const SearchJob = standIn('SearchJob');
+const Messenger = standIn('Messenger');
+const MessageList = standIn('MessageList');
 
 // The stack's own back, as a phone's navigator answers the back button nobody else took.
 getBackHandler().addEventListener('hardwareBackPress', () => {
