@@ -29,7 +29,13 @@ export function ScanQRCode({ onRead, topContent, styleCamera }: ScanQRCodeProps)
         onRead={(event) => onRead?.(event)}
         containerStyle={{ margin: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}
         cameraStyle={[
-          { width: 320, maxWidth: '100%', height: cameraHeight, alignSelf: 'center' },
+          {
+            width: 320,
+            maxWidth: '100%',
+            height: cameraHeight,
+            alignSelf: 'center',
+            backgroundColor: 'black',
+          },
           styleCamera,
         ]}
         topViewStyle={{ width: '100%' }}
