@@ -215,3 +215,28 @@ void describe('shared screen pieces in the browser', () => {
     assert.deepEqual(app.problems, []);
   });
 });
+
+void describe('the scanner without a camera permission', () => {
+  let app: AppPage;
+
+  before(async () => {
+    // A camera exists but the page is not allowed to use it.
+    app = await openPage(`e2e/harness/pieces.html?sim=${encodeURIComponent(e2eEnv().simUrl)}`, {
+      browserArgs: ['--use-fake-device-for-media-stream'],
+      ready: (tab) => tab.getByTestId('Home').waitFor(),
+    });
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  void it('says so where the picture would be (screenshot)', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'scan' }).click();
+    const scanner = page.getByRole('dialog', { name: 'scanner' });
+    await scanner.getByText(/Camera access was not granted/).waitFor();
+    await app.screenshot('pieces-scanner-refused');
+    assert.equal(await page.locator('video').count(), 0);
+  });
+});

@@ -59,7 +59,7 @@ function Heading({ title, autoScale }: { title: string | undefined; autoScale?: 
       type={KIT_CONSTANTS.TEXTTYPE.LABEL_TABLE_HEADING}
       autoScale={autoScale}
       role="heading"
-      style={{ color: themeVariables.Color.titleTextField, marginBottom: 10 }}
+      style={{ color: themeVariables.lightCadetBlue, marginBottom: 10 }}
     >
       {title}
     </TypedText>
