@@ -4,6 +4,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { getDateInput } from '../../platform/dateInput';
 import { themeVariables } from '../core/theme';
+import { translate } from '../core/translator';
 
 dayjs.extend(customParseFormat);
 
@@ -152,10 +153,10 @@ export class DatePicker extends Component<DatePickerProps, DatePickerState> {
               ) : null}
               <View style={styles.buttons}>
                 <TouchableOpacity role="button" onPress={this.onPressCancel} style={styles.button}>
-                  <Text style={styles.cancel}>{this.props.cancelBtnText ?? 'Cancel'}</Text>
+                  <Text style={styles.cancel}>{this.props.cancelBtnText ?? translate('str_button_cancel')}</Text>
                 </TouchableOpacity>
                 <TouchableOpacity role="button" onPress={this.onPressConfirm} style={styles.button}>
-                  <Text style={styles.confirm}>{this.props.confirmBtnText ?? 'Confirm'}</Text>
+                  <Text style={styles.confirm}>{this.props.confirmBtnText ?? translate('str_button_ok')}</Text>
                 </TouchableOpacity>
               </View>
             </View>
