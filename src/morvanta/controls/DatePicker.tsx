@@ -153,10 +153,14 @@ export class DatePicker extends Component<DatePickerProps, DatePickerState> {
               ) : null}
               <View style={styles.buttons}>
                 <TouchableOpacity role="button" onPress={this.onPressCancel} style={styles.button}>
-                  <Text style={styles.cancel}>{this.props.cancelBtnText ?? translate('str_button_cancel')}</Text>
+                  <Text style={styles.cancel}>
+                    {this.props.cancelBtnText ?? translate('str_button_cancel')}
+                  </Text>
                 </TouchableOpacity>
                 <TouchableOpacity role="button" onPress={this.onPressConfirm} style={styles.button}>
-                  <Text style={styles.confirm}>{this.props.confirmBtnText ?? translate('str_button_ok')}</Text>
+                  <Text style={styles.confirm}>
+                    {this.props.confirmBtnText ?? translate('str_button_ok')}
+                  </Text>
                 </TouchableOpacity>
               </View>
             </View>
