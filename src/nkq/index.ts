@@ -21,6 +21,10 @@ import { NKQLabel, NKQText } from './NKQText';
 import { NKQTimePicker } from './NKQTimePicker';
 import { NKQButtonIcon, NKQTouchable } from './NKQTouchable';
 import { NKQView } from './NKQView';
+// Dialogs
+import { NKQDialog } from './NKQDialog';
+import { NKQConfirmDialog } from './NKQConfirmDialog';
+import { NKQProgressDialog } from './NKQProgressDialog';
 import { NKQCard, NKQCardItem } from './card';
 import { NKQFooter, NKQFooterTab } from './footer';
 import { NKQCheckBox, NKQForm, NKQItem, NKQRadio, NKQTextArea, NKQTextField } from './form';
@@ -82,6 +86,10 @@ export const nkqKit = Object.freeze({
   NKQCalendar,
   NKQTimePicker,
   NKQModal,
+  // Dialogs
+  NKQDialog,
+  NKQConfirmDialog,
+  NKQProgressDialog,
   // Panels, menus and colour choosers
   NKQCollapsing,
   NKQDropdownMenu,
@@ -138,6 +146,10 @@ export {
   NKQCalendar,
   NKQTimePicker,
   NKQModal,
+  // Dialogs
+  NKQDialog,
+  NKQConfirmDialog,
+  NKQProgressDialog,
   NKQCollapsing,
   NKQDropdownMenu,
   NKQColorWheelDialog,
@@ -155,6 +167,11 @@ export type { DropdownItem, NKQDropdownHandle } from './NKQDropdown';
 export type { NKQScrollViewHandle } from './frame';
 export type { NKQSwipeableListHandle } from './NKQSwipeableList';
 export type { TabBarProps } from './tabs';
+// Dialogs
+export type { NKQDialogProps } from './NKQDialog';
+export type { ConfirmDialogButton, NKQConfirmDialogProps } from './NKQConfirmDialog';
+export type { NKQProgressDialogProps } from './NKQProgressDialog';
+export { getButtonStyle, getButtonTextStyle } from './NKQConfirmDialog';
 export type { NKQCollapsingProps } from './NKQCollapsing';
 export type { NKQDropdownMenuProps } from './NKQDropdownMenu';
 export type { NKQColorWheelDialogProps } from './NKQColorWheelDialog';

@@ -1,4 +1,26 @@
-// The controls index: screens reach the shared headers, menus, scanners and rows through it.
+// The index of the app's rich controls: screens take them through this one import. The count-down,
+// the auto-resizing input, the pill button and the sheets are imported from their own files.
+import { QZText } from './QZText';
+import { QZAutocompleteInput } from './QZAutocompleteInput';
+import { QZCardInfo2 } from './QZCardInfo2';
+import { QZMessageGDPR } from './QZMessageGDPR';
+import { QZTextArea } from './QZTextArea';
+import { QZMaskedInput } from './QZMaskedInput';
+import { QZTextField } from './QZTextField';
+import { QZButtonIconLR, QZButtonIconMenuLR, QZButtonIconTD, QZDialogButton } from './iconButtons';
+import { QZButtonIncrement } from './QZButtonIncrement';
+import { QZJobButton } from './QZJobButton';
+import {
+  QZButtonSelect1,
+  QZButtonSelect2,
+  QZButtonSelect3,
+  QZInfoAccessoryView,
+  QZSelectCalendar,
+} from './selectRows';
+import { QZCheckBox } from './QZCheckBox';
+import { QZPicker } from './QZPicker';
+import { QZSpinner } from './QZSpinner';
+import { QZSwitch } from './QZSwitch';
 import { AvatarDefault } from './AvatarDefault';
 import { FullScreenDialog } from './FullScreenDialog';
 import { Header } from './Header';
@@ -15,6 +37,32 @@ import { SimpleSearch } from './SimpleSearch';
 import { SubHeader } from './SubHeader';
 
 export const qzKit = Object.freeze({
+  QZText,
+  // Fields
+  QZTextField,
+  QZMaskedInput,
+  // Multi-line inputs and notices
+  QZTextArea,
+  QZCardInfo2,
+  QZMessageGDPR,
+  QZAutocompleteInput,
+  // Buttons and rows
+  QZButtonIconLR,
+  QZButtonIconTD,
+  QZButtonIconMenuLR,
+  QZDialogButton,
+  QZButtonSelect1,
+  QZButtonSelect2,
+  QZButtonSelect3,
+  QZSelectCalendar,
+  QZInfoAccessoryView,
+  QZButtonIncrement,
+  QZJobButton,
+  // Choosers
+  QZCheckBox,
+  QZSwitch,
+  QZPicker,
+  QZSpinner,
   // Headers, menus, scanner and date picker, search fields and rows, viewers
   Header,
   SimpleHeader,
@@ -33,3 +81,50 @@ export const qzKit = Object.freeze({
   ViewImageFullScreenPage,
   MSGViewImageFullScreenPage,
 });
+
+export {
+  QZText,
+  QZTextField,
+  QZMaskedInput,
+  QZTextArea,
+  QZCardInfo2,
+  QZMessageGDPR,
+  QZAutocompleteInput,
+  QZButtonIconLR,
+  QZButtonIconTD,
+  QZButtonIconMenuLR,
+  QZDialogButton,
+  QZButtonSelect1,
+  QZButtonSelect2,
+  QZButtonSelect3,
+  QZSelectCalendar,
+  QZInfoAccessoryView,
+  QZButtonIncrement,
+  QZJobButton,
+  QZCheckBox,
+  QZSwitch,
+  QZPicker,
+  QZSpinner,
+  Header,
+  SimpleHeader,
+  SubHeader,
+  AvatarDefault,
+  QZDrawer,
+  QZQuickMenu,
+  ScanQRCode,
+  NKQDateTimePicker,
+  SimpleSearch,
+  SearchInputBar,
+  RoomItem,
+  PublicAreaItem,
+  QZCollapsing,
+  FullScreenDialog,
+  ViewImageFullScreenPage,
+  MSGViewImageFullScreenPage,
+};
+
+export type { QZTextProps } from './QZText';
+export type { QZTextFieldProps } from './QZTextField';
+export type { QZMaskedInputProps } from './QZMaskedInput';
+export type { MoneyOptions } from './moneyMask';
+export type { SpinnerOption } from './QZSpinner';

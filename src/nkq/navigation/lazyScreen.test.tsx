@@ -1,6 +1,8 @@
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { createLanguage, setLanguage } from '../../morvanta/core/translator';
+import en from '../../morvanta/locales/en.json';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
@@ -16,6 +18,11 @@ function slowFetch() {
 }
 
 describe('lazyScreen', () => {
+  beforeAll(() => {
+    createLanguage({ en });
+    setLanguage('en');
+  });
+
   it('fetches the screen when first drawn, draws the fallback meanwhile, then the screen with its props', async () => {
     const { fetchScreen, arrive } = slowFetch();
     const Screen = lazyScreen(fetchScreen, waiting);
@@ -54,5 +61,26 @@ describe('lazyScreen', () => {
     await act(() => Screen.load());
     expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Di');
     expect(fetchScreen).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells the user when the screen cannot be fetched, and fetches it again on a retry', async () => {
+    const fetchScreen = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(Greeting);
+    const Screen = lazyScreen(fetchScreen, waiting);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<Screen name="Ed" />);
+      expect(await screen.findByText('No Internet Connection')).toBeInTheDocument();
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+        await Screen.load();
+      });
+      expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Ed');
+      expect(fetchScreen).toHaveBeenCalledTimes(2);
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });

@@ -1,4 +1,8 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { reportError } from '../../common/log/reportError';
+import { themeVariables } from '../../morvanta/core/theme';
+import { translate } from '../../morvanta/core/translator';
 
 /** A route's screen whose code is fetched when first needed; `load` fetches it ahead. */
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
@@ -42,16 +46,71 @@ export function lazyScreen<Props extends object>(
         throw err;
       },
     ));
-  const Screen = lazy(() =>
-    loaded ? alreadyThere({ default: loaded }) : load().then((screen) => ({ default: screen })),
-  );
+  // React keeps a failed lazy module failed for good, so a retry needs a new one.
+  const makeScreen = () =>
+    lazy(() => (loaded ? alreadyThere({ default: loaded }) : load().then((screen) => ({ default: screen }))));
+  let Screen = makeScreen();
 
   function Route(props: Props) {
+    const [, setAttempt] = useState(0);
+    const retry = () => {
+      Screen = makeScreen();
+      setAttempt((n) => n + 1);
+    };
     return (
-      <Suspense fallback={fallback}>
-        <Screen {...props} />
-      </Suspense>
+      <NotFetched onRetry={retry}>
+        <Suspense fallback={fallback}>
+          <Screen {...props} />
+        </Suspense>
+      </NotFetched>
     );
   }
   return Object.assign(Route, { load });
 }
+
+interface NotFetchedProps {
+  onRetry(): void;
+  children: ReactNode;
+}
+
+/** Stands in for a screen whose code could not be fetched (no network on its first opening). */
+class NotFetched extends Component<NotFetchedProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportError('lazyScreen: the screen could not be fetched', error);
+  }
+
+  private readonly retry = () => {
+    this.setState({ failed: false });
+    this.props.onRetry();
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page}>
+        <Text style={styles.text}>{translate('str_no_internet')}</Text>
+        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
+          <Text style={styles.buttonText}>{translate('str_try_again')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, color: themeVariables.textColor, textAlign: 'center', marginBottom: 16 },
+  button: {
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 4,
+    backgroundColor: themeVariables.brandPrimary,
+  },
+  buttonText: { fontSize: 16, color: themeVariables.inverseTextColor },
+});
