@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Modal, View, type ViewStyle } from 'react-native';
 import { getWebView, type WebViewSource } from '../../platform/webView';
 import { translate } from '../core/translator';
-import { IconButtonLR } from './qzBasics';
+import { QZButtonIconLR } from './iconButtons';
 
 interface FullScreenDialogState {
   isShow: boolean;
@@ -33,7 +33,7 @@ export class FullScreenDialog extends Component<object, FullScreenDialogState> {
       >
         <View role="dialog" style={styles.window}>
           <WebView testID="full-screen-page" source={this.state.source} style={{ flex: 1 }} />
-          <IconButtonLR
+          <QZButtonIconLR
             title={translate('str_button_close')}
             style={styles.close}
             titleStyle={{ color: 'black' }}

@@ -3,7 +3,8 @@ import type { PictureSource } from '../../nkq/NKQImage';
 import { KIT_CONSTANTS } from '../core/constants';
 import { handleScale } from '../core/helpers';
 import { themeVariables } from '../core/theme';
-import { IconButtonLR, IconButtonTD, TypedText } from './qzBasics';
+import { QZButtonIconLR, QZButtonIconTD } from './iconButtons';
+import { QZText } from './QZText';
 
 /** A menu entry as the menus read it; the owner's own fields ride along and come back whole. */
 export interface MenuItem {
@@ -55,14 +56,14 @@ function roomy(): boolean {
 function Heading({ title, autoScale }: { title: string | undefined; autoScale?: boolean }) {
   if (!title || title.trim() === '') return null;
   return (
-    <TypedText
+    <QZText
       type={KIT_CONSTANTS.TEXTTYPE.LABEL_TABLE_HEADING}
       autoScale={autoScale}
       role="heading"
-      style={{ color: themeVariables.lightCadetBlue, marginBottom: 10 }}
-    >
-      {title}
-    </TypedText>
+      content={title}
+      textColor={themeVariables.lightCadetBlue}
+      style={{ marginBottom: 10 }}
+    />
   );
 }
 
@@ -89,12 +90,13 @@ export function QZDrawer<T extends MenuItem>({
               item.empty ? (
                 <View key={index} style={{ width: side, height: side }} pointerEvents="none" />
               ) : (
-                <IconButtonTD
+                <QZButtonIconTD
                   key={index}
                   image={item.icon}
                   title={item.text}
                   numberOfLines={numberOfLines}
                   autoScale={autoScale}
+                  titleStyle={onLight}
                   iconStyle={[{ width: s(36), height: s(31) }, iconPropStyle]}
                   style={{ width: side, height: side, borderRadius: Math.round(s(16)) }}
                   onPress={() => onClickMenu(item)}
@@ -108,11 +110,12 @@ export function QZDrawer<T extends MenuItem>({
         <View style={{ marginTop: gap }}>
           <Heading title={section2.title} autoScale={autoScale} />
           {granted(section2.items).map((item, index) => (
-            <IconButtonLR
+            <QZButtonIconLR
               key={index}
               image={item.icon}
               title={item.text}
               autoScale={autoScale}
+              titleStyle={onLight}
               style={{ height: s(50), minHeight: s(50), borderRadius: 8, justifyContent: 'flex-start' }}
               onPress={() => onClickMenu(item)}
             />
@@ -124,7 +127,7 @@ export function QZDrawer<T extends MenuItem>({
           <View style={styles.separator} />
           <Heading title={section3.title} autoScale={autoScale} />
           {granted(section3.items).map((item, index) => (
-            <IconButtonLR
+            <QZButtonIconLR
               key={index}
               image={item.icon}
               title={item.text}
@@ -145,6 +148,9 @@ export function QZDrawer<T extends MenuItem>({
     </ScrollView>
   );
 }
+
+// White titles would vanish on the light blue grounds of the tiles and bars.
+const onLight = { color: themeVariables.textColorBlueDark };
 
 const styles = {
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },

@@ -3,7 +3,7 @@ import { ScrollView, Text, TouchableOpacity, View, type ImageStyle, type ViewSty
 import { handleScale } from '../core/helpers';
 import { themeVariables } from '../core/theme';
 import type { MenuItem } from './QZDrawer';
-import { IconButtonTD } from './qzBasics';
+import { QZButtonIconTD } from './iconButtons';
 
 export interface QZQuickMenuProps<T extends MenuItem = MenuItem> {
   data: readonly T[];
@@ -63,11 +63,12 @@ export function QZQuickMenu<T extends MenuItem>({
             item.empty ? (
               <View key={index} style={tile} pointerEvents="none" />
             ) : (
-              <IconButtonTD
+              <QZButtonIconTD
                 key={index}
                 image={item.icon}
                 title={item.text}
                 autoScale={autoScale}
+                titleStyle={onLight}
                 iconStyle={[{ width: 40, height: 40 }, iconCleaningStyle]}
                 style={tile}
                 onPress={() => onClickMenu?.(item)}
@@ -91,6 +92,9 @@ export function QZQuickMenu<T extends MenuItem>({
     </View>
   );
 }
+
+// White titles would vanish on the light blue grounds of the tiles and bars.
+const onLight = { color: themeVariables.textColorBlueDark };
 
 const styles = {
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: TILE_GAP / 2 },

@@ -6,7 +6,7 @@ import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { KIT_CONSTANTS } from '../core/constants';
 import { handleScale } from '../core/helpers';
 import { themeVariables } from '../core/theme';
-import { TypedText } from './qzBasics';
+import { QZText } from './QZText';
 
 export interface SubHeaderProps {
   autoScale?: boolean;
@@ -52,13 +52,14 @@ export function SubHeader({
   return (
     <View style={style ?? row}>
       <View style={{ flexDirection: 'row', flexShrink: 1, alignItems: 'center' }}>
-        <TypedText type={heading} autoScale={autoScale}>
-          {subTitle}
-        </TypedText>
+        <QZText type={heading} autoScale={autoScale} content={subTitle} />
         {jobType ? (
-          <TypedText type={heading} autoScale={autoScale} style={{ color: themeVariables.Color.navBack }}>
-            {` ${jobType}`}
-          </TypedText>
+          <QZText
+            type={heading}
+            autoScale={autoScale}
+            content={` ${jobType}`}
+            textColor={themeVariables.Color.navBack}
+          />
         ) : null}
       </View>
       {showQrCode ? (
