@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import {
   Image,
   TouchableWithoutFeedback,
@@ -9,8 +8,8 @@ import {
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { NKQContainer } from '../../nkq/frame';
 import type { PictureSource } from '../../nkq/NKQImage';
-import { getBackHandler } from '../../platform/backHandler';
 import { navigationService } from '../core/navigationService';
+import { NKQBackHandler } from './NKQBackHandler';
 
 export interface ViewImageParams {
   hasUri?: boolean;
@@ -29,18 +28,6 @@ export function viewedSource(params: ViewImageParams | undefined): ImageSourcePr
   return typeof url === 'string' && url !== '' ? { uri: url } : undefined;
 }
 
-// While mounted, the back button goes back as a tap does and counts as handled.
-function useBackGoesBack(): void {
-  useEffect(() => {
-    const goBack = () => {
-      navigationService.back();
-      return true;
-    };
-    const subscription = getBackHandler().addEventListener('hardwareBackPress', goBack);
-    return () => subscription.remove();
-  }, []);
-}
-
 function Viewer({ route, testID }: ViewerProps & { testID: string }) {
   const source = viewedSource(route?.params);
   return (
@@ -56,10 +43,18 @@ function Viewer({ route, testID }: ViewerProps & { testID: string }) {
   );
 }
 
+function goBack(): boolean {
+  navigationService.back();
+  return true;
+}
+
 /** The jobs half's picture route; the back button closes it too. */
 export function ViewImageFullScreenPage(props: ViewerProps) {
-  useBackGoesBack();
-  return <Viewer {...props} testID="ViewImageFullScreen" />;
+  return (
+    <NKQBackHandler onPressBackButton={goBack}>
+      <Viewer {...props} testID="ViewImageFullScreen" />
+    </NKQBackHandler>
+  );
 }
 
 /** The chat's picture route; the platform's own back navigation closes it. */

@@ -1,3 +1,4 @@
-// The menus and sheets under one import.
+// The bottom sheet and the menus under one import.
+export { QZActionSheet, type QZActionSheetProps } from './QZActionSheet';
 export { QZDrawer, type DrawerData, type DrawerSection, type MenuItem, type QZDrawerProps } from './QZDrawer';
 export { QZQuickMenu, type QZQuickMenuProps } from './QZQuickMenu';
