@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { hsvToHex } from './colorMath';
-import { ConfirmBox, type ConfirmBoxProps, type ConfirmButton } from './confirmBox';
+import type { ColorButton } from './NKQColorWheelDialog';
+import { NKQConfirmDialog, type NKQConfirmDialogProps } from './NKQConfirmDialog';
 import { HueSatValPicker, type HueSatValPickerProps } from './HueSatValPicker';
 
 export interface NKQColorPickerDialogProps
   extends
-    Omit<ConfirmBoxProps, 'positiveButton'>,
+    Omit<NKQConfirmDialogProps, 'positiveButton'>,
     Partial<Omit<HueSatValPickerProps, 'hue' | 'sat' | 'val'>> {
   hue?: number;
   sat?: number;
   val?: number;
   customDialogStyle?: StyleProp<ViewStyle>;
   /** Its press receives the colour shown as "#rrggbb". */
-  positiveButton?: ConfirmButton<[string]>;
+  positiveButton: ColorButton;
 }
 
 /** A confirm dialog holding a hue bar and a saturation-value square. */
@@ -35,14 +36,12 @@ export function NKQColorPickerDialog({
     setVal(value);
   };
   return (
-    <ConfirmBox
+    <NKQConfirmDialog
       {...props}
       title={title}
       dialogStyle={[{ backgroundColor: '#f2f2f2' }, customDialogStyle]}
       scrollEnabled={false}
-      positiveButton={
-        positiveButton && { ...positiveButton, onPress: () => positiveButton.onPress?.(current()) }
-      }
+      positiveButton={{ ...positiveButton, onPress: () => positiveButton.onPress?.(current()) }}
     >
       <HueSatValPicker
         huePickerBorderRadius={5}
@@ -56,6 +55,6 @@ export function NKQColorPickerDialog({
         sat={sat}
         val={val}
       />
-    </ConfirmBox>
+    </NKQConfirmDialog>
   );
 }

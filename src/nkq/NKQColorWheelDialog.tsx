@@ -2,13 +2,15 @@ import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ColorWheelPicker } from './ColorWheelPicker';
 import { hsvToHex } from './colorMath';
-import { ConfirmBox, type ConfirmBoxProps, type ConfirmButton } from './confirmBox';
+import { NKQConfirmDialog, type ConfirmDialogButton, type NKQConfirmDialogProps } from './NKQConfirmDialog';
 
-export interface NKQColorWheelDialogProps extends Omit<ConfirmBoxProps, 'positiveButton'> {
+/** A positive button whose press receives the chosen colour as "#rrggbb". */
+export type ColorButton = Omit<ConfirmDialogButton, 'onPress'> & { onPress?: (color: string) => void };
+
+export interface NKQColorWheelDialogProps extends Omit<NKQConfirmDialogProps, 'positiveButton'> {
   initialColor?: string;
   customDialogStyle?: StyleProp<ViewStyle>;
-  /** Its press receives the chosen colour as "#rrggbb". */
-  positiveButton?: ConfirmButton<[string]>;
+  positiveButton: ColorButton;
 }
 
 /** A confirm dialog holding the colour wheel; confirming hands over the colour last shown. */
@@ -20,20 +22,18 @@ export function NKQColorWheelDialog({
 }: NKQColorWheelDialogProps) {
   const [colorSelected, setColorSelected] = useState(initialColor ?? '#ffffff');
   return (
-    <ConfirmBox
+    <NKQConfirmDialog
       {...props}
       contentStyle={{ padding: 0 }}
       overlayStyle={{ padding: 0 }}
       dialogStyle={[{ width: '90%', alignSelf: 'center', backgroundColor: '#f2f2f2' }, customDialogStyle]}
       scrollEnabled={false}
-      positiveButton={
-        positiveButton && { ...positiveButton, onPress: () => positiveButton.onPress?.(colorSelected) }
-      }
+      positiveButton={{ ...positiveButton, onPress: () => positiveButton.onPress?.(colorSelected) }}
     >
       <ColorWheelPicker
         initialColor={initialColor}
         onColorChange={(hsv) => setColorSelected(hsvToHex(hsv))}
       />
-    </ConfirmBox>
+    </NKQConfirmDialog>
   );
 }
