@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { NKQImage } from '../../nkq/NKQImage';
-import { NKQInput } from '../../nkq/NKQInput';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { themeVariables } from '../core/theme';
 import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
+import { QZTextField } from './QZTextField';
 
 export interface SimpleSearchProps {
   placeholder?: string;
@@ -18,11 +18,11 @@ export function SimpleSearch({ placeholder, onSearchChange }: SimpleSearchProps)
   return (
     <View style={styles.row}>
       <View style={styles.field}>
-        <NKQInput
+        <QZTextField
           placeholder={placeholder ?? translate('str_placeholder_search_room_number')}
           value={text}
           onChangeText={setText}
-          style={styles.input}
+          styleForInput={{ fontSize: 15 }}
         />
       </View>
       <NKQTouchable
@@ -40,14 +40,5 @@ export function SimpleSearch({ placeholder, onSearchChange }: SimpleSearchProps)
 const styles = {
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   field: { flex: 1, marginRight: 10 },
-  input: {
-    fontSize: 15,
-    height: 50,
-    paddingHorizontal: 10,
-    borderRadius: 5,
-    backgroundColor: themeVariables.Color.inputBg,
-    borderWidth: 1,
-    borderColor: themeVariables.Color.inputBorder,
-  },
   button: { padding: 15, borderRadius: 10, backgroundColor: themeVariables.Color.searchButton },
 } satisfies Record<string, ViewStyle | TextStyle>;
