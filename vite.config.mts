@@ -52,6 +52,7 @@ export function webConfig(mode: string): UserConfig {
               harness: 'e2e/harness/index.html',
               kit: 'e2e/harness/kit.html',
               controls: 'e2e/harness/controls.html',
+              pieces: 'e2e/harness/pieces.html',
             },
           }
         : {},

@@ -20,7 +20,8 @@ export function findChromium(): string {
   throw new Error('No chromium found: put chromium on PATH or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs` add flags of one spec (a fake camera's file, say) to the shared ones. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const args = [
     '--disable-dev-shm-usage',
     '--disable-gpu',
@@ -29,6 +30,7 @@ export async function launchBrowser(): Promise<Browser> {
     '--disable-sync',
     '--no-first-run',
     '--autoplay-policy=no-user-gesture-required',
+    ...extraArgs,
   ];
   // Chromium refuses to start as root with its sandbox on.
   if (process.getuid?.() === 0) args.push('--no-sandbox');

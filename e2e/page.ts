@@ -1,6 +1,6 @@
 // How a browser test opens the app and signs in.
 //
-// openPage(path?, options?) launches chromium (the flags of launchBrowser), opens `path` of the
+// openPage(path?, options?) launches chromium (the flags of launchBrowser and the spec's own), opens `path` of the
 // built app at the phone's size (412 × 860) and collects every page error and console error of
 // its tabs in `problems`; `screenshot(name)` saves under e2e/screenshots, `openTab()` opens the
 // same path beside it (same storage), `close()` ends the browser. openHarness() is openPage on
@@ -23,6 +23,10 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Waits until the page is ready for the test, on every tab and reload. */
   ready?: (page: Page) => Promise<void>;
+  /** More chromium flags for this browser (a fake camera, say). */
+  browserArgs?: readonly string[];
+  /** Browser permissions granted to the page's origin ("camera", say). */
+  permissions?: readonly string[];
 }
 
 export interface AppPage {
@@ -40,12 +44,17 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-export async function openPage(path = '', { viewport = PHONE, ready }: OpenOptions = {}): Promise<AppPage> {
+export async function openPage(
+  path = '',
+  { viewport = PHONE, ready, browserArgs = [], permissions = [] }: OpenOptions = {},
+): Promise<AppPage> {
   const url = new URL(path, e2eEnv().appUrl).href;
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(browserArgs);
   const problems: string[] = [];
   try {
     const context = await browser.newContext({ viewport });
+    if (permissions.length > 0)
+      await context.grantPermissions([...permissions], { origin: new URL(url).origin });
     context.on('page', (tab) => {
       tab.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
       tab.on('console', (msg) => {

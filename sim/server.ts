@@ -4,6 +4,7 @@ import { CONFIG_VERIFY_PATH, handleConfigVerify } from './config';
 import { CONTROL_PREFIX, handleControl, SimControl } from './control';
 import { applyCors, handlePreflight } from './cors';
 import { sendJson } from './http';
+import { handleNoticePage, NOTICE_PATH } from './pages';
 import { createHotelState, type HotelState } from './seed';
 import './operations'; // registers the SOAP operation handlers
 import { handleSoap, SOAP_PATH } from './soap';
@@ -46,6 +47,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     if (path === SOAP_PATH) work = handleSoap(req, res, hotel, control);
     else if (path.startsWith(CONTROL_PREFIX)) work = handleControl(req, res, hotel, control);
     else if (path === CONFIG_VERIFY_PATH) work = handleConfigVerify(req, res, hotel, baseUrl);
+    else if (path === NOTICE_PATH && req.method === 'GET') work = handleNoticePage(res);
     else {
       sendJson(res, 404, { message: 'Not found' });
       return;

@@ -57,6 +57,10 @@ const NAMES = [
   'NKQDialog',
   'NKQConfirmDialog',
   'NKQProgressDialog',
+  'NKQCollapsing',
+  'NKQDropdownMenu',
+  'NKQColorWheelDialog',
+  'NKQColorPickerDialog',
 ];
 
 describe('nkqKit', () => {

@@ -1,6 +1,10 @@
 // The kit index: screens reach every NKQ control through this one import.
 import { NKQCalendar } from './NKQCalendar';
 import { NKQBadge } from './NKQBadge';
+import { NKQCollapsing } from './NKQCollapsing';
+import { NKQColorPickerDialog } from './NKQColorPickerDialog';
+import { NKQColorWheelDialog } from './NKQColorWheelDialog';
+import { NKQDropdownMenu } from './NKQDropdownMenu';
 import { NKQButton } from './NKQButton';
 import { NKQDropdown } from './NKQDropdown';
 import { NKQIcon } from './NKQIcon';
@@ -86,6 +90,11 @@ export const nkqKit = Object.freeze({
   NKQDialog,
   NKQConfirmDialog,
   NKQProgressDialog,
+  // Panels, menus and colour choosers
+  NKQCollapsing,
+  NKQDropdownMenu,
+  NKQColorWheelDialog,
+  NKQColorPickerDialog,
 });
 
 export {
@@ -141,6 +150,10 @@ export {
   NKQDialog,
   NKQConfirmDialog,
   NKQProgressDialog,
+  NKQCollapsing,
+  NKQDropdownMenu,
+  NKQColorWheelDialog,
+  NKQColorPickerDialog,
 };
 
 export type { NKQViewProps } from './NKQView';
@@ -159,3 +172,8 @@ export type { NKQDialogProps } from './NKQDialog';
 export type { ConfirmDialogButton, NKQConfirmDialogProps } from './NKQConfirmDialog';
 export type { NKQProgressDialogProps } from './NKQProgressDialog';
 export { getButtonStyle, getButtonTextStyle } from './NKQConfirmDialog';
+export type { NKQCollapsingProps } from './NKQCollapsing';
+export type { NKQDropdownMenuProps } from './NKQDropdownMenu';
+export type { NKQColorWheelDialogProps } from './NKQColorWheelDialog';
+export type { NKQColorPickerDialogProps } from './NKQColorPickerDialog';
+export type { HSV } from './colorMath';

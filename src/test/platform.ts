@@ -27,6 +27,14 @@ import {
   installProtectedStore,
   resetProtectedStore,
 } from '../platform/protectedStore';
+import { createMemoryDateInput, installDateInput, resetDateInput } from '../platform/dateInput';
+import {
+  createMemoryQrScanner,
+  installQrScanner,
+  resetQrScanner,
+  type MemoryQrScanner,
+} from '../platform/qrScanner';
+import { createMemoryWebView, installWebView, resetWebView } from '../platform/webView';
 import { androidPhone } from './device';
 
 /** What a phone keeps between runs of the app. */
@@ -53,17 +61,20 @@ export interface MemoryPlatform extends TestDevice {
   /** Locks and permissions live only as long as one run. */
   readonly locks: LockPlatform;
   readonly permissions: MemoryPermissions;
+  /** A camera without pictures: tests show it codes with `emitRead`. */
+  readonly qrScanner: MemoryQrScanner;
   /** Takes every twin out again; the next use makes the browser implementations. */
   reset(): void;
 }
 
 /**
- * Installs the device's stores, in-memory locks and a permission facility that denies until
+ * Installs the device's stores, in-memory locks, camera, date field and web view, and a permission facility that denies until
  * asked. Give a fresh device (the default) for empty stores.
  */
 export function installMemoryPlatform(device: TestDevice = newDevice()): MemoryPlatform {
   const locks = createMemoryLocks();
   const permissions = createMemoryPermissions(device.info.targetOS);
+  const qrScanner = createMemoryQrScanner();
   installObjectDatabaseFactory({ indexedDB: device.indexedDB, IDBKeyRange });
   installKeyValueStore(device.keyValues);
   installProtectedStore(device.secrets);
@@ -71,10 +82,14 @@ export function installMemoryPlatform(device: TestDevice = newDevice()): MemoryP
   installDeviceInfo(device.info);
   installLocks(locks);
   installPermissionsPlatform(permissions);
+  installQrScanner(qrScanner);
+  installDateInput(createMemoryDateInput());
+  installWebView(createMemoryWebView());
   return {
     ...device,
     locks,
     permissions,
+    qrScanner,
     reset() {
       resetObjectDatabaseFactory();
       resetKeyValueStore();
@@ -83,6 +98,9 @@ export function installMemoryPlatform(device: TestDevice = newDevice()): MemoryP
       resetDeviceInfo();
       resetLocks();
       resetPermissionsPlatform();
+      resetQrScanner();
+      resetDateInput();
+      resetWebView();
     },
   };
 }

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
 // jsdom has no ResizeObserver; react-native-web's layout code only needs it to exist.
@@ -31,3 +31,29 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// The slider package ships CommonJS that requires React Native itself, which Vitest cannot load
+// (as with the calendars): tests get a range input with the same properties; the browser tests
+// drive the real one.
+vi.mock('@react-native-community/slider', async () => {
+  const { createElement } = await import('react');
+  interface SliderProps {
+    testID?: string;
+    value?: number;
+    minimumValue?: number;
+    maximumValue?: number;
+    onValueChange?: (value: number) => void;
+  }
+  return {
+    default: ({ testID, value, minimumValue = 0, maximumValue = 1, onValueChange }: SliderProps) =>
+      createElement('input', {
+        type: 'range',
+        'data-testid': testID,
+        min: minimumValue,
+        max: maximumValue,
+        step: 'any',
+        value: value ?? minimumValue,
+        onChange: (event: { target: { value: string } }) => onValueChange?.(Number(event.target.value)),
+      }),
+  };
+});

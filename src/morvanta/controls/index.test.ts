@@ -24,6 +24,23 @@ const NAMES = [
   'QZSwitch',
   'QZPicker',
   'QZSpinner',
+  // Headers, menus, scanner and date picker, search fields and rows, viewers
+  'Header',
+  'SimpleHeader',
+  'SubHeader',
+  'AvatarDefault',
+  'QZDrawer',
+  'QZQuickMenu',
+  'ScanQRCode',
+  'NKQDateTimePicker',
+  'SimpleSearch',
+  'SearchInputBar',
+  'RoomItem',
+  'PublicAreaItem',
+  'QZCollapsing',
+  'FullScreenDialog',
+  'ViewImageFullScreenPage',
+  'MSGViewImageFullScreenPage',
 ];
 
 // Imported from their own files by their users, never through the index.

@@ -21,6 +21,20 @@ import { QZCheckBox } from './QZCheckBox';
 import { QZPicker } from './QZPicker';
 import { QZSpinner } from './QZSpinner';
 import { QZSwitch } from './QZSwitch';
+import { AvatarDefault } from './AvatarDefault';
+import { FullScreenDialog } from './FullScreenDialog';
+import { Header } from './Header';
+import { MSGViewImageFullScreenPage, ViewImageFullScreenPage } from './imageViewers';
+import { NKQDateTimePicker } from './NKQDateTimePicker';
+import { QZCollapsing } from './QZCollapsing';
+import { QZDrawer } from './QZDrawer';
+import { QZQuickMenu } from './QZQuickMenu';
+import { PublicAreaItem, RoomItem } from './resultRows';
+import { ScanQRCode } from './ScanQRCode';
+import { SearchInputBar } from './SearchInputBar';
+import { SimpleHeader } from './SimpleHeader';
+import { SimpleSearch } from './SimpleSearch';
+import { SubHeader } from './SubHeader';
 
 export const qzKit = Object.freeze({
   QZText,
@@ -49,6 +63,23 @@ export const qzKit = Object.freeze({
   QZSwitch,
   QZPicker,
   QZSpinner,
+  // Headers, menus, scanner and date picker, search fields and rows, viewers
+  Header,
+  SimpleHeader,
+  SubHeader,
+  AvatarDefault,
+  QZDrawer,
+  QZQuickMenu,
+  ScanQRCode,
+  NKQDateTimePicker,
+  SimpleSearch,
+  SearchInputBar,
+  RoomItem,
+  PublicAreaItem,
+  QZCollapsing,
+  FullScreenDialog,
+  ViewImageFullScreenPage,
+  MSGViewImageFullScreenPage,
 });
 
 export {
@@ -74,6 +105,22 @@ export {
   QZSwitch,
   QZPicker,
   QZSpinner,
+  Header,
+  SimpleHeader,
+  SubHeader,
+  AvatarDefault,
+  QZDrawer,
+  QZQuickMenu,
+  ScanQRCode,
+  NKQDateTimePicker,
+  SimpleSearch,
+  SearchInputBar,
+  RoomItem,
+  PublicAreaItem,
+  QZCollapsing,
+  FullScreenDialog,
+  ViewImageFullScreenPage,
+  MSGViewImageFullScreenPage,
 };
 
 export type { QZTextProps } from './QZText';

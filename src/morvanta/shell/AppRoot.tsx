@@ -4,7 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lazyScreen } from '../../nkq/navigation/lazyScreen';
 import { ToastHost } from '../../platform/toast';
 import { themeVariables } from '../core/theme';
+import { linkMessengerSettings } from './messengerLink';
 import { onRootDrawn } from './startup';
+
+linkMessengerSettings();
 
 const TitlePage = lazyScreen(() => import('./TitlePage').then((m) => m.TitlePage));
 

@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { NKQImage } from '../../nkq/NKQImage';
+import { NKQTouchable } from '../../nkq/NKQTouchable';
+import { themeVariables } from '../core/theme';
+import { translate } from '../core/translator';
+import { IMAGE } from '../images/imageTable';
+import { QZTextField } from './QZTextField';
+
+export interface SimpleSearchProps {
+  placeholder?: string;
+  onSearchChange: (text: string) => void;
+}
+
+/** A search field that keeps its own text; only the button searches. */
+export function SimpleSearch({ placeholder, onSearchChange }: SimpleSearchProps) {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.row}>
+      <View style={styles.field}>
+        <QZTextField
+          placeholder={placeholder ?? translate('str_placeholder_search_room_number')}
+          value={text}
+          onChangeText={setText}
+          styleForInput={{ fontSize: 15 }}
+        />
+      </View>
+      <NKQTouchable
+        role="button"
+        aria-label="search"
+        style={styles.button}
+        onPress={() => onSearchChange(text)}
+      >
+        <NKQImage source={IMAGE.ICON_SEARCH} style={{ width: 20, height: 20 }} resizeMode="contain" />
+      </NKQTouchable>
+    </View>
+  );
+}
+
+const styles = {
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  field: { flex: 1, marginRight: 10 },
+  button: { padding: 15, borderRadius: 10, backgroundColor: themeVariables.Color.searchButton },
+} satisfies Record<string, ViewStyle | TextStyle>;

@@ -1,0 +1,26 @@
+// Web-only: an iframe that may run the page's scripts but reaches nothing of the app: no
+// referrer, no top navigation, no plug-ins; only http(s) addresses are shown.
+import { View } from 'react-native';
+import { safeWebAddress } from './address';
+import type { WebViewPlatform, WebViewProps } from './types';
+
+function WebFrame({ source, style, testID }: WebViewProps) {
+  const address = safeWebAddress(source?.uri, window.location.href);
+  return (
+    <View style={[{ flex: 1 }, style]} testID={testID}>
+      {address ? (
+        <iframe
+          src={address}
+          title={address}
+          sandbox="allow-scripts allow-same-origin allow-popups"
+          referrerPolicy="no-referrer"
+          style={{ border: 0, width: '100%', height: '100%', background: '#fff' }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function createWebView(): WebViewPlatform {
+  return { WebView: WebFrame };
+}

@@ -1,0 +1,17 @@
+import { Text, View } from 'react-native';
+import { safeWebAddress } from './address';
+import type { WebViewPlatform, WebViewProps } from './types';
+
+// For tests: names the address it would show instead of loading it.
+function MemoryWebView({ source, style, testID }: WebViewProps) {
+  const address = safeWebAddress(source?.uri, 'http://app.test/');
+  return (
+    <View style={style} testID={testID}>
+      {address ? <Text>{`web page ${address}`}</Text> : null}
+    </View>
+  );
+}
+
+export function createMemoryWebView(): WebViewPlatform {
+  return { WebView: MemoryWebView };
+}
