@@ -342,6 +342,7 @@ const styles = StyleSheet.create({
 
 const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('The pieces harness page has no #root element');
+getFonts().declareTextFont();
 void Promise.all([initLocalLanguage(), getFonts().loadIconFonts()]).then(() => {
   AppRegistry.registerComponent('PiecesHarness', () => PiecesHarness);
   AppRegistry.runApplication('PiecesHarness', { rootTag: rootTag as unknown as RootTag, initialProps: {} });
