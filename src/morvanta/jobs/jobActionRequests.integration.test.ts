@@ -58,10 +58,10 @@ async function receivedCalls(): Promise<Array<{ op: string; body: string }>> {
 
 /** Builds (and, for the records the caller queues itself, queues) a record; gives its answer. */
 async function answer(send: () => ApiRequest, queueIt = false) {
-  let sent: ApiRequest | undefined;
-  const answered = nextEvent('GET_RESPONSE', (event) => event.request === sent);
-  sent = send();
-  if (queueIt) apiQueue.add(sent);
+  const built: { request?: ApiRequest } = {};
+  const answered = nextEvent('GET_RESPONSE', (event) => event.request === built.request);
+  built.request = send();
+  if (queueIt) apiQueue.add(built.request);
   return (await answered).res;
 }
 
