@@ -23,6 +23,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Waits until the page is ready for the test, on every tab and reload. */
   ready?: (page: Page) => Promise<void>;
+  /** Browser permissions the page holds from the start ("camera", "microphone"). */
+  permissions?: string[];
 }
 
 export interface AppPage {
@@ -40,12 +42,15 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-export async function openPage(path = '', { viewport = PHONE, ready }: OpenOptions = {}): Promise<AppPage> {
+export async function openPage(
+  path = '',
+  { viewport = PHONE, ready, permissions }: OpenOptions = {},
+): Promise<AppPage> {
   const url = new URL(path, e2eEnv().appUrl).href;
   const browser = await launchBrowser();
   const problems: string[] = [];
   try {
-    const context = await browser.newContext({ viewport });
+    const context = await browser.newContext({ viewport, ...(permissions ? { permissions } : {}) });
     context.on('page', (tab) => {
       tab.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
       tab.on('console', (msg) => {
