@@ -12,7 +12,9 @@ import jobsEn from '../../src/morvanta/locales/en.json';
 import { AudioPlayer } from '../../src/morvanta/jobs/AudioPlayer';
 import { CameraScreen, TakePhotoPreview, type PhotoResult } from '../../src/morvanta/jobs/CameraScreen';
 import { VoiceNoteSession, type VoiceNoteState } from '../../src/morvanta/jobs/voiceNoteSession';
+import { readWavHeader, type WavInfo } from '../../src/platform/audioRecorder';
 import { getFileSystem } from '../../src/platform/fileSystem';
+import { base64ToBytes } from '../../src/platform/textEncoding';
 import { getFonts } from '../../src/platform/fonts';
 import { formatTime } from '../../src/morvanta/core/helpers';
 
@@ -27,12 +29,18 @@ interface HomeState {
 
 declare global {
   interface Window {
-    mediaHarness?: { readBase64(path: string): Promise<string>; photo?: PhotoResult; voiceFile?: string };
+    mediaHarness?: {
+      readBase64(path: string): Promise<string>;
+      wavHeader(path: string): Promise<WavInfo | undefined>;
+      photo?: PhotoResult;
+      voiceFile?: string;
+    };
   }
 }
 
 const mediaHarness: NonNullable<Window['mediaHarness']> = {
   readBase64: (path) => getFileSystem().readFile(path, 'base64'),
+  wavHeader: async (path) => readWavHeader(base64ToBytes(await getFileSystem().readFile(path, 'base64'))),
 };
 window.mediaHarness = mediaHarness;
 

@@ -3,33 +3,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openPage, type AppPage } from '../page';
 
-interface WavHeader {
-  riff: string;
-  wave: string;
-  channels: number;
-  sampleRate: number;
-  bitsPerSample: number;
-  dataBytes: number;
-}
-
-// Reads a stored file back through the app's own file system and parses its WAV header.
-function readWav(page: Page, path: string): Promise<WavHeader> {
-  return page.evaluate(async (file) => {
-    const base64 = await window.mediaHarness!.readBase64(file);
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const view = new DataView(bytes.buffer);
-    const text = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
-    return {
-      riff: text(0),
-      wave: text(8),
-      channels: view.getUint16(22, true),
-      sampleRate: view.getUint32(24, true),
-      bitsPerSample: view.getUint16(34, true),
-      dataBytes: view.getUint32(40, true),
-    };
-  }, path);
-}
-
 void describe('media kit in the browser (fake camera and microphone)', () => {
   let app: AppPage;
   let page: Page;
@@ -96,18 +69,14 @@ void describe('media kit in the browser (fake camera and microphone)', () => {
     await page.getByTestId('voice-file').waitFor();
     const path = await page.evaluate(() => window.mediaHarness!.voiceFile!);
     assert.match(path, /^\/documents\/Recorders\/audio_file_\d+_\d{1,3}\.wav$/);
-    const wav = await readWav(page, path);
+    // The app's own header reader gives nothing for a file that is no PCM WAV.
+    const wav = await page.evaluate((file) => window.mediaHarness!.wavHeader(file), path);
+    assert.ok(wav, 'the file is a WAV');
     assert.deepEqual(
-      {
-        riff: wav.riff,
-        wave: wav.wave,
-        channels: wav.channels,
-        rate: wav.sampleRate,
-        bits: wav.bitsPerSample,
-      },
-      { riff: 'RIFF', wave: 'WAVE', channels: 1, rate: 16000, bits: 16 },
+      { channels: wav.channels, rate: wav.sampleRate, bits: wav.bitsPerSample },
+      { channels: 1, rate: 16000, bits: 16 },
     );
-    const seconds = wav.dataBytes / (16000 * 2);
+    const seconds = wav.durationSeconds;
     assert.ok(seconds > 2.8 && seconds < 4.5, `recorded ${seconds} s`);
     await page.getByTestId('play-voice').click();
     await page.getByText('Play (played)').waitFor({ timeout: 15_000 });
