@@ -51,6 +51,7 @@ export function webConfig(mode: string): UserConfig {
               main: 'index.html',
               harness: 'e2e/harness/index.html',
               kit: 'e2e/harness/kit.html',
+              controls: 'e2e/harness/controls.html',
               media: 'e2e/harness/media.html',
             },
           }
