@@ -1,3 +1,4 @@
+import { CountDownTimer } from '../controls/CountDownTimer';
 import { APP_CONSTANTS, jobStatus, jobStatusName } from '../core/constants';
 import { handleDecode, hmsToSeconds } from '../core/helpers';
 import {
@@ -114,6 +115,8 @@ export abstract class JobRecord {
 
   countDownDuration: string | undefined;
   deadLineInSeconds: number;
+  /** The one timer every count-down view of this job runs on; never negative. */
+  readonly countDown = new CountDownTimer(false);
 
   ccJob: string | undefined;
   reportedByName: string | undefined;
