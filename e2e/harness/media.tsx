@@ -1,38 +1,91 @@
-// Browser-test harness: the media kit on its own phone screen (the in-app camera with its photo
-// preview, a held voice note played back). Built only for the tests.
+// Browser-test harness: the job cards and the media kit on their own phone screen (cards of jobs
+// with a running count-down, the add-picture button with the in-app camera and its preview, the
+// add-voice button with a held voice note played back). Built only for the tests.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Component } from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, View, type RootTag } from 'react-native';
+import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View, type RootTag } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationService } from '../../src/morvanta/core/navigationService';
+import { roleRightData } from '../../src/morvanta/core/rights';
 import { createLanguage, translate } from '../../src/morvanta/core/translator';
 import { themeVariables as theme } from '../../src/morvanta/core/theme';
 import jobsEn from '../../src/morvanta/locales/en.json';
+import { AddImage, type PictureRecord } from '../../src/morvanta/jobs/AddImage';
+import { AddVoice } from '../../src/morvanta/jobs/AddVoice';
 import { AudioPlayer } from '../../src/morvanta/jobs/AudioPlayer';
-import { CameraScreen, TakePhotoPreview, type PhotoResult } from '../../src/morvanta/jobs/CameraScreen';
-import { VoiceNoteSession, type VoiceNoteState } from '../../src/morvanta/jobs/voiceNoteSession';
+import { CameraScreen, TakePhotoPreview } from '../../src/morvanta/jobs/CameraScreen';
+import { isJobCountdownVisible } from '../../src/morvanta/core/jobsUtils';
+import { QZCardJob2 } from '../../src/morvanta/jobs/jobCards';
+import { JobModel } from '../../src/morvanta/jobs/JobModel';
 import { readWavHeader, type WavInfo } from '../../src/platform/audioRecorder';
 import { getFileSystem } from '../../src/platform/fileSystem';
-import { base64ToBytes } from '../../src/platform/textEncoding';
 import { getFonts } from '../../src/platform/fonts';
-import { formatTime } from '../../src/morvanta/core/helpers';
+import { base64ToBytes } from '../../src/platform/textEncoding';
 
 createLanguage({ en: jobsEn });
 
-interface HomeState {
-  photo: PhotoResult | undefined;
-  voice: VoiceNoteState;
-  voiceFile: string | undefined;
-  played: 'idle' | 'playing' | 'played' | 'failed';
-}
+// Job elements as GetJobs sends them: one started, one stopped, one waiting.
+const JOBS = [
+  {
+    ID: '5101',
+    WorkOrder: 'WO-5101',
+    ServiceTypeID: '7',
+    Item: 'Extra towels',
+    ItemQty: '2',
+    RoomNo: '1203',
+    Deadline: '2026-12-30T14:30:00',
+    StatusID: '1',
+    Status: 'Pending',
+    AckStatus: 'Ack',
+    ActionType: '1',
+    EscalatedLevel: '0',
+    CountDownDuration: '00:25:00',
+    AllowToExecuteJob: 'true',
+    Luggage: '',
+  },
+  {
+    ID: '5102',
+    WorkOrder: 'WO-5102',
+    ServiceTypeID: '2',
+    EquipmentName: 'Chiller pump',
+    ItemQty: '1',
+    RoomNo: 'B1',
+    Deadline: '30/12/2026 04:00:00 PM',
+    StatusID: '1',
+    Status: 'Pending',
+    AckStatus: 'Ack',
+    ActionType: '2',
+    EscalatedLevel: '2',
+    CountDownDuration: '01:10:00',
+    AllowToExecuteJob: 'true',
+    Luggage: '',
+  },
+  {
+    ID: '5103',
+    WorkOrder: 'WO-5103',
+    ServiceTypeID: '6',
+    Item: 'Baby cot',
+    ItemQty: '1',
+    RoomNo: '0815',
+    Deadline: '30/12/2026 18:15:00',
+    StatusID: '1',
+    Status: 'Pending',
+    AckStatus: 'Not Ack',
+    ActionType: '0',
+    EscalatedLevel: '0',
+    CountDownDuration: '00:45:00',
+    AllowToExecuteJob: 'true',
+    Luggage: '',
+  },
+];
 
 declare global {
   interface Window {
     mediaHarness?: {
       readBase64(path: string): Promise<string>;
       wavHeader(path: string): Promise<WavInfo | undefined>;
-      photo?: PhotoResult;
+      photo?: PictureRecord;
       voiceFile?: string;
     };
   }
@@ -44,34 +97,23 @@ const mediaHarness: NonNullable<Window['mediaHarness']> = {
 };
 window.mediaHarness = mediaHarness;
 
-class MediaHome extends Component<object, HomeState> {
-  override state: HomeState = {
-    photo: undefined,
-    voice: { recordTime: 0, recording: false, recordTimeout: false, audioFile: '' },
-    voiceFile: undefined,
-    played: 'idle',
-  };
-  private readonly player = new AudioPlayer();
-  private readonly session = new VoiceNoteSession(30, (voice) => this.setState({ voice }));
+// Count-down mode: the user's pause-job right, as the login's configuration gives it.
+roleRightData.configuration = { Module: 'mORVANTA_ENABLE_PAUSE_JOB', Value: '1' };
 
-  override componentDidMount(): void {
-    void getFileSystem().mkdir(`${getFileSystem().documentDirectoryPath}/Recorders`);
-    this.session.listen();
-  }
+interface HomeState {
+  photo: PictureRecord | undefined;
+  voiceFile: string | undefined;
+  played: 'idle' | 'playing' | 'played' | 'failed';
+}
+
+class MediaHome extends Component<object, HomeState> {
+  override state: HomeState = { photo: undefined, voiceFile: undefined, played: 'idle' };
+  private readonly jobs = JOBS.map((element) => new JobModel(element));
+  private readonly player = new AudioPlayer();
 
   override componentWillUnmount(): void {
-    void this.session.cancel();
     this.player.release();
   }
-
-  private takePhoto = () => {
-    navigationService.navigate('CameraScreen', {
-      handleAddPicture: (photo: PhotoResult) => {
-        mediaHarness.photo = photo;
-        this.setState({ photo });
-      },
-    });
-  };
 
   private play = async () => {
     const file = this.state.voiceFile;
@@ -86,56 +128,47 @@ class MediaHome extends Component<object, HomeState> {
     }
   };
 
-  private release = async () => {
-    await this.session.release();
-    const note = this.session.finish();
-    mediaHarness.voiceFile = note?.filePath;
-    this.setState({ voiceFile: note?.filePath });
-  };
-
   override render() {
-    const { photo, voice, voiceFile, played } = this.state;
-    const { minute, second } = formatTime(voice.recordTime);
-    const label =
-      voice.recording || voice.audioFile ? `${minute} : ${second}` : translate('str_label_record');
+    const { photo, voiceFile, played } = this.state;
     return (
-      <View style={styles.screen}>
-        <Text style={styles.title}>Media kit</Text>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        {this.jobs.map((job) => (
+          <QZCardJob2
+            key={job.id}
+            data={job}
+            isPauseJobEnabled={isJobCountdownVisible(job)}
+            style={styles.jobCard}
+          />
+        ))}
         <View style={styles.card}>
-          <Text style={styles.section}>{translate('str_label_add_picture')}</Text>
-          <Pressable testID="take-photo" style={styles.button} onPress={this.takePhoto}>
-            <Text style={styles.buttonText}>{translate('str_label_take_photo')}</Text>
-          </Pressable>
+          <View style={styles.buttons}>
+            <AddImage
+              onSelectImage={(picture) => {
+                mediaHarness.photo = picture;
+                this.setState({ photo: picture });
+              }}
+              style={styles.tile}
+            />
+            <AddVoice
+              onSelectAudio={(filePath) => {
+                mediaHarness.voiceFile = filePath;
+                this.setState({ voiceFile: filePath });
+              }}
+              style={styles.tile}
+            />
+          </View>
           {photo ? (
             <Text testID="photo-result" style={styles.body}>
-              {`${photo.width} × ${photo.height} px, ${photo.size} bytes\n${photo.path}`}
+              {`${photo.width ?? '?'} × ${photo.height ?? '?'} px, ${photo.size ?? '?'} bytes`}
             </Text>
           ) : null}
-        </View>
-        <View style={styles.card}>
-          <Text style={styles.section}>{translate('str_label_add_voice_note')}</Text>
-          <Pressable
-            testID="hold-to-record"
-            style={[styles.button, voice.recording ? styles.recording : null]}
-            onPressIn={() => void this.session.start()}
-            onPressOut={() => void this.release()}
-          >
-            <Text testID="record-label" style={styles.buttonText}>
-              {label}
-            </Text>
-          </Pressable>
           {voiceFile ? (
-            <>
-              <Text testID="voice-file" style={styles.body}>
-                {voiceFile}
-              </Text>
-              <Pressable testID="play-voice" style={styles.button} onPress={() => void this.play()}>
-                <Text style={styles.buttonText}>{`Play (${played})`}</Text>
-              </Pressable>
-            </>
+            <Pressable testID="play-voice" style={styles.button} onPress={() => void this.play()}>
+              <Text style={styles.buttonText}>{`${translate('str_label_add_voice_note')}: ${played}`}</Text>
+            </Pressable>
           ) : null}
         </View>
-      </View>
+      </ScrollView>
     );
   }
 }
@@ -161,12 +194,14 @@ function MediaHarness() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, minHeight: '100vh' as unknown as number },
-  screen: { flex: 1, padding: 16, backgroundColor: '#E6EBF1' },
-  title: { fontSize: 20, fontWeight: '700', color: theme.textColor, marginBottom: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, marginBottom: 16 },
-  section: { fontSize: 14, fontWeight: '700', color: theme.textColor, marginBottom: 8 },
-  body: { fontSize: 13, color: theme.textColor, marginTop: 8 },
+  root: { flex: 1, height: '100%' },
+  screen: { flex: 1, backgroundColor: '#E6EBF1' },
+  content: { padding: 12 },
+  jobCard: { marginBottom: 10 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
+  tile: { backgroundColor: theme.Color.startGradient },
+  body: { fontSize: 13, color: theme.textColor, marginTop: 8, textAlign: 'center' },
   button: {
     backgroundColor: theme.Color.startGradient,
     borderRadius: 8,
@@ -174,7 +209,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 8,
   },
-  recording: { backgroundColor: theme.Color.redStop },
   buttonText: { color: '#FFFFFF', fontWeight: '700' },
 });
 
