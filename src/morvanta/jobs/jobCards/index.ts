@@ -1,7 +1,38 @@
 // The card kit of the job screens. The count-down control is taken from countDownIndex, not here.
 import { QZCardJob2 } from './QZCardJob2';
+import {
+  QZCardAction,
+  QZCardAction2,
+  QZCardAction3,
+  QZCardAction4,
+  QZCardInfo,
+  QZCardJobStatus1,
+  QZCardJobStatus2,
+  QZCardStatistic,
+} from './tiles';
 
-export const jobCards = Object.freeze({ QZCardJob2 });
+export const jobCards = Object.freeze({
+  QZCardJob2,
+  QZCardJobStatus1,
+  QZCardJobStatus2,
+  QZCardAction,
+  QZCardAction2,
+  QZCardAction3,
+  QZCardAction4,
+  QZCardInfo,
+  QZCardStatistic,
+});
 
-export { QZCardJob2 };
+export {
+  QZCardJob2,
+  QZCardJobStatus1,
+  QZCardJobStatus2,
+  QZCardAction,
+  QZCardAction2,
+  QZCardAction3,
+  QZCardAction4,
+  QZCardInfo,
+  QZCardStatistic,
+};
+export type { TileItem, TileProps, QZCardInfoProps, QZCardStatisticProps } from './tiles';
 export type { QZCardJob2Props } from './QZCardJob2';
