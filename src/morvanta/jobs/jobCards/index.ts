@@ -1,5 +1,6 @@
 // The card kit of the job screens. The count-down control is taken from countDownIndex, not here.
 import { QZCardJob2 } from './QZCardJob2';
+import { QZSelect } from './QZSelect';
 import {
   QZCardAction,
   QZCardAction2,
@@ -21,6 +22,7 @@ export const jobCards = Object.freeze({
   QZCardAction4,
   QZCardInfo,
   QZCardStatistic,
+  QZSelect,
 });
 
 export {
@@ -33,6 +35,8 @@ export {
   QZCardAction4,
   QZCardInfo,
   QZCardStatistic,
+  QZSelect,
 };
+export type { QZSelectProps, SelectItem } from './QZSelect';
 export type { TileItem, TileProps, QZCardInfoProps, QZCardStatisticProps } from './tiles';
 export type { QZCardJob2Props } from './QZCardJob2';
