@@ -47,7 +47,7 @@ class WebCameraSession implements CameraSession {
     readonly deviceId: string | undefined,
   ) {
     this.track = stream.getVideoTracks()[0]!;
-    this.caps = (this.track.getCapabilities?.() ?? {});
+    this.caps = this.track.getCapabilities?.() ?? {};
     this.capabilities = {
       torch: this.caps.torch === true,
       zoom: this.caps.zoom !== undefined,

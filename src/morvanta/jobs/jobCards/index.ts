@@ -1,6 +1,8 @@
 // The card kit of the job screens. The count-down control is taken from countDownIndex, not here.
 import { QZCardJob2 } from './QZCardJob2';
 import { QZSelect } from './QZSelect';
+import { QZStatusIcon } from './QZStatusIcon';
+import { TextFit } from './TextFit';
 import {
   QZCardAction,
   QZCardAction2,
@@ -23,6 +25,8 @@ export const jobCards = Object.freeze({
   QZCardInfo,
   QZCardStatistic,
   QZSelect,
+  QZStatusIcon,
+  TextFit,
 });
 
 export {
@@ -36,6 +40,8 @@ export {
   QZCardInfo,
   QZCardStatistic,
   QZSelect,
+  QZStatusIcon,
+  TextFit,
 };
 export type { QZSelectProps, SelectItem } from './QZSelect';
 export type { TileItem, TileProps, QZCardInfoProps, QZCardStatisticProps } from './tiles';
