@@ -34,7 +34,7 @@ describe('TextFit on a fake layout', () => {
     const sizes = fit(ref, (size) => (size > 6 ? 30 : 10));
     expect(sizes).toEqual([7.5, 7, 6.5, 6, 6.5, 6]);
     expect(getComputedStyle(shown()).color).toBe('rgb(11, 42, 74)');
-    expect(getComputedStyle(shown()).fontSize).toBe('6px');
+    expect(shown().style.fontSize).toBe('6px');
   });
 
   it('stops at 5 points even when still too tall', () => {
