@@ -1,6 +1,8 @@
 // The card kit of the job screens. The count-down control is taken from countDownIndex, not here.
 import { QZCardJob2 } from './QZCardJob2';
 import { QZSelect } from './QZSelect';
+import { QZCardAdditionalJob } from './QZCardAdditionalJob';
+import { QZPACard1 } from './QZPACard1';
 import { QZStatusIcon } from './QZStatusIcon';
 import { TextFit } from './TextFit';
 import {
@@ -27,6 +29,8 @@ export const jobCards = Object.freeze({
   QZSelect,
   QZStatusIcon,
   TextFit,
+  QZCardAdditionalJob,
+  QZPACard1,
 });
 
 export {
@@ -42,7 +46,11 @@ export {
   QZSelect,
   QZStatusIcon,
   TextFit,
+  QZCardAdditionalJob,
+  QZPACard1,
 };
+export type { AdditionalJobCardData, QZCardAdditionalJobProps } from './QZCardAdditionalJob';
+export type { QZPACard1Props } from './QZPACard1';
 export type { QZSelectProps, SelectItem } from './QZSelect';
 export type { TileItem, TileProps, QZCardInfoProps, QZCardStatisticProps } from './tiles';
 export type { QZCardJob2Props } from './QZCardJob2';
