@@ -3,6 +3,7 @@ import { QZCardJob2 } from './QZCardJob2';
 import { QZSelect } from './QZSelect';
 import { QZCardAdditionalJob } from './QZCardAdditionalJob';
 import { QZPACard1 } from './QZPACard1';
+import { QZCardJob1, QZCardOfflineJob } from './QZCardJob1';
 import { QZStatusIcon } from './QZStatusIcon';
 import { TextFit } from './TextFit';
 import {
@@ -31,6 +32,8 @@ export const jobCards = Object.freeze({
   TextFit,
   QZCardAdditionalJob,
   QZPACard1,
+  QZCardJob1,
+  QZCardOfflineJob,
 });
 
 export {
@@ -48,7 +51,11 @@ export {
   TextFit,
   QZCardAdditionalJob,
   QZPACard1,
+  QZCardJob1,
+  QZCardOfflineJob,
 };
+export type { QZCardJob1Props } from './QZCardJob1';
+export type { RoomCardData } from './roomCard';
 export type { AdditionalJobCardData, QZCardAdditionalJobProps } from './QZCardAdditionalJob';
 export type { QZPACard1Props } from './QZPACard1';
 export type { QZSelectProps, SelectItem } from './QZSelect';
