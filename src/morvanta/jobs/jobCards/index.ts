@@ -4,6 +4,7 @@ import { QZSelect } from './QZSelect';
 import { QZCardAdditionalJob } from './QZCardAdditionalJob';
 import { QZPACard1 } from './QZPACard1';
 import { QZCardJob1, QZCardOfflineJob } from './QZCardJob1';
+import { QZCardJob3, QZCardJob4 } from './luggageCards';
 import { QZStatusIcon } from './QZStatusIcon';
 import { TextFit } from './TextFit';
 import {
@@ -34,6 +35,8 @@ export const jobCards = Object.freeze({
   QZPACard1,
   QZCardJob1,
   QZCardOfflineJob,
+  QZCardJob3,
+  QZCardJob4,
 });
 
 export {
@@ -53,7 +56,10 @@ export {
   QZPACard1,
   QZCardJob1,
   QZCardOfflineJob,
+  QZCardJob3,
+  QZCardJob4,
 };
+export type { LuggageCardData, LuggageCardProps } from './luggageCards';
 export type { QZCardJob1Props } from './QZCardJob1';
 export type { RoomCardData } from './roomCard';
 export type { AdditionalJobCardData, QZCardAdditionalJobProps } from './QZCardAdditionalJob';
