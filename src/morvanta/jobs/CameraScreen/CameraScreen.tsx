@@ -10,8 +10,8 @@ import {
 import { getCamera, type CameraSession } from '../../../platform/camera';
 import { CameraPreview } from '../../../platform/camera/CameraPreview';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
-import { NKQIcon, NKQImage, NKQSpinner, NKQText, NKQTouchable } from '../../../nkq';
-import { handleScale, showToast } from '../../core/helpers';
+import { NKQConfirmDialog, NKQIcon, NKQImage, NKQSpinner, NKQText, NKQTouchable } from '../../../nkq';
+import { handleScale } from '../../core/helpers';
 import { navigationService } from '../../core/navigationService';
 import { translate } from '../../core/translator';
 import { LOG_TYPE, logManager } from '../../db';
@@ -63,6 +63,7 @@ interface CameraScreenState {
   touchCoords: { x: number; y: number } | undefined;
   permission: Permission;
   session: CameraSession | null;
+  startFailed: boolean;
 }
 
 const RESET = { flash: 'off', whiteBalance: 0, zoom: 0, focus: undefined } as const;
@@ -85,6 +86,7 @@ export class CameraScreen extends Component<CameraScreenProps, CameraScreenState
     touchCoords: undefined,
     permission: 'pending',
     session: null,
+    startFailed: false,
   };
 
   private mounted = false;
@@ -139,7 +141,7 @@ export class CameraScreen extends Component<CameraScreenProps, CameraScreenState
         return;
       }
       log(`mount error: ${String(err)}`);
-      this.later(() => showToast(`Error: ${'Camera start failed.'}`), ALERT_DELAY_MS);
+      this.later(() => this.setState({ startFailed: true }), ALERT_DELAY_MS);
       return;
     }
     if (!this.mounted || attempt !== this.opening) {
@@ -154,8 +156,10 @@ export class CameraScreen extends Component<CameraScreenProps, CameraScreenState
     try {
       const { cameraIds, cameraId } = arrangeLenses(await getCamera().listDevices());
       if (!this.mounted) return;
-      this.setState({ cameraIds, cameraId });
-      if (cameraId !== undefined && cameraId !== session.deviceId) void this.openCamera(false);
+      // The chosen lens may not be the one the browser opened by facing: open it once chosen.
+      this.setState({ cameraIds, cameraId }, () => {
+        if (cameraId !== undefined && cameraId !== session.deviceId) void this.openCamera(false);
+      });
     } catch (err) {
       log(`Failed to get camera ids: ${String(err)}`);
       if (this.mounted) this.setState({ cameraIds: [], cameraId: undefined });
@@ -373,6 +377,16 @@ export class CameraScreen extends Component<CameraScreenProps, CameraScreenState
             </NKQTouchable>
           ) : null}
         </View>
+        <NKQConfirmDialog
+          visible={this.state.startFailed}
+          title="Error"
+          message="Camera start failed."
+          onTouchOutside={() => this.setState({ startFailed: false })}
+          positiveButton={{
+            title: translate('str_button_ok'),
+            onPress: () => this.setState({ startFailed: false }),
+          }}
+        />
       </View>
     );
   }
