@@ -5,6 +5,7 @@ import { QZCardAdditionalJob } from './QZCardAdditionalJob';
 import { QZPACard1 } from './QZPACard1';
 import { QZCardJob1, QZCardOfflineJob } from './QZCardJob1';
 import { QZCardJob3, QZCardJob4 } from './luggageCards';
+import { QZCardJob6 } from './QZCardJob6';
 import { QZStatusIcon } from './QZStatusIcon';
 import { TextFit } from './TextFit';
 import {
@@ -37,6 +38,7 @@ export const jobCards = Object.freeze({
   QZCardOfflineJob,
   QZCardJob3,
   QZCardJob4,
+  QZCardJob6,
 });
 
 export {
@@ -58,7 +60,9 @@ export {
   QZCardOfflineJob,
   QZCardJob3,
   QZCardJob4,
+  QZCardJob6,
 };
+export type { MessageCardData, QZCardJob6Props } from './QZCardJob6';
 export type { LuggageCardData, LuggageCardProps } from './luggageCards';
 export type { QZCardJob1Props } from './QZCardJob1';
 export type { RoomCardData } from './roomCard';
