@@ -6,6 +6,7 @@ import { QZPACard1 } from './QZPACard1';
 import { QZCardJob1, QZCardOfflineJob } from './QZCardJob1';
 import { QZCardJob3, QZCardJob4 } from './luggageCards';
 import { QZCardJob6 } from './QZCardJob6';
+import { QZCardJob7 } from './QZCardJob7';
 import { QZStatusIcon } from './QZStatusIcon';
 import { TextFit } from './TextFit';
 import {
@@ -39,6 +40,7 @@ export const jobCards = Object.freeze({
   QZCardJob3,
   QZCardJob4,
   QZCardJob6,
+  QZCardJob7,
 });
 
 export {
@@ -61,7 +63,9 @@ export {
   QZCardJob3,
   QZCardJob4,
   QZCardJob6,
+  QZCardJob7,
 };
+export type { PublicAreaCardData, QZCardJob7Props } from './QZCardJob7';
 export type { MessageCardData, QZCardJob6Props } from './QZCardJob6';
 export type { LuggageCardData, LuggageCardProps } from './luggageCards';
 export type { QZCardJob1Props } from './QZCardJob1';
