@@ -5,6 +5,7 @@ import { QZCardAdditionalJob } from './QZCardAdditionalJob';
 import { QZPACard1 } from './QZPACard1';
 import { QZCardJob1, QZCardOfflineJob } from './QZCardJob1';
 import { QZCardJob3, QZCardJob4 } from './luggageCards';
+import { QZCardJob5 } from './QZCardJob5';
 import { QZCardJob6 } from './QZCardJob6';
 import { QZCardJob7 } from './QZCardJob7';
 import { QZStatusIcon } from './QZStatusIcon';
@@ -39,6 +40,7 @@ export const jobCards = Object.freeze({
   QZCardOfflineJob,
   QZCardJob3,
   QZCardJob4,
+  QZCardJob5,
   QZCardJob6,
   QZCardJob7,
 });
@@ -62,9 +64,11 @@ export {
   QZCardOfflineJob,
   QZCardJob3,
   QZCardJob4,
+  QZCardJob5,
   QZCardJob6,
   QZCardJob7,
 };
+export type { QZCardJob5Props, SupervisorRoomCardData } from './QZCardJob5';
 export type { PublicAreaCardData, QZCardJob7Props } from './QZCardJob7';
 export type { MessageCardData, QZCardJob6Props } from './QZCardJob6';
 export type { LuggageCardData, LuggageCardProps } from './luggageCards';
