@@ -53,6 +53,7 @@ export function webConfig(mode: string): UserConfig {
               kit: 'e2e/harness/kit.html',
               controls: 'e2e/harness/controls.html',
               pieces: 'e2e/harness/pieces.html',
+              media: 'e2e/harness/media.html',
             },
           }
         : {},

@@ -63,6 +63,11 @@ async function main(): Promise<number> {
     const specDir = join(root, 'e2e', 'specs');
     const specs = readdirSync(specDir)
       .filter((f) => f.endsWith('.spec.ts'))
+      // E2E_SPECS=media,kit runs only the named specs.
+      .filter(
+        (f) =>
+          !process.env.E2E_SPECS || process.env.E2E_SPECS.split(',').includes(f.replace(/\.spec\.ts$/, '')),
+      )
       .sort()
       .map((f) => join(specDir, f));
     // Not spawnSync: the simulator lives in this process and must keep answering meanwhile.

@@ -1,6 +1,8 @@
 // What the jobs half and the UI kit publish on the app bus, by name. A name of both this half and
 // the messenger's is declared here only: one name is one event, so its data has one type.
 
+import type { JobRecord } from '../jobs/JobRecord';
+
 /** The end of a session; a kick-out (same user elsewhere) clears it without asking the server. */
 export interface LogoutEvent {
   isKickOut: true;
@@ -171,7 +173,7 @@ declare module '../../common/bus/observer' {
     /** None from a card's finished count-down. */
     RELOAD_LIST_JOB: ListReloadEvent | undefined;
     /** The job record changed in place (cards compare it by identity), or none after a list answer. */
-    JOB_HAS_UPDATED: object | undefined;
+    JOB_HAS_UPDATED: JobRecord | undefined;
     ON_PUSH_MQTT_CONNECTED: undefined;
     ON_PUSH_MQTT_DISCONNECTED: undefined;
   }

@@ -3,6 +3,7 @@ import { command } from './command';
 import { command as kitCommand } from './kitCommand';
 import { whenLanguageReady } from './languageLoader';
 import { setLanguage } from './translator';
+import type { FreeRunnerListModel } from '../jobs/FreeRunnerListModel';
 
 /** The logged-in user: the user part of the login answer. */
 export interface SessionUser {
@@ -45,13 +46,15 @@ export class JobsSessionModel {
   selectedRoom: unknown = undefined;
   minibarData: unknown = undefined;
   topServiceItems: unknown = undefined;
-  freeRunners: unknown[] | null | undefined = undefined;
+  /** Runners offered for a job (GetFreeRunners). */
+  freeRunners: FreeRunnerListModel | null | undefined = undefined;
   equipments: unknown[] | null | undefined = undefined;
   media: unknown = undefined;
   guestDetailList: unknown[] | null | undefined = undefined;
   requestHistoryList: unknown[] | null | undefined = undefined;
   badge: Record<string, unknown> | null | undefined = undefined;
-  listRunnerFilter: unknown = undefined;
+  /** The supervisor's all-jobs filter runners (GetMyTeamRunners). */
+  listRunnerFilter: FreeRunnerListModel | null | undefined = undefined;
   deviceToken = '';
   enableDelaysJob = false;
   routineModel: unknown = undefined;

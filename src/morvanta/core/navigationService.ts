@@ -170,6 +170,11 @@ export const navigationService = {
     readyNavigator()?.dispatch(CommonActions.goBack());
   },
 
+  /** Several screens back at once in the active stack (a side screen and its opener together). */
+  pop(count: number): void {
+    readyNavigator()?.dispatch(StackActions.pop(count));
+  },
+
   openDrawer(): void {
     readyNavigator()?.dispatch(DrawerActions.openDrawer());
   },

@@ -1,0 +1,2 @@
+export { AddImage, type AddImageProps } from './AddImage';
+export type { PictureRecord } from './pictureFlow';

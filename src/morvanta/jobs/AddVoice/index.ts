@@ -1,0 +1,1 @@
+export { AddVoice, type AddVoiceProps } from './AddVoice';
