@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_CODES, CONFIG_OPERATION, CONFIG_PATH, REFUSED_500_CODE, type ReceivedConfigCall } from './config';
+import {
+  BUILT_IN_CODES,
+  CONFIG_OPERATION,
+  CONFIG_PATH,
+  REFUSED_500_CODE,
+  type ReceivedConfigCall,
+} from './config';
 import { startSimulator, type Simulator } from './server';
 import { createHotelState, seed } from './seed';
 import { registerSoapHandler, xmlEscape, xmlUnescape, type SoapContext } from './soap';
