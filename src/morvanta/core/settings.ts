@@ -65,5 +65,6 @@ export function createSetting(pushTypeNotify: PushTypeValue): Setting {
 
 /** The jobs settings the session holds, typed (the model keeps them as a plain record). */
 export function jobsSettings(held: Record<string, unknown> | null | undefined): Partial<Setting> {
-  return (held ?? {}) as Partial<Setting>;
+  const record: Partial<Setting> = held ?? {};
+  return record;
 }

@@ -136,7 +136,8 @@ export function storedSetting(setting: Setting): Record<string, unknown> {
   return stored;
 }
 
-async function saveBoth(jobs: Setting, messenger: MsgSetting): Promise<void> {
+/** Saves both records; each takes the id the database gives a record saved without one. */
+export async function saveSettingRecords(jobs: Setting, messenger: MsgSetting): Promise<void> {
   const stored = storedSetting(jobs);
   await localStore.saveSetting(stored);
   if (typeof stored.id === 'string') jobs.id = stored.id;
@@ -161,13 +162,13 @@ export function initSettings(flavour: BuildFlavour = buildFlavour()): Promise<vo
   if (flavour === 'default') return Promise.resolve();
   const work = async () => {
     if (flavour === 'dev') {
-      await saveBoth(jobs, messenger);
+      await saveSettingRecords(jobs, messenger);
       return;
     }
     const stored = await localStore.getSetting(APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME.SETTING);
     if (stored.length > 0) return;
     applySite(jobs, messenger, SITES[flavour]);
-    await saveBoth(jobs, messenger);
+    await saveSettingRecords(jobs, messenger);
   };
   return work().catch((err: unknown) => reportError('initSettings', err));
 }
