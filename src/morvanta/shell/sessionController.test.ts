@@ -49,7 +49,7 @@ async function boot(stored: Stored = {}, device: TestDevice = newDevice()) {
   // An answer of the last session, which a cleared session must not keep.
   await before.localStore.saveResponse({ id: 'GetJobs', value: { jobs: [] }, params: '' });
   if (stored.user) before.storage.setItem('user', stored.user);
-  if (stored.token) before.platform.keyValues.setItem('Token', stored.token);
+  if (stored.token) await before.platform.keyValues.setItem('Token', stored.token);
   before.storage.setItem('login', { UserName: 'runner1', Password: 'enc' });
   await before.storage.settled();
   await before.close();
@@ -361,7 +361,7 @@ describe('configureFromService', async () => {
     ['MsgEnableVoiceHeadSet', 'true', 'messenger', 'isVoiceHeadSet', true],
     ['MsgTimeServer', 30, 'messenger', 'timeServer', '30'],
   ] as const)('%s = %j sets %s.%s to %j', (member, value, where, field, expected) => {
-    const result = mapped({ [member]: value } as DeviceConfiguration);
+    const result = mapped({ [member]: value });
     expect((result[where] as unknown as Record<string, unknown>)[field]).toEqual(expected);
   });
 
