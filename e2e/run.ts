@@ -68,6 +68,10 @@ async function main(): Promise<number> {
     const specDir = join(root, 'e2e', 'specs');
     const specs = readdirSync(specDir)
       .filter((f) => f.endsWith('.spec.ts'))
+      // E2E_SPECS=session,root runs only those specs.
+      .filter(
+        (f) => !process.env.E2E_SPECS || process.env.E2E_SPECS.split(',').some((n) => f === `${n}.spec.ts`),
+      )
       .sort()
       .map((f) => join(specDir, f));
     // Not spawnSync: the simulator lives in this process and must keep answering meanwhile.
