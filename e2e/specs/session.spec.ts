@@ -48,9 +48,9 @@ void describe('signing in through the request road', () => {
   });
 
   void it('reports no page or console errors', () => {
-    // The browser itself logs each refused status this flow arms; the app adds nothing.
+    // The browser itself logs each refused status this flow arms (503, the session-over 500).
     const own = app.problems.filter(
-      (p) => !/Failed to load resource: the server responded with a status of 503/.test(p),
+      (p) => !/Failed to load resource: the server responded with a status of 50[03]/.test(p),
     );
     assert.deepEqual(own, []);
   });
@@ -236,9 +236,9 @@ void describe('a new device, configured by access code, through login and logout
   });
 
   void it('reports no page or console errors', () => {
-    // The browser itself logs each refused status this flow arms; the app adds nothing.
+    // The browser itself logs each refused status this flow arms (503, the session-over 500).
     const own = app.problems.filter(
-      (p) => !/Failed to load resource: the server responded with a status of 503/.test(p),
+      (p) => !/Failed to load resource: the server responded with a status of 50[03]/.test(p),
     );
     assert.deepEqual(own, []);
   });

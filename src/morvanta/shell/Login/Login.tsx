@@ -44,7 +44,10 @@ interface LoginState {
 }
 
 /** The login screen: credentials, language, remember-me and consent, then GetCompositeLogin. */
-export class Login extends Component<LoginProps, LoginState> implements BusListener<'GET_RESPONSE'> {
+export class Login
+  extends Component<LoginProps, LoginState>
+  implements BusListener<'GET_RESPONSE' | 'UPDATE_LANGUAGE'>
+{
   private readonly caller = guid();
   private deviceToken = '';
   private mounted = false;
@@ -75,12 +78,15 @@ export class Login extends Component<LoginProps, LoginState> implements BusListe
 
   override componentDidMount(): void {
     this.mounted = true;
+    // A chosen language's texts may arrive after the choice: draw again when they do.
+    observer.subscribe('UPDATE_LANGUAGE', this);
     this.prepare().catch((err: unknown) => reportError('Login mount', err));
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
     observer.unsubscribe('GET_RESPONSE', this);
+    observer.unsubscribe('UPDATE_LANGUAGE', this);
   }
 
   private async prepare(): Promise<void> {
@@ -95,7 +101,11 @@ export class Login extends Component<LoginProps, LoginState> implements BusListe
     await Permission.requestPermissions();
   }
 
-  readonly update = (...[, data]: BusArgs<'GET_RESPONSE'>) => {
+  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE' | 'UPDATE_LANGUAGE'>) => {
+    if (name === 'UPDATE_LANGUAGE') {
+      this.forceUpdate();
+      return;
+    }
     if (data.request.id !== API_NAME.GetCompositeLogin || data.request.caller !== this.caller) return;
     this.props.showLoading?.(false);
     const reply = readLoginReply(data.res);
