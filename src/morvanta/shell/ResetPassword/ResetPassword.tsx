@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
-import { NKQBody, NKQButton, NKQHeader, NKQIcon, NKQImage, NKQInput, NKQLeft, NKQText } from '../../../nkq';
+import { NKQBody, NKQButton, NKQHeader, NKQImage, NKQInput, NKQLeft, NKQText } from '../../../nkq';
 import { apiQueue } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { APP_CONSTANTS } from '../../core/constants';
@@ -12,6 +12,9 @@ import type { RoutineModel } from '../../core/rights';
 import { storage } from '../../core/storage';
 import { themeVariables } from '../../core/theme';
 import { translate } from '../../core/translator';
+import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
+
+const iconStyle = { width: 20, height: 20 };
 import { IMAGE } from '../../images/imageTable';
 import { encryptPassword } from '../Login/loginRoad';
 import {
@@ -159,7 +162,7 @@ export class ResetPassword
         <NKQHeader>
           <NKQLeft>
             <NKQButton transparent onPress={this.back}>
-              <NKQIcon name="angle-left" />
+              <NKQImage source={KIT_IMAGE.ICON_ARROW} style={iconStyle} />
               <NKQText>{translate('str_button_back')}</NKQText>
             </NKQButton>
           </NKQLeft>

@@ -1,10 +1,13 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NKQBody, NKQButton, NKQHeader, NKQIcon, NKQLeft, NKQText } from '../../../nkq';
+import { NKQBody, NKQButton, NKQHeader, NKQImage, NKQLeft, NKQText } from '../../../nkq';
 import { model } from '../../core/model';
 import { navigationService } from '../../core/navigationService';
 import { themeVariables } from '../../core/theme';
 import { translate } from '../../core/translator';
+import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
+
+const iconStyle = { width: 20, height: 20 };
 
 interface PlaceholderProps {
   route?: { name?: string; params?: Readonly<Record<string, unknown>> };
@@ -54,11 +57,11 @@ export class PlaceholderScreen extends Component<PlaceholderProps> {
           <NKQLeft>
             {this.props.menu ? (
               <NKQButton transparent onPress={this.openMenu} testID="menu-button">
-                <NKQIcon name="bars" />
+                <NKQImage source={KIT_IMAGE.ICON_MENU} style={iconStyle} />
               </NKQButton>
             ) : (
               <NKQButton transparent onPress={this.back}>
-                <NKQIcon name="angle-left" />
+                <NKQImage source={KIT_IMAGE.ICON_ARROW} style={iconStyle} />
                 <NKQText>{translate('str_button_back')}</NKQText>
               </NKQButton>
             )}
