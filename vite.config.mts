@@ -46,7 +46,14 @@ export function webConfig(mode: string): UserConfig {
       // they would ride in the script of the first load.
       assetsInlineLimit: 0,
       rollupOptions: withHarness
-        ? { input: { main: 'index.html', harness: 'e2e/harness/index.html', kit: 'e2e/harness/kit.html' } }
+        ? {
+            input: {
+              main: 'index.html',
+              harness: 'e2e/harness/index.html',
+              kit: 'e2e/harness/kit.html',
+              controls: 'e2e/harness/controls.html',
+            },
+          }
         : {},
     },
     preview: { host: '127.0.0.1' },

@@ -44,6 +44,29 @@ async function send(request: ApiRequest): Promise<unknown> {
   return (await sendAndWait(request)).res;
 }
 
+type JobRecord = Record<string, string>;
+
+/** Today's jobs of the user, asked as the job list does (offline-capable, kept locally). */
+async function todaysJobs(userId: string): Promise<JobRecord[]> {
+  const day = new Date();
+  const searchDate = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const res = (await send({
+    id: 'GetJobs',
+    url: apiUrls.getJobs(),
+    params: {
+      userID: userId,
+      userLang: 'eng',
+      searchDate,
+      searchDays: 0,
+      SearchModule: '0',
+      includeEngineeringJobs: 0,
+    },
+    offlineOpts: { supportOffline: true, shouldSyncingWithLocal: true },
+  })) as { data: { resInfo: { JobListing: { JobDetails: JobRecord | JobRecord[] } } } };
+  const list = res.data.resInfo.JobListing.JobDetails;
+  return Array.isArray(list) ? list : [list];
+}
+
 /** Waits for the end of the replay of saved requests. */
 function syncComplete(): Promise<unknown> {
   return nextEvent('SYNC_OFFLINE_COMPLETE');
@@ -63,6 +86,7 @@ const harness = {
   apiUrls,
   API_NAME,
   send,
+  todaysJobs,
   syncRequest,
   syncComplete,
   storeLogin,

@@ -25,26 +25,10 @@ void describe('offline work in the browser', () => {
     const first = app.page;
     const session = await signIn(first);
     const { user } = session;
-    const job = await first.evaluate(async (userId) => {
-      const h = window.harness;
-      const day = new Date();
-      const searchDate = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-      const res = (await h.send({
-        id: 'GetJobs',
-        url: h.apiUrls.getJobs(),
-        params: {
-          userID: userId,
-          userLang: 'eng',
-          searchDate,
-          searchDays: 0,
-          SearchModule: '0',
-          includeEngineeringJobs: 0,
-        },
-        offlineOpts: { supportOffline: true, shouldSyncingWithLocal: true },
-      })) as { data: { resInfo: { JobListing: { JobDetails: Array<Record<string, string>> } } } };
-      const jobs = res.data.resInfo.JobListing.JobDetails;
-      return (Array.isArray(jobs) ? jobs : [jobs]).find((j) => j.StatusID === '1')!;
-    }, user.userId);
+    const job = await first.evaluate(
+      async (userId) => (await window.harness.todaysJobs(userId)).find((j) => j.StatusID === '1')!,
+      user.userId,
+    );
     assert.ok(job, 'a pending job of today');
 
     await app.context.setOffline(true);

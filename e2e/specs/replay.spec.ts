@@ -243,26 +243,10 @@ void describe('the replay of saved work through an outage and a crash', () => {
   before(async () => {
     const page = await startChromium();
     user = await session(page);
-    jobs = await page.evaluate(async (userId) => {
-      const h = window.harness;
-      const day = new Date();
-      const searchDate = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-      const res = (await h.send({
-        id: 'GetJobs',
-        url: h.apiUrls.getJobs(),
-        params: {
-          userID: userId,
-          userLang: 'eng',
-          searchDate,
-          searchDays: 0,
-          SearchModule: '0',
-          includeEngineeringJobs: 0,
-        },
-        offlineOpts: { supportOffline: true, shouldSyncingWithLocal: true },
-      })) as { data: { resInfo: { JobListing: { JobDetails: Array<Record<string, string>> } } } };
-      const list = res.data.resInfo.JobListing.JobDetails;
-      return (Array.isArray(list) ? list : [list]).filter((j) => j.StatusID === '1');
-    }, user.userId);
+    jobs = await page.evaluate(
+      async (userId) => (await window.harness.todaysJobs(userId)).filter((j) => j.StatusID === '1'),
+      user.userId,
+    );
     assert.ok(jobs.length >= 3, 'three pending jobs of today');
   });
 

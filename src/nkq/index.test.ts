@@ -53,6 +53,10 @@ const NAMES = [
   'NKQCalendar',
   'NKQTimePicker',
   'NKQModal',
+  // Dialogs
+  'NKQDialog',
+  'NKQConfirmDialog',
+  'NKQProgressDialog',
 ];
 
 describe('nkqKit', () => {

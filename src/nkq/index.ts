@@ -17,6 +17,10 @@ import { NKQLabel, NKQText } from './NKQText';
 import { NKQTimePicker } from './NKQTimePicker';
 import { NKQButtonIcon, NKQTouchable } from './NKQTouchable';
 import { NKQView } from './NKQView';
+// Dialogs
+import { NKQDialog } from './NKQDialog';
+import { NKQConfirmDialog } from './NKQConfirmDialog';
+import { NKQProgressDialog } from './NKQProgressDialog';
 import { NKQCard, NKQCardItem } from './card';
 import { NKQFooter, NKQFooterTab } from './footer';
 import { NKQCheckBox, NKQForm, NKQItem, NKQRadio, NKQTextArea, NKQTextField } from './form';
@@ -78,6 +82,10 @@ export const nkqKit = Object.freeze({
   NKQCalendar,
   NKQTimePicker,
   NKQModal,
+  // Dialogs
+  NKQDialog,
+  NKQConfirmDialog,
+  NKQProgressDialog,
 });
 
 export {
@@ -129,6 +137,10 @@ export {
   NKQCalendar,
   NKQTimePicker,
   NKQModal,
+  // Dialogs
+  NKQDialog,
+  NKQConfirmDialog,
+  NKQProgressDialog,
 };
 
 export type { NKQViewProps } from './NKQView';
@@ -142,3 +154,8 @@ export type { DropdownItem, NKQDropdownHandle } from './NKQDropdown';
 export type { NKQScrollViewHandle } from './frame';
 export type { NKQSwipeableListHandle } from './NKQSwipeableList';
 export type { TabBarProps } from './tabs';
+// Dialogs
+export type { NKQDialogProps } from './NKQDialog';
+export type { ConfirmDialogButton, NKQConfirmDialogProps } from './NKQConfirmDialog';
+export type { NKQProgressDialogProps } from './NKQProgressDialog';
+export { getButtonStyle, getButtonTextStyle } from './NKQConfirmDialog';

@@ -6,6 +6,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { getBackHandler, type BackHandlerPlatform } from '../../platform/backHandler';
 
 /**
  * The route names of the app's navigators, from the top-level one down: a route that is itself a
@@ -34,6 +35,7 @@ interface FocusedLevel {
 
 let navigator: TopLevelNavigator | null = null;
 let routeTree: RouteTree | null = null;
+let backListenerOn: BackHandlerPlatform | null = null;
 
 function activeIndex(state: AnyState): number {
   return state.index ?? state.routes.length - 1;
@@ -41,6 +43,33 @@ function activeIndex(state: AnyState): number {
 
 function readyNavigator(): TopLevelNavigator | null {
   return navigator && navigator.isReady() ? navigator : null;
+}
+
+/** Whether a stack on the focused road has a screen to go back to. */
+function canGoBack(root: AnyState | undefined): boolean {
+  let state: AnyState | undefined = root;
+  while (state && state.routes.length > 0) {
+    const index = activeIndex(state);
+    if (state.type === 'stack' && index > 0) return true;
+    state = state.routes[index]?.state;
+  }
+  return false;
+}
+
+// A phone's navigator goes back one screen when every screen's listener declined the press; a
+// browser has no such navigator of its own, so the service takes that part, below every listener.
+function goBackOnBackPress(): boolean {
+  const nav = readyNavigator();
+  if (!nav || !canGoBack(nav.getRootState())) return false;
+  nav.dispatch(CommonActions.goBack());
+  return true;
+}
+
+function listenToBackButton(): void {
+  const platform = getBackHandler();
+  if (backListenerOn === platform) return;
+  backListenerOn = platform;
+  platform.addOldestEventListener('hardwareBackPress', goBackOnBackPress);
 }
 
 /** The focused route of every navigator from the top down. */
@@ -98,6 +127,7 @@ export const navigationService = {
   /** The root calls this whenever it renders its navigator container; null when it goes away. */
   setTopLevelNavigator(ref: TopLevelNavigator | null): void {
     navigator = ref;
+    if (ref) listenToBackButton();
   },
 
   /**

@@ -28,6 +28,21 @@ describe('back handler', () => {
     expect(order).toEqual(['dialog', 'screen']);
   });
 
+  it('asks a listener put below the others last, however late it came', () => {
+    const order: string[] = [];
+    const back = getBackHandler();
+    back.addEventListener('hardwareBackPress', () => void order.push('screen'));
+    const navigator = back.addOldestEventListener('hardwareBackPress', () => {
+      order.push('navigator');
+      return true;
+    });
+    back.addEventListener('hardwareBackPress', () => void order.push('dialog'));
+    expect(back.pressBack()).toBe(true);
+    expect(order).toEqual(['dialog', 'screen', 'navigator']);
+    navigator.remove();
+    expect(back.pressBack()).toBe(false);
+  });
+
   it('runs the listeners on Escape and keeps the key from the page when one handled it', () => {
     const handler = vi.fn(() => true);
     getBackHandler().addEventListener('hardwareBackPress', handler);

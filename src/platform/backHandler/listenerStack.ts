@@ -17,6 +17,10 @@ export function createListenerStack(onUnhandled: () => void): BackHandlerPlatfor
       handlers = [...handlers, handler];
       return { remove: () => remove(handler) };
     },
+    addOldestEventListener(_eventName, handler) {
+      handlers = [handler, ...handlers];
+      return { remove: () => remove(handler) };
+    },
     removeEventListener(_eventName, handler) {
       remove(handler);
     },

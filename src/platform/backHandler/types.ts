@@ -8,6 +8,8 @@ export interface BackPressSubscription {
 export interface BackHandlerPlatform {
   /** The newest listener runs first; the first that returns true ends the press. */
   addEventListener(eventName: 'hardwareBackPress', handler: BackPressHandler): BackPressSubscription;
+  /** Puts the listener below every other, asked last: the navigator's own going back. */
+  addOldestEventListener(eventName: 'hardwareBackPress', handler: BackPressHandler): BackPressSubscription;
   removeEventListener(eventName: 'hardwareBackPress', handler: BackPressHandler): void;
   /** Runs the listeners as a press of the back button does; true when one handled it. */
   pressBack(): boolean;

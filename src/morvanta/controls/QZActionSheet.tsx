@@ -1,0 +1,119 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { NKQImage, NKQTouchable } from '../../nkq';
+import { IMAGE } from '../../nkq/images/imageTable';
+import { observer, type BusArgs } from '../../common/bus/observer';
+import { command } from '../core/kitCommand';
+import { guid, handleScale } from '../core/helpers';
+import { themeVariables } from '../core/theme';
+import { SlideModal } from './SlideModal';
+
+export interface QZActionSheetProps {
+  autoScale?: boolean;
+  borderRadius?: number;
+  /** Accepted and ignored: the panel is always white. */
+  backgroundColor?: string;
+  visibleIcon?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Present with any value, false included: taps beside it and the back button keep it open. */
+  disableTouchOutside?: boolean;
+  onClosePopup?: () => void;
+  children?: ReactNode;
+}
+
+interface QZActionSheetState {
+  isShow: boolean;
+}
+
+/** The bottom sheet, opened and closed through a reference. */
+export class QZActionSheet extends Component<QZActionSheetProps, QZActionSheetState> {
+  readonly id = guid();
+  override state: QZActionSheetState = { isShow: false };
+  // Set while a close asked for by the user is under way, so the modal's own report of that
+  // close does not tell the owner a second time.
+  private closedByRequest = false;
+
+  override componentDidMount(): void {
+    observer.subscribe(command.GOTO_NOTIFICATION_DETAIL, this);
+  }
+
+  override componentWillUnmount(): void {
+    observer.unsubscribe(command.GOTO_NOTIFICATION_DETAIL, this);
+  }
+
+  update = (...[name]: BusArgs<'GOTO_NOTIFICATION_DETAIL'>): void => {
+    if (name === command.GOTO_NOTIFICATION_DETAIL) this.closePopup();
+  };
+
+  openPopup = (): void => {
+    if (!this.state.isShow) this.setState({ isShow: true });
+  };
+
+  closePopup = (): void => {
+    if (this.state.isShow) this.setState({ isShow: false });
+  };
+
+  private get touchOutsideDisabled(): boolean {
+    return this.props.disableTouchOutside !== undefined;
+  }
+
+  // Overlay taps and the back button while open; the modal's report of a close made at once after.
+  private onRequestClose = (): void => {
+    if (this.state.isShow) {
+      if (this.touchOutsideDisabled) return;
+      this.closedByRequest = true;
+      this.props.onClosePopup?.();
+      this.setState({ isShow: false });
+      return;
+    }
+    if (this.closedByRequest) {
+      this.closedByRequest = false;
+      return;
+    }
+    if (!this.touchOutsideDisabled) this.props.onClosePopup?.();
+  };
+
+  private onAnimateClose = (): void => {
+    this.closedByRequest = false;
+  };
+
+  override render() {
+    const { autoScale, visibleIcon, contentStyle, children } = this.props;
+    const borderRadius = this.props.borderRadius ?? Math.round(handleScale(autoScale, 5));
+    const slop = handleScale(autoScale, 20);
+    return (
+      <SlideModal
+        visible={this.state.isShow}
+        onRequestClose={this.onRequestClose}
+        onAnimateClose={this.onAnimateClose}
+        overlayTestID="sheet-overlay"
+        containerStyle={styles.container}
+        style={[styles.panel, { borderRadius }]}
+        testID="sheet-panel"
+      >
+        {visibleIcon ? (
+          <NKQTouchable
+            testID="sheet-close"
+            role="button"
+            style={styles.close}
+            hitSlop={{ top: slop, bottom: slop, left: slop, right: slop }}
+            onPress={this.closePopup}
+          >
+            <NKQImage source={IMAGE.ICON_CLOSE_DARK} style={styles.closeIcon} resizeMode="contain" />
+          </NKQTouchable>
+        ) : null}
+        <View style={[styles.content, { maxHeight: themeVariables.deviceHeight * 0.75 }, contentStyle]}>
+          {children}
+        </View>
+      </SlideModal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flexDirection: 'row', alignItems: 'flex-end' },
+  panel: { width: '100%', padding: 20, backgroundColor: '#FFFFFF' },
+  close: { alignSelf: 'flex-end' },
+  closeIcon: { width: 16, height: 16 },
+  content: { width: '100%', overflow: 'hidden' },
+});
