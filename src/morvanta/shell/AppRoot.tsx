@@ -11,6 +11,8 @@ import { getSplash } from '../../platform/splash';
 import { getStatusBar } from '../../platform/statusBar';
 import { ToastHost } from '../../platform/toast';
 import { fetchData } from '../api/fetchData';
+import { Loading } from '../controls/Loading';
+import { NetStatusBar } from '../controls/NetStatusBar';
 import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { configureStore, type AppStore } from '../core/store/configureStore';
@@ -77,6 +79,9 @@ export class AppRoot extends BaseApp {
               <Navigation />
             </NavigationContainer>
           </View>
+          <Loading />
+          <NetStatusBar />
+          {/* The sync progress, the messenger's MQTT bar and the push-to-talk player join here. */}
           <ToastHost />
         </SafeAreaProvider>
       </Provider>

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import { GradientView } from '../../controls/GradientView';
+import { Loading } from '../../controls/Loading';
 import { showLoading } from '../../core/store/appActions';
 import { sessionController } from '../sessionController';
 
@@ -17,7 +18,11 @@ class EntryPageView extends Component<EntryPageProps> {
   }
 
   override render() {
-    return <GradientView testID="entry" />;
+    return (
+      <GradientView testID="entry">
+        <Loading />
+      </GradientView>
+    );
   }
 }
 

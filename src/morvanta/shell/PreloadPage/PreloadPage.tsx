@@ -5,6 +5,7 @@ import { apiQueue } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
 import { GradientView } from '../../controls/GradientView';
+import { Loading } from '../../controls/Loading';
 import { model } from '../../core/model';
 import { navigationService } from '../../core/navigationService';
 import { roleRightData, type PanicConfig } from '../../core/rights';
@@ -47,7 +48,11 @@ class PreloadPageView
   };
 
   override render() {
-    return <GradientView testID="preload" />;
+    return (
+      <GradientView testID="preload">
+        <Loading />
+      </GradientView>
+    );
   }
 }
 
