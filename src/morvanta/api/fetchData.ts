@@ -182,7 +182,9 @@ async function fetchFromRoad(
   try {
     const headers: Record<string, string> = { ...(options.header ?? { 'Content-Type': 'application/json' }) };
     // The session's token is the jobs service's: no other peer (the configuration service) gets it.
-    if (model.token && sameOrigin(url, model.settings?.rootPath)) headers['X-Auth-Token'] = model.token;
+    if (model.token && op !== API_NAME.GetConfig && sameOrigin(url, model.settings?.rootPath)) {
+      headers['X-Auth-Token'] = model.token;
+    }
 
     const onlyServer = Boolean(options.onlyServer || options.isSync);
     // Only the answer cache needs it.
