@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { observer, type BusArgs } from '../../../common/bus/observer';
 import { installToast, resetToast } from '../../../platform/toast';
@@ -56,10 +56,14 @@ async function drawMounted() {
   await waitFor(() => expect(rendered.platform.permissions.calls.length).toBeGreaterThan(0));
 }
 
+function pressLogin() {
+  fireEvent.click(within(screen.getByTestId('login-button')).getByText('Login'));
+}
+
 function type(name: string, pass: string) {
   fireEvent.change(screen.getByLabelText('Username'), { target: { value: name } });
   fireEvent.change(screen.getByLabelText('Password'), { target: { value: pass } });
-  fireEvent.click(screen.getByTestId('login-button'));
+  pressLogin();
 }
 
 const answer = (res: unknown, request: ApiRequest) =>
@@ -149,7 +153,7 @@ describe('login screen', () => {
       await screen.findByText('Please accept or agree to our Privacy Policy and Terms of Use'),
     ).toBeTruthy();
     fireEvent.click(screen.getByTestId('consent-checkbox'));
-    fireEvent.click(screen.getByTestId('login-button'));
+    pressLogin();
     expect(added[1]?.params?.userGivesConsent).toBe(1);
     answer({ error: 1, data: { message: 'No Internet Connection' } }, added[1]!);
     await waitFor(() => expect(screen.queryByTestId('consent-checkbox')).toBeNull());

@@ -4,7 +4,10 @@ import { observer, type BusArgs, type BusListener } from '../../../common/bus/ob
 import { reportError } from '../../../common/log/reportError';
 import { getLinking, isWebAddress } from '../../../platform/linking';
 import { WebFrame } from '../../../platform/webView';
-import { NKQButton, NKQImage, NKQInput, NKQModal, NKQText } from '../../../nkq';
+import { NKQImage, NKQModal } from '../../../nkq';
+import PillButton from '../../controls/PillButton';
+import { QZCheckBox } from '../../controls/QZCheckBox';
+import { QZTextField } from '../../controls/QZTextField';
 import { apiQueue } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { APP_CONSTANTS } from '../../core/constants';
@@ -188,23 +191,14 @@ export class Login
 
   private checkBox(checked: boolean, onPress: () => void, label: string, title: ReactNode, testID: string) {
     return (
-      <View style={styles.checkRow}>
-        <Pressable
-          role="checkbox"
-          aria-checked={checked}
-          aria-label={label}
-          onPress={onPress}
-          testID={testID}
-        >
-          <NKQImage
-            source={checked ? IMAGE.ICON_CHECKED_CHECKBOX : IMAGE.ICON_UNCHECKED_CHECKBOX}
-            style={styles.box}
-          />
-        </Pressable>
-        <Text style={styles.checkTitle} onPress={onPress}>
-          {title}
-        </Text>
-      </View>
+      <QZCheckBox
+        isCheckedProps={checked}
+        onPress={onPress}
+        aria-label={label}
+        testID={testID}
+        style={styles.checkRow}
+        titleJsx={<Text style={styles.checkTitle}>{title}</Text>}
+      />
     );
   }
 
@@ -225,26 +219,27 @@ export class Login
             </Pressable>
           </View>
           <NKQImage source={IMAGE.LOGO_LOGIN} style={styles.logo} resizeMode="contain" />
-          <Text style={[styles.label, errorName && styles.errorText]}>
-            {translate('str_textField_username')}
-          </Text>
-          <NKQInput
+          <QZTextField
+            theme="dark"
+            label={translate('str_textField_username')}
             value={name}
             onChangeText={this.onChangeUserName}
             aria-label={translate('str_textField_username')}
             autoCapitalize="none"
-            style={[styles.input, errorName && styles.errorInput]}
+            error={errorName}
+            mainStyle={styles.field}
           />
-          <Text style={[styles.label, errorPass && styles.errorText]}>
-            {translate('str_textField_password')}
-          </Text>
-          <NKQInput
+          <QZTextField
+            theme="dark"
+            label={translate('str_textField_password')}
             value={pass}
             onChangeText={this.onChangePassword}
             aria-label={translate('str_textField_password')}
-            secureTextEntry
+            isPassword
+            hideIconPass
             onSubmitEditing={this.onLogin}
-            style={[styles.input, errorPass && styles.errorInput]}
+            error={errorPass}
+            mainStyle={styles.field}
           />
           {isPolicyView ? (
             this.checkBox(
@@ -273,9 +268,14 @@ export class Login
             translate('str_button_rememberMe'),
             'remember-checkbox',
           )}
-          <NKQButton rounded block onPress={this.onLogin} style={styles.loginButton} testID="login-button">
-            <NKQText style={styles.loginText}>{translate('str_button_login')}</NKQText>
-          </NKQButton>
+          <View testID="login-button" style={styles.loginButton}>
+            <PillButton
+              title={translate('str_button_login')}
+              onPress={this.onLogin}
+              titleStyle={styles.loginText}
+              style={styles.pill}
+            />
+          </View>
           {isPolicyView ? (
             <Text style={[styles.errorText, styles.centre]}>
               {translate('str_check_privacy_policy_and_terms_of_use_msg')}
@@ -313,9 +313,14 @@ export class Login
             <View style={styles.viewerFrame}>
               <WebFrame source={this.state.document} title={translate('str_label_privacy_policy')} />
             </View>
-            <NKQButton rounded block onPress={this.closeDocument} style={styles.loginButton}>
-              <NKQText style={styles.loginText}>{translate('str_button_close')}</NKQText>
-            </NKQButton>
+            <View style={styles.loginButton}>
+              <PillButton
+                title={translate('str_button_close')}
+                onPress={this.closeDocument}
+                titleStyle={styles.loginText}
+                style={styles.pill}
+              />
+            </View>
           </View>
         ) : null}
       </View>
@@ -330,31 +335,15 @@ const styles = StyleSheet.create({
   langButton: { paddingVertical: 6, paddingHorizontal: 10 },
   langText: { color: themeVariables.white, fontSize: 15 },
   logo: { width: 200, height: 110, alignSelf: 'center', marginVertical: 16 },
-  label: { color: themeVariables.white, fontSize: 14, marginTop: 12, marginBottom: 4 },
-  input: {
-    backgroundColor: 'rgba(255,255,255,0.95)',
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: themeVariables.textColor,
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
-  errorInput: { borderColor: '#FF6B6B', borderWidth: 2 },
   errorText: { color: '#FF8A8A' },
   gap: { height: 16 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 10 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   box: { width: 22, height: 22 },
-  checkTitle: { flex: 1, color: themeVariables.white, fontSize: 14 },
+  checkTitle: { flex: 1, color: themeVariables.white, fontSize: 14, marginLeft: 10 },
   link: { color: '#9FD3FF', textDecorationLine: 'underline' },
-  loginButton: {
-    marginTop: 22,
-    backgroundColor: themeVariables.brandPrimary,
-    borderRadius: 24,
-    height: 46,
-    justifyContent: 'center',
-  },
+  loginButton: { marginTop: 22 },
+  pill: { backgroundColor: themeVariables.brandPrimary, borderRadius: 24, paddingVertical: 12 },
+  field: { marginTop: 12 },
   loginText: { color: themeVariables.white, fontSize: 17, fontWeight: 'bold' },
   centre: { textAlign: 'center', marginTop: 10 },
   spacer: { flex: 1, minHeight: 20 },

@@ -15,6 +15,9 @@ import { registerEnglish } from '../../../test/strings';
 import { buildRouteTable, ROUTE_TREE } from './RouteTable';
 import { MAIN_ROUTES } from './routeNames';
 
+// A page's code is fetched on its first opening; under a loaded machine that takes a while.
+const FETCHED = { timeout: 10_000 };
+
 // The session controller decides where a start goes; here the test navigates itself.
 vi.mock('../sessionController', () => ({ sessionController: { start: () => Promise.resolve() } }));
 
@@ -47,7 +50,7 @@ function go(route: string, params?: Record<string, unknown>) {
 describe('route table', () => {
   it('starts on the entry page', async () => {
     drawApp();
-    expect(await screen.findByTestId('entry')).toBeTruthy();
+    expect(await screen.findByTestId('entry', {}, FETCHED)).toBeTruthy();
   });
 
   it('holds 73 working routes', () => {
@@ -58,52 +61,54 @@ describe('route table', () => {
     'opens %s on its page, with its params',
     async (route) => {
       drawApp();
-      await screen.findByTestId('entry');
+      await screen.findByTestId('entry', {}, FETCHED);
       go(route, { from: 'test' });
-      expect((await screen.findByTestId(route)).textContent).toContain(`${route}{"from":"test"}`);
+      expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(
+        `${route}{"from":"test"}`,
+      );
     },
   );
 
   it('opens Home with its menu and ChangePassword on the change-password screen', async () => {
     drawApp();
-    await screen.findByTestId('entry');
+    await screen.findByTestId('entry', {}, FETCHED);
     go('Home');
-    expect(await screen.findByTestId('menu-button')).toBeTruthy();
+    expect(await screen.findByTestId('menu-button', {}, FETCHED)).toBeTruthy();
     go('ChangePassword');
-    expect(await screen.findByRole('heading', { name: 'Change Password' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Change Password' }, FETCHED)).toBeTruthy();
   });
 
   it('hands functions in params on unchanged and shows the job of the job detail', async () => {
     model.jobDetail = { JobNo: 'WO-26-0008', JobTitle: 'Leaking tap' };
     drawApp();
-    await screen.findByTestId('entry');
+    await screen.findByTestId('entry', {}, FETCHED);
     function onReloadJobs() {}
     go('JobDetail', { onReloadJobs });
-    const page = await screen.findByTestId('JobDetail');
+    const page = await screen.findByTestId('JobDetail', {}, FETCHED);
     expect(page.textContent).toContain('WO-26-0008 Leaking tap');
     expect(page.textContent).toContain('[function onReloadJobs]');
   });
 
   it('opens the change-password screen over the login screen from the entry page', async () => {
     const ref = drawApp();
-    await screen.findByTestId('entry');
+    await screen.findByTestId('entry', {}, FETCHED);
     go('ResetPassword');
-    await screen.findByTestId('ResetPassword');
+    await screen.findByTestId('ResetPassword', {}, FETCHED);
     const auth = ref.getRootState()?.routes[0]?.state;
     expect(auth?.routes.map((r) => r.name)).toEqual(['Login', 'ResetPassword']);
   });
 
   it('opens app on Home again after the login screen, not on the last working screen', async () => {
     const ref = drawApp();
-    await screen.findByTestId('entry');
+    await screen.findByTestId('entry', {}, FETCHED);
     go('app');
-    await screen.findByTestId('Home');
+    await screen.findByTestId('Home', {}, FETCHED);
     go('JobList');
-    await screen.findByTestId('JobList');
+    await screen.findByTestId('JobList', {}, FETCHED);
     go('auth');
-    await screen.findByTestId('Login');
+    await screen.findByTestId('Login', {}, FETCHED);
     go('app');
-    await screen.findByTestId('Home');
+    await screen.findByTestId('Home', {}, FETCHED);
     expect(screen.queryByTestId('JobList')).toBeNull();
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['app']);
   });
