@@ -342,7 +342,12 @@ const styles = StyleSheet.create({
   checkTitle: { flex: 1, color: themeVariables.white, fontSize: 14, marginLeft: 10 },
   link: { color: '#9FD3FF', textDecorationLine: 'underline' },
   loginButton: { marginTop: 22 },
-  pill: { backgroundColor: themeVariables.brandPrimary, borderRadius: 24, paddingVertical: 12 },
+  pill: {
+    alignSelf: 'stretch',
+    backgroundColor: themeVariables.brandPrimary,
+    borderRadius: 24,
+    paddingVertical: 12,
+  },
   field: { marginTop: 12 },
   loginText: { color: themeVariables.white, fontSize: 17, fontWeight: 'bold' },
   centre: { textAlign: 'center', marginTop: 10 },
