@@ -10,12 +10,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getSplash } from '../../platform/splash';
 import { getStatusBar } from '../../platform/statusBar';
 import { ToastHost } from '../../platform/toast';
-import { fetchData } from '../api/fetchData';
 import { Loading } from '../controls/Loading';
 import { NetStatusBar } from '../controls/NetStatusBar';
 import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { configureStore, type AppStore } from '../core/store/configureStore';
+import type { FetchService } from '../core/store/fetchService';
 import { themeVariables } from '../core/theme';
 import { initSettings } from './initSettings';
 import { buildRouteTable, EntryScreen, ROUTE_TREE } from './routes/RouteTable';
@@ -27,13 +27,20 @@ export function loadFirstScreen(): Promise<unknown> {
   return EntryScreen.load();
 }
 
+/**
+ * The request road's fetch function, fetched with its first call: the road (HTTP, SOAP, DES)
+ * stays out of the first load, which the store's flows do not need until a screen dispatches.
+ */
+const lazyFetchData: FetchService['fetchData'] = (id, url, params) =>
+  import('../api/fetchData').then(({ fetchData }) => fetchData(id, url, params));
+
 /** What every root of the app has: the state store and its one update callback. */
 export class BaseApp<P = object> extends Component<P> {
   store: AppStore | undefined = undefined;
 
   override componentDidMount(): void {}
 
-  initStore(fetch: typeof fetchData): void {
+  initStore(fetch: FetchService['fetchData']): void {
     this.store = configureStore({ fetchData: fetch });
     this.store.subscribe(() => this.onStoreUpdate());
   }
@@ -55,7 +62,7 @@ export class AppRoot extends BaseApp {
     super(props);
     initSettings().catch((err: unknown) => reportError('initSettings', err));
     model.onLocal = false;
-    this.initStore(fetchData);
+    this.initStore(lazyFetchData);
     this.navigation = buildRouteTable();
     navigationService.setRouteTree(ROUTE_TREE);
     navigationService.setTopLevelNavigator(this.navigatorRef);

@@ -7,7 +7,6 @@ import { lazyScreen, type LazyScreen } from '../../../nkq/navigation/lazyScreen'
 import { UI_SCALE_CONFIG } from '../../core/constants';
 import { handleScale } from '../../core/helpers';
 import type { RouteTree } from '../../core/navigationService';
-import { CustomDrawerContainer } from '../SideMenu/CustomDrawerContainer';
 import { AUTH_ROUTES, DRAWER_ROUTE, MAIN_ROUTES, SWITCH_ROUTES } from './routeNames';
 
 type AnyScreen = ComponentType<object>;
@@ -42,6 +41,11 @@ function pageOnce(name: string): LazyScreen<object> {
   }
   return screen;
 }
+
+// The side menu's code comes with the working screens, not with the first load.
+const SideMenu = lazyScreen(() =>
+  import('../SideMenu/CustomDrawerContainer').then((m) => m.CustomDrawerContainer as AnyScreen),
+);
 
 /** The entry page, which the root fetches before it mounts so the first frame is not empty. */
 export const EntryScreen = pageOnce('EntryPage');
@@ -94,7 +98,7 @@ export function buildRouteTable(): ComponentType {
     );
   }
 
-  const drawerContent = () => <CustomDrawerContainer />;
+  const drawerContent = () => <SideMenu />;
 
   function DrawerNavigator() {
     return (
