@@ -120,6 +120,8 @@ void describe('a new device, configured by access code, through login and logout
     const { page } = app;
     await page.getByTestId('passcode-setting').click();
     await page.getByRole('textbox', { name: 'WDR Service URL' }).fill(`${e2eEnv().simUrl}/config/GetConfig`);
+    // Once the sheet's slide is over.
+    await page.waitForTimeout(400);
     await app.screenshot('session-passcode-address');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await keyCode(page, seed.accessCode);

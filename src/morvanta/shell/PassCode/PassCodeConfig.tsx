@@ -1,10 +1,12 @@
 import { Component, createRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { getGeolocation } from '../../../platform/geolocation';
-import { NKQModal } from '../../../nkq';
+import { QZActionSheet } from '../../controls/QZActionSheet';
+import { QZConfirmDialog } from '../../controls/QZConfirmDialog';
+import { QZTextField } from '../../controls/QZTextField';
 import { apiQueue } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { showToast } from '../../core/helpers';
@@ -26,8 +28,6 @@ interface PassCodeConfigState {
   wdrPathInput: string;
   isPressedConfirm: boolean;
   location: string;
-  showAddress: boolean;
-  showLocationPopup: boolean;
 }
 
 /** The pass-code screen: sends a code with the device's description to the configuration service. */
@@ -40,10 +40,10 @@ export class PassCodeConfig
     wdrPathInput: '',
     isPressedConfirm: false,
     location: '0,0',
-    showAddress: false,
-    showLocationPopup: false,
   };
   private readonly passCode = createRef<PassCode>();
+  private readonly addressSheet = createRef<QZActionSheet>();
+  private readonly locationSheet = createRef<QZActionSheet>();
   private mounted = false;
 
   override componentDidMount(): void {
@@ -73,7 +73,7 @@ export class PassCodeConfig
     if (outcome.failure.code === 1) showToast(translate('str_permission_location_denied'));
     else if (outcome.failure.code === 2) {
       showToast(translate('str_location_unavailable'));
-      if (!ios) this.setState({ showLocationPopup: true });
+      if (!ios) this.locationSheet.current?.openPopup();
     }
   }
 
@@ -107,20 +107,20 @@ export class PassCodeConfig
 
   private readonly onConfig = () => this.props.navigation?.navigate('configuration');
 
-  private readonly onSetting = () => this.setState({ showAddress: true });
+  private readonly onSetting = () => this.addressSheet.current?.openPopup();
 
   private readonly onChangeAddress = (wdrPathInput: string) => this.setState({ wdrPathInput });
 
-  private readonly onConfirmChangeWDRURL = () =>
-    this.setState((s) => ({ wdrPath: s.wdrPathInput, isPressedConfirm: true, showAddress: false }));
+  private readonly onConfirmChangeWDRURL = () => {
+    this.setState((s) => ({ wdrPath: s.wdrPathInput, isPressedConfirm: true }));
+    this.addressSheet.current?.closePopup();
+  };
 
   /** A touch outside or the back key: the field falls back to the confirmed address, if any. */
   private readonly dismissAddress = () =>
-    this.setState((s) => ({ showAddress: false, wdrPathInput: s.isPressedConfirm ? s.wdrPath : '' }));
+    this.setState((s) => ({ wdrPathInput: s.isPressedConfirm ? s.wdrPath : '' }));
 
-  private readonly closeAddress = () => this.setState({ showAddress: false });
-
-  private readonly closeLocationPopup = () => this.setState({ showLocationPopup: false });
+  private readonly closeLocationPopup = () => this.locationSheet.current?.closePopup();
 
   private readonly openLocationSettings = () => {
     getGeolocation()
@@ -138,52 +138,36 @@ export class PassCodeConfig
           onConfig={this.onConfig}
           onSetting={this.onSetting}
         />
-        <NKQModal
-          isOpen={this.state.showAddress}
-          position="bottom"
-          backdrop
-          onClosed={this.dismissAddress}
-          style={styles.sheet}
+        <QZActionSheet
+          ref={this.addressSheet}
+          visibleIcon
+          borderRadius={10}
+          onClosePopup={this.dismissAddress}
         >
-          <Pressable
-            onPress={this.closeAddress}
-            style={styles.closeIcon}
-            aria-label={translate('str_button_close')}
+          <QZConfirmDialog
+            positiveButton={{ title: translate('str_label_confirm'), onPress: this.onConfirmChangeWDRURL }}
           >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
-          <TextInput
-            value={this.state.wdrPathInput}
-            onChangeText={this.onChangeAddress}
-            placeholder={translate('str_label_wdr_path')}
-            aria-label={translate('str_label_wdr_path')}
-            autoCapitalize="none"
-            style={styles.field}
+            <QZTextField
+              value={this.state.wdrPathInput}
+              onChangeText={this.onChangeAddress}
+              placeholder={translate('str_label_wdr_path')}
+              aria-label={translate('str_label_wdr_path')}
+              autoCapitalize="none"
+              styleForInput={styles.field}
+              mainStyle={styles.fieldWrap}
+            />
+            <Text selectable style={styles.deviceId}>
+              {getDeviceInfo().uniqueId}
+            </Text>
+          </QZConfirmDialog>
+        </QZActionSheet>
+        <QZActionSheet ref={this.locationSheet} borderRadius={10}>
+          <QZConfirmDialog
+            title={translate('str_error_access_your_location')}
+            positiveButton={{ title: translate('str_setting'), onPress: this.openLocationSettings }}
+            negativeButton={{ title: translate('str_button_close'), onPress: this.closeLocationPopup }}
           />
-          <Text selectable style={styles.deviceId}>
-            {getDeviceInfo().uniqueId}
-          </Text>
-          <Pressable role="button" onPress={this.onConfirmChangeWDRURL} style={styles.button}>
-            <Text style={styles.buttonText}>{translate('str_label_confirm')}</Text>
-          </Pressable>
-        </NKQModal>
-        <NKQModal
-          isOpen={this.state.showLocationPopup}
-          position="bottom"
-          backdrop
-          onClosed={this.closeLocationPopup}
-          style={styles.sheet}
-        >
-          <Text style={styles.title}>{translate('str_error_access_your_location')}</Text>
-          <View style={styles.buttons}>
-            <Pressable role="button" onPress={this.openLocationSettings} style={styles.button}>
-              <Text style={styles.buttonText}>{translate('str_setting')}</Text>
-            </Pressable>
-            <Pressable role="button" onPress={this.closeLocationPopup} style={styles.button}>
-              <Text style={styles.buttonText}>{translate('str_button_close')}</Text>
-            </Pressable>
-          </View>
-        </NKQModal>
+        </QZActionSheet>
       </View>
     );
   }
@@ -191,36 +175,7 @@ export class PassCodeConfig
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  sheet: {
-    width: '100%',
-    height: 'auto',
-    backgroundColor: themeVariables.white,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    borderRadius: 10,
-    padding: 20,
-    gap: 14,
-  },
-  closeIcon: { alignSelf: 'flex-end', padding: 4 },
-  closeText: { fontSize: 18, color: themeVariables.textColor },
-  field: {
-    alignSelf: 'stretch',
-    textAlign: 'center',
-    backgroundColor: '#EEEEEE',
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: themeVariables.textColor,
-  },
-  deviceId: { fontSize: 13, color: themeVariables.textColor },
-  title: { fontSize: 17, fontWeight: 'bold', color: themeVariables.textColor },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: {
-    backgroundColor: themeVariables.brandPrimary,
-    borderRadius: 20,
-    paddingVertical: 10,
-    paddingHorizontal: 24,
-  },
-  buttonText: { color: themeVariables.white, fontSize: 15, fontWeight: 'bold' },
+  fieldWrap: { alignSelf: 'stretch' },
+  field: { textAlign: 'center', backgroundColor: '#EEEEEE', color: themeVariables.textColor },
+  deviceId: { fontSize: 13, color: themeVariables.textColor, textAlign: 'center', marginTop: 10 },
 });
