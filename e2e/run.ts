@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startSimulator } from '../sim';
+import { CONFIG_PATH, startSimulator } from '../sim';
 import { findChromium } from './browser';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,16 +41,21 @@ async function waitForHttp(url: string, child: ChildProcess, timeoutMs = 30_000)
 
 async function main(): Promise<number> {
   console.log(`browser tests with ${findChromium()}`);
+  // First the simulator: the build takes its configuration address as the built-in one, so a
+  // build made for another run (--no-build) only works while the port is the same.
+  const sim = await startSimulator({ port: Number(process.env.E2E_SIM_PORT ?? 0) });
   if (!process.argv.includes('--no-build')) {
     const build = spawnSync(process.execPath, [viteBin, 'build', '--logLevel', 'warn'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, MORVANTA_E2E_HARNESS: '1' },
+      env: { ...process.env, MORVANTA_E2E_HARNESS: '1', VITE_CONFIG_PATH: `${sim.url}${CONFIG_PATH}` },
     });
-    if (build.status !== 0) return build.status ?? 1;
+    if (build.status !== 0) {
+      await sim.stop();
+      return build.status ?? 1;
+    }
   }
 
-  const sim = await startSimulator({ port: 0 });
   const port = await freePort();
   const preview = spawn(
     process.execPath,

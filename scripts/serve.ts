@@ -2,7 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startSimulator, seed } from '../sim';
+import { BUILT_IN_CODES, CONFIG_PATH, startSimulator, seed } from '../sim';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -10,13 +10,17 @@ const appPort = Number(process.env.APP_PORT ?? 4173);
 const simPort = Number(process.env.SIM_PORT ?? 4300);
 
 async function main(): Promise<void> {
+  // First the simulator: the build takes its configuration address as the built-in one.
+  const sim = await startSimulator({ port: simPort });
   const build = spawnSync(process.execPath, [viteBin, 'build', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, VITE_CONFIG_PATH: `${sim.url}${CONFIG_PATH}` },
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-
-  const sim = await startSimulator({ port: simPort });
+  if (build.status !== 0) {
+    await sim.stop();
+    process.exit(build.status ?? 1);
+  }
   const preview = spawn(
     process.execPath,
     [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'],
@@ -26,7 +30,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`  App:        http://127.0.0.1:${appPort}/`);
   console.log(`  Simulator:  ${sim.url}`);
-  console.log(`  Access code: ${seed.accessCode}`);
+  console.log(`  Access code: ${seed.accessCode} (PIN ${BUILT_IN_CODES.PIN}, demo ${BUILT_IN_CODES.DEMO})`);
   console.log('  Users:');
   for (const user of seed.users) {
     console.log(`    ${user.userName.padEnd(10)} ${user.password.padEnd(14)} type ${user.userType}`);

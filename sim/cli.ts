@@ -38,6 +38,7 @@ async function main(): Promise<void> {
   for (const route of [
     '/__control/reset',
     '/__control/session-timeout?user=NAME',
+    '/__control/session-over?op=OP',
     '/__control/delay?op=OP&ms=MS',
     '/__control/garbage?op=OP',
     '/__control/status?op=OP&code=CODE',

@@ -1,25 +1,77 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { SimControl } from './control';
 import { BodyTooLargeError, CLOSE_CONNECTION, readBody, sendJson } from './http';
 import type { HotelState } from './seed';
 import { SOAP_PATH } from './soap';
 
-export const CONFIG_VERIFY_PATH = '/config/verify';
+export const CONFIG_PATH = '/config/GetConfig';
+/** The name under which the controls arm a status or a delay for the configuration service. */
+export const CONFIG_OPERATION = 'GetConfig';
 
-// Accept each spelling of the access-code field a client may send.
-const CODE_FIELDS = ['code', 'accessCode', 'AccessCode', 'passcode'];
+/** The app's two built-in codes: the simulator hands them the hotel's configuration too. */
+export const BUILT_IN_CODES = { PIN: '371958', DEMO: '642807' } as const;
+/** A code the service refuses with a 500 status, its refusal text in the body. */
+export const REFUSED_500_CODE = '500500';
 
-function accessCodeOf(body: Record<string, unknown>): string | undefined {
-  for (const field of CODE_FIELDS) {
-    const value = body[field];
-    if (typeof value === 'string' || typeof value === 'number') return String(value).trim();
-  }
-  return undefined;
+/** A configuration body the simulator received, members in the order they came. */
+export interface ReceivedConfigCall {
+  body: Record<string, unknown>;
+  /** The member names as sent, so tests can check their order. */
+  members: string[];
+  headers: Record<string, string | undefined>;
 }
 
-export async function handleConfigVerify(
+/** The 34 members of a device configuration, every address pointing back at this simulator. */
+export function deviceConfiguration(hotel: HotelState, baseUrl: string): Record<string, unknown> {
+  const host = new URL(baseUrl).hostname;
+  return {
+    ServiceURL: `${baseUrl}${SOAP_PATH}?action=${encodeURIComponent(hotel.serviceAccessToken)}`,
+    DurationVoiceRecordingMax: 45,
+    HotelID: hotel.hotel.id,
+    PropertyID: '1',
+    PhoneNumber: '+6560000000',
+    TroubleLogin: `${baseUrl}/help/trouble-login`,
+    Support: `${baseUrl}/help/support`,
+    PrivacyPolicy: `${baseUrl}/help/privacy`,
+    EnableVibration: 'true',
+    EnableDebugMode: 'false',
+    EnableSignalSound: 'true',
+    ConfigUser: hotel.configAccount.userName,
+    ConfigPass: hotel.configAccount.password,
+    MqttIP: host,
+    MqttPort: '1883',
+    policyConsent: '',
+    termConsent: '',
+    enableMqttTLS: 'false',
+    NotificationType: 2,
+    DesExtendedInitializationVector: hotel.routine.iv,
+    DesExtendedSecretKey: hotel.routine.key,
+    intervalRefreshJob: 30000,
+    MSGServiceURL: baseUrl,
+    MsgmqttIP: host,
+    MsgmqttPort: '8882',
+    MsgEnableNotifySound: 'true',
+    MsgEnableNotifyVibration: 'true',
+    MsgEnableVoiceHeadSet: 'false',
+    MsgTimeServer: 30,
+    MsgTimeCall: 60,
+    MsgRecordMaxSize: 1024,
+    MsgRecordMaxTime: 10,
+    MsgOrgId: 2,
+    MsgPropId: 3,
+  };
+}
+
+function accessCodeOf(body: Record<string, unknown>): string {
+  const value = body.AccessCode;
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+export async function handleGetConfig(
   req: IncomingMessage,
   res: ServerResponse,
   hotel: HotelState,
+  control: SimControl,
   baseUrl: string,
 ): Promise<void> {
   if (req.method !== 'POST') {
@@ -47,20 +99,34 @@ export async function handleConfigVerify(
     sendJson(res, 400, { message: 'JSON body must be an object' });
     return;
   }
-
-  const code = accessCodeOf(body as Record<string, unknown>);
-  if (code !== hotel.accessCode) {
-    sendJson(res, 200, { status: false, message: 'Invalid access code' });
-    return;
-  }
-  sendJson(res, 200, {
-    status: true,
-    code,
-    configuration: {
-      serviceUrl: `${baseUrl}${SOAP_PATH}?action=${encodeURIComponent(hotel.serviceAccessToken)}`,
-      configUrl: `${baseUrl}${CONFIG_VERIFY_PATH}`,
-      messengerUrl: baseUrl,
-      mqttHost: '127.0.0.1',
+  const record = body as Record<string, unknown>;
+  control.recordConfig({
+    body: record,
+    members: Object.keys(record),
+    headers: {
+      'content-type': req.headers['content-type'],
+      accept: req.headers.accept,
+      'x-auth-token': req.headers['x-auth-token'] as string | undefined,
     },
   });
+
+  const armed = control.take(CONFIG_OPERATION);
+  if (armed.delayMs !== undefined) await new Promise((r) => setTimeout(r, armed.delayMs));
+  if (res.destroyed) return;
+  if (armed.status !== undefined) {
+    sendJson(res, armed.status, { message: `Armed status ${armed.status}` });
+    return;
+  }
+
+  const code = accessCodeOf(record);
+  if (code === REFUSED_500_CODE) {
+    sendJson(res, 500, { error: { resultStatusMsg: 'The configuration service is under maintenance' } });
+    return;
+  }
+  const known = code === hotel.accessCode || code === BUILT_IN_CODES.PIN || code === BUILT_IN_CODES.DEMO;
+  if (!known) {
+    sendJson(res, 200, { error: { resultStatusMsg: 'Invalid access code, please try again' } });
+    return;
+  }
+  sendJson(res, 200, { config: { orvanta: deviceConfiguration(hotel, baseUrl) } });
 }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from './http';
+import type { ReceivedConfigCall } from './config';
 import { resetHotelState, type HotelState } from './seed';
 import { timeOutSessions } from './sessions';
 
@@ -17,6 +18,8 @@ export interface ArmedMisbehaviour {
   cutoff: boolean;
   /** After the call was handled: answer without its ResponseStatus. */
   noStatus: boolean;
+  /** Instead of the answer: the fault that says the session is over. */
+  sessionOver: boolean;
 }
 
 /** A SOAP call the simulator received, as the app's replay tests compare them. */
@@ -29,6 +32,8 @@ export interface ReceivedCall {
 /** One-shot misbehaviours per operation, and the record of received calls, per simulator instance. */
 export class SimControl {
   readonly calls: ReceivedCall[] = [];
+  readonly configCalls: ReceivedConfigCall[] = [];
+  private readonly sessionOvers = new Set<string>();
   private readonly delays = new Map<string, number>();
   private readonly garbage = new Set<string>();
   private readonly statuses = new Map<string, number>();
@@ -64,6 +69,10 @@ export class SimControl {
     this.noStatuses.add(op);
   }
 
+  armSessionOver(op: string): void {
+    this.sessionOvers.add(op);
+  }
+
   /** What is armed for the operation, disarming it. */
   take(op: string): ArmedMisbehaviour {
     const armed: ArmedMisbehaviour = {
@@ -73,7 +82,9 @@ export class SimControl {
       holdMs: this.holds.get(op),
       cutoff: this.cutoffs.has(op),
       noStatus: this.noStatuses.has(op),
+      sessionOver: this.sessionOvers.has(op),
     };
+    this.sessionOvers.delete(op);
     this.delays.delete(op);
     this.garbage.delete(op);
     this.statuses.delete(op);
@@ -87,8 +98,14 @@ export class SimControl {
     this.calls.push(call);
   }
 
+  recordConfig(call: ReceivedConfigCall): void {
+    this.configCalls.push(call);
+  }
+
   clear(): void {
     this.calls.length = 0;
+    this.configCalls.length = 0;
+    this.sessionOvers.clear();
     this.delays.clear();
     this.garbage.clear();
     this.statuses.clear();
@@ -131,7 +148,12 @@ const routes: Record<string, Route> = {
     return {};
   },
   calls(_query, _hotel, control) {
-    return { calls: control.calls };
+    return { calls: control.calls, configCalls: control.configCalls };
+  },
+  'session-over'(query, _hotel, control) {
+    const op = required(query, 'op');
+    control.armSessionOver(op);
+    return { op };
   },
   'session-timeout'(query, hotel) {
     const name = required(query, 'user');

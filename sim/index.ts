@@ -1,3 +1,11 @@
 export { startSimulator } from './server';
 export type { Simulator, SimulatorOptions } from './server';
 export * from './seed';
+export {
+  BUILT_IN_CODES,
+  CONFIG_OPERATION,
+  CONFIG_PATH,
+  REFUSED_500_CODE,
+  deviceConfiguration,
+} from './config';
+export type { ReceivedConfigCall } from './config';

@@ -337,6 +337,8 @@ export interface HotelState {
   serviceAccessToken: string;
   hotel: SimHotel;
   routine: SimRoutine;
+  /** The configuration account the configuration service hands out. */
+  configAccount: { userName: string; password: string };
   users: SimUser[];
   /** Module rights by user type: "YES" grants, anything else does not. */
   moduleRights: Record<UserType, Record<string, string>>;
@@ -1157,6 +1159,7 @@ function buildSeed(now: Date): HotelState {
     hotel: { id: '1', name: 'Simulator Grand Hotel', timeZoneOffset: '+08:00' },
     // "sim-key!" and "sim-iv!!"
     routine: { key: 'c2ltLWtleSE=', iv: 'c2ltLWl2ISE=' },
+    configAccount: { userName: 'nkqconfig', password: 'Config#2026' },
     users: [
       {
         userId: '101',

@@ -1,5 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  BUILT_IN_CODES,
+  CONFIG_OPERATION,
+  CONFIG_PATH,
+  REFUSED_500_CODE,
+  type ReceivedConfigCall,
+} from './config';
 import { startSimulator, type Simulator } from './server';
 import { createHotelState, seed } from './seed';
 import { registerSoapHandler, xmlEscape, xmlUnescape, type SoapContext } from './soap';
@@ -41,7 +48,7 @@ function postSoap(op: string | null, body: string): Promise<Response> {
 }
 
 function postConfig(body: string): Promise<Response> {
-  return fetch(`${sim.url}/config/verify`, {
+  return fetch(`${sim.url}${CONFIG_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body,
@@ -240,37 +247,60 @@ describe('SOAP endpoint', () => {
 });
 
 describe('configuration service', () => {
-  it.each(['code', 'accessCode', 'AccessCode', 'passcode'])(
-    'answers the seeded code in field %s with this instance as the service',
-    async (field) => {
-      const res = await postConfig(JSON.stringify({ [field]: seed.accessCode }));
-      expect(res.status).toBe(200);
-      expect(await res.json()).toEqual({
-        status: true,
-        code: seed.accessCode,
-        configuration: {
-          serviceUrl: `${sim.url}/jobs/service.asmx?action=${seed.serviceAccessToken}`,
-          configUrl: `${sim.url}/config/verify`,
-          messengerUrl: sim.url,
-          mqttHost: '127.0.0.1',
-        },
-      });
-    },
-  );
+  const control = (route: string) => fetch(`${sim.url}/__control/${route}`, { method: 'POST' });
 
-  it('answers status false for a wrong or missing code', async () => {
-    for (const body of [{ code: '000000' }, {}]) {
-      const res = await postConfig(JSON.stringify(body));
-      expect(res.status).toBe(200);
-      expect(await res.json()).toEqual({ status: false, message: 'Invalid access code' });
-    }
+  it.each([
+    ['the hotel code', seed.accessCode],
+    ['the PIN code', BUILT_IN_CODES.PIN],
+    ['the demo code', BUILT_IN_CODES.DEMO],
+  ])('answers %s with all 34 members pointing back at this instance', async (_name, code) => {
+    const res = await postConfig(JSON.stringify({ AccessCode: code }));
+    expect(res.status).toBe(200);
+    const { config } = (await res.json()) as { config: { orvanta: Record<string, unknown> } };
+    expect(Object.keys(config.orvanta)).toHaveLength(34);
+    expect(config.orvanta).toMatchObject({
+      ServiceURL: `${sim.url}/jobs/service.asmx?action=${seed.serviceAccessToken}`,
+      MSGServiceURL: sim.url,
+      DesExtendedSecretKey: seed.routine.key,
+      DesExtendedInitializationVector: seed.routine.iv,
+      ConfigUser: seed.configAccount.userName,
+      ConfigPass: seed.configAccount.password,
+    });
+  });
+
+  it.each([
+    ['a wrong code', { AccessCode: '000000' }, 200],
+    ['no code', {}, 200],
+    ['the refused code', { AccessCode: REFUSED_500_CODE }, 500],
+  ])('refuses %s with its text', async (_name, body, status) => {
+    const res = await postConfig(JSON.stringify(body));
+    expect(res.status).toBe(status);
+    const answer = (await res.json()) as { error: { resultStatusMsg: string } };
+    expect(answer.error.resultStatusMsg).toMatch(/\w/);
+  });
+
+  it('records each body with its member order and plays an armed status once', async () => {
+    await control('reset');
+    await control(`status?op=${CONFIG_OPERATION}&code=503`);
+    expect((await postConfig('{"OSType":"Android","AccessCode":"1"}')).status).toBe(503);
+    expect((await postConfig('{"AccessCode":"1"}')).status).toBe(200);
+    const calls = (await (await control('calls')).json()) as { configCalls: ReceivedConfigCall[] };
+    expect(calls.configCalls.map((c) => c.members)).toEqual([['OSType', 'AccessCode'], ['AccessCode']]);
+  });
+
+  it('answers an armed SOAP operation with the session-over fault', async () => {
+    await control('session-over?op=HelloNKQ');
+    const first = await postSoap('HelloNKQ', envelope('HelloNKQ', ''));
+    expect(first.status).toBe(500);
+    expect(await first.text()).toContain('Session timed out');
+    expect((await postSoap('HelloNKQ', envelope('HelloNKQ', ''))).status).toBe(200);
   });
 
   it('rejects bad JSON with 400 and unknown routes with 404', async () => {
     const bad = await postConfig('{"code": ');
     expect(bad.status).toBe(400);
     expect(await bad.json()).toHaveProperty('message');
-    const missing = await fetch(`${sim.url}/config/elsewhere`);
+    const missing = await fetch(`${sim.url}/config/verify`);
     expect(missing.status).toBe(404);
     expect(await missing.json()).toEqual({ message: 'Not found' });
   });

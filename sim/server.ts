@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { CONFIG_VERIFY_PATH, handleConfigVerify } from './config';
+import { CONFIG_PATH, handleGetConfig } from './config';
 import { CONTROL_PREFIX, handleControl, SimControl } from './control';
 import { applyCors, handlePreflight } from './cors';
 import { sendJson } from './http';
@@ -46,7 +46,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     let work: Promise<void>;
     if (path === SOAP_PATH) work = handleSoap(req, res, hotel, control);
     else if (path.startsWith(CONTROL_PREFIX)) work = handleControl(req, res, hotel, control);
-    else if (path === CONFIG_VERIFY_PATH) work = handleConfigVerify(req, res, hotel, baseUrl);
+    else if (path === CONFIG_PATH) work = handleGetConfig(req, res, hotel, control, baseUrl);
     else if (path === NOTICE_PATH && req.method === 'GET') work = handleNoticePage(res);
     else {
       sendJson(res, 404, { message: 'Not found' });

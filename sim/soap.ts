@@ -319,6 +319,7 @@ export async function handleSoap(
     const operation = parseEnvelope(xml, op);
     const registration = handlers.get(op);
     if (!registration) throw senderFault(`Unknown operation: ${op}`);
+    if (armed.sessionOver) throw nkqFault(SESSION_TIMED_OUT, 'Session timed out');
     const token = query.get('token');
     if (token !== null && !registration.open) {
       const fault = sessionFault(hotel.sessions.find((s) => s.token === token));

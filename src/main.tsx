@@ -1,8 +1,9 @@
-// Web entry: registers the root component and mounts it into the page.
+// Web entry: loads the root module, installs the crash handlers, then mounts the root.
 import { AppRegistry, type RootTag } from 'react-native';
 import { reportError } from './common/log/reportError';
-import { AppRoot, loadFirstScreen } from './morvanta/shell/AppRoot';
-import { APP_REGISTRY_NAME } from './morvanta/shell/appInfo';
+import { loadFirstScreen } from './morvanta/shell/AppRoot';
+import { APP_REGISTRATION, registerRoot } from './morvanta/shell/appEntry';
+import { installGlobalErrorHandler } from './morvanta/shell/globalErrorHandler';
 import { startApp } from './morvanta/shell/startup';
 
 const rootTag = document.getElementById('root');
@@ -10,11 +11,15 @@ if (!rootTag) throw new Error('The page has no #root element to mount the app in
 
 function mount(): void {
   // react-native-web mounts into a DOM element where a phone passes a native tag.
-  AppRegistry.runApplication(APP_REGISTRY_NAME, { rootTag: rootTag as unknown as RootTag, initialProps: {} });
+  AppRegistry.runApplication(APP_REGISTRATION.name, {
+    rootTag: rootTag as unknown as RootTag,
+    initialProps: {},
+  });
 }
 
 startApp();
-AppRegistry.registerComponent(APP_REGISTRY_NAME, () => AppRoot);
+registerRoot(__DEV__);
+installGlobalErrorHandler();
 // Mounted once the first screen's code is there; a failed fetch mounts anyway and tries again.
 loadFirstScreen().then(mount, (err: unknown) => {
   reportError('first screen', err);

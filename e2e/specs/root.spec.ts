@@ -13,12 +13,10 @@ void describe('app root', () => {
     await app?.close();
   });
 
-  void it('shows the app name and version', async () => {
+  void it('opens a new device on the pass-code screen', async () => {
     const { page } = app;
-    await page.getByRole('heading', { name: 'mOrvanta' }).waitFor();
-    const version = await page.getByTestId('app-version').textContent();
-    assert.match(version ?? '', /^Version \d+\.\d+\.\d+/);
-    await app.screenshot('root');
+    await page.getByText('Thank you for downloading our mobile app', { exact: false }).waitFor();
+    await app.screenshot('root-passcode');
     assert.deepEqual(app.problems, []);
   });
 });

@@ -30,6 +30,14 @@ export const buildSettings = Object.freeze({
   settingsId: setting(import.meta.env.VITE_SETTINGS_ID),
   msgRootPath: setting(import.meta.env.VITE_MSG_ROOT_PATH),
   msgMqttIp: setting(import.meta.env.VITE_MSG_MQTT_IP),
+  tqhProRootPath: setting(import.meta.env.VITE_TQH_PRO_ROOT_PATH),
+  tqhProTicketingUrl: setting(import.meta.env.VITE_TQH_PRO_TICKETING_URL),
+  tqhProMsgRootPath: setting(import.meta.env.VITE_TQH_PRO_MSG_ROOT_PATH),
+  tqhProMsgMqttIp: setting(import.meta.env.VITE_TQH_PRO_MSG_MQTT_IP),
+  tqhQaRootPath: setting(import.meta.env.VITE_TQH_QA_ROOT_PATH),
+  tqhQaTicketingUrl: setting(import.meta.env.VITE_TQH_QA_TICKETING_URL),
+  tqhQaMsgRootPath: setting(import.meta.env.VITE_TQH_QA_MSG_ROOT_PATH),
+  tqhQaMsgMqttIp: setting(import.meta.env.VITE_TQH_QA_MSG_MQTT_IP),
 });
 
 export type BuildSettings = typeof buildSettings;

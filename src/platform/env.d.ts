@@ -26,6 +26,14 @@ interface ImportMetaEnv {
   readonly VITE_SETTINGS_ID: string;
   readonly VITE_MSG_ROOT_PATH: string;
   readonly VITE_MSG_MQTT_IP: string;
+  readonly VITE_TQH_PRO_ROOT_PATH: string;
+  readonly VITE_TQH_PRO_TICKETING_URL: string;
+  readonly VITE_TQH_PRO_MSG_ROOT_PATH: string;
+  readonly VITE_TQH_PRO_MSG_MQTT_IP: string;
+  readonly VITE_TQH_QA_ROOT_PATH: string;
+  readonly VITE_TQH_QA_TICKETING_URL: string;
+  readonly VITE_TQH_QA_MSG_ROOT_PATH: string;
+  readonly VITE_TQH_QA_MSG_MQTT_IP: string;
 }
 
 interface ImportMeta {

@@ -6,6 +6,7 @@ import type { DeviceInfo } from '../platform/deviceInfo';
 export const androidPhone: DeviceInfo = Object.freeze({
   targetOS: 'android',
   uniqueId: 'a1b2c3d4e5f60718',
+  brand: 'Google',
   model: 'Pixel 8',
   systemVersion: '14',
   bundleId: 'com.morvanta.app',
@@ -16,6 +17,7 @@ export const androidPhone: DeviceInfo = Object.freeze({
 export const iPhone: DeviceInfo = Object.freeze({
   targetOS: 'ios',
   uniqueId: 'FFFF-0000',
+  brand: 'Apple',
   model: 'iPhone15,2',
   systemVersion: '17.4',
   bundleId: 'com.morvanta.other',

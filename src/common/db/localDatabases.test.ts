@@ -22,6 +22,7 @@ async function startOn(appVersion: string): Promise<Kit> {
   (await import('../../platform/deviceInfo')).installDeviceInfo({
     targetOS: 'android',
     uniqueId: '0123456789abcdef',
+    brand: 'Test',
     model: 'Test',
     systemVersion: '14',
     bundleId: 'com.morvanta.test',

@@ -182,7 +182,7 @@ describe('the request road against the simulator', () => {
     });
     observer.unsubscribe('ON_LOGOUT', listener);
     observer.unsubscribe('ON_LOGOUT', failing);
-    expect(result(event)).toEqual({ error: 1, data: { message: 'Session timed out' } });
+    expect(result(event)).toEqual({ error: 1, data: { message: 'Session timed out' }, sessionOver: true });
     expect(logouts).toBe(1);
   });
 

@@ -45,6 +45,8 @@ export interface ApiResult {
   data: unknown;
   isLocal?: boolean;
   localRequest?: unknown;
+  /** The service answered that the session is over. */
+  sessionOver?: boolean;
 }
 
 // The parameters the envelope layer adds are the device's and the session's, not the request's.
@@ -159,6 +161,15 @@ function downloadLocations(): Promise<ApiResult> {
   });
 }
 
+function sameOrigin(url: string, rootPath: unknown): boolean {
+  if (typeof rootPath !== 'string' || rootPath === '') return false;
+  try {
+    return new URL(url).origin === new URL(rootPath).origin;
+  } catch {
+    return false;
+  }
+}
+
 async function fetchFromRoad(
   id: string | null | undefined,
   url: string,
@@ -170,7 +181,10 @@ async function fetchFromRoad(
   const op = id || getAPIName(url);
   try {
     const headers: Record<string, string> = { ...(options.header ?? { 'Content-Type': 'application/json' }) };
-    if (model.token) headers['X-Auth-Token'] = model.token;
+    // The session's token is the jobs service's: no other peer (the configuration service) gets it.
+    if (model.token && op !== API_NAME.GetConfig && sameOrigin(url, model.settings?.rootPath)) {
+      headers['X-Auth-Token'] = model.token;
+    }
 
     const onlyServer = Boolean(options.onlyServer || options.isSync);
     // Only the answer cache needs it.
@@ -253,11 +267,13 @@ async function soapRoad(
   }
 
   let text = `${translate('str_label_status_code_error')} ${reply.status}`;
+  let sessionOver = false;
   if (reply.status === 500) {
     const fault = getNKQErrorParser(reply);
     if (isUnauthorizedError(fault)) {
       const description = (fault?.resInfo as { Description?: unknown } | undefined)?.Description;
       text = typeof description === 'string' ? description : text;
+      sessionOver = true;
       // A failing listener must not take the session-over text from the caller.
       try {
         observer.update(command.ON_LOGOUT);
@@ -267,5 +283,5 @@ async function soapRoad(
     }
   }
   saveSoapToFile(url, op, undefined, '1', text);
-  return { error: 1, data: message(text) };
+  return sessionOver ? { error: 1, data: message(text), sessionOver } : { error: 1, data: message(text) };
 }

@@ -108,6 +108,21 @@ export class RoleRightData {
 
   panicConfig: PanicConfig | null | undefined = undefined;
 
+  /**
+   * Forgets the last user's rights and configuration before a login sets its own, so what the
+   * new answer lacks grants nothing instead of the last user's. The panic configuration stays.
+   */
+  clearLoginRights(): void {
+    this.security = ENCRYPTION.DISABLED;
+    this.moduleRights = undefined;
+    this.guestHistoryRights = undefined;
+    this.configurationEntries = [];
+    this.pauseJobEnabled = false;
+    this.maxAttachments = DEFAULT_MAX_ATTACHMENTS;
+    this.jobStatusCodes = [];
+    this.myActionUserTypes = [USER_TYPE.SUPERVISOR, USER_TYPE.MANAGER];
+  }
+
   get module(): RightsRecord | undefined {
     return this.moduleRights;
   }

@@ -93,6 +93,11 @@ export const storage = {
     });
   },
 
+  /** Stores a text as it is, not as JSON text (the push token's key holds raw text). */
+  setRawItem(key: string, text: string): void {
+    fireAndForget(`storage.setRawItem ${key}`, () => backendFor(key).setItem(key, text));
+  },
+
   /** The stored JSON text, or null when nothing (readable) is stored. */
   getItem(key: string): Promise<string | null> {
     return enqueue(() => backendFor(key).getItem(key)).catch((err: unknown) => {

@@ -1,32 +1,102 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { lazyScreen } from '../../nkq/navigation/lazyScreen';
+import { getSplash } from '../../platform/splash';
+import { getStatusBar } from '../../platform/statusBar';
 import { ToastHost } from '../../platform/toast';
+import { Loading } from '../controls/Loading';
+import { NetStatusBar } from '../controls/NetStatusBar';
+import { model } from '../core/model';
+import { navigationService } from '../core/navigationService';
+import { configureStore, type AppStore } from '../core/store/configureStore';
+import type { FetchService } from '../core/store/fetchService';
 import { themeVariables } from '../core/theme';
 import { linkMessengerSettings } from './messengerLink';
+import { initSettings } from './initSettings';
+import { buildRouteTable, EntryScreen, ROUTE_TREE } from './routes/RouteTable';
 import { onRootDrawn } from './startup';
+import { reportError } from '../../common/log/reportError';
 
 linkMessengerSettings();
 
-const TitlePage = lazyScreen(() => import('./TitlePage').then((m) => m.TitlePage));
-
 /** Fetches the code of the screen the root draws first; mounted after it, the root shows no fallback. */
 export function loadFirstScreen(): Promise<unknown> {
-  return TitlePage.load();
+  return EntryScreen.load();
 }
 
-/** The app's root: for now the product name and version over the screen gradient colour. */
-export function AppRoot() {
-  // An effect runs once the root is on the screen: start-up's deferred loading waits for it.
-  useEffect(onRootDrawn, []);
-  return (
-    // The kit's headers keep clear of a notch through the safe-area insets.
-    <SafeAreaProvider style={styles.screen}>
-      <TitlePage />
-      <ToastHost />
-    </SafeAreaProvider>
-  );
+/**
+ * The request road's fetch function, fetched with its first call: the road (HTTP, SOAP, DES)
+ * stays out of the first load, which the store's flows do not need until a screen dispatches.
+ */
+const lazyFetchData: FetchService['fetchData'] = (id, url, params) =>
+  import('../api/fetchData').then(({ fetchData }) => fetchData(id, url, params));
+
+/** What every root of the app has: the state store and its one update callback. */
+export class BaseApp<P = object> extends Component<P> {
+  store: AppStore | undefined = undefined;
+
+  override componentDidMount(): void {}
+
+  initStore(fetch: FetchService['fetchData']): void {
+    this.store = configureStore({ fetchData: fetch });
+    this.store.subscribe(() => this.onStoreUpdate());
+  }
+
+  onStoreUpdate(): void {}
+
+  override render(): ReactNode {
+    return null;
+  }
+}
+
+/** The app's root: settings, store and navigators, drawn once with the global overlays. */
+export class AppRoot extends BaseApp {
+  readonly theme = themeVariables;
+  readonly navigation: ComponentType;
+  private readonly navigatorRef = createNavigationContainerRef<ParamListBase>();
+
+  constructor(props: object) {
+    super(props);
+    initSettings().catch((err: unknown) => reportError('initSettings', err));
+    model.onLocal = false;
+    this.initStore(lazyFetchData);
+    this.navigation = buildRouteTable();
+    navigationService.setRouteTree(ROUTE_TREE);
+    navigationService.setTopLevelNavigator(this.navigatorRef);
+  }
+
+  override componentDidMount(): void {
+    getSplash().hide();
+    onRootDrawn();
+  }
+
+  override render(): ReactNode {
+    const Navigation = this.navigation;
+    const statusBar = getStatusBar();
+    statusBar.setBackgroundColor(this.theme.statusBarColor);
+    statusBar.setBarStyle('light-content');
+    return (
+      <Provider store={this.store!}>
+        <SafeAreaProvider style={styles.screen}>
+          <View style={styles.screen}>
+            <NavigationContainer ref={this.navigatorRef}>
+              <Navigation />
+            </NavigationContainer>
+          </View>
+          <Loading />
+          <NetStatusBar />
+          {/* The sync progress, the messenger's MQTT bar and the push-to-talk player join here. */}
+          <ToastHost />
+        </SafeAreaProvider>
+      </Provider>
+    );
+  }
 }
 
 const styles = StyleSheet.create({

@@ -2,8 +2,6 @@ import { registerDatabaseFile } from '../../common/db/localDatabases';
 import { messengerDatabase } from '../../messenger/core/messengerDatabase';
 import { awaitOfflineRoad } from '../api/offlineRoad';
 import { installErrorLogging } from '../db';
-import { initLocalization } from '../locales';
-import { reportError } from '../../common/log/reportError';
 import { getFonts } from '../../platform/fonts';
 
 let rootDrawn = () => {};
@@ -29,5 +27,4 @@ export function startApp(): void {
       .then(() => Promise.all([import('../offline'), import('../api/operations')]))
       .then(([offline]) => offline.installOfflineLayer()),
   );
-  initLocalization().catch((err: unknown) => reportError('initLocalization', err));
 }

@@ -36,6 +36,8 @@ export function createDeviceInfo(): DeviceInfo {
   return Object.freeze({
     targetOS: toTargetOS(buildSettings.targetOS),
     uniqueId: keptUniqueId(),
+    // A browser names no maker of the device it runs on.
+    brand: 'Browser',
     model: facts.model,
     systemVersion: facts.systemVersion,
     bundleId: buildSettings.bundleId,

@@ -5,6 +5,8 @@ export interface DeviceInfo {
   readonly targetOS: TargetOS;
   /** Made once per installation and kept across runs. */
   readonly uniqueId: string;
+  /** The maker of the device. */
+  readonly brand: string;
   /** Device model identifier. */
   readonly model: string;
   /** Operating-system version. */

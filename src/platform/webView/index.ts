@@ -19,3 +19,5 @@ export function installWebView(impl: WebViewPlatform): void {
 export function resetWebView(): void {
   slot.reset();
 }
+
+export { WebFrame, type WebFrameProps } from './WebFrame';

@@ -1,0 +1,162 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { observer, type BusArgs } from '../../../common/bus/observer';
+import { installToast, resetToast } from '../../../platform/toast';
+import { apiQueue, type ApiRequest } from '../../api/apiQueue';
+import type { LoginAnswer } from '../../core/busEvents';
+import { model } from '../../core/model';
+import { storage } from '../../core/storage';
+import { renderScreen } from '../../../test/renderScreen';
+import { registerEnglish } from '../../../test/strings';
+import { Login } from './Login';
+
+beforeAll(registerEnglish);
+
+const KEYS = { desExtendedSecretKey: 'c2ltLWtleSE=', desExtendedInitializationVector: 'c2ltLWl2ISE=' };
+let added: ApiRequest[];
+let logins: LoginAnswer[];
+let toasts: Array<[string, string | undefined]>;
+const listener = { update: (...[, data]: BusArgs<'ON_LOGIN'>) => void logins.push(data) };
+const realAdd = apiQueue.add.bind(apiQueue);
+
+beforeEach(() => {
+  added = [];
+  logins = [];
+  toasts = [];
+  model.settings = {
+    ...KEYS,
+    configUser: 'nkqconfig',
+    configPass: 'Config#2026',
+    rootPath: 'https://jobs.example/ws',
+  };
+  model.listLanguage = [
+    { id: 'en', name: 'English', code: 'eng' },
+    { id: 'zh', name: '简体中文', code: 'chs' },
+  ];
+  apiQueue.add = (item) => {
+    for (const r of Array.isArray(item) ? item : item ? [item] : []) added.push(r);
+  };
+  installToast({ show: (text, kind) => void toasts.push([text, kind]) });
+  observer.subscribe('ON_LOGIN', listener);
+});
+
+afterEach(() => {
+  apiQueue.add = realAdd;
+  observer.unsubscribe('ON_LOGIN', listener);
+  resetToast();
+});
+
+function draw() {
+  return renderScreen(Login as never, { route: 'Login', otherRoutes: ['configuration'] });
+}
+
+/** Drawn and mounted: the permission prompts are the last step of the mount. */
+async function drawMounted() {
+  const rendered = draw();
+  await waitFor(() => expect(rendered.platform.permissions.calls.length).toBeGreaterThan(0));
+}
+
+function pressLogin() {
+  fireEvent.click(within(screen.getByTestId('login-button')).getByText('Login'));
+}
+
+function type(name: string, pass: string) {
+  fireEvent.change(screen.getByLabelText('Username'), { target: { value: name } });
+  fireEvent.change(screen.getByLabelText('Password'), { target: { value: pass } });
+  pressLogin();
+}
+
+const answer = (res: unknown, request: ApiRequest) =>
+  observer.update('GET_RESPONSE', { request, res: res as never });
+
+describe('login screen', () => {
+  it('draws its elements top to bottom', () => {
+    draw();
+    const text = screen.getByTestId('Login').textContent ?? '';
+    const order = [
+      'English',
+      'Username',
+      'Password',
+      'Remember me',
+      'Login',
+      'Trouble Login?',
+      'Version 3.2.1',
+    ];
+    const at = order.map((t) => text.indexOf(t));
+    expect(at.every((p) => p >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+  });
+
+  it.each([
+    ['', '', 'both'],
+    ['runner1', '', 'password'],
+    ['', 'secret', 'name'],
+  ])('sends nothing for name %j and password %j', (name, pass) => {
+    draw();
+    type(name, pass);
+    expect(added).toEqual([]);
+  });
+
+  it('opens the configuration choice for the configuration account, storing and sending nothing', async () => {
+    draw();
+    type('nkqconfig', 'Config#2026');
+    expect(await screen.findByTestId('configuration')).toBeTruthy();
+    expect(added).toEqual([]);
+    await storage.settled();
+    expect(await storage.getItem('remember')).toBeNull();
+  });
+
+  it('refuses with a danger toast when the settings hold no DES key', () => {
+    model.settings = { rootPath: 'https://jobs.example/ws' };
+    draw();
+    type('runner1', 'secret');
+    expect(added).toEqual([]);
+    expect(toasts).toEqual([
+      ['This device has no security key for logging in. Please configure it again.', 'danger'],
+    ]);
+  });
+
+  it('sends the encrypted password with consent 0, and publishes only its own answer', async () => {
+    await drawMounted();
+    type('runner1', 'Runner#2026');
+    expect(added).toHaveLength(1);
+    const request = added[0]!;
+    expect(request.params).toMatchObject({ Username: 'runner1', userGivesConsent: 0, languageCode: 'eng' });
+    expect(request.params?.Password).not.toBe('Runner#2026');
+    const ok = {
+      error: 0,
+      data: { resStatus: { ReturnCode: '0' }, resUserInfo: { UserID: '101', IsConsentGiven: '1' } },
+    };
+    answer(ok, { ...request, caller: 'someone-else' });
+    expect(logins).toEqual([]);
+    answer(ok, request);
+    expect(logins).toHaveLength(1);
+    expect(logins[0]).toMatchObject({ isRememberMe: false, resUserInfo: { UserID: '101' } });
+    await storage.settled();
+    expect(JSON.parse((await storage.getItem('login'))!)).toEqual({
+      UserName: 'runner1',
+      Password: request.params?.Password,
+    });
+  });
+
+  it('shows the consent view, sends consent 1 once ticked, and hides it again after a failure', async () => {
+    await drawMounted();
+    type('consent1', 'Consent#2026');
+    answer(
+      {
+        error: 0,
+        data: { resStatus: { ReturnCode: '2' }, resUserInfo: { UserID: '9', IsConsentGiven: '0' } },
+      },
+      added[0]!,
+    );
+    expect(
+      await screen.findByText('Please accept or agree to our Privacy Policy and Terms of Use'),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByTestId('consent-checkbox'));
+    pressLogin();
+    expect(added[1]?.params?.userGivesConsent).toBe(1);
+    answer({ error: 1, data: { message: 'No Internet Connection' } }, added[1]!);
+    await waitFor(() => expect(screen.queryByTestId('consent-checkbox')).toBeNull());
+    expect(toasts.at(-1)).toEqual(['No Internet Connection', undefined]);
+  });
+});

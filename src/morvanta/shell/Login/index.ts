@@ -1,0 +1,2 @@
+export { LoginContainer, LoginPage } from './LoginPage';
+export { Login } from './Login';

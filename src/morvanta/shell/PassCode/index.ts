@@ -1,0 +1,3 @@
+export { PassCodePage } from './PassCodePage';
+export { PassCodeConfig } from './PassCodeConfig';
+export { PassCode } from './PassCode';

@@ -1,0 +1,1 @@
+export { PreloadPage } from './PreloadPage';

@@ -1,0 +1,244 @@
+import { Component } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
+import { reportError } from '../../../common/log/reportError';
+import { NKQBody, NKQButton, NKQHeader, NKQImage, NKQInput, NKQLeft, NKQText } from '../../../nkq';
+import { apiQueue } from '../../api/apiQueue';
+import { API_NAME } from '../../api/apiName';
+import { APP_CONSTANTS } from '../../core/constants';
+import { guid, showToast } from '../../core/helpers';
+import { model } from '../../core/model';
+import type { RoutineModel } from '../../core/rights';
+import { storage } from '../../core/storage';
+import { themeVariables } from '../../core/theme';
+import { translate } from '../../core/translator';
+import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
+
+const iconStyle = { width: 20, height: 20 };
+import { IMAGE } from '../../images/imageTable';
+import { encryptPassword } from '../Login/loginRoad';
+import {
+  changePasswordRequest,
+  entryErrors,
+  readChangeReply,
+  readReLoginReply,
+  reLoginRequest,
+} from './resetPasswordRoad';
+
+const DANGER = APP_CONSTANTS.TOAST_TYPE.DANGER;
+
+export interface ResetPasswordProps {
+  navigation?: { goBack(): void };
+  showLoading?: (isShow: boolean) => unknown;
+}
+
+interface ResetPasswordState {
+  currentPass: string;
+  newPass: string;
+  repeatPass: string;
+  errCurrent: boolean;
+  errNew: boolean;
+  errRepeat: boolean;
+}
+
+/** Changes the password on the jobs service, then logs in again with the new one. */
+export class ResetPassword
+  extends Component<ResetPasswordProps, ResetPasswordState>
+  implements BusListener<'GET_RESPONSE'>
+{
+  override state: ResetPasswordState = {
+    currentPass: '',
+    newPass: '',
+    repeatPass: '',
+    errCurrent: false,
+    errNew: false,
+    errRepeat: false,
+  };
+  private readonly caller = guid();
+  private deviceToken: string | undefined = undefined;
+
+  override componentDidMount(): void {
+    observer.subscribe('GET_RESPONSE', this);
+    storage
+      .getItem(APP_CONSTANTS.COMMON.DEVICE_TOKEN)
+      .then((token) => {
+        if (token) this.deviceToken = token;
+      })
+      .catch((err: unknown) => reportError('ResetPassword token', err));
+  }
+
+  override componentWillUnmount(): void {
+    observer.unsubscribe('GET_RESPONSE', this);
+  }
+
+  private encrypted(text: string): string | undefined {
+    return encryptPassword(text, model.routineModel as RoutineModel | undefined);
+  }
+
+  private readonly onDone = () => {
+    Keyboard.dismiss();
+    const errors = entryErrors(this.state);
+    this.setState(errors);
+    if (errors.errRepeat) showToast(translate('str_error_repeat_password_missmatch'), DANGER);
+    if (errors.errCurrent || errors.errNew || errors.errRepeat) return;
+    const oldPassword = this.encrypted(this.state.currentPass);
+    const newPassword = this.encrypted(this.state.newPass);
+    if (oldPassword === undefined || newPassword === undefined) {
+      showToast(translate('str_error_no_routine_key'), DANGER);
+      return;
+    }
+    this.props.showLoading?.(true);
+    apiQueue.add(
+      changePasswordRequest(this.caller, String(model.user?.userId ?? ''), oldPassword, newPassword),
+    );
+  };
+
+  readonly update = (...[, data]: BusArgs<'GET_RESPONSE'>) => {
+    if (data.request.caller !== this.caller) return;
+    if (data.request.id === API_NAME.ChangePassword) this.onChanged(data.res);
+    else if (data.request.id === API_NAME.GetCompositeLogin) this.onReLogin(data.res);
+  };
+
+  private onChanged(res: Parameters<typeof readChangeReply>[0]): void {
+    this.props.showLoading?.(false);
+    const reply = readChangeReply(res);
+    if (reply.kind === 'transport') {
+      showToast(reply.text, DANGER);
+      return;
+    }
+    if (reply.kind === 'refused') {
+      showToast(reply.text, DANGER);
+      return;
+    }
+    const password = this.encrypted(this.state.newPass) ?? '';
+    const userName = model.login?.UserName ?? '';
+    // Stored before the re-login, so a failed re-login still leaves the new password in place.
+    model.login = { UserName: userName, Password: password };
+    storage.setItem(APP_CONSTANTS.KEY.LOGIN, model.login);
+    this.props.showLoading?.(true);
+    apiQueue.add(reLoginRequest(this.caller, userName, password, this.deviceToken));
+    if (reply.successText !== '') showToast(reply.successText, APP_CONSTANTS.TOAST_TYPE.SUCCESS);
+  }
+
+  private onReLogin(res: Parameters<typeof readReLoginReply>[0]): void {
+    const reply = readReLoginReply(res);
+    this.props.showLoading?.(false);
+    if (reply.kind === 'failed') {
+      showToast(reply.text);
+      return;
+    }
+    observer.update('ON_LOGIN', { ...reply.answer, fcmToken: this.deviceToken });
+  }
+
+  private readonly back = () => this.props.navigation?.goBack();
+
+  private field(
+    label: string,
+    value: string,
+    error: boolean,
+    onChangeText: (text: string) => void,
+    testID: string,
+  ) {
+    return (
+      <View style={styles.field}>
+        <Text style={[styles.label, error && styles.error]}>{label}</Text>
+        <NKQInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={translate('str_label_password')}
+          aria-label={label}
+          secureTextEntry
+          testID={testID}
+          style={[styles.input, error && styles.errorInput]}
+        />
+      </View>
+    );
+  }
+
+  override render() {
+    const { currentPass, newPass, repeatPass, errCurrent, errNew, errRepeat } = this.state;
+    return (
+      <View style={styles.screen} testID="ResetPassword">
+        <NKQHeader>
+          <NKQLeft>
+            <NKQButton transparent onPress={this.back}>
+              <NKQImage source={KIT_IMAGE.ICON_ARROW} style={iconStyle} />
+              <NKQText>{translate('str_button_back')}</NKQText>
+            </NKQButton>
+          </NKQLeft>
+          <NKQBody />
+        </NKQHeader>
+        <Text role="heading" style={styles.subHeader}>
+          {translate('str_change_password')}
+        </Text>
+        <View style={styles.separator} />
+        <View style={styles.form}>
+          {this.field(
+            translate('str_current_password'),
+            currentPass,
+            errCurrent,
+            (t) => this.setState({ currentPass: t }),
+            'current-password',
+          )}
+          {this.field(
+            translate('str_new_password'),
+            newPass,
+            errNew,
+            (t) => this.setState({ newPass: t }),
+            'new-password',
+          )}
+          {this.field(
+            translate('str_repeat_password'),
+            repeatPass,
+            errRepeat,
+            (t) => this.setState({ repeatPass: t }),
+            'repeat-password',
+          )}
+        </View>
+        <View style={styles.spacer} />
+        <NKQButton block onPress={this.onDone} style={styles.done} testID="done-button">
+          <NKQImage source={IMAGE.ICON_CONTINUE} style={styles.doneIcon} />
+          <NKQText style={styles.doneText}>{translate('str_button_done')}</NKQText>
+        </NKQButton>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  subHeader: {
+    color: themeVariables.white,
+    fontSize: 18,
+    fontWeight: 'bold',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  separator: { height: 1, backgroundColor: 'rgba(255,255,255,0.3)', marginHorizontal: 20 },
+  form: { paddingHorizontal: 20, paddingTop: 8 },
+  field: { marginTop: 14 },
+  label: { color: themeVariables.white, fontSize: 14, marginBottom: 4 },
+  error: { color: '#FF8A8A' },
+  input: {
+    backgroundColor: 'rgba(255,255,255,0.95)',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: themeVariables.textColor,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  errorInput: { borderColor: '#FF6B6B', borderWidth: 2 },
+  spacer: { flex: 1 },
+  done: {
+    margin: 20,
+    backgroundColor: themeVariables.brandPrimary,
+    borderRadius: 6,
+    height: 48,
+    justifyContent: 'center',
+    gap: 10,
+  },
+  doneIcon: { width: 22, height: 22 },
+  doneText: { color: themeVariables.white, fontSize: 17, fontWeight: 'bold' },
+});

@@ -1,0 +1,2 @@
+export { ResetPasswordContainer, ResetPasswordPage } from './ResetPasswordPage';
+export { ResetPassword } from './ResetPassword';

@@ -1,1 +1,0 @@
-export { TitlePage } from './TitlePage';

@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { Provider } from 'react-redux';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fetchData } from '../../api/fetchData';
+import { navigationService } from '../../core/navigationService';
+import { model } from '../../core/model';
+import { configureStore } from '../../core/store/configureStore';
+import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
+import { registerEnglish } from '../../../test/strings';
+import { buildRouteTable, ROUTE_TREE } from './RouteTable';
+import { MAIN_ROUTES } from './routeNames';
+
+// A page's code is fetched on its first opening; under a loaded machine that takes a while.
+const FETCHED = { timeout: 10_000 };
+
+// The session controller decides where a start goes; here the test navigates itself.
+vi.mock('../sessionController', () => ({ sessionController: { start: () => Promise.resolve() } }));
+
+let platform: MemoryPlatform;
+beforeAll(registerEnglish);
+beforeEach(() => {
+  platform = installMemoryPlatform();
+});
+afterEach(() => platform.reset());
+
+function drawApp() {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const RouteTable = buildRouteTable();
+  navigationService.setRouteTree(ROUTE_TREE);
+  navigationService.setTopLevelNavigator(ref);
+  render(
+    <Provider store={configureStore({ fetchData })}>
+      <NavigationContainer ref={ref}>
+        <RouteTable />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return ref;
+}
+
+function go(route: string, params?: Record<string, unknown>) {
+  act(() => navigationService.navigate(route, params));
+}
+
+describe('route table', () => {
+  it('starts on the entry page', async () => {
+    drawApp();
+    expect(await screen.findByTestId('entry', {}, FETCHED)).toBeTruthy();
+  });
+
+  it('holds 73 working routes', () => {
+    expect(MAIN_ROUTES).toHaveLength(73);
+  });
+
+  it.each(MAIN_ROUTES.filter(([route]) => route !== 'ChangePassword' && route !== 'Home'))(
+    'opens %s on its page, with its params',
+    async (route) => {
+      drawApp();
+      await screen.findByTestId('entry', {}, FETCHED);
+      go(route, { from: 'test' });
+      expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(
+        `${route}{"from":"test"}`,
+      );
+    },
+  );
+
+  it('opens Home with its menu and ChangePassword on the change-password screen', async () => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go('Home');
+    expect(await screen.findByTestId('menu-button', {}, FETCHED)).toBeTruthy();
+    go('ChangePassword');
+    expect(await screen.findByRole('heading', { name: 'Change Password' }, FETCHED)).toBeTruthy();
+  });
+
+  it('hands functions in params on unchanged and shows the job of the job detail', async () => {
+    model.jobDetail = { JobNo: 'WO-26-0008', JobTitle: 'Leaking tap' };
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    function onReloadJobs() {}
+    go('JobDetail', { onReloadJobs });
+    const page = await screen.findByTestId('JobDetail', {}, FETCHED);
+    expect(page.textContent).toContain('WO-26-0008 Leaking tap');
+    expect(page.textContent).toContain('[function onReloadJobs]');
+  });
+
+  it('opens the change-password screen over the login screen from the entry page', async () => {
+    const ref = drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go('ResetPassword');
+    await screen.findByTestId('ResetPassword', {}, FETCHED);
+    const auth = ref.getRootState()?.routes[0]?.state;
+    expect(auth?.routes.map((r) => r.name)).toEqual(['Login', 'ResetPassword']);
+  });
+
+  it('opens app on Home again after the login screen, not on the last working screen', async () => {
+    const ref = drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go('app');
+    await screen.findByTestId('Home', {}, FETCHED);
+    go('JobList');
+    await screen.findByTestId('JobList', {}, FETCHED);
+    go('auth');
+    await screen.findByTestId('Login', {}, FETCHED);
+    go('app');
+    await screen.findByTestId('Home', {}, FETCHED);
+    expect(screen.queryByTestId('JobList')).toBeNull();
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['app']);
+  });
+});

@@ -1,0 +1,102 @@
+// The route table as data: every route name with the page it opens, navigator by navigator.
+
+/** The top switch: one phase of a session at a time. */
+export const SWITCH_ROUTES = [
+  'entry',
+  'config',
+  'auth',
+  'preload',
+  'configuration',
+  'ovConfig',
+  'msgConfig',
+  'app',
+] as const;
+
+/** The login stack. */
+export const AUTH_ROUTES = [
+  ['Login', 'LoginPage'],
+  ['ResetPassword', 'ResetPasswordPage'],
+] as const;
+
+/** The drawer's one route, whose screen is the main stack. */
+export const DRAWER_ROUTE = 'drawer';
+
+/** The main stack of working screens, first route first. */
+export const MAIN_ROUTES = [
+  ['Home', 'HomePage'],
+  ['Profile', 'ProfilePage'],
+  ['PanicAlarm', 'PanicAlarmPage'],
+  ['ChangePassword', 'ResetPasswordPage'],
+  ['JobList', 'JobListPage'],
+  ['SearchJob', 'SearchJobPage'],
+  ['CreatedJob', 'CreatedJobPage'],
+  ['JobDetail', 'JobDetailPage'],
+  ['SenderDetail', 'SenderDetailPage'],
+  ['Signature', 'ESignaturePage'],
+  ['AssetDetail', 'AssetDetailPage'],
+  ['TaskFile', 'TaskFilePage'],
+  ['Remark', 'RemarkPage'],
+  ['CheckList', 'CheckListPage'],
+  ['TranslateRemark', 'TranslateRemarkPage'],
+  ['PDFViewer', 'PDFViewerPage'],
+  ['CameraScreen', 'CameraPage'],
+  ['TakePhotoPreview', 'TakePhotoPreviewPage'],
+  ['SpareParts', 'SparePartPage'],
+  ['AllJobSupervisor', 'AllJobSupervisorPage'],
+  ['JobDetailSupervisor', 'JobDetailSupervisorPage'],
+  ['ReOpenJob', 'ReOpenJobPage'],
+  ['ScheduleJobScreen', 'ScheduleJobPage'],
+  ['MessageList', 'MessageListPage'],
+  ['MessageDetail', 'MessageDetailPage'],
+  ['RoomStatusList', 'RoomStatusListPage'],
+  ['SearchRoomNumber', 'SearchRoomNumberPage'],
+  ['RoomStatus', 'RoomStatusPage'],
+  ['Favourites', 'FavouritesPage'],
+  ['GuestDetail', 'GuestDetailPage'],
+  ['GuestHistory', 'GuestHistoryPage'],
+  ['SendMessage', 'SendMessagePage'],
+  ['SearchRecipient', 'SearchRecipientPage'],
+  ['LuggageHandling', 'LuggageHandlingPage'],
+  ['SelectLocation', 'SelectLocationPage'],
+  ['ReceiveLuggageScan', 'ReceiveLuggageScanPage'],
+  ['ReceiveLuggageDetail', 'ReceiveLuggageDetailPage'],
+  ['StoreScanLuggage', 'StoreScanLuggagePage'],
+  ['StoreLuggageDetail', 'StoreLuggageDetailPage'],
+  ['RetrievalLuggageScan', 'RetrievalLuggageScanPage'],
+  ['RetrievalLuggageDetail', 'RetrievalLuggageDetailPage'],
+  ['LuggageDetail', 'LuggageDetailPage'],
+  ['ScanLuggageDetail', 'ScanLuggageDetailPage'],
+  ['LuggageJobs', 'LuggageJobsPage'],
+  ['NewLuggage', 'NewLuggagePage'],
+  ['GuestRequestStep2', 'GuestRequestStep2Page'],
+  ['GuestRequestStep3', 'GuestRequestStep3Page'],
+  ['GuestRequestStep4', 'GuestRequestStep4Page'],
+  ['SelectIssue', 'SelectIssuePage'],
+  ['SelectPublicArea', 'SelectPublicAreaPage'],
+  ['SearchLocationInterDepartment', 'SearchLocationInterDepartmentPage'],
+  ['Minibar', 'MinibarPage'],
+  ['TotalMinibar', 'TotalMinibarPage'],
+  ['ItemizedMinibar', 'ItemizedMinibarPage'],
+  ['ItemizedMinibarAdd', 'ItemizedMinibarAddPage'],
+  ['ItemizedMinibarSummary', 'ItemizedMinibarSummaryPage'],
+  ['SearchEquipment', 'SearchEquipmentPage'],
+  ['EquipmentDetail', 'EquipmentDetailPage'],
+  ['SearchEquipmentLocation', 'SearchEquipmentLocationPage'],
+  ['MeterReading', 'MeterReadingPage'],
+  ['MeterReadingDetail', 'MeterReadingDetailPage'],
+  ['MSGCallGroup', 'CallGroupPage'],
+  ['MSGCallHistoryDetailPage', 'CallHistoryDetailPage'],
+  ['Messenger', 'MessengerPage'],
+  ['MSGSelectContact', 'SelectContactPage'],
+  ['MSGCreateNewGroup', 'CreateNewGroupPage'],
+  ['MSGAddGroupName', 'AddGroupNamePage'],
+  ['MSGChatPage', 'ChatPage'],
+  ['MSGGroupDetail', 'GroupDetailPage'],
+  ['MSGSelectParticipants', 'SelectParticipantsPage'],
+  ['MSGAddParticipants', 'AddParticipantsPage'],
+  ['ViewImageFullScreen', 'ViewImageFullScreenPage'],
+  ['MSGViewImageFullScreen', 'MSGViewImageFullScreenPage'],
+] as const;
+
+export type MainRoute = (typeof MAIN_ROUTES)[number][0];
+export type PageName = (typeof MAIN_ROUTES)[number][1] | (typeof AUTH_ROUTES)[number][1];

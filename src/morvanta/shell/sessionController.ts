@@ -1,0 +1,483 @@
+import { observer, type BusArgs, type BusListener } from '../../common/bus/observer';
+import { reportError } from '../../common/log/reportError';
+import { messengerStore } from '../../messenger/core/messengerStore';
+import { model as messengerModel } from '../../messenger/core/model';
+import { MSG_DEFAULT_SETTINGS, createMsgSetting, type MsgSetting } from '../../messenger/core/msgSettings';
+import { getDeviceInfo } from '../../platform/deviceInfo';
+import type { ApiResponseEvent } from '../api/apiQueue';
+import { apiQueue } from '../api/apiQueue';
+import { API_NAME } from '../api/apiName';
+import { apiUrls } from '../api/apiUrls';
+import { BUILD_CONFIG } from '../core/buildConfig';
+import type { DeviceConfiguration, LoginAnswer, LogoutEvent } from '../core/busEvents';
+import { APP_CONSTANTS } from '../core/constants';
+import { showToast } from '../core/helpers';
+import { model } from '../core/model';
+import { navigationService } from '../core/navigationService';
+import { pushTypeFromConfig } from '../core/push';
+import { roleRightData, RoutineModel, type ConfigurationInput, type RoutineKeys } from '../core/rights';
+import { createSetting, type Setting } from '../core/settings';
+import { storage } from '../core/storage';
+import { localStore } from '../db';
+import { initLocalization } from '../locales';
+import { saveSettingRecords } from './initSettings';
+import { notificationController } from './push/notificationController';
+import { loggedInUserFrom, priorityCodesFrom } from './sessionRecords';
+
+const KEY = APP_CONSTANTS.KEY;
+const CALLER = 'EntryPage';
+const SETTING_TABLE = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME.SETTING;
+const MSG_SETTING_TABLE = 'MsgSetting';
+const DANGER = APP_CONSTANTS.TOAST_TYPE.DANGER;
+
+/** The keys a logout removes; the rest (login, remember, language, token …) stay. */
+export const KEYS_REMOVED_AT_LOGOUT = [
+  KEY.USER,
+  KEY.AVATAR,
+  KEY.SECRET_ROUTINE,
+  KEY.RECEIVE_NEW_JOB_START_TIME,
+  KEY.PRESS_RECEIVE_NEW_JOB,
+] as const;
+
+type Handled =
+  | 'ON_LOGIN'
+  | 'ON_LOGOUT'
+  | 'ON_CONFIG'
+  | 'ON_CHANGE_PASSWORD_SUCCESS'
+  | 'ON_PASSWORD_EXPIRED'
+  | 'GET_RESPONSE';
+
+interface StoreActions {
+  showLoading?: (isShow: boolean) => unknown;
+}
+
+// Values of the answers are texts or numbers; anything else counts as empty.
+function textOf(value: unknown): string {
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : '';
+}
+
+function isSet(value: unknown): boolean {
+  return textOf(value) !== '';
+}
+
+// Flags come as the texts "true" and "false"; any other text leaves the field as it was.
+function flag(value: unknown, current: boolean): boolean {
+  const text = textOf(value).trim().toLowerCase();
+  return text === 'true' ? true : text === 'false' ? false : current;
+}
+
+// A text that is not a whole number leaves the field as it was.
+function whole(value: unknown, current: number | undefined): number | undefined {
+  const parsed = Number.parseInt(textOf(value), 10);
+  return Number.isFinite(parsed) ? parsed : current;
+}
+
+function parsedJson(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function asList<T>(value: T | readonly T[] | null | undefined): T[] {
+  if (value === undefined || value === null) return [];
+  return Array.isArray(value) ? [...(value as T[])] : [value as T];
+}
+
+/** Copies a stored jobs record over the held settings, as the start restores it. */
+export function restoreJobsSetting(target: Setting, stored: Readonly<Record<string, unknown>>): void {
+  const copied = [
+    'rootPath',
+    'wdrPath',
+    'phoneNumber',
+    'troubleLogin',
+    'support',
+    'privacyPolicy',
+    'isVibration',
+    'isDebugMode',
+    'isSignalSound',
+    'signalSoundId',
+    'configUser',
+    'configPass',
+    'desExtendedInitializationVector',
+    'desExtendedSecretKey',
+    'pushTypeNotify',
+    'mqttIP',
+    'mqttPort',
+    'intervalRefreshJob',
+    'policyConsent',
+    'termConsent',
+    'enableMqttTLS',
+    'id',
+  ] as const;
+  const record = target as unknown as Record<string, unknown>;
+  for (const field of copied) record[field] = stored[field];
+  // Empty or 0 keeps the build default.
+  for (const field of ['durationRecordingMax', 'hotelId', 'propertyId'] as const) {
+    const value = stored[field];
+    if (isSet(value) && value !== 0 && value !== '0') record[field] = value;
+  }
+}
+
+/** Copies a stored messenger record over the held messenger settings. */
+export function restoreMsgSetting(
+  target: MsgSetting,
+  stored: Readonly<Record<string, unknown>>,
+  signalSoundId: number,
+): void {
+  const copied = [
+    'rootPath',
+    'mqttIP',
+    'mqttPort',
+    'isNotifySound',
+    'isNotifyVibrate',
+    'isVoiceHeadSet',
+    'timeServer',
+    'timeCall',
+    'recordMaxSize',
+    'recordMaxTime',
+    'orgId',
+    'propId',
+    'rootPathImage',
+    'rootPathAudio',
+    'orgName',
+    'propName',
+    'id',
+  ] as const;
+  const record = target as unknown as Record<string, unknown>;
+  for (const field of copied) record[field] = stored[field];
+  target.signalSoundId = signalSoundId;
+}
+
+/** Writes a configuration-service answer into both halves' settings. */
+export function configureFromService(
+  jobs: Setting,
+  messenger: MsgSetting,
+  config: DeviceConfiguration,
+): void {
+  const c = config as Readonly<Record<string, unknown>>;
+  jobs.wdrPath = BUILD_CONFIG.CONFIG_PATH;
+  const texts: ReadonlyArray<
+    [
+      keyof DeviceConfiguration,
+      (
+        | 'rootPath'
+        | 'hotelId'
+        | 'propertyId'
+        | 'phoneNumber'
+        | 'troubleLogin'
+        | 'support'
+        | 'privacyPolicy'
+        | 'configUser'
+        | 'configPass'
+        | 'mqttIP'
+        | 'mqttPort'
+        | 'policyConsent'
+        | 'termConsent'
+      ),
+    ]
+  > = [
+    ['ServiceURL', 'rootPath'],
+    ['HotelID', 'hotelId'],
+    ['PropertyID', 'propertyId'],
+    ['PhoneNumber', 'phoneNumber'],
+    ['TroubleLogin', 'troubleLogin'],
+    ['Support', 'support'],
+    ['PrivacyPolicy', 'privacyPolicy'],
+    ['ConfigUser', 'configUser'],
+    ['ConfigPass', 'configPass'],
+    ['MqttIP', 'mqttIP'],
+    ['MqttPort', 'mqttPort'],
+    ['policyConsent', 'policyConsent'],
+    ['termConsent', 'termConsent'],
+  ];
+  for (const [member, field] of texts) if (isSet(c[member])) jobs[field] = textOf(c[member]);
+  if (isSet(c.DurationVoiceRecordingMax)) {
+    jobs.durationRecordingMax =
+      whole(c.DurationVoiceRecordingMax, jobs.durationRecordingMax) ?? jobs.durationRecordingMax;
+  }
+  if (isSet(c.EnableVibration)) jobs.isVibration = flag(c.EnableVibration, jobs.isVibration);
+  if (isSet(c.EnableDebugMode)) jobs.isDebugMode = flag(c.EnableDebugMode, jobs.isDebugMode);
+  if (isSet(c.EnableSignalSound)) jobs.isSignalSound = flag(c.EnableSignalSound, jobs.isSignalSound);
+  jobs.signalSoundId = 0;
+  if (isSet(c.enableMqttTLS)) jobs.enableMqttTLS = flag(c.enableMqttTLS, jobs.enableMqttTLS);
+  if (isSet(c.NotificationType))
+    jobs.pushTypeNotify = pushTypeFromConfig(c.NotificationType, getDeviceInfo().targetOS);
+  // Always taken: without them the settings hold no key, and login refuses rather than guess.
+  jobs.desExtendedInitializationVector = isSet(c.DesExtendedInitializationVector)
+    ? textOf(c.DesExtendedInitializationVector)
+    : undefined;
+  jobs.desExtendedSecretKey = isSet(c.DesExtendedSecretKey) ? textOf(c.DesExtendedSecretKey) : undefined;
+  if (isSet(c.intervalRefreshJob)) {
+    const interval = Number.parseInt(textOf(c.intervalRefreshJob), 10);
+    jobs.intervalRefreshJob = Number.isFinite(interval) && interval > 0 ? interval : 30000;
+  }
+
+  const msgTexts: ReadonlyArray<
+    [
+      keyof DeviceConfiguration,
+      'rootPath' | 'mqttIP' | 'mqttPort' | 'timeServer' | 'timeCall' | 'recordMaxSize' | 'recordMaxTime',
+    ]
+  > = [
+    ['MSGServiceURL', 'rootPath'],
+    ['MsgmqttIP', 'mqttIP'],
+    ['MsgmqttPort', 'mqttPort'],
+    ['MsgTimeServer', 'timeServer'],
+    ['MsgTimeCall', 'timeCall'],
+    ['MsgRecordMaxSize', 'recordMaxSize'],
+    ['MsgRecordMaxTime', 'recordMaxTime'],
+  ];
+  for (const [member, field] of msgTexts) if (isSet(c[member])) messenger[field] = textOf(c[member]);
+  if (isSet(c.MsgEnableNotifySound))
+    messenger.isNotifySound = flag(c.MsgEnableNotifySound, messenger.isNotifySound);
+  if (isSet(c.MsgEnableNotifyVibration))
+    messenger.isNotifyVibrate = flag(c.MsgEnableNotifyVibration, messenger.isNotifyVibrate);
+  if (isSet(c.MsgEnableVoiceHeadSet))
+    messenger.isVoiceHeadSet = flag(c.MsgEnableVoiceHeadSet, messenger.isVoiceHeadSet);
+  if (isSet(c.MsgOrgId)) messenger.orgId = whole(c.MsgOrgId, messenger.orgId);
+  if (isSet(c.MsgPropId)) messenger.propId = whole(c.MsgPropId, messenger.propId);
+  messenger.rootPathImage = MSG_DEFAULT_SETTINGS.ROOT_PATH_IMAGE;
+  messenger.rootPathAudio = MSG_DEFAULT_SETTINGS.ROOT_PATH_AUDIO;
+  messenger.orgName = MSG_DEFAULT_SETTINGS.ORG_NAME;
+  messenger.propName = MSG_DEFAULT_SETTINGS.PROP_NAME;
+  messenger.signalSoundId = jobs.signalSoundId;
+}
+
+function heldJobsSetting(): Setting {
+  if (!model.settings) model.settings = createSetting(7) as unknown as Record<string, unknown>;
+  return model.settings as unknown as Setting;
+}
+
+function heldMsgSetting(): MsgSetting {
+  if (!messengerModel.settings)
+    messengerModel.settings = createMsgSetting() as unknown as Record<string, unknown>;
+  return messengerModel.settings as unknown as MsgSetting;
+}
+
+/**
+ * The session controller of the whole run: the start decision, configuration, login, logout and
+ * kick-out. Started once by the entry page; it never unsubscribes, since it outlives that page.
+ */
+export class SessionController implements BusListener<Handled> {
+  private started = false;
+  /** A Logout of ours was added and is not answered yet. */
+  private logoutPending = false;
+  private actions: StoreActions = {};
+
+  /** Runs once per run; a second entry page (strict mode draws twice) starts nothing again. */
+  start(actions: StoreActions): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    this.actions = actions;
+    for (const name of [
+      'ON_LOGIN',
+      'ON_LOGOUT',
+      'ON_CONFIG',
+      'ON_CHANGE_PASSWORD_SUCCESS',
+      'ON_PASSWORD_EXPIRED',
+      'GET_RESPONSE',
+    ] as const) {
+      observer.subscribe(name, this);
+    }
+    const languageLoad = initLocalization(() => {
+      this.checkConfigStatus().catch((err: unknown) => reportError('checkConfigStatus', err));
+    }).catch((err: unknown) => reportError('initLocalization', err));
+    notificationController.setShowLoading(actions);
+    return languageLoad;
+  }
+
+  private showLoading(isShow: boolean): void {
+    this.actions.showLoading?.(isShow);
+  }
+
+  /** Step 3: the stored settings decide between the pass code and the configured start. */
+  async checkConfigStatus(): Promise<void> {
+    const [jobsRows, msgRows] = await Promise.all([
+      localStore.getSetting(SETTING_TABLE),
+      messengerStore.getSetting(MSG_SETTING_TABLE),
+    ]);
+    const jobsRecord = jobsRows[0];
+    if (!jobsRecord) {
+      await Promise.all([localStore.cleanConfig(), messengerStore.cleanConfig()]);
+      navigationService.navigate('config');
+      return;
+    }
+    const jobs = heldJobsSetting();
+    restoreJobsSetting(jobs, jobsRecord);
+    const msgRecord = msgRows[0];
+    if (msgRecord) restoreMsgSetting(heldMsgSetting(), msgRecord, jobs.signalSoundId);
+    this.afterConfig();
+  }
+
+  /** A configuration from the service: saved for both halves, then the same road as a start. */
+  async onConfig(config: DeviceConfiguration): Promise<void> {
+    const jobs = heldJobsSetting();
+    const messenger = heldMsgSetting();
+    configureFromService(jobs, messenger, config);
+    await saveSettingRecords(jobs, messenger);
+    this.afterConfig();
+  }
+
+  private afterConfig(): void {
+    notificationController.initNotify();
+    const rootPath = heldJobsSetting().rootPath;
+    if (typeof rootPath === 'string' && rootPath !== '') {
+      this.checkLoginStatus().catch((err: unknown) => reportError('checkLoginStatus', err));
+    } else navigationService.navigate('configuration');
+  }
+
+  /** Step 5: the stored login is replayed, or the session is cleared and the login screen opens. */
+  async checkLoginStatus(): Promise<void> {
+    // Not waited for: only the login screen and the re-login read it, well after this.
+    storage
+      .getItem(KEY.LOGIN)
+      .then((text) => {
+        const login = parsedJson(text) as typeof model.login;
+        if (login) model.login = login;
+      })
+      .catch((err: unknown) => reportError('restore login', err));
+    const secrets = parsedJson(await storage.getItem(KEY.SECRET_ROUTINE)) as RoutineKeys | undefined;
+    if (secrets) model.routineModel = new RoutineModel(secrets);
+    const stored = parsedJson(await storage.getItem(KEY.USER)) as LoginAnswer | undefined;
+    const userId = stored?.resUserInfo?.UserID;
+    if (stored && isSet(userId)) this.onLogin(stored, false);
+    else await this.clearData();
+  }
+
+  /** Login handling, for a new login and for the replay of the stored one. */
+  onLogin(answer: LoginAnswer, isNew: boolean): void {
+    model.user = loggedInUserFrom(answer.resUserInfo);
+    if (answer.priorityCodes !== undefined && answer.priorityCodes !== null) {
+      model.priorityCodes = priorityCodesFrom(answer.priorityCodes);
+    }
+    if (answer.resStatus?.ReturnCode === APP_CONSTANTS.API_RETURN_CODE.PASSWORD_EXPIRED) {
+      this.onForceChangePassword(answer.resStatus.ErrorMsg);
+      return;
+    }
+    if (isNew) {
+      storage.setItem(KEY.USER, answer);
+      storage.setItem(KEY.LAST_RUNNER_LOGIN, model.user.userName);
+    }
+    // Each login's rights replace the last user's wholly.
+    roleRightData.clearLoginRights();
+    const list = (answer.commonConfigList as { CommonConfigurationsDetails?: unknown } | null | undefined)
+      ?.CommonConfigurationsDetails;
+    if (answer.commonConfigList) {
+      const entries = asList<ConfigurationInput>(
+        list as ConfigurationInput | ConfigurationInput[] | undefined,
+      );
+      roleRightData.configuration = entries;
+      const delayed = entries.find(
+        (e) => textOf(e.Module ?? '').toLowerCase() === APP_CONSTANTS.ENABLE_DELAYED_JOB.toLowerCase(),
+      );
+      if (delayed && textOf(delayed.Value ?? '').includes('10')) model.enableDelaysJob = true;
+    }
+    roleRightData.module = answer.modules;
+    roleRightData.guestHistoryRange = answer.guestHistoryRange;
+    navigationService.navigate('preload');
+    this.readAfterLogin(answer, isNew).catch((err: unknown) => reportError('after login', err));
+    const configuration = roleRightData.configuration;
+    if (configuration.length > 0) {
+      model.includeEngineeringJobs = configuration.find(
+        (e) => e.Module === APP_CONSTANTS.MODULE_KEY.mORVANTA_ENABLE_QUENDRAL,
+      )?.Value;
+    }
+    model.selectedJobType = '0';
+  }
+
+  private async readAfterLogin(answer: LoginAnswer, isNew: boolean): Promise<void> {
+    const token = await storage.getItem(APP_CONSTANTS.COMMON.DEVICE_TOKEN);
+    if (token && (isNew || token !== answer.fcmToken)) observer.update('UPDATE_TOKEN', token);
+    const start = parsedJson(await storage.getItem(KEY.RECEIVE_NEW_JOB_START_TIME));
+    model.receiveNewJobStartTime = typeof start === 'number' ? start : start ? Number(start) : undefined;
+    const threshold = parsedJson(await storage.getItem(KEY.RECEIVE_NEW_JOB_THRESHOLD));
+    if (threshold !== undefined && threshold !== null) {
+      const quantity = Number.parseInt(textOf(threshold), 10);
+      if (Number.isFinite(quantity)) model.thresholdQuantity = quantity;
+    }
+    const pressed = parsedJson(await storage.getItem(KEY.PRESS_RECEIVE_NEW_JOB));
+    if (pressed !== undefined && pressed !== null) model.pressReceiveNewJob = Number(pressed) === 1;
+  }
+
+  private onForceChangePassword(message: unknown): void {
+    showToast(message, DANGER);
+    navigationService.navigate('ResetPassword');
+  }
+
+  onLogout(data: LogoutEvent | undefined): void {
+    if (data?.isKickOut) {
+      this.clearData().catch((err: unknown) => reportError('clearData', err));
+      return;
+    }
+    this.callApiGetLogOut();
+  }
+
+  private callApiGetLogOut(): void {
+    if (this.logoutPending) return;
+    this.logoutPending = true;
+    const userId = model.user?.userId;
+    this.showLoading(true);
+    apiQueue.add({
+      id: API_NAME.Logout,
+      url: apiUrls.logout(),
+      params: { userID: isSet(userId) ? textOf(userId) : '0' },
+      caller: CALLER,
+      opts: { onlyServer: true },
+    });
+  }
+
+  private onLogoutAnswer({ res }: ApiResponseEvent): void {
+    this.logoutPending = false;
+    this.showLoading(false);
+    const data = res.data as { message?: unknown; resStatus?: { ErrorMsg?: unknown } } | null | undefined;
+    if (res.error !== 0) {
+      showToast(data?.message);
+      // The service said the session is over: keeping it would only fail again.
+      if (res.sessionOver) this.clearData().catch((err: unknown) => reportError('clearData', err));
+      return;
+    }
+    const errorMsg = data?.resStatus?.ErrorMsg;
+    if (isSet(errorMsg)) showToast(errorMsg);
+    this.clearData().catch((err: unknown) => reportError('clearData', err));
+  }
+
+  /** Ends the session: notifications, the session keys, the user, the data tables, then login. */
+  async clearData(): Promise<void> {
+    notificationController.cancelAllNotifications();
+    for (const key of KEYS_REMOVED_AT_LOGOUT) storage.removeItem(key);
+    model.clearUser();
+    await localStore.cleanDB();
+    navigationService.navigate('auth');
+  }
+
+  readonly update = (...[name, data]: BusArgs<Handled>) => {
+    switch (name) {
+      case 'ON_CONFIG':
+        this.onConfig(data).catch((err: unknown) => reportError('onConfig', err));
+        break;
+      case 'ON_LOGIN':
+        this.onLogin(data, true);
+        break;
+      case 'ON_LOGOUT':
+        this.onLogout(data);
+        break;
+      case 'ON_CHANGE_PASSWORD_SUCCESS':
+        navigationService.navigate('preload');
+        break;
+      case 'ON_PASSWORD_EXPIRED':
+        this.onForceChangePassword(data.error);
+        break;
+      case 'GET_RESPONSE':
+        if (data.request.id === API_NAME.Logout && data.request.caller === CALLER) this.onLogoutAnswer(data);
+        break;
+    }
+  };
+}
+
+export const sessionController = new SessionController();
