@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { command as kitCommand } from '../core/kitCommand';
 import { model } from '../core/model';
 import { observer } from '../../common/bus/observer';
-import { nextEvent } from '../../test/bus';
 import { recentErrors } from '../../common/log/reportError';
 import { getLanguage, translate, type TextKey } from '../core/translator';
 import { model as messengerModel } from '../../messenger/core/model';
@@ -38,7 +37,17 @@ let heard: string[];
 const listener = { update: () => heard.push(translate(KEY)) };
 
 /** Resolves at the next UPDATE_LANGUAGE, the moment the screens redraw. */
-const nextUpdate = () => nextEvent(kitCommand.UPDATE_LANGUAGE);
+function nextUpdate(): Promise<void> {
+  return new Promise((resolve) => {
+    const once = {
+      update: () => {
+        observer.unsubscribe(kitCommand.UPDATE_LANGUAGE, once);
+        resolve();
+      },
+    };
+    observer.subscribe(kitCommand.UPDATE_LANGUAGE, once);
+  });
+}
 
 /** Chooses a language as the menus do and waits until the screens were told. */
 async function choose(id: string, half: { language: string } = model): Promise<void> {
