@@ -20,7 +20,7 @@ export function findChromium(): string {
   throw new Error('No chromium found: put chromium on PATH or set CHROMIUM_PATH');
 }
 
-/** `extraArgs` add flags of one spec (a fake camera's file, say) to the shared ones. */
+/** `extraArgs` add flags of one browser test (a fake camera's file, say) to the shared ones. */
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const args = [
     '--disable-dev-shm-usage',

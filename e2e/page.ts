@@ -1,6 +1,6 @@
 // How a browser test opens the app and signs in.
 //
-// openPage(path?, options?) launches chromium (the flags of launchBrowser and the spec's own), opens `path` of the
+// openPage(path?, options?) launches chromium (the flags of launchBrowser and the test's own), opens `path` of the
 // built app at the phone's size (412 × 860) and collects every page error and console error of
 // its tabs in `problems`; `screenshot(name)` saves under e2e/screenshots, `openTab()` opens the
 // same path beside it (same storage), `close()` ends the browser. openHarness() is openPage on

@@ -71,7 +71,7 @@ async function main(): Promise<number> {
       // E2E_SPECS=media,kit runs only the named specs.
       .filter(
         (f) =>
-          !process.env.E2E_SPECS || process.env.E2E_SPECS.split(',').includes(f.replace(/\.spec\.ts$/, '')),
+          !process.env.E2E_SPECS || process.env.E2E_SPECS.split(',').includes(f.slice(0, -'.spec.ts'.length)),
       )
       .sort()
       .map((f) => join(specDir, f));
