@@ -1,0 +1,50 @@
+import type { ComponentType } from 'react';
+import { Dimensions } from 'react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator } from '@react-navigation/stack';
+import { lazyScreen } from '../../../nkq/navigation/lazyScreen';
+import { UI_SCALE_CONFIG } from '../../core/constants';
+import { handleScale } from '../../core/helpers';
+import { pageOnce, type AnyScreen } from './pages';
+import { DRAWER_ROUTE, MAIN_ROUTES } from './routeNames';
+
+// Screens draw their own headers; nothing swipes back.
+const stackOptions = { headerShown: false, gestureEnabled: false } as const;
+
+// The side menu's code comes with the working screens, not with the first load.
+const SideMenu = lazyScreen(() =>
+  import('../SideMenu/CustomDrawerContainer').then((m) => m.CustomDrawerContainer as AnyScreen),
+);
+
+/** The drawer around every working screen, built once when the app route is first drawn. */
+export function buildAppDrawer(): ComponentType {
+  const Drawer = createDrawerNavigator();
+  const Main = createStackNavigator();
+  // Read once: the drawer keeps its width when the window changes later.
+  const drawerWidth = Dimensions.get('window').width * handleScale(UI_SCALE_CONFIG.AUTO_SCALE, 0.8);
+
+  function MainStack() {
+    return (
+      <Main.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+        {MAIN_ROUTES.map(([name, pageName]) => (
+          <Main.Screen key={name} name={name} component={pageOnce(pageName)} />
+        ))}
+      </Main.Navigator>
+    );
+  }
+
+  const drawerContent = () => <SideMenu />;
+
+  function DrawerNavigator() {
+    return (
+      <Drawer.Navigator
+        drawerContent={drawerContent}
+        screenOptions={{ headerShown: false, drawerStyle: { width: drawerWidth } }}
+      >
+        <Drawer.Screen name={DRAWER_ROUTE} component={MainStack} />
+      </Drawer.Navigator>
+    );
+  }
+
+  return DrawerNavigator;
+}
