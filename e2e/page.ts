@@ -10,7 +10,11 @@
 // goes the request road: the GetCompositeLogin operation through the page's request queue, and
 // the session model then holds the settings, the login record, the user and the priority codes
 // as a login leaves them. resumeSession(page, session) puts a session back after a reload, as the
-// entry page does from storage. Browser tests that need a screen build on these two.
+// entry page does from storage. Harness tests that need the session model build on these two.
+//
+// openApp(userName?, options?) is what a screen's browser test starts from: a new device in the
+// real app keys the hotel's access code on the pass-code screen, logs the seeded user in on the
+// login screen and waits for Home. It gives the open page.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { seed } from '../sim';
 import { launchBrowser } from './browser';
@@ -206,4 +210,41 @@ export async function resumeSession(page: Page, session: Session): Promise<void>
     h.model.user = s.user;
     h.model.priorityCodes = s.priorityCodes;
   }, session);
+}
+
+/** A new device in the real app: the access code, the login screen, then Home. */
+export async function openApp(
+  userName = 'runner1',
+  { accessCode = seed.accessCode, ...options }: OpenOptions & { accessCode?: string } = {},
+): Promise<AppPage> {
+  const user = seed.users.find((u) => u.userName === userName);
+  if (!user) throw new Error(`No seeded user ${userName}`);
+  const app = await openPage('', options);
+  try {
+    await logInOnScreens(app.page, user.userName, user.password, accessCode);
+    return app;
+  } catch (err) {
+    await app.close();
+    throw err;
+  }
+}
+
+/** From the pass-code screen (or the login screen) to Home, as a member of staff does. */
+export async function logInOnScreens(
+  page: Page,
+  userName: string,
+  password: string,
+  accessCode = seed.accessCode,
+): Promise<void> {
+  const passCode = page.getByTestId('passcode-input');
+  const loginButton = page.getByTestId('login-button');
+  await passCode.or(loginButton).first().waitFor();
+  if (await passCode.isVisible()) {
+    await passCode.fill(accessCode);
+    await loginButton.waitFor();
+  }
+  await page.getByLabel('Username', { exact: true }).fill(userName);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await loginButton.click();
+  await page.getByTestId('Home').waitFor();
 }

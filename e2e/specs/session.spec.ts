@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { seed } from '../../sim';
 import { e2eEnv } from '../env';
-import { openHarness, openPage, resumeSession, signIn, type AppPage } from '../page';
+import { openApp, openHarness, openPage, resumeSession, signIn, type AppPage } from '../page';
 
 // The sign-in helper the other browser tests start from: the session model as a login leaves it.
 void describe('signing in through the request road', () => {
@@ -53,6 +53,19 @@ void describe('signing in through the request road', () => {
       (p) => !/Failed to load resource: the server responded with a status of 50[03]/.test(p),
     );
     assert.deepEqual(own, []);
+  });
+});
+
+// The start every screen's browser test shares: a new device through the real screens to Home.
+void describe('opening the app as a seeded user', () => {
+  void it('keys the access code, logs super1 in and lands on Home', async () => {
+    const app = await openApp('super1');
+    try {
+      await app.page.getByTestId('Home').waitFor();
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
   });
 });
 
