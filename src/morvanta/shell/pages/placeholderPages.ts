@@ -76,7 +76,8 @@ export const ConfigurationOptionPage = both();
 export const ConfigurationPage = both();
 export const SettingContainer = storeContainer(Placeholder, 'authNoLoading');
 export const SettingPage = routePage(SettingContainer, 'showLoading');
-export const Setting = SettingPage;
+// The page's own class, before the store connection wraps it.
+export const Setting = (SettingPage as unknown as { WrappedComponent: typeof SettingPage }).WrappedComponent;
 // The messenger's pages and the picture views, which the messenger's own changes build.
 export const MsgConfigurationPage = both();
 export const CallGroupPage = both();

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { createSwitchNavigator } from '../../../nkq/navigation/createSwitchNavigator';
 import { lazyScreen } from '../../../nkq/navigation/lazyScreen';
 import type { RouteTree } from '../../core/navigationService';
-import { pageOnce, type AnyScreen } from './pages';
+import { pageOnce, type AnyScreen, type RoutedPageName } from './pages';
 import { AUTH_ROUTES, DRAWER_ROUTE, MAIN_ROUTES, SWITCH_ROUTES } from './routeNames';
 
 // The drawer and its working screens come after the login, not with the first load.
@@ -12,7 +12,9 @@ const AppDrawer = lazyScreen(() => import('./AppDrawer').then((m) => m.buildAppD
 /** The entry page, which the root fetches before it mounts so the first frame is not empty. */
 export const EntryScreen = pageOnce('EntryPage');
 
-const SWITCH_PAGES: Readonly<Record<Exclude<(typeof SWITCH_ROUTES)[number], 'auth' | 'app'>, string>> = {
+const SWITCH_PAGES: Readonly<
+  Record<Exclude<(typeof SWITCH_ROUTES)[number], 'auth' | 'app'>, RoutedPageName>
+> = {
   entry: 'EntryPage',
   config: 'PassCodePage',
   preload: 'PreloadPage',

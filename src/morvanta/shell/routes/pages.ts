@@ -3,12 +3,21 @@ import { lazyScreen, type LazyScreen } from '../../../nkq/navigation/lazyScreen'
 
 export type AnyScreen = ComponentType<object>;
 type PlaceholderModule = typeof import('../pages/placeholderPages');
+type PageIndexModule = typeof import('../indexes/PageIndex');
+
+/**
+ * A page the route table registers: a name of the page index, or (the messenger's pages, the
+ * picture views, the meter and store-scan pages) one the route table takes from elsewhere.
+ */
+export type RoutedPageName = keyof PageIndexModule | keyof PlaceholderModule;
 
 const placeholder = (name: keyof PlaceholderModule): LazyScreen<object> =>
   lazyScreen(() => import('../pages/placeholderPages').then((m) => m[name] as AnyScreen));
 
-// Each page's code is fetched when its route is first drawn, so none rides in the first load.
-const PAGES: Readonly<Record<string, () => LazyScreen<object>>> = {
+// Each page's code is fetched when its route is first drawn, so none rides in the first load: the
+// route table takes the page index's names, but each page from its own module, not through the
+// index, whose import would bring every page at once.
+const PAGES: { readonly [name in keyof PageIndexModule]?: () => LazyScreen<object> } = {
   EntryPage: () => lazyScreen(() => import('../EntryPage').then((m) => m.EntryPage as unknown as AnyScreen)),
   PassCodePage: () => lazyScreen(() => import('../PassCode').then((m) => m.PassCodePage as AnyScreen)),
   PreloadPage: () =>
@@ -18,14 +27,14 @@ const PAGES: Readonly<Record<string, () => LazyScreen<object>>> = {
     lazyScreen(() => import('../ResetPassword').then((m) => m.ResetPasswordPage as AnyScreen)),
 };
 
-function page(name: string): LazyScreen<object> {
-  const made = PAGES[name];
+function page(name: RoutedPageName): LazyScreen<object> {
+  const made = (PAGES as Partial<Record<RoutedPageName, () => LazyScreen<object>>>)[name];
   return made ? made() : placeholder(name as keyof PlaceholderModule);
 }
 
 // The same page for two routes is one component: both routes load it once.
 const loaded = new Map<string, LazyScreen<object>>();
-export function pageOnce(name: string): LazyScreen<object> {
+export function pageOnce(name: RoutedPageName): LazyScreen<object> {
   let screen = loaded.get(name);
   if (!screen) {
     screen = page(name);
