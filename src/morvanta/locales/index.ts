@@ -101,6 +101,12 @@ function register(tables: LanguageTables): void {
   createLanguage(tables);
 }
 
+/** Registers the tables with the translator, then selects the language `id`. */
+export function registerLanguage(tables: LanguageTables, id: string): void {
+  register(tables);
+  setLanguage(id);
+}
+
 // One arrival per language at a time, so every waiter of a language resumes in the order it asked.
 const arriving = new Map<LanguageId, Promise<void>>();
 
@@ -210,8 +216,7 @@ export class Translator implements TextSocketListener {
   }
 
   initLanguage(tables: LanguageTables): void {
-    register(tables);
-    setLanguage(this.code);
+    registerLanguage(tables, this.code);
     this.onInitComplete?.();
   }
 

@@ -14,9 +14,13 @@ import { Loading } from '../controls/Loading';
 import { NetStatusBar } from '../controls/NetStatusBar';
 import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
-import { configureStore, type AppStore } from '../core/store/configureStore';
+import { configureStore, type AppStore, type ExtraSlice } from '../core/store/configureStore';
+import type { Flow } from '../core/store/fetchFlows';
 import type { FetchService } from '../core/store/fetchService';
 import { themeVariables } from '../core/theme';
+import { ThemeProvider, type AppTheme } from '../core/themeProvider';
+import type { LanguageTables } from '../core/translator';
+import { registerLanguage } from '../locales';
 import { linkMessengerSettings } from './messengerLink';
 import { initSettings } from './initSettings';
 import { buildRouteTable, EntryScreen, ROUTE_TREE } from './routes/RouteTable';
@@ -37,35 +41,61 @@ export function loadFirstScreen(): Promise<unknown> {
 const lazyFetchData: FetchService['fetchData'] = (id, url, params) =>
   import('../api/fetchData').then(({ fetchData }) => fetchData(id, url, params));
 
-/** What every root of the app has: the state store and its one update callback. */
+/**
+ * What every root of the app has: the state store and its one update callback, the language
+ * setup, and a bare render of the navigator under the theme and store providers. A root gives
+ * the theme and the navigator.
+ */
 export class BaseApp<P = object> extends Component<P> {
   store: AppStore | undefined = undefined;
+  declare readonly theme: AppTheme | undefined;
+  declare readonly navigation: ComponentType | undefined;
 
   override componentDidMount(): void {}
 
-  initStore(fetch: FetchService['fetchData']): void {
-    this.store = configureStore({ fetchData: fetch });
+  /** Registers the string tables with the translator, then selects the language `key`. */
+  initLanguage(tables: LanguageTables, key: string): void {
+    registerLanguage(tables, key);
+  }
+
+  initStore(
+    fetch: FetchService['fetchData'],
+    extraSlices: readonly ExtraSlice[] = [],
+    extraFlows: readonly Flow[] = [],
+  ): void {
+    this.store = configureStore({ fetchData: fetch }, extraSlices, extraFlows);
     this.store.subscribe(() => this.onStoreUpdate());
   }
 
   onStoreUpdate(): void {}
 
   override render(): ReactNode {
-    return null;
+    const Navigation = this.navigation;
+    if (!this.store || !Navigation) return null;
+    return (
+      <ThemeProvider theme={this.theme ?? themeVariables}>
+        <Provider store={this.store}>
+          <NavigationContainer>
+            <Navigation />
+          </NavigationContainer>
+        </Provider>
+      </ThemeProvider>
+    );
   }
 }
 
 /** The app's root: settings, store and navigators, drawn once with the global overlays. */
 export class AppRoot extends BaseApp {
-  readonly theme = themeVariables;
-  readonly navigation: ComponentType;
+  // The kit's theme is its default variables.
+  override readonly theme: AppTheme = themeVariables;
+  override readonly navigation: ComponentType;
   private readonly navigatorRef = createNavigationContainerRef<ParamListBase>();
 
   constructor(props: object) {
     super(props);
     initSettings().catch((err: unknown) => reportError('initSettings', err));
     model.onLocal = false;
-    this.initStore(lazyFetchData);
+    this.initStore(lazyFetchData, [], []);
     this.navigation = buildRouteTable();
     navigationService.setRouteTree(ROUTE_TREE);
     navigationService.setTopLevelNavigator(this.navigatorRef);
@@ -82,19 +112,21 @@ export class AppRoot extends BaseApp {
     statusBar.setBackgroundColor(this.theme.statusBarColor);
     statusBar.setBarStyle('light-content');
     return (
-      <Provider store={this.store!}>
-        <SafeAreaProvider style={styles.screen}>
-          <View style={styles.screen}>
-            <NavigationContainer ref={this.navigatorRef}>
-              <Navigation />
-            </NavigationContainer>
-          </View>
-          <Loading />
-          <NetStatusBar />
-          {/* The sync progress, the messenger's MQTT bar and the push-to-talk player join here. */}
-          <ToastHost />
-        </SafeAreaProvider>
-      </Provider>
+      <ThemeProvider theme={this.theme}>
+        <Provider store={this.store!}>
+          <SafeAreaProvider style={styles.screen}>
+            <View style={styles.screen}>
+              <NavigationContainer ref={this.navigatorRef}>
+                <Navigation />
+              </NavigationContainer>
+            </View>
+            <Loading />
+            <NetStatusBar />
+            {/* The sync progress, the messenger's MQTT bar and the push-to-talk player join here. */}
+            <ToastHost />
+          </SafeAreaProvider>
+        </Provider>
+      </ThemeProvider>
     );
   }
 }
