@@ -1,8 +1,7 @@
 import { Component } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
-import { NKQBody, NKQButton, NKQHeader, NKQImage, NKQInput, NKQLeft, NKQText } from '../../../nkq';
 import { apiQueue } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { APP_CONSTANTS } from '../../core/constants';
@@ -12,10 +11,11 @@ import type { RoutineModel } from '../../core/rights';
 import { storage } from '../../core/storage';
 import { themeVariables } from '../../core/theme';
 import { translate } from '../../core/translator';
-import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
-
-const iconStyle = { width: 20, height: 20 };
 import { IMAGE } from '../../images/imageTable';
+import { QZButtonIconLR } from '../../controls/iconButtons';
+import { QZTextField } from '../../controls/QZTextField';
+import { SimpleHeader } from '../../controls/SimpleHeader';
+import { SubHeader } from '../../controls/SubHeader';
 import { encryptPassword } from '../Login/loginRoad';
 import {
   changePasswordRequest,
@@ -140,39 +140,34 @@ export class ResetPassword
     testID: string,
   ) {
     return (
-      <View style={styles.field}>
-        <Text style={[styles.label, error && styles.error]}>{label}</Text>
-        <NKQInput
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={translate('str_label_password')}
-          aria-label={label}
-          secureTextEntry
-          testID={testID}
-          style={[styles.input, error && styles.errorInput]}
-        />
-      </View>
+      <QZTextField
+        theme="dark"
+        label={label}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={translate('str_label_password')}
+        aria-label={label}
+        secureTextEntry
+        error={error}
+        testID={testID}
+        mainStyle={styles.field}
+      />
     );
   }
 
   override render() {
     const { currentPass, newPass, repeatPass, errCurrent, errNew, errRepeat } = this.state;
     return (
-      <View style={styles.screen} testID="ResetPassword">
-        <NKQHeader>
-          <NKQLeft>
-            <NKQButton transparent onPress={this.back}>
-              <NKQImage source={KIT_IMAGE.ICON_ARROW} style={iconStyle} />
-              <NKQText>{translate('str_button_back')}</NKQText>
-            </NKQButton>
-          </NKQLeft>
-          <NKQBody />
-        </NKQHeader>
-        <Text role="heading" style={styles.subHeader}>
-          {translate('str_change_password')}
-        </Text>
+      <View
+        style={[styles.screen, themeVariables.platform === 'android' && styles.belowStatusBar]}
+        testID="ResetPassword"
+      >
+        <SimpleHeader onPressLeftIcon={this.back} />
+        <View role="heading" style={styles.subHeader}>
+          <SubHeader subTitle={translate('str_change_password')} showQrCode={false} />
+        </View>
         <View style={styles.separator} />
-        <View style={styles.form}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {this.field(
             translate('str_current_password'),
             currentPass,
@@ -194,12 +189,15 @@ export class ResetPassword
             (t) => this.setState({ repeatPass: t }),
             'repeat-password',
           )}
+        </ScrollView>
+        <View testID="done-button" style={styles.done}>
+          <QZButtonIconLR
+            image={IMAGE.ICON_CONTINUE}
+            title={translate('str_button_done')}
+            onPress={this.onDone}
+            titleStyle={styles.doneTitle}
+          />
         </View>
-        <View style={styles.spacer} />
-        <NKQButton block onPress={this.onDone} style={styles.done} testID="done-button">
-          <NKQImage source={IMAGE.ICON_CONTINUE} style={styles.doneIcon} />
-          <NKQText style={styles.doneText}>{translate('str_button_done')}</NKQText>
-        </NKQButton>
       </View>
     );
   }
@@ -207,38 +205,12 @@ export class ResetPassword
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  subHeader: {
-    color: themeVariables.white,
-    fontSize: 18,
-    fontWeight: 'bold',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-  },
-  separator: { height: 1, backgroundColor: 'rgba(255,255,255,0.3)', marginHorizontal: 20 },
-  form: { paddingHorizontal: 20, paddingTop: 8 },
-  field: { marginTop: 14 },
-  label: { color: themeVariables.white, fontSize: 14, marginBottom: 4 },
-  error: { color: '#FF8A8A' },
-  input: {
-    backgroundColor: 'rgba(255,255,255,0.95)',
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: themeVariables.textColor,
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
-  errorInput: { borderColor: '#FF6B6B', borderWidth: 2 },
-  spacer: { flex: 1 },
-  done: {
-    margin: 20,
-    backgroundColor: themeVariables.brandPrimary,
-    borderRadius: 6,
-    height: 48,
-    justifyContent: 'center',
-    gap: 10,
-  },
-  doneIcon: { width: 22, height: 22 },
-  doneText: { color: themeVariables.white, fontSize: 17, fontWeight: 'bold' },
+  // The status bar sits over the screen's top on Android.
+  belowStatusBar: { paddingTop: 25 },
+  subHeader: { paddingHorizontal: 30 },
+  separator: { height: 1, backgroundColor: themeVariables.Color.inputBorderDark, marginHorizontal: 30 },
+  form: { paddingHorizontal: 30, paddingBottom: 20 },
+  field: { marginTop: 18 },
+  done: { paddingTop: 10 },
+  doneTitle: { color: themeVariables.textColorBlueDark, fontSize: 17, fontWeight: 'bold' },
 });
