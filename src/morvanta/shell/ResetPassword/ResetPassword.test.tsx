@@ -43,7 +43,7 @@ beforeEach(() => {
     rootPath: 'https://jobs.example/ws',
   };
   model.routineModel = new RoutineModel(KEYS);
-  model.user = { userId: '101' } as typeof model.user;
+  model.user = { userId: '101' };
   model.login = { UserName: 'expired1', Password: 'old' };
   apiQueue.add = (item) => {
     for (const r of Array.isArray(item) ? item : item ? [item] : []) added.push(r);
@@ -60,7 +60,9 @@ afterEach(() => {
 
 const encrypted = (text: string) => encryptPassword(text, model.routineModel as RoutineModel);
 const answer = (res: unknown, request: ApiRequest) =>
-  act(() => observer.update('GET_RESPONSE', { request, res: res as never }));
+  act(() => {
+    observer.update('GET_RESPONSE', { request, res: res as never });
+  });
 
 function fill(current: string, next: string, repeat: string) {
   fireEvent.change(screen.getByLabelText('Current Password'), { target: { value: current } });
@@ -75,7 +77,7 @@ describe('change-password screen', () => {
     expect(screen.getByText('Back')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Change Password' })).toBeTruthy();
     for (const label of ['Current Password', 'New Password', 'Repeat Password']) {
-      const field = screen.getByLabelText(label) as HTMLInputElement;
+      const field = screen.getByLabelText<HTMLInputElement>(label);
       expect(field.type).toBe('password');
       expect(field.placeholder).toBe('Password');
     }
@@ -101,10 +103,10 @@ describe('change-password screen', () => {
       { ReturnCode: '2' },
       'Password must have Uppercase letters, Lowercase letters , Numeric and Special characters',
     ],
-  ])('shows a refusal %s and keeps the password', async (_, resStatus, shown) => {
+  ])('shows a refusal %s and keeps the password', (_, resStatus, shown) => {
     renderScreen(ResetPassword as never, { route: 'ResetPassword' });
     fill('Old#2026', 'New#2027', 'New#2027');
-    await answer({ error: 0, data: { resStatus } }, added[0]!);
+    answer({ error: 0, data: { resStatus } }, added[0]!);
     expect(toasts).toEqual([[shown, 'danger']]);
     expect(added).toHaveLength(1);
     expect(model.login).toEqual({ UserName: 'expired1', Password: 'old' });
@@ -134,7 +136,7 @@ describe('change-password screen', () => {
       id: 'ChangePassword',
       params: { userID: '101', oldPassword: encrypted('Old#2026'), newPassword: encrypted('New#2027') },
     });
-    await answer({ error: 0, data: { resStatus: { ReturnCode: '0', ErrorMsg: 'Changed' } } }, change);
+    answer({ error: 0, data: { resStatus: { ReturnCode: '0', ErrorMsg: 'Changed' } } }, change);
     expect(toasts).toEqual([['Changed', 'success']]);
     expect(model.login).toEqual({ UserName: 'expired1', Password: encrypted('New#2027') });
     await storage.settled();
@@ -145,10 +147,7 @@ describe('change-password screen', () => {
       caller: change.caller,
       params: { Username: 'expired1', Password: encrypted('New#2027') },
     });
-    await answer(
-      { error: 0, data: { resStatus: { ReturnCode: '0' }, resUserInfo: { UserID: '101' } } },
-      reLogin,
-    );
+    answer({ error: 0, data: { resStatus: { ReturnCode: '0' }, resUserInfo: { UserID: '101' } } }, reLogin);
     expect(logins).toHaveLength(1);
     expect(logins[0]).toMatchObject({ resUserInfo: { UserID: '101' } });
   });
