@@ -19,5 +19,3 @@ export function installWebView(impl: WebViewPlatform): void {
 export function resetWebView(): void {
   slot.reset();
 }
-
-export { WebFrame, type WebFrameProps } from './WebFrame';

@@ -159,4 +159,47 @@ describe('login screen', () => {
     await waitFor(() => expect(screen.queryByTestId('consent-checkbox')).toBeNull());
     expect(toasts.at(-1)).toEqual(['No Internet Connection', undefined]);
   });
+
+  it('offers the languages in a menu at its button, marks the current one and switches on a choice', async () => {
+    draw();
+    const button = screen.getByTestId('language-button');
+    expect(button).toHaveTextContent('English');
+    fireEvent.click(button);
+    const menu = await screen.findByRole('menu');
+    const rows = within(menu).getAllByRole('menuitem');
+    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(['English', '简体中文']);
+    // The check mark is an icon glyph drawn beside the current language only.
+    expect(rows[0]!.childElementCount).toBe(2);
+    expect(rows[1]!.childElementCount).toBe(1);
+    fireEvent.click(rows[1]!);
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(model.language).toBe('zh');
+    await storage.settled();
+    expect(JSON.parse((await storage.getItem('language'))!)).toBe('zh');
+    expect(screen.getByTestId('language-button')).toHaveTextContent('简体中文');
+    model.language = 'en';
+  });
+
+  it.each([
+    ['its own page for an empty address', '', 'own page Privacy Policy and Terms of Use'],
+    ['its own page for an address that is no web page', 'javascript:alert(1)', 'own page Privacy Policy'],
+    ['the hotel page', 'https://hotel.example/policy', 'web page https://hotel.example/policy'],
+  ])('shows %s in the full-screen viewer, closed by Close', async (_, address, shown) => {
+    model.settings = { ...model.settings, policyConsent: address, termConsent: address };
+    await drawMounted();
+    type('consent1', 'Consent#2026');
+    answer(
+      {
+        error: 0,
+        data: { resStatus: { ReturnCode: '2' }, resUserInfo: { UserID: '9', IsConsentGiven: '0' } },
+      },
+      added[0]!,
+    );
+    for (const link of ['Privacy Policy', 'Terms of Use.']) {
+      fireEvent.click(await screen.findByText(link));
+      expect(await screen.findByTestId('full-screen-page')).toHaveTextContent(shown);
+      fireEvent.click(screen.getByText('Close'));
+      await waitFor(() => expect(screen.queryByTestId('full-screen-page')).toBeNull());
+    }
+  });
 });

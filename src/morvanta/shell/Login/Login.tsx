@@ -1,10 +1,11 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
 import { getLinking, isWebAddress } from '../../../platform/linking';
-import { WebFrame } from '../../../platform/webView';
-import { NKQImage, NKQModal } from '../../../nkq';
+import { NKQIcon, NKQImage } from '../../../nkq';
+import { NKQDropdownMenu } from '../../../nkq/NKQDropdownMenu';
+import { FullScreenDialog } from '../../controls/FullScreenDialog';
 import PillButton from '../../controls/PillButton';
 import { QZCheckBox } from '../../controls/QZCheckBox';
 import { QZTextField } from '../../controls/QZTextField';
@@ -26,6 +27,8 @@ import { notificationController } from '../push/notificationController';
 import { encryptPassword, loginRequest, readLoginReply } from './loginRoad';
 
 const KEY = APP_CONSTANTS.KEY;
+// The language menu opens over its button, right-aligned in a box of the menu's width.
+const MENU_WIDTH = 200;
 
 export interface LoginProps {
   navigation?: { navigate(route: string, params?: object): void };
@@ -41,9 +44,6 @@ interface LoginState {
   isChecked: boolean;
   isPolicyChecked: boolean;
   isPolicyView: boolean;
-  menuOpen: boolean;
-  /** The page the full-screen viewer shows, if open. */
-  document: { uri: string } | { html: string } | undefined;
 }
 
 /** The login screen: credentials, language, remember-me and consent, then GetCompositeLogin. */
@@ -54,6 +54,8 @@ export class Login
   private readonly caller = guid();
   private deviceToken = '';
   private mounted = false;
+  private readonly menu = createRef<NKQDropdownMenu>();
+  private readonly dialog = createRef<FullScreenDialog>();
 
   constructor(props: LoginProps) {
     super(props);
@@ -66,8 +68,6 @@ export class Login
       isChecked: false,
       isPolicyChecked: false,
       isPolicyView: false,
-      menuOpen: false,
-      document: undefined,
     };
     // Every visit takes the DES key and IV of the settings as they are now.
     const settings = jobsSettings(model.settings);
@@ -165,13 +165,35 @@ export class Login
   private readonly toggleChecked = () => this.setState((s) => ({ isChecked: !s.isChecked }));
   private readonly togglePolicyChecked = () =>
     this.setState((s) => ({ isPolicyChecked: !s.isPolicyChecked }));
-  private readonly onDropdownButtonClick = () => this.setState({ menuOpen: true });
-  private readonly closeMenu = () => this.setState({ menuOpen: false });
+  private readonly onDropdownButtonClick = () => this.menu.current?.show();
 
   private onSelectDropdown(id: string): void {
     model.language = id;
     storage.setItem(KEY.LANGUAGE, id);
-    this.setState({ lang: id, menuOpen: false });
+    this.setState({ lang: id });
+    this.menu.current?.hide();
+  }
+
+  private renderDropdownItem(item: { id: string; name: string }, lang: string) {
+    return (
+      <Pressable
+        key={item.id}
+        role="menuitem"
+        aria-label={item.name}
+        onPress={() => this.onSelectDropdown(item.id)}
+        style={styles.menuRow}
+      >
+        <Text style={styles.menuText}>{item.name}</Text>
+        {item.id === lang ? (
+          <NKQIcon
+            type="Ionicons"
+            name="checkmark"
+            size={20}
+            color={themeVariables.Color.iconSelectLanguage}
+          />
+        ) : null}
+      </Pressable>
+    );
   }
 
   private readonly onPressTroubleLogin = () => {
@@ -182,12 +204,11 @@ export class Login
 
   private showDocument(address: unknown): void {
     // Our own page stands in for an empty address, and for one that is no web page.
-    this.setState({ document: isWebAddress(address) ? { uri: address } : { html: policy_en } });
+    this.dialog.current?.onShowFullScreen(isWebAddress(address) ? { uri: address } : { html: policy_en });
   }
 
   private readonly onPressPolicy = () => this.showDocument(jobsSettings(model.settings).policyConsent);
   private readonly onPressTermsOfUse = () => this.showDocument(jobsSettings(model.settings).termConsent);
-  private readonly closeDocument = () => this.setState({ document: undefined });
 
   private checkBox(checked: boolean, onPress: () => void, label: string, title: ReactNode, testID: string) {
     return (
@@ -210,13 +231,24 @@ export class Login
       <View style={styles.screen} testID="Login">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.langRow}>
-            <Pressable
-              onPress={this.onDropdownButtonClick}
-              style={styles.langButton}
-              testID="language-button"
+            <NKQDropdownMenu
+              ref={this.menu}
+              style={styles.menu}
+              button={
+                <View style={styles.langAnchor}>
+                  <Pressable
+                    onPress={this.onDropdownButtonClick}
+                    style={styles.langButton}
+                    testID="language-button"
+                  >
+                    <Text style={styles.langText}>{current?.name ?? ''}</Text>
+                    <NKQIcon type="Ionicons" name="chevron-down" size={16} color={themeVariables.white} />
+                  </Pressable>
+                </View>
+              }
             >
-              <Text style={styles.langText}>{`${current?.name ?? ''} ▾`}</Text>
-            </Pressable>
+              {model.listLanguage.map((item) => this.renderDropdownItem(item, lang))}
+            </NKQDropdownMenu>
           </View>
           <NKQImage source={IMAGE.LOGO_LOGIN} style={styles.logo} resizeMode="contain" />
           <QZTextField
@@ -289,40 +321,7 @@ export class Login
             style={[styles.version, styles.centre]}
           >{`${translate('str_common_version')} ${appVersion()}`}</Text>
         </ScrollView>
-        <NKQModal
-          isOpen={this.state.menuOpen}
-          position="top"
-          backdrop
-          onClosed={this.closeMenu}
-          style={styles.menu}
-        >
-          {model.listLanguage.map((item) => (
-            <Pressable
-              key={item.id}
-              role="menuitem"
-              onPress={() => this.onSelectDropdown(item.id)}
-              style={styles.menuRow}
-            >
-              <Text style={styles.menuText}>{item.name}</Text>
-              <Text style={styles.menuText}>{item.id === lang ? '✓' : ''}</Text>
-            </Pressable>
-          ))}
-        </NKQModal>
-        {this.state.document ? (
-          <View style={styles.viewer} role="dialog">
-            <View style={styles.viewerFrame}>
-              <WebFrame source={this.state.document} title={translate('str_label_privacy_policy')} />
-            </View>
-            <View style={styles.loginButton}>
-              <PillButton
-                title={translate('str_button_close')}
-                onPress={this.closeDocument}
-                titleStyle={styles.loginText}
-                style={styles.pill}
-              />
-            </View>
-          </View>
-        ) : null}
+        <FullScreenDialog ref={this.dialog} />
       </View>
     );
   }
@@ -332,7 +331,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 12, paddingBottom: 20 },
   langRow: { alignItems: 'flex-end' },
-  langButton: { paddingVertical: 6, paddingHorizontal: 10 },
+  langAnchor: { width: MENU_WIDTH, alignItems: 'flex-end' },
+  langButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
   langText: { color: themeVariables.white, fontSize: 15 },
   logo: { width: 200, height: 110, alignSelf: 'center', marginVertical: 16 },
   errorText: { color: '#FF8A8A' },
@@ -353,15 +359,7 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center', marginTop: 10 },
   spacer: { flex: 1, minHeight: 20 },
   version: { color: 'rgba(255,255,255,0.8)', fontSize: 13 },
-  menu: {
-    width: 220,
-    height: 'auto',
-    alignSelf: 'flex-end',
-    marginTop: 48,
-    marginRight: 16,
-    backgroundColor: themeVariables.white,
-    paddingVertical: 6,
-  },
+  menu: { width: MENU_WIDTH },
   menuRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -370,15 +368,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   menuText: { fontSize: 15, color: themeVariables.textColor },
-  viewer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: themeVariables.white,
-    padding: 12,
-    zIndex: 20,
-  },
-  viewerFrame: { flex: 1 },
 });
