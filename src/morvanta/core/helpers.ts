@@ -44,6 +44,11 @@ export function showToast(text: unknown, kind?: string): void {
   getToast().show(message, known);
 }
 
+/** Takes the failure toasts still standing off the screen; success notices run their time. */
+export function dismissFailureToasts(): void {
+  getToast().dismissFailures?.();
+}
+
 /** A new unique id (RFC 4122 version 4). */
 export function guid(): string {
   return randomId();

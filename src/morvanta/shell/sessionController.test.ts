@@ -232,6 +232,33 @@ describe('login handling', () => {
     expect(JSON.parse(keys.last_runner_login!)).toBe('runner1');
   });
 
+  it.each([
+    ['the preload', loginAnswer(), [], 'navigate preload'],
+    [
+      'the change-password screen',
+      loginAnswer({ resStatus: { ReturnCode: '3', ErrorMsg: 'Password expired' } }),
+      ['Password expired'],
+      'navigate ResetPassword',
+    ],
+  ])('takes the failure toasts of earlier attempts off before %s opens', async (_, answer, after, step) => {
+    const b = await boot({ setting: { rootPath: SERVICE } });
+    await settledOn(b, 'navigate auth');
+    const { installToast, resetToast } = await import('../../platform/toast');
+    const { showToast } = await import('../core/helpers');
+    const { toastStore } = await import('../../platform/toast/toastStore');
+    resetToast();
+    try {
+      showToast('Invalid user name or password');
+      showToast('Request failed with status code 503', 'danger');
+      b.observer.update('ON_LOGIN', answer);
+      expect(b.steps.at(-1)).toBe(step);
+      expect(toastStore.getItems().map((t) => t.text)).toEqual(after);
+    } finally {
+      toastStore.clear();
+      installToast({ show: () => {} });
+    }
+  });
+
   it("replaces the last user's rights: what an answer lacks grants nothing", async () => {
     const b = await boot({ setting: { rootPath: SERVICE } });
     await settledOn(b, 'navigate auth');

@@ -11,7 +11,7 @@ import { apiUrls } from '../api/apiUrls';
 import { BUILD_CONFIG } from '../core/buildConfig';
 import type { DeviceConfiguration, LoginAnswer, LogoutEvent } from '../core/busEvents';
 import { APP_CONSTANTS } from '../core/constants';
-import { showToast } from '../core/helpers';
+import { dismissFailureToasts, showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { pushTypeFromConfig } from '../core/push';
@@ -352,6 +352,9 @@ export class SessionController implements BusListener<Handled> {
 
   /** Login handling, for a new login and for the replay of the stored one. */
   onLogin(answer: LoginAnswer, isNew: boolean): void {
+    // The failures of earlier attempts are settled by this login: they must not stand over the
+    // screen it opens.
+    dismissFailureToasts();
     model.user = loggedInUserFrom(answer.resUserInfo);
     if (answer.priorityCodes !== undefined && answer.priorityCodes !== null) {
       model.priorityCodes = priorityCodesFrom(answer.priorityCodes);

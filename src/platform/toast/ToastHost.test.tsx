@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastHost, resetToast } from '.';
+import { ToastHost, getToast, resetToast } from '.';
 import { toastStore } from './toastStore';
 import { showToast } from '../../morvanta/core/helpers';
 
@@ -42,5 +42,20 @@ describe('toast host', () => {
     render(<ToastHost />);
     act(() => ['one', 'two', 'three', 'four'].forEach((t) => showToast(t)));
     expect(screen.getAllByRole('alert').map((n) => n.textContent)).toEqual(['two', 'three', 'four']);
+  });
+
+  it('takes every failure off at once when asked, leaving success notices to run their time', () => {
+    render(<ToastHost />);
+    act(() => {
+      showToast('Invalid user name or password');
+      showToast('Password changed', 'success');
+      showToast('Request failed with status code 503', 'danger');
+    });
+    act(() => getToast().dismissFailures?.());
+    expect(screen.getAllByRole('alert').map((n) => n.textContent)).toEqual(['Password changed']);
+    act(() => {
+      vi.advanceTimersByTime(3100);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -36,7 +36,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
-    bottom: 40,
+    // Above the bar of action buttons that screens keep at their foot.
+    bottom: 96,
     alignItems: 'center',
     zIndex: 1000,
   },

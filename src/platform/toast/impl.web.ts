@@ -3,5 +3,8 @@ import { toastStore } from './toastStore';
 import type { ToastPlatform } from './types';
 
 export function createToastPlatform(): ToastPlatform {
-  return { show: (text, kind) => void toastStore.push(text, kind) };
+  return {
+    show: (text, kind) => void toastStore.push(text, kind),
+    dismissFailures: () => toastStore.dismissWhere((item) => item.kind !== 'success'),
+  };
 }

@@ -53,6 +53,10 @@ export function createToastStore() {
       return item.id;
     },
     dismiss,
+    /** Takes off at once every toast the test picks. */
+    dismissWhere: (picked: (item: ToastItem) => boolean) => {
+      for (const item of items.filter(picked)) dismiss(item.id);
+    },
     clear: () => {
       for (const timer of timers.values()) clearTimeout(timer);
       timers.clear();
