@@ -180,6 +180,8 @@ void describe('a new device, configured by access code, through login and logout
     await page.getByTestId('remember-checkbox').click();
     await logIn(page, 'runner1', runner.password);
     await page.getByTestId('Home').waitFor();
+    // The refusals of the attempts before are over: none stands over Home.
+    assert.equal(await page.getByTestId('toast').count(), 0);
     await app.screenshot('session-home');
   });
 
@@ -217,6 +219,11 @@ void describe('a new device, configured by access code, through login and logout
     const expired = seed.users.find((u) => u.userName === 'expired1')!;
     await logIn(page, 'expired1', expired.password);
     await page.getByTestId('done-button').waitFor();
+    // The expired-password message shows, clear of the Done button.
+    const toast = page.getByTestId('toast').first();
+    await toast.waitFor();
+    const [shown, done] = [await toast.boundingBox(), await page.getByTestId('done-button').boundingBox()];
+    assert.ok(shown && done && shown.y + shown.height <= done.y, 'the toast stands above Done');
     await app.screenshot('session-change-password');
     await page.getByTestId('current-password').fill(expired.password);
     await page.getByTestId('new-password').fill('Renewed#2027');
@@ -233,6 +240,19 @@ void describe('a new device, configured by access code, through login and logout
     await logIn(page, 'consent1', consent.password);
     await page.getByText('Please accept or agree to our Privacy Policy and Terms of Use').waitFor();
     await app.screenshot('session-consent');
+    // No page of the hotel's is configured: the app's own policy page shows, until Close.
+    await page.getByText('Privacy Policy', { exact: true }).click();
+    await page
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'Privacy Policy and Terms of Use' })
+      .waitFor();
+    // Once the viewer has slid all the way up.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="full-screen-page"]')?.getBoundingClientRect().top === 0,
+    );
+    await app.screenshot('session-policy');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('full-screen-page').waitFor({ state: 'detached' });
     await page.getByTestId('consent-checkbox').click();
     await page.getByTestId('login-button').click();
     await page.getByTestId('Home').waitFor();
@@ -243,6 +263,8 @@ void describe('a new device, configured by access code, through login and logout
   void it('keeps Korean across a reload', async () => {
     const { page } = app;
     await page.getByTestId('language-button').click();
+    await page.getByRole('menu').waitFor();
+    await app.screenshot('session-login-language-menu');
     await page.getByRole('menuitem', { name: /한국어/ }).click();
     await page.getByTestId('login-button').getByText('로그인').waitFor();
     await app.reload();

@@ -196,6 +196,7 @@ export class ResetPassword
             title={translate('str_button_done')}
             onPress={this.onDone}
             titleStyle={styles.doneTitle}
+            iconStyle={styles.doneIcon}
           />
         </View>
       </View>
@@ -212,5 +213,6 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 30, paddingBottom: 20 },
   field: { marginTop: 18 },
   done: { paddingTop: 10 },
+  doneIcon: { tintColor: themeVariables.textColorBlueDark },
   doneTitle: { color: themeVariables.textColorBlueDark, fontSize: 17, fontWeight: 'bold' },
 });
