@@ -11,6 +11,7 @@ import { QZCheckBox } from '../../controls/QZCheckBox';
 import { QZTextField } from '../../controls/QZTextField';
 import { apiQueue } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
+import type { LoginAnswer } from '../../core/busEvents';
 import { APP_CONSTANTS } from '../../core/constants';
 import { guid, showToast } from '../../core/helpers';
 import { model } from '../../core/model';
@@ -112,19 +113,37 @@ export class Login
     if (data.request.id !== API_NAME.GetCompositeLogin || data.request.caller !== this.caller) return;
     this.props.showLoading?.(false);
     const reply = readLoginReply(data.res);
-    if (reply.kind === 'failed') {
-      showToast(reply.text);
-      this.setState({ isPolicyView: false, isPolicyChecked: false });
-    } else if (reply.kind === 'consent') {
-      this.setState({ isPolicyView: true, isPolicyChecked: false });
-    } else {
-      observer.update('ON_LOGIN', {
-        ...reply.answer,
-        isRememberMe: this.state.isChecked,
-        fcmToken: this.deviceToken,
-      });
-    }
+    if (reply.kind === 'failed') this.onFetchFail(reply.text);
+    else if (reply.kind === 'consent') this.showPolicyView();
+    else this.onFetchSuccess(reply.answer);
   };
+
+  private onFetchSuccess(answer: LoginAnswer): void {
+    observer.update('ON_LOGIN', {
+      ...answer,
+      isRememberMe: this.state.isChecked,
+      fcmToken: this.deviceToken,
+    });
+  }
+
+  private onFetchFail(text: string): void {
+    showToast(text);
+    this.hidePolicyView();
+  }
+
+  /** The consent view, its box cleared: the next attempt sends consent once it is ticked. */
+  private showPolicyView(): void {
+    this.setState({ isPolicyView: true, isPolicyChecked: false });
+  }
+
+  private hidePolicyView(): void {
+    this.setState({ isPolicyView: false, isPolicyChecked: false });
+  }
+
+  /** Whether this attempt gives consent: the view is shown and its box ticked. */
+  private isPolicyChecked(): boolean {
+    return this.state.isPolicyView && this.state.isPolicyChecked;
+  }
 
   private readonly onLogin = () => {
     Keyboard.dismiss();
@@ -146,19 +165,23 @@ export class Login
     storage.setItem(KEY.REMEMBER, this.state.isChecked);
     storage.setItem(KEY.POLICY, this.state.isPolicyChecked);
     model.login = login;
-    const code = model.listLanguage.find((l) => l.id === model.language)?.code ?? model.userLangGetJobs;
     this.props.showLoading?.(true);
+    this.callApiLogin(name, password);
+  };
+
+  private callApiLogin(userName: string, password: string): void {
+    const code = model.listLanguage.find((l) => l.id === model.language)?.code ?? model.userLangGetJobs;
     apiQueue.add(
       loginRequest(this.caller, {
-        userName: name,
+        userName,
         password,
         languageCode: code,
         deviceToken: this.deviceToken,
-        consent: this.state.isPolicyView && this.state.isPolicyChecked,
+        consent: this.isPolicyChecked(),
         sound: notificationController.getSoundNotify(),
       }),
     );
-  };
+  }
 
   private readonly onChangeUserName = (name: string) => this.setState({ name });
   private readonly onChangePassword = (pass: string) => this.setState({ pass });
