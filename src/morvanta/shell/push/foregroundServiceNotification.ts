@@ -14,32 +14,43 @@ const CHANNEL: ForegroundChannel = Object.freeze({
 // iOS has no foreground service: there every operation does nothing.
 const isIOS = () => getDeviceInfo().targetOS === 'ios';
 
+// Starts and stops take turns: a stop asked for during a start must not be overtaken by it.
+let turn: Promise<void> = Promise.resolve();
+function inTurn(work: () => Promise<void>): Promise<void> {
+  turn = turn.then(work);
+  return turn;
+}
+
 /** The Android foreground service that keeps the push link alive, and its status notification. */
 export const foregroundServiceNotification = {
   /** Starts the service; `linkUp` tells the link's state whenever the notification is drawn. */
-  async startForegroundService(linkUp: () => boolean): Promise<void> {
-    if (isIOS()) return;
-    ForegroundService.removeEventListeners();
-    ForegroundService.onForegroundServiceDisplayed(() => this.showNotification(linkUp()));
-    try {
-      await ForegroundService.createNotificationChannel(CHANNEL);
-    } catch (err) {
-      reportError('foreground service channel', err);
-    }
-    try {
-      await ForegroundService.startService(this.getNotificationConfig(linkUp()));
-    } catch (err) {
-      reportError('foreground service start', err);
-    }
+  startForegroundService(linkUp: () => boolean): Promise<void> {
+    if (isIOS()) return Promise.resolve();
+    return inTurn(async () => {
+      ForegroundService.removeEventListeners();
+      ForegroundService.onForegroundServiceDisplayed(() => this.showNotification(linkUp()));
+      try {
+        await ForegroundService.createNotificationChannel(CHANNEL);
+      } catch (err) {
+        reportError('foreground service channel', err);
+      }
+      try {
+        await ForegroundService.startService(this.getNotificationConfig(linkUp()));
+      } catch (err) {
+        reportError('foreground service start', err);
+      }
+    });
   },
 
-  async stopForegroundService(): Promise<void> {
-    if (isIOS()) return;
-    try {
-      await ForegroundService.stopService();
-    } catch (err) {
-      reportError('foreground service stop', err);
-    }
+  stopForegroundService(): Promise<void> {
+    if (isIOS()) return Promise.resolve();
+    return inTurn(async () => {
+      try {
+        await ForegroundService.stopService();
+      } catch (err) {
+        reportError('foreground service stop', err);
+      }
+    });
   },
 
   showNotification(connected: boolean): void {

@@ -13,6 +13,12 @@ import {
   type MemoryPush,
 } from '../../../platform/push';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
+import { createMemoryMqtt, installMqttClientFactory, resetMqttClientFactory } from '../../../platform/mqtt';
+import {
+  createMemoryForegroundService,
+  installForegroundServiceModule,
+  resetForegroundServiceModule,
+} from '../../../platform/foregroundService';
 import { API_NAME } from '../../api/apiName';
 import type { ApiResult } from '../../api/fetchData';
 import { model } from '../../core/model';
@@ -35,6 +41,9 @@ vi.mock('../../api/fetchData', () => ({
     return Promise.resolve(fetched.answer(id));
   },
 }));
+
+// The link's client is made once per run: one stand-in broker for the file.
+const mqtt = createMemoryMqtt();
 
 const PUBLISHED: BusName[] = [
   'NOTIFICATION_RELOAD_JOBS',
@@ -75,6 +84,8 @@ beforeEach(() => {
   installLocalNotifications(facility);
   push = createMemoryPush();
   installPushPlatform(push);
+  installMqttClientFactory(mqtt.factory);
+  installForegroundServiceModule(createMemoryForegroundService());
   events = [];
   for (const name of PUBLISHED) observer.subscribe(name, recorder as never);
   logged = [];
@@ -91,6 +102,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
   resetLocalNotifications();
   resetPushPlatform();
+  resetMqttClientFactory();
+  resetForegroundServiceModule();
   platform.reset();
   model.user = undefined;
 });
@@ -194,6 +207,16 @@ describe('alerts received', () => {
     await start(type);
     notificationController.onNotification({ data: payload({ data_type: dataType }) });
     expect(events).toEqual(published);
+  });
+
+  it('a second start without destroy hands each tap on the shown alert over once', async () => {
+    await start(PushType.MQTT);
+    await start(PushType.MQTT);
+    expect(mqtt.connections.filter((c) => c.current)).toHaveLength(1);
+    const opened = vi.spyOn(notificationController, 'onOpenNotification').mockReturnValue(undefined);
+    notificationController.onNotification({ data: JSON.stringify(payload({ data_type: 'LUGGAGE' })) });
+    facility.tap(0);
+    expect(opened).toHaveBeenCalledOnce();
   });
 
   it('two MQTT alerts in a row leave one notification, the later one', async () => {
