@@ -17,7 +17,7 @@ const decoder = new TextDecoder();
 
 function textOf(payload: unknown): string {
   if (typeof payload === 'string') return payload;
-  if (payload instanceof Uint8Array) return decoder.decode(payload);
+  if (ArrayBuffer.isView(payload)) return decoder.decode(payload);
   return String(payload);
 }
 
@@ -47,6 +47,11 @@ export function mqttClientFactory(load: () => Promise<Library> = loadLibrary): M
 
     const open = (library: Library, mine: number, host: string, port: number, tls: boolean, options = {}) => {
       if (mine !== generation) return;
+      // No broker is reachable there: a failed try, without asking the browser for a socket.
+      if (host.trim() === '' || !Number.isInteger(port) || port < 1 || port > 65535) {
+        events.onClosed();
+        return;
+      }
       let client: LibraryClient;
       try {
         client = library.connect(brokerUrl(host, port, tls), {
