@@ -25,7 +25,9 @@ async function main(): Promise<void> {
 
   console.log(`Hotel services simulator listening on ${sim.url}`);
   console.log(`Access code: ${seed.accessCode} (alerts over MQTT: ${MQTT_ACCESS_CODE})`);
-  console.log(`MQTT broker: ws://${sim.broker.host}:${sim.broker.wsPort}/mqtt, tcp port ${sim.broker.tcpPort}`);
+  console.log(
+    `MQTT broker: ws://${sim.broker.host}:${sim.broker.wsPort}/mqtt, tcp port ${sim.broker.tcpPort}`,
+  );
   console.log('Users (name / password / type):');
   for (const user of seed.users) {
     const note = user.passwordExpired
