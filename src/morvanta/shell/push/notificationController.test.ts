@@ -277,6 +277,35 @@ describe('alerts received', () => {
   });
 });
 
+describe('starting and stopping the push service', () => {
+  it.each([
+    [{ enableMqttTLS: true, mqttPort: '1883' }, 8883, true],
+    [{ enableMqttTLS: false, mqttPort: '1884' }, 1884, false],
+  ])('MQTT with %j connects to port %i, TLS %s', async (settings, port, tls) => {
+    await start(PushType.MQTT, settings);
+    expect(mqtt.last()).toMatchObject({ host: 'broker.local', port, tls, current: true });
+    expect(notificationController.isInited).toBe(true);
+    expect(logged).toContain('NOTIFY PUSH TYPE initNotify = 4');
+  });
+
+  it('destroys the service, closing the link, and removes the stored token', async () => {
+    await start(PushType.MQTT);
+    notificationController.destroyNotify();
+    notificationController.removeToken();
+    await notifyManager.settled();
+    await storage.settled();
+    expect(mqtt.last()!.current).toBe(false);
+    expect(await storage.getItem('Token')).toBeNull();
+    expect(logged).toEqual(expect.arrayContaining(['NOTIFY destroyNotify', 'NOTIFY removeToken']));
+  });
+
+  it('creates no service for another push type', async () => {
+    const before = mqtt.connections.length;
+    await start(PushType.GCM);
+    expect(mqtt.connections).toHaveLength(before);
+  });
+});
+
 describe('the device token', () => {
   it('creates the five channels once per run, at the first registration in FCM mode, in table order', async () => {
     notificationController.isCreateAllChannel = true;
