@@ -119,9 +119,11 @@ void describe('job and message alerts over the private push link', () => {
       notification_title: 'Linen check: level 2',
       notification_content: 'Linen check: level 2',
     });
-    await openShade(page);
-    await page.getByTestId('notification-0').getByText('Linen check', { exact: true }).waitFor();
-    await page.getByTestId('notification-0').click();
+    // The new alert drops down by itself; a tap there opens it as the shade's entry does.
+    const headsUp = page.getByTestId('notification-heads-up');
+    await headsUp.getByText('Linen check', { exact: true }).waitFor();
+    await app.screenshot('push-message-alert-heads-up');
+    await headsUp.click();
     const detail = page.getByTestId('MessageDetail');
     await detail.getByText(message.details, { exact: false }).waitFor();
     await app.screenshot('push-message-alert-opened');
@@ -181,6 +183,7 @@ void describe('job and message alerts over the private push link', () => {
     // The alert reaches the page at once; give its handling a moment before looking.
     await page.waitForTimeout(1500);
     assert.equal(await page.getByTestId('notification-0').count(), 0);
+    assert.equal(await page.getByTestId('notification-heads-up').count(), 0);
     await openShade(page);
     await app.screenshot('push-after-logout');
     assert.equal(await page.getByTestId('notification-0').count(), 0);

@@ -1,6 +1,7 @@
 // Web-only: the page's notification shade. A tab hanging from the top edge counts what is on show;
 // pulled, the shade lists the notifications newest first over a dimmed app, and a tap on one opens it.
-import { useState, useSyncExternalStore } from 'react';
+// A new notification drops down under the tab for a few seconds, as a phone's heads-up does.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { notificationShade, type ShadeEntry } from './shadeStore';
 
@@ -24,6 +25,8 @@ function Entry({ entry, onOpen }: { entry: ShadeEntry; onOpen: (entry: ShadeEntr
   );
 }
 
+const HEADS_UP_MS = 6000;
+
 export function NotificationShadeHost() {
   const entries = useSyncExternalStore(
     notificationShade.watch,
@@ -31,6 +34,19 @@ export function NotificationShadeHost() {
     notificationShade.entries,
   );
   const [open, setOpen] = useState(false);
+  const [headsUp, setHeadsUp] = useState<ShadeEntry | undefined>(undefined);
+  const lastTop = useRef<ShadeEntry | undefined>(undefined);
+  const top = entries[0];
+  useEffect(() => {
+    // Only what can be opened drops down: a status entry (the link's) changes quietly.
+    if (top && top !== lastTop.current && top.onPress) setHeadsUp(top);
+    lastTop.current = top;
+  }, [top]);
+  useEffect(() => {
+    if (!headsUp) return undefined;
+    const timer = setTimeout(() => setHeadsUp(undefined), HEADS_UP_MS);
+    return () => clearTimeout(timer);
+  }, [headsUp]);
   if (entries.length === 0) return null;
   const handle = (
     <Pressable
@@ -43,11 +59,35 @@ export function NotificationShadeHost() {
       <Text style={styles.count}>{entries.length}</Text>
     </Pressable>
   );
-  if (!open) return <View style={styles.closed}>{handle}</View>;
   const openEntry = (entry: ShadeEntry) => {
     setOpen(false);
+    setHeadsUp(undefined);
     entry.onPress?.();
   };
+  if (!open) {
+    const dropped = headsUp && entries.includes(headsUp) ? headsUp : undefined;
+    return (
+      <View style={styles.closed} pointerEvents="box-none">
+        {handle}
+        {dropped && (
+          <Pressable
+            testID="notification-heads-up"
+            onPress={() => openEntry(dropped)}
+            style={[styles.entry, styles.headsUp]}
+          >
+            <Text style={styles.title} numberOfLines={2}>
+              {dropped.title}
+            </Text>
+            {dropped.message !== '' && (
+              <Text style={styles.message} numberOfLines={2}>
+                {dropped.message}
+              </Text>
+            )}
+          </Pressable>
+        )}
+      </View>
+    );
+  }
   return (
     <View style={styles.cover}>
       <View style={styles.panel} testID="notification-shade">
@@ -87,6 +127,15 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   listContent: { paddingHorizontal: 12 },
   entry: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, marginBottom: 8 },
+  headsUp: {
+    alignSelf: 'stretch',
+    marginHorizontal: 8,
+    marginTop: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
   title: { color: '#1A243B', fontSize: 15, fontWeight: 'bold' },
   message: { color: '#3C4656', fontSize: 14, marginTop: 4 },
   panelFoot: { alignItems: 'center', paddingTop: 4 },

@@ -74,6 +74,32 @@ describe('the web notification shade', () => {
     expect(notificationShade.entries().map((e) => e.id)).toEqual(['5']);
   });
 
+  it('drops a new notification down for a while, a tap there opening it; a status change stays quiet', async () => {
+    vi.useFakeTimers();
+    try {
+      const local = facility();
+      const service = createForegroundServiceModule();
+      render(<NotificationShadeHost />);
+      await act(() =>
+        service.startService({ channelId: 'c', id: 1000, title: 'Link', text: 'CONNECTED', icon: 'i' }),
+      );
+      expect(screen.queryByTestId('notification-heads-up')).toBeNull();
+      act(() => local.localNotification(alert(0, 'New job')));
+      expect(screen.getByTestId('notification-heads-up')).toHaveTextContent('New job');
+      act(() => {
+        vi.advanceTimersByTime(6000);
+      });
+      expect(screen.queryByTestId('notification-heads-up')).toBeNull();
+      act(() => local.localNotification(alert(0, 'Newer job')));
+      fireEvent.click(screen.getByTestId('notification-heads-up'));
+      expect(opened.map((n) => n.title)).toEqual(['Newer job']);
+      expect(screen.queryByTestId('notification-heads-up')).toBeNull();
+      await act(() => service.stopService());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws nothing while nothing is on show', () => {
     render(<NotificationShadeHost />);
     expect(screen.queryByTestId('notification-shade-handle')).toBeNull();
