@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from './http';
+import type { SimBroker } from './broker';
 import type { ReceivedConfigCall } from './config';
 import { resetHotelState, type HotelState } from './seed';
 import { timeOutSessions } from './sessions';
@@ -44,6 +45,8 @@ export class SimControl {
   outage: ((ms: number) => void) | undefined;
   /** Run once the answer of the current control call has been sent. */
   afterAnswer: (() => void) | undefined;
+  /** Set by the server: the MQTT broker of the private push link. */
+  broker: SimBroker | undefined;
 
   armDelay(op: string, ms: number): void {
     this.delays.set(op, ms);
@@ -103,6 +106,7 @@ export class SimControl {
   }
 
   clear(): void {
+    this.broker?.clear();
     this.calls.length = 0;
     this.configCalls.length = 0;
     this.sessionOvers.clear();
@@ -139,7 +143,16 @@ function integer(query: URLSearchParams, name: string, min: number, max: number)
   return value;
 }
 
-type Route = (query: URLSearchParams, hotel: HotelState, control: SimControl) => Record<string, unknown>;
+type Route = (
+  query: URLSearchParams,
+  hotel: HotelState,
+  control: SimControl,
+) => Record<string, unknown> | Promise<Record<string, unknown>>;
+
+function brokerOf(control: SimControl): SimBroker {
+  if (!control.broker) throw new BadControlRequest('This simulator has no MQTT broker', 501);
+  return control.broker;
+}
 
 const routes: Record<string, Route> = {
   reset(_query, hotel, control) {
@@ -196,6 +209,27 @@ const routes: Record<string, Route> = {
     control.afterAnswer = () => outage(ms);
     return { ms };
   },
+  /** Publishes `payload` (text) on `topic` as the hotel's push server does. */
+  async 'mqtt-publish'(query, _hotel, control) {
+    const topic = required(query, 'topic');
+    const payload = query.get('payload') ?? '';
+    await brokerOf(control).publish(topic, payload);
+    return { topic };
+  },
+  /** Ends every client's connection from the broker's side. */
+  'mqtt-drop'(_query, _hotel, control) {
+    return { dropped: brokerOf(control).dropClients() };
+  },
+  mqtt(_query, _hotel, control) {
+    const broker = brokerOf(control);
+    return {
+      host: broker.host,
+      wsPort: broker.wsPort,
+      tcpPort: broker.tcpPort,
+      subscriptions: broker.subscriptions(),
+      publishes: broker.publishes,
+    };
+  },
   status(query, _hotel, control) {
     const op = required(query, 'op');
     // 1xx answers carry no body and cannot end a call.
@@ -205,7 +239,7 @@ const routes: Record<string, Route> = {
   },
 };
 
-export function handleControl(
+export async function handleControl(
   req: IncomingMessage,
   res: ServerResponse,
   hotel: HotelState,
@@ -218,22 +252,21 @@ export function handleControl(
   const route = Object.hasOwn(routes, name) ? routes[name] : undefined;
   if (!route) {
     sendJson(res, 404, { message: 'Not found' });
-    return Promise.resolve();
+    return;
   }
   if (req.method !== 'POST') {
     sendJson(res, 405, { message: 'Method not allowed' }, { Allow: 'POST, OPTIONS' });
-    return Promise.resolve();
+    return;
   }
   try {
     control.afterAnswer = undefined;
-    const answer = route(url.searchParams, hotel, control);
+    const answer = await route(url.searchParams, hotel, control);
     const after = control.afterAnswer;
     control.afterAnswer = undefined;
     if (after) res.once('finish', after);
     sendJson(res, 200, { ok: true, ...answer });
   } catch (err) {
-    if (!(err instanceof BadControlRequest)) return Promise.reject(err as Error);
+    if (!(err instanceof BadControlRequest)) throw err;
     sendJson(res, err.status, { message: err.message });
   }
-  return Promise.resolve();
 }

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { startBroker, type SimBroker } from './broker';
 import { CONFIG_PATH, handleGetConfig } from './config';
 import { CONTROL_PREFIX, handleControl, SimControl } from './control';
 import { applyCors, handlePreflight } from './cors';
@@ -20,6 +21,8 @@ export interface Simulator {
   port: number;
   /** This instance's live data, for in-process tests that check what a call stored. */
   hotel: HotelState;
+  /** The MQTT broker of the private push link; it runs as long as the simulator. */
+  broker: SimBroker;
   /** Stops listening, answers the calls it is handling and drops the rest; the hotel stays. */
   suspend(): Promise<void>;
   /** Listens again on the same port. */
@@ -31,6 +34,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   const host = opts.host ?? '127.0.0.1';
   const hotel = createHotelState();
   const control = new SimControl();
+  const broker = await startBroker(host);
+  control.broker = broker;
   // Known only once listening; config answers point the app back at this very instance.
   let baseUrl = '';
 
@@ -81,7 +86,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       for (const res of active) res.once('finish', () => res.socket?.end());
     });
 
-  await listen(opts.port ?? 0);
+  try {
+    await listen(opts.port ?? 0);
+  } catch (err) {
+    await broker.stop();
+    throw err;
+  }
   const { port } = server.address() as AddressInfo;
   baseUrl = `http://${host}:${port}`;
 
@@ -114,11 +124,14 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     url: baseUrl,
     port,
     hotel,
+    broker,
     suspend,
     resume,
     stop() {
       clearTimeout(outageTimer);
-      stopping ??= inTurn(() => (server.listening ? close(false) : Promise.resolve()));
+      stopping ??= inTurn(() => (server.listening ? close(false) : Promise.resolve())).finally(() =>
+        broker.stop(),
+      );
       return stopping;
     },
   };

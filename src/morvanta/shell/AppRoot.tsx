@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import {
@@ -40,6 +40,13 @@ export function loadFirstScreen(): Promise<unknown> {
  */
 const lazyFetchData: FetchService['fetchData'] = (id, url, params) =>
   import('../api/fetchData').then(({ fetchData }) => fetchData(id, url, params));
+
+/** The page's notification shade, fetched once the root is up: the first load does without it. */
+const NotificationShade = lazy(() =>
+  import('../../platform/localNotifications/NotificationShadeHost').then((m) => ({
+    default: m.NotificationShadeHost,
+  })),
+);
 
 /**
  * What every root of the app has: the state store and its one update callback, the language
@@ -122,6 +129,9 @@ export class AppRoot extends BaseApp {
             </View>
             <Loading />
             <NetStatusBar />
+            <Suspense fallback={null}>
+              <NotificationShade />
+            </Suspense>
             {/* The sync progress, the messenger's MQTT bar and the push-to-talk player join here. */}
             <ToastHost />
           </SafeAreaProvider>
