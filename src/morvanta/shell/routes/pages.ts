@@ -7,6 +7,17 @@ type PlaceholderModule = typeof import('../pages/placeholderPages');
 const placeholder = (name: keyof PlaceholderModule): LazyScreen<object> =>
   lazyScreen(() => import('../pages/placeholderPages').then((m) => m[name] as AnyScreen));
 
+type RoomsModule = typeof import('../../rooms/pages');
+
+function roomsPages(names: readonly (keyof RoomsModule)[]): Record<string, () => LazyScreen<object>> {
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      () => lazyScreen(() => import('../../rooms/pages').then((m) => m[name] as unknown as AnyScreen)),
+    ]),
+  );
+}
+
 // Each page's code is fetched when its route is first drawn, so none rides in the first load.
 const PAGES: Readonly<Record<string, () => LazyScreen<object>>> = {
   EntryPage: () => lazyScreen(() => import('../EntryPage').then((m) => m.EntryPage as unknown as AnyScreen)),
@@ -16,6 +27,15 @@ const PAGES: Readonly<Record<string, () => LazyScreen<object>>> = {
   LoginPage: () => lazyScreen(() => import('../Login').then((m) => m.LoginPage as AnyScreen)),
   ResetPasswordPage: () =>
     lazyScreen(() => import('../ResetPassword').then((m) => m.ResetPasswordPage as AnyScreen)),
+  // Rooms, guests, favourite links and ad-hoc messages.
+  ...roomsPages([
+    'RoomStatusListPage',
+    'SearchRoomNumberPage',
+    'RoomStatusPage',
+    'FavouritesPage',
+    'GuestDetailPage',
+    'GuestHistoryPage',
+  ]),
 };
 
 function page(name: string): LazyScreen<object> {
