@@ -2,7 +2,12 @@
 // bound store actions its route has always had.
 import type { ComponentType } from 'react';
 import { routePage, storeContainer } from '../shell/pages/routePage';
+import { ViewImageFullScreenPage as ViewImage } from '../controls/imageViewers';
 import { Favourites } from './Favourites';
+import { MessageDetail } from './MessageDetail';
+import { MessageList } from './MessageList';
+import { SearchRecipient } from './SearchRecipient';
+import { SendMessage } from './SendMessage';
 import { GuestDetail } from './GuestDetail';
 import { GuestHistory } from './GuestHistory';
 import { RoomStatus, RoomStatusList } from './RoomStatus';
@@ -18,3 +23,11 @@ export const FavouritesContainer = storeContainer(hosted(Favourites), 'plain');
 export const FavouritesPage = routePage(FavouritesContainer, 'none');
 export const GuestDetailPage = routePage(hosted(GuestDetail), 'logout+showLoading');
 export const GuestHistoryPage = routePage(hosted(GuestHistory), 'logout+showLoading');
+export const MessageListPage = routePage(hosted(MessageList), 'showLoading');
+export const MessageDetailPage = routePage(hosted(MessageDetail), 'showLoading');
+export const SendMessageContainer = storeContainer(hosted(SendMessage), 'plain');
+export const SendMessagePage = routePage(SendMessageContainer, 'none');
+export const SearchRecipientContainer = storeContainer(hosted(SearchRecipient), 'plain');
+export const SearchRecipientPage = routePage(SearchRecipientContainer, 'none');
+// The message detail's pictures open full screen on the jobs half's picture route.
+export const ViewImageFullScreenPage = routePage(hosted(ViewImage), 'logout+showLoading');

@@ -55,6 +55,11 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'Favourites',
   'GuestDetail',
   'GuestHistory',
+  'MessageList',
+  'MessageDetail',
+  'SendMessage',
+  'SearchRecipient',
+  'ViewImageFullScreen',
 ]);
 
 describe('route table', () => {

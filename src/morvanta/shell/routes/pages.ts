@@ -35,6 +35,11 @@ const PAGES: Readonly<Record<string, () => LazyScreen<object>>> = {
     'FavouritesPage',
     'GuestDetailPage',
     'GuestHistoryPage',
+    'MessageListPage',
+    'MessageDetailPage',
+    'SendMessagePage',
+    'SearchRecipientPage',
+    'ViewImageFullScreenPage',
   ]),
 };
 
