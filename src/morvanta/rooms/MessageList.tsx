@@ -176,7 +176,6 @@ export function MessageList({ showLoading }: PageProps) {
         ) : (
           <FlatList
             data={messages}
-            initialNumToRender={0}
             keyExtractor={(_message, index) => String(index)}
             renderItem={({ item }) => (
               <MessageListItem
