@@ -43,6 +43,11 @@ async function open(page: Page, route: string): Promise<void> {
   await page.getByTestId(route).waitFor();
 }
 
+/** The header's back of the screen on top (the screens below stay in the page, hidden). */
+async function back(page: Page): Promise<void> {
+  await page.getByText('Back', { exact: true }).filter({ visible: true }).first().click();
+}
+
 async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
 }
@@ -100,18 +105,19 @@ void describe('rooms, guests and favourite links (manager1)', () => {
     await app.context.setOffline(true);
     await page.evaluate(() => window.morvantaTest!.setConnected(false));
     await page.getByText('Submit').click();
-    await page.getByText('No Internet Connection').waitFor();
+    await page.getByTestId('toast').getByText('No Internet Connection').waitFor();
     await app.screenshot('rooms-status-offline');
     assert.ok(await page.getByTestId('RoomStatus').isVisible());
     assert.equal((await callsOf('UpdateRoomStatus')).length, 1);
     await app.context.setOffline(false);
     await page.evaluate(() => window.morvantaTest!.setConnected(true));
+    await page.getByTestId('toast').waitFor({ state: 'hidden', timeout: 15_000 });
     assert.equal(
       (await callsOf('GetRoomStatus')).length,
       1,
       'the statuses come from the store the second time',
     );
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await back(page);
   });
 
   void it('re-targets to guest details, scans the room, shows both guests, a detail and the history', async () => {
@@ -134,7 +140,7 @@ void describe('rooms, guests and favourite links (manager1)', () => {
     assert.ok((await page.getByText('----------').count()) >= 3, 'the empty values show dashes');
     await picturesLoaded(page);
     await app.screenshot('rooms-guest-detail');
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await back(page);
 
     await page.getByText('Daniel Lim').click();
     await page.getByText('Late check-out requested').waitFor();
@@ -149,7 +155,7 @@ void describe('rooms, guests and favourite links (manager1)', () => {
     await app.screenshot('rooms-guest-history');
     await card.click();
     await page.getByTestId('JobDetailSupervisor').waitFor();
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await back(page);
   });
 
   void it('opens an https favourite and refuses a script link', async () => {
@@ -284,7 +290,7 @@ void describe('hotel messages between two phones (manager1 sends, runner1 reads)
     await page.getByTestId('acknowledged-badge').waitFor();
     assert.equal(await page.getByTestId('acknowledge-button').count(), 0);
     await runner.screenshot('messages-acknowledged');
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await back(page);
     await page
       .getByTestId('message-row')
       .filter({ hasText: 'VIP arriving.' })

@@ -103,7 +103,8 @@ export class MessageMediaView
     const entry: AttachmentEntry = {
       id: Date.now(),
       type: 1,
-      url: { uri: picture.path },
+      // The picked file's path is no address a browser draws; its own content is.
+      url: { uri: `data:image/jpeg;base64,${picture.data}` },
       contentExtension: 'jpeg',
       content: picture.data,
     };
@@ -174,10 +175,20 @@ export class MessageMediaView
         </View>
         <View style={styles.buttons}>
           <View style={[styles.button, voicesFull ? styles.full : null]}>
-            <AddVoice disabled={voicesFull} onPress={this.onStopVoice} onSelectAudio={this.onSelectAudio} />
+            <AddVoice
+              disabled={voicesFull}
+              titleStyle={styles.addTitle}
+              onPress={this.onStopVoice}
+              onSelectAudio={this.onSelectAudio}
+            />
           </View>
           <View style={[styles.button, imagesFull ? styles.full : null]}>
-            <AddImage disabled={imagesFull} onPress={this.onStopVoice} onSelectImage={this.onSelectedImage} />
+            <AddImage
+              disabled={imagesFull}
+              titleStyle={styles.addTitle}
+              onPress={this.onStopVoice}
+              onSelectImage={this.onSelectedImage}
+            />
           </View>
         </View>
       </View>
@@ -203,4 +214,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, marginTop: 5 },
   button: { flex: 1 },
   full: { opacity: 0.5 },
+  addTitle: { color: themeVariables.Color.titleJobComponent },
 });

@@ -64,7 +64,7 @@ export class SearchRoomNumber extends Component<SearchRoomNumberProps, SearchRoo
           >
             <NKQImage
               source={IMAGE.ICON_QR_CODE}
-              style={{ width: icon, height: icon }}
+              style={{ width: icon, height: icon, tintColor: themeVariables.white }}
               resizeMode="contain"
             />
           </NKQTouchable>

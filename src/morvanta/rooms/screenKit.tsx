@@ -107,7 +107,9 @@ export function LabelValue({ label, value }: { label: string; value: string }) {
 }
 
 export const screenStyles = StyleSheet.create({
-  screen: { flex: 1 },
+  // Laid over the route page rather than in its flow: a long form scrolls inside the screen and
+  // never stretches the page below the phone's edge.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   body: { flex: 1, paddingHorizontal: 30 },
   box: {
     backgroundColor: themeVariables.Color.infoBg,
@@ -137,7 +139,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 30,
     marginVertical: 15,
   },
-  bottomIcon: { width: 20, height: 20, marginRight: 10 },
+  // The button pictures are drawn white: tinted, they read on the white button.
+  bottomIcon: { width: 20, height: 20, marginRight: 10, tintColor: themeVariables.Color.titleJobComponent },
   bottomText: { color: themeVariables.Color.titleJobComponent, fontSize: 16, fontWeight: '700' },
   labelValue: { marginBottom: 12 },
   label: { color: themeVariables.Color.titleInfoCard, fontSize: 14 },
