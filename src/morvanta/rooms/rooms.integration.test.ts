@@ -15,7 +15,7 @@ import { handleDecode } from '../core/helpers';
 import { model } from '../core/model';
 import { encrypt } from '../core/routineCipher';
 import { createLanguage } from '../core/translator';
-import { localStore } from '../db/localStore';
+import { localStore } from '../db';
 import { MessageMediaView, type AttachmentEntry } from './MessageMediaView';
 import * as requests from './requests';
 
