@@ -13,6 +13,7 @@ import { navigationService } from '../core/navigationService';
 import { roleRightData } from '../core/rights';
 import { Favourites } from './Favourites';
 import { GuestHistory } from './GuestHistory';
+import { MessageDetail } from './MessageDetail';
 import { MessageList } from './MessageList';
 import { MessageMediaView } from './MessageMediaView';
 import { SearchRoomNumberContent } from './SearchRoomNumberContent';
@@ -452,5 +453,85 @@ describe('attachments of a new message', () => {
     ]);
     fireEvent.click(screen.getAllByLabelText('delete attachment')[0]!);
     expect(buttons()).toEqual({ voice: false, image: false });
+  });
+});
+
+describe('message detail', () => {
+  function heard() {
+    const events: [string, unknown][] = [];
+    for (const name of ['NEED_TO_RELOAD_MESSAGE_LIST', 'NEED_TO_RELOAD_BADGE'] as const) {
+      observer.subscribe(name, { update: (...[event, data]) => void events.push([event, data]) });
+    }
+    return events;
+  }
+
+  async function openMessage() {
+    const message = { MsgID: '9001', CreatedBy: 'Sam Supervisor', Details: 'Linen', AckDate: UNREAD_MARKER };
+    renderScreen(page(MessageDetail), { route: 'MessageDetail', params: { message } });
+    await screen.findByText('Linen');
+    return message;
+  }
+
+  it.each([
+    [
+      'a good answer marks it read and reloads the list and the badge',
+      ok({ ackAdHoc: { ReturnCode: '0', SystemDateTime: '2026-12-30T10:00:00' } }),
+      '2026-12-30T10:00:00',
+      [
+        ['NEED_TO_RELOAD_MESSAGE_LIST', null],
+        ['NEED_TO_RELOAD_BADGE', null],
+      ],
+      [],
+    ],
+    [
+      'a refusal reloads the list only and says why',
+      ok({ ackAdHoc: { ReturnCode: '1', ErrorMsg: 'Message 9001 not found' } }),
+      UNREAD_MARKER,
+      [['NEED_TO_RELOAD_MESSAGE_LIST', null]],
+      ['Message 9001 not found'],
+    ],
+    [
+      'a transport failure reloads the list only and says why',
+      { error: 1 as const, data: { message: 'No Internet Connection' } },
+      UNREAD_MARKER,
+      [['NEED_TO_RELOAD_MESSAGE_LIST', null]],
+      ['No Internet Connection'],
+    ],
+  ])('acknowledging: %s', async (_case, res, ackDate, events, said) => {
+    const message = await openMessage();
+    const published = heard();
+    fireEvent.click(screen.getByTestId('acknowledge-button'));
+    expect(sent.at(-1)?.params).toEqual({ userID: '103', password: 'sealed', jobID: '9001' });
+    answer('AckAdHoc', res);
+    expect(message.AckDate).toBe(ackDate);
+    expect(published).toEqual(events);
+    expect(toasts.map(([text]) => text)).toEqual(said);
+    expect(screen.queryByTestId('acknowledge-button') === null).toBe(ackDate !== UNREAD_MARKER);
+  });
+
+  it('sends no acknowledgement without the login password', async () => {
+    model.login = { UserName: 'manager1', Password: '' };
+    await openMessage();
+    fireEvent.click(screen.getByTestId('acknowledge-button'));
+    expect(sent.map((r) => r.id)).toEqual(['GetMediaLibraryContent']);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it("shows only this message's attachments", async () => {
+    await openMessage();
+    answer(
+      'GetMediaLibraryContent',
+      ok({
+        resInfo: {
+          MediaListing: {
+            MediaDetails: [
+              { Id: '1', JobID: '9001', ContentType: '1', Content: 'iVBORw0KGgo=' },
+              { Id: '2', JobID: '9002', ContentType: '1', Content: 'iVBORw0KGgo=' },
+            ],
+          },
+        },
+      }),
+    );
+    expect(await screen.findAllByTestId('media-picture')).toHaveLength(1);
   });
 });
