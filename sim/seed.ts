@@ -571,7 +571,7 @@ function seedGuests(now: Date): SimGuest[] {
       language: 'Japanese',
       country: 'Japan',
       nationality: 'Japanese',
-      notes: ['Allergic to feather pillows', 'Prefers green tea'],
+      notes: ['Allergic to feather pillows', 'Prefers green tea', 'Airport pick-up at 07:00'],
       adults: 2,
       children: 1,
       checkIn: dayAt(now, -3, '15:00:00'),
@@ -1374,6 +1374,8 @@ function buildSeed(now: Date): HotelState {
       { id: '4', title: 'City attractions', type: '2', url: 'https://guide.example/attractions' },
       { id: '5', title: 'Airport shuttle times', type: '2', url: 'https://guide.example/shuttle' },
       { id: '6', title: 'Restaurant menus', type: '2', url: 'https://guide.example/menus' },
+      // A link no phone may run: the app must refuse to open it.
+      { id: '7', title: 'Concierge shortcut', type: '2', url: 'javascript:alert(document.cookie)' },
     ],
     adHocGroups: [
       { id: 'G1', name: 'Housekeeping Team', memberIds: ['101', '102', '105'] },

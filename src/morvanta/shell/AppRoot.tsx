@@ -25,6 +25,7 @@ import { linkMessengerSettings } from './messengerLink';
 import { initSettings } from './initSettings';
 import { buildRouteTable, EntryScreen, ROUTE_TREE } from './routes/RouteTable';
 import { onRootDrawn } from './startup';
+import { exposeTestHooks } from './testHooks';
 import { reportError } from '../../common/log/reportError';
 
 linkMessengerSettings();
@@ -106,6 +107,7 @@ export class AppRoot extends BaseApp {
     this.navigation = buildRouteTable();
     navigationService.setRouteTree(ROUTE_TREE);
     navigationService.setTopLevelNavigator(this.navigatorRef);
+    if (typeof __MORVANTA_TEST_HOOKS__ !== 'undefined' && __MORVANTA_TEST_HOOKS__) exposeTestHooks();
   }
 
   override componentDidMount(): void {

@@ -291,7 +291,8 @@ const ROWS: readonly Row[] = [
       msg: 'Lift 1 is stuck',
       schedule: '',
     },
-    ['resInfo.SendAdHocMsg.ReturnCode', '0'],
+    // The service read it all and refused: a runner holds no right to send messages.
+    ['resInfo.SendAdHocMsg.ReturnCode', '1'],
   ],
 
   // service items, locations, job creation

@@ -7,8 +7,7 @@ export {
   SenderDetailContainer,
   AssetDetailContainer,
   SettingContainer,
-  FavouritesContainer,
-  SendMessageContainer,
-  SearchRecipientContainer,
   PDFViewerContainer,
 } from '../pages/placeholderPages';
+// Rooms and ad-hoc messages.
+export { FavouritesContainer, SendMessageContainer, SearchRecipientContainer } from '../../rooms/pages';

@@ -47,6 +47,21 @@ function go(route: string, params?: Record<string, unknown>) {
   act(() => navigationService.navigate(route, params));
 }
 
+// Routes whose own screen has landed: each screen's root carries its route's name.
+const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
+  'RoomStatusList',
+  'SearchRoomNumber',
+  'RoomStatus',
+  'Favourites',
+  'GuestDetail',
+  'GuestHistory',
+  'MessageList',
+  'MessageDetail',
+  'SendMessage',
+  'SearchRecipient',
+  'ViewImageFullScreen',
+]);
+
 describe('route table', () => {
   it('starts on the entry page', async () => {
     drawApp();
@@ -57,17 +72,23 @@ describe('route table', () => {
     expect(MAIN_ROUTES).toHaveLength(73);
   });
 
-  it.each(MAIN_ROUTES.filter(([route]) => route !== 'ChangePassword' && route !== 'Home'))(
-    'opens %s on its page, with its params',
-    async (route) => {
-      drawApp();
-      await screen.findByTestId('entry', {}, FETCHED);
-      go(route, { from: 'test' });
-      expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(
-        `${route}{"from":"test"}`,
-      );
-    },
-  );
+  it.each(
+    MAIN_ROUTES.filter(
+      ([route]) => route !== 'ChangePassword' && route !== 'Home' && !SCREENS_ON_ROUTE.has(route),
+    ),
+  )('opens %s on its page, with its params', async (route) => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go(route, { from: 'test' });
+    expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(`${route}{"from":"test"}`);
+  });
+
+  it.each([...SCREENS_ON_ROUTE])('opens %s on its own screen', async (route) => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go(route, { from: 'test' });
+    expect(await screen.findByTestId(route, {}, FETCHED)).toBeTruthy();
+  });
 
   it('opens Home with its menu and ChangePassword on the change-password screen', async () => {
     drawApp();
