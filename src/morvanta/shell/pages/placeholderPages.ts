@@ -1,12 +1,11 @@
 // The pages of the screens later changes build: each hosts the placeholder with its own variant
 // of bound store actions, so a screen that lands keeps its page.
 import { storeContainer, routePage } from './routePage';
-import { HomePlaceholder, PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
 const Placeholder = PlaceholderScreen as unknown as Parameters<typeof routePage>[0];
 const both = () => routePage(Placeholder, 'logout+showLoading');
 
-export const HomePage = routePage(HomePlaceholder, 'logout+showLoading');
 export const ProfilePage = both();
 export const PanicAlarmPage = both();
 export const JobListPage = both();

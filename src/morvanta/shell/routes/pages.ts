@@ -16,6 +16,8 @@ const PAGES: Readonly<Record<string, () => LazyScreen<object>>> = {
   LoginPage: () => lazyScreen(() => import('../Login').then((m) => m.LoginPage as AnyScreen)),
   ResetPasswordPage: () =>
     lazyScreen(() => import('../ResetPassword').then((m) => m.ResetPasswordPage as AnyScreen)),
+  // Home with its services, the side menu's own screens, configuration.
+  HomePage: () => lazyScreen(() => import('../Home').then((m) => m.HomePage as AnyScreen)),
 };
 
 function page(name: string): LazyScreen<object> {
