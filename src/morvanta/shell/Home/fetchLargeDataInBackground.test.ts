@@ -50,7 +50,7 @@ beforeEach(async () => {
       const outcome = script.get(op)?.shift() ?? 'ok';
       if (outcome === 'fail') return Promise.reject(new Error('Network Error'));
       const reply = { status: 200, data: answer(op) as T };
-      if (outcome === 'hold') return new Promise((resolve) => held.push(() => resolve(reply)));
+      if (outcome === 'hold') return new Promise<typeof reply>((resolve) => held.push(() => resolve(reply)));
       return Promise.resolve(reply);
     },
   });
