@@ -7,7 +7,6 @@ const Placeholder = PlaceholderScreen as unknown as Parameters<typeof routePage>
 const both = () => routePage(Placeholder, 'logout+showLoading');
 
 export const ProfilePage = both();
-export const PanicAlarmPage = both();
 export const JobListPage = both();
 export const SearchJobPage = both();
 export const CreatedJobPage = both();
