@@ -98,7 +98,7 @@ describe('PanicAlarm', () => {
     },
   );
 
-  it('leaving the screen releases the player and stops the rings; the close picture goes back', async () => {
+  it('leaving the screen releases the player and stops the rings; the close picture goes back', () => {
     const back = vi.spyOn(navigationService, 'back').mockImplementation(() => {});
     const view = render(<PanicAlarm />);
     act(() => sounds.sounds[0]!.load({ duration: 2 }));

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 export interface PulseCircleProps {
   size: number;
@@ -20,7 +20,8 @@ export class PulseCircle extends Component<PulseCircleProps> {
     this.animation = Animated.timing(this.progress, {
       toValue: 1,
       duration: this.props.interval,
-      easing: Easing.linear,
+      // An even rate from start to end.
+      easing: (t: number) => t,
       useNativeDriver: false,
     });
     this.animation.start(({ finished }) => {

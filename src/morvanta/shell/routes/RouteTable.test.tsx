@@ -57,7 +57,10 @@ describe('route table', () => {
     expect(MAIN_ROUTES).toHaveLength(73);
   });
 
-  it.each(MAIN_ROUTES.filter(([route]) => route !== 'ChangePassword' && route !== 'Home'))(
+  // Routes whose own screens have landed are checked below, each by what it shows.
+  const LANDED = new Set(['ChangePassword', 'Home', 'PanicAlarm']);
+
+  it.each(MAIN_ROUTES.filter(([route]) => !LANDED.has(route)))(
     'opens %s on its page, with its params',
     async (route) => {
       drawApp();
@@ -76,6 +79,13 @@ describe('route table', () => {
     expect(await screen.findByTestId('menu-button', {}, FETCHED)).toBeTruthy();
     go('ChangePassword');
     expect(await screen.findByRole('heading', { name: 'Change Password' }, FETCHED)).toBeTruthy();
+  });
+
+  it('opens the panic alarm on its screen', async () => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go('PanicAlarm');
+    expect(await screen.findByTestId('panic-button', {}, FETCHED)).toBeTruthy();
   });
 
   it('hands functions in params on unchanged and shows the job of the job detail', async () => {
