@@ -58,7 +58,7 @@ describe('route table', () => {
   });
 
   // Routes whose own screens have landed are checked below, each by what it shows.
-  const LANDED = new Set(['ChangePassword', 'Home', 'PanicAlarm']);
+  const LANDED = new Set(['ChangePassword', 'Home', 'PanicAlarm', 'Profile']);
 
   it.each(MAIN_ROUTES.filter(([route]) => !LANDED.has(route)))(
     'opens %s on its page, with its params',
@@ -86,6 +86,13 @@ describe('route table', () => {
     await screen.findByTestId('entry', {}, FETCHED);
     go('PanicAlarm');
     expect(await screen.findByTestId('panic-button', {}, FETCHED)).toBeTruthy();
+  });
+
+  it('opens the profile on its screen', async () => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go('Profile');
+    expect(await screen.findByTestId('profile-camera', {}, FETCHED)).toBeTruthy();
   });
 
   it('hands functions in params on unchanged and shows the job of the job detail', async () => {

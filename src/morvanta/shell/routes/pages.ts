@@ -18,6 +18,7 @@ const PAGES: Readonly<Record<string, () => LazyScreen<object>>> = {
     lazyScreen(() => import('../ResetPassword').then((m) => m.ResetPasswordPage as AnyScreen)),
   // Home with its services, the side menu's own screens, configuration.
   HomePage: () => lazyScreen(() => import('../Home').then((m) => m.HomePage as AnyScreen)),
+  ProfilePage: () => lazyScreen(() => import('../Profile').then((m) => m.ProfilePage as AnyScreen)),
   PanicAlarmPage: () => lazyScreen(() => import('../PanicAlarm').then((m) => m.PanicAlarmPage as AnyScreen)),
 };
 
