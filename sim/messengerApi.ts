@@ -43,7 +43,9 @@ export async function handleAvatarUpload(
   } catch {
     // Answered as a refusal below.
   }
-  const user = hotel.users.find((u) => u.userId === String(parsed.id ?? ''));
+  const id = typeof parsed.id === 'string' || typeof parsed.id === 'number' ? String(parsed.id) : '';
+  const extension = typeof parsed.extension === 'string' ? parsed.extension : 'jpg';
+  const user = hotel.users.find((u) => u.userId === id);
   const image = typeof parsed.avatarImg === 'string' ? parsed.avatarImg : '';
   const valid =
     user !== undefined && image !== '' && BASE64.test(image) && headers.orgid !== '' && headers.propid !== '';
@@ -51,7 +53,7 @@ export async function handleAvatarUpload(
     ? {
         code: SUCCESS_CODE,
         message: 'Success',
-        data: { avatarUrl: `/avatars/${user.userId}.${String(parsed.extension ?? 'jpg')}` },
+        data: { avatarUrl: `/avatars/${user.userId}.${extension}` },
       }
     : { code: REFUSED_CODE, message: 'Invalid upload', data: null };
   control.record({
