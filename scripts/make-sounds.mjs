@@ -1,4 +1,4 @@
-// Synthesises the app's five sounds (the panic alert and four notification sounds) as 16-bit
+// Synthesises the app's sounds (the panic alert, four notification sounds and a silent loop) as 16-bit
 // mono WAV files into src/morvanta/images/sounds/. Run: node scripts/make-sounds.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -72,6 +72,8 @@ const SOUNDS = {
   notification2: render(0.8, [note(660, 0, 0.25), note(880, 0.2, 0.25), note(1100, 0.4, 0.4)]),
   notification3: render(0.9, [note(523, 0, 0.9, 0.6, 6), note(784, 0, 0.9, 0.3, 8)]),
   notification4: render(0.6, [note(1000, 0, 0.15, 0.5, 0), note(1000, 0.25, 0.15, 0.5, 0)]),
+  // The keep-awake loop: a second of silence.
+  silent: render(1, []),
 };
 
 mkdirSync(out, { recursive: true });

@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import {
@@ -24,6 +24,12 @@ import { onRootDrawn } from './startup';
 import { reportError } from '../../common/log/reportError';
 
 linkMessengerSettings();
+
+// The sync progress, the messenger's bar and the keep-awake player load beside the first screen,
+// not in the first load; they only show once a session runs.
+const GlobalOverlays = lazy(() =>
+  import('./overlays/GlobalOverlays').then((m) => ({ default: m.GlobalOverlays })),
+);
 
 /** Fetches the code of the screen the root draws first; mounted after it, the root shows no fallback. */
 export function loadFirstScreen(): Promise<unknown> {
@@ -91,7 +97,10 @@ export class AppRoot extends BaseApp {
           </View>
           <Loading />
           <NetStatusBar />
-          {/* The sync progress, the messenger's MQTT bar and the push-to-talk player join here. */}
+          <Suspense fallback={null}>
+            <GlobalOverlays />
+          </Suspense>
+          {/* The push-to-talk player joins here. */}
           <ToastHost />
         </SafeAreaProvider>
       </Provider>

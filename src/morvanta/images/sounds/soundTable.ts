@@ -4,6 +4,7 @@ import notification1 from './notification1.wav';
 import notification2 from './notification2.wav';
 import notification3 from './notification3.wav';
 import notification4 from './notification4.wav';
+import silent from './silent.wav';
 
 export const SOUND_FILES: Readonly<Record<string, string>> = Object.freeze({
   alert,
@@ -11,4 +12,5 @@ export const SOUND_FILES: Readonly<Record<string, string>> = Object.freeze({
   notification2,
   notification3,
   notification4,
+  silent,
 });

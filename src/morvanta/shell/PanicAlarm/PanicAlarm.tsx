@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    top: '58%',
+    top: '76%',
     textAlign: 'center',
     fontSize: 20,
     fontWeight: 'bold',

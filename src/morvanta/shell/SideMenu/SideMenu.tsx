@@ -325,7 +325,11 @@ export class SideMenu extends Component<Props> {
     });
   }
 
-  readonly onPressAvatar = () => this.resetNavigation('Profile');
+  // The drawer closes too: a reset of the stack below it leaves it open over the profile.
+  readonly onPressAvatar = () => {
+    navigationService.closeDrawer();
+    this.resetNavigation('Profile');
+  };
 
   private readonly close = () => navigationService.closeDrawer();
 
