@@ -180,9 +180,6 @@ void describe('home page, its services, side menu, panic alarm and profile', () 
     assert.equal(messenger.headers?.orgid, '2');
     assert.equal(messenger.headers?.propid, '3');
     await app.screenshot('profile-picture');
-    await openMenu(page);
-    await page.getByTestId('side-menu-avatar').waitFor();
-    await page.getByTestId('side-menu-close').click();
     await page.getByTestId('profile-language').click();
     await page.getByTestId('language-th').click();
     await page.getByText('เปลี่ยนรหัสผ่าน').first().waitFor({ timeout: 10_000 });
@@ -190,6 +187,12 @@ void describe('home page, its services, side menu, panic alarm and profile', () 
     await page.getByTestId('profile-language').click();
     await page.getByTestId('language-en').click();
     await page.getByText('Change Password').first().waitFor();
+    await page.getByText('Back', { exact: true }).first().click();
+    await page.getByTestId('Home').waitFor();
+    await openMenu(page);
+    await page.getByTestId('side-menu-avatar').waitFor();
+    await app.screenshot('side-menu-picture');
+    await page.getByTestId('side-menu-close').click();
   });
 
   void it('ends the session with a toast when the user logged in elsewhere', async () => {

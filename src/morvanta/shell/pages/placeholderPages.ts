@@ -69,11 +69,6 @@ export const EquipmentDetailPage = both();
 export const SearchEquipmentLocationPage = both();
 export const MeterReadingPage = both();
 export const MeterReadingDetailPage = both();
-export const ConfigurationOptionPage = both();
-export const ConfigurationPage = both();
-export const SettingContainer = storeContainer(Placeholder, 'authNoLoading');
-export const SettingPage = routePage(SettingContainer, 'showLoading');
-export const Setting = SettingPage;
 // The messenger's pages and the picture views, which the messenger's own changes build.
 export const MsgConfigurationPage = both();
 export const CallGroupPage = both();

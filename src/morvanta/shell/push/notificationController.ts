@@ -103,6 +103,18 @@ export class NotificationController implements BusListener<'UPDATE_TOKEN' | 'CLE
     }
   }
 
+  /** The current push service unregisters. */
+  destroyNotify(): void {
+    log('NOTIFY destroyNotify');
+    notifyManager.destroy();
+  }
+
+  /** The stored device token goes. */
+  removeToken(): void {
+    log('NOTIFY removeToken');
+    storage.removeItem(APP_CONSTANTS.COMMON.DEVICE_TOKEN);
+  }
+
   cancelAllNotifications(): void {
     log('NOTIFY cancelAllNotifications');
     notifyManager.cancelAllNotifications();
