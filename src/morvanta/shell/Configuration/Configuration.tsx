@@ -79,7 +79,7 @@ interface State extends Form {
 
 const ZIP_NAME = 'morvanta_logs.zip';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = asText;
 
 export function listSounds(): Option[] {
   return [

@@ -8,8 +8,9 @@ import { jobsSettings } from '../../core/settings';
 import { themeVariables } from '../../core/theme';
 import { translate } from '../../core/translator';
 import { IMAGE } from '../../images/imageTable';
+import { asText } from './configurationRules';
 
-const given = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
+const given = (value: unknown) => asText(value) !== '';
 
 /** The hub of hand configuration: the jobs settings or the messenger's. */
 export class ConfigurationOption extends Component<Record<string, unknown>> {

@@ -39,7 +39,7 @@ export class Setting extends Component<Record<string, unknown>, State> {
 
   // Written into the record in place: a record of only these fields would lose the password keys.
   readonly onSubmit = () => {
-    const record = (model.settings ?? {}) as Record<string, unknown>;
+    const record = model.settings ?? {};
     Object.assign(record, {
       rootPath: this.state.service,
       durationRecordingMax: this.state.durationRecordingMax,

@@ -2,10 +2,18 @@
 import { DEFAULT_CONFIG } from '../../core/buildConfig';
 import { PushType, type PushTypeValue } from '../../core/push';
 
+/** A stored value as text: numbers and texts as they are, anything else empty. */
+export const asText = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : '';
+
 /** The refresh interval typed: its leading whole number, or the default when none, 0 or below it. */
 export function refreshInterval(text: unknown): number {
   const floor = DEFAULT_CONFIG.INTERVAL_REFRESH_JOB_LIST;
-  const value = Number.parseInt(String(text ?? ''), 10);
+  const value = Number.parseInt(asText(text), 10);
   return Number.isFinite(value) && value !== 0 && value >= floor ? value : floor;
 }
 
@@ -22,8 +30,6 @@ export interface MqttSetting {
   PORT: unknown;
   enableMqttTLS: unknown;
 }
-
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Whether push must register again after a Submit, by the chosen type and the kept values. */
 export function needsPushRestart(
