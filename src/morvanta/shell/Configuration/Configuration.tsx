@@ -33,6 +33,7 @@ import { IMAGE } from '../../images/imageTable';
 import { SOUND } from '../push/notificationController';
 import { notificationController } from '../push/notificationController';
 import {
+  asText,
   maskedAddress,
   needsPushRestart,
   refreshInterval,
