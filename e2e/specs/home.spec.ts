@@ -4,7 +4,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { e2eEnv } from '../env';
-import { openApp, type AppPage } from '../page';
+import { seed } from '../../sim';
+import { openApp, openPage, type AppPage } from '../page';
 
 const PREFETCH = [
   'GetMyFilledChecklist',
@@ -232,6 +233,37 @@ void describe('a timed-out session, and a supervisor', () => {
       await app.page.getByTestId('side-menu').getByText('My Jobs', { exact: true }).click();
       await app.page.getByTestId('AllJobSupervisor').waitFor();
       await app.screenshot('super-my-jobs');
+      assert.deepEqual(ownProblems(app), []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+void describe('the configuration account', () => {
+  void it('opens the configuration choice, and the jobs settings take a refresh time', async () => {
+    const app = await openPage();
+    try {
+      const page = app.page;
+      await page.getByTestId('passcode-input').fill(seed.accessCode);
+      await page.getByTestId('login-button').waitFor();
+      await page.getByLabel('Username', { exact: true }).fill(seed.configAccount.userName);
+      await page.getByLabel('Password', { exact: true }).fill(seed.configAccount.password);
+      await page.getByTestId('login-button').click();
+      await page.getByTestId('config-orvanta').waitFor();
+      await app.screenshot('configuration-choice');
+      await page.getByTestId('config-orvanta').click();
+      await page.getByTestId('config-intervalRefreshJob').fill('45000');
+      await app.screenshot('configuration-form');
+      await page.getByText('Submit', { exact: true }).click();
+      await page.getByTestId('config-orvanta').waitFor();
+      // The form is built from the session's settings: the new time is there when it opens again.
+      await page.getByTestId('config-orvanta').click();
+      assert.equal(await page.getByTestId('config-intervalRefreshJob').inputValue(), '45000');
+      await page.getByRole('button').first().click();
+      await page.getByTestId('config-orvanta').waitFor();
+      await page.getByRole('button').first().click();
+      await page.getByTestId('login-button').waitFor();
       assert.deepEqual(ownProblems(app), []);
     } finally {
       await app.close();

@@ -64,7 +64,10 @@ function clearPassword(): string {
 }
 
 /** The user's picture, name and language, and the way to a new password. */
-export class Profile extends Component<Props, State> implements BusListener<'GET_RESPONSE'> {
+export class Profile
+  extends Component<Props, State>
+  implements BusListener<'GET_RESPONSE' | 'UPDATE_LANGUAGE'>
+{
   readonly id = guid();
   readonly multiLoader = new MultiLoader();
   base64Image: string;
@@ -81,15 +84,22 @@ export class Profile extends Component<Props, State> implements BusListener<'GET
     };
   }
 
+  // A language's texts may arrive after the choice: the screen draws again once they are in.
   override componentDidMount(): void {
     observer.subscribe('GET_RESPONSE', this);
+    observer.subscribe('UPDATE_LANGUAGE', this);
   }
 
   override componentWillUnmount(): void {
     observer.unsubscribe('GET_RESPONSE', this);
+    observer.unsubscribe('UPDATE_LANGUAGE', this);
   }
 
-  readonly update = (...[, data]: BusArgs<'GET_RESPONSE'>) => {
+  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE' | 'UPDATE_LANGUAGE'>) => {
+    if (name === 'UPDATE_LANGUAGE') {
+      this.forceUpdate();
+      return;
+    }
     if (data.request.caller !== this.id) return;
     if (data.request.id === API_NAME.UploadAvatar) this.handleUpdateAvatarResponse(data.res);
     else if (data.request.id === API_NAME.UploadAvatarMSG) this.handleUpdateAvatarMSGResponse(data.res);
