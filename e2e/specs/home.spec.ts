@@ -52,7 +52,10 @@ const offlineBar = (page: Page) => page.getByTestId('net-status-bar').first();
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('menu-button').first().click();
-  await page.getByTestId('side-menu').waitFor();
+  const menu = page.getByTestId('side-menu');
+  await menu.waitFor();
+  // Open once it has slid in fully.
+  await until(async () => ((await menu.boundingBox())?.x ?? -1) >= 0, 5000, 'the side menu to open');
 }
 
 // Browsers report their own failed loads (the refused 500 of a timed-out session) as console errors.
