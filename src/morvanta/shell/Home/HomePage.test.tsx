@@ -88,3 +88,16 @@ describe('HomePage', () => {
     expect(calls).toEqual(['prefetch stop', 'replay stop']);
   });
 });
+
+describe('the end of a session', () => {
+  it('stops the replay before the tables are emptied, and the leaving page still sets the flag', async () => {
+    const { stopSessionServices } = await import('../sessionEnd');
+    const view = render(<HomePage />);
+    calls = [];
+    stopSessionServices();
+    expect(calls).toContain('replay stop');
+    model.isConnected = false;
+    view.unmount();
+    expect(model.isConnected).toBe(true);
+  });
+});

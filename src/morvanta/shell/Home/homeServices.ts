@@ -22,7 +22,5 @@ export function releaseHomeServices(home: object): boolean {
   return true;
 }
 
-onSessionEnd(() => {
-  owner = undefined;
-  syncRequest.stopSync();
-});
+// The home page still owns them until it leaves: its leaving then sets the jobs half online.
+onSessionEnd(() => syncRequest.stopSync());
