@@ -44,6 +44,7 @@ async function main(): Promise<void> {
     '/__control/session-timeout?user=NAME',
     '/__control/session-over?op=OP',
     '/__control/delay?op=OP&ms=MS',
+    '/__control/security-mode?on=1',
     '/__control/garbage?op=OP',
     '/__control/status?op=OP&code=CODE',
     '/__control/hold?op=OP&ms=MS',

@@ -28,6 +28,9 @@ export interface ReceivedCall {
   op: string;
   body: string;
   status: number;
+  /** REST calls: the headers the app chose, and the query. */
+  headers?: Record<string, string>;
+  query?: string;
 }
 
 /** One-shot misbehaviours per operation, and the record of received calls, per simulator instance. */
@@ -173,6 +176,14 @@ const routes: Record<string, Route> = {
     const user = hotel.users.find((u) => u.userName === name || u.userId === name);
     if (!user) throw new BadControlRequest(`Unknown user: ${name}`, 404);
     return { user: user.userName, sessions: timeOutSessions(hotel, user.userId) };
+  },
+  /** Security mode on (on=1) or off: rights and still-logged-in answers are then encrypted. */
+  'security-mode'(query, hotel) {
+    const on = query.get('on') !== '0';
+    const entry = hotel.configurations.find((c) => c.module === 'mORVANTA_ENHANCED_SECURITY_MODE');
+    if (entry) entry.value = on ? '1' : '0';
+    else hotel.configurations.push({ module: 'mORVANTA_ENHANCED_SECURITY_MODE', value: on ? '1' : '0' });
+    return { on };
   },
   delay(query, _hotel, control) {
     const op = required(query, 'op');

@@ -1269,6 +1269,8 @@ function buildSeed(now: Date): HotelState {
     ],
     moduleRights: {
       R: {
+        Dashboard: 'YES',
+        MyJob: 'YES',
         ViewJob: 'YES',
         JobRequest: 'YES',
         AdHoc: 'YES',
@@ -1277,6 +1279,9 @@ function buildSeed(now: Date): HotelState {
         Minibar: 'NO',
       },
       S: {
+        Dashboard: 'YES',
+        MyJob: 'YES',
+        CreatedJob: 'YES',
         ViewJob: 'YES',
         JobRequest: 'YES',
         AdHoc: 'YES',
@@ -1288,6 +1293,9 @@ function buildSeed(now: Date): HotelState {
         Equipment: 'NO',
       },
       M: {
+        Dashboard: 'YES',
+        MyJob: 'YES',
+        CreatedJob: 'YES',
         ViewJob: 'YES',
         JobRequest: 'YES',
         AdHoc: 'YES',

@@ -5,6 +5,7 @@ import { CONFIG_PATH, handleGetConfig } from './config';
 import { CONTROL_PREFIX, handleControl, SimControl } from './control';
 import { applyCors, handlePreflight } from './cors';
 import { sendJson } from './http';
+import { AVATAR_UPLOAD_PATH, handleAvatarUpload } from './messengerApi';
 import { handleNoticePage, NOTICE_PATH } from './pages';
 import { createHotelState, type HotelState } from './seed';
 import './operations'; // registers the SOAP operation handlers
@@ -53,6 +54,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     else if (path.startsWith(CONTROL_PREFIX)) work = handleControl(req, res, hotel, control);
     else if (path === CONFIG_PATH) work = handleGetConfig(req, res, hotel, control, baseUrl);
     else if (path === NOTICE_PATH && req.method === 'GET') work = handleNoticePage(res);
+    else if (path === AVATAR_UPLOAD_PATH) work = handleAvatarUpload(req, res, hotel, control);
     else {
       sendJson(res, 404, { message: 'Not found' });
       return;

@@ -30,6 +30,12 @@ import { reportError } from '../../common/log/reportError';
 
 linkMessengerSettings();
 
+// The sync progress, the messenger's bar and the keep-awake player load beside the first screen,
+// not in the first load; they only show once a session runs.
+const GlobalOverlays = lazy(() =>
+  import('./overlays/GlobalOverlays').then((m) => ({ default: m.GlobalOverlays })),
+);
+
 /** Fetches the code of the screen the root draws first; mounted after it, the root shows no fallback. */
 export function loadFirstScreen(): Promise<unknown> {
   return EntryScreen.load();
@@ -134,7 +140,10 @@ export class AppRoot extends BaseApp {
             <Suspense fallback={null}>
               <NotificationShade />
             </Suspense>
-            {/* The sync progress, the messenger's MQTT bar and the push-to-talk player join here. */}
+            <Suspense fallback={null}>
+              <GlobalOverlays />
+            </Suspense>
+            {/* The push-to-talk player joins here. */}
             <ToastHost />
           </SafeAreaProvider>
         </Provider>

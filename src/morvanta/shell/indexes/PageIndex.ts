@@ -7,7 +7,6 @@ export { PreloadPage } from '../PreloadPage/PreloadPage';
 export { ResetPasswordPage } from '../ResetPassword/ResetPasswordPage';
 // The pages whose screens are still to come.
 export {
-  HomePage,
   JobListPage,
   JobDetailPage,
   SenderDetailPage,
@@ -28,7 +27,6 @@ export {
   SearchJobPage,
   TranslateRemarkPage,
   PDFViewerPage,
-  PanicAlarmPage,
   LuggageHandlingPage,
   SelectLocationPage,
   ReceiveLuggageDetailPage,
@@ -37,7 +35,6 @@ export {
   RetrievalLuggageScanPage,
   RetrievalLuggageDetailPage,
   LuggageJobsPage,
-  ProfilePage,
   NewLuggagePage,
   SearchEquipmentPage,
   EquipmentDetailPage,
@@ -47,10 +44,6 @@ export {
   TakePhotoPreviewPage,
   SparePartPage,
   GuestRequestStep4Page,
-  ConfigurationOptionPage,
-  ConfigurationPage,
-  SettingPage,
-  Setting,
   JobDetailSupervisorPage,
   ReOpenJobPage,
   SelectPublicAreaPage,
@@ -72,3 +65,11 @@ export {
   SendMessagePage,
   SearchRecipientPage,
 } from '../../rooms/pages';
+// Home with its services.
+export { HomePage } from '../Home';
+// The configuration screens.
+export { ConfigurationOptionPage, ConfigurationPage, SettingPage, Setting } from '../Configuration';
+// The profile.
+export { ProfilePage } from '../Profile';
+// The panic button.
+export { PanicAlarmPage } from '../PanicAlarm';

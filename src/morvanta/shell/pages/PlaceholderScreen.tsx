@@ -84,11 +84,6 @@ export class PlaceholderScreen extends Component<PlaceholderProps> {
   }
 }
 
-/** The working stack's first screen until the dashboards land: a menu button to the side menu. */
-export function HomePlaceholder(props: PlaceholderProps) {
-  return <PlaceholderScreen {...props} menu />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: 20, gap: 12 },

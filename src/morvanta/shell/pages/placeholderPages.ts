@@ -1,14 +1,11 @@
 // The pages of the screens later changes build: each hosts the placeholder with its own variant
 // of bound store actions, so a screen that lands keeps its page.
 import { storeContainer, routePage } from './routePage';
-import { HomePlaceholder, PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
 const Placeholder = PlaceholderScreen as unknown as Parameters<typeof routePage>[0];
 const both = () => routePage(Placeholder, 'logout+showLoading');
 
-export const HomePage = routePage(HomePlaceholder, 'logout+showLoading');
-export const ProfilePage = both();
-export const PanicAlarmPage = both();
 export const JobListPage = both();
 export const SearchJobPage = both();
 export const CreatedJobPage = both();
@@ -59,12 +56,6 @@ export const EquipmentDetailPage = both();
 export const SearchEquipmentLocationPage = both();
 export const MeterReadingPage = both();
 export const MeterReadingDetailPage = both();
-export const ConfigurationOptionPage = both();
-export const ConfigurationPage = both();
-export const SettingContainer = storeContainer(Placeholder, 'authNoLoading');
-export const SettingPage = routePage(SettingContainer, 'showLoading');
-// The page's own class, before the store connection wraps it.
-export const Setting = (SettingPage as unknown as { WrappedComponent: typeof SettingPage }).WrappedComponent;
 // The messenger's pages and the picture views, which the messenger's own changes build.
 export const MsgConfigurationPage = both();
 export const CallGroupPage = both();

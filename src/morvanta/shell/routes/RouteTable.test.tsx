@@ -72,16 +72,20 @@ describe('route table', () => {
     expect(MAIN_ROUTES).toHaveLength(73);
   });
 
-  it.each(
-    MAIN_ROUTES.filter(
-      ([route]) => route !== 'ChangePassword' && route !== 'Home' && !SCREENS_ON_ROUTE.has(route),
-    ),
-  )('opens %s on its page, with its params', async (route) => {
-    drawApp();
-    await screen.findByTestId('entry', {}, FETCHED);
-    go(route, { from: 'test' });
-    expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(`${route}{"from":"test"}`);
-  });
+  // Routes whose own screens have landed are checked below, each by what it shows.
+  const LANDED = new Set(['ChangePassword', 'Home', 'PanicAlarm', 'Profile']);
+
+  it.each(MAIN_ROUTES.filter(([route]) => !LANDED.has(route) && !SCREENS_ON_ROUTE.has(route)))(
+    'opens %s on its page, with its params',
+    async (route) => {
+      drawApp();
+      await screen.findByTestId('entry', {}, FETCHED);
+      go(route, { from: 'test' });
+      expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(
+        `${route}{"from":"test"}`,
+      );
+    },
+  );
 
   it.each([...SCREENS_ON_ROUTE])('opens %s on its own screen', async (route) => {
     drawApp();
@@ -97,6 +101,20 @@ describe('route table', () => {
     expect(await screen.findByTestId('menu-button', {}, FETCHED)).toBeTruthy();
     go('ChangePassword');
     expect(await screen.findByRole('heading', { name: 'Change Password' }, FETCHED)).toBeTruthy();
+  });
+
+  it('opens the panic alarm on its screen', async () => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go('PanicAlarm');
+    expect(await screen.findByTestId('panic-button', {}, FETCHED)).toBeTruthy();
+  });
+
+  it('opens the profile on its screen', async () => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go('Profile');
+    expect(await screen.findByTestId('profile-camera', {}, FETCHED)).toBeTruthy();
   });
 
   it('hands functions in params on unchanged and shows the job of the job detail', async () => {

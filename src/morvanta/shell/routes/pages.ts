@@ -49,6 +49,14 @@ const PAGES: { readonly [name in keyof PageIndexModule]?: () => LazyScreen<objec
     'SearchRecipientPage',
     'ViewImageFullScreenPage',
   ]),
+  // Home with its services, the side menu's own screens, configuration.
+  HomePage: () => lazyScreen(() => import('../Home').then((m) => m.HomePage as AnyScreen)),
+  ConfigurationOptionPage: () =>
+    lazyScreen(() => import('../Configuration').then((m) => m.ConfigurationOptionPage as AnyScreen)),
+  ConfigurationPage: () =>
+    lazyScreen(() => import('../Configuration').then((m) => m.ConfigurationPage as AnyScreen)),
+  ProfilePage: () => lazyScreen(() => import('../Profile').then((m) => m.ProfilePage as AnyScreen)),
+  PanicAlarmPage: () => lazyScreen(() => import('../PanicAlarm').then((m) => m.PanicAlarmPage as AnyScreen)),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {

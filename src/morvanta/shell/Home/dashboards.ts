@@ -1,0 +1,2 @@
+// The home dashboards of both roles come from this one module.
+export { Dashboard, SupDashboard } from './placeholderDashboards';
