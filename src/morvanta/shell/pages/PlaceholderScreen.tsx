@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NKQBody, NKQButton, NKQHeader, NKQImage, NKQLeft, NKQText } from '../../../nkq';
 import { model } from '../../core/model';
@@ -80,8 +80,23 @@ export class PlaceholderScreen extends Component<PlaceholderProps> {
   }
 }
 
-/** The working stack's first screen until the dashboards land: a menu button to the side menu. */
-export function HomePlaceholder(props: PlaceholderProps) {
+// The runner's dashboard loads with the home route, not at start-up.
+const Dashboard = lazy(() => import('../../jobs/Dashboard').then((m) => ({ default: m.Dashboard })));
+
+type HomeProps = PlaceholderProps & { showLoading?: (isShow: boolean) => void; logout?: () => void };
+
+/** The working stack's first screen: the runner's dashboard, else a menu button to the side menu. */
+export function HomePlaceholder(props: HomeProps) {
+  const type = model.user?.userType;
+  if (type !== 'M' && type !== 'S') {
+    return (
+      <View style={styles.screen} testID="Home">
+        <Suspense fallback={null}>
+          <Dashboard navigation={props.navigation} showLoading={props.showLoading} logout={props.logout} />
+        </Suspense>
+      </View>
+    );
+  }
   return <PlaceholderScreen {...props} menu />;
 }
 

@@ -16,6 +16,12 @@ const PAGES: Readonly<Record<string, () => LazyScreen<object>>> = {
   LoginPage: () => lazyScreen(() => import('../Login').then((m) => m.LoginPage as AnyScreen)),
   ResetPasswordPage: () =>
     lazyScreen(() => import('../ResetPassword').then((m) => m.ResetPasswordPage as AnyScreen)),
+  // The runner's job lists.
+  JobListPage: () => lazyScreen(() => import('../../jobs/JobList').then((m) => m.JobListPage as AnyScreen)),
+  SearchJobPage: () =>
+    lazyScreen(() => import('../../jobs/SearchJob').then((m) => m.SearchJobPage as AnyScreen)),
+  CreatedJobPage: () =>
+    lazyScreen(() => import('../../jobs/CreatedJob').then((m) => m.CreatedJobPage as AnyScreen)),
 };
 
 function page(name: string): LazyScreen<object> {
