@@ -109,6 +109,9 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
   override componentDidMount(): void {
     for (const name of EVENTS) observer.subscribe(name, this);
     const handle = this.props.navigation?.addListener?.('focus', () => this.loadData(true));
+    // Drawn after its route took the focus (the home route loads it on demand), the first focus
+    // has passed already: it loads as that focus would have.
+    if (this.props.navigation?.isFocused?.()) this.loadData(true);
     this.removeFocus =
       typeof handle === 'function'
         ? handle

@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  timerIcon: { width: 36, height: 36, marginRight: 10 },
+  timerIcon: { width: 36, height: 36, marginRight: 10, tintColor: themeVariables.brandPrimary },
   digits: { fontSize: 28, fontWeight: 'bold', color: themeVariables.textColor },
   panelText: { fontSize: 14, color: themeVariables.textColor, marginTop: 6, textAlign: 'center' },
   button: {

@@ -225,6 +225,7 @@ export const QuickActionSection = memo(function QuickActionSection({
             <QZCardAction
               item={{ image: item.image, text: item.text }}
               autoScale={autoScale}
+              imageStyle={styles.actionPicture}
               onPress={() => openQuickAction(item)}
             />
           </View>
@@ -286,4 +287,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: themeVariables.white, marginVertical: 10 },
   divider: { height: 1, backgroundColor: themeVariables.white, opacity: 0.3 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The action pictures are drawn for dark tiles; on the light tile they take the brand colour.
+  actionPicture: { tintColor: themeVariables.brandPrimary },
 });

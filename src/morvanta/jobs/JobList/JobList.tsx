@@ -511,6 +511,6 @@ const styles = StyleSheet.create({
   },
   receiveIcon: { width: 48, height: 48, marginBottom: 8 },
   receiveText: { fontSize: 15, color: '#1F2A36', textAlign: 'center', marginTop: 4 },
-  timerIcon: { width: 36, height: 36, marginRight: 10 },
+  timerIcon: { width: 36, height: 36, marginRight: 10, tintColor: '#1565C0' },
   digits: { fontSize: 28, fontWeight: 'bold', color: '#1F2A36' },
 });

@@ -130,6 +130,7 @@ export class CustomDateRangePicker extends Component<CustomDateRangePickerProps,
         <View style={styles.overlay}>
           <View style={styles.box} testID="date-range-picker">
             <NKQCalendar
+              testID="range-calendar"
               key={this.state.isOpen ? 'open' : 'closed'}
               current={this.state.displayedDate}
               markingType="period"
