@@ -36,7 +36,11 @@ describe('a load', () => {
     expect(queue.ops()).toEqual(['GetJobs', 'GetBadge']);
     const [jobs, badge] = queue.added;
     expect(jobs!.params).toMatchObject({ userID: '101', searchDays: 0, SearchModule: '0' });
-    expect(jobs!.offlineOpts).toEqual({ supportOffline: true, isLocalFirst: false, shouldSyncingWithLocal: true });
+    expect(jobs!.offlineOpts).toEqual({
+      supportOffline: true,
+      isLocalFirst: false,
+      shouldSyncingWithLocal: true,
+    });
     expect(badge).toMatchObject({ isInited: true, showLoading: true, caller: 'dashboard' });
     expect(showLoading).toHaveBeenCalledWith(true);
   });
@@ -63,7 +67,11 @@ describe('a load', () => {
 describe('the guards against piling up requests', () => {
   type Case = [string, () => void, string[]];
   const cases: Case[] = [
-    ['a background badge reload', () => observer.update('NEED_TO_RELOAD_BADGE', { requestInBackground: true }), []],
+    [
+      'a background badge reload',
+      () => observer.update('NEED_TO_RELOAD_BADGE', { requestInBackground: true }),
+      [],
+    ],
     ['a badge reload', () => observer.update('NEED_TO_RELOAD_BADGE', undefined), ['GetBadge']],
     [
       'a second badge reload while the first waits',
@@ -81,7 +89,11 @@ describe('the guards against piling up requests', () => {
       },
       [],
     ],
-    ['a server reload', () => observer.update('NEED_TO_RELOAD_JOBS_FROM_SERVER', undefined), ['GetJobs', 'GetBadge']],
+    [
+      'a server reload',
+      () => observer.update('NEED_TO_RELOAD_JOBS_FROM_SERVER', undefined),
+      ['GetJobs', 'GetBadge'],
+    ],
     ['a job push', () => observer.update('NOTIFICATION_RELOAD_JOBS', null), ['GetJobs', 'GetBadge']],
     [
       'a job push while a dashboard GetJobs waits',
@@ -91,7 +103,11 @@ describe('the guards against piling up requests', () => {
       },
       ['GetJobs', 'GetBadge'],
     ],
-    ['a sync that sent nothing', () => observer.update('SYNC_OFFLINE_COMPLETE', { syncCount: 0, failedCount: 0 }), []],
+    [
+      'a sync that sent nothing',
+      () => observer.update('SYNC_OFFLINE_COMPLETE', { syncCount: 0, failedCount: 0 }),
+      [],
+    ],
     [
       'a sync that sent requests',
       () => observer.update('SYNC_OFFLINE_COMPLETE', { syncCount: 2, failedCount: 0 }),
@@ -203,7 +219,10 @@ describe('the to-do block', () => {
     sessionAs({ accessToGetMoreLuggage: '1', receiveMoreJob: '0' });
     const { ref } = renderDashboard();
     act(() => ref.current!.loadData(false));
-    queue.answer('GetJobs', jobsAnswer([pendingJob('1'), pendingJob('2', 'W2', '6'), pendingJob('3', 'W3', '3')]));
+    queue.answer(
+      'GetJobs',
+      jobsAnswer([pendingJob('1'), pendingJob('2', 'W2', '6'), pendingJob('3', 'W3', '3')]),
+    );
     expect(screen.getByTestId('tile-pending').textContent).toBe('2Pending');
     expect(screen.getByTestId('tile-completed').textContent).toBe('1Completed');
   });
@@ -212,7 +231,10 @@ describe('the to-do block', () => {
     const { ref } = renderDashboard(fakeNavigation(false));
     model.dashboard = new DashboardModel();
     act(() => ref.current!.loadData(false));
-    queue.answer('GetJobs', jobsAnswer([{ ...pendingJob('1'), AckStatus: 'Ack', ActionType: '2', AllowToExecuteJob: 'true' }]));
+    queue.answer(
+      'GetJobs',
+      jobsAnswer([{ ...pendingJob('1'), AckStatus: 'Ack', ActionType: '2', AllowToExecuteJob: 'true' }]),
+    );
     const job = dashboard().jobListing[0]!;
     job.actionType = '2';
     queue.clear();

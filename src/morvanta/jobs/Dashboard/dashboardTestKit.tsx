@@ -37,7 +37,9 @@ export function holdQueue() {
     },
     /** Answers the oldest waiting request of the operation. */
     answer(id: string, res: ApiResult, caller?: string): ApiRequest {
-      const at = apiQueue.queue.findIndex((r) => r.id === id && (caller === undefined || r.caller === caller));
+      const at = apiQueue.queue.findIndex(
+        (r) => r.id === id && (caller === undefined || r.caller === caller),
+      );
       if (at < 0) throw new Error(`No ${id} waits`);
       const [request] = apiQueue.queue.splice(at, 1);
       act(() => observer.update('GET_RESPONSE', { request: request!, res }));
@@ -81,7 +83,9 @@ export function fakeNavigation(focused = true) {
 export function renderDashboard(navigation = fakeNavigation(false)) {
   const showLoading = vi.fn();
   const ref = createRef<Dashboard>();
-  const view = render(<Dashboard ref={ref} navigation={navigation} showLoading={showLoading} appState={staticApp} />);
+  const view = render(
+    <Dashboard ref={ref} navigation={navigation} showLoading={showLoading} appState={staticApp} />,
+  );
   return { ...view, ref, showLoading, navigation };
 }
 

@@ -43,7 +43,9 @@ function mount(state: string, focused: boolean) {
   const nav = navigation(focused);
   const onRefreshJob = vi.fn();
   const ref = createRef<AutoRefreshJobTimer>();
-  const view = render(<AutoRefreshJobTimer ref={ref} navigation={nav} onRefreshJob={onRefreshJob} appState={app.source} />);
+  const view = render(
+    <AutoRefreshJobTimer ref={ref} navigation={nav} onRefreshJob={onRefreshJob} appState={app.source} />,
+  );
   const tick = () => act(() => vi.advanceTimersByTime(PERIOD));
   return { app, nav, onRefreshJob, ref, tick, view };
 }
@@ -68,20 +70,23 @@ describe('AutoRefreshJobTimer', () => {
     expect(onRefreshJob).toHaveBeenCalledTimes(2);
   });
 
-  it.each(['inactive', 'background'])('stops when the app goes %s and restarts on active only when focused', (away) => {
-    const { app, nav, onRefreshJob, tick } = mount('active', true);
-    app.change(away);
-    tick();
-    expect(onRefreshJob).not.toHaveBeenCalled();
-    app.change('active');
-    tick();
-    expect(onRefreshJob).toHaveBeenCalledTimes(1);
-    nav.emit('blur');
-    app.change(away);
-    app.change('active');
-    tick();
-    expect(onRefreshJob).toHaveBeenCalledTimes(1);
-  });
+  it.each(['inactive', 'background'])(
+    'stops when the app goes %s and restarts on active only when focused',
+    (away) => {
+      const { app, nav, onRefreshJob, tick } = mount('active', true);
+      app.change(away);
+      tick();
+      expect(onRefreshJob).not.toHaveBeenCalled();
+      app.change('active');
+      tick();
+      expect(onRefreshJob).toHaveBeenCalledTimes(1);
+      nav.emit('blur');
+      app.change(away);
+      app.change('active');
+      tick();
+      expect(onRefreshJob).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('starts nothing on a focus while the app is in the background', () => {
     const { nav, onRefreshJob, tick } = mount('background', false);
