@@ -4,7 +4,7 @@ import { observer } from '../../../common/bus/observer';
 import { nextEvent } from '../../../test/bus';
 import { model } from '../../core/model';
 import { DashboardModel } from '../lists/DashboardModel';
-import { BadgeModel } from '../lists/BadgeModel';
+import { type BadgeModel } from '../lists/BadgeModel';
 import {
   badgeAnswer,
   fakeNavigation,
@@ -128,9 +128,9 @@ describe('the guards against piling up requests', () => {
       vi.useFakeTimers();
       renderDashboard();
       act(() => observer.update('RELOAD_LIST_JOB', payload));
-      act(() => vi.advanceTimersByTime(4999));
+      void act(() => vi.advanceTimersByTime(4999));
       expect(queue.ops()).toEqual([]);
-      act(() => vi.advanceTimersByTime(1));
+      void act(() => vi.advanceTimersByTime(1));
       expect(queue.ops()).toEqual(['GetJobs']);
     },
   );
@@ -143,7 +143,7 @@ describe('the guards against piling up requests', () => {
     const view = renderDashboard();
     act(() => observer.update('RELOAD_LIST_JOB', undefined));
     arrange(view);
-    act(() => vi.advanceTimersByTime(5000));
+    void act(() => vi.advanceTimersByTime(5000));
     expect(queue.ops()).toEqual([]);
   });
 });

@@ -16,7 +16,7 @@ function appStateSource(initial: string) {
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
     },
   };
-  return { source, change: (s: string) => act(() => listeners.forEach((l) => l(s))) };
+  return { source, change: (s: string) => void act(() => listeners.forEach((l) => l(s))) };
 }
 
 function navigation(focused: boolean) {
@@ -33,7 +33,7 @@ function navigation(focused: boolean) {
     emit(event: 'focus' | 'blur') {
       if (event === 'focus') this.focused = true;
       if (event === 'blur') this.focused = false;
-      act(() => handlers[event]?.());
+      void act(() => handlers[event]?.());
     },
   };
 }
@@ -46,7 +46,7 @@ function mount(state: string, focused: boolean) {
   const view = render(
     <AutoRefreshJobTimer ref={ref} navigation={nav} onRefreshJob={onRefreshJob} appState={app.source} />,
   );
-  const tick = () => act(() => vi.advanceTimersByTime(PERIOD));
+  const tick = () => void act(() => vi.advanceTimersByTime(PERIOD));
   return { app, nav, onRefreshJob, ref, tick, view };
 }
 
@@ -98,7 +98,7 @@ describe('AutoRefreshJobTimer', () => {
   it('leaves the timer stopped on resetTimer while not focused', () => {
     const { nav, onRefreshJob, ref, tick } = mount('active', true);
     nav.emit('blur');
-    act(() => ref.current!.resetTimer());
+    void act(() => ref.current!.resetTimer());
     tick();
     expect(onRefreshJob).not.toHaveBeenCalled();
     expect(ref.current!.isRunning).toBe(false);
