@@ -37,7 +37,7 @@ import {
   thresholdHit,
   thresholdLine,
 } from '../Dashboard/receiveNewJobQueue';
-import { JobFilter } from '../filters/JobFilter';
+import { JobFilter, openingTab } from '../filters/JobFilter';
 import type { StatusTab } from '../filters/statusTabs';
 import { countDownDigits } from '../jobCardRules';
 import { QZCardJob2 } from '../jobCards/QZCardJob2';
@@ -130,7 +130,10 @@ export class JobList extends Component<JobListProps, JobListState> {
   constructor(props: JobListProps) {
     super(props);
     this.allJobs = this.handleJobList();
-    this.filteredJobs = getListJobByStatusID(this.allJobs, jobStatus.PENDING);
+    // The filter bar reports its opening tab once it is drawn; starting on that tab spares a
+    // second drawing of the whole list at opening.
+    this.currentFilterStatus = openingTab(this.typeStatus);
+    this.filteredJobs = getListJobByStatusID(this.allJobs, this.currentFilterStatus);
     this.state = {
       reloadList: false,
       isFindingJob: model.pressReceiveNewJob,
@@ -307,6 +310,7 @@ export class JobList extends Component<JobListProps, JobListState> {
   }
 
   private readonly handleStatusChange = (tab: StatusTab): void => {
+    if (String(tab.id) === String(this.currentFilterStatus)) return;
     this.currentFilterStatus = tab.id;
     this.filteredJobs = getListJobByStatusID(this.allJobs, tab.id);
     this.setState((s) => ({ reloadList: !s.reloadList }));

@@ -21,6 +21,7 @@ export class ServiceItemPopup extends Component<object, ServiceItemPopupState> {
   };
 
   override render() {
+    if (!this.state.isShowDialog) return null;
     return (
       <NKQDialog
         visible={this.state.isShowDialog}

@@ -125,6 +125,8 @@ export class CustomDateRangePicker extends Component<CustomDateRangePickerProps,
   }
 
   override render() {
+    // Nothing is drawn while closed: every job list holds one, and most never open it.
+    if (!this.state.isOpen) return null;
     return (
       <Modal transparent visible={this.state.isOpen} onRequestClose={this.onPressCancel}>
         <View style={styles.overlay}>

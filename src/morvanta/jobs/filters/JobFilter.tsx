@@ -30,6 +30,13 @@ interface JobFilterState {
   title: string;
 }
 
+/** The tab a bar opens on: the asked one when listed, else the first listed. */
+export function openingTab(typeStatus: number | string | undefined): string {
+  const listed = roleRightData.listJobStatus;
+  const wanted = String(typeStatus ?? '');
+  return listed.includes(wanted) ? wanted : (listed[0] ?? '1');
+}
+
 export function jobTypeText(): string {
   return (JOB_TYPE_TEXT as Readonly<Record<string, string>>)[model.selectedJobType] ?? '';
 }
@@ -47,9 +54,7 @@ export class JobFilter extends PureComponent<JobFilterProps, JobFilterState> {
   override state: JobFilterState = { title: '' };
 
   private openingTabOf(): string {
-    const listed = roleRightData.listJobStatus;
-    const wanted = String(this.props.typeStatus ?? '');
-    return listed.includes(wanted) ? wanted : (listed[0] ?? '1');
+    return openingTab(this.props.typeStatus);
   }
 
   private readonly onStripStatus = (id: number | string): void => {
