@@ -57,17 +57,26 @@ describe('route table', () => {
     expect(MAIN_ROUTES).toHaveLength(73);
   });
 
-  it.each(MAIN_ROUTES.filter(([route]) => route !== 'ChangePassword' && route !== 'Home'))(
-    'opens %s on its page, with its params',
-    async (route) => {
-      drawApp();
-      await screen.findByTestId('entry', {}, FETCHED);
-      go(route, { from: 'test' });
-      expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(
-        `${route}{"from":"test"}`,
-      );
-    },
-  );
+  // Routes whose own screens have landed; the others still show their placeholder.
+  const LANDED: readonly string[] = ['JobList', 'SearchJob', 'CreatedJob'];
+
+  it.each(LANDED)('opens %s on its own screen', async (route) => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go(route, { from: 'test' });
+    expect(await screen.findByTestId(route, {}, FETCHED)).toBeTruthy();
+  });
+
+  it.each(
+    MAIN_ROUTES.filter(
+      ([route]) => route !== 'ChangePassword' && route !== 'Home' && !LANDED.includes(route),
+    ),
+  )('opens %s on its page, with its params', async (route) => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go(route, { from: 'test' });
+    expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(`${route}{"from":"test"}`);
+  });
 
   it('opens Home with its menu and ChangePassword on the change-password screen', async () => {
     drawApp();
