@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eEnv } from '../env';
-import { openApp, type AppPage } from '../page';
+import { openApp, openPage, signIn, type AppPage } from '../page';
 
 interface Call {
   op: string;
@@ -202,6 +202,83 @@ void describe('receiving new luggage jobs as bell staff', () => {
     assert.equal(all.length, start + 6, 'at 150, 120, 90, 60, 30 s left and after the time-out');
     assert.equal(await page.getByTestId('receive-window').count(), 0);
     await app.screenshot('joblist-bell-timeout');
+  });
+
+  void it('reports no page or console errors', () => {
+    assert.deepEqual(app.problems, []);
+  });
+});
+
+void describe('the jobs a runner created, and the ones waiting offline', () => {
+  let app: AppPage;
+
+  before(async () => {
+    await control('reset');
+    app = await openPage('e2e/harness/joblists.html', {
+      ready: (tab) => tab.locator('#status', { hasText: 'joblists ready' }).waitFor(),
+    });
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  void it('lists the created jobs, then the offline ones, and withdraws one', async () => {
+    const { page } = app;
+    const session = await signIn(page, 'runner1');
+    // Two jobs of one request raised without a network, as the request wizard saves them.
+    const saved = await page.evaluate(async (userId) => {
+      const h = window.harness;
+      h.model.isConnected = false;
+      const res = (await h.send({
+        id: 'CreateJobs',
+        url: h.apiUrls.createJobs(),
+        params: {
+          UserID: userId,
+          ServiceType: 'InterDept',
+          LocationCode: 'LOB',
+          RoomNo: '',
+          Requestor: '',
+          Guestname: '',
+          serviceItems: [
+            { ID: 'SI05', Name: 'Spill clean-up', Quantity: 1, RequiredPicture: 0, RequiredESignature: 0 },
+            { ID: 'SI08', Name: 'Leaking tap', Quantity: 2, RequiredPicture: 0, RequiredESignature: 0 },
+          ],
+        },
+        offlineOpts: {
+          supportOffline: true,
+          requestType: 'POST',
+          isSaveRequest: true,
+          ignoredLocalRequest: false,
+        },
+      })) as { error: number };
+      h.model.isConnected = true;
+      return res.error;
+    }, session.user.userId);
+    assert.equal(saved, 0);
+    await page.evaluate(() => window.joblists.mount('1,3,4,5,10'));
+    await page.getByTestId('CreatedJob').waitFor();
+    await page
+      .getByTestId('job-card-5014')
+      .waitFor()
+      .catch(() => undefined);
+    const created = (await sent('GetJobs')).at(-1)!;
+    assert.equal(element(created.body, 'FilterType'), '3');
+    assert.equal(element(created.body, 'WildCard'), session.user.userId);
+    await app.screenshot('joblist-created');
+    await page.getByTestId('status-tab-100').click();
+    await page.getByText('Leaking tap X2').waitFor();
+    await app.screenshot('joblist-created-offline');
+    await page
+      .getByText('Spill clean-up X1')
+      .locator('xpath=ancestor::*[starts-with(@data-testid, "offline-job-")]')
+      .getByTestId('offline-job-cancel')
+      .click();
+    await page.getByText('Are you sure you want delete issue: Spill clean-up ?').waitFor();
+    await app.screenshot('joblist-created-withdraw');
+    await page.getByText('Yes', { exact: true }).click();
+    await page.getByText('Spill clean-up X1').waitFor({ state: 'detached' });
+    assert.ok(await page.getByText('Leaking tap X2').isVisible());
   });
 
   void it('reports no page or console errors', () => {
