@@ -258,10 +258,9 @@ void describe('the jobs a runner created, and the ones waiting offline', () => {
     assert.equal(saved, 0);
     await page.evaluate(() => window.joblists.mount('1,3,4,5,10'));
     await page.getByTestId('CreatedJob').waitFor();
-    await page
-      .getByTestId('job-card-5014')
-      .waitFor()
-      .catch(() => undefined);
+    for (let i = 0; i < 50 && (await sent('GetBadgeOnPreviousDay')).length === 0; i++) {
+      await page.waitForTimeout(100);
+    }
     const created = (await sent('GetJobs')).at(-1)!;
     assert.equal(element(created.body, 'FilterType'), '3');
     assert.equal(element(created.body, 'WildCard'), session.user.userId);
@@ -275,6 +274,7 @@ void describe('the jobs a runner created, and the ones waiting offline', () => {
       .getByTestId('offline-job-cancel')
       .click();
     await page.getByText('Are you sure you want delete issue: Spill clean-up ?').waitFor();
+    await page.waitForTimeout(500);
     await app.screenshot('joblist-created-withdraw');
     await page.getByText('Yes', { exact: true }).click();
     await page.getByText('Spill clean-up X1').waitFor({ state: 'detached' });
