@@ -241,6 +241,24 @@ const routes: Record<string, Route> = {
       publishes: broker.publishes,
     };
   },
+  'luggage-threshold'(query, hotel) {
+    hotel.luggageThreshold = integer(query, 'value', 0, 1000);
+    return { value: hotel.luggageThreshold };
+  },
+  'pause-job'(query, hotel) {
+    // A job its runner acknowledged, started and paused: its card shows a frozen count-down.
+    const id = required(query, 'id');
+    const job = hotel.jobs.find((j) => j.id === id);
+    if (!job) throw new BadControlRequest(`Unknown job: ${id}`, 404);
+    job.acknowledged = true;
+    job.actionType = '2';
+    job.runningSince = null;
+    return { id };
+  },
+  'exit-luggage-queue'(_query, hotel) {
+    hotel.exitLuggageQueueOnce = true;
+    return {};
+  },
   status(query, _hotel, control) {
     const op = required(query, 'op');
     // 1xx answers carry no body and cannot end a call.

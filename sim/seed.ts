@@ -362,6 +362,8 @@ export interface HotelState {
   luggageThreshold: number;
   /** userIds waiting in the luggage delivery queue. */
   luggageQueue: string[];
+  /** The next GetJobs answers "exit from the luggage delivery queue" (code 4), once. */
+  exitLuggageQueueOnce: boolean;
   minibarItems: SimMinibarItem[];
   minibarPostings: SimMinibarPosting[];
   favouriteLinks: SimFavouriteLink[];
@@ -1367,6 +1369,7 @@ function buildSeed(now: Date): HotelState {
     luggage: LUGGAGE,
     luggageThreshold: 3,
     luggageQueue: [],
+    exitLuggageQueueOnce: false,
     minibarItems: [
       { id: 'MB01', name: 'Still water 500ml', price: '4.00' },
       { id: 'MB02', name: 'Cola 330ml', price: '5.50' },

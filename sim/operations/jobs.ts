@@ -392,6 +392,11 @@ registerSoapHandler('GetJobs', (ctx) => {
   const request = wrapper(ctx, 'GetJobsRequest');
   const user = userById(hotel, text(request, 'UserID'));
   if (!user) return failed(UNKNOWN_USER);
+  if (hotel.exitLuggageQueueOnce) {
+    hotel.exitLuggageQueueOnce = false;
+    hotel.luggageQueue = hotel.luggageQueue.filter((id) => id !== user.userId);
+    return answer(responseStatus(EXIT_LUGGAGE_QUEUE, 'The luggage delivery queue was closed'));
+  }
   if (text(request, 'GetMoreLuggageJob') === '1') return luggageQueue(hotel, user, request);
   const searchDate = dayOrFail(text(request, 'SearchDate'));
   if (typeof searchDate !== 'string') return searchDate;

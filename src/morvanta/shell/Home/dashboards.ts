@@ -1,2 +1,3 @@
 // The home dashboards of both roles come from this one module.
-export { Dashboard, SupDashboard } from './placeholderDashboards';
+export { Dashboard } from '../../jobs/Dashboard';
+export { SupDashboard } from './placeholderDashboards';

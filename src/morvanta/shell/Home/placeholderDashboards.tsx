@@ -1,14 +1,9 @@
-// Stand-ins for the home dashboards of both roles until their own screens land.
+// Stand-in for the supervisors' home dashboard until its own screen lands.
 import { PlaceholderScreen } from '../pages/PlaceholderScreen';
 
 interface DashboardProps {
   navigation?: { goBack?: () => void; canGoBack?: () => boolean; openDrawer?: () => void };
   [prop: string]: unknown;
-}
-
-/** The runner's home: a menu button to the side menu until its list lands. */
-export function Dashboard(props: DashboardProps) {
-  return <PlaceholderScreen navigation={props.navigation} route={{ name: 'Dashboard' }} menu />;
 }
 
 /** The supervisors' and managers' home: a menu button to the side menu until its cards land. */

@@ -7,7 +7,6 @@ export { PreloadPage } from '../PreloadPage/PreloadPage';
 export { ResetPasswordPage } from '../ResetPassword/ResetPasswordPage';
 // The pages whose screens are still to come.
 export {
-  JobListPage,
   JobDetailPage,
   SenderDetailPage,
   ESignaturePage,
@@ -24,7 +23,6 @@ export {
   ItemizedMinibarSummaryPage,
   SelectIssuePage,
   AllJobSupervisorPage,
-  SearchJobPage,
   TranslateRemarkPage,
   PDFViewerPage,
   LuggageHandlingPage,
@@ -39,7 +37,6 @@ export {
   SearchEquipmentPage,
   EquipmentDetailPage,
   SearchEquipmentLocationPage,
-  CreatedJobPage,
   CameraPage,
   TakePhotoPreviewPage,
   SparePartPage,
@@ -73,3 +70,9 @@ export { ConfigurationOptionPage, ConfigurationPage, SettingPage, Setting } from
 export { ProfilePage } from '../Profile';
 // The panic button.
 export { PanicAlarmPage } from '../PanicAlarm';
+// The runner's job list.
+export { JobListPage } from '../../jobs/JobList';
+// Job search.
+export { SearchJobPage } from '../../jobs/SearchJob';
+// Created jobs.
+export { CreatedJobPage } from '../../jobs/CreatedJob';

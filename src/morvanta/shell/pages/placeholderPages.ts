@@ -6,9 +6,6 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 const Placeholder = PlaceholderScreen as unknown as Parameters<typeof routePage>[0];
 const both = () => routePage(Placeholder, 'logout+showLoading');
 
-export const JobListPage = both();
-export const SearchJobPage = both();
-export const CreatedJobPage = both();
 export const JobDetailPage = both();
 export const SenderDetailContainer = storeContainer(Placeholder, 'authNoLoading');
 export const SenderDetailPage = routePage(SenderDetailContainer, 'none');

@@ -60,6 +60,9 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'SendMessage',
   'SearchRecipient',
   'ViewImageFullScreen',
+  'JobList',
+  'SearchJob',
+  'CreatedJob',
 ]);
 
 describe('route table', () => {

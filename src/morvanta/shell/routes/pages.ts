@@ -57,6 +57,12 @@ const PAGES: { readonly [name in keyof PageIndexModule]?: () => LazyScreen<objec
     lazyScreen(() => import('../Configuration').then((m) => m.ConfigurationPage as AnyScreen)),
   ProfilePage: () => lazyScreen(() => import('../Profile').then((m) => m.ProfilePage as AnyScreen)),
   PanicAlarmPage: () => lazyScreen(() => import('../PanicAlarm').then((m) => m.PanicAlarmPage as AnyScreen)),
+  // The runner's job lists.
+  JobListPage: () => lazyScreen(() => import('../../jobs/JobList').then((m) => m.JobListPage as AnyScreen)),
+  SearchJobPage: () =>
+    lazyScreen(() => import('../../jobs/SearchJob').then((m) => m.SearchJobPage as AnyScreen)),
+  CreatedJobPage: () =>
+    lazyScreen(() => import('../../jobs/CreatedJob').then((m) => m.CreatedJobPage as AnyScreen)),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {
