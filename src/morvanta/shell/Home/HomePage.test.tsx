@@ -11,6 +11,19 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platfo
 import { fetchLargeDataInBackground } from './fetchLargeDataInBackground';
 import { HomePage } from './HomePage';
 
+// The dashboards have their own tests; here only which one the page picks matters.
+vi.mock('./dashboards', () => {
+  const stand = (name: string) =>
+    function Shown() {
+      return (
+        <div data-testid={name}>
+          <button data-testid="menu-button" />
+        </div>
+      );
+    };
+  return { Dashboard: stand('Dashboard'), SupDashboard: stand('SupDashboard') };
+});
+
 let platform: MemoryPlatform;
 let calls: string[];
 
