@@ -49,7 +49,9 @@ export interface SimPanicConfig {
   enableOnMainPage: string;
 }
 
-export type SessionState = 'live' | 'ended' | 'timedOut';
+// A session replaced by a login elsewhere still answers until the phone's still-logged-in check
+// tells it so; one ended by a logout does not.
+export type SessionState = 'live' | 'replaced' | 'ended' | 'timedOut';
 
 /** One login; its token is what the app sends as the `token` query parameter. */
 export interface SimSession {

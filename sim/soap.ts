@@ -153,7 +153,7 @@ export const SESSION_INVALID = 2;
 
 /** The NKQ fault for a session that is missing or no longer live; undefined for a live one. */
 export function sessionFault(session: SimSession | undefined): SoapFault | undefined {
-  if (session?.state === 'live') return undefined;
+  if (session?.state === 'live' || session?.state === 'replaced') return undefined;
   if (session?.state === 'timedOut') return nkqFault(SESSION_TIMED_OUT, 'Session timed out');
   return nkqFault(SESSION_INVALID, 'Session is not valid');
 }

@@ -78,7 +78,7 @@ void describe('the runner home and job list', () => {
     assert.equal(await page.getByTestId('tile-pending').textContent(), '3Pending');
     assert.equal(await page.getByTestId('tile-completed').textContent(), '0Completed');
     assert.ok(await page.getByText('View All 3 Jobs').isVisible());
-    assert.ok(await page.getByText('Guest Requests').isVisible());
+    assert.ok(await page.getByTestId('quick-action-str_label_guest_request').isVisible());
     const ops = (await calls()).map((c) => c.op);
     const jobs = ops.indexOf('GetJobs');
     assert.ok(jobs >= 0 && ops.indexOf('GetBadge', jobs) > jobs, `GetJobs then GetBadge: ${ops.join(',')}`);

@@ -127,7 +127,7 @@ void describe('rooms, guests and favourite links (manager1)', () => {
       searchType: 4,
       navigateTo: 'GuestDetail',
     });
-    await page.getByText('Guest Details').waitFor();
+    await page.getByTestId('SearchRoomNumber').getByText('Guest Details').waitFor();
     assert.equal(await page.getByTestId('room-search-input').inputValue(), '');
     await page.getByTestId('room-search-qr').click();
     await page.getByText('Grace Lim').waitFor({ timeout: 15_000 });

@@ -174,7 +174,7 @@ registerSoapHandler(
         ),
       );
     const latest = latestSession(hotel, user.userId);
-    if (own && session.state === 'ended' && latest?.state === 'live' && latest !== session) {
+    if (own && session.state === 'replaced' && latest?.state === 'live' && latest !== session) {
       return answer(
         el('ReceiveMoreJob', user.receiveMoreJob),
         security(false),
