@@ -32,6 +32,8 @@ export interface HeaderProps {
   hasSearchIcon?: boolean;
   hasMessageIcon?: boolean;
   messageNumber?: number;
+  /** The test id of the left picture's button. */
+  leftIconTestID?: string;
   style?: { paddingLeft?: number; paddingRight?: number };
 }
 
@@ -118,6 +120,7 @@ export function Header(props: HeaderProps) {
     hasSearchIcon,
     hasMessageIcon,
     messageNumber,
+    leftIconTestID,
   } = props;
   const style = styles(props, autoScale);
   const s = (size: number) => handleScale(autoScale, size);
@@ -127,6 +130,7 @@ export function Header(props: HeaderProps) {
       <NKQLeft style={style.left}>
         <NKQTouchable
           aria-label="profile"
+          testID={leftIconTestID}
           hitSlop={{ top: s(20), bottom: s(20), left: s(30) }}
           onPress={leftIconPress}
         >

@@ -6,6 +6,7 @@ import { navigationService } from '../../core/navigationService';
 import { themeVariables } from '../../core/theme';
 import { translate } from '../../core/translator';
 import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
+import { SupDashboard, type SupDashboardProps } from '../../supervisor';
 
 const iconStyle = { width: 20, height: 20 };
 
@@ -81,7 +82,15 @@ export class PlaceholderScreen extends Component<PlaceholderProps> {
 }
 
 /** The working stack's first screen until the dashboards land: a menu button to the side menu. */
-export function HomePlaceholder(props: PlaceholderProps) {
+export function HomePlaceholder(props: PlaceholderProps & SupDashboardProps) {
+  const type = model.user?.userType;
+  if (type === 'M' || type === 'S') {
+    return (
+      <View style={styles.screen} testID="Home">
+        <SupDashboard {...props} />
+      </View>
+    );
+  }
   return <PlaceholderScreen {...props} menu />;
 }
 

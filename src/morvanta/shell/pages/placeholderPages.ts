@@ -27,7 +27,6 @@ export const PDFViewerPage = routePage(PDFViewerContainer, 'none');
 export const CameraPage = both();
 export const TakePhotoPreviewPage = both();
 export const SparePartPage = both();
-export const AllJobSupervisorPage = both();
 export const JobDetailSupervisorPage = both();
 export const ReOpenJobPage = both();
 export const ScheduleJobPage = both();

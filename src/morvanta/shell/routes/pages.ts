@@ -16,6 +16,9 @@ const PAGES: Readonly<Record<string, () => LazyScreen<object>>> = {
   LoginPage: () => lazyScreen(() => import('../Login').then((m) => m.LoginPage as AnyScreen)),
   ResetPasswordPage: () =>
     lazyScreen(() => import('../ResetPassword').then((m) => m.ResetPasswordPage as AnyScreen)),
+  // Supervisor views
+  AllJobSupervisorPage: () =>
+    lazyScreen(() => import('../../supervisor/pages').then((m) => m.AllJobSupervisorPage as AnyScreen)),
 };
 
 function page(name: string): LazyScreen<object> {
