@@ -7,6 +7,10 @@ type PlaceholderModule = typeof import('../pages/placeholderPages');
 const placeholder = (name: keyof PlaceholderModule): LazyScreen<object> =>
   lazyScreen(() => import('../pages/placeholderPages').then((m) => m[name] as AnyScreen));
 
+type SupervisorPages = typeof import('../../supervisor/pages');
+const supervisorPage = (name: keyof SupervisorPages): LazyScreen<object> =>
+  lazyScreen(() => import('../../supervisor/pages').then((m) => m[name] as AnyScreen));
+
 // Each page's code is fetched when its route is first drawn, so none rides in the first load.
 const PAGES: Readonly<Record<string, () => LazyScreen<object>>> = {
   EntryPage: () => lazyScreen(() => import('../EntryPage').then((m) => m.EntryPage as unknown as AnyScreen)),
@@ -17,8 +21,10 @@ const PAGES: Readonly<Record<string, () => LazyScreen<object>>> = {
   ResetPasswordPage: () =>
     lazyScreen(() => import('../ResetPassword').then((m) => m.ResetPasswordPage as AnyScreen)),
   // Supervisor views
-  AllJobSupervisorPage: () =>
-    lazyScreen(() => import('../../supervisor/pages').then((m) => m.AllJobSupervisorPage as AnyScreen)),
+  AllJobSupervisorPage: () => supervisorPage('AllJobSupervisorPage'),
+  JobDetailSupervisorPage: () => supervisorPage('JobDetailSupervisorPage'),
+  ReOpenJobPage: () => supervisorPage('ReOpenJobPage'),
+  ScheduleJobPage: () => supervisorPage('ScheduleJobPage'),
 };
 
 function page(name: string): LazyScreen<object> {
