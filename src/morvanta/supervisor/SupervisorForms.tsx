@@ -441,7 +441,7 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22 },
   remark: { minHeight: 90, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 10, color: '#1F2A36' },
   note: { color: white, fontSize: 14 },
-  button: { marginTop: 16 },
+  button: { marginTop: 16, alignSelf: 'stretch' },
   dim: { opacity: 0.5 },
   layer: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
   dialog: { width: 340, maxHeight: 480, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16 },

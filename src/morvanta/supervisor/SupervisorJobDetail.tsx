@@ -761,6 +761,9 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
   private renderJobDetailSection(j: SupervisorJobModel) {
     const asset = this.state.assetData;
     const running = j.actionType === ACTION_TYPE.START || j.actionType === ACTION_TYPE.STOP;
+    const luggage = j.isLuggageJob || j.luggage.isLuggageArrivalJob;
+    const playing = running && j.allowToExecuteJob === 'true' && !this.isViewOnly;
+    if (!asset && !luggage && !j.isAcknowledgeJob && !playing) return null;
     return (
       <View style={styles.card}>
         {asset
@@ -769,7 +772,7 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
               `${text(asset.EquipmentName)} ${text(asset.EquipmentNumber)}`,
             )
           : null}
-        {j.isLuggageJob || j.luggage.isLuggageArrivalJob
+        {luggage
           ? this.renderRow(
               translate('str_label_luggage_quantity'),
               `${text(j.luggage.QTY1)} / ${text(j.luggage.QTY2)}`,
@@ -781,7 +784,7 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
               `${text(j.acknowledgedBy)} ${text(j.ackDate).replace('T', ' ')}`,
             )
           : null}
-        {running && j.allowToExecuteJob === 'true' && !this.isViewOnly ? (
+        {playing ? (
           <Pressable
             role="button"
             testID="detail-play-pause"
@@ -1070,7 +1073,7 @@ const styles = StyleSheet.create({
   actionIcon: { width: 28, height: 28 },
   actionTitle: { fontSize: 15, fontWeight: 'bold', color: dark },
   actionText: { fontSize: 12, color: '#5B6B7B' },
-  button: { marginTop: 8 },
+  button: { marginTop: 8, alignSelf: 'stretch' },
   footer: { paddingHorizontal: 12, paddingBottom: 12 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sheetTitle: { fontSize: 18, fontWeight: 'bold', color: dark },
