@@ -57,17 +57,25 @@ describe('route table', () => {
     expect(MAIN_ROUTES).toHaveLength(73);
   });
 
-  it.each(MAIN_ROUTES.filter(([route]) => route !== 'ChangePassword' && route !== 'Home'))(
-    'opens %s on its page, with its params',
-    async (route) => {
-      drawApp();
-      await screen.findByTestId('entry', {}, FETCHED);
-      go(route, { from: 'test' });
-      expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(
-        `${route}{"from":"test"}`,
-      );
-    },
-  );
+  // Routes whose own screen has landed: each opens that screen, not the stand-in page.
+  const LANDED = new Set(['AllJobSupervisor', 'JobDetailSupervisor', 'ReOpenJob', 'ScheduleJobScreen']);
+
+  it.each([...LANDED])('opens %s on its own screen', async (route) => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go(route, { from: 'test' });
+    const page = await screen.findByTestId(route, {}, FETCHED);
+    expect(page.textContent).not.toContain('{"from":"test"}');
+  });
+
+  it.each(
+    MAIN_ROUTES.filter(([route]) => route !== 'ChangePassword' && route !== 'Home' && !LANDED.has(route)),
+  )('opens %s on its page, with its params', async (route) => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go(route, { from: 'test' });
+    expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(`${route}{"from":"test"}`);
+  });
 
   it('opens Home with its menu and ChangePassword on the change-password screen', async () => {
     drawApp();
