@@ -718,6 +718,7 @@ function seedTeamJobs(now: Date): SimJob[] {
         assignedTo: '104',
         deadline: today('23:30:00'),
         createdBy: '101',
+        actionType: '0',
         manualStartStop: true,
         scanQRToCompleteJob: true,
         spareParts:
@@ -733,6 +734,7 @@ function seedTeamJobs(now: Date): SimJob[] {
       assignedTo: '105',
       deadline: today('23:40:00'),
       createdBy: '101',
+      actionType: '0',
       manualStartStop: false,
     }),
     makeJob({
@@ -745,6 +747,20 @@ function seedTeamJobs(now: Date): SimJob[] {
       deadline: today('23:50:00'),
       createdBy: '102',
       allowToExecuteJob: false,
+    }),
+    makeJob({
+      ...housekeeping,
+      id: '5112',
+      workOrder: 'WO-26-0112',
+      jobName: 'Pillow menu',
+      locationCode: '305',
+      assignedTo: '106',
+      deadline: today('23:58:00'),
+      createdBy: '101',
+      acknowledged: true,
+      acknowledgedBy: 'eng1',
+      actionType: '0',
+      manualStartStop: true,
     }),
     makeJob({
       ...housekeeping,

@@ -1,5 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
 import type { Locator, Page } from 'playwright-core';
 import { e2eEnv } from '../env';
 import { openApp, type AppPage } from '../page';
@@ -251,6 +255,115 @@ void describe('a supervisor runs the team from the dashboard', () => {
     const sent = (await calls('UpdateJob')).at(-1);
     assert.equal(element(sent, 'JobID'), '5110');
     assert.equal(element(sent, 'Action'), 'Cancelled');
+  });
+
+  void it('reports no page or console errors', () => {
+    assert.deepEqual(app.problems, []);
+  });
+});
+
+/** A Y4M video of the QR code of `text` for Chromium's fake camera. */
+function qrVideo(text: string): string {
+  const width = 640;
+  const height = 480;
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const quiet = 4;
+  const cell = Math.floor(Math.min(width, height) / (modules.size + 2 * quiet));
+  const left = Math.floor((width - cell * (modules.size + 2 * quiet)) / 2);
+  const top = Math.floor((height - cell * (modules.size + 2 * quiet)) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let row = 0; row < modules.size; row += 1) {
+    for (let column = 0; column < modules.size; column += 1) {
+      if (!modules.get(row, column)) continue;
+      for (let y = 0; y < cell; y += 1) {
+        const at = (top + (row + quiet) * cell + y) * width + left + (column + quiet) * cell;
+        luma.fill(16, at, at + cell);
+      }
+    }
+  }
+  const frame = Buffer.concat([
+    Buffer.from('FRAME\n'),
+    luma,
+    Buffer.alloc((width / 2) * (height / 2) * 2, 128),
+  ]);
+  const file = join(mkdtempSync(join(tmpdir(), 'morvanta-close-')), 'close.y4m');
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
+  return file;
+}
+
+async function openFromPendingCard(page: Page, jobId: string): Promise<Locator> {
+  await page.getByTestId('sup-tab-1').click();
+  await page.getByTestId('team-card-pending').click();
+  const list = screen(page, 'AllJobSupervisor');
+  await list.getByTestId(`job-card-${jobId}`).click();
+  const detail = screen(page, 'JobDetailSupervisor');
+  await detail.getByTestId('job-info').waitFor();
+  return detail;
+}
+
+const byBody = (list: Call[], name: string, value: string) => list.filter((c) => element(c, name) === value);
+
+void describe('a supervisor does the work of a job', () => {
+  let app: AppPage;
+
+  before(async () => {
+    await control('reset');
+    await control('supervisor-team');
+    app = await openApp('super1', {
+      browserArgs: [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${qrVideo('closejob|LOC201')}`,
+      ],
+      permissions: ['camera'],
+    });
+    await app.page.getByTestId('my-actions').waitFor();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  void it('acknowledges, starts, stops and completes a work order of three jobs with its QR code', async () => {
+    const { page } = app;
+    const detail = await openFromPendingCard(page, '5106');
+    await detail.getByRole('button', { name: 'Acknowledge Job' }).click();
+    await detail.getByRole('button', { name: 'Start Job' }).waitFor();
+    assert.deepEqual(
+      (await calls('ackJobs')).map((c) => element(c, 'jobID')),
+      ['5106', '5107', '5108'],
+    );
+    await detail.getByRole('button', { name: 'Start Job' }).click();
+    await detail.getByTestId('detail-play-pause').waitFor();
+    await app.screenshot('supervisor-started');
+    await detail.getByTestId('detail-play-pause').click();
+    await until(
+      () => calls('PostUpdateJobDetails'),
+      (l) => l.some((c) => element(c, 'ActionType') === '2'),
+      'the stop',
+    );
+    await detail.getByRole('button', { name: 'Complete Job' }).click();
+    await page.getByTestId('complete-confirm-sheet').getByRole('button', { name: 'Scan QR Code' }).click();
+    await page.getByTestId('qr-scanner').waitFor();
+    await page.getByTestId('complete-success-sheet').getByText('Great!').waitFor({ timeout: 20_000 });
+    await page.getByText('Job completed successfully: WO-26-0106').waitFor();
+    await app.screenshot('supervisor-completed');
+    const all = await calls();
+    assert.equal(all.filter((c) => c.op === 'GetSpareParts').length, 0, 'spare parts are read on the phone');
+    assert.equal(all.filter((c) => c.op === 'UpdateSpareParts').length, 1);
+    assert.deepEqual(
+      all.filter((c) => c.op === 'closeJobs2').map((c) => element(c, 'jobID')),
+      ['5106', '5107', '5108'],
+    );
+    const actions = byBody(
+      all.filter((c) => c.op === 'PostUpdateJobDetails'),
+      'JobNo',
+      'WO-26-0106',
+    ).map((c) => element(c, 'ActionType'));
+    assert.deepEqual(actions, ['1', '2', '3']);
+    await page.getByTestId('complete-success-sheet').getByRole('button', { name: 'OK' }).click();
+    await screen(page, 'JobDetailSupervisor').getByRole('button', { name: 'Back' }).first().click();
   });
 
   void it('reports no page or console errors', () => {
