@@ -221,7 +221,7 @@ export class SupDashboard extends Component<SupDashboardProps, SupDashboardState
     const off = this.props.navigation?.addListener?.('focus', focus);
     this.offFocus = off;
     // A navigator calls the listener for the first focus too; without one, the mount is the focus.
-    if (!off || this.props.navigation?.isFocused?.() !== false) this.loadData(true);
+    if (!off) this.loadData(true);
     void this.readAvatar();
   }
 
