@@ -513,7 +513,10 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
   /** Some jobs of a grouped job were not taken: say how many and have the lists ask again. */
   private warnPartial(failedCount: number): void {
     if (failedCount <= 0) return;
-    showToast(`${translate('str_alert_error')}: ${failedCount} / ${this.ids().length}`, TOAST_TYPE.WARNING);
+    const text = translate('str_batch_jobs_not_updated')
+      .replace('%1$s', String(failedCount))
+      .replace('%2$s', String(this.ids().length));
+    showToast(text, TOAST_TYPE.WARNING);
     observer.update('NEED_TO_RELOAD_JOBS_FROM_SERVER');
   }
 
