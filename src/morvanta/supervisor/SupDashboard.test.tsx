@@ -14,7 +14,7 @@ let added: ApiRequest[];
 let overlay: boolean[];
 let updates: number;
 const realAdd = apiQueue.add.bind(apiQueue);
-const watcher = { update: (...[]: BusArgs<'JOB_HAS_UPDATED'>) => void (updates += 1) };
+const watcher = { update: (..._args: BusArgs<'JOB_HAS_UPDATED'>) => void (updates += 1) };
 
 beforeEach(() => {
   added = [];
@@ -124,9 +124,13 @@ describe('the supervisor dashboard', () => {
     vi.useFakeTimers();
     act(() => observer.update('RELOAD_LIST_JOB', data));
     if (wait > 0) {
-      act(() => vi.advanceTimersByTime(wait - 1));
+      act(() => {
+        vi.advanceTimersByTime(wait - 1);
+      });
       expect(added).toEqual([]);
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
     }
     expect(added.map((r) => [r.id, r.isInited])).toEqual([['GetMyTeamJobDetailsByStatus', false]]);
     answerAll({ GetMyTeamJobDetailsByStatus: ok({ JobLists: { JobDetails: job('9') } }) });
