@@ -94,6 +94,7 @@ void describe('a supervisor runs the team from the dashboard', () => {
       'GetHotelOccupancy',
       'GetBadge',
     ]);
+    assert.equal(ops.filter((op) => op === 'GetMyTeamJobSummary').length, 1, 'one load for the first focus');
     assert.deepEqual(await page.getByRole('tab').allTextContents(), ['My Actions', 'My Team', 'Hotel']);
     await app.screenshot('supervisor-dashboard');
     await page.getByTestId('sup-tab-1').click();

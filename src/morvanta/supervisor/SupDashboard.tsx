@@ -217,11 +217,24 @@ export class SupDashboard extends Component<SupDashboardProps, SupDashboardState
     this.mounted = true;
     for (const name of EVENTS) observer.subscribe(name, this);
     this.timer.mount();
-    const focus = () => this.loadData(true);
-    const off = this.props.navigation?.addListener?.('focus', focus);
-    this.offFocus = off;
-    // A navigator calls the listener for the first focus too; without one, the mount is the focus.
-    if (!off) this.loadData(true);
+    // Every gain of focus loads, the first one included. The route may already be focused when
+    // the screen mounts (its code arrived late), and the navigator may still report that focus:
+    // a focus while focused is the same one.
+    let focused = this.props.navigation?.isFocused?.() ?? true;
+    const nav = this.props.navigation?.addListener;
+    const offFocus = nav?.('focus', () => {
+      if (focused) return;
+      focused = true;
+      this.loadData(true);
+    });
+    const offBlur = nav?.('blur', () => {
+      focused = false;
+    });
+    this.offFocus = () => {
+      offFocus?.();
+      offBlur?.();
+    };
+    if (focused) this.loadData(true);
     void this.readAvatar();
   }
 
