@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: white, fontSize: 18, fontWeight: 'bold' },
   type: { color: themeVariables.Color.lightBlue },
   iconButton: { padding: 6, marginLeft: 6 },
-  icon: { width: 24, height: 24 },
+  icon: { width: 24, height: 24, tintColor: white },
   badge: {
     position: 'absolute',
     top: -2,
