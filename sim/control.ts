@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from './http';
 import type { SimBroker } from './broker';
 import type { ReceivedConfigCall } from './config';
-import { resetHotelState, type HotelState } from './seed';
+import { addSupervisorTeamDay, resetHotelState, type HotelState } from './seed';
 import { timeOutSessions } from './sessions';
 
 // Test-only routes: the app's integration tests arm faults here and the next SOAP call plays them.
@@ -19,8 +19,15 @@ export interface ArmedMisbehaviour {
   cutoff: boolean;
   /** After the call was handled: answer without its ResponseStatus. */
   noStatus: boolean;
+  /** Instead of the answer: the service refuses with this code and message, changing nothing. */
+  refusal?: ArmedRefusal;
   /** Instead of the answer: the fault that says the session is over. */
   sessionOver: boolean;
+}
+
+export interface ArmedRefusal {
+  code: string;
+  message: string;
 }
 
 /** A SOAP call the simulator received, as the app's replay tests compare them. */
@@ -44,6 +51,7 @@ export class SimControl {
   private readonly holds = new Map<string, number>();
   private readonly cutoffs = new Set<string>();
   private readonly noStatuses = new Set<string>();
+  private readonly refusals = new Map<string, ArmedRefusal>();
   /** Set by the server: stops listening for the given time, keeping the hotel's state. */
   outage: ((ms: number) => void) | undefined;
   /** Run once the answer of the current control call has been sent. */
@@ -75,6 +83,10 @@ export class SimControl {
     this.noStatuses.add(op);
   }
 
+  armRefusal(op: string, refusal: ArmedRefusal): void {
+    this.refusals.set(op, refusal);
+  }
+
   armSessionOver(op: string): void {
     this.sessionOvers.add(op);
   }
@@ -88,8 +100,10 @@ export class SimControl {
       holdMs: this.holds.get(op),
       cutoff: this.cutoffs.has(op),
       noStatus: this.noStatuses.has(op),
+      refusal: this.refusals.get(op),
       sessionOver: this.sessionOvers.has(op),
     };
+    this.refusals.delete(op);
     this.sessionOvers.delete(op);
     this.delays.delete(op);
     this.garbage.delete(op);
@@ -119,6 +133,7 @@ export class SimControl {
     this.holds.clear();
     this.cutoffs.clear();
     this.noStatuses.clear();
+    this.refusals.clear();
   }
 }
 
@@ -211,6 +226,20 @@ const routes: Record<string, Route> = {
     const op = required(query, 'op');
     control.armNoStatus(op);
     return { op };
+  },
+  'supervisor-team'(_query, hotel) {
+    addSupervisorTeamDay(hotel);
+    return { jobs: hotel.jobs.length };
+  },
+  // Shared by every screen's tests: the next call of the operation is refused by the service.
+  refuse(query, _hotel, control) {
+    const op = required(query, 'op');
+    const code = query.get('code') ?? '1';
+    if (!/^\d+$/.test(code) || code === '0')
+      throw new BadControlRequest('code must be a whole number other than 0');
+    const message = query.get('message') ?? 'Refused by the simulator';
+    control.armRefusal(op, { code, message });
+    return { op, code, message };
   },
   outage(query, _hotel, control) {
     const ms = integer(query, 'ms', 1, MAX_DELAY_MS);

@@ -22,7 +22,6 @@ export {
   ItemizedMinibarAddPage,
   ItemizedMinibarSummaryPage,
   SelectIssuePage,
-  AllJobSupervisorPage,
   TranslateRemarkPage,
   PDFViewerPage,
   LuggageHandlingPage,
@@ -41,13 +40,10 @@ export {
   TakePhotoPreviewPage,
   SparePartPage,
   GuestRequestStep4Page,
-  JobDetailSupervisorPage,
-  ReOpenJobPage,
   SelectPublicAreaPage,
   LuggageDetailPage,
   ScanLuggageDetailPage,
   SearchLocationInterDepartmentPage,
-  ScheduleJobPage,
 } from '../pages/placeholderPages';
 // Rooms, guests, favourite links and ad-hoc messages.
 export {
@@ -76,3 +72,10 @@ export { JobListPage } from '../../jobs/JobList';
 export { SearchJobPage } from '../../jobs/SearchJob';
 // Created jobs.
 export { CreatedJobPage } from '../../jobs/CreatedJob';
+// Supervisor views.
+export {
+  AllJobSupervisorPage,
+  JobDetailSupervisorPage,
+  ReOpenJobPage,
+  ScheduleJobPage,
+} from '../../supervisor/pages';

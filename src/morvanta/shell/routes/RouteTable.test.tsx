@@ -63,6 +63,10 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'JobList',
   'SearchJob',
   'CreatedJob',
+  'AllJobSupervisor',
+  'JobDetailSupervisor',
+  'ReOpenJob',
+  'ScheduleJobScreen',
 ]);
 
 describe('route table', () => {

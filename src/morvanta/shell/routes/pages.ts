@@ -15,6 +15,10 @@ export type RoutedPageName = keyof PageIndexModule | keyof PlaceholderModule | k
 const placeholder = (name: keyof PlaceholderModule): LazyScreen<object> =>
   lazyScreen(() => import('../pages/placeholderPages').then((m) => m[name] as AnyScreen));
 
+type SupervisorPages = typeof import('../../supervisor/pages');
+const supervisorPage = (name: keyof SupervisorPages): LazyScreen<object> =>
+  lazyScreen(() => import('../../supervisor/pages').then((m) => m[name] as AnyScreen));
+
 function roomsPages(names: readonly (keyof RoomsModule)[]): Record<string, () => LazyScreen<object>> {
   return Object.fromEntries(
     names.map((name) => [
@@ -63,6 +67,11 @@ const PAGES: { readonly [name in keyof PageIndexModule]?: () => LazyScreen<objec
     lazyScreen(() => import('../../jobs/SearchJob').then((m) => m.SearchJobPage as AnyScreen)),
   CreatedJobPage: () =>
     lazyScreen(() => import('../../jobs/CreatedJob').then((m) => m.CreatedJobPage as AnyScreen)),
+  // Supervisor views
+  AllJobSupervisorPage: () => supervisorPage('AllJobSupervisorPage'),
+  JobDetailSupervisorPage: () => supervisorPage('JobDetailSupervisorPage'),
+  ReOpenJobPage: () => supervisorPage('ReOpenJobPage'),
+  ScheduleJobPage: () => supervisorPage('ScheduleJobPage'),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {
