@@ -57,17 +57,25 @@ describe('route table', () => {
     expect(MAIN_ROUTES).toHaveLength(73);
   });
 
-  it.each(MAIN_ROUTES.filter(([route]) => route !== 'ChangePassword' && route !== 'Home'))(
-    'opens %s on its page, with its params',
-    async (route) => {
-      drawApp();
-      await screen.findByTestId('entry', {}, FETCHED);
-      go(route, { from: 'test' });
-      expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(
-        `${route}{"from":"test"}`,
-      );
-    },
-  );
+  // Routes whose own screens have landed; the rest still show the placeholder with their params.
+  const BUILT: readonly string[] = ['JobDetail', 'Signature', 'AssetDetail', 'TaskFile', 'PDFViewer'];
+
+  it.each(BUILT)('opens %s on its own screen', async (route) => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go(route, { from: 'test' });
+    const page = await screen.findByTestId(route, {}, FETCHED);
+    expect(page.textContent).not.toContain('{"from":"test"}');
+  });
+
+  it.each(
+    MAIN_ROUTES.filter(([route]) => route !== 'ChangePassword' && route !== 'Home' && !BUILT.includes(route)),
+  )('opens %s on its page, with its params', async (route) => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go(route, { from: 'test' });
+    expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(`${route}{"from":"test"}`);
+  });
 
   it('opens Home with its menu and ChangePassword on the change-password screen', async () => {
     drawApp();
@@ -83,8 +91,8 @@ describe('route table', () => {
     drawApp();
     await screen.findByTestId('entry', {}, FETCHED);
     function onReloadJobs() {}
-    go('JobDetail', { onReloadJobs });
-    const page = await screen.findByTestId('JobDetail', {}, FETCHED);
+    go('JobDetailSupervisor', { onReloadJobs });
+    const page = await screen.findByTestId('JobDetailSupervisor', {}, FETCHED);
     expect(page.textContent).toContain('WO-26-0008 Leaking tap');
     expect(page.textContent).toContain('[function onReloadJobs]');
   });

@@ -16,6 +16,17 @@ const PAGES: Readonly<Record<string, () => LazyScreen<object>>> = {
   LoginPage: () => lazyScreen(() => import('../Login').then((m) => m.LoginPage as AnyScreen)),
   ResetPasswordPage: () =>
     lazyScreen(() => import('../ResetPassword').then((m) => m.ResetPasswordPage as AnyScreen)),
+  // Working a job: the runner's job detail and the screens it opens.
+  JobDetailPage: () =>
+    lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.JobDetailPage as AnyScreen)),
+  ESignaturePage: () =>
+    lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.ESignaturePage as AnyScreen)),
+  AssetDetailPage: () =>
+    lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.AssetDetailPage as AnyScreen)),
+  TaskFilePage: () =>
+    lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.TaskFilePage as AnyScreen)),
+  PDFViewerPage: () =>
+    lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.PDFViewerPage as AnyScreen)),
 };
 
 function page(name: string): LazyScreen<object> {
