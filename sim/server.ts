@@ -4,7 +4,7 @@ import { CONFIG_PATH, handleGetConfig } from './config';
 import { CONTROL_PREFIX, handleControl, SimControl } from './control';
 import { applyCors, handlePreflight } from './cors';
 import { sendJson } from './http';
-import { handleNoticePage, NOTICE_PATH } from './pages';
+import { handleNoticePage, handleTaskFile, NOTICE_PATH, TASK_FILE_PREFIX } from './pages';
 import { createHotelState, type HotelState } from './seed';
 import './operations'; // registers the SOAP operation handlers
 import { handleSoap, SOAP_PATH } from './soap';
@@ -48,6 +48,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     else if (path.startsWith(CONTROL_PREFIX)) work = handleControl(req, res, hotel, control);
     else if (path === CONFIG_PATH) work = handleGetConfig(req, res, hotel, control, baseUrl);
     else if (path === NOTICE_PATH && req.method === 'GET') work = handleNoticePage(res);
+    else if (path.startsWith(TASK_FILE_PREFIX) && req.method === 'GET') work = handleTaskFile(path, res);
     else {
       sendJson(res, 404, { message: 'Not found' });
       return;

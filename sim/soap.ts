@@ -15,6 +15,8 @@ export interface SoapContext {
   operation: Record<string, unknown>;
   query: URLSearchParams;
   hotel: HotelState;
+  /** The simulator's own address as the caller reached it, for links it hands out. */
+  origin?: string;
 }
 
 export interface SoapResult {
@@ -325,7 +327,13 @@ export async function handleSoap(
       const fault = sessionFault(hotel.sessions.find((s) => s.token === token));
       if (fault) throw fault;
     }
-    answer = await registration.handler({ op, operation, query, hotel });
+    answer = await registration.handler({
+      op,
+      operation,
+      query,
+      hotel,
+      origin: `http://${req.headers.host ?? '127.0.0.1'}`,
+    });
   } catch (err) {
     answer =
       err instanceof SoapFault
