@@ -70,7 +70,13 @@ export interface ActionButtonLook {
 
 const RUNNING: readonly (string | undefined)[] = [ACTION_TYPE.START, ACTION_TYPE.STOP];
 
-export function actionButtonLook(job: ActionJob): ActionButtonLook {
+/** A job no one has acted on yet comes without an action type: it stands where "0" does. */
+function actionOf(job: ActionJob): string {
+  return job.actionType === undefined || job.actionType === '' ? ACTION_TYPE.ACK : job.actionType;
+}
+
+export function actionButtonLook(given: ActionJob): ActionButtonLook {
+  const job = { ...given, actionType: actionOf(given) };
   if (job.actionType === ACTION_TYPE.ACK && !job.isAcknowledgeJob)
     return { titleKey: 'str_sender_detail_title_ackJob', picture: 'acknowledge' };
   if (isManualStart(job)) {
@@ -87,7 +93,8 @@ export function actionButtonLook(job: ActionJob): ActionButtonLook {
 
 export type ActionPress = 'acknowledge' | 'start' | 'complete' | 'nothing';
 
-export function actionOnPress(job: ActionJob): ActionPress {
+export function actionOnPress(given: ActionJob): ActionPress {
+  const job = { ...given, actionType: actionOf(given) };
   if (!job.isAcknowledgeJob) return 'acknowledge';
   if (isManualStart(job)) {
     if (job.actionType === ACTION_TYPE.ACK) return 'start';
