@@ -58,6 +58,13 @@ async function openJob(page: Page, workOrder: string): Promise<void> {
 
 const actionButton = (page: Page) => page.getByTestId('job-action-button');
 
+/** The header's Back of the screen on top (the screens under it keep theirs). */
+const backFrom = (page: Page, screen: string) =>
+  page.getByTestId(screen).getByText('Back', { exact: true }).click();
+
+/** Sheets slide in: a screenshot waits until they stand still. */
+const settled = (page: Page) => page.waitForTimeout(500);
+
 async function takePhoto(page: Page): Promise<void> {
   await page.getByText('Task Files', { exact: true }).first().click();
   await page.getByTestId('TaskFile').waitFor();
@@ -138,6 +145,7 @@ void describe('working a job in the browser (fake camera)', () => {
     // A picture is required and there is none yet.
     await actionButton(page).click();
     await page.getByText('You need to upload an Image attachment to Complete this Job').waitFor();
+    await settled(page);
     await app.screenshot('jobdetail-picture-alert');
     await page.getByText('Close', { exact: true }).click();
 
@@ -150,20 +158,22 @@ void describe('working a job in the browser (fake camera)', () => {
     await page.locator('[data-testid="pdf-page"]').nth(1).waitFor({ timeout: 20_000 });
     assert.equal(await page.locator('[data-testid="pdf-page"]').count(), 2);
     await app.screenshot('pdf-viewer');
-    await page.getByText('Back', { exact: true }).click();
+    await backFrom(page, 'PDFViewer');
     await page.getByTestId('TaskFile').waitFor();
 
-    await page.getByText('Back', { exact: true }).click();
+    await backFrom(page, 'TaskFile');
     await page.getByTestId('JobDetail').waitFor();
     await page.getByText('1 Attachment').waitFor();
 
     await actionButton(page).click();
     await page.getByText('Have you completed the job?').waitFor();
+    await settled(page);
     await app.screenshot('jobdetail-confirm');
     await page.getByText('Yes', { exact: true }).click();
     await sign(page, 'Ann Lee');
     await page.getByTestId('JobDetail').waitFor();
     await page.getByText('Great!').waitFor({ timeout: 15_000 });
+    await settled(page);
     await page.getByTestId('complete-success').getByText('WO-26-0018').waitFor();
     await app.screenshot('jobdetail-great');
     await page.getByText('OK', { exact: true }).click();
@@ -190,7 +200,7 @@ void describe('working a job in the browser (fake camera)', () => {
   });
 
   void it('completes the grouped job offline with picture, QR check and signature, and replays it once', async () => {
-    await page.getByText('Back', { exact: true }).click();
+    await backFrom(page, 'JobDetail');
     await page.getByTestId('Home').waitFor();
     const from = await callCount();
     await openJob(page, 'WO-26-0019');
@@ -201,7 +211,7 @@ void describe('working a job in the browser (fake camera)', () => {
     await overlayGone(page);
     await actionButton(page).filter({ hasText: 'Complete Job' }).waitFor();
     await takePhoto(page);
-    await page.getByText('Back', { exact: true }).click();
+    await backFrom(page, 'TaskFile');
     await page.getByTestId('JobDetail').waitFor();
 
     await actionButton(page).click();
@@ -211,12 +221,13 @@ void describe('working a job in the browser (fake camera)', () => {
     await app.screenshot('jobdetail-qr');
     await sign(page, 'Grace Tan');
     await page.getByText('Great!').waitFor({ timeout: 15_000 });
+    await settled(page);
     await app.screenshot('jobdetail-great-offline');
     await page.getByText('OK', { exact: true }).click();
     assert.deepEqual(await writesSince(from), [], 'nothing reaches the service while offline');
 
     // Starting another job needs the server.
-    await page.getByText('Back', { exact: true }).click();
+    await backFrom(page, 'JobDetail');
     await page.getByTestId('Home').waitFor();
     await openJob(page, 'WO-26-0008');
     await actionButton(page).filter({ hasText: 'Start Job' }).click();

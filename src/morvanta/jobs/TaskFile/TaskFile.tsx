@@ -50,6 +50,8 @@ export interface FileEntry {
   id: string;
   type: string;
   url: PictureSource | { uri: string };
+  /** The picture's own file, which an upload saved offline reads again when it is sent. */
+  path?: string;
   urlAudio?: string;
   content?: string;
   contentExtension?: string;
@@ -255,7 +257,9 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
     this.add({
       id: this.nextId(),
       type: FILE_TYPE.IMAGE,
-      url: { uri: photo.path },
+      // A browser cannot draw a file path, so the tile shows the picture's own data.
+      url: { uri: photo.data ? `data:image/jpeg;base64,${photo.data}` : photo.path },
+      path: photo.path,
       contentExtension: 'jpeg',
       content: photo.data,
       syncing: true,
@@ -297,7 +301,8 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
 
   private upload(entry: FileEntry): void {
     const { workOrder, isPMJob } = this.params;
-    const local = entry.type === FILE_TYPE.AUDIO ? entry.urlAudio : (entry.url as { uri?: string }).uri;
+    const local =
+      entry.type === FILE_TYPE.AUDIO ? entry.urlAudio : (entry.path ?? (entry.url as { uri?: string }).uri);
     apiQueue.add(
       this.request(
         API_NAME.PostMediaLibraryContent,

@@ -1,5 +1,6 @@
 // The pages of working a job: the runner's job detail and the screens it opens.
 import { AssetDetail } from '../../jobs/AssetDetail';
+import { CameraScreen, TakePhotoPreview } from '../../jobs/CameraScreen';
 import { ESignature } from '../../jobs/ESignature';
 import { JobDetail } from '../../jobs/JobDetail';
 import { PDFViewer } from '../../jobs/PDFViewer';
@@ -15,3 +16,6 @@ export const AssetDetailPage = routePage(AssetDetailContainer, 'none');
 export const TaskFilePage = routePage(TaskFile, 'showLoading');
 export const PDFViewerContainer = storeContainer(PDFViewer, 'plain');
 export const PDFViewerPage = routePage(PDFViewerContainer, 'none');
+// The in-app camera and its preview, which the task files' Take Photo opens.
+export const CameraPage = routePage(CameraScreen as unknown as Hosted, 'logout+showLoading');
+export const TakePhotoPreviewPage = routePage(TakePhotoPreview as unknown as Hosted, 'logout+showLoading');

@@ -58,7 +58,15 @@ describe('route table', () => {
   });
 
   // Routes whose own screens have landed; the rest still show the placeholder with their params.
-  const BUILT: readonly string[] = ['JobDetail', 'Signature', 'AssetDetail', 'TaskFile', 'PDFViewer'];
+  const BUILT: readonly string[] = [
+    'JobDetail',
+    'Signature',
+    'AssetDetail',
+    'TaskFile',
+    'PDFViewer',
+    'CameraScreen',
+    'TakePhotoPreview',
+  ];
 
   it.each(BUILT)('opens %s on its own screen', async (route) => {
     drawApp();

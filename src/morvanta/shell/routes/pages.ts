@@ -25,6 +25,9 @@ const PAGES: Readonly<Record<string, () => LazyScreen<object>>> = {
     lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.AssetDetailPage as AnyScreen)),
   TaskFilePage: () =>
     lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.TaskFilePage as AnyScreen)),
+  CameraPage: () => lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.CameraPage as AnyScreen)),
+  TakePhotoPreviewPage: () =>
+    lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.TakePhotoPreviewPage as AnyScreen)),
   PDFViewerPage: () =>
     lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.PDFViewerPage as AnyScreen)),
 };
