@@ -72,8 +72,11 @@ async function takePhoto(page: Page): Promise<void> {
   await page.getByText('Add Picture').click();
   await page.getByText('Take Photo').click();
   await page.getByTestId('CameraScreen').waitFor();
+  // The shutter works once the camera runs.
+  await page.getByTestId('camera-white-balance').waitFor({ timeout: 15_000 });
   await page.getByTestId('camera-shutter').click();
-  await page.getByTestId('preview-done').click({ timeout: 15_000 });
+  await page.getByTestId('preview-photo').waitFor({ timeout: 15_000 });
+  await page.getByTestId('preview-done').click();
   await page.getByTestId('TaskFile').waitFor();
   await page.getByTestId('tile-picture').waitFor();
   await page.getByTestId('tile-syncing').waitFor({ state: 'detached', timeout: 15_000 });
@@ -92,7 +95,7 @@ async function sign(page: Page, name: string): Promise<void> {
   }
   await page.mouse.up();
   await page.getByPlaceholder('Name').fill(name);
-  await page.getByText('Done', { exact: true }).click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
 }
 
 void describe('working a job in the browser (fake camera)', () => {
@@ -147,7 +150,7 @@ void describe('working a job in the browser (fake camera)', () => {
     await page.getByText('You need to upload an Image attachment to Complete this Job').waitFor();
     await settled(page);
     await app.screenshot('jobdetail-picture-alert');
-    await page.getByText('Close', { exact: true }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
 
     await takePhoto(page);
     await app.screenshot('taskfile-picture');
@@ -169,14 +172,14 @@ void describe('working a job in the browser (fake camera)', () => {
     await page.getByText('Have you completed the job?').waitFor();
     await settled(page);
     await app.screenshot('jobdetail-confirm');
-    await page.getByText('Yes', { exact: true }).click();
+    await page.getByTestId('complete-confirm').getByText('Yes', { exact: true }).click();
     await sign(page, 'Ann Lee');
     await page.getByTestId('JobDetail').waitFor();
     await page.getByText('Great!').waitFor({ timeout: 15_000 });
     await settled(page);
     await page.getByTestId('complete-success').getByText('WO-26-0018').waitFor();
     await app.screenshot('jobdetail-great');
-    await page.getByText('OK', { exact: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await actionButton(page).waitFor({ state: 'detached' });
 
     const writes = await writesSince(from);
@@ -223,7 +226,7 @@ void describe('working a job in the browser (fake camera)', () => {
     await page.getByText('Great!').waitFor({ timeout: 15_000 });
     await settled(page);
     await app.screenshot('jobdetail-great-offline');
-    await page.getByText('OK', { exact: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     assert.deepEqual(await writesSince(from), [], 'nothing reaches the service while offline');
 
     // Starting another job needs the server.

@@ -576,7 +576,14 @@ registerSoapHandler('PostUpdateJobDetails', (ctx) => {
   if (action !== '' && action !== '1' && action !== '2' && action !== '3') {
     return failed(`Unknown action type ${action}`);
   }
-  const jobs = workOrderJobs(hotel, text(request, 'JobNo'));
+  // The app closes each job of the work order first and completes the work order after: a
+  // completion of jobs its own closes completed is the last step of that, not a refusal.
+  const workOrder = text(request, 'JobNo');
+  const closedByCloses = hotel.jobs.filter((j) => workOrder !== '' && j.workOrder === workOrder);
+  if (action === '3' && closedByCloses.length > 0 && closedByCloses.every((j) => j.statusId === COMPLETED)) {
+    return countDownAnswer(closedByCloses[0]!);
+  }
+  const jobs = workOrderJobs(hotel, workOrder);
   if (!Array.isArray(jobs)) return jobs;
 
   const now = Date.now();
