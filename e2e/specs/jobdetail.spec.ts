@@ -73,6 +73,10 @@ async function takePhoto(page: Page): Promise<void> {
   await page.getByText('Take Photo').click();
   await page.getByTestId('CameraScreen').waitFor();
   // The shutter works once the camera runs.
+  await page.waitForFunction(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="camera-preview"] video');
+    return video !== null && video.videoWidth > 0 && video.readyState >= 2;
+  });
   await page.getByTestId('camera-white-balance').waitFor({ timeout: 15_000 });
   await page.getByTestId('camera-shutter').click();
   await page.getByTestId('preview-photo').waitFor({ timeout: 15_000 });
