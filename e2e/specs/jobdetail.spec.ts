@@ -79,7 +79,13 @@ async function takePhoto(page: Page): Promise<void> {
   });
   await page.getByTestId('camera-white-balance').waitFor({ timeout: 15_000 });
   await page.getByTestId('camera-shutter').click();
-  await page.getByTestId('preview-photo').waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('preview-photo')
+    .waitFor({ timeout: 15_000 })
+    .catch(async (err: unknown) => {
+      await page.screenshot({ path: 'e2e/screenshots/jobdetail-debug-camera.png' });
+      throw err;
+    });
   await page.getByTestId('preview-done').click();
   await page.getByTestId('TaskFile').waitFor();
   await page.getByTestId('tile-picture').waitFor();
@@ -266,6 +272,13 @@ void describe('working a job in the browser (fake camera)', () => {
       actionType: '3',
       ids: ['5019', '5020'],
     });
-    assert.deepEqual(app.problems, []);
+    // A browser without the network cannot fetch pictures it has not drawn before (a phone carries
+    // them in the app); nothing else may have gone wrong.
+    const offlinePictures =
+      /Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(http:\/\/127\.0\.0\.1:\d+\/assets\/[\w-]+\.png\)/;
+    assert.deepEqual(
+      app.problems.filter((problem) => !offlinePictures.test(problem)),
+      [],
+    );
   });
 });

@@ -5,7 +5,6 @@ import { roleRightData } from '../../core/rights';
 import { createLanguage } from '../../core/translator';
 import jobsEn from '../../locales/en.json';
 import { JobModel } from '../JobModel';
-import type { JobElement } from '../jobElement';
 import { CountDownSection } from './CountDownSection';
 
 beforeAll(() => createLanguage({ en: jobsEn }));
@@ -19,7 +18,7 @@ afterEach(() => {
 });
 
 function draw(actionType: string, duration: string, unitValue = '1.5', costValue = '20') {
-  const job = new JobModel({ ID: '1', ActionType: actionType, CountDownDuration: duration } as JobElement);
+  const job = new JobModel({ ID: '1', ActionType: actionType, CountDownDuration: duration });
   const onClickPlayPause = vi.fn();
   render(
     <CountDownSection
@@ -55,7 +54,9 @@ describe('the job count-down', () => {
   it('runs down and turns red when it reaches zero, hiding the button of a started job', () => {
     const { job } = draw('1', '00:00:02');
     expect(screen.getByTestId('count-down-normal')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(screen.getByTestId('count-down-red')).toBeTruthy();
     expect(screen.queryByTestId('play-pause')).toBeNull();
     job.countDown.stop();

@@ -13,6 +13,7 @@ import { JobDetail } from './JobDetail';
 
 let platform: MemoryPlatform;
 let sent: ApiRequest[];
+let navigate: { mock: { calls: unknown[][] } };
 const overlay = vi.fn();
 
 beforeAll(registerEnglish);
@@ -27,7 +28,7 @@ beforeEach(() => {
   vi.spyOn(apiQueue, 'add').mockImplementation((item) => {
     for (const request of Array.isArray(item) ? item : item ? [item] : []) sent.push(request);
   });
-  vi.spyOn(navigationService, 'navigate').mockImplementation(() => {});
+  navigate = vi.spyOn(navigationService, 'navigate').mockImplementation(() => {});
   vi.spyOn(navigationService, 'back').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -55,7 +56,7 @@ function job(fields: Partial<JobElement> = {}, ids: string[] = []): JobModel {
     RequiredESignature: '0',
     ScanQRToCompleteJob: '0',
     ...fields,
-  } as JobElement);
+  });
   made.ids = ids;
   made.jobNames = ['Extra blankets X2'];
   return made;
@@ -65,6 +66,7 @@ const okStatus = (extra: Record<string, unknown> = {}): ApiResult => ({
   error: 0,
   data: { resStatus: { ReturnCode: '0' }, resInfo: extra },
 });
+const bare = (error: 0 | 1): ApiResult => ({ error, data: {} });
 const ackOk: ApiResult = { error: 0, data: { resInfo: { ackJob: { ReturnCode: '0' } } } };
 const ackFail = (code: string): ApiResult => ({
   error: 0,
@@ -103,11 +105,7 @@ describe('the runner job detail', () => {
   it.each([
     ['fail, succeed, fail', [ackFail('1'), ackOk, transport('Network Error')], true],
     ['all fail', [ackFail('1'), ackFail('2'), transport('Network Error')], false],
-    [
-      'answers without element or text',
-      [{ error: 0, data: {} } as ApiResult, { error: 1, data: {} } as ApiResult, ackFail('3')],
-      false,
-    ],
+    ['answers without element or text', [bare(0), bare(1), ackFail('3')], false],
   ])('acknowledges a job of three ids: %s', async (_case, answers, acknowledged) => {
     const shown = job({ AckStatus: '', ActionType: '' }, ['5019', '5020', '5021']);
     await open(shown);
@@ -183,7 +181,7 @@ describe('the runner job detail', () => {
     await open(job({ ScanQRToCompleteJob: '1' }));
     await press('Complete Job');
     await press('Scan QR Code');
-    await act(async () => platform.qrScanner.emitRead(text));
+    act(() => platform.qrScanner.emitRead(text));
     await act(async () => vi.advanceTimersByTimeAsync(600));
     expect(ops().includes('GetSpareParts')).toBe(goesOn);
   });
@@ -196,7 +194,7 @@ describe('the runner job detail', () => {
     expect(ops()).not.toContain('GetSpareParts');
     await press('Complete Job');
     await press('Yes');
-    expect(navigationService.navigate).toHaveBeenCalledWith('Signature');
+    expect(navigate.mock.calls).toContainEqual(['Signature']);
     act(() => observer.update('ON_COMPLETE_SIGNATURE', signature));
     act(() => observer.update('ON_COMPLETE_SIGNATURE', signature));
     expect(ops().filter((op) => op === 'GetSpareParts')).toHaveLength(1);

@@ -48,9 +48,13 @@ describe('the QR check', () => {
     );
     act(() => sheet.current!.onQRCodeScanned(text));
     expect(correct.mock.calls.length + incorrect.mock.calls.length).toBe(atOnce);
-    act(() => vi.advanceTimersByTime(QR_MATCH_DELAY_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(QR_MATCH_DELAY_MS - 1);
+    });
     expect(correct.mock.calls.length + incorrect.mock.calls.length).toBe(atOnce);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(correct.mock.calls.length + incorrect.mock.calls.length).toBe(later);
   });
 });

@@ -44,7 +44,7 @@ describe('bottom area', () => {
     ['completed status', { statusID: '3' }, {}, 'none'],
   ])('%s', (_case, fields, options, expected) => {
     expect(
-      bottomArea(job(fields) as never, {
+      bottomArea(job(fields), {
         isViewOnly: false,
         enableDelaysJob: false,
         luggageBar: false,
@@ -97,8 +97,8 @@ describe('action button', () => {
       'acknowledge',
     ],
   ])('%s', (_case, fields, title, press) => {
-    expect(actionButtonLook(job(fields) as never).titleKey).toBe(title);
-    expect(actionOnPress(job(fields) as never)).toBe(press);
+    expect(actionButtonLook(job(fields)).titleKey).toBe(title);
+    expect(actionOnPress(job(fields))).toBe(press);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { TaskFile } from './TaskFile';
 
 let platform: MemoryPlatform;
 let sent: ApiRequest[];
+let back: { mock: { calls: unknown[][] } };
 let screenRef: TaskFile | null;
 
 beforeAll(registerEnglish);
@@ -25,7 +26,7 @@ beforeEach(() => {
   vi.spyOn(apiQueue, 'add').mockImplementation((item) => {
     for (const request of Array.isArray(item) ? item : item ? [item] : []) sent.push(request);
   });
-  vi.spyOn(navigationService, 'back').mockImplementation(() => {});
+  back = vi.spyOn(navigationService, 'back').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -41,7 +42,7 @@ function open(fields: Partial<JobElement> = {}) {
     ImageCount: '0',
     AttachmentCount: '0',
     ...fields,
-  } as JobElement);
+  });
   model.jobDetail = job;
   render(
     <TaskFile
@@ -87,7 +88,7 @@ describe('the task files', () => {
     ['all succeed', [uploaded('1'), uploaded('2'), uploaded('3')], 3, 3],
     ['the middle one refused', [uploaded('1'), refused('1'), uploaded('3')], 2, 2],
     ['the middle one answered with another code', [uploaded('1'), refused('9'), uploaded('3')], 2, 2],
-  ])('uploads three pictures one at a time, in order: %s', async (_case, answers, total, pictures) => {
+  ])('uploads three pictures one at a time, in order: %s', (_case, answers, total, pictures) => {
     const job = open();
     pick(1);
     pick(2);
@@ -111,7 +112,7 @@ describe('the task files', () => {
     expect(screen.queryByTestId('tile-syncing')).toBeNull();
   });
 
-  it('labels a voice note "mp3" on the wire, though it holds WAV', async () => {
+  it('labels a voice note "mp3" on the wire, though it holds WAV', () => {
     open();
     act(() => screenRef!.setContentAudio('/documents/Recorders/v.wav', 'UklGRg=='));
     expect((uploads()[0]!.params as { contentExtension: string; contentType: string }).contentExtension).toBe(
@@ -148,15 +149,15 @@ describe('the task files', () => {
   it.each([
     ['nothing waiting goes back at once', false, true],
     ['an upload waiting asks first', true, false],
-  ])('leaving: %s', async (_case, waiting, backAtOnce) => {
+  ])('leaving: %s', (_case, waiting, backAtOnce) => {
     open();
     if (waiting) pick(1);
     fireEvent.click(screen.getByText('Back'));
-    expect(vi.mocked(navigationService.back).mock.calls.length).toBe(backAtOnce ? 1 : 0);
+    expect(back.mock.calls.length).toBe(backAtOnce ? 1 : 0);
     if (!waiting) return;
     expect(screen.getByText('Do you wish to Discard?')).toBeTruthy();
     fireEvent.click(screen.getByText('Continue'));
-    expect(navigationService.back).toHaveBeenCalledTimes(1);
+    expect(back.mock.calls).toHaveLength(1);
   });
 
   it.each([

@@ -64,6 +64,7 @@ describe('task-file rules', () => {
     expect(canDelete(uploadBy, userId, statusID)).toBe(expected);
   });
 
+  const failed = (message: string): ApiResult => ({ error: 1, data: { message } });
   const link = (TaskFileLink: unknown, ReturnCode = '0'): ApiResult => ({
     error: 0,
     data: { resStatus: { ReturnCode }, resInfo: { TaskFileLink } },
@@ -74,7 +75,7 @@ describe('task-file rules', () => {
     ['another kind', link('https://f.example/a.docx'), undefined],
     ['empty link', link(''), undefined],
     ['refused', link('https://f.example/a.pdf', '1'), undefined],
-    ['transport failure', { error: 1, data: { message: 'No Internet Connection' } } as ApiResult, undefined],
+    ['transport failure', failed('No Internet Connection'), undefined],
   ])('task file: %s', (_case, res, expected) => {
     expect(pdfLinkOf(res)).toBe(expected);
   });
@@ -93,11 +94,7 @@ describe('task-file rules', () => {
     ['offline success', upload('0', {}, { id: 12 }), { success: true, requestId: '12' }],
     ['refused', upload('1'), { success: false, text: 'Too big' }],
     ['another code', upload('7'), { success: false, text: 'Error ReturnCode 7' }],
-    [
-      'transport failure',
-      { error: 1, data: { message: 'Network Error' } } as ApiResult,
-      { success: false, text: 'Network Error' },
-    ],
+    ['transport failure', failed('Network Error'), { success: false, text: 'Network Error' }],
   ])('upload: %s', (_case, res, expected) => {
     expect(readUploadAnswer(res)).toEqual(expected);
   });
