@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eEnv } from '../env';
+import { e2eEnv, screenshotPath } from '../env';
 import { seed } from '../../sim';
 import { logInOnScreens, openApp, type AppPage } from '../page';
 import { writeQrVideo } from '../qrVideo';
@@ -83,7 +83,7 @@ async function takePhoto(page: Page): Promise<void> {
     .getByTestId('preview-photo')
     .waitFor({ timeout: 15_000 })
     .catch(async (err: unknown) => {
-      await page.screenshot({ path: 'e2e/screenshots/jobdetail-debug-camera.png' });
+      await page.screenshot({ path: screenshotPath('jobdetail-camera-failed') });
       throw err;
     });
   await page.getByTestId('preview-done').click();
@@ -105,6 +105,7 @@ async function sign(page: Page, name: string): Promise<void> {
   }
   await page.mouse.up();
   await page.getByPlaceholder('Name').fill(name);
+  await page.screenshot({ path: screenshotPath(`signature-${name.split(' ')[0]!.toLowerCase()}`) });
   await page.getByRole('button', { name: 'Done', exact: true }).click();
 }
 

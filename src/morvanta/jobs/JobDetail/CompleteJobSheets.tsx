@@ -130,7 +130,7 @@ export class CompleteJobConfirmSheet extends Component<CompleteJobConfirmSheetPr
                 onPress={this.onScan}
               />
             ) : (
-              <PillButton title={translate('str_button_yes')} onPress={this.onYes} />
+              <PillButton style={styles.wide} title={translate('str_button_yes')} onPress={this.onYes} />
             )}
           </View>
         </QZActionSheet2>
@@ -166,13 +166,14 @@ export class CompleteJobSuccessSheet extends Component<CompleteJobSuccessSheetPr
             <Text style={styles.strong}>{jobId}</Text>
           </Text>
         </View>
-        <PillButton title={translate('str_button_ok')} onPress={onPress} />
+        <PillButton style={styles.wide} title={translate('str_button_ok')} onPress={onPress} />
       </QZActionSheet>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  wide: { alignSelf: 'stretch' },
   qrContent: { padding: 0, backgroundColor: '#0E3A66' },
   qrBox: { height: 420, width: '100%', paddingVertical: 12 },
   title: { fontSize: 20, fontWeight: '500', color: themeVariables.textColorBlueDark, marginBottom: 8 },

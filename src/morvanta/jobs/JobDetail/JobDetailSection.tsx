@@ -94,14 +94,29 @@ export function LuggageDetailItem({ data, canEditQuantity, onEditQuantity }: Lug
 /** The rows to the job's side screens, the luggage and acknowledgement boxes and the count-down. */
 export class JobDetailSection extends Component<JobDetailSectionProps> {
   private readonly ackCollapsing = createRef<QZCollapsing>();
+  private readonly luggageCollapsing = createRef<QZCollapsing>();
   private readonly countDown = createRef<CountDownSection>();
 
   override componentDidMount(): void {
+    // The folding view measures its content only on a change, so the boxes open after mounting.
+    this.openNewBoxes();
     this.foldAck();
   }
 
   override componentDidUpdate(): void {
+    this.openNewBoxes();
     this.foldAck();
+  }
+
+  // Each box is opened once, when it first appears (the acknowledgement box after an acknowledge).
+  private opened = new Set<QZCollapsing>();
+
+  private openNewBoxes(): void {
+    for (const box of [this.luggageCollapsing.current, this.ackCollapsing.current]) {
+      if (!box || this.opened.has(box)) continue;
+      this.opened.add(box);
+      box.show();
+    }
   }
 
   private foldAck(): void {
@@ -179,7 +194,12 @@ export class JobDetailSection extends Component<JobDetailSectionProps> {
             )
           : null}
         {job.isLuggageJob ? (
-          <QZCollapsing title={translate('str_receive_luggage_details')} styleForWrap={styles.collapsing}>
+          <QZCollapsing
+            ref={this.luggageCollapsing}
+            isHide
+            title={translate('str_receive_luggage_details')}
+            styleForWrap={styles.collapsing}
+          >
             <LuggageDetailItem
               data={job.luggage}
               canEditQuantity={job.canEditLuggageQuantity() && !isViewOnly}
@@ -190,6 +210,7 @@ export class JobDetailSection extends Component<JobDetailSectionProps> {
         {job.isAcknowledgeJob ? (
           <QZCollapsing
             ref={this.ackCollapsing}
+            isHide
             title={translate('str_jobDetail_title_ackDetail')}
             styleForWrap={styles.collapsing}
           >

@@ -95,7 +95,7 @@ export class LuggageQuantityPopup extends Component<LuggageQuantityPopupProps, P
               </Text>
             </View>
           </View>
-          <PillButton title={translate('str_button_yes')} onPress={this.onYes} />
+          <PillButton style={styles.wide} title={translate('str_button_yes')} onPress={this.onYes} />
         </View>
       </QZActionSheet>
     );
@@ -152,7 +152,7 @@ export class JobQuantityPopup extends Component<JobQuantityPopupProps, PopupStat
               />
             </View>
           </View>
-          <PillButton title={translate('str_button_yes')} onPress={this.onYes} />
+          <PillButton style={styles.wide} title={translate('str_button_yes')} onPress={this.onYes} />
         </View>
       </QZActionSheet>
     );
@@ -160,6 +160,7 @@ export class JobQuantityPopup extends Component<JobQuantityPopupProps, PopupStat
 }
 
 const styles = StyleSheet.create({
+  wide: { alignSelf: 'stretch' },
   title: { fontSize: 18, fontWeight: '500', color: themeVariables.textColorBlueDark, marginBottom: 12 },
   row: { flexDirection: 'row', marginBottom: 16 },
   label: { fontSize: 13, color: themeVariables.Color.tabTextColor, marginBottom: 6 },
