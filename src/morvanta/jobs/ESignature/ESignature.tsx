@@ -102,6 +102,7 @@ export class ESignature extends Component<object, ESignatureState> {
             <QZButtonIconLR
               image={IMAGE.ICON_SHAPE}
               title={translate('str_button_done')}
+              titleStyle={styles.doneText}
               onPress={this.onDone}
             />
           </View>
@@ -126,4 +127,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 30, paddingBottom: 20 },
   pad: { marginVertical: 20 },
   bottom: { paddingHorizontal: 0 },
+  doneText: { color: themeVariables.textColorBlueDark, fontWeight: 'bold' },
 });

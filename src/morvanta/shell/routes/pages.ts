@@ -7,6 +7,11 @@ type PlaceholderModule = typeof import('../pages/placeholderPages');
 const placeholder = (name: keyof PlaceholderModule): LazyScreen<object> =>
   lazyScreen(() => import('../pages/placeholderPages').then((m) => m[name] as AnyScreen));
 
+// Working a job: one chunk of the job detail and the screens it opens, fetched on first use.
+const jobWork = () => import('../pages/jobWorkPages');
+const jobWorkPage = (name: Exclude<keyof Awaited<ReturnType<typeof jobWork>>, `${string}Container`>) => () =>
+  lazyScreen(() => jobWork().then((m) => m[name] as AnyScreen));
+
 // Each page's code is fetched when its route is first drawn, so none rides in the first load.
 const PAGES: Readonly<Record<string, () => LazyScreen<object>>> = {
   EntryPage: () => lazyScreen(() => import('../EntryPage').then((m) => m.EntryPage as unknown as AnyScreen)),
@@ -17,19 +22,13 @@ const PAGES: Readonly<Record<string, () => LazyScreen<object>>> = {
   ResetPasswordPage: () =>
     lazyScreen(() => import('../ResetPassword').then((m) => m.ResetPasswordPage as AnyScreen)),
   // Working a job: the runner's job detail and the screens it opens.
-  JobDetailPage: () =>
-    lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.JobDetailPage as AnyScreen)),
-  ESignaturePage: () =>
-    lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.ESignaturePage as AnyScreen)),
-  AssetDetailPage: () =>
-    lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.AssetDetailPage as AnyScreen)),
-  TaskFilePage: () =>
-    lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.TaskFilePage as AnyScreen)),
-  CameraPage: () => lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.CameraPage as AnyScreen)),
-  TakePhotoPreviewPage: () =>
-    lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.TakePhotoPreviewPage as AnyScreen)),
-  PDFViewerPage: () =>
-    lazyScreen(() => import('../pages/jobWorkPages').then((m) => m.PDFViewerPage as AnyScreen)),
+  JobDetailPage: jobWorkPage('JobDetailPage'),
+  ESignaturePage: jobWorkPage('ESignaturePage'),
+  AssetDetailPage: jobWorkPage('AssetDetailPage'),
+  TaskFilePage: jobWorkPage('TaskFilePage'),
+  CameraPage: jobWorkPage('CameraPage'),
+  TakePhotoPreviewPage: jobWorkPage('TakePhotoPreviewPage'),
+  PDFViewerPage: jobWorkPage('PDFViewerPage'),
 };
 
 function page(name: string): LazyScreen<object> {
