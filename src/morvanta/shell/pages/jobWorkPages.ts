@@ -17,5 +17,5 @@ export const TaskFilePage = routePage(TaskFile, 'showLoading');
 export const PDFViewerContainer = storeContainer(PDFViewer, 'plain');
 export const PDFViewerPage = routePage(PDFViewerContainer, 'none');
 // The in-app camera and its preview, which the task files' Take Photo opens.
-export const CameraPage = routePage(CameraScreen as unknown as Hosted, 'logout+showLoading');
-export const TakePhotoPreviewPage = routePage(TakePhotoPreview as unknown as Hosted, 'logout+showLoading');
+export const CameraPage = routePage(CameraScreen, 'logout+showLoading');
+export const TakePhotoPreviewPage = routePage(TakePhotoPreview, 'logout+showLoading');
