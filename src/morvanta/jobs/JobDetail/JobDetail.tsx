@@ -597,7 +597,7 @@ export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> i
     const look = actionButtonLook(this.job);
     const picture =
       look.picture === 'acknowledge'
-        ? IMAGE.ICON_ACKNOWLEDGE
+        ? KIT_IMAGE.ICON_AKNOWLEDGE
         : look.picture === 'play'
           ? KIT_IMAGE.ICON_JOB_START
           : look.picture === 'complete'

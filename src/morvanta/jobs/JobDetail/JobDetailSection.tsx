@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { QZButtonSelect2 } from '../../controls/selectRows';
 import { QZCollapsing } from '../../controls/QZCollapsing';
 import { APP_CONSTANTS } from '../../core/constants';
-import { guid } from '../../core/helpers';
+import { guid, stringToDate } from '../../core/helpers';
 import { calculateRemainTime, isJobCountdownVisible } from '../../core/jobsUtils';
 import { navigationService } from '../../core/navigationService';
 import { themeVariables } from '../../core/theme';
@@ -13,7 +13,7 @@ import type { JobRecord } from '../JobRecord';
 import type { LuggageModel } from '../LuggageModel';
 import { CountDownSection } from './CountDownSection';
 
-const { ACTION_TYPE, JOB_CARD_STATUS, LUGGAGE_TYPE } = APP_CONSTANTS;
+const { ACTION_TYPE, DATE_FORMAT, JOB_CARD_STATUS, LUGGAGE_TYPE } = APP_CONSTANTS;
 
 export interface JobDetailSectionProps {
   job: JobRecord;
@@ -26,21 +26,26 @@ export interface JobDetailSectionProps {
 }
 
 export function JobAckDetails({ data }: { data: JobRecord }) {
+  // Two fixed rows: the folding box measures this height, so it may not depend on wrapping.
   return (
     <View style={styles.box} testID="ack-details">
-      <View style={[styles.cell, { width: '40%' }]}>
-        <Text style={styles.label}>{translate('str_label_ackBy')}</Text>
-        <Text style={styles.value}>{data.acknowledgedBy ?? ''}</Text>
+      <View style={styles.boxRow}>
+        <View style={[styles.cell, { width: '40%' }]}>
+          <Text style={styles.label}>{translate('str_label_ackBy')}</Text>
+          <Text style={styles.value}>{data.acknowledgedBy ?? ''}</Text>
+        </View>
+        <View style={[styles.cell, { width: '60%' }]}>
+          <Text style={styles.label}>{translate('str_label_ackTime')}</Text>
+          <Text style={styles.value}>{stringToDate(data.ackDate, DATE_FORMAT.COMMON_DATE) ?? ''}</Text>
+        </View>
       </View>
-      <View style={[styles.cell, { width: '60%' }]}>
-        <Text style={styles.label}>{translate('str_label_ackTime')}</Text>
-        <Text style={styles.value}>{data.ackDate ?? ''}</Text>
-      </View>
-      <View style={[styles.cell, { width: '40%' }]}>
-        <Text style={styles.label}>{translate('str_label_ackStatus')}</Text>
-        <Text style={styles.value}>
-          {data.isAcknowledgeJob ? translate('str_button_yes') : translate('str_button_no')}
-        </Text>
+      <View style={styles.boxRow}>
+        <View style={[styles.cell, { width: '40%' }]}>
+          <Text style={styles.label}>{translate('str_label_ackStatus')}</Text>
+          <Text style={styles.value}>
+            {data.isAcknowledgeJob ? translate('str_button_yes') : translate('str_button_no')}
+          </Text>
+        </View>
       </View>
     </View>
   );
@@ -75,18 +80,22 @@ export function LuggageDetailItem({ data, canEditQuantity, onEditQuantity }: Lug
   );
   return (
     <View style={styles.box} testID="luggage-details">
-      {cell(first, data.handledBy)}
-      {cell(translate('str_luggage_tag_no'), data.tagNumber)}
-      {cell(third, data.locationName)}
-      {cell(
-        translate('str_item_luggage_quantity_label'),
-        quantity,
-        canEditQuantity ? (
-          <Text testID="luggage-edit" role="button" style={styles.link} onPress={onEditQuantity}>
-            Edit
-          </Text>
-        ) : null,
-      )}
+      <View style={styles.boxRow}>
+        {cell(first, data.handledBy)}
+        {cell(translate('str_luggage_tag_no'), data.tagNumber)}
+      </View>
+      <View style={styles.boxRow}>
+        {cell(third, data.locationName)}
+        {cell(
+          translate('str_item_luggage_quantity_label'),
+          quantity,
+          canEditQuantity ? (
+            <Text testID="luggage-edit" role="button" style={styles.link} onPress={onEditQuantity}>
+              Edit
+            </Text>
+          ) : null,
+        )}
+      </View>
     </View>
   );
 }
@@ -240,7 +249,8 @@ const styles = StyleSheet.create({
   rowText: { color: '#FFFFFF', fontSize: 16 },
   separator: { height: 1, backgroundColor: 'rgba(255,255,255,0.3)' },
   collapsing: { borderBottomColor: 'rgba(255,255,255,0.3)', borderBottomWidth: 1 },
-  box: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 10 },
+  box: { paddingBottom: 10 },
+  boxRow: { flexDirection: 'row' },
   cell: { paddingVertical: 6, paddingRight: 8 },
   label: { fontSize: 13, color: themeVariables.lightCyanText },
   value: { fontSize: 15, color: '#FFFFFF', marginTop: 2 },
