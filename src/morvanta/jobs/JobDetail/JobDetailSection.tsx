@@ -249,7 +249,8 @@ const styles = StyleSheet.create({
   rowText: { color: '#FFFFFF', fontSize: 16 },
   separator: { height: 1, backgroundColor: 'rgba(255,255,255,0.3)' },
   collapsing: { borderBottomColor: 'rgba(255,255,255,0.3)', borderBottomWidth: 1 },
-  box: { paddingBottom: 10 },
+  // The folding view measures the box out of the flow: a full width keeps the measured height true.
+  box: { width: '100%', paddingBottom: 10 },
   boxRow: { flexDirection: 'row' },
   cell: { paddingVertical: 6, paddingRight: 8 },
   label: { fontSize: 13, color: themeVariables.lightCyanText },
