@@ -3,8 +3,10 @@ export { LoginContainer } from '../Login/LoginPage';
 export { TestContainer } from '../Login/TestContainer';
 export { ResetPasswordContainer } from '../ResetPassword/ResetPasswordPage';
 // The containers of screens still to come.
-export { SenderDetailContainer, AssetDetailContainer, PDFViewerContainer } from '../pages/placeholderPages';
+export { SenderDetailContainer } from '../pages/placeholderPages';
 // Rooms and ad-hoc messages.
 export { FavouritesContainer, SendMessageContainer, SearchRecipientContainer } from '../../rooms/pages';
 // The unrouted settings.
 export { SettingContainer } from '../Configuration';
+// Working a job.
+export { AssetDetailContainer, PDFViewerContainer } from '../pages/jobWorkPages';

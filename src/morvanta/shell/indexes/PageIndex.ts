@@ -7,11 +7,7 @@ export { PreloadPage } from '../PreloadPage/PreloadPage';
 export { ResetPasswordPage } from '../ResetPassword/ResetPasswordPage';
 // The pages whose screens are still to come.
 export {
-  JobDetailPage,
   SenderDetailPage,
-  ESignaturePage,
-  AssetDetailPage,
-  TaskFilePage,
   RemarkPage,
   CheckListPage,
   GuestRequestStep2Page,
@@ -23,7 +19,6 @@ export {
   ItemizedMinibarSummaryPage,
   SelectIssuePage,
   TranslateRemarkPage,
-  PDFViewerPage,
   LuggageHandlingPage,
   SelectLocationPage,
   ReceiveLuggageDetailPage,
@@ -36,8 +31,6 @@ export {
   SearchEquipmentPage,
   EquipmentDetailPage,
   SearchEquipmentLocationPage,
-  CameraPage,
-  TakePhotoPreviewPage,
   SparePartPage,
   GuestRequestStep4Page,
   SelectPublicAreaPage,
@@ -79,3 +72,13 @@ export {
   ReOpenJobPage,
   ScheduleJobPage,
 } from '../../supervisor/pages';
+// Working a job.
+export {
+  JobDetailPage,
+  ESignaturePage,
+  AssetDetailPage,
+  TaskFilePage,
+  PDFViewerPage,
+  CameraPage,
+  TakePhotoPreviewPage,
+} from '../pages/jobWorkPages';

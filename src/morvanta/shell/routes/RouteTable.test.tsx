@@ -67,6 +67,13 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'JobDetailSupervisor',
   'ReOpenJob',
   'ScheduleJobScreen',
+  'JobDetail',
+  'Signature',
+  'AssetDetail',
+  'TaskFile',
+  'PDFViewer',
+  'CameraScreen',
+  'TakePhotoPreview',
 ]);
 
 describe('route table', () => {
@@ -129,8 +136,8 @@ describe('route table', () => {
     drawApp();
     await screen.findByTestId('entry', {}, FETCHED);
     function onReloadJobs() {}
-    go('JobDetail', { onReloadJobs });
-    const page = await screen.findByTestId('JobDetail', {}, FETCHED);
+    go('JobDetailSupervisor', { onReloadJobs });
+    const page = await screen.findByTestId('JobDetailSupervisor', {}, FETCHED);
     expect(page.textContent).toContain('WO-26-0008 Leaking tap');
     expect(page.textContent).toContain('[function onReloadJobs]');
   });

@@ -15,6 +15,11 @@ export type RoutedPageName = keyof PageIndexModule | keyof PlaceholderModule | k
 const placeholder = (name: keyof PlaceholderModule): LazyScreen<object> =>
   lazyScreen(() => import('../pages/placeholderPages').then((m) => m[name] as AnyScreen));
 
+// Working a job: one chunk of the job detail and the screens it opens, fetched on first use.
+const jobWork = () => import('../pages/jobWorkPages');
+const jobWorkPage = (name: Exclude<keyof Awaited<ReturnType<typeof jobWork>>, `${string}Container`>) => () =>
+  lazyScreen(() => jobWork().then((m) => m[name] as AnyScreen));
+
 type SupervisorPages = typeof import('../../supervisor/pages');
 const supervisorPage = (name: keyof SupervisorPages): LazyScreen<object> =>
   lazyScreen(() => import('../../supervisor/pages').then((m) => m[name] as AnyScreen));
@@ -72,6 +77,14 @@ const PAGES: { readonly [name in keyof PageIndexModule]?: () => LazyScreen<objec
   JobDetailSupervisorPage: () => supervisorPage('JobDetailSupervisorPage'),
   ReOpenJobPage: () => supervisorPage('ReOpenJobPage'),
   ScheduleJobPage: () => supervisorPage('ScheduleJobPage'),
+  // Working a job: the runner's job detail and the screens it opens.
+  JobDetailPage: jobWorkPage('JobDetailPage'),
+  ESignaturePage: jobWorkPage('ESignaturePage'),
+  AssetDetailPage: jobWorkPage('AssetDetailPage'),
+  TaskFilePage: jobWorkPage('TaskFilePage'),
+  CameraPage: jobWorkPage('CameraPage'),
+  TakePhotoPreviewPage: jobWorkPage('TakePhotoPreviewPage'),
+  PDFViewerPage: jobWorkPage('PDFViewerPage'),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {
