@@ -43,6 +43,22 @@ function drawApp() {
   return ref;
 }
 
+// Routes whose own screens have landed: they show the screen, not the params.
+const OWN_SCREENS: ReadonlySet<string> = new Set([
+  'LuggageHandling',
+  'SelectLocation',
+  'ReceiveLuggageScan',
+  'ReceiveLuggageDetail',
+  'StoreScanLuggage',
+  'StoreLuggageDetail',
+  'NewLuggage',
+  'RetrievalLuggageScan',
+  'RetrievalLuggageDetail',
+  'ScanLuggageDetail',
+  'LuggageDetail',
+  'LuggageJobs',
+]);
+
 function go(route: string, params?: Record<string, unknown>) {
   act(() => navigationService.navigate(route, params));
 }
@@ -63,9 +79,8 @@ describe('route table', () => {
       drawApp();
       await screen.findByTestId('entry', {}, FETCHED);
       go(route, { from: 'test' });
-      expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(
-        `${route}{"from":"test"}`,
-      );
+      const page = await screen.findByTestId(route, {}, FETCHED);
+      if (!OWN_SCREENS.has(route)) expect(page.textContent).toContain(`${route}{"from":"test"}`);
     },
   );
 
