@@ -22,11 +22,18 @@ export interface QZCollapsingProps {
 
 interface QZCollapsingState {
   isHide: boolean;
+  ready: boolean;
 }
 
 /** A section whose header folds its content away and back; its owner may also fold it. */
 export class QZCollapsing extends Component<QZCollapsingProps, QZCollapsingState> {
-  override state: QZCollapsingState = { isHide: this.props.isHide === true };
+  override state: QZCollapsingState = { isHide: this.props.isHide === true, ready: false };
+
+  // The collapsible measures its content only when it opens: one that starts open would keep a
+  // height of 0. It starts closed and opens once mounted, so it measures what it holds.
+  override componentDidMount(): void {
+    this.setState({ ready: true });
+  }
 
   show = (): void => {
     this.setState({ isHide: false });
@@ -77,7 +84,7 @@ export class QZCollapsing extends Component<QZCollapsingProps, QZCollapsingState
         <TouchableOpacity role="button" aria-expanded={!isHide} onPress={this.toggleCollapsing}>
           {renderHeader ? renderHeader(isHide) : this.renderStandardHeader()}
         </TouchableOpacity>
-        <Collapsible collapsed={isHide}>{children}</Collapsible>
+        <Collapsible collapsed={isHide || !this.state.ready}>{children}</Collapsible>
       </View>
     );
   }
