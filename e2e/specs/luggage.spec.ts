@@ -343,11 +343,20 @@ void describe('luggage handling in the browser', () => {
     const before = (await luggageJobs()).length;
     await app.context.setOffline(true);
     await top('ScanLuggageDetail').getByRole('button', { name: 'Scan Luggage Tag' }).click();
-    await page.getByRole('alert').or(page.getByTestId('toast')).first().waitFor();
+    // Until the app watches the network itself, the failed call's own text is what shows.
+    await page
+      .getByRole('alert')
+      .filter({ hasText: /No Internet Connection|Network Error/ })
+      .first()
+      .waitFor();
     await app.screenshot('luggage-offline');
     await app.context.setOffline(false);
     assert.equal(await page.getByTestId('LuggageDetail').count(), 0, 'no detail opened');
     assert.equal((await luggageJobs()).length, before);
-    assert.deepEqual(app.problems, []);
+    // The browser itself reports the call it could not make; the app reports nothing.
+    assert.deepEqual(
+      app.problems.filter((p) => !p.includes('ERR_INTERNET_DISCONNECTED')),
+      [],
+    );
   });
 });
