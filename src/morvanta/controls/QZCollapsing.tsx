@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
 import { TouchableOpacity, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import Collapsible from 'react-native-collapsible';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import { NKQImage, type PictureSource } from '../../nkq/NKQImage';
 import { NKQText } from '../../nkq/NKQText';
@@ -22,18 +21,11 @@ export interface QZCollapsingProps {
 
 interface QZCollapsingState {
   isHide: boolean;
-  ready: boolean;
 }
 
 /** A section whose header folds its content away and back; its owner may also fold it. */
 export class QZCollapsing extends Component<QZCollapsingProps, QZCollapsingState> {
-  override state: QZCollapsingState = { isHide: this.props.isHide === true, ready: false };
-
-  // The collapsible measures its content only when it opens: one that starts open would keep a
-  // height of 0. It starts closed and opens once mounted, so it measures what it holds.
-  override componentDidMount(): void {
-    this.setState({ ready: true });
-  }
+  override state: QZCollapsingState = { isHide: this.props.isHide === true };
 
   show = (): void => {
     this.setState({ isHide: false });
@@ -84,11 +76,15 @@ export class QZCollapsing extends Component<QZCollapsingProps, QZCollapsingState
         <TouchableOpacity role="button" aria-expanded={!isHide} onPress={this.toggleCollapsing}>
           {renderHeader ? renderHeader(isHide) : this.renderStandardHeader()}
         </TouchableOpacity>
-        <Collapsible collapsed={isHide || !this.state.ready}>{children}</Collapsible>
+        {/* Folded content stays mounted (its state with it) and only leaves the layout. A measured
+            slide would keep the height it had when it opened, cutting off content that grows. */}
+        <View style={isHide ? hidden : undefined}>{children}</View>
       </View>
     );
   }
 }
+
+const hidden = { display: 'none' } as const;
 
 const styles = {
   wrap: { overflow: 'hidden', borderBottomWidth: 2, borderBottomColor: '#0E4D57' },

@@ -145,12 +145,14 @@ export function AttachmentGrid(props: AttachmentGridProps) {
       <View style={styles.buttons}>
         <AddImage
           style={[styles.add, faded]}
+          titleStyle={styles.addTitle}
           disabled={props.addDisabled}
           onPress={props.stopVoice}
           onSelectImage={props.onSelectImage}
         />
         <AddVoice
           style={[styles.add, faded]}
+          titleStyle={styles.addTitle}
           disabled={props.addDisabled}
           onPress={props.stopVoice}
           onSelectAudio={(path) => props.onSelectAudio(path)}
@@ -172,5 +174,6 @@ const styles = StyleSheet.create({
   deleteIcon: { width: 30, height: 30 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
   add: { flex: 1, height: 80 },
+  addTitle: { color: themeVariables.Color.titleJobComponent },
   faded: { opacity: 0.5 },
 });

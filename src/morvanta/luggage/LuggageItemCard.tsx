@@ -121,6 +121,7 @@ export class LuggageItemCard extends Component<LuggageItemCardProps, LuggageItem
               min={quantityRangeMin}
               max={quantityRangeMax}
               value={this.state.quantity}
+              styleValue={styles.stepperValue}
               onValueChange={this.onQuantityChange}
             />
           </View>
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   bottom: {
-    backgroundColor: themeVariables.blueLight1,
+    backgroundColor: themeVariables.Color.lightNavy,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
     padding: 12,
@@ -191,11 +192,12 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: themeVariables.Color.inputBorder, marginVertical: 8 },
   stepperRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   stepperLabel: {
-    color: themeVariables.Color.titleJobComponent,
+    color: themeVariables.white,
     fontSize: 15,
     fontWeight: '500',
     flexShrink: 1,
   },
+  stepperValue: { color: themeVariables.white, fontWeight: '700' },
   leftOver: {
     minWidth: 44,
     textAlign: 'center',
