@@ -28,7 +28,7 @@ import { initData } from './SelectLocation';
 
 beforeAll(registerEnglish);
 beforeEach(() => {
-  model.user = { userId: '107', userName: 'bell1' } as typeof model.user;
+  model.user = { userId: '107', userName: 'bell1' };
   model.login = { UserName: 'bell1', Password: 'sealed==' };
 });
 
