@@ -12,9 +12,11 @@ import { model } from '../core/model';
 import { LuggageHandling, PRESS_GUARD_MS } from './LuggageHandling';
 import { LocationSearchList, PAGE_SIZE } from './LocationSearchList';
 import { entryOf, luggageList, receiveEntry, type AttachmentItem, type LuggageEntry } from './luggageData';
+import { NewLuggage } from './NewLuggage';
 import { ReceiveLuggageDetail } from './ReceiveLuggageDetail';
 import { luggageTypeFlags } from './ReceiveLuggageScan';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
+import { StoreScanLuggage } from './StoreLuggage';
 import { UploadAttachmentItem } from './UploadAttachmentItem';
 
 let platform: MemoryPlatform;
@@ -433,5 +435,153 @@ describe('the attachments of an entry', () => {
     expect(voice!.urlAudio).toMatch(/Audios\/770\.wav$/);
     fireEvent.click(screen.getByTestId('voice-tile'));
     expect(screen.getByText('Stop')).toBeInTheDocument();
+  });
+});
+
+describe('registering a tag never received', () => {
+  function drawNewLuggage(params: Record<string, unknown>) {
+    holdRequests();
+    const screenRef = createRef<NewLuggage>();
+    const rendered = renderScreen(() => <NewLuggage ref={screenRef} route={{ params }} />, {
+      route: 'NewLuggage',
+      platform,
+      otherRoutes: ['StoreLuggageDetail'],
+    });
+    return { screenRef, rendered };
+  }
+
+  const outcome = (code: string): ApiResult =>
+    ok({
+      LuggagesResponse: { LuggageResponse: { LuggageTagNumber: 'T-3', ReturnCode: code, ErrorMsg: 'Taken' } },
+    });
+
+  it('sends one receive at the store location with the flags joined and the user as handler', () => {
+    const entry = entryOf({ TagNumber: 'T-3' });
+    const { screenRef } = drawNewLuggage({
+      tagNumber: 'T-3',
+      newLuggageModel: entry,
+      location: { ID: 'LUG1', Name: 'Room A' },
+    });
+    fireEvent.change(screen.getByPlaceholderText('Owner'), { target: { value: '  Cy Dee ' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Damaged Handle' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Fragile' }));
+    act(() => screenRef.current!.onSelectedImage({ path: 'p', data: 'PIC' }));
+    act(() => screenRef.current!.onPressConfirmReceiveLuggage());
+    expect(sent[0]!.params).toMatchObject({
+      luggageAction: 1,
+      locationCode: 'LUG1',
+      luggages: [
+        {
+          tagNumber: 'T-3',
+          owner: 'Cy Dee',
+          type: 'Fragile, Damaged Handle',
+          quantity: 1,
+          shelvedBy: 'bell1',
+          attachments: [{ contentExtension: 'jpeg', content: 'PIC' }],
+        },
+      ],
+    });
+    expect(entry).toMatchObject({
+      locationName: 'Room A',
+      handledBy: 'bell1',
+      leftoverQuantity: '1',
+      numOfAudioImage: 1,
+    });
+  });
+
+  it.each([
+    ['from the scan screen, appends', false, ['T-1', 'T-2', 'T-3']],
+    ['from a re-scan, takes the place of the re-scanned tag', true, ['T-1', 'T-3']],
+  ])('an accepted tag %s', (_case, replace, tags) => {
+    model.listLuggage = [entryOf({ TagNumber: 'T-1' }), entryOf({ TagNumber: 'T-2' })];
+    const { screenRef } = drawNewLuggage({
+      tagNumber: 'T-3',
+      newLuggageModel: entryOf({ TagNumber: 'T-3' }),
+      isReplaceTagNumber: replace,
+      previousTagNumber: 'T-2',
+    });
+    act(() => screenRef.current!.onPressConfirmReceiveLuggage());
+    answer(sent[0]!, outcome('0'));
+    expect(luggageList().map((e) => e.tagNumber)).toEqual(tags);
+  });
+
+  it('a tag the service refuses stays out of the list, with its text', () => {
+    model.listLuggage = [entryOf({ TagNumber: 'T-1' })];
+    const { screenRef } = drawNewLuggage({
+      tagNumber: 'T-3',
+      newLuggageModel: entryOf({ TagNumber: 'T-3' }),
+    });
+    act(() => screenRef.current!.onPressConfirmReceiveLuggage());
+    answer(sent[0]!, outcome('1'));
+    expect(luggageList().map((e) => e.tagNumber)).toEqual(['T-1']);
+    expect(toasts).toEqual(['Taken']);
+  });
+
+  it('asks for an owner before the confirm sheet', () => {
+    const { screenRef } = drawNewLuggage({ tagNumber: 'T-3', newLuggageModel: entryOf() });
+    fireEvent.change(screen.getByPlaceholderText('Owner'), { target: { value: '   ' } });
+    act(() => screenRef.current!.onPressAddLuggage());
+    expect(toasts).toEqual(['Please Enter Luggage Owner']);
+  });
+});
+
+describe('the store scan answers', () => {
+  function drawStoreScan() {
+    holdRequests();
+    model.selectedLocation = { ID: 'LUG1', Name: 'Room A' };
+    const scan = createRef<StoreScanLuggage>();
+    const rendered = renderScreen(() => <StoreScanLuggage ref={scan} />, {
+      route: 'StoreScanLuggage',
+      platform,
+      otherRoutes: ['StoreLuggageDetail', 'NewLuggage'],
+    });
+    return { scan, rendered };
+  }
+
+  const TAG = { LuggageZone: 'A', LuggateHandlingType: 'Departure' };
+
+  it('opens the new-luggage screen for a tag never received', () => {
+    const { scan, rendered } = drawStoreScan();
+    act(() => scan.current!.onQrCodeSuccess({ data: 'T-3001' }));
+    expect(sent[0]!.params).toMatchObject({ tagNumber: 'T-3001', luggageAction: 2 });
+    answer(sent[0]!, ok({ Tag: TAG, Luggage: { TagNumber: 'T-3001' } }, '5'));
+    const route = rendered.navigation.getCurrentRoute()!;
+    expect(route.name).toBe('NewLuggage');
+    expect(route.params).toMatchObject({
+      tagNumber: 'T-3001',
+      location: { ID: 'LUG1' },
+      newLuggageModel: { tagNumber: 'T-3001', zone: 'A', handlingType: 'Departure', listItemImg: [] },
+    });
+    expect(luggageList()).toEqual([]);
+  });
+
+  it('adds a known tag with its reply picture and opens the store list', () => {
+    const { scan, rendered } = drawStoreScan();
+    act(() => scan.current!.onQrCodeSuccess({ data: 'T-2001' }));
+    const luggage = {
+      TagNumber: 'T-2001',
+      Quantity: '2',
+      Attachments: { Attachment: { Extension: 'png', Content: 'P' } },
+    };
+    answer(sent[0]!, ok({ Tag: TAG, Luggage: luggage }));
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+      name: 'StoreLuggageDetail',
+      params: { type: '2' },
+    });
+    expect(luggageList()).toHaveLength(1);
+    expect(luggageList()[0]).toMatchObject({ tagNumber: 'T-2001', shelvedBy: 'bell1', numOfAudioImage: 1 });
+  });
+
+  it.each([
+    ['0', { Tag: TAG }],
+    ['0', { Luggage: { TagNumber: 'T-1' } }],
+    ['5', { Tag: TAG }],
+  ])('a "%s" answer without both records adds nothing and says so', (code, resInfo) => {
+    const { scan, rendered } = drawStoreScan();
+    act(() => scan.current!.onQrCodeSuccess({ data: 'T-1' }));
+    answer(sent[0]!, ok(resInfo, code));
+    expect(luggageList()).toEqual([]);
+    expect(rendered.navigation.getCurrentRoute()!.name).toBe('StoreScanLuggage');
+    expect(toasts).toEqual(['Error']);
   });
 });
