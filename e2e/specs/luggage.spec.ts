@@ -130,6 +130,8 @@ void describe('luggage handling in the browser', () => {
     await page.getByText('Trouble Scanning? Enter Manually').click();
     const sheet = page.getByTestId('tag-sheet').last();
     await sheet.getByPlaceholder('Tag Number').fill(tag);
+    // The sheet slides up; the picture is of the sheet at rest.
+    await page.waitForTimeout(500);
     await app.screenshot(`luggage-tag-sheet-${tag}`);
     await page.getByRole('button', { name: 'Confirm' }).last().click();
     void screen;
@@ -195,6 +197,7 @@ void describe('luggage handling in the browser', () => {
 
     await second.getByRole('button', { name: 'Receive Luggage' }).click();
     await page.getByText('Have you received the luggage?').waitFor();
+    await page.waitForTimeout(500);
     await app.screenshot('luggage-receive-confirm');
     await page.getByRole('button', { name: 'Yes' }).last().click();
     await page.getByText('Luggage Received').waitFor();
@@ -253,6 +256,7 @@ void describe('luggage handling in the browser', () => {
     await both.getByRole('button', { name: 'Store Luggage' }).click();
     await page.getByRole('button', { name: 'Yes' }).last().click();
     await page.getByText('Luggage Stored').waitFor();
+    await page.waitForTimeout(500);
     await app.screenshot('luggage-stored');
     await page.getByRole('button', { name: 'OK' }).last().click();
     await page.waitForFunction(() => !document.querySelector('[data-testid="StoreLuggageDetail"]'));

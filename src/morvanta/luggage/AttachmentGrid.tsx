@@ -88,6 +88,14 @@ export class VoicePlayback {
   }
 }
 
+/**
+ * A picture tile is drawn from the picture's own content when it has it: a file path is no image
+ * address everywhere (a browser keeps the app's files in its own store).
+ */
+function tileSource(item: AttachmentItem): PictureSource {
+  return item.content ? { uri: `data:image/jpeg;base64,${item.content}` } : (item.url as PictureSource);
+}
+
 export function onPressItemImage(item: AttachmentItem): void {
   navigationService.navigate('ViewImageFullScreen', { hasUri: true, url: item.url });
 }
@@ -127,7 +135,7 @@ export function AttachmentGrid(props: AttachmentGridProps) {
                   </Text>
                 </View>
               ) : (
-                <NKQImage source={item.url as PictureSource} style={styles.fill} resizeMode="cover" />
+                <NKQImage source={tileSource(item)} style={styles.fill} resizeMode="cover" />
               )}
             </NKQTouchable>
             {item.syncing ? <ActivityIndicator style={styles.spinner} color={themeVariables.white} /> : null}

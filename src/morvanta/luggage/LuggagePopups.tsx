@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
   rowRight: { flex: 1, alignItems: 'center' },
   rowLabel: { color: themeVariables.Color.inputLabel, fontSize: 12 },
   rowValue: { color: themeVariables.Color.titleJobComponent, fontSize: 16, fontWeight: '700' },
-  button: { marginTop: 16 },
+  button: { marginTop: 16, alignSelf: 'stretch' },
   close: { alignSelf: 'flex-end' },
   closeIcon: { width: 16, height: 16 },
   badge: {

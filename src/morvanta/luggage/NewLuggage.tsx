@@ -256,6 +256,7 @@ export class NewLuggage extends Component<LuggageScreenProps, NewLuggageState> {
         footer={
           <QZButtonIconLR
             image={IMAGE.ICON_STORE_LUGGAGE}
+            iconStyle={luggageFormStyles.darkIcon}
             title={translate('str_label_new_luggage_btn')}
             onPress={this.onPressAddLuggage}
             style={luggageFormStyles.whiteButton}
@@ -307,6 +308,6 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   label: { color: themeVariables.Color.inputLabel, fontSize: 12 },
   value: { color: themeVariables.Color.titleJobComponent, fontSize: 16, fontWeight: '700' },
-  button: { marginTop: 16 },
+  button: { marginTop: 16, alignSelf: 'stretch' },
   grid: { marginTop: 16 },
 });

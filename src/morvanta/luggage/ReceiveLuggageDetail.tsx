@@ -277,6 +277,7 @@ export class ReceiveLuggageDetail extends Component<LuggageScreenProps, ReceiveL
             />
             <QZButtonIconLR
               image={IMAGE.ICON_RECEIVE_LUGGAGE}
+              iconStyle={luggageFormStyles.darkIcon}
               title={translate('str_receive_luggage_title')}
               onPress={this.onPressReceiveLuggage}
               style={luggageFormStyles.whiteButton}

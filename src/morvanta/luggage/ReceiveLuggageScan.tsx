@@ -107,6 +107,7 @@ export function LuggageForm(props: {
           min={LUGGAGE.QUANTITY_RANGE.MIN}
           max={LUGGAGE.QUANTITY_RANGE.MAX}
           value={props.quantity}
+          styleValue={styles.quantityValue}
           onValueChange={props.onQuantityChange}
         />
       </View>
@@ -273,6 +274,8 @@ export class ReceiveLuggageScan extends Component<LuggageScreenProps, ReceiveLug
 export const luggageFormStyles = StyleSheet.create({
   whiteButton: { backgroundColor: themeVariables.white, borderRadius: 15 },
   darkButton: { color: themeVariables.Color.titleJobComponent },
+  // The luggage pictures are drawn for dark buttons.
+  darkIcon: { tintColor: themeVariables.Color.titleJobComponent },
 });
 
 const styles = StyleSheet.create({
@@ -289,6 +292,7 @@ const styles = StyleSheet.create({
   check: { width: 20, height: 20 },
   quantityRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
   quantityLabel: { color: themeVariables.white, fontSize: 16 },
+  quantityValue: { color: themeVariables.white, fontWeight: '700' },
   whiteButton: luggageFormStyles.whiteButton,
   darkButton: luggageFormStyles.darkButton,
 });

@@ -342,6 +342,7 @@ export class StoreLuggageDetail extends Component<LuggageScreenProps, StoreLugga
             />
             <QZButtonIconLR
               image={IMAGE.ICON_STORE_LUGGAGE}
+              iconStyle={luggageFormStyles.darkIcon}
               title={translate('str_label_store_luggage')}
               onPress={this.onPressStoreLuggage}
               style={luggageFormStyles.whiteButton}
