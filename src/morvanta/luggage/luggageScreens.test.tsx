@@ -12,6 +12,8 @@ import { model } from '../core/model';
 import { LuggageHandling, PRESS_GUARD_MS } from './LuggageHandling';
 import { LocationSearchList, PAGE_SIZE } from './LocationSearchList';
 import { entryOf, luggageList, receiveEntry, type AttachmentItem, type LuggageEntry } from './luggageData';
+import { LuggageItemCard } from './LuggageItemCard';
+import { LuggageConfirmPopup, LuggageExitDialog } from './LuggagePopups';
 import { NewLuggage } from './NewLuggage';
 import { ReceiveLuggageDetail } from './ReceiveLuggageDetail';
 import { luggageTypeFlags } from './ReceiveLuggageScan';
@@ -583,5 +585,87 @@ describe('the store scan answers', () => {
     expect(luggageList()).toEqual([]);
     expect(rendered.navigation.getCurrentRoute()!.name).toBe('StoreScanLuggage');
     expect(toasts).toEqual(['Error']);
+  });
+});
+
+describe('the list widgets', () => {
+  it.each([
+    ['type "3" with a handler', '3', true, 'RetrievalLuggageScan', 1, 0],
+    ['no type with a handler', '', true, 'Dialog', 0, 1],
+    ['no type and no handler', '', false, 'SelectLocation', 0, 0],
+  ])('Continue of the exit dialog, %s', (_case, type, withHandler, route, resets, exits) => {
+    const dialog = createRef<LuggageExitDialog>();
+    const onExit = vi.fn();
+    let resetCount = 0;
+    const listener = { update: () => void (resetCount += 1) };
+    observer.subscribe('RESET_RETRIEVAL_LIST', listener);
+    const rendered = renderScreen(
+      () => <LuggageExitDialog ref={dialog} onExitClicked={withHandler ? onExit : undefined} />,
+      { route: 'Dialog', platform, otherRoutes: ['RetrievalLuggageScan', 'SelectLocation'] },
+    );
+    act(() => dialog.current!.openPopup(type));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    observer.unsubscribe('RESET_RETRIEVAL_LIST', listener);
+    expect(rendered.navigation.getCurrentRoute()!.name).toBe(route);
+    expect(resetCount).toBe(resets);
+    expect(onExit).toHaveBeenCalledTimes(exits);
+  });
+
+  it('writes a stepper change into the entry before its callback', () => {
+    vi.useFakeTimers();
+    const entry = entryOf({ TagNumber: 'T-1', Quantity: '9', LeftoverQuantity: '2' });
+    const seen: unknown[] = [];
+    renderScreen(
+      () => (
+        <LuggageItemCard
+          item={entry}
+          type="3"
+          isShowQuantity
+          onQuantityChange={() => seen.push(entry.quantity)}
+        />
+      ),
+      { route: 'Card', platform },
+    );
+    for (const sign of ['+', '+'] as const) {
+      fireEvent.click(screen.getByRole('button', { name: sign, exact: true } as never));
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+    }
+    expect(seen).toEqual([10]);
+    expect(entry.quantity).toBe(10);
+    expect(screen.getByTestId('left-over-T-1').textContent).toBe('-8');
+    expect(screen.getByText('Retrieval Location')).toBeInTheDocument();
+  });
+
+  it('a sheet in its confirm state closes without a call; in its success state every close reports', async () => {
+    const sheet = createRef<LuggageConfirmPopup>();
+    const confirmed = vi.fn();
+    const closed = vi.fn();
+    const rows = [{ viewType: 2, tagNumber: 'T-1', quantity: 2, id: 'a' }];
+    renderScreen(
+      () => (
+        <LuggageConfirmPopup
+          ref={sheet}
+          listItems={rows}
+          typeLuggage="2"
+          onPressConfirm={confirmed}
+          onCloseWhenSuccess={closed}
+        />
+      ),
+      { route: 'Sheet', platform },
+    );
+    act(() => sheet.current!.onOpenPopup());
+    await act(async () => {});
+    expect(screen.getByText('Have you stored the luggage?')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('sheet-close'));
+    await act(async () => {});
+    expect([confirmed.mock.calls.length, closed.mock.calls.length]).toEqual([0, 0]);
+    act(() => sheet.current!.onOpenPopupWhenSuccess(['T-1']));
+    await act(async () => {});
+    expect(screen.getByText('Luggage Stored')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await act(async () => {});
+    expect([confirmed.mock.calls.length, closed.mock.calls.length]).toEqual([0, 1]);
   });
 });
