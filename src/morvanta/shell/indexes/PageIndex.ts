@@ -19,23 +19,12 @@ export {
   ItemizedMinibarSummaryPage,
   SelectIssuePage,
   TranslateRemarkPage,
-  LuggageHandlingPage,
-  SelectLocationPage,
-  ReceiveLuggageDetailPage,
-  ReceiveLuggageScanPage,
-  StoreLuggageDetailPage,
-  RetrievalLuggageScanPage,
-  RetrievalLuggageDetailPage,
-  LuggageJobsPage,
-  NewLuggagePage,
   SearchEquipmentPage,
   EquipmentDetailPage,
   SearchEquipmentLocationPage,
   SparePartPage,
   GuestRequestStep4Page,
   SelectPublicAreaPage,
-  LuggageDetailPage,
-  ScanLuggageDetailPage,
   SearchLocationInterDepartmentPage,
 } from '../pages/placeholderPages';
 // Rooms, guests, favourite links and ad-hoc messages.
@@ -82,3 +71,17 @@ export {
   CameraPage,
   TakePhotoPreviewPage,
 } from '../pages/jobWorkPages';
+// Luggage handling.
+export {
+  LuggageHandlingPage,
+  SelectLocationPage,
+  ReceiveLuggageScanPage,
+  ReceiveLuggageDetailPage,
+  StoreLuggageDetailPage,
+  NewLuggagePage,
+  RetrievalLuggageScanPage,
+  RetrievalLuggageDetailPage,
+  ScanLuggageDetailPage,
+  LuggageDetailPage,
+  LuggageJobsPage,
+} from '../../luggage/pages';
