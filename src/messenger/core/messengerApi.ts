@@ -62,15 +62,17 @@ export function apiRoot(): string {
 }
 
 const builders = Object.fromEntries(
-  PATHS.filter((row) => row[2] && !['configOrganization', 'configProperty', 'webResetPass'].includes(row[2]))
-    .map(([, path, name]) => [name, () => `${apiRoot()}${path}`]),
+  PATHS.filter(
+    (row) => row[2] && !['configOrganization', 'configProperty', 'webResetPass'].includes(row[2]),
+  ).map(([, path, name]) => [name, () => `${apiRoot()}${path}`]),
 ) as Record<BuilderName, () => string>;
 
 export const messengerApi = Object.freeze({
   ...builders,
   apiRoot,
   /** The address being typed on the configuration screen, before it is stored. */
-  configOrganization: (serverUrl: string) => `${serverUrl}${API_SUFFIX}${MESSENGER_API_PATH.CONFIG_ORGANIZATION}`,
+  configOrganization: (serverUrl: string) =>
+    `${serverUrl}${API_SUFFIX}${MESSENGER_API_PATH.CONFIG_ORGANIZATION}`,
   configProperty: (serverUrl: string) => `${serverUrl}${API_SUFFIX}${MESSENGER_API_PATH.CONFIG_PROPERTY}`,
   webResetPass: () => {
     const root = apiRoot();

@@ -89,7 +89,10 @@ export async function fetchData(
       saveSoapToFile(address, id, json(data), 0);
       return { error: 0, data };
     }
-    const failure = { message: `Request failed with status code ${reply.status}`, response: { status: reply.status, data: reply.data } };
+    const failure = {
+      message: `Request failed with status code ${reply.status}`,
+      response: { status: reply.status, data: reply.data },
+    };
     saveSoapToFile(address, id, undefined, 1, json(failure));
     return { error: 1, data: failure };
   } catch (err) {
