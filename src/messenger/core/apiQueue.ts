@@ -4,6 +4,10 @@ import type { ApiResponseEvent } from '../../morvanta/api/apiQueue';
 import type { MessengerRequest, MessengerResult } from './messengerRequest';
 import { fetchData } from './restClient';
 
+const isList = (
+  value: MessengerRequest | readonly MessengerRequest[],
+): value is readonly MessengerRequest[] => Array.isArray(value);
+
 export const GET_RESPONSE = 'GET_RESPONSE';
 
 /** The messenger's request queue: one request in flight, answers published as GET_RESPONSE. */
@@ -18,7 +22,7 @@ export class MessengerApiQueue {
 
   add(requests?: MessengerRequest | readonly MessengerRequest[] | null, toFront = false): void {
     if (!requests) return;
-    const list = Array.isArray(requests) ? [...requests] : [requests as MessengerRequest];
+    const list: MessengerRequest[] = isList(requests) ? [...requests] : [requests];
     if (list.length === 0) return;
     this.waiting = toFront ? [...list, ...this.waiting] : [...this.waiting, ...list];
     if (!this.running) this.next();
@@ -26,7 +30,7 @@ export class MessengerApiQueue {
 
   remove(requests?: MessengerRequest | readonly MessengerRequest[] | null): void {
     if (!requests) return;
-    const list = Array.isArray(requests) ? requests : [requests as MessengerRequest];
+    const list: readonly MessengerRequest[] = isList(requests) ? requests : [requests];
     const ids = new Set(list.map((r) => r.id));
     this.waiting = this.waiting.filter((r) => !ids.has(r.id));
   }

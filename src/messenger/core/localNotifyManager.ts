@@ -124,7 +124,7 @@ export class LocalNotifyManager {
     };
     const settings = model.settings;
     const platform = this.buildNotification({
-      id: message.recordId as string | number | undefined,
+      id: message.recordId,
       title: translate('str_app'),
       message: `${String(message.fromNickName ?? '')} ${translate('str_send_notification')}`,
       item,

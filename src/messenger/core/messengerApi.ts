@@ -1,6 +1,7 @@
 import type { TextKey } from '../../morvanta/core/translator';
 import { MSG_CONSTANTS } from './constants';
 import { model } from './model';
+import { textOf } from './recordFields';
 
 export const MSG_BUILD_VERSION = '1.0.0';
 export const MSG_BUILD_DATE = '2021 04 15';
@@ -52,8 +53,7 @@ export const MESSENGER_API_PATH = Object.freeze(
 const API_SUFFIX = '/ruzerodaziva/api/';
 
 function rootPath(): string {
-  const value = model.settings?.rootPath;
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return textOf(model.settings?.rootPath);
 }
 
 /** Read at every call, so a settings change counts from the next request. */
@@ -80,8 +80,8 @@ export const messengerApi = Object.freeze({
   },
   getRootPathImage: () => `${rootPath()}/ruzerodaziva/`,
   getRootPathAudio: () => rootPath(),
-  getMqttHost: () => String(model.settings?.mqttIP ?? ''),
-  getMqttPort: () => String(model.settings?.mqttPort ?? ''),
+  getMqttHost: () => textOf(model.settings?.mqttIP),
+  getMqttPort: () => textOf(model.settings?.mqttPort),
 });
 
 const ERROR_KEYS: ReadonlyMap<number, TextKey> = new Map<number, TextKey>([

@@ -12,6 +12,7 @@ import { messengerStore } from './messengerStore';
 import { model } from './model';
 import { MQ_EVENT, mqClient, type MqEvents, type MqSendOptions } from './mqClient';
 import { mqttLogger } from './mqttLogger';
+import { textOf } from './recordFields';
 import {
   formatGroup,
   formatUser,
@@ -28,8 +29,8 @@ const ACTION = MSG_CONSTANTS.ACTION;
 
 type LinkEvent = 'MQTT_CONNECT' | 'MQTT_CONNECTION_LOST' | 'MQTT_MESSAGE_RECEIVED';
 
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+// A number and its text name the same id.
+const sameId = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b);
 
 /** The messenger's MQTT link manager: connect, subscribe, ping, reconnect, route what arrives. */
 export class MqController {
@@ -43,6 +44,8 @@ export class MqController {
 
   private listening = false;
   private connecting = false;
+  /** The link is up; unlike `isConnected`, which close leaves as it was, it goes down with close. */
+  private linkOpen = false;
   /** The first retry after a loss in the background is quick; the ones after it are not. */
   private quickRetryUsed = false;
   /** Hears the status bar and anything else that wants the flag as it changes. */
@@ -77,7 +80,7 @@ export class MqController {
       mqClient.subscribe(MQ_EVENT.MQTT_MESSAGE_RECEIVED, this);
     }
     // A second start while the first connect is under way waits for that connect.
-    if (this.connecting || this.isConnected) return;
+    if (this.connecting || this.linkOpen) return;
     this.connect();
   }
 
@@ -97,6 +100,7 @@ export class MqController {
     this.stopReconnect();
     this.stopPing();
     this.connecting = false;
+    this.linkOpen = false;
     mqClient.close();
   }
 
@@ -197,6 +201,7 @@ export class MqController {
   private onConnectSuccess(): void {
     mqttLogger.connected();
     this.connecting = false;
+    this.linkOpen = true;
     this.quickRetryUsed = false;
     this.setConnected(true);
     const groups = model.user?.groups;
@@ -243,6 +248,7 @@ export class MqController {
   private onConnectionLost(): void {
     mqttLogger.disconnected();
     this.connecting = false;
+    this.linkOpen = false;
     this.setConnected(false);
     this.isAllChannelSubscribed = false;
     this.stopPing();
@@ -267,8 +273,8 @@ export class MqController {
   }
 
   private onLine(line: Record<string, string>): void {
-    /* eslint-disable @typescript-eslint/no-explicit-any -- the line's typed shape is its action's */
-    const data = line as any;
+    // The parsed line has its action's fields.
+    const data = line as never;
     switch (line.action) {
       case ACTION.NEWSEQ:
         observer.update(command.ON_RECEIVE_NEWSEQ, data);
@@ -293,7 +299,6 @@ export class MqController {
       default:
         break;
     }
-    /* eslint-enable @typescript-eslint/no-explicit-any */
   }
 
   private onUserLeaveGroupCall(): void {
@@ -350,7 +355,7 @@ export class MqController {
   }
 
   private async setCountUnReadMsg(groupId: unknown): Promise<void> {
-    const key = String(groupId);
+    const key = textOf(groupId);
     try {
       const row = await messengerStore.getCountUnReadMsgByGroupId(key);
       const next = row

@@ -1,5 +1,6 @@
 import { MSG_CONSTANTS } from './constants';
 import { model } from './model';
+import { textOf } from './recordFields';
 
 const HEAD = MSG_CONSTANTS.TOPIC.DEFAULT;
 
@@ -119,10 +120,7 @@ export interface MessageRecord {
   [field: string]: unknown;
 }
 
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value);
-}
+const text = textOf;
 
 function sessionValue(name: SessionValue): string {
   const settings = model.settings;

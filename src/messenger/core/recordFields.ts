@@ -20,3 +20,11 @@ export function copyFields(
     });
   }
 }
+
+/** A wire value as text: ids and numbers as written, anything else (or nothing) as empty text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  return '';
+}

@@ -3,6 +3,7 @@ import { request } from '../../morvanta/api/transport';
 import type { HttpError, HttpReply } from '../../platform/http';
 import { LOG_TYPE, logManager } from './logManager';
 import { model } from './model';
+import { textOf } from './recordFields';
 import type { MessengerRequestOptions, MessengerResult } from './messengerRequest';
 
 const NO_LANGUAGE_ID = 'config/verify';
@@ -15,10 +16,6 @@ export function sessionHeaders(): Record<string, string> {
   headers.orgId = settings ? textOf(settings.orgId) : '';
   headers.propId = settings ? textOf(settings.propId) : '';
   return headers;
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 export function withLanguage(id: string, url: string): string {
