@@ -36,7 +36,7 @@ class Observed extends Real {
   }
 }
 Object.defineProperty(Observed, 'permission', { get: () => Real.permission });
-window.Notification = Observed as unknown as typeof Notification;
+window.Notification = Observed;
 
 const events: Array<{ name: string; data: unknown }> = [];
 for (const name of [command.ON_NEW_MESSAGE, command.RELOAD_CHAT, command.ON_MQTT_RECONNECTED]) {

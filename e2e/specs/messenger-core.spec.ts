@@ -76,13 +76,31 @@ void describe('messenger core in the browser', () => {
       ['userId', 'groupId', 'type', 'chatFile'],
     );
 
+    // A colleague writes in the department group while another chat is open.
+    const notice = {
+      notificationType: 12,
+      data: {
+        recordId: 7001,
+        groupId: 100,
+        groupName: 'Housekeeping',
+        fromUserId: 102,
+        toUserId: 100,
+        fromNickName: 'Mai',
+        fromUsername: 'super1',
+        type: 1,
+        text: 'c2FsYW0=',
+      },
+    };
+    await control(
+      `mqtt-publish?${new URLSearchParams({ topic: 'u101|2', payload: JSON.stringify(notice) }).toString()}`,
+    );
     const made = await until(
       () => app.page.evaluate(() => window.messengerHarness.made),
       (list) => list.length > 0,
       'a notification',
     );
     assert.equal(made.at(-1)!.title, 'NKQ Messenger');
-    assert.match(made.at(-1)!.body ?? '', /send a message$/);
+    assert.equal(made.at(-1)!.body, 'Mai send a message');
     await app.page.evaluate(() => window.messengerHarness.clickLast());
     const routes = await app.page.evaluate(() => window.messengerHarness.routes);
     assert.equal(routes.at(-1)!.route, 'MSGChatPage');
@@ -93,13 +111,18 @@ void describe('messenger core in the browser', () => {
   void it('a text sent in the open chat comes back as its new message without a notification', async () => {
     await app.page.evaluate(() => window.messengerHarness.openChat(100));
     const before = (await app.page.evaluate(() => window.messengerHarness.made)).length;
+    const heard = () =>
+      app.page.evaluate(
+        () => window.messengerHarness.events.filter((e) => e.name === 'ON_NEW_MESSAGE').length,
+      );
+    const heardBefore = await heard();
     await app.page.evaluate(() => window.messengerHarness.sendText(100, 'ห้อง 1203 ต้องการผ้าเช็ดตัว'));
     await until(
       () =>
         app.page.evaluate(
           () => window.messengerHarness.events.filter((e) => e.name === 'ON_NEW_MESSAGE').length,
         ),
-      (n) => n >= 2,
+      (n) => n === heardBefore + 1,
       'the new message',
     );
     assert.equal((await app.page.evaluate(() => window.messengerHarness.made)).length, before);
