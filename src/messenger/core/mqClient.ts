@@ -1,6 +1,6 @@
 import { subjectBase } from '../../common/bus/subjectBase';
 import { reportError } from '../../common/log/reportError';
-import { createMqttClient, type MqttClient } from '../../platform/mqtt';
+import { createMqttClient, type MqttClient, type MqttConnectOptions } from '../../platform/mqtt';
 
 /** The link's events; each name is its own value. */
 export const MQ_EVENT = Object.freeze({
@@ -51,10 +51,11 @@ export class MQClient extends subjectBase<MqEvents> {
     });
   }
 
-  connect(host: string, port: number): void {
+  /** The options reach the platform client (its WebSocket `path` among them). */
+  connect(host: string, port: number, options?: MqttConnectOptions): void {
     if (!this.mq) this.init();
     try {
-      this.mq!.connect(host, port, pageIsSecure());
+      this.mq!.connect(host, port, pageIsSecure(), options);
     } catch (err) {
       // An address the client refuses is a failed try, reported as a loss like any other.
       reportError('mqClient connect', err);
