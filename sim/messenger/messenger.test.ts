@@ -38,10 +38,13 @@ describe('messenger REST', () => {
     };
     expect(body.code).toBe(code);
     if (code === 1000) {
-      expect(body.data).toMatchObject({
-        access_token: expect.any(String),
-        currentUser: { userId: 101, groups: [expect.objectContaining({ groupId: 100 })] },
-      });
+      const data = body.data as {
+        access_token: unknown;
+        currentUser: { userId: number; groups: Array<{ groupId: number }> };
+      };
+      expect(typeof data.access_token).toBe('string');
+      expect(data.currentUser.userId).toBe(101);
+      expect(data.currentUser.groups.map((g) => g.groupId)).toContain(100);
     }
   });
 
