@@ -1,3 +1,8 @@
+import beep from '../sounds/beep.wav';
+import beepFail from '../sounds/beep_fail.wav';
+import beepNo from '../sounds/beep_no.wav';
+import beepTouch from '../sounds/beep_touch.wav';
+
 /** The messenger's sound assets by key (files of the messenger's sound folder). */
 export const SOUND = Object.freeze({
   BEEP: 'beep.wav',
@@ -18,4 +23,12 @@ export const SOUNDSTRING = Object.freeze({
   NOTIFICATION_2: 'notification2.mp3',
   NOTIFICATION_3: 'notification3.mp3',
   NOTIFICATION_4: 'notification4.mp3',
+});
+
+/** Where the signal sounds the messenger ships are played from, by asset name. */
+export const SOUND_FILES: Readonly<Record<string, string>> = Object.freeze({
+  [SOUND.BEEP]: beep,
+  [SOUND.BEEP_TOUCH]: beepTouch,
+  [SOUND.BEEP_FAIL]: beepFail,
+  [SOUND.BEEP_NO]: beepNo,
 });
