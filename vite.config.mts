@@ -58,6 +58,7 @@ export function webConfig(mode: string): UserConfig {
               media: 'e2e/harness/media.html',
               joblists: 'e2e/harness/joblists.html',
               app: 'e2e/harness/app.html',
+              messenger: 'e2e/harness/messenger.html',
             },
           }
         : {},

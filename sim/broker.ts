@@ -29,6 +29,18 @@ export interface SimBroker {
   dropClients(): number;
   /** Forgets what was recorded; connections stay. */
   clear(): void;
+  /** Hears every message clients publish (the server roles of the simulator). */
+  onClientPublish(listener: (publish: BrokerPublish) => void): void;
+  /** Hears each topic a client subscribes, and each client that goes. */
+  onClientSubscribe(listener: (clientId: string, topic: string) => void): void;
+  onClientGone(listener: (clientId: string, topics: readonly string[]) => void): void;
+  /**
+   * A check of each connecting client's user name and password; none by default (the broker is
+   * open, as the hotel's one is). A function refusing gives the client "not authorised".
+   */
+  setAuthentication(
+    check: ((username: string | undefined, password: string | undefined) => boolean) | undefined,
+  ): void;
   stop(): Promise<void>;
 }
 
@@ -50,7 +62,17 @@ function closeServer(server: NetServer | HttpServer): Promise<void> {
 }
 
 export async function startBroker(host = '127.0.0.1'): Promise<SimBroker> {
-  const broker = await Aedes.createBroker();
+  let authentication: ((username: string | undefined, password: string | undefined) => boolean) | undefined;
+  const publishListeners: Array<(publish: BrokerPublish) => void> = [];
+  const subscribeListeners: Array<(clientId: string, topic: string) => void> = [];
+  const goneListeners: Array<(clientId: string, topics: readonly string[]) => void> = [];
+  const broker = await Aedes.createBroker({
+    authenticate: (_client, username, password, done) => {
+      if (!authentication) return done(null, true);
+      const ok = authentication(username, password?.toString('utf8'));
+      done(ok ? null : Object.assign(new Error('Not authorised'), { returnCode: 5 }), ok);
+    },
+  });
   const clients = new Set<Client>();
   const subscribed = new Map<Client, Set<string>>();
   const publishes: BrokerPublish[] = [];
@@ -62,11 +84,16 @@ export async function startBroker(host = '127.0.0.1'): Promise<SimBroker> {
     subscribed.set(client, new Set());
   });
   broker.on('clientDisconnect', (client) => {
+    const topics = [...(subscribed.get(client) ?? [])];
     clients.delete(client);
     subscribed.delete(client);
+    for (const listener of goneListeners) listener(client.id, topics);
   });
   broker.on('subscribe', (subscriptions, client) => {
-    for (const s of subscriptions) subscribed.get(client)?.add(s.topic);
+    for (const s of subscriptions) {
+      subscribed.get(client)?.add(s.topic);
+      for (const listener of subscribeListeners) listener(client.id, s.topic);
+    }
   });
   broker.on('unsubscribe', (topics, client) => {
     for (const topic of topics) subscribed.get(client)?.delete(topic);
@@ -74,7 +101,9 @@ export async function startBroker(host = '127.0.0.1'): Promise<SimBroker> {
   broker.on('publish', (packet, client) => {
     // The broker's own notices ($SYS) are not the app's traffic.
     if (packet.topic.startsWith('$SYS')) return;
-    publishes.push({ clientId: client?.id ?? null, topic: packet.topic, payload: packet.payload.toString() });
+    const made = { clientId: client?.id ?? null, topic: packet.topic, payload: packet.payload.toString() };
+    publishes.push(made);
+    if (client) for (const listener of publishListeners) listener(made);
   });
 
   const ws = createServer(broker, { ws: true }) as HttpServer;
@@ -115,6 +144,18 @@ export async function startBroker(host = '127.0.0.1'): Promise<SimBroker> {
     },
     clear() {
       publishes.length = 0;
+    },
+    onClientPublish(listener) {
+      publishListeners.push(listener);
+    },
+    onClientSubscribe(listener) {
+      subscribeListeners.push(listener);
+    },
+    onClientGone(listener) {
+      goneListeners.push(listener);
+    },
+    setAuthentication(check) {
+      authentication = check;
     },
     stop() {
       stopping ??= (async () => {

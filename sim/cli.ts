@@ -28,6 +28,7 @@ async function main(): Promise<void> {
   console.log(
     `MQTT broker: ws://${sim.broker.host}:${sim.broker.wsPort}/mqtt, tcp port ${sim.broker.tcpPort}`,
   );
+  console.log(`Messenger REST root: ${sim.url}/ruzerodaziva/api/ (same broker, WebSocket port)`);
   console.log('Users (name / password / type):');
   for (const user of seed.users) {
     const note = user.passwordExpired
@@ -54,6 +55,8 @@ async function main(): Promise<void> {
     '/__control/mqtt',
     '/__control/mqtt-publish?topic=TOPIC&payload=TEXT',
     '/__control/mqtt-drop',
+    '/__control/msg-calls',
+    '/__control/msg-arm?path=PATH&status=STATUS&code=CODE&ms=MS',
   ]) {
     console.log(`  ${sim.url}${route}`);
   }

@@ -63,8 +63,9 @@ export function deviceConfiguration(
     DesExtendedSecretKey: hotel.routine.key,
     intervalRefreshJob: 30000,
     MSGServiceURL: baseUrl,
-    MsgmqttIP: host,
-    MsgmqttPort: '8882',
+    // One broker serves both halves; the messenger reaches it over WebSocket too.
+    MsgmqttIP: pushBroker?.host ?? host,
+    MsgmqttPort: pushBroker ? String(pushBroker.wsPort) : '8882',
     MsgEnableNotifySound: 'true',
     MsgEnableNotifyVibration: 'true',
     MsgEnableVoiceHeadSet: 'false',

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from './http';
 import type { SimBroker } from './broker';
+import type { MessengerState } from './messenger/state';
 import type { ReceivedConfigCall } from './config';
 import { addSupervisorTeamDay, proofJobs, resetHotelState, type HotelState } from './seed';
 import { extraState } from './seedExtra';
@@ -59,6 +60,8 @@ export class SimControl {
   afterAnswer: (() => void) | undefined;
   /** Set by the server: the MQTT broker of the private push link. */
   broker: SimBroker | undefined;
+  /** Set by the server: the messenger REST server's side. */
+  messenger: MessengerState | undefined;
 
   armDelay(op: string, ms: number): void {
     this.delays.set(op, ms);
@@ -125,6 +128,7 @@ export class SimControl {
 
   clear(): void {
     this.broker?.clear();
+    this.messenger?.clear();
     this.calls.length = 0;
     this.configCalls.length = 0;
     this.sessionOvers.clear();
@@ -173,7 +177,27 @@ function brokerOf(control: SimControl): SimBroker {
   return control.broker;
 }
 
+function messengerOf(control: SimControl): MessengerState {
+  if (!control.messenger) throw new BadControlRequest('This simulator has no messenger server', 501);
+  return control.messenger;
+}
+
 const routes: Record<string, Route> = {
+  /** The messenger REST calls received, headers and bodies included. */
+  'msg-calls'(_query, _hotel, control) {
+    return { calls: messengerOf(control).calls };
+  },
+  /** The next call of a messenger path answers with an HTTP status, a result code, or late. */
+  'msg-arm'(query, _hotel, control) {
+    const path = required(query, 'path');
+    const armed = {
+      status: query.has('status') ? integer(query, 'status', 100, 599) : undefined,
+      code: query.has('code') ? Number(required(query, 'code')) : undefined,
+      delayMs: query.has('ms') ? integer(query, 'ms', 0, MAX_DELAY_MS) : undefined,
+    };
+    messengerOf(control).armed.set(path, armed);
+    return { path, ...armed };
+  },
   reset(_query, hotel, control) {
     resetHotelState(hotel);
     control.clear();

@@ -7,6 +7,9 @@ import { applyCors, handlePreflight } from './cors';
 import { sendJson } from './http';
 import { AVATAR_UPLOAD_PATH, handleAvatarUpload } from './messengerApi';
 import { handleNoticePage, handleTaskFile, NOTICE_PATH, TASK_FILE_PREFIX } from './pages';
+import { attachChatRole } from './messenger/chatRole';
+import { handleMessengerFile, handleMessengerRest } from './messenger/rest';
+import { MessengerState, MSG_API_PREFIX, MSG_FILE_PREFIX } from './messenger/state';
 import { createHotelState, type HotelState } from './seed';
 import './operations'; // registers the SOAP operation handlers
 import { handleSoap, SOAP_PATH } from './soap';
@@ -22,8 +25,10 @@ export interface Simulator {
   port: number;
   /** This instance's live data, for in-process tests that check what a call stored. */
   hotel: HotelState;
-  /** The MQTT broker of the private push link; it runs as long as the simulator. */
+  /** The MQTT broker of both halves; it runs as long as the simulator. */
   broker: SimBroker;
+  /** The messenger server's side: its received calls, sessions and stored files. */
+  messenger: MessengerState;
   /** Stops listening, answers the calls it is handling and drops the rest; the hotel stays. */
   suspend(): Promise<void>;
   /** Listens again on the same port. */
@@ -37,6 +42,9 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   const control = new SimControl();
   const broker = await startBroker(host);
   control.broker = broker;
+  const messenger = new MessengerState(hotel);
+  control.messenger = messenger;
+  attachChatRole(broker, messenger);
   // Known only once listening; config answers point the app back at this very instance.
   let baseUrl = '';
 
@@ -56,6 +64,10 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     else if (path === NOTICE_PATH && req.method === 'GET') work = handleNoticePage(res);
     else if (path === AVATAR_UPLOAD_PATH) work = handleAvatarUpload(req, res, hotel, control);
     else if (path.startsWith(TASK_FILE_PREFIX) && req.method === 'GET') work = handleTaskFile(path, res);
+    else if (path.startsWith(MSG_API_PREFIX) && req.method === 'POST')
+      work = handleMessengerRest(req, res, messenger, broker);
+    else if (path.startsWith(MSG_FILE_PREFIX) && req.method === 'GET')
+      work = handleMessengerFile(path, res, messenger);
     else {
       sendJson(res, 404, { message: 'Not found' });
       return;
@@ -128,6 +140,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     port,
     hotel,
     broker,
+    messenger,
     suspend,
     resume,
     stop() {

@@ -2,7 +2,7 @@
 // is fetched with the first connection, so it stays out of the app's first load. Reconnecting is
 // the caller's (its own timers), so the library's own reconnect is off.
 import type { MqttClient as LibraryClient } from 'mqtt';
-import type { MqttClient, MqttClientEvents, MqttClientFactory } from './types';
+import type { MqttClient, MqttClientEvents, MqttClientFactory, MqttConnectOptions } from './types';
 
 type Library = { connect: (url: string, options: Record<string, unknown>) => LibraryClient };
 
@@ -22,8 +22,8 @@ function textOf(payload: unknown): string {
 }
 
 /** The broker address as a browser reaches it. */
-export function brokerUrl(host: string, port: number, tls: boolean): string {
-  return `${tls ? 'wss' : 'ws'}://${host}:${port}/mqtt`;
+export function brokerUrl(host: string, port: number, tls: boolean, path = '/mqtt'): string {
+  return `${tls ? 'wss' : 'ws'}://${host}:${port}${path}`;
 }
 
 function randomClientId(): string {
@@ -45,7 +45,14 @@ export function mqttClientFactory(load: () => Promise<Library> = loadLibrary): M
       client.end(true);
     };
 
-    const open = (library: Library, mine: number, host: string, port: number, tls: boolean, options = {}) => {
+    const open = (
+      library: Library,
+      mine: number,
+      host: string,
+      port: number,
+      tls: boolean,
+      { path, ...options }: MqttConnectOptions = {},
+    ) => {
       if (mine !== generation) return;
       // No broker is reachable there: a failed try, without asking the browser for a socket.
       if (host.trim() === '' || !Number.isInteger(port) || port < 1 || port > 65535) {
@@ -54,7 +61,7 @@ export function mqttClientFactory(load: () => Promise<Library> = loadLibrary): M
       }
       let client: LibraryClient;
       try {
-        client = library.connect(brokerUrl(host, port, tls), {
+        client = library.connect(brokerUrl(host, port, tls, path), {
           clientId: randomClientId(),
           keepalive: 60,
           clean: true,

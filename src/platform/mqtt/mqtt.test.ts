@@ -39,10 +39,11 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the web MQTT client', () => {
   it.each([
-    ['broker.local', 1883, false, 'ws://broker.local:1883/mqtt'],
-    ['broker.local', 8883, true, 'wss://broker.local:8883/mqtt'],
-  ])('reaches %s:%i (TLS %s) at %s', (host, port, tls, url) => {
-    expect(brokerUrl(host, port, tls)).toBe(url);
+    ['broker.local', 1883, false, undefined, 'ws://broker.local:1883/mqtt'],
+    ['broker.local', 8883, true, undefined, 'wss://broker.local:8883/mqtt'],
+    ['broker.local', 8882, false, '/ws', 'ws://broker.local:8882/ws'],
+  ])('reaches %s:%i (TLS %s, path %s) at %s', (host, port, tls, path, url) => {
+    expect(brokerUrl(host, port, tls, path)).toBe(url);
   });
 
   it('connects without the library reconnecting and reports its events', async () => {

@@ -20,6 +20,8 @@ export interface MqttConnectOptions {
   clean?: boolean;
   username?: string;
   password?: string;
+  /** The broker's WebSocket path; "/mqtt" when not given. */
+  path?: string;
 }
 
 export interface MqttSendOptions {

@@ -1,0 +1,66 @@
+import type { SimBroker } from '../broker';
+import { MSG_ORG_ID, MSG_PROP_ID, type MessengerState } from './state';
+
+const HEAD = 'PTT_STATE1';
+const USER_TOPIC = /^u(\d+)\|/;
+
+/**
+ * The messenger server's part on the broker: a chat text becomes one new-message notice on the
+ * user topic of every member, the sender included; a user's link opening or closing is told on
+ * the organisation topic.
+ */
+export function attachChatRole(broker: SimBroker, state: MessengerState): void {
+  const online = new Map<string, string>();
+
+  const status = (userId: string, value: number) =>
+    broker.publish(
+      `USER_CHANNEL|${MSG_ORG_ID}`,
+      JSON.stringify({
+        notificationType: 3,
+        channel: `USER_CHANNEL|${MSG_ORG_ID}`,
+        data: { userId: Number(userId), status: value },
+      }),
+    );
+
+  broker.onClientSubscribe((clientId, topic) => {
+    const user = USER_TOPIC.exec(topic)?.[1];
+    if (!user || online.get(clientId) === user) return;
+    online.set(clientId, user);
+    void status(user, 0);
+  });
+
+  broker.onClientGone((clientId) => {
+    const user = online.get(clientId);
+    online.delete(clientId);
+    if (user && ![...online.values()].includes(user)) void status(user, 3);
+  });
+
+  broker.onClientPublish(({ topic, payload }) => {
+    if (topic !== HEAD) return;
+    const f = payload.split('|');
+    if (f[0] !== HEAD || f[1] !== 'sendtext') return;
+    const [, , , groupId = '', from = '', , , text = '', to = ''] = f;
+    const group = state.groupFor(groupId, from, to);
+    const sender = state.user(from);
+    const recordId = state.newRecordId();
+    const notice = JSON.stringify({
+      notificationType: 12,
+      data: {
+        recordId,
+        groupId: Number(groupId),
+        groupName: group?.groupName ?? '',
+        fromUserId: Number(from),
+        toUserId: to ? Number(to) : Number(groupId),
+        fromNickName: sender?.fullName ?? '',
+        fromUsername: sender?.fullName ?? '',
+        type: 1,
+        text,
+        chatDate: new Date().toISOString(),
+        orgId: MSG_ORG_ID,
+        propId: MSG_PROP_ID,
+        status: 1,
+      },
+    });
+    for (const member of group?.members ?? [from]) void broker.publish(`u${member}|${MSG_ORG_ID}`, notice);
+  });
+}
