@@ -231,7 +231,7 @@ void describe('a timed-out session, and a supervisor', () => {
   void it("opens the supervisor's jobs from My Jobs", async () => {
     const app = await openApp('super1');
     try {
-      await app.page.getByTestId('SupDashboard').waitFor();
+      await app.page.getByTestId('Home').getByRole('tab').first().waitFor();
       await openMenu(app.page);
       await app.page.getByTestId('side-menu').getByText('My Jobs', { exact: true }).click();
       await app.page.getByTestId('AllJobSupervisor').waitFor();

@@ -101,7 +101,8 @@ void describe('job and message alerts over the private push link', () => {
     await app.screenshot('push-job-alert-in-shade');
     await entry.click();
     const detail = page.getByTestId('JobDetail');
-    await detail.getByText(`${job.workOrder} ${job.jobName}`).waitFor();
+    await detail.getByTestId('job-work-order').getByText(job.workOrder).waitFor();
+    await detail.getByText(job.jobName).first().waitFor();
     await app.screenshot('push-job-alert-opened');
     const lookUp = (await calls()).find(
       (c) => c.op === 'GetJobs' && c.body.includes(`<WildCard>${job.id}</WildCard>`),

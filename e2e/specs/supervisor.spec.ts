@@ -86,7 +86,14 @@ void describe('a supervisor runs the team from the dashboard', () => {
   void it('loads the dashboard with four requests in order and shows its three tabs', async () => {
     const { page } = app;
     await page.getByTestId('my-actions').waitFor();
-    const ops = (await calls()).map((c) => c.op);
+    // The home page's link probes and reference-data downloads run beside the dashboard's load.
+    const LOAD = new Set([
+      'GetMyTeamJobDetailsByStatus',
+      'GetMyTeamJobSummary',
+      'GetHotelOccupancy',
+      'GetBadge',
+    ]);
+    const ops = (await calls()).map((c) => c.op).filter((op) => LOAD.has(op));
     const at = ops.indexOf('GetMyTeamJobDetailsByStatus');
     assert.deepEqual(ops.slice(at, at + 4), [
       'GetMyTeamJobDetailsByStatus',
