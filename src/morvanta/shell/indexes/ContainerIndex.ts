@@ -2,9 +2,9 @@
 export { LoginContainer } from '../Login/LoginPage';
 export { TestContainer } from '../Login/TestContainer';
 export { ResetPasswordContainer } from '../ResetPassword/ResetPasswordPage';
+export { SenderDetailContainer } from '../../jobs/SenderDetailPage';
 // The containers of screens still to come.
 export {
-  SenderDetailContainer,
   AssetDetailContainer,
   SettingContainer,
   FavouritesContainer,

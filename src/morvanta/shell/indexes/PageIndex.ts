@@ -5,17 +5,19 @@ export { PassCodePage } from '../PassCode/PassCodePage';
 export { LoginPage } from '../Login/LoginPage';
 export { PreloadPage } from '../PreloadPage/PreloadPage';
 export { ResetPasswordPage } from '../ResetPassword/ResetPasswordPage';
+export { CheckListPage } from '../../jobs/checkList/CheckListPage';
+export { SparePartPage } from '../../jobs/spareParts/SparePartPage';
+export { RemarkPage } from '../../jobs/remark/RemarkPage';
+export { SenderDetailPage } from '../../jobs/SenderDetailPage';
+export { TranslateRemarkPage } from '../../jobs/translate/TranslateRemarkPage';
 // The pages whose screens are still to come.
 export {
   HomePage,
   JobListPage,
   JobDetailPage,
-  SenderDetailPage,
   ESignaturePage,
   AssetDetailPage,
   TaskFilePage,
-  RemarkPage,
-  CheckListPage,
   GuestRequestStep2Page,
   GuestRequestStep3Page,
   MinibarPage,
@@ -36,7 +38,6 @@ export {
   SearchRecipientPage,
   AllJobSupervisorPage,
   SearchJobPage,
-  TranslateRemarkPage,
   PDFViewerPage,
   PanicAlarmPage,
   LuggageHandlingPage,
@@ -55,7 +56,6 @@ export {
   CreatedJobPage,
   CameraPage,
   TakePhotoPreviewPage,
-  SparePartPage,
   GuestRequestStep4Page,
   ConfigurationOptionPage,
   ConfigurationPage,

@@ -25,6 +25,19 @@ const PAGES: { readonly [name in keyof PageIndexModule]?: () => LazyScreen<objec
   LoginPage: () => lazyScreen(() => import('../Login').then((m) => m.LoginPage as AnyScreen)),
   ResetPasswordPage: () =>
     lazyScreen(() => import('../ResetPassword').then((m) => m.ResetPasswordPage as AnyScreen)),
+  // A job's side screens
+  CheckListPage: () =>
+    lazyScreen(() => import('../../jobs/checkList/CheckListPage').then((m) => m.CheckListPage as AnyScreen)),
+  SparePartPage: () =>
+    lazyScreen(() => import('../../jobs/spareParts/SparePartPage').then((m) => m.SparePartPage as AnyScreen)),
+  RemarkPage: () =>
+    lazyScreen(() => import('../../jobs/remark/RemarkPage').then((m) => m.RemarkPage as AnyScreen)),
+  SenderDetailPage: () =>
+    lazyScreen(() => import('../../jobs/SenderDetailPage').then((m) => m.SenderDetailPage as AnyScreen)),
+  TranslateRemarkPage: () =>
+    lazyScreen(() =>
+      import('../../jobs/translate/TranslateRemarkPage').then((m) => m.TranslateRemarkPage as AnyScreen),
+    ),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {
