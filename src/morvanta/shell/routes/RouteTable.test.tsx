@@ -57,17 +57,26 @@ describe('route table', () => {
     expect(MAIN_ROUTES).toHaveLength(73);
   });
 
-  it.each(MAIN_ROUTES.filter(([route]) => route !== 'ChangePassword' && route !== 'Home'))(
-    'opens %s on its page, with its params',
-    async (route) => {
-      drawApp();
-      await screen.findByTestId('entry', {}, FETCHED);
-      go(route, { from: 'test' });
-      expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(
-        `${route}{"from":"test"}`,
-      );
-    },
-  );
+  // Routes whose screens have landed draw the screen, under the route's name.
+  const SCREENS: readonly string[] = ['CheckList', 'SpareParts', 'Remark', 'SenderDetail', 'TranslateRemark'];
+
+  it.each(SCREENS)('opens %s on its own screen', async (route) => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go(route, {});
+    expect(await screen.findByTestId(route, {}, FETCHED)).toBeTruthy();
+  });
+
+  it.each(
+    MAIN_ROUTES.filter(
+      ([route]) => route !== 'ChangePassword' && route !== 'Home' && !SCREENS.includes(route),
+    ),
+  )('opens %s on its page, with its params', async (route) => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go(route, { from: 'test' });
+    expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(`${route}{"from":"test"}`);
+  });
 
   it('opens Home with its menu and ChangePassword on the change-password screen', async () => {
     drawApp();
