@@ -196,14 +196,15 @@ export class CheckList
 
   private renderRemarkBox(row: CheckListRow, remark: string) {
     return (
-      <QZCardInfo
-        testID={`remark-${row.contentID}`}
-        style={styles.box}
-        title={REMARK_TITLE}
-        content={remark}
-        multiline
-        onChangeText={(text) => this.setAnswer(row.contentID, { remark: text })}
-      />
+      <View testID={`remark-${row.contentID}`}>
+        <QZCardInfo
+          style={styles.box}
+          title={REMARK_TITLE}
+          content={remark}
+          multiline
+          onChangeText={(text) => this.setAnswer(row.contentID, { remark: text })}
+        />
+      </View>
     );
   }
 
@@ -219,9 +220,8 @@ export class CheckList
     ) : null;
     let input = null;
     if (row.input === INPUT_KIND.TEXT) {
-      input = hasRemark ? (
+      const box = hasRemark ? (
         <QZCardInfo2
-          testID={`answer-${row.contentID}`}
           style={styles.box}
           title={answerBoxTitle(row)}
           content={answer}
@@ -233,7 +233,6 @@ export class CheckList
         />
       ) : (
         <QZCardInfo
-          testID={`answer-${row.contentID}`}
           style={styles.box}
           title={answerBoxTitle(row)}
           content={answer}
@@ -241,6 +240,7 @@ export class CheckList
           onChangeText={(text) => this.setAnswer(row.contentID, { answer: text })}
         />
       );
+      input = <View testID={`answer-${row.contentID}`}>{box}</View>;
     } else if (optionsOf(row.input).length > 0) {
       input = (
         <View>

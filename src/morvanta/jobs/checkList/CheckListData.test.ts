@@ -81,9 +81,18 @@ describe('select all', () => {
 
 describe('the update lists', () => {
   it.each([
-    [['12', '3', 'B', '100', 'A'], ['3', '12', '100', 'B', 'A']],
-    [['x1', '2'], ['2', 'x1']],
-    [['5', '5', '1'], ['1', '5']],
+    [
+      ['12', '3', 'B', '100', 'A'],
+      ['3', '12', '100', 'B', 'A'],
+    ],
+    [
+      ['x1', '2'],
+      ['2', 'x1'],
+    ],
+    [
+      ['5', '5', '1'],
+      ['1', '5'],
+    ],
   ])('orders the content ids %j as %j', (ids, order) => {
     const rows = rowsOf(ids.map((id) => element({ ContentID: id })));
     expect(checklistValues(rows, buildAnswerState(rows)).map((v) => v.ContentID)).toEqual(order);
@@ -123,7 +132,12 @@ describe('text rows', () => {
   it.each([
     ['no input, a content', { input: '', content: 'Isolate', label: '' }, true, 'Isolate'],
     ['no input, no content', { input: '', content: '', label: '' }, false, ''],
-    ['text with content and label', { input: 'Text', content: 'Air temp', label: 'Reading' }, true, 'Reading'],
+    [
+      'text with content and label',
+      { input: 'Text', content: 'Air temp', label: 'Reading' },
+      true,
+      'Reading',
+    ],
     ['text without a label', { input: 'Text', content: 'Notes', label: '' }, false, 'Notes'],
     ['an option row', { input: 'Yes/No', content: 'Clean', label: 'L' }, false, 'L'],
   ])('%s', (_name, row, line, title) => {
