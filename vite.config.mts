@@ -54,6 +54,7 @@ export function webConfig(mode: string): UserConfig {
               controls: 'e2e/harness/controls.html',
               pieces: 'e2e/harness/pieces.html',
               media: 'e2e/harness/media.html',
+              jobside: 'e2e/harness/jobside.html',
             },
           }
         : {},
