@@ -198,9 +198,17 @@ void describe("a job's side screens in the browser (fake microphone)", () => {
     await home(page);
     const before = (await receivedCalls()).length;
 
+    // The page itself needs the network to load again; the session model stays offline until
+    // the replay starts.
+    await app.context.setOffline(false);
     await app.reload();
     await resumeSession(page, session);
-    await app.context.setOffline(false);
+    assert.equal(
+      await page.evaluate(async () => (await window.harness.localStore.getAllRequest()).length),
+      3,
+      'one check-list update, the upload and the remark wait on the phone',
+    );
+    assert.deepEqual((await receivedCalls()).slice(before), [], 'nothing sent before the replay');
     await page.evaluate(async () => {
       const h = window.harness;
       const done = h.syncComplete();

@@ -298,6 +298,8 @@ export class CheckList
             <QZButtonIconLR
               image={IMAGE.ICON_UPDATE}
               title={translate('str_button_update')}
+              titleStyle={styles.updateTitle}
+              iconStyle={styles.updateIcon}
               onPress={this.onUpdate}
             />
           </View>
@@ -334,5 +336,7 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', marginRight: 24, paddingVertical: 4 },
   optionMark: { width: 30, height: 30, marginRight: 6 },
   optionText: { color: white, fontSize: 15 },
+  updateTitle: { color: themeVariables.textColorBlueDark, fontSize: 17, fontWeight: 'bold' },
+  updateIcon: { tintColor: themeVariables.textColorBlueDark },
   footer: { paddingHorizontal: 15, paddingVertical: 10 },
 });

@@ -280,6 +280,7 @@ export class Remark extends Component<RemarkProps, RemarkState> implements BusLi
       <View key={item.id} style={styles.tile} testID={picture ? 'remark-picture' : 'remark-voice'}>
         {picture ? (
           <NKQTouchable
+            style={styles.fill}
             onPress={() =>
               navigationService.navigate('ViewImageFullScreen', { hasUri: true, url: pictureSource(item) })
             }
@@ -364,6 +365,8 @@ export class Remark extends Component<RemarkProps, RemarkState> implements BusLi
           <QZButtonIconLR
             image={IMAGE.ICON_UPDATE}
             title={translate('str_button_update_job')}
+            titleStyle={styles.updateTitle}
+            iconStyle={styles.updateIcon}
             disabled={!editable || updateJobDisabled}
             onPress={this.onUpdateActionTaken}
           />
@@ -392,8 +395,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: themeVariables.Color.infoBg,
   },
+  fill: { width: '100%', height: '100%' },
   picture: { width: '100%', height: '100%' },
-  voice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  voice: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   delete: {
     position: 'absolute',
     top: 6,
@@ -406,5 +410,7 @@ const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   addButton: { width: '48%' },
   half: { opacity: 0.5 },
+  updateTitle: { color: themeVariables.textColorBlueDark, fontSize: 17, fontWeight: 'bold' },
+  updateIcon: { tintColor: themeVariables.textColorBlueDark },
   footer: { paddingHorizontal: 15, paddingVertical: 10 },
 });

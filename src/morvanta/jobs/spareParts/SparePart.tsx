@@ -11,6 +11,7 @@ import { APP_CONSTANTS } from '../../core/constants';
 import { getJSONKey, guid, showToast } from '../../core/helpers';
 import { model } from '../../core/model';
 import { navigationService } from '../../core/navigationService';
+import { themeVariables } from '../../core/theme';
 import { translate } from '../../core/translator';
 import { IMAGE } from '../../images/imageTable';
 import { JobRecord } from '../JobRecord';
@@ -181,6 +182,8 @@ export class SparePart
             <QZButtonIconLR
               image={IMAGE.ICON_UPDATE}
               title={translate('str_button_update')}
+              titleStyle={styles.updateTitle}
+              iconStyle={styles.updateIcon}
               onPress={this.onUpdate}
             />
           </View>
@@ -193,5 +196,7 @@ export class SparePart
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 15 },
+  updateTitle: { color: themeVariables.textColorBlueDark, fontSize: 17, fontWeight: 'bold' },
+  updateIcon: { tintColor: themeVariables.textColorBlueDark },
   footer: { paddingHorizontal: 15, paddingVertical: 10 },
 });

@@ -27,7 +27,13 @@ export class SparePartItem extends Component<SparePartItemProps> {
     return (
       <View style={styles.row} testID={`spare-part-${item.id ?? ''}`}>
         <Text style={styles.name}>{item.name ?? ''}</Text>
-        <QZButtonIncrement value={quantity} min={min} max={max} onValueChange={this.onValueChange} />
+        <QZButtonIncrement
+          value={quantity}
+          min={min}
+          max={max}
+          onValueChange={this.onValueChange}
+          styleValue={styles.quantity}
+        />
       </View>
     );
   }
@@ -41,5 +47,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: themeVariables.Color.separatorLine,
   },
+  quantity: { color: themeVariables.white, fontWeight: 'bold' },
   name: { flex: 1, color: themeVariables.white, fontSize: 15, paddingRight: 10 },
 });
