@@ -218,6 +218,24 @@ describe('remark screen', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
+  it('never sends an upload twice when pressed again while the queue still holds it', () => {
+    const ref = open(jobOf());
+    addPicture(ref, 'p1');
+    addPicture(ref, 'p2');
+    fireEvent.click(screen.getByText('Update Job'));
+    answer(added[0]!, refused);
+    fireEvent.click(screen.getByText('Update Job'));
+    expect(added.map((r) => (r.params as { content?: string }).content)).toEqual([
+      'p1-data',
+      'p2-data',
+      'p1-data',
+    ]);
+    answer(added[1]!, uploaded);
+    expect(added).toHaveLength(3);
+    answer(added[2]!, uploaded);
+    expect(added[3]!.id).toBe('PostUpdateJobDetails');
+  });
+
   it('sends a PM job’s remark with the engineering operation', () => {
     open(jobOf({ ServiceTypeID: '1' }));
     fireEvent.click(screen.getByText('Update Job'));

@@ -81,6 +81,8 @@ export class Remark extends Component<RemarkProps, RemarkState> implements BusLi
   /** Still to upload, in the order added; an attachment leaves once the service has it. */
   private dataImg: NewAttachment[] = [];
   private awaited = 0;
+  /** Uploads handed to the queue and not answered yet: a new press does not send them again. */
+  private readonly inFlight = new Set<string | undefined>();
   private pressFailed = false;
   private flagUpdateImageCount = false;
   private uploadedImages = 0;
@@ -199,13 +201,16 @@ export class Remark extends Component<RemarkProps, RemarkState> implements BusLi
     this.pressFailed = false;
     this.setState({ updateJobDisabled: true });
     this.props.showLoading?.(true);
-    const pending = [...this.dataImg];
-    this.awaited = pending.length;
-    if (pending.length === 0) {
+    const pending = this.dataImg.filter((a) => !this.inFlight.has(a.id));
+    this.awaited += pending.length;
+    if (this.awaited === 0) {
       apiQueue.add(remarkRequest(job, this.state.actionTaken, this.caller));
       return;
     }
-    for (const attachment of pending) apiQueue.add(uploadRequest(attachment, job, this.caller));
+    for (const attachment of pending) {
+      this.inFlight.add(attachment.id);
+      apiQueue.add(uploadRequest(attachment, job, this.caller));
+    }
   };
 
   readonly update = (...[, data]: BusArgs<'GET_RESPONSE'>) => {
@@ -223,6 +228,7 @@ export class Remark extends Component<RemarkProps, RemarkState> implements BusLi
 
   private onUploaded(request: UploadRequest, res: ApiResult): void {
     this.awaited -= 1;
+    this.inFlight.delete(request.attachmentId);
     const code = returnCodeOf(res);
     if (res.error !== 0 || code !== SUCCESS) {
       this.pressFailed = true;
