@@ -353,6 +353,7 @@ export class Remark extends Component<RemarkProps, RemarkState> implements BusLi
                 disabled={!canAdd}
                 icon={IMAGE.ICON_VOICE}
                 title={translate('str_label_add_voice_note')}
+                titleStyle={styles.addTitle}
                 onPress={this.onStopVoice}
                 onSelectAudio={this.onSelectAudio}
               />
@@ -362,6 +363,7 @@ export class Remark extends Component<RemarkProps, RemarkState> implements BusLi
                 disabled={!canAdd}
                 icon={IMAGE.ICON_PICTURE}
                 title={translate('str_label_add_picture')}
+                titleStyle={styles.addTitle}
                 onSelectImage={this.onSelectedImage}
               />
             </View>
@@ -413,6 +415,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
   deleteIcon: { width: 20, height: 20 },
+  addTitle: { color: themeVariables.textColorBlueDark },
   addRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   addButton: { width: '48%' },
   half: { opacity: 0.5 },
