@@ -180,6 +180,14 @@ void describe("a job's side screens in the browser (fake microphone)", () => {
     await home(page);
   });
 
+  void it("sends the saved quantity with the completion's spare parts", async () => {
+    const before = (await receivedCalls()).length;
+    assert.equal(await page.evaluate(() => window.jobside.sendSparePartsOfCompletion()), 0);
+    const [sent] = (await receivedCalls()).slice(before).filter((c) => c.op === 'UpdateSpareParts');
+    assert.ok(sent, 'UpdateSpareParts reached the service');
+    assert.match(sent.body, /<ID>SP04<\/ID>(?:(?!<\/SparePart>).)*<Quantity>3<\/Quantity>/s);
+  });
+
   void it('offline: two check-list updates and a remark with a picture reach the service once each, in order, after a reload', async () => {
     await app.context.setOffline(true);
     await page.evaluate(() => window.jobside.setConnected(false));
