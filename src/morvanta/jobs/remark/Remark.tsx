@@ -300,6 +300,7 @@ export class Remark extends Component<RemarkProps, RemarkState> implements BusLi
               item.audioStatus === AUDIO_PLAY_STATUS.STOP ? 'str_label_stop' : 'str_label_play',
             )}
             style={styles.voice}
+            titleStyle={styles.addTitle}
             onPress={() => this.onPressItemRecord(item)}
           />
         )}
