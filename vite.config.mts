@@ -36,6 +36,8 @@ export function webConfig(mode: string): UserConfig {
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
       global: 'globalThis',
+      // Browser-test builds hand the tests the app's navigation; other builds drop that code.
+      __MORVANTA_TEST_HOOKS__: JSON.stringify(withHarness),
       ...envDefines(),
     },
     build: {
@@ -55,6 +57,7 @@ export function webConfig(mode: string): UserConfig {
               pieces: 'e2e/harness/pieces.html',
               media: 'e2e/harness/media.html',
               jobside: 'e2e/harness/jobside.html',
+              joblists: 'e2e/harness/joblists.html',
             },
           }
         : {},

@@ -26,3 +26,7 @@ try {
 execFileSync(process.execPath, [fileURLToPath(new URL('./firstLoad.mjs', import.meta.url))], {
   stdio: 'inherit',
 });
+// Chromium's render of the job list, also in a process of its own.
+execFileSync(process.execPath, [fileURLToPath(new URL('./jobListRender.mjs', import.meta.url))], {
+  stdio: 'inherit',
+});

@@ -11,5 +11,6 @@ export async function main(): Promise<number> {
   for (const c of await syncReplayCases()) results.push(await runCase(c, 7));
   for (const c of await (await import('./referenceWriters.bench')).referenceWriterCases())
     results.push(await runCase(c));
+  for (const c of await (await import('./allJobs.bench')).allJobsCases()) results.push(await runCase(c));
   return report(results) ? 0 : 1;
 }

@@ -1,4 +1,5 @@
 import { startSimulator } from './server';
+import { MQTT_ACCESS_CODE } from './config';
 import { seed } from './seed';
 
 const DEFAULT_PORT = 4300;
@@ -23,7 +24,10 @@ async function main(): Promise<void> {
   const sim = await startSimulator({ port });
 
   console.log(`Hotel services simulator listening on ${sim.url}`);
-  console.log(`Access code: ${seed.accessCode}`);
+  console.log(`Access code: ${seed.accessCode} (alerts over MQTT: ${MQTT_ACCESS_CODE})`);
+  console.log(
+    `MQTT broker: ws://${sim.broker.host}:${sim.broker.wsPort}/mqtt, tcp port ${sim.broker.tcpPort}`,
+  );
   console.log('Users (name / password / type):');
   for (const user of seed.users) {
     const note = user.passwordExpired
@@ -40,12 +44,16 @@ async function main(): Promise<void> {
     '/__control/session-timeout?user=NAME',
     '/__control/session-over?op=OP',
     '/__control/delay?op=OP&ms=MS',
+    '/__control/security-mode?on=1',
     '/__control/garbage?op=OP',
     '/__control/status?op=OP&code=CODE',
     '/__control/hold?op=OP&ms=MS',
     '/__control/cutoff?op=OP',
     '/__control/no-status?op=OP',
     '/__control/outage?ms=MS',
+    '/__control/mqtt',
+    '/__control/mqtt-publish?topic=TOPIC&payload=TEXT',
+    '/__control/mqtt-drop',
   ]) {
     console.log(`  ${sim.url}${route}`);
   }

@@ -10,6 +10,8 @@ export const CONFIG_OPERATION = 'GetConfig';
 
 /** The app's two built-in codes: the simulator hands them the hotel's configuration too. */
 export const BUILT_IN_CODES = { PIN: '371958', DEMO: '642807' } as const;
+/** A code whose configuration pushes alerts over the simulator's MQTT broker. */
+export const MQTT_ACCESS_CODE = '246810';
 /** A code the service refuses with a 500 status, its refusal text in the body. */
 export const REFUSED_500_CODE = '500500';
 
@@ -21,8 +23,21 @@ export interface ReceivedConfigCall {
   headers: Record<string, string | undefined>;
 }
 
-/** The 34 members of a device configuration, every address pointing back at this simulator. */
-export function deviceConfiguration(hotel: HotelState, baseUrl: string): Record<string, unknown> {
+/** Where the configuration points the private push link: the broker's host and WebSocket port. */
+export interface PushBrokerAddress {
+  host: string;
+  wsPort: number;
+}
+
+/**
+ * The 34 members of a device configuration, every address pointing back at this simulator; with
+ * a broker, alerts come over MQTT (NotificationType 1) from it.
+ */
+export function deviceConfiguration(
+  hotel: HotelState,
+  baseUrl: string,
+  pushBroker?: PushBrokerAddress,
+): Record<string, unknown> {
   const host = new URL(baseUrl).hostname;
   return {
     ServiceURL: `${baseUrl}${SOAP_PATH}?action=${encodeURIComponent(hotel.serviceAccessToken)}`,
@@ -38,12 +53,12 @@ export function deviceConfiguration(hotel: HotelState, baseUrl: string): Record<
     EnableSignalSound: 'true',
     ConfigUser: hotel.configAccount.userName,
     ConfigPass: hotel.configAccount.password,
-    MqttIP: host,
-    MqttPort: '1883',
+    MqttIP: pushBroker?.host ?? host,
+    MqttPort: pushBroker ? String(pushBroker.wsPort) : '1883',
     policyConsent: '',
     termConsent: '',
     enableMqttTLS: 'false',
-    NotificationType: 2,
+    NotificationType: pushBroker ? 1 : 2,
     DesExtendedInitializationVector: hotel.routine.iv,
     DesExtendedSecretKey: hotel.routine.key,
     intervalRefreshJob: 30000,
@@ -121,6 +136,12 @@ export async function handleGetConfig(
   const code = accessCodeOf(record);
   if (code === REFUSED_500_CODE) {
     sendJson(res, 500, { error: { resultStatusMsg: 'The configuration service is under maintenance' } });
+    return;
+  }
+  const broker = control.broker;
+  if (code === MQTT_ACCESS_CODE && broker) {
+    const address = { host: broker.host, wsPort: broker.wsPort };
+    sendJson(res, 200, { config: { orvanta: deviceConfiguration(hotel, baseUrl, address) } });
     return;
   }
   const known = code === hotel.accessCode || code === BUILT_IN_CODES.PIN || code === BUILT_IN_CODES.DEMO;

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from './http';
+import type { SimBroker } from './broker';
 import type { ReceivedConfigCall } from './config';
-import { resetHotelState, type HotelState } from './seed';
+import { addSupervisorTeamDay, resetHotelState, type HotelState } from './seed';
 import { timeOutSessions } from './sessions';
 
 // Test-only routes: the app's integration tests arm faults here and the next SOAP call plays them.
@@ -18,8 +19,15 @@ export interface ArmedMisbehaviour {
   cutoff: boolean;
   /** After the call was handled: answer without its ResponseStatus. */
   noStatus: boolean;
+  /** Instead of the answer: the service refuses with this code and message, changing nothing. */
+  refusal?: ArmedRefusal;
   /** Instead of the answer: the fault that says the session is over. */
   sessionOver: boolean;
+}
+
+export interface ArmedRefusal {
+  code: string;
+  message: string;
 }
 
 /** A SOAP call the simulator received, as the app's replay tests compare them. */
@@ -27,6 +35,9 @@ export interface ReceivedCall {
   op: string;
   body: string;
   status: number;
+  /** REST calls: the headers the app chose, and the query. */
+  headers?: Record<string, string>;
+  query?: string;
 }
 
 /** One-shot misbehaviours per operation, and the record of received calls, per simulator instance. */
@@ -40,10 +51,13 @@ export class SimControl {
   private readonly holds = new Map<string, number>();
   private readonly cutoffs = new Set<string>();
   private readonly noStatuses = new Set<string>();
+  private readonly refusals = new Map<string, ArmedRefusal>();
   /** Set by the server: stops listening for the given time, keeping the hotel's state. */
   outage: ((ms: number) => void) | undefined;
   /** Run once the answer of the current control call has been sent. */
   afterAnswer: (() => void) | undefined;
+  /** Set by the server: the MQTT broker of the private push link. */
+  broker: SimBroker | undefined;
 
   armDelay(op: string, ms: number): void {
     this.delays.set(op, ms);
@@ -69,6 +83,10 @@ export class SimControl {
     this.noStatuses.add(op);
   }
 
+  armRefusal(op: string, refusal: ArmedRefusal): void {
+    this.refusals.set(op, refusal);
+  }
+
   armSessionOver(op: string): void {
     this.sessionOvers.add(op);
   }
@@ -82,8 +100,10 @@ export class SimControl {
       holdMs: this.holds.get(op),
       cutoff: this.cutoffs.has(op),
       noStatus: this.noStatuses.has(op),
+      refusal: this.refusals.get(op),
       sessionOver: this.sessionOvers.has(op),
     };
+    this.refusals.delete(op);
     this.sessionOvers.delete(op);
     this.delays.delete(op);
     this.garbage.delete(op);
@@ -103,6 +123,7 @@ export class SimControl {
   }
 
   clear(): void {
+    this.broker?.clear();
     this.calls.length = 0;
     this.configCalls.length = 0;
     this.sessionOvers.clear();
@@ -112,6 +133,7 @@ export class SimControl {
     this.holds.clear();
     this.cutoffs.clear();
     this.noStatuses.clear();
+    this.refusals.clear();
   }
 }
 
@@ -139,7 +161,16 @@ function integer(query: URLSearchParams, name: string, min: number, max: number)
   return value;
 }
 
-type Route = (query: URLSearchParams, hotel: HotelState, control: SimControl) => Record<string, unknown>;
+type Route = (
+  query: URLSearchParams,
+  hotel: HotelState,
+  control: SimControl,
+) => Record<string, unknown> | Promise<Record<string, unknown>>;
+
+function brokerOf(control: SimControl): SimBroker {
+  if (!control.broker) throw new BadControlRequest('This simulator has no MQTT broker', 501);
+  return control.broker;
+}
 
 const routes: Record<string, Route> = {
   reset(_query, hotel, control) {
@@ -160,6 +191,14 @@ const routes: Record<string, Route> = {
     const user = hotel.users.find((u) => u.userName === name || u.userId === name);
     if (!user) throw new BadControlRequest(`Unknown user: ${name}`, 404);
     return { user: user.userName, sessions: timeOutSessions(hotel, user.userId) };
+  },
+  /** Security mode on (on=1) or off: rights and still-logged-in answers are then encrypted. */
+  'security-mode'(query, hotel) {
+    const on = query.get('on') !== '0';
+    const entry = hotel.configurations.find((c) => c.module === 'mORVANTA_ENHANCED_SECURITY_MODE');
+    if (entry) entry.value = on ? '1' : '0';
+    else hotel.configurations.push({ module: 'mORVANTA_ENHANCED_SECURITY_MODE', value: on ? '1' : '0' });
+    return { on };
   },
   delay(query, _hotel, control) {
     const op = required(query, 'op');
@@ -188,6 +227,20 @@ const routes: Record<string, Route> = {
     control.armNoStatus(op);
     return { op };
   },
+  'supervisor-team'(_query, hotel) {
+    addSupervisorTeamDay(hotel);
+    return { jobs: hotel.jobs.length };
+  },
+  // Shared by every screen's tests: the next call of the operation is refused by the service.
+  refuse(query, _hotel, control) {
+    const op = required(query, 'op');
+    const code = query.get('code') ?? '1';
+    if (!/^\d+$/.test(code) || code === '0')
+      throw new BadControlRequest('code must be a whole number other than 0');
+    const message = query.get('message') ?? 'Refused by the simulator';
+    control.armRefusal(op, { code, message });
+    return { op, code, message };
+  },
   outage(query, _hotel, control) {
     const ms = integer(query, 'ms', 1, MAX_DELAY_MS);
     if (!control.outage) throw new BadControlRequest('This simulator cannot stop listening', 501);
@@ -195,6 +248,45 @@ const routes: Record<string, Route> = {
     // Only once this answer is out: the caller must learn that the outage is coming.
     control.afterAnswer = () => outage(ms);
     return { ms };
+  },
+  /** Publishes `payload` (text) on `topic` as the hotel's push server does. */
+  async 'mqtt-publish'(query, _hotel, control) {
+    const topic = required(query, 'topic');
+    const payload = query.get('payload') ?? '';
+    await brokerOf(control).publish(topic, payload);
+    return { topic };
+  },
+  /** Ends every client's connection from the broker's side. */
+  'mqtt-drop'(_query, _hotel, control) {
+    return { dropped: brokerOf(control).dropClients() };
+  },
+  mqtt(_query, _hotel, control) {
+    const broker = brokerOf(control);
+    return {
+      host: broker.host,
+      wsPort: broker.wsPort,
+      tcpPort: broker.tcpPort,
+      subscriptions: broker.subscriptions(),
+      publishes: broker.publishes,
+    };
+  },
+  'luggage-threshold'(query, hotel) {
+    hotel.luggageThreshold = integer(query, 'value', 0, 1000);
+    return { value: hotel.luggageThreshold };
+  },
+  'pause-job'(query, hotel) {
+    // A job its runner acknowledged, started and paused: its card shows a frozen count-down.
+    const id = required(query, 'id');
+    const job = hotel.jobs.find((j) => j.id === id);
+    if (!job) throw new BadControlRequest(`Unknown job: ${id}`, 404);
+    job.acknowledged = true;
+    job.actionType = '2';
+    job.runningSince = null;
+    return { id };
+  },
+  'exit-luggage-queue'(_query, hotel) {
+    hotel.exitLuggageQueueOnce = true;
+    return {};
   },
   status(query, _hotel, control) {
     const op = required(query, 'op');
@@ -205,7 +297,7 @@ const routes: Record<string, Route> = {
   },
 };
 
-export function handleControl(
+export async function handleControl(
   req: IncomingMessage,
   res: ServerResponse,
   hotel: HotelState,
@@ -218,22 +310,21 @@ export function handleControl(
   const route = Object.hasOwn(routes, name) ? routes[name] : undefined;
   if (!route) {
     sendJson(res, 404, { message: 'Not found' });
-    return Promise.resolve();
+    return;
   }
   if (req.method !== 'POST') {
     sendJson(res, 405, { message: 'Method not allowed' }, { Allow: 'POST, OPTIONS' });
-    return Promise.resolve();
+    return;
   }
   try {
     control.afterAnswer = undefined;
-    const answer = route(url.searchParams, hotel, control);
+    const answer = await route(url.searchParams, hotel, control);
     const after = control.afterAnswer;
     control.afterAnswer = undefined;
     if (after) res.once('finish', after);
     sendJson(res, 200, { ok: true, ...answer });
   } catch (err) {
-    if (!(err instanceof BadControlRequest)) return Promise.reject(err as Error);
+    if (!(err instanceof BadControlRequest)) throw err;
     sendJson(res, err.status, { message: err.message });
   }
-  return Promise.resolve();
 }

@@ -2,7 +2,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 // The app sends a header literally named "charset" next to Content-Type on SOAP calls, so it has to
 // be allowed explicitly or the browser blocks the call at preflight.
-export const ALLOWED_HEADERS = ['Content-Type', 'charset', 'X-Auth-Token', 'Accept', 'Authorization'];
+// The messenger's REST calls carry the organisation and property in headers of their own.
+export const ALLOWED_HEADERS = [
+  'Content-Type',
+  'charset',
+  'X-Auth-Token',
+  'Accept',
+  'Authorization',
+  'orgId',
+  'propId',
+];
 export const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'];
 const MAX_AGE_SECONDS = 600;
 

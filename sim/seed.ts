@@ -49,7 +49,9 @@ export interface SimPanicConfig {
   enableOnMainPage: string;
 }
 
-export type SessionState = 'live' | 'ended' | 'timedOut';
+// A session replaced by a login elsewhere still answers until the phone's still-logged-in check
+// tells it so; one ended by a logout does not.
+export type SessionState = 'live' | 'replaced' | 'ended' | 'timedOut';
 
 /** One login; its token is what the app sends as the `token` query parameter. */
 export interface SimSession {
@@ -212,6 +214,8 @@ export interface SimJob {
   luggage: SimJobLuggage | null;
   spareParts: SimSparePart[];
   tagNumber: string;
+  /** userId of a second runner the job also counts for, when not the assignee. */
+  primaryRunnerId?: string;
 }
 
 export interface SimServiceItem {
@@ -362,6 +366,8 @@ export interface HotelState {
   luggageThreshold: number;
   /** userIds waiting in the luggage delivery queue. */
   luggageQueue: string[];
+  /** The next GetJobs answers "exit from the luggage delivery queue" (code 4), once. */
+  exitLuggageQueueOnce: boolean;
   minibarItems: SimMinibarItem[];
   minibarPostings: SimMinibarPosting[];
   favouriteLinks: SimFavouriteLink[];
@@ -571,7 +577,7 @@ function seedGuests(now: Date): SimGuest[] {
       language: 'Japanese',
       country: 'Japan',
       nationality: 'Japanese',
-      notes: ['Allergic to feather pillows', 'Prefers green tea'],
+      notes: ['Allergic to feather pillows', 'Prefers green tea', 'Airport pick-up at 07:00'],
       adults: 2,
       children: 1,
       checkIn: dayAt(now, -3, '15:00:00'),
@@ -614,6 +620,162 @@ function seedGuests(now: Date): SimGuest[] {
       firstName: 'Lucas',
       lastName: 'Martin',
       language: 'French',
+    }),
+  ];
+}
+
+/**
+ * Today's work of super1's team as the supervisor screens meet it, each case once, and the
+ * Scheduled status among the configured ones. Added on request, so the lists other tests count
+ * keep the base seed.
+ */
+export function addSupervisorTeamDay(hotel: HotelState, now = new Date()): void {
+  const known = new Set(hotel.jobs.map((j) => j.id));
+  hotel.jobs.push(...seedTeamJobs(now).filter((j) => !known.has(j.id)));
+  const statuses = hotel.configurations.find((c) => c.module === 'mORVANTA_JOB_STATUS');
+  if (statuses && !statuses.value.split(',').includes('7')) statuses.value = `${statuses.value},7`;
+}
+
+function seedTeamJobs(now: Date): SimJob[] {
+  const today = (time: string) => dayAt(now, 0, time);
+  const housekeeping = { department: 'Housekeeping', serviceItemId: 'SI01', serviceTypeId: '6' };
+  return [
+    makeJob({
+      ...housekeeping,
+      id: '5101',
+      workOrder: 'WO-26-0101',
+      jobName: 'Bath robes',
+      locationCode: '201',
+      assignedTo: '105',
+      deadline: today('23:00:00'),
+      createdBy: '101',
+      allowToExecuteJob: false,
+    }),
+    makeJob({
+      ...housekeeping,
+      id: '5102',
+      workOrder: 'WO-26-0102',
+      jobName: 'Crib set-up',
+      locationCode: '202',
+      assignedTo: '104',
+      primaryRunnerId: '102',
+      deadline: today('23:05:00'),
+      createdBy: '101',
+      allowToExecuteJob: false,
+    }),
+    makeJob({
+      ...housekeeping,
+      id: '5103',
+      workOrder: 'WO-26-0103',
+      jobName: 'Minibar restock',
+      statusId: '3',
+      locationCode: '204',
+      assignedTo: '105',
+      deadline: today('08:15:00'),
+      createdBy: '101',
+      acknowledged: true,
+      acknowledgedBy: 'consent1',
+      actionType: '3',
+      closedBy: 'consent1',
+      closedDate: today('08:10:00'),
+      requireInspection: true,
+    }),
+    makeJob({
+      ...housekeeping,
+      id: '5104',
+      workOrder: 'WO-26-0104',
+      jobName: 'Turn-down service',
+      statusId: '10',
+      locationCode: '305',
+      assignedTo: '106',
+      deadline: today('07:30:00'),
+      createdBy: '101',
+      acknowledged: true,
+      acknowledgedBy: 'eng1',
+      actionType: '3',
+      closedBy: 'eng1',
+      closedDate: today('08:00:00'),
+      requireInspection: true,
+    }),
+    makeJob({
+      ...housekeeping,
+      id: '5105',
+      workOrder: 'WO-26-0105',
+      jobName: 'Ice bucket',
+      statusId: '5',
+      locationCode: '103',
+      assignedTo: '105',
+      deadline: today('06:45:00'),
+      createdBy: '101',
+      allowToExecuteJob: true,
+    }),
+    // One work order of three jobs, started and stopped by hand, closed with the room's code.
+    ...(['5106', '5107', '5108'] as const).map((id, i) =>
+      makeJob({
+        department: 'Engineering',
+        serviceItemId: 'SI06',
+        serviceTypeId: '7',
+        id,
+        workOrder: 'WO-26-0106',
+        jobName: ['Fix wardrobe door', 'Oil hinges', 'Check door closer'][i]!,
+        locationCode: '201',
+        assignedTo: '104',
+        deadline: today('23:30:00'),
+        createdBy: '101',
+        actionType: '0',
+        manualStartStop: true,
+        scanQRToCompleteJob: true,
+        spareParts:
+          i === 0 ? [{ id: 'SP06', name: 'Door hinge', type: 'Hardware', quantity: 2, editable: true }] : [],
+      }),
+    ),
+    makeJob({
+      ...housekeeping,
+      id: '5109',
+      workOrder: 'WO-26-0109',
+      jobName: 'Shoe shine',
+      locationCode: '202',
+      assignedTo: '105',
+      deadline: today('23:40:00'),
+      createdBy: '101',
+      actionType: '0',
+      manualStartStop: false,
+    }),
+    makeJob({
+      ...housekeeping,
+      id: '5110',
+      workOrder: 'WO-26-0110',
+      jobName: 'Late check-out kit',
+      locationCode: '204',
+      assignedTo: '104',
+      deadline: today('23:50:00'),
+      createdBy: '102',
+      allowToExecuteJob: false,
+    }),
+    makeJob({
+      ...housekeeping,
+      id: '5112',
+      workOrder: 'WO-26-0112',
+      jobName: 'Pillow menu',
+      locationCode: '305',
+      assignedTo: '106',
+      deadline: today('23:58:00'),
+      createdBy: '101',
+      acknowledged: true,
+      acknowledgedBy: 'eng1',
+      actionType: '0',
+      manualStartStop: true,
+    }),
+    makeJob({
+      ...housekeeping,
+      id: '5111',
+      workOrder: 'WO-26-0111',
+      jobName: 'Flower arrangement',
+      locationCode: '305',
+      assignedTo: '106',
+      deadline: today('23:55:00'),
+      createdBy: '101',
+      allowToExecuteJob: false,
     }),
   ];
 }
@@ -1274,6 +1436,8 @@ function buildSeed(now: Date): HotelState {
     ],
     moduleRights: {
       R: {
+        Dashboard: 'YES',
+        MyJob: 'YES',
         ViewJob: 'YES',
         JobRequest: 'YES',
         AdHoc: 'YES',
@@ -1282,6 +1446,9 @@ function buildSeed(now: Date): HotelState {
         Minibar: 'NO',
       },
       S: {
+        Dashboard: 'YES',
+        MyJob: 'YES',
+        CreatedJob: 'YES',
         ViewJob: 'YES',
         JobRequest: 'YES',
         AdHoc: 'YES',
@@ -1293,6 +1460,9 @@ function buildSeed(now: Date): HotelState {
         Equipment: 'NO',
       },
       M: {
+        Dashboard: 'YES',
+        MyJob: 'YES',
+        CreatedJob: 'YES',
         ViewJob: 'YES',
         JobRequest: 'YES',
         AdHoc: 'YES',
@@ -1364,6 +1534,7 @@ function buildSeed(now: Date): HotelState {
     luggage: LUGGAGE,
     luggageThreshold: 3,
     luggageQueue: [],
+    exitLuggageQueueOnce: false,
     minibarItems: [
       { id: 'MB01', name: 'Still water 500ml', price: '4.00' },
       { id: 'MB02', name: 'Cola 330ml', price: '5.50' },
@@ -1379,6 +1550,8 @@ function buildSeed(now: Date): HotelState {
       { id: '4', title: 'City attractions', type: '2', url: 'https://guide.example/attractions' },
       { id: '5', title: 'Airport shuttle times', type: '2', url: 'https://guide.example/shuttle' },
       { id: '6', title: 'Restaurant menus', type: '2', url: 'https://guide.example/menus' },
+      // A link no phone may run: the app must refuse to open it.
+      { id: '7', title: 'Concierge shortcut', type: '2', url: 'javascript:alert(document.cookie)' },
     ],
     adHocGroups: [
       { id: 'G1', name: 'Housekeeping Team', memberIds: ['101', '102', '105'] },

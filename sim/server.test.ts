@@ -317,3 +317,32 @@ describe('seed', () => {
     expect(new Set(createHotelState().users.map((u) => u.userType))).toEqual(new Set(['R', 'S', 'M']));
   });
 });
+
+describe('luggage queue and job controls', () => {
+  const post = (route: string) => fetch(`${sim.url}/__control/${route}`, { method: 'POST' });
+
+  it.each([
+    ['luggage-threshold?value=5', 200],
+    ['luggage-threshold?value=x', 400],
+    ['pause-job?id=5011', 200],
+    ['pause-job?id=1', 404],
+    ['exit-luggage-queue', 200],
+  ])('%s answers %i', async (route, status) => {
+    await post('reset');
+    expect((await post(route)).status).toBe(status);
+  });
+
+  it('leaves the hotel as the routes say', async () => {
+    await post('reset');
+    await post('luggage-threshold?value=5');
+    await post('pause-job?id=5011');
+    await post('exit-luggage-queue');
+    const job = sim.hotel.jobs.find((j) => j.id === '5011')!;
+    expect([
+      sim.hotel.luggageThreshold,
+      job.actionType,
+      job.acknowledged,
+      sim.hotel.exitLuggageQueueOnce,
+    ]).toEqual([5, '2', true, true]);
+  });
+});

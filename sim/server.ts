@@ -1,9 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { startBroker, type SimBroker } from './broker';
 import { CONFIG_PATH, handleGetConfig } from './config';
 import { CONTROL_PREFIX, handleControl, SimControl } from './control';
 import { applyCors, handlePreflight } from './cors';
 import { sendJson } from './http';
+import { AVATAR_UPLOAD_PATH, handleAvatarUpload } from './messengerApi';
 import { handleNoticePage, NOTICE_PATH } from './pages';
 import { createHotelState, type HotelState } from './seed';
 import './operations'; // registers the SOAP operation handlers
@@ -20,6 +22,8 @@ export interface Simulator {
   port: number;
   /** This instance's live data, for in-process tests that check what a call stored. */
   hotel: HotelState;
+  /** The MQTT broker of the private push link; it runs as long as the simulator. */
+  broker: SimBroker;
   /** Stops listening, answers the calls it is handling and drops the rest; the hotel stays. */
   suspend(): Promise<void>;
   /** Listens again on the same port. */
@@ -31,6 +35,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   const host = opts.host ?? '127.0.0.1';
   const hotel = createHotelState();
   const control = new SimControl();
+  const broker = await startBroker(host);
+  control.broker = broker;
   // Known only once listening; config answers point the app back at this very instance.
   let baseUrl = '';
 
@@ -48,6 +54,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     else if (path.startsWith(CONTROL_PREFIX)) work = handleControl(req, res, hotel, control);
     else if (path === CONFIG_PATH) work = handleGetConfig(req, res, hotel, control, baseUrl);
     else if (path === NOTICE_PATH && req.method === 'GET') work = handleNoticePage(res);
+    else if (path === AVATAR_UPLOAD_PATH) work = handleAvatarUpload(req, res, hotel, control);
     else {
       sendJson(res, 404, { message: 'Not found' });
       return;
@@ -81,7 +88,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       for (const res of active) res.once('finish', () => res.socket?.end());
     });
 
-  await listen(opts.port ?? 0);
+  try {
+    await listen(opts.port ?? 0);
+  } catch (err) {
+    await broker.stop();
+    throw err;
+  }
   const { port } = server.address() as AddressInfo;
   baseUrl = `http://${host}:${port}`;
 
@@ -114,11 +126,14 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     url: baseUrl,
     port,
     hotel,
+    broker,
     suspend,
     resume,
     stop() {
       clearTimeout(outageTimer);
-      stopping ??= inTurn(() => (server.listening ? close(false) : Promise.resolve()));
+      stopping ??= inTurn(() => (server.listening ? close(false) : Promise.resolve())).finally(() =>
+        broker.stop(),
+      );
       return stopping;
     },
   };

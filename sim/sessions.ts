@@ -5,7 +5,7 @@ export type SessionDevice = Omit<SimSession, 'token' | 'userId' | 'state'>;
 
 /** Starts a session with a fresh token; the user's earlier sessions end, as a login elsewhere kicks them out. */
 export function openSession(hotel: HotelState, userId: string, device: SessionDevice): SimSession {
-  endSessions(hotel, userId);
+  for (const s of hotel.sessions) if (s.userId === userId && s.state === 'live') s.state = 'replaced';
   const session: SimSession = { ...device, token: randomUUID(), userId, state: 'live' };
   hotel.sessions.push(session);
   return session;

@@ -153,7 +153,7 @@ export const SESSION_INVALID = 2;
 
 /** The NKQ fault for a session that is missing or no longer live; undefined for a live one. */
 export function sessionFault(session: SimSession | undefined): SoapFault | undefined {
-  if (session?.state === 'live') return undefined;
+  if (session?.state === 'live' || session?.state === 'replaced') return undefined;
   if (session?.state === 'timedOut') return nkqFault(SESSION_TIMED_OUT, 'Session timed out');
   return nkqFault(SESSION_INVALID, 'Session is not valid');
 }
@@ -325,7 +325,9 @@ export async function handleSoap(
       const fault = sessionFault(hotel.sessions.find((s) => s.token === token));
       if (fault) throw fault;
     }
-    answer = await registration.handler({ op, operation, query, hotel });
+    answer = armed.refusal
+      ? refusal(op, armed.refusal)
+      : await registration.handler({ op, operation, query, hotel });
   } catch (err) {
     answer =
       err instanceof SoapFault
@@ -357,6 +359,21 @@ export async function handleSoap(
     return;
   }
   send(res, answer.status ?? 200, SOAP_CONTENT_TYPE, body);
+}
+
+// Operations whose answer carries its outcome in a record of its own beside the status.
+const OUTCOME_RECORDS: Readonly<Record<string, string>> = {
+  ackJobs: 'ackJob',
+  ackEngineeringJobs: 'ackEngineeringJob',
+  closeJobs2: 'closeJob',
+  UpdateJob: 'UpdateJob',
+  GetBadge: 'GetBadge',
+};
+
+function refusal(op: string, { code, message }: { code: string; message: string }): SoapResult {
+  const fields = `<ReturnCode>${xmlEscape(code)}</ReturnCode><ErrorMsg>${xmlEscape(message)}</ErrorMsg>`;
+  const own = OUTCOME_RECORDS[op];
+  return { result: `${own ? `<${own}>${fields}</${own}>` : ''}<ResponseStatus>${fields}</ResponseStatus>` };
 }
 
 /** Announces the whole answer, sends its first half, and drops the connection. */

@@ -220,7 +220,10 @@ describe('sessions', () => {
   it('ends the session of the first device when the user logs in on another', async () => {
     const first = await tokenOf('runner1', 'Runner#2026', 'device-A');
     const second = await tokenOf('runner1', 'Runner#2026', 'device-B');
-    expect((await stillLoggedIn(first)).text).toMatch(NOT_VALID);
+    const kicked = (await stillLoggedIn(first, 'device-A')).text;
+    expect(pick(kicked, 'ReturnCode')).toBe('1');
+    expect(pick(kicked, 'ErrorMsg')).toBe('Your account has been logged in on another device.');
+    expect(open(pick(kicked, 'SecurityMessage')!).split('|')[5]).toBe('false');
     expect((await stillLoggedIn(undefined, 'device-A')).text).toMatch(NOT_VALID);
     expect(pick((await stillLoggedIn(second, 'device-B')).text, 'ReturnCode')).toBe('0');
   });
@@ -394,5 +397,55 @@ describe('control routes', () => {
     const res = await fetch(`${sim.url}/__control/${route}`, { method });
     expect(res.status).toBe(status);
     expect(await res.json()).toHaveProperty('message');
+  });
+});
+
+describe('security mode and the messenger picture upload', () => {
+  it('encrypts the rights of the login answer once security mode is on', async () => {
+    const plain = (await login('runner1', 'Runner#2026')).text;
+    expect(plain).toContain('&lt;ViewJob&gt;YES');
+    await control('security-mode?on=1');
+    const sealed = (await login('runner1', 'Runner#2026')).text;
+    const modules = pick(sealed, 'Modules')!;
+    expect(modules).not.toContain('&lt;');
+    expect(open(modules)).toContain('<ViewJob>YES</ViewJob>');
+    expect(sealed).toMatch(/<Module>mORVANTA_ENHANCED_SECURITY_MODE<\/Module><Value>1<\/Value>/);
+  });
+
+  it.each([
+    [
+      'a valid upload',
+      { id: '101', appType: 1, avatarImg: 'QUJD', extension: 'jpg' },
+      { orgId: '5', propId: '6' },
+      1000,
+    ],
+    [
+      'no picture',
+      { id: '101', appType: 1, avatarImg: '', extension: 'jpg' },
+      { orgId: '5', propId: '6' },
+      1001,
+    ],
+    [
+      'no property header',
+      { id: '101', appType: 1, avatarImg: 'QUJD', extension: 'jpg' },
+      { orgId: '5' },
+      1001,
+    ],
+  ])('answers %s and records it with its headers', async (_name, body, headers, code) => {
+    const res = await fetch(`${sim.url}/ruzerodaziva/api/user/uploadAvatarV2?lang=en`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    const answer = (await res.json()) as { code: number; data: { avatarUrl: string } | null };
+    expect(answer.code).toBe(code);
+    if (code === 1000) expect(answer.data?.avatarUrl).toBe('/avatars/101.jpg');
+    const { calls } = (await (await control('calls')).json()) as {
+      calls: Array<{ op: string; headers?: Record<string, string>; query?: string }>;
+    };
+    const last = calls.at(-1)!;
+    expect(last.op).toBe('uploadAvatarV2');
+    expect(last.query).toBe('?lang=en');
+    expect(last.headers?.orgid).toBe(headers.orgId);
   });
 });

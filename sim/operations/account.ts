@@ -5,6 +5,7 @@ import { endSessions, findSession, latestSession, openSession, type SessionDevic
 import { registerSoapHandler, senderFault, sessionFault, type SoapFault } from '../soap';
 import {
   SUCCESS,
+  FAILED,
   CUSTOMIZED_ERROR,
   PASSWORD_EXPIRED,
   INVALID_LOGIN,
@@ -17,6 +18,7 @@ import {
 import { userById, userByName, sealedMatches } from './users';
 import { wrapper, text, type XmlNode } from './xml';
 
+const SECURITY_MODE = 'mORVANTA_ENHANCED_SECURITY_MODE';
 const EXPIRED_MESSAGE = 'Your password has expired. Please change your password.';
 const CONSENT_MESSAGE = 'Please accept the Privacy Policy and Terms of Use.';
 
@@ -40,14 +42,12 @@ function loggedInUser(hotel: HotelState, user: SimUser, token: string): string {
   return `<LoggedInUser>${fields.join('')}</LoggedInUser>`;
 }
 
-/** Rights travel as escaped XML text: `&lt;Module&gt;YES&lt;/Module&gt;`. */
-function rightsText(name: string, rights: Record<string, string>): string {
-  return el(
-    name,
-    Object.entries(rights)
-      .map(([module, right]) => `<${module}>${right}</${module}>`)
-      .join(''),
-  );
+/** Rights travel as escaped XML text: `&lt;Module&gt;YES&lt;/Module&gt;`; in security mode encrypted. */
+function rightsText(hotel: HotelState, name: string, rights: Record<string, string>): string {
+  const xml = Object.entries(rights)
+    .map(([module, right]) => `<${module}>${right}</${module}>`)
+    .join('');
+  return el(name, securityModeOn(hotel) ? encryptRoutine(xml, hotel.routine) : xml);
 }
 
 function loginExtras(hotel: HotelState, user: SimUser): string {
@@ -68,8 +68,8 @@ function loginExtras(hotel: HotelState, user: SimUser): string {
     .join('');
   return [
     `<PriorityCodes>${priorities}</PriorityCodes>`,
-    rightsText('Modules', hotel.moduleRights[user.userType]),
-    rightsText('GuestHistoryRange', hotel.guestHistoryRights),
+    rightsText(hotel, 'Modules', hotel.moduleRights[user.userType]),
+    rightsText(hotel, 'GuestHistoryRange', hotel.guestHistoryRights),
     `<CommonConfigurationsListing>${configurations}</CommonConfigurationsListing>`,
     `<PMConditionsListing>${conditions}</PMConditionsListing>`,
   ].join('');
@@ -140,36 +140,55 @@ registerSoapHandler(
   { open: true },
 );
 
-registerSoapHandler('GetStillLoggedIn', (ctx) => {
-  const { hotel } = ctx;
-  const request = wrapper(ctx, 'GetStillLoggedInRequest');
-  const incomplete = missingCommon(request, ['DeviceType', 'DeviceIdentifier']);
-  if (incomplete) return incomplete;
-  const user = userById(hotel, text(request, 'UserID'));
-  if (!user || !sealedMatches(hotel, user, text(request, 'Password'))) return failed(INVALID_LOGIN);
+const KICKED_OUT_MESSAGE = 'Your account has been logged in on another device.';
 
-  // Without a token the user's last login decides; a login elsewhere or a logout has ended it.
-  const token = ctx.query.get('token');
-  const session = token === null ? latestSession(hotel, user.userId) : findSession(hotel, token);
-  const device = text(request, 'DeviceIdentifier');
-  const fault = sessionFault(
-    session?.userId === user.userId && (device === '' || device === session.deviceIdentifier)
-      ? session
-      : undefined,
-  );
-  if (fault) return fault;
+export function securityModeOn(hotel: HotelState): boolean {
+  return hotel.configurations.find((c) => c.module === SECURITY_MODE)?.value === '1';
+}
 
-  if (user.passwordExpired) return answer(responseStatus(PASSWORD_EXPIRED, EXPIRED_MESSAGE));
-  // Six "|" fields, the sixth "true": what the app checks in its enhanced security mode.
-  const security = [user.userId, user.userName, device, text(request, 'DeviceType'), Date.now(), 'true'].join(
-    '|',
-  );
-  return answer(
-    el('ReceiveMoreJob', user.receiveMoreJob),
-    el('SecurityMessage', encryptRoutine(security, hotel.routine)),
-    responseStatus(SUCCESS),
-  );
-});
+// Open: a session ended by a login elsewhere is answered "1" with a message, not faulted.
+registerSoapHandler(
+  'GetStillLoggedIn',
+  (ctx) => {
+    const { hotel } = ctx;
+    const request = wrapper(ctx, 'GetStillLoggedInRequest');
+    const incomplete = missingCommon(request, ['DeviceType', 'DeviceIdentifier']);
+    if (incomplete) return incomplete;
+    const user = userById(hotel, text(request, 'UserID'));
+    if (!user || !sealedMatches(hotel, user, text(request, 'Password'))) return failed(INVALID_LOGIN);
+
+    // Without a token the user's last login decides; a login elsewhere or a logout has ended it.
+    const token = ctx.query.get('token');
+    const session = token === null ? latestSession(hotel, user.userId) : findSession(hotel, token);
+    const device = text(request, 'DeviceIdentifier');
+    const own = session?.userId === user.userId && (device === '' || device === session.deviceIdentifier);
+    // Six "|" fields, the sixth "true" while the login holds: what the app checks in security mode.
+    const security = (valid: boolean) =>
+      el(
+        'SecurityMessage',
+        encryptRoutine(
+          [user.userId, user.userName, device, text(request, 'DeviceType'), Date.now(), String(valid)].join(
+            '|',
+          ),
+          hotel.routine,
+        ),
+      );
+    const latest = latestSession(hotel, user.userId);
+    if (own && session.state === 'replaced' && latest?.state === 'live' && latest !== session) {
+      return answer(
+        el('ReceiveMoreJob', user.receiveMoreJob),
+        security(false),
+        responseStatus(FAILED, KICKED_OUT_MESSAGE),
+      );
+    }
+    const fault = sessionFault(own ? session : undefined);
+    if (fault) return fault;
+
+    if (user.passwordExpired) return answer(responseStatus(PASSWORD_EXPIRED, EXPIRED_MESSAGE));
+    return answer(el('ReceiveMoreJob', user.receiveMoreJob), security(true), responseStatus(SUCCESS));
+  },
+  { open: true },
+);
 
 registerSoapHandler('ChangePassword', (ctx) => {
   const { hotel } = ctx;

@@ -295,6 +295,9 @@ describe('job work', () => {
           },
         },
       });
+    // A runner's session may not cancel, whoever the request names.
+    expect(get(await cancel('5001'), 'UpdateJob.ReturnCode')).toBe('1');
+    await session.peer.login('102');
     expect(get(await cancel('5001'), 'UpdateJob')).toEqual({ ReturnCode: '0', ErrorMsg: '' });
     expect(await job('5001', '102')).toMatchObject({ StatusID: '2', Status: 'Cancelled' });
     expect(get(await cancel('5001'), 'UpdateJob.ReturnCode')).toBe('1');

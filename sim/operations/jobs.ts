@@ -27,7 +27,7 @@ import {
   flag,
   bool,
 } from './answers';
-import { userById, userByName, sealedMatches } from './users';
+import { supervisorRefusal, userById, userByName, sealedMatches } from './users';
 import { child, children, text, wrapper, type XmlNode } from './xml';
 
 /** The ad-hoc message ack date of a message its recipient has not acknowledged yet. */
@@ -220,8 +220,8 @@ export function jobDetails(hotel: HotelState, job: SimJob, now = Date.now()): st
     ManualStartStop: flag(job.manualStartStop),
     PMConditionID: job.pmConditionId,
     PMConditionName: condition?.name ?? '',
-    PrimaryRunner: job.assignedTo ?? '',
-    PrimaryRunnerID: job.assignedTo ?? '',
+    PrimaryRunner: job.primaryRunnerId ?? job.assignedTo ?? '',
+    PrimaryRunnerID: job.primaryRunnerId ?? job.assignedTo ?? '',
     PrimaryRunnerName: runner(assignee?.fullName),
     Priority: job.priority,
     ReportedByName: creator?.fullName ?? '',
@@ -392,6 +392,11 @@ registerSoapHandler('GetJobs', (ctx) => {
   const request = wrapper(ctx, 'GetJobsRequest');
   const user = userById(hotel, text(request, 'UserID'));
   if (!user) return failed(UNKNOWN_USER);
+  if (hotel.exitLuggageQueueOnce) {
+    hotel.exitLuggageQueueOnce = false;
+    hotel.luggageQueue = hotel.luggageQueue.filter((id) => id !== user.userId);
+    return answer(responseStatus(EXIT_LUGGAGE_QUEUE, 'The luggage delivery queue was closed'));
+  }
   if (text(request, 'GetMoreLuggageJob') === '1') return luggageQueue(hotel, user, request);
   const searchDate = dayOrFail(text(request, 'SearchDate'));
   if (typeof searchDate !== 'string') return searchDate;
@@ -576,6 +581,13 @@ registerSoapHandler('PostUpdateJobDetails', (ctx) => {
   if (action !== '' && action !== '1' && action !== '2' && action !== '3') {
     return failed(`Unknown action type ${action}`);
   }
+  const closedWorkOrder = hotel.jobs.filter(
+    (j) => j.workOrder !== '' && j.workOrder === text(request, 'JobNo'),
+  );
+  // The complete action follows the closes of the work order's jobs: it finds them closed.
+  if (action === '3' && closedWorkOrder.length > 0 && closedWorkOrder.every(isClosed)) {
+    return countDownAnswer(closedWorkOrder[0]!);
+  }
   const jobs = workOrderJobs(hotel, text(request, 'JobNo'));
   if (!Array.isArray(jobs)) return jobs;
 
@@ -683,6 +695,11 @@ registerSoapHandler('UpdateJob', (ctx) => {
     answer(record('UpdateJob', { ReturnCode: code, ErrorMsg: message }));
   const user = userByName(hotel, text(request, 'UserName'));
   if (!user || !sealedMatches(hotel, user, text(request, 'Password'))) return outcome(FAILED, INVALID_LOGIN);
+  const sender = userByName(hotel, text(request, 'Sender'));
+  const refused =
+    supervisorRefusal(hotel, ctx.query, user) ??
+    (sender?.userId === user.userId ? undefined : 'The sender is not the signed-in user');
+  if (refused) return outcome(FAILED, refused);
   const job = findJob(hotel, text(request, 'JobID'));
   if (!job) return outcome(FAILED, UNKNOWN_JOB);
   const action = text(request, 'Action');

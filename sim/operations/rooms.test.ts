@@ -58,6 +58,7 @@ describe('rooms and guests', () => {
     expect(ids(many(details[0], 'NoteListing'), 'NoteDescription')).toEqual([
       'Allergic to feather pillows',
       'Prefers green tea',
+      'Airport pick-up at 07:00',
     ]);
     expect(get(await guests('204'), 'GuestListing.GuestDetails')).toMatchObject({
       Lastname: 'Wong',
@@ -156,7 +157,7 @@ describe('favourite links', () => {
   it.each([
     [0, ['Staff handbook', 'Duty roster']],
     [1, ['Weather forecast']],
-    [2, ['City attractions', 'Airport shuttle times', 'Restaurant menus']],
+    [2, ['City attractions', 'Airport shuttle times', 'Restaurant menus', 'Concierge shortcut']],
   ])('lists the links of kind %i', async (type, titles) => {
     const links = get(await favourites(type), 'getFavouriteLinks');
     expect(get(links, 'ReturnCode')).toBe('0');
@@ -215,31 +216,67 @@ describe('ad-hoc messages', () => {
     expect(many(templates, 'getMsgTemplate.MsgTemplate')).toHaveLength(3);
   });
 
-  it('sends a message to users or a group, which then reach them', async () => {
-    const send = (Receipient: string, Group: string, msg = 'Towels needed on level 3') =>
-      call(
+  describe('sending', () => {
+    // Only a sender with the right to send, under his own token.
+    const supervisor = loggedInSession('102');
+    const inbox = (UserID: string) =>
+      supervisor.call('GetAdhocMessages', {
+        GetAdhocMessagesRequest: { UserID, UserLanguage: 'eng', SearchDate: today, MsgID: '', Ack: '' },
+      });
+
+    it('sends a message to users or a group, which then reach them', async () => {
+      const send = (Receipient: string, Group: string, msg = 'Towels needed on level 3') =>
+        supervisor.call(
+          'CreateAdHoc',
+          { Creator: '102', Sender: '102', Receipient, Group, Type: '', msg, schedule: '' },
+          'createAdHoc',
+        );
+      const toUsers = get(await send('101;104', ''), 'SendAdHocMsg');
+      expect(toUsers).toMatchObject({ ReturnCode: '0', AdHocMsgID: '9005' });
+      expect(get(await send('', 'G2'), 'SendAdHocMsg.AdHocMsgID')).toBe('9006');
+      expect(ids(many(await inbox('101'), 'MessageListing.MessageDetails'), 'MsgID')).toContain('9005');
+      const engineer = many(await inbox('106'), 'MessageListing.MessageDetails');
+      expect(engineer).toEqual([
+        expect.objectContaining({ MsgID: '9006', AckDate: UNREAD_MARKER, CreatedBy: 'Sam Supervisor' }),
+      ]);
+      for (const [to, group, text] of [
+        ['999', '', 'x'],
+        ['', 'G9', 'x'],
+        ['', '', 'x'],
+        ['101', '', ' '],
+      ]) {
+        expect(get(await send(to!, group!, text), 'SendAdHocMsg.ReturnCode')).toBe('1');
+      }
+    });
+
+    it.each([
+      ['another user than the token names', { Creator: '103', Sender: '103' }],
+      ['a creator other than the sender', { Creator: '103', Sender: '102' }],
+    ])('refuses a message from %s', async (_case, who) => {
+      const reply = await supervisor.call(
         'CreateAdHoc',
-        { Creator: '102', Sender: '102', Receipient, Group, Type: '', msg, schedule: '' },
+        { ...who, Receipient: '101', Group: '', Type: '', msg: 'Hello', schedule: '' },
         'createAdHoc',
       );
-    const toUsers = get(await send('101;104', ''), 'SendAdHocMsg');
-    expect(toUsers).toMatchObject({ ReturnCode: '0', AdHocMsgID: '9005' });
-    expect(get(await send('', 'G2'), 'SendAdHocMsg.AdHocMsgID')).toBe('9006');
-    expect(ids(many(await messages('101', today), 'MessageListing.MessageDetails'), 'MsgID')).toContain(
-      '9005',
+      expect(get(reply, 'SendAdHocMsg')).toMatchObject({ ReturnCode: '1', AdHocMsgID: '' });
+    });
+
+    it('refuses an acknowledgement under another user token', async () => {
+      const ack = await supervisor.call('AckAdHoc', { ...RUNNER, jobID: '9001' });
+      expect(get(ack, 'AckAdHoc.ReturnCode')).toBe('1');
+    });
+  });
+
+  it('refuses a message from a user without the right to send', async () => {
+    const reply = await call(
+      'CreateAdHoc',
+      { Creator: '101', Sender: '101', Receipient: '102', Group: '', Type: '', msg: 'Hello', schedule: '' },
+      'createAdHoc',
     );
-    const engineer = many(await messages('106', today), 'MessageListing.MessageDetails');
-    expect(engineer).toEqual([
-      expect.objectContaining({ MsgID: '9006', AckDate: UNREAD_MARKER, CreatedBy: 'Sam Supervisor' }),
-    ]);
-    for (const [to, group, text] of [
-      ['999', '', 'x'],
-      ['', 'G9', 'x'],
-      ['', '', 'x'],
-      ['101', '', ' '],
-    ]) {
-      expect(get(await send(to!, group!, text), 'SendAdHocMsg.ReturnCode')).toBe('1');
-    }
+    expect(get(reply, 'SendAdHocMsg')).toMatchObject({
+      ReturnCode: '1',
+      ErrorMsg: 'You may not send messages',
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 // Rooms, guests, minibar, favourite links and the hotel's ad-hoc messages.
 import { formatDateTime, type HotelState, type SimGuest, type SimRoom, type SimUser } from '../seed';
-import { registerSoapHandler } from '../soap';
+import { registerSoapHandler, type SoapContext } from '../soap';
+import { findSession } from '../sessions';
 import {
   UNREAD_MARKER,
   byDeadline,
@@ -32,6 +33,7 @@ import { userById, userByName, sealedMatches } from './users';
 import { wrapper, child, text } from './xml';
 
 const UNKNOWN_ROOM = 'Room not found';
+const NOT_YOURS = 'The user is not the one logged in';
 
 function roomOf(hotel: HotelState, number: string): SimRoom | undefined {
   return number === '' ? undefined : hotel.rooms.find((r) => r.number === number);
@@ -343,6 +345,7 @@ registerSoapHandler('AckAdHoc', (ctx) => {
   const user = userById(hotel, text(operation, 'userID'));
   if (!user || !sealedMatches(hotel, user, text(operation, 'password')))
     return outcome(FAILED, INVALID_LOGIN);
+  if (notTokenUser(ctx, user.userId)) return outcome(FAILED, NOT_YOURS);
   const message = hotel.adHocMessages.find((m) => m.id === text(operation, 'jobID'));
   if (!message || !isAddressedTo(hotel, message, user.userId)) {
     return outcome(FAILED, `Message ${text(operation, 'jobID')} not found`);
@@ -350,6 +353,13 @@ registerSoapHandler('AckAdHoc', (ctx) => {
   message.ackDates[user.userId] ??= formatDateTime(now);
   return outcome(SUCCESS);
 });
+
+/** Whether the call's token belongs to another user than the one it names (no token: none to check). */
+function notTokenUser(ctx: SoapContext, userId: string): boolean {
+  const token = ctx.query.get('token');
+  if (token === null || token === '') return false;
+  return findSession(ctx.hotel, token)?.userId !== userId;
+}
 
 const TITLES: Record<SimUser['userType'], string> = { R: 'Runner', S: 'Supervisor', M: 'Manager' };
 
@@ -406,6 +416,9 @@ registerSoapHandler('CreateAdHoc', (ctx) => {
     );
   const sender = userById(hotel, text(operation, 'Sender'));
   if (!sender || !userById(hotel, text(operation, 'Creator'))) return refuse(UNKNOWN_USER);
+  if (notTokenUser(ctx, sender.userId) || text(operation, 'Creator') !== sender.userId)
+    return refuse(NOT_YOURS);
+  if (hotel.moduleRights[sender.userType]?.SendMessage !== 'YES') return refuse('You may not send messages');
   const recipientIds = text(operation, 'Receipient')
     .split(';')
     .filter((id) => id !== '');

@@ -246,3 +246,61 @@ describe('actions', () => {
     expect(message).not.toBe('');
   });
 });
+
+describe("a supervisor's actions by session", () => {
+  const control = (route: string) => fetch(`${sim.url}/__control/${route}`, { method: 'POST' });
+
+  beforeEach(async () => {
+    await peer.reset();
+    expect((await control('supervisor-team')).status).toBe(200);
+  });
+
+  it.each<[string, () => Promise<{ code: unknown }>]>([
+    [
+      'UpdateJobBySupervisor',
+      () => supervise(3, 'WO-26-0111', { Remarks: '', ReScheduleDate: `${tomorrow}T09:00:00` }),
+    ],
+    ['UpdateReAssignRunner', () => reassign('5101', '104')],
+    ['UpdateInspectedJob', () => inspect('5103')],
+  ])("refuses %s under a runner's session and changes nothing", async (_op, act) => {
+    await peer.login('101');
+    const before = structuredClone(sim.hotel.jobs);
+    expect((await act()).code).toBe('1');
+    expect(sim.hotel.jobs).toEqual(before);
+  });
+
+  it('refuses a request that names another user than the session', async () => {
+    await peer.login('103');
+    expect((await inspect('5103', '102')).code).toBe('1');
+    expect(sim.hotel.jobs.find((j) => j.id === '5103')!.isInspected).toBe(false);
+    expect((await inspect('5103', '103')).code).toBe('0');
+  });
+
+  it("adds the team's day once, with the Scheduled status configured", async () => {
+    expect((await control('supervisor-team')).status).toBe(200);
+    const ids = sim.hotel.jobs.map((j) => j.id);
+    expect(ids.filter((id) => id === '5106')).toHaveLength(1);
+    expect(
+      sim.hotel.configurations.find((c) => c.module === 'mORVANTA_JOB_STATUS')!.value.split(','),
+    ).toContain('7');
+    await peer.login('102');
+    const mine = await teamJobs();
+    const onlyPrimary = mine.find((j) => get(j, 'ID') === '5102');
+    expect([get(onlyPrimary, 'AssignToID'), get(onlyPrimary, 'PrimaryRunner')]).toEqual(['104', '102']);
+    expect(
+      texts(
+        mine.filter((j) => get(j, 'WorkOrder') === 'WO-26-0106'),
+        'ID',
+      ),
+    ).toEqual(['5106', '5107', '5108']);
+  });
+
+  it('plays an armed refusal once, with its code and message, without running the operation', async () => {
+    await peer.login('102');
+    expect((await control('refuse?op=UpdateInspectedJob&code=5&message=Not%20now')).status).toBe(200);
+    const refused = await inspect('5103');
+    expect([refused.code, refused.message]).toEqual(['5', 'Not now']);
+    expect(sim.hotel.jobs.find((j) => j.id === '5103')!.isInspected).toBe(false);
+    expect((await inspect('5103')).code).toBe('0');
+  });
+});

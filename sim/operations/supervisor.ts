@@ -15,7 +15,7 @@ import {
   wrap,
   record,
 } from './answers';
-import { userById } from './users';
+import { supervisorRefusal, userById } from './users';
 import { wrapper, text, type XmlNode } from './xml';
 
 const PENDING = '1';
@@ -245,6 +245,8 @@ registerSoapHandler('UpdateJobBySupervisor', (ctx) => {
   const request = wrapper(ctx, 'Request');
   const user = supervisorOf(hotel, text(request, 'UserID'));
   if (typeof user === 'string') return failed(user);
+  const refused = supervisorRefusal(hotel, ctx.query, user);
+  if (refused) return failed(refused);
   const workOrder = text(request, 'JobNo');
   const jobs = hotel.jobs.filter((j) => workOrder !== '' && j.workOrder === workOrder);
   if (jobs.length === 0) return failed(`Work order ${workOrder} not found`);
@@ -263,6 +265,8 @@ registerSoapHandler('UpdateJobBySupervisor', (ctx) => {
 registerSoapHandler('UpdateReAssignRunner', (ctx) => {
   const { hotel } = ctx;
   const request = wrapper(ctx, 'UpdateReAssignRunnerRequest');
+  const refused = supervisorRefusal(hotel, ctx.query);
+  if (refused) return failed(refused);
   const jobId = text(request, 'JobID');
   const job = hotel.jobs.find((j) => jobId !== '' && j.id === jobId);
   if (!job) return failed(UNKNOWN_JOB);
@@ -279,6 +283,8 @@ registerSoapHandler('UpdateInspectedJob', (ctx) => {
   const request = wrapper(ctx, 'UpdateInspectedJobRequest');
   const user = supervisorOf(hotel, text(request, 'UserID'));
   if (typeof user === 'string') return failed(user);
+  const refused = supervisorRefusal(hotel, ctx.query, user);
+  if (refused) return failed(refused);
   const jobId = text(request, 'JobID');
   const job = hotel.jobs.find((j) => jobId !== '' && j.id === jobId);
   if (!job) return failed(UNKNOWN_JOB);

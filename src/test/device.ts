@@ -11,6 +11,10 @@ export const androidPhone: DeviceInfo = Object.freeze({
   systemVersion: '14',
   bundleId: 'com.morvanta.app',
   appVersion: '3.2.1',
+  manufacturer: 'Google',
+  deviceId: 'shiba',
+  serialNumber: 'SERIAL-A1',
+  firstInstallTime: 1_700_000_000_000,
 });
 
 /** An iPhone that differs from the Android phone in every field. */
@@ -22,6 +26,10 @@ export const iPhone: DeviceInfo = Object.freeze({
   systemVersion: '17.4',
   bundleId: 'com.morvanta.other',
   appVersion: '9.9.9',
+  manufacturer: 'Apple',
+  deviceId: 'iPhone15,2',
+  serialNumber: 'unknown',
+  firstInstallTime: 1_710_000_000_000,
 });
 
 /** The Android phone with some fields changed. */

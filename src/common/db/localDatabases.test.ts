@@ -27,6 +27,10 @@ async function startOn(appVersion: string): Promise<Kit> {
     systemVersion: '14',
     bundleId: 'com.morvanta.test',
     appVersion,
+    manufacturer: 'Test',
+    deviceId: 'Test',
+    serialNumber: 'S1',
+    firstInstallTime: 0,
   });
   return import('./localDatabases');
 }

@@ -36,6 +36,8 @@ export interface FetchOptions {
   /** The job record the answer is to be applied to. */
   jobDetail?: object;
   isCheckExitQueue?: boolean;
+  /** Offline too, a cached answer stands only for a request with the same parameters. */
+  sameParamsOnly?: boolean;
   [context: string]: unknown;
 }
 
@@ -206,7 +208,13 @@ async function fetchFromRoad(
       }
     } else local = true;
 
-    if (local) return cachedAnswer(rowRead ? row : await readCache(op));
+    if (local) {
+      const cached = rowRead ? row : await readCache(op);
+      if (options.sameParamsOnly && cached !== undefined && cached.params !== fingerprint) {
+        return cachedAnswer(undefined);
+      }
+      return cachedAnswer(cached);
+    }
 
     if (!model.isConnected) return { error: 1, data: message(translate('str_no_internet')) };
 

@@ -25,6 +25,8 @@ export interface HeaderProps {
   leftIconUrl?: PictureSource;
   isAvatar?: boolean;
   leftIconPress?: () => void;
+  /** Names the left icon for tests and tools; the home screen's opens the side menu. */
+  leftIconTestID?: string;
   title?: string;
   onTitlePress?: () => void;
   titleColor?: string;
@@ -112,6 +114,7 @@ export function Header(props: HeaderProps) {
     leftIconUrl,
     isAvatar,
     leftIconPress,
+    leftIconTestID,
     title,
     onTitlePress,
     renderRight,
@@ -127,6 +130,7 @@ export function Header(props: HeaderProps) {
       <NKQLeft style={style.left}>
         <NKQTouchable
           aria-label="profile"
+          testID={leftIconTestID}
           hitSlop={{ top: s(20), bottom: s(20), left: s(30) }}
           onPress={leftIconPress}
         >

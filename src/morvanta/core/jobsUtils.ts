@@ -160,33 +160,32 @@ function hasWorkOrder(job: WorkOrderJob): boolean {
  * and id, and the most telling status, action and acknowledgement of them all.
  */
 export function groupJobByWorkOrder(jobs: WorkOrderJob[]): void {
-  for (let i = 0; i < jobs.length; i++) {
-    const first = jobs[i]!;
-    first.jobNames = [nameWithQty(first)];
-    first.ids = [first.id];
-    // Jobs without a work order have nothing in common: merging them would hide jobs.
-    if (!hasWorkOrder(first)) continue;
-    let j = i + 1;
-    while (j < jobs.length) {
-      const other = jobs[j]!;
-      if (other.workOrder !== first.workOrder) {
-        j++;
-        continue;
-      }
-      first.jobNames.push(nameWithQty(other));
-      first.ids.push(other.id);
-      if (rank(other.statusID, STATUS_PRECEDENCE) < rank(first.statusID, STATUS_PRECEDENCE)) {
-        first.statusID = other.statusID;
-      }
-      if (rank(other.actionType, ACTION_PRECEDENCE) < rank(first.actionType, ACTION_PRECEDENCE)) {
-        first.actionType = other.actionType;
-      }
-      if (acknowledgedRank(other.isAcknowledgeJob) < acknowledgedRank(first.isAcknowledgeJob)) {
-        first.isAcknowledgeJob = other.isAcknowledgeJob;
-      }
-      jobs.splice(j, 1);
+  // One pass with the first job of each work order at hand: a team's day holds thousands of jobs.
+  const firsts = new Map<string, WorkOrderJob>();
+  const kept: WorkOrderJob[] = [];
+  for (const job of jobs) {
+    const first = hasWorkOrder(job) ? firsts.get(job.workOrder!) : undefined;
+    if (!first) {
+      job.jobNames = [nameWithQty(job)];
+      job.ids = [job.id];
+      // Jobs without a work order have nothing in common: merging them would hide jobs.
+      if (hasWorkOrder(job)) firsts.set(job.workOrder!, job);
+      kept.push(job);
+      continue;
+    }
+    first.jobNames!.push(nameWithQty(job));
+    first.ids!.push(job.id);
+    if (rank(job.statusID, STATUS_PRECEDENCE) < rank(first.statusID, STATUS_PRECEDENCE)) {
+      first.statusID = job.statusID;
+    }
+    if (rank(job.actionType, ACTION_PRECEDENCE) < rank(first.actionType, ACTION_PRECEDENCE)) {
+      first.actionType = job.actionType;
+    }
+    if (acknowledgedRank(job.isAcknowledgeJob) < acknowledgedRank(first.isAcknowledgeJob)) {
+      first.isAcknowledgeJob = job.isAcknowledgeJob;
     }
   }
+  jobs.splice(0, jobs.length, ...kept);
 }
 
 /** Year, then month (1 to 12), then day of month of each date to mark; unreadable dates are skipped. */

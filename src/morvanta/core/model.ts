@@ -50,8 +50,10 @@ export class JobsSessionModel {
   freeRunners: FreeRunnerListModel | null | undefined = undefined;
   equipments: unknown[] | null | undefined = undefined;
   media: unknown = undefined;
-  guestDetailList: unknown[] | null | undefined = undefined;
-  requestHistoryList: unknown[] | null | undefined = undefined;
+  /** The holder the last room and guest search installed. */
+  guestDetailList: { guestDetailListing: unknown } | unknown[] | null | undefined = undefined;
+  /** The holder the last request-history screen installed. */
+  requestHistoryList: { requestHistoryListing: unknown } | unknown[] | null | undefined = undefined;
   badge: Record<string, unknown> | null | undefined = undefined;
   /** The supervisor's all-jobs filter runners (GetMyTeamRunners). */
   listRunnerFilter: FreeRunnerListModel | null | undefined = undefined;

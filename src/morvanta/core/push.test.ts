@@ -1,128 +1,113 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NotifyManager } from './notifyManager';
-import { PushType, pushTypeFromConfig } from './push';
-import { buildFlavour, pushMqttPort, refreshIntervalFrom, BUILD_CONFIG, DEFAULT_CONFIG } from './buildConfig';
 import {
-  installPushPlatform,
-  resetPushPlatform,
-  type PushPlatform,
+  PushType,
+  pushTypeFromConfig,
   type PushService,
-} from '../../platform/push';
-import { createPushPlatform } from '../../platform/push/impl.web';
-import { installDeviceInfo, resetDeviceInfo } from '../../platform/deviceInfo';
-import { androidPhone } from '../../test/device';
+  type PushServiceFactory,
+  type PushTypeValue,
+} from './push';
+import { buildFlavour, pushMqttPort, refreshIntervalFrom, BUILD_CONFIG, DEFAULT_CONFIG } from './buildConfig';
 import { recentErrors } from '../../common/log/reportError';
 
-afterEach(() => {
-  resetPushPlatform();
-  resetDeviceInfo();
-});
-
-function fakeService(): PushService & { calls: string[] } {
-  const calls: string[] = [];
+function fakeService(type: PushTypeValue, calls: string[], name: string): PushService {
   return {
-    calls,
-    register: () => void calls.push('register'),
-    unregister: () => void calls.push('unregister'),
-    cancelAllNotifications: () => void calls.push('cancelAll'),
+    type,
+    register: () => void calls.push(`${name} register`),
+    unregister: () => void calls.push(`${name} unregister`),
+    cancelAllNotifications: () => void calls.push(`${name} cancelAll`),
+    detach: () => void calls.push(`${name} detach`),
   };
 }
 
-function fakePlatform() {
-  const made: Array<{ kind: string; args: unknown[]; service: PushService & { calls: string[] } }> = [];
-  const make =
-    (kind: string) =>
-    (...args: unknown[]) => {
-      const service = fakeService();
-      made.push({ kind, args, service });
+function managerWithFakes() {
+  const calls: string[] = [];
+  const made: Array<{ args: unknown[]; service: PushService }> = [];
+  const nm = new NotifyManager();
+  nm.loadServices = () =>
+    Promise.resolve<PushServiceFactory>((type, ...rest) => {
+      if (type !== PushType.APNS && type !== PushType.FCM && type !== PushType.MQTT) return undefined;
+      const service = fakeService(type, calls, `#${made.length + 1}`);
+      made.push({ args: [type, ...rest], service });
       return service;
-    };
-  const platform: PushPlatform = {
-    createAPNSService: make('apns'),
-    createFCMService: make('fcm'),
-    createMQTTPushService: make('mqtt'),
-  };
-  installPushPlatform(platform);
-  return made;
+    });
+  return { nm, calls, made };
 }
 
 describe('notifyManager', () => {
-  it.each([
-    [PushType.APNS, 'apns'],
-    [PushType.FCM, 'fcm'],
-    [PushType.MQTT, 'mqtt'],
-  ])('create(%i) makes and registers the %s service', (type, kind) => {
-    const made = fakePlatform();
-    const nm = new NotifyManager();
-    nm.create(type, 'broker.local', 8883, true);
-    expect(made.map((m) => m.kind)).toEqual([kind]);
-    expect(made[0]!.service.calls).toEqual(['register']);
-    expect(nm.service).toBe(made[0]!.service);
-    if (kind === 'mqtt') expect(made[0]!.args).toEqual(['broker.local', 8883, true]);
-  });
+  it.each([PushType.APNS, PushType.FCM, PushType.MQTT])(
+    'create(%i) makes and registers that service',
+    async (type) => {
+      const { nm, calls, made } = managerWithFakes();
+      await nm.create(type, 'broker.local', 8883, true);
+      expect(made.map((m) => m.args)).toEqual([[type, 'broker.local', 8883, true]]);
+      expect(calls).toEqual(['#1 register']);
+      expect(nm.service).toBe(made[0]!.service);
+    },
+  );
 
-  it('GCM or an unknown type leaves the service as it was', () => {
-    const made = fakePlatform();
-    const nm = new NotifyManager();
-    nm.create(PushType.FCM);
+  it('GCM or an unknown type leaves the service as it was', async () => {
+    const { nm, made } = managerWithFakes();
+    await nm.create(PushType.FCM);
     const kept = nm.service;
-    nm.create(PushType.GCM);
-    nm.create(99);
+    await nm.create(PushType.GCM);
+    await nm.create(99);
     expect(made).toHaveLength(1);
     expect(nm.service).toBe(kept);
   });
 
-  it('forwards to the service, and does nothing without one or without the member', () => {
-    const nm = new NotifyManager();
-    expect(() => {
-      nm.destroy();
-      nm.cancelAllNotifications();
-      nm.deleteToken();
-      nm.removeDeliveredNotificationByID(3);
-    }).not.toThrow();
-    installPushPlatform(createPushPlatform());
-    nm.create(PushType.MQTT, 'h', 1883, false);
-    // The MQTT service has no deleteToken and no removeDeliveredNotificationByID.
-    expect(() => {
-      nm.deleteToken();
-      nm.removeDeliveredNotificationByID(3);
-      nm.destroy();
-    }).not.toThrow();
+  it.each([
+    [PushType.MQTT, PushType.MQTT, ['#1 register', '#1 detach', '#2 register']],
+    [PushType.MQTT, PushType.FCM, ['#1 register', '#1 unregister', '#2 register']],
+    [PushType.FCM, PushType.FCM, ['#1 register', '#1 detach', '#2 register']],
+  ])(
+    'a second create of %i then %i stops the first service before the next registers',
+    async (a, b, order) => {
+      const { nm, calls } = managerWithFakes();
+      await nm.create(a);
+      await nm.create(b);
+      expect(calls).toEqual(order);
+    },
+  );
+
+  it('carries out destroy and cancel in turn, after a create still loading', async () => {
+    const { nm, calls } = managerWithFakes();
+    await Promise.all([nm.destroy(), nm.cancelAllNotifications()]);
+    expect(calls).toEqual([]);
+    void nm.create(PushType.MQTT, 'h', 1883, false);
+    void nm.cancelAllNotifications();
+    await nm.destroy();
+    expect(calls).toEqual(['#1 register', '#1 cancelAll', '#1 unregister']);
   });
 
-  it('registers the callbacks as they were at create time', () => {
-    installPushPlatform(createPushPlatform());
+  it('registers the callbacks as they were at create time', async () => {
     const nm = new NotifyManager();
     const early = vi.fn();
-    const late = vi.fn();
     nm.onRegister = early;
-    nm.create(PushType.FCM);
-    nm.onRegister = late;
-    expect(early).toHaveBeenCalledWith({ token: '' });
-    expect(late).not.toHaveBeenCalled();
+    nm.loadServices = () =>
+      Promise.resolve<PushServiceFactory>(() => ({
+        ...fakeService(PushType.FCM, [], 'x'),
+        register: (onRegister) => onRegister?.('t'),
+      }));
+    const made = nm.create(PushType.FCM);
+    nm.onRegister = vi.fn();
+    await made;
+    expect(early).toHaveBeenCalledWith('t');
   });
 
-  it('reports a failing asynchronous platform call instead of losing it', async () => {
-    const failing: PushService = {
-      register: () => Promise.reject(new Error('no permission')),
-      unregister: () => undefined,
-      cancelAllNotifications: () => undefined,
-    };
-    installPushPlatform({
-      createAPNSService: () => failing,
-      createFCMService: () => failing,
-      createMQTTPushService: () => failing,
-    });
-    new NotifyManager().create(PushType.APNS);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(recentErrors().at(-1)?.context).toBe('notifyManager.register');
-  });
-
-  it('the browser MQTT push service reports the unique id as its token', () => {
-    installDeviceInfo(androidPhone);
-    const onRegister = vi.fn();
-    void createPushPlatform().createMQTTPushService('h', 1, false).register(onRegister, null, null);
-    expect(onRegister).toHaveBeenCalledWith('a1b2c3d4e5f60718');
+  it('reports a failing registration instead of losing it, and goes on with the next call', async () => {
+    const nm = new NotifyManager();
+    const unregister = vi.fn();
+    nm.loadServices = () =>
+      Promise.resolve<PushServiceFactory>(() => ({
+        ...fakeService(PushType.APNS, [], 'x'),
+        register: () => Promise.reject(new Error('no permission')),
+        unregister,
+      }));
+    await nm.create(PushType.APNS);
+    expect(recentErrors().at(-1)?.context).toBe('notifyManager.create');
+    await nm.destroy();
+    expect(unregister).toHaveBeenCalledOnce();
   });
 });
 

@@ -29,3 +29,38 @@ export function platformPushType(os: TargetOS): PushTypeValue {
 export function pushTypeFromConfig(notificationType: unknown, os: TargetOS): PushTypeValue {
   return Number(notificationType) === PushTypeFromWDR.MQTT ? PushType.MQTT : platformPushType(os);
 }
+
+export type PushCallback<T> = ((value: T) => void) | null | undefined;
+
+/** The three callbacks a push service reports through: token, received alert, opened alert. */
+export interface PushCallbacks {
+  onRegister: PushCallback<string>;
+  onNotification: PushCallback<unknown>;
+  onOpenNotification: PushCallback<unknown>;
+}
+
+/** What every push service offers the facade. */
+export interface PushService {
+  /** The `PushType` it serves. */
+  readonly type: PushTypeValue;
+  register(
+    onRegister: PushCallbacks['onRegister'],
+    onNotification: PushCallbacks['onNotification'],
+    onOpenNotification: PushCallbacks['onOpenNotification'],
+  ): void | Promise<void>;
+  unregister(): void | Promise<void>;
+  cancelAllNotifications(): void | Promise<void>;
+  /**
+   * Stops handling alerts (listeners, dispatcher registration) but leaves a link to its peer up,
+   * for a service of the same type that takes over.
+   */
+  detach(): void | Promise<void>;
+}
+
+/** Makes the service of a push type, none for a type without one. */
+export type PushServiceFactory = (
+  type: number,
+  host: string,
+  port: string | number,
+  tls: boolean,
+) => PushService | undefined;

@@ -56,7 +56,7 @@ const MESSENGER: Tables = MESSENGER_TABLES;
 
 const OTHER_LANGUAGES = LANGUAGE_IDS.filter((id) => id !== 'en');
 const HALVES = [
-  ['jobs', JOBS, 529],
+  ['jobs', JOBS, 531],
   ['messenger', MESSENGER, 145],
 ] as const;
 const SHARED_KEYS = [
@@ -186,6 +186,8 @@ const PLACEHOLDERS: Record<string, string[]> = {
   str_label_message_created_confirm: ['%1$s', '%2$s'],
   str_luggage_confirm_delete_message: ['%1$s'],
   str_job_confirm_delete_message: ['%1$s'],
+  str_label_attachments_not_sent: ['%1$s'],
+  str_batch_jobs_not_updated: ['%1$s', '%2$s'],
 };
 const LINE_BREAKS = new Set([
   'str_label_interdepartment_request',
@@ -284,11 +286,11 @@ describe('string tables', () => {
 describe('merged tables', () => {
   const merged = mergeTables();
 
-  it('hold 664 keys in every language, the shared keys with the messenger text', () => {
+  it('hold 668 keys in every language, the shared keys with the messenger text', () => {
     const both = Object.keys(JOBS_TABLES.en).filter((key) => key in MESSENGER_TABLES.en);
     expect(both.sort()).toEqual([...SHARED_KEYS].sort());
     for (const id of LANGUAGE_IDS) {
-      expect(Object.keys(merged[id])).toHaveLength(666);
+      expect(Object.keys(merged[id])).toHaveLength(668);
       for (const [key, text] of Object.entries(JOBS_TABLES[id])) {
         if (!SHARED_KEYS.includes(key)) expect(merged[id][key]).toBe(text);
       }

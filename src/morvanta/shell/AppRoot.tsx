@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import {
@@ -25,9 +25,16 @@ import { linkMessengerSettings } from './messengerLink';
 import { initSettings } from './initSettings';
 import { buildRouteTable, EntryScreen, ROUTE_TREE } from './routes/RouteTable';
 import { onRootDrawn } from './startup';
+import { exposeTestHooks } from './testHooks';
 import { reportError } from '../../common/log/reportError';
 
 linkMessengerSettings();
+
+// The sync progress, the messenger's bar and the keep-awake player load beside the first screen,
+// not in the first load; they only show once a session runs.
+const GlobalOverlays = lazy(() =>
+  import('./overlays/GlobalOverlays').then((m) => ({ default: m.GlobalOverlays })),
+);
 
 /** Fetches the code of the screen the root draws first; mounted after it, the root shows no fallback. */
 export function loadFirstScreen(): Promise<unknown> {
@@ -40,6 +47,13 @@ export function loadFirstScreen(): Promise<unknown> {
  */
 const lazyFetchData: FetchService['fetchData'] = (id, url, params) =>
   import('../api/fetchData').then(({ fetchData }) => fetchData(id, url, params));
+
+/** The page's notification shade, fetched once the root is up: the first load does without it. */
+const NotificationShade = lazy(() =>
+  import('../../platform/localNotifications/NotificationShadeHost').then((m) => ({
+    default: m.NotificationShadeHost,
+  })),
+);
 
 /**
  * What every root of the app has: the state store and its one update callback, the language
@@ -99,6 +113,7 @@ export class AppRoot extends BaseApp {
     this.navigation = buildRouteTable();
     navigationService.setRouteTree(ROUTE_TREE);
     navigationService.setTopLevelNavigator(this.navigatorRef);
+    if (typeof __MORVANTA_TEST_HOOKS__ !== 'undefined' && __MORVANTA_TEST_HOOKS__) exposeTestHooks();
   }
 
   override componentDidMount(): void {
@@ -122,7 +137,13 @@ export class AppRoot extends BaseApp {
             </View>
             <Loading />
             <NetStatusBar />
-            {/* The sync progress, the messenger's MQTT bar and the push-to-talk player join here. */}
+            <Suspense fallback={null}>
+              <NotificationShade />
+            </Suspense>
+            <Suspense fallback={null}>
+              <GlobalOverlays />
+            </Suspense>
+            {/* The push-to-talk player joins here. */}
             <ToastHost />
           </SafeAreaProvider>
         </Provider>

@@ -21,6 +21,7 @@ import { storage } from '../core/storage';
 import { localStore } from '../db';
 import { initLocalization } from '../locales';
 import { saveSettingRecords } from './initSettings';
+import { stopSessionServices } from './sessionEnd';
 import { notificationController } from './push/notificationController';
 import { loggedInUserFrom, priorityCodesFrom } from './sessionRecords';
 
@@ -455,6 +456,8 @@ export class SessionController implements BusListener<Handled> {
     notificationController.cancelAllNotifications();
     for (const key of KEYS_REMOVED_AT_LOGOUT) storage.removeItem(key);
     model.clearUser();
+    // The prefetch and the replay must not write the last user's data into the emptied tables.
+    stopSessionServices();
     await localStore.cleanDB();
     navigationService.navigate('auth');
   }

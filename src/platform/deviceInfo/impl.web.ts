@@ -30,6 +30,22 @@ function keptUniqueId(): string {
   }
 }
 
+export const SERIAL_KEY = 'morvanta.device.serial';
+export const INSTALL_TIME_KEY = 'morvanta.device.installTime';
+
+// A browser gives neither a serial number nor an install time: both are made at the first start.
+function kept(key: string, make: () => string): string {
+  try {
+    const value = localStorage.getItem(key);
+    if (value) return value;
+    const made = make();
+    localStorage.setItem(key, made);
+    return made;
+  } catch {
+    return make();
+  }
+}
+
 export function createDeviceInfo(): DeviceInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
   const facts = parseUserAgent(ua);
@@ -42,5 +58,9 @@ export function createDeviceInfo(): DeviceInfo {
     systemVersion: facts.systemVersion,
     bundleId: buildSettings.bundleId,
     appVersion: buildSettings.appVersion,
+    manufacturer: 'Browser',
+    deviceId: facts.model,
+    serialNumber: kept(SERIAL_KEY, () => newUniqueId().toUpperCase()),
+    firstInstallTime: Number(kept(INSTALL_TIME_KEY, () => String(Date.now()))),
   });
 }

@@ -14,4 +14,11 @@ export interface DeviceInfo {
   readonly bundleId: string;
   /** The app's own version text. */
   readonly appVersion: string;
+  readonly manufacturer: string;
+  /** The board or device name. */
+  readonly deviceId: string;
+  /** Made once per installation where the device gives none. */
+  readonly serialNumber: string;
+  /** Milliseconds since 1970 of the first start of the app on this device. */
+  readonly firstInstallTime: number;
 }

@@ -3,7 +3,7 @@ import { createLinking } from './impl';
 import type { LinkingPlatform } from './types';
 
 export type * from './types';
-export { isWebAddress } from './safeUrl';
+export { isOpenableAddress, isWebAddress } from './safeUrl';
 
 const slot = platformSlot<LinkingPlatform>(createLinking);
 

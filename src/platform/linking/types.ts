@@ -1,6 +1,6 @@
 export interface LinkingPlatform {
-  /** Whether an address may be opened: only http and https addresses are. */
+  /** Whether an address may be opened: http, https, mailto and tel addresses are. */
   canOpenURL(url: string): boolean;
-  /** Opens the address outside the app (a new tab without a way back to this page). */
+  /** Opens the address outside the app (a web page in a new tab without a way back to this page). */
   openURL(url: string): void;
 }

@@ -3,6 +3,7 @@ import { createPushPlatform } from './impl';
 import type { PushPlatform } from './types';
 
 export type * from './types';
+export { createMemoryPush, type MemoryPush } from './memory';
 
 const slot = platformSlot<PushPlatform>(createPushPlatform);
 
@@ -10,6 +11,7 @@ export function getPushPlatform(): PushPlatform {
   return slot.get();
 }
 
+/** Replaces the phone's push service (tests, other platforms). */
 export function installPushPlatform(impl: PushPlatform): void {
   slot.install(impl);
 }

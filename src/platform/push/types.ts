@@ -1,60 +1,62 @@
-/** What a push service hands to onRegister: the token text, or a record on an emulator. */
-export type PushToken = string | { token: string };
-export type PushCallback<T> = ((value: T) => void) | null | undefined;
-
-export interface PushCallbacks {
-  onRegister: PushCallback<PushToken>;
-  onNotification: PushCallback<unknown>;
-  onOpenNotification: PushCallback<unknown>;
+/** A push as the phone's push service hands it over: its data (the payload) and its id. */
+export interface PushNotice {
+  notificationId?: string | number;
+  data?: Record<string, unknown>;
+  [field: string]: unknown;
 }
 
-export interface AlertChannel {
-  channelId: string;
-  channelName: string;
-  channelDes: string;
-  sound: string;
+export type Unsubscribe = () => void;
+
+/** An Android notification channel as the phone takes it. */
+export interface PushChannel {
+  id: string;
+  name: string;
+  description: string;
   importance: 'high';
   vibration: boolean;
   vibrationPattern: readonly number[];
+  sound: string;
 }
 
-export interface NotificationRequest {
-  channel?: AlertChannel | string;
-  notificationModel: { dataId: string | number; title: string; content: string };
-  data?: unknown;
-  largeIcon?: string;
-  colorBgIcon?: string;
-}
-
-/** A push transport; optional members exist only where that platform has them. */
-export interface PushService {
-  register(
-    onRegister: PushCallbacks['onRegister'],
-    onNotification: PushCallbacks['onNotification'],
-    onOpenNotification: PushCallbacks['onOpenNotification'],
-  ): void | Promise<void>;
-  unregister(): void | Promise<void>;
-  cancelAllNotifications(): void | Promise<void>;
-  deleteToken?(): void | Promise<void>;
-  removeDeliveredNotificationByID?(id: string | number): void | Promise<void>;
-  buildChannel?(channel: {
+/** A notification for the phone's tray. */
+export interface PushDisplay {
+  id: string;
+  title: string;
+  body: string;
+  data: unknown;
+  sound: string;
+  /** Shown also while the app is in the foreground. */
+  showInForeground: boolean;
+  android?: {
     channelId: string;
-    channelName: string;
-    channelDes: string;
-    sound: string;
-  }): AlertChannel;
-  createChannel?(channel: AlertChannel): void | Promise<void>;
-  buildNotification?(request: NotificationRequest): NotificationRequest;
-  displayNotification?(notification: NotificationRequest): void | Promise<void>;
-  scheduleNotification?(notification: NotificationRequest, at: number): void | Promise<void>;
-  checkPermission?(): Promise<boolean>;
+    largeIcon: string;
+    color: string;
+    priority: 'high';
+    vibrationPattern: readonly number[];
+    groupAlertBehavior: 'all';
+    category: 'alarm';
+  };
 }
 
+/** The phone's push service (Firebase Cloud Messaging) and its notification display. */
 export interface PushPlatform {
-  /** The iOS platform push service. */
-  createAPNSService(): PushService;
-  /** The Android platform push service. */
-  createFCMService(): PushService;
-  /** The private MQTT push service of the hotel's broker. */
-  createMQTTPushService(host: string, port: string | number, tls: boolean): PushService;
+  /** True on an emulator, which has no push service. */
+  isEmulator(): boolean;
+  hasPermission(): Promise<boolean>;
+  requestPermission(): Promise<boolean>;
+  getToken(): Promise<string>;
+  /** A notification received while the app is in the foreground. */
+  onNotificationReceived(listener: (notice: PushNotice) => void): Unsubscribe;
+  /** A data message received while the app is in the foreground. */
+  onMessage(listener: (notice: PushNotice) => void): Unsubscribe;
+  /** A notification the user opened while the app ran in the background. */
+  onNotificationOpened(listener: (notice: PushNotice) => void): Unsubscribe;
+  onNotificationDisplayed(listener: (notice: PushNotice) => void): Unsubscribe;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  /** The notification whose opening started the app, if any. */
+  getInitialNotification(): Promise<PushNotice | null>;
+  createChannel(channel: PushChannel): Promise<void>;
+  displayNotification(notification: PushDisplay): Promise<void>;
+  removeDeliveredNotification(id: string | number): Promise<void>;
+  cancelAllNotifications(): Promise<void>;
 }

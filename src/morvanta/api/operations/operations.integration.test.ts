@@ -128,6 +128,8 @@ const AS_SUPERVISOR: ReadonlySet<string> = new Set([
   API_NAME.GetMyTeamRunners,
   API_NAME.GetFreeRunners,
   API_NAME.UpdateJobBySupervisor,
+  // A cancel is a supervisor's: the service refuses it under a runner's session.
+  API_NAME.UpdateJob,
   API_NAME.UpdateReAssignRunner,
   API_NAME.UpdateInspectedJob,
 ]);
@@ -239,9 +241,9 @@ const ROWS: readonly Row[] = [
   [
     API_NAME.UpdateJob,
     {
-      Sender: runner.userName,
-      UserName: runner.userName,
-      Password: runner.sealed,
+      Sender: supervisor.userName,
+      UserName: supervisor.userName,
+      Password: supervisor.sealed,
       JobID: '5001',
       Action: 'Cancelled',
     },
@@ -291,7 +293,8 @@ const ROWS: readonly Row[] = [
       msg: 'Lift 1 is stuck',
       schedule: '',
     },
-    ['resInfo.SendAdHocMsg.ReturnCode', '0'],
+    // The service read it all and refused: a runner holds no right to send messages.
+    ['resInfo.SendAdHocMsg.ReturnCode', '1'],
   ],
 
   // service items, locations, job creation

@@ -4,11 +4,8 @@ export { TestContainer } from '../Login/TestContainer';
 export { ResetPasswordContainer } from '../ResetPassword/ResetPasswordPage';
 export { SenderDetailContainer } from '../../jobs/SenderDetailPage';
 // The containers of screens still to come.
-export {
-  AssetDetailContainer,
-  SettingContainer,
-  FavouritesContainer,
-  SendMessageContainer,
-  SearchRecipientContainer,
-  PDFViewerContainer,
-} from '../pages/placeholderPages';
+export { AssetDetailContainer, PDFViewerContainer } from '../pages/placeholderPages';
+// Rooms and ad-hoc messages.
+export { FavouritesContainer, SendMessageContainer, SearchRecipientContainer } from '../../rooms/pages';
+// The unrouted settings.
+export { SettingContainer } from '../Configuration';

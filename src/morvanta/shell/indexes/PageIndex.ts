@@ -12,8 +12,6 @@ export { SenderDetailPage } from '../../jobs/SenderDetailPage';
 export { TranslateRemarkPage } from '../../jobs/translate/TranslateRemarkPage';
 // The pages whose screens are still to come.
 export {
-  HomePage,
-  JobListPage,
   JobDetailPage,
   ESignaturePage,
   AssetDetailPage,
@@ -25,21 +23,8 @@ export {
   ItemizedMinibarPage,
   ItemizedMinibarAddPage,
   ItemizedMinibarSummaryPage,
-  MessageListPage,
-  MessageDetailPage,
-  RoomStatusListPage,
-  SearchRoomNumberPage,
-  RoomStatusPage,
-  FavouritesPage,
   SelectIssuePage,
-  GuestDetailPage,
-  GuestHistoryPage,
-  SendMessagePage,
-  SearchRecipientPage,
-  AllJobSupervisorPage,
-  SearchJobPage,
   PDFViewerPage,
-  PanicAlarmPage,
   LuggageHandlingPage,
   SelectLocationPage,
   ReceiveLuggageDetailPage,
@@ -48,24 +33,49 @@ export {
   RetrievalLuggageScanPage,
   RetrievalLuggageDetailPage,
   LuggageJobsPage,
-  ProfilePage,
   NewLuggagePage,
   SearchEquipmentPage,
   EquipmentDetailPage,
   SearchEquipmentLocationPage,
-  CreatedJobPage,
   CameraPage,
   TakePhotoPreviewPage,
   GuestRequestStep4Page,
-  ConfigurationOptionPage,
-  ConfigurationPage,
-  SettingPage,
-  Setting,
-  JobDetailSupervisorPage,
-  ReOpenJobPage,
   SelectPublicAreaPage,
   LuggageDetailPage,
   ScanLuggageDetailPage,
   SearchLocationInterDepartmentPage,
-  ScheduleJobPage,
 } from '../pages/placeholderPages';
+// Rooms, guests, favourite links and ad-hoc messages.
+export {
+  MessageListPage,
+  MessageDetailPage,
+  RoomStatusListPage,
+  SearchRoomNumberPage,
+  RoomStatusPage,
+  FavouritesPage,
+  GuestDetailPage,
+  GuestHistoryPage,
+  SendMessagePage,
+  SearchRecipientPage,
+} from '../../rooms/pages';
+// Home with its services.
+export { HomePage } from '../Home';
+// The configuration screens.
+export { ConfigurationOptionPage, ConfigurationPage, SettingPage, Setting } from '../Configuration';
+// The profile.
+export { ProfilePage } from '../Profile';
+// The panic button.
+export { PanicAlarmPage } from '../PanicAlarm';
+// The runner's job list.
+export { JobListPage } from '../../jobs/JobList';
+// Job search.
+export { SearchJobPage } from '../../jobs/SearchJob';
+// Created jobs.
+export { CreatedJobPage } from '../../jobs/CreatedJob';
+// Supervisor views.
+export {
+  AllJobSupervisorPage,
+  JobDetailSupervisorPage,
+  ReOpenJobPage,
+  ScheduleJobPage,
+} from '../../supervisor/pages';

@@ -24,7 +24,11 @@ function text(record: unknown, field: string): string {
 /** What the route's own screen would name first: the job's number and title, or the subject. */
 function summary(name: string, params: Readonly<Record<string, unknown>>): string {
   if (name === 'JobDetail' || name === 'JobDetailSupervisor') {
-    return [text(model.jobDetail, 'JobNo'), text(model.jobDetail, 'JobTitle')].filter(Boolean).join(' ');
+    // A job model names them workOrder and jobName; a bare job element JobNo and JobTitle.
+    const job = model.jobDetail;
+    const number = text(job, 'workOrder') || text(job, 'JobNo');
+    const title = text(job, 'jobName') || text(job, 'JobTitle');
+    return [number, title].filter(Boolean).join(' ');
   }
   if (name === 'MessageDetail') return text(params.message ?? params.item ?? params, 'Subject');
   return '';
@@ -78,11 +82,6 @@ export class PlaceholderScreen extends Component<PlaceholderProps> {
       </View>
     );
   }
-}
-
-/** The working stack's first screen until the dashboards land: a menu button to the side menu. */
-export function HomePlaceholder(props: PlaceholderProps) {
-  return <PlaceholderScreen {...props} menu />;
 }
 
 const styles = StyleSheet.create({

@@ -1,17 +1,11 @@
 // The pages of the screens later changes build: each hosts the placeholder with its own variant
 // of bound store actions, so a screen that lands keeps its page.
 import { storeContainer, routePage } from './routePage';
-import { HomePlaceholder, PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
 const Placeholder = PlaceholderScreen as unknown as Parameters<typeof routePage>[0];
 const both = () => routePage(Placeholder, 'logout+showLoading');
 
-export const HomePage = routePage(HomePlaceholder, 'logout+showLoading');
-export const ProfilePage = both();
-export const PanicAlarmPage = both();
-export const JobListPage = both();
-export const SearchJobPage = both();
-export const CreatedJobPage = both();
 export const JobDetailPage = both();
 export const ESignaturePage = routePage(Placeholder, 'logout');
 export const AssetDetailContainer = storeContainer(Placeholder, 'auth');
@@ -21,23 +15,6 @@ export const PDFViewerContainer = storeContainer(Placeholder, 'plain');
 export const PDFViewerPage = routePage(PDFViewerContainer, 'none');
 export const CameraPage = both();
 export const TakePhotoPreviewPage = both();
-export const AllJobSupervisorPage = both();
-export const JobDetailSupervisorPage = both();
-export const ReOpenJobPage = both();
-export const ScheduleJobPage = both();
-export const MessageListPage = routePage(Placeholder, 'showLoading');
-export const MessageDetailPage = routePage(Placeholder, 'showLoading');
-export const RoomStatusListPage = both();
-export const SearchRoomNumberPage = both();
-export const RoomStatusPage = both();
-export const FavouritesContainer = storeContainer(Placeholder, 'plain');
-export const FavouritesPage = routePage(FavouritesContainer, 'none');
-export const GuestDetailPage = both();
-export const GuestHistoryPage = both();
-export const SendMessageContainer = storeContainer(Placeholder, 'plain');
-export const SendMessagePage = routePage(SendMessageContainer, 'none');
-export const SearchRecipientContainer = storeContainer(Placeholder, 'plain');
-export const SearchRecipientPage = routePage(SearchRecipientContainer, 'none');
 export const LuggageHandlingPage = both();
 export const SelectLocationPage = both();
 export const ReceiveLuggageScanPage = both();
@@ -66,12 +43,6 @@ export const EquipmentDetailPage = both();
 export const SearchEquipmentLocationPage = both();
 export const MeterReadingPage = both();
 export const MeterReadingDetailPage = both();
-export const ConfigurationOptionPage = both();
-export const ConfigurationPage = both();
-export const SettingContainer = storeContainer(Placeholder, 'authNoLoading');
-export const SettingPage = routePage(SettingContainer, 'showLoading');
-// The page's own class, before the store connection wraps it.
-export const Setting = (SettingPage as unknown as { WrappedComponent: typeof SettingPage }).WrappedComponent;
 // The messenger's pages and the picture views, which the messenger's own changes build.
 export const MsgConfigurationPage = both();
 export const CallGroupPage = both();
@@ -84,5 +55,4 @@ export const ChatPage = both();
 export const GroupDetailPage = both();
 export const SelectParticipantsPage = both();
 export const AddParticipantsPage = both();
-export const ViewImageFullScreenPage = both();
 export const MSGViewImageFullScreenPage = both();

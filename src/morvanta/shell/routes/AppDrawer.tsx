@@ -33,7 +33,7 @@ export function buildAppDrawer(): ComponentType {
     );
   }
 
-  const drawerContent = () => <SideMenu />;
+  const drawerContent = (props: object) => <SideMenu {...props} />;
 
   function DrawerNavigator() {
     return (

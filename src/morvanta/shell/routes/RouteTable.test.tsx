@@ -47,6 +47,33 @@ function go(route: string, params?: Record<string, unknown>) {
   act(() => navigationService.navigate(route, params));
 }
 
+// Routes whose own screen has landed: each screen's root carries its route's name.
+const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
+  'CheckList',
+  'SpareParts',
+  'Remark',
+  'SenderDetail',
+  'TranslateRemark',
+  'RoomStatusList',
+  'SearchRoomNumber',
+  'RoomStatus',
+  'Favourites',
+  'GuestDetail',
+  'GuestHistory',
+  'MessageList',
+  'MessageDetail',
+  'SendMessage',
+  'SearchRecipient',
+  'ViewImageFullScreen',
+  'JobList',
+  'SearchJob',
+  'CreatedJob',
+  'AllJobSupervisor',
+  'JobDetailSupervisor',
+  'ReOpenJob',
+  'ScheduleJobScreen',
+]);
+
 describe('route table', () => {
   it('starts on the entry page', async () => {
     drawApp();
@@ -57,25 +84,26 @@ describe('route table', () => {
     expect(MAIN_ROUTES).toHaveLength(73);
   });
 
-  // Routes whose screens have landed draw the screen, under the route's name.
-  const SCREENS: readonly string[] = ['CheckList', 'SpareParts', 'Remark', 'SenderDetail', 'TranslateRemark'];
+  // Routes whose own screens have landed are checked below, each by what it shows.
+  const LANDED = new Set(['ChangePassword', 'Home', 'PanicAlarm', 'Profile']);
 
-  it.each(SCREENS)('opens %s on its own screen', async (route) => {
-    drawApp();
-    await screen.findByTestId('entry', {}, FETCHED);
-    go(route, {});
-    expect(await screen.findByTestId(route, {}, FETCHED)).toBeTruthy();
-  });
+  it.each(MAIN_ROUTES.filter(([route]) => !LANDED.has(route) && !SCREENS_ON_ROUTE.has(route)))(
+    'opens %s on its page, with its params',
+    async (route) => {
+      drawApp();
+      await screen.findByTestId('entry', {}, FETCHED);
+      go(route, { from: 'test' });
+      expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(
+        `${route}{"from":"test"}`,
+      );
+    },
+  );
 
-  it.each(
-    MAIN_ROUTES.filter(
-      ([route]) => route !== 'ChangePassword' && route !== 'Home' && !SCREENS.includes(route),
-    ),
-  )('opens %s on its page, with its params', async (route) => {
+  it.each([...SCREENS_ON_ROUTE])('opens %s on its own screen', async (route) => {
     drawApp();
     await screen.findByTestId('entry', {}, FETCHED);
     go(route, { from: 'test' });
-    expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(`${route}{"from":"test"}`);
+    expect(await screen.findByTestId(route, {}, FETCHED)).toBeTruthy();
   });
 
   it('opens Home with its menu and ChangePassword on the change-password screen', async () => {
@@ -85,6 +113,20 @@ describe('route table', () => {
     expect(await screen.findByTestId('menu-button', {}, FETCHED)).toBeTruthy();
     go('ChangePassword');
     expect(await screen.findByRole('heading', { name: 'Change Password' }, FETCHED)).toBeTruthy();
+  });
+
+  it('opens the panic alarm on its screen', async () => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go('PanicAlarm');
+    expect(await screen.findByTestId('panic-button', {}, FETCHED)).toBeTruthy();
+  });
+
+  it('opens the profile on its screen', async () => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go('Profile');
+    expect(await screen.findByTestId('profile-camera', {}, FETCHED)).toBeTruthy();
   });
 
   it('hands functions in params on unchanged and shows the job of the job detail', async () => {

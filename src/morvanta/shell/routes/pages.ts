@@ -4,15 +4,29 @@ import { lazyScreen, type LazyScreen } from '../../../nkq/navigation/lazyScreen'
 export type AnyScreen = ComponentType<object>;
 type PlaceholderModule = typeof import('../pages/placeholderPages');
 type PageIndexModule = typeof import('../indexes/PageIndex');
+type RoomsModule = typeof import('../../rooms/pages');
 
 /**
  * A page the route table registers: a name of the page index, or (the messenger's pages, the
  * picture views, the meter and store-scan pages) one the route table takes from elsewhere.
  */
-export type RoutedPageName = keyof PageIndexModule | keyof PlaceholderModule;
+export type RoutedPageName = keyof PageIndexModule | keyof PlaceholderModule | keyof RoomsModule;
 
 const placeholder = (name: keyof PlaceholderModule): LazyScreen<object> =>
   lazyScreen(() => import('../pages/placeholderPages').then((m) => m[name] as AnyScreen));
+
+type SupervisorPages = typeof import('../../supervisor/pages');
+const supervisorPage = (name: keyof SupervisorPages): LazyScreen<object> =>
+  lazyScreen(() => import('../../supervisor/pages').then((m) => m[name] as AnyScreen));
+
+function roomsPages(names: readonly (keyof RoomsModule)[]): Record<string, () => LazyScreen<object>> {
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      () => lazyScreen(() => import('../../rooms/pages').then((m) => m[name] as unknown as AnyScreen)),
+    ]),
+  );
+}
 
 // Each page's code is fetched when its route is first drawn, so none rides in the first load: the
 // route table takes the page index's names, but each page from its own module, not through the
@@ -25,6 +39,39 @@ const PAGES: { readonly [name in keyof PageIndexModule]?: () => LazyScreen<objec
   LoginPage: () => lazyScreen(() => import('../Login').then((m) => m.LoginPage as AnyScreen)),
   ResetPasswordPage: () =>
     lazyScreen(() => import('../ResetPassword').then((m) => m.ResetPasswordPage as AnyScreen)),
+  // Rooms, guests, favourite links and ad-hoc messages.
+  ...roomsPages([
+    'RoomStatusListPage',
+    'SearchRoomNumberPage',
+    'RoomStatusPage',
+    'FavouritesPage',
+    'GuestDetailPage',
+    'GuestHistoryPage',
+    'MessageListPage',
+    'MessageDetailPage',
+    'SendMessagePage',
+    'SearchRecipientPage',
+    'ViewImageFullScreenPage',
+  ]),
+  // Home with its services, the side menu's own screens, configuration.
+  HomePage: () => lazyScreen(() => import('../Home').then((m) => m.HomePage as AnyScreen)),
+  ConfigurationOptionPage: () =>
+    lazyScreen(() => import('../Configuration').then((m) => m.ConfigurationOptionPage as AnyScreen)),
+  ConfigurationPage: () =>
+    lazyScreen(() => import('../Configuration').then((m) => m.ConfigurationPage as AnyScreen)),
+  ProfilePage: () => lazyScreen(() => import('../Profile').then((m) => m.ProfilePage as AnyScreen)),
+  PanicAlarmPage: () => lazyScreen(() => import('../PanicAlarm').then((m) => m.PanicAlarmPage as AnyScreen)),
+  // The runner's job lists.
+  JobListPage: () => lazyScreen(() => import('../../jobs/JobList').then((m) => m.JobListPage as AnyScreen)),
+  SearchJobPage: () =>
+    lazyScreen(() => import('../../jobs/SearchJob').then((m) => m.SearchJobPage as AnyScreen)),
+  CreatedJobPage: () =>
+    lazyScreen(() => import('../../jobs/CreatedJob').then((m) => m.CreatedJobPage as AnyScreen)),
+  // Supervisor views
+  AllJobSupervisorPage: () => supervisorPage('AllJobSupervisorPage'),
+  JobDetailSupervisorPage: () => supervisorPage('JobDetailSupervisorPage'),
+  ReOpenJobPage: () => supervisorPage('ReOpenJobPage'),
+  ScheduleJobPage: () => supervisorPage('ScheduleJobPage'),
   // A job's side screens
   CheckListPage: () =>
     lazyScreen(() => import('../../jobs/checkList/CheckListPage').then((m) => m.CheckListPage as AnyScreen)),

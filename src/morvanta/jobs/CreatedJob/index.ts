@@ -1,0 +1,7 @@
+import { routePage } from '../../shell/pages/routePage';
+import { CreatedJob } from './CreatedJob';
+
+export { CreatedJob };
+export { ConfirmDeleteOfflineJobDialog, QZCardJobOffline, type OfflineJobRow } from './offlinePieces';
+/** The route page of the created jobs. */
+export const CreatedJobPage = routePage(CreatedJob, 'logout+showLoading');

@@ -1,0 +1,256 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observer } from '../../../common/bus/observer';
+import { nextEvent } from '../../../test/bus';
+import { model } from '../../core/model';
+import { DashboardModel } from '../lists/DashboardModel';
+import { type BadgeModel } from '../lists/BadgeModel';
+import {
+  badgeAnswer,
+  fakeNavigation,
+  holdQueue,
+  jobsAnswer,
+  pendingJob,
+  renderDashboard,
+  sessionAs,
+} from './dashboardTestKit';
+
+let queue: ReturnType<typeof holdQueue>;
+
+beforeEach(() => {
+  sessionAs();
+  queue = holdQueue();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const dashboard = () => model.dashboard as DashboardModel;
+
+describe('a load', () => {
+  it('on focus queues GetJobs then an inited GetBadge, with the overlay', () => {
+    const { navigation, showLoading } = renderDashboard();
+    expect(queue.ops()).toEqual([]);
+    navigation.emit('focus');
+    expect(queue.ops()).toEqual(['GetJobs', 'GetBadge']);
+    const [jobs, badge] = queue.added;
+    expect(jobs!.params).toMatchObject({ userID: '101', searchDays: 0, SearchModule: '0' });
+    expect(jobs!.offlineOpts).toEqual({
+      supportOffline: true,
+      isLocalFirst: false,
+      shouldSyncingWithLocal: true,
+    });
+    expect(badge).toMatchObject({ isInited: true, showLoading: true, caller: 'dashboard' });
+    expect(showLoading).toHaveBeenCalledWith(true);
+  });
+
+  it('ends with the badge answer, also when both fail, and the pull indicator goes', () => {
+    const { showLoading, ref } = renderDashboard();
+    act(() => ref.current!.loadData(true));
+    queue.answer('GetJobs', { error: 1, data: { message: 'No Internet Connection' } });
+    act(() => ref.current!.setState({ refreshing: true }));
+    queue.answer('GetBadge', { error: 1, data: { message: 'No Internet Connection' } });
+    expect(showLoading).toHaveBeenLastCalledWith(false);
+    expect(ref.current!.state.refreshing).toBe(false);
+  });
+
+  it('takes a badge with code "0" and no message count as 0 messages', () => {
+    const { ref } = renderDashboard();
+    act(() => ref.current!.loadData(false));
+    queue.answer('GetBadge', badgeAnswer({ ReturnCode: '0', MyJobs: '4' }));
+    expect((model.badge as unknown as BadgeModel).adhocMessageCount).toBe(0);
+    expect((model.badge as unknown as BadgeModel).myJobCount).toBe(4);
+  });
+});
+
+describe('the guards against piling up requests', () => {
+  type Case = [string, () => void, string[]];
+  const cases: Case[] = [
+    [
+      'a background badge reload',
+      () => observer.update('NEED_TO_RELOAD_BADGE', { requestInBackground: true }),
+      [],
+    ],
+    ['a badge reload', () => observer.update('NEED_TO_RELOAD_BADGE', undefined), ['GetBadge']],
+    [
+      'a second badge reload while the first waits',
+      () => {
+        observer.update('NEED_TO_RELOAD_BADGE', undefined);
+        observer.update('NEED_TO_RELOAD_BADGE', undefined);
+      },
+      ['GetBadge'],
+    ],
+    [
+      'a server reload while the task files are open',
+      () => {
+        model.screenID = 'TaskFile';
+        observer.update('NEED_TO_RELOAD_JOBS_FROM_SERVER', undefined);
+      },
+      [],
+    ],
+    [
+      'a server reload',
+      () => observer.update('NEED_TO_RELOAD_JOBS_FROM_SERVER', undefined),
+      ['GetJobs', 'GetBadge'],
+    ],
+    ['a job push', () => observer.update('NOTIFICATION_RELOAD_JOBS', null), ['GetJobs', 'GetBadge']],
+    [
+      'a job push while a dashboard GetJobs waits',
+      () => {
+        observer.update('NOTIFICATION_RELOAD_JOBS', null);
+        observer.update('NOTIFICATION_RELOAD_JOBS', null);
+      },
+      ['GetJobs', 'GetBadge'],
+    ],
+    [
+      'a sync that sent nothing',
+      () => observer.update('SYNC_OFFLINE_COMPLETE', { syncCount: 0, failedCount: 0 }),
+      [],
+    ],
+    [
+      'a sync that sent requests',
+      () => observer.update('SYNC_OFFLINE_COMPLETE', { syncCount: 2, failedCount: 0 }),
+      ['GetJobs', 'GetBadge'],
+    ],
+    ['a change made in place', () => observer.update('NEED_TO_RELOAD_JOBS', undefined), []],
+  ];
+
+  it.each(cases)('%s queues %j', (_name, publish, ops) => {
+    renderDashboard();
+    act(publish);
+    expect(queue.ops()).toEqual(ops);
+  });
+
+  it.each([[undefined], [{ isDelay: true }], [{ isDelay: false }]])(
+    'a finished count-down (%j) queues exactly one GetJobs 5 s later',
+    (payload) => {
+      vi.useFakeTimers();
+      renderDashboard();
+      act(() => observer.update('RELOAD_LIST_JOB', payload));
+      void act(() => vi.advanceTimersByTime(4999));
+      expect(queue.ops()).toEqual([]);
+      void act(() => vi.advanceTimersByTime(1));
+      expect(queue.ops()).toEqual(['GetJobs']);
+    },
+  );
+
+  it.each([
+    ['the dashboard is gone', (view: ReturnType<typeof renderDashboard>) => view.unmount()],
+    ['nobody is logged in', () => (model.user = undefined)],
+  ])('a finished count-down sends nothing when %s', (_name, arrange) => {
+    vi.useFakeTimers();
+    const view = renderDashboard();
+    act(() => observer.update('RELOAD_LIST_JOB', undefined));
+    arrange(view);
+    void act(() => vi.advanceTimersByTime(5000));
+    expect(queue.ops()).toEqual([]);
+  });
+});
+
+describe('a GetJobs answer', () => {
+  it('without jobs empties the list: 0 and 0 and the empty state', () => {
+    const { ref } = renderDashboard();
+    act(() => ref.current!.loadData(false));
+    queue.answer('GetJobs', jobsAnswer([pendingJob('1')]));
+    expect(screen.getByTestId('tile-pending').textContent).toBe('1Pending');
+    act(() => ref.current!.loadData(false));
+    queue.answer('GetJobs', jobsAnswer(undefined));
+    expect(screen.getByTestId('tile-pending').textContent).toBe('0Pending');
+    expect(screen.getByTestId('tile-completed').textContent).toBe('0Completed');
+    expect(screen.getByText('There are no pending Jobs')).toBeTruthy();
+  });
+
+  it('puts the fresh record of the shown job into the detail and tells the cards', async () => {
+    const { ref } = renderDashboard();
+    act(() => ref.current!.loadData(false));
+    queue.answer('GetJobs', jobsAnswer([pendingJob('7')]));
+    const old = dashboard().jobListing[0]!;
+    model.jobDetail = old;
+    act(() => ref.current!.loadData(false));
+    const told = nextEvent('JOB_HAS_UPDATED');
+    queue.answer('GetJobs', jobsAnswer([pendingJob('7'), pendingJob('8')]));
+    await told;
+    expect(model.jobDetail).not.toBe(old);
+    expect(model.jobDetail).toBe(dashboard().jobListing[0]);
+  });
+
+  it('with code "4" ends the queue without touching the lists', () => {
+    const { ref } = renderDashboard();
+    act(() => ref.current!.loadData(false));
+    queue.answer('GetJobs', jobsAnswer([pendingJob('1')]));
+    const updates = vi.fn();
+    const checks = vi.fn();
+    observer.subscribe('JOB_HAS_UPDATED', { update: updates });
+    observer.subscribe('ON_CHECK_RECEIVE_NEW_JOB_BUTTON', { update: checks });
+    model.receiveNewJobStartTime = Date.now();
+    model.pressReceiveNewJob = true;
+    act(() => ref.current!.loadData(false));
+    queue.answer('GetJobs', jobsAnswer(undefined, {}, '4'));
+    expect(checks).toHaveBeenCalledTimes(1);
+    expect(updates).not.toHaveBeenCalled();
+    expect(dashboard().jobListing.map((j) => j.id)).toEqual(['1']);
+    expect([model.receiveNewJobStartTime, model.pressReceiveNewJob]).toEqual([null, false]);
+  });
+
+  it('shows a failure as its toast and keeps the list', () => {
+    const { ref } = renderDashboard();
+    act(() => ref.current!.loadData(false));
+    queue.answer('GetJobs', jobsAnswer([pendingJob('1')]));
+    act(() => ref.current!.loadData(false));
+    queue.answer('GetJobs', { error: 1, data: { message: 'Continue in Offline Mode' } });
+    expect(dashboard().jobListing.map((j) => j.id)).toEqual(['1']);
+  });
+});
+
+describe('the to-do block', () => {
+  it.each([
+    [2, 2, false],
+    [3, 2, true],
+  ])('%i pending jobs show %i cards, View All %s', (n, cards, viewAll) => {
+    const { ref } = renderDashboard();
+    act(() => ref.current!.loadData(false));
+    queue.answer('GetJobs', jobsAnswer(Array.from({ length: n }, (_v, i) => pendingJob(String(i + 1)))));
+    expect(screen.queryAllByTestId(/^job-card-/)).toHaveLength(cards);
+    expect(Boolean(screen.queryByText(`View All ${n} Jobs`))).toBe(viewAll);
+  });
+
+  it('shows open jobs to a luggage user only', () => {
+    sessionAs({ accessToGetMoreLuggage: '1', receiveMoreJob: '0' });
+    const { ref } = renderDashboard();
+    act(() => ref.current!.loadData(false));
+    queue.answer(
+      'GetJobs',
+      jobsAnswer([pendingJob('1'), pendingJob('2', 'W2', '6'), pendingJob('3', 'W3', '3')]),
+    );
+    expect(screen.getByTestId('tile-pending').textContent).toBe('2Pending');
+    expect(screen.getByTestId('tile-completed').textContent).toBe('1Completed');
+  });
+
+  it('starts a paused job and sends the job along, then updates that job', async () => {
+    const { ref } = renderDashboard(fakeNavigation(false));
+    model.dashboard = new DashboardModel();
+    act(() => ref.current!.loadData(false));
+    queue.answer(
+      'GetJobs',
+      jobsAnswer([{ ...pendingJob('1'), AckStatus: 'Ack', ActionType: '2', AllowToExecuteJob: 'true' }]),
+    );
+    const job = dashboard().jobListing[0]!;
+    job.actionType = '2';
+    queue.clear();
+    const { roleRightData } = await import('../../core/rights');
+    roleRightData.configuration = [{ Module: 'mORVANTA_ENABLE_PAUSE_JOB', Value: '1' }];
+    act(() => ref.current!.forceUpdate());
+    fireEvent.click(screen.getByTestId('card-play'));
+    const sent = queue.added.find((r) => r.id === 'PostUpdateJobDetails')!;
+    expect(sent.params).toMatchObject({ actionType: '1', jobNo: 'W1' });
+    expect(sent.opts?.jobDetail).toBe(job);
+    const told = nextEvent('JOB_HAS_UPDATED', (j) => j === job);
+    queue.answer('PostUpdateJobDetails', {
+      error: 0,
+      data: { resInfo: { CountDownDuration: '00:10:00' }, resStatus: { ReturnCode: '0' } },
+    });
+    await told;
+    expect(job.actionType).toBe('1');
+  });
+});

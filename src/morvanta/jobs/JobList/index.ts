@@ -1,0 +1,2 @@
+export { JobListPage } from './JobListPage';
+export { JobList } from './JobList';

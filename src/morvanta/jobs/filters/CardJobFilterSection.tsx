@@ -1,0 +1,135 @@
+import { Component, createRef, type ComponentRef } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { jobStatus } from '../../core/constants';
+import { handleScale } from '../../core/helpers';
+import { themeVariables } from '../../core/theme';
+import { QZCardJobStatus2 } from '../jobCards/tiles';
+import type { StatusTab } from './statusTabs';
+
+export interface CardJobFilterSectionProps {
+  data: readonly StatusTab[];
+  onFilterByStatus?: (id: number | string) => void;
+  status?: number | string;
+  lineGreen?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  autoScale?: boolean;
+}
+
+interface CardJobFilterSectionState {
+  active: string;
+}
+
+const SMALL_ICON_TABS: readonly number[] = [10, 7];
+const FIRST_SCROLL_MS = 50;
+
+/** The strip of status tabs: one tab is active; it reports the tab that becomes active. */
+export class CardJobFilterSection extends Component<CardJobFilterSectionProps, CardJobFilterSectionState> {
+  override state: CardJobFilterSectionState = {
+    active: String(this.props.status ?? jobStatus.PENDING),
+  };
+
+  private readonly scroll = createRef<ComponentRef<typeof ScrollView>>();
+  private firstScroll: ReturnType<typeof setTimeout> | undefined;
+
+  override componentDidMount(): void {
+    this.props.onFilterByStatus?.(this.reported(this.state.active));
+    this.firstScroll = setTimeout(() => {
+      this.firstScroll = undefined;
+      this.scrollToStatus(this.props.status ?? jobStatus.PENDING);
+    }, FIRST_SCROLL_MS);
+  }
+
+  override componentWillUnmount(): void {
+    if (this.firstScroll !== undefined) clearTimeout(this.firstScroll);
+  }
+
+  // The ids are reported as numbers when they are numbers, as the tabs hold them.
+  private reported(id: string): number | string {
+    const n = Number(id);
+    return id.trim() !== '' && Number.isFinite(n) ? n : id;
+  }
+
+  onPress = (tab: StatusTab): void => {
+    const id = String(tab.id);
+    if (id === this.state.active) return;
+    this.setState({ active: id });
+    this.props.onFilterByStatus?.(tab.id);
+  };
+
+  gotoStatus(id: number | string): void {
+    const text = String(id);
+    if (text === this.state.active) return;
+    this.setState({ active: text });
+    this.scrollToStatus(id);
+    this.props.onFilterByStatus?.(this.reported(text));
+  }
+
+  scrollToEnd(): void {
+    this.scroll.current?.scrollToEnd({ animated: true });
+  }
+
+  scrollToTop(): void {
+    this.scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
+  }
+
+  /** The width of one status tile and its right margin. */
+  pitch(): number {
+    const s = (n: number) => handleScale(this.props.autoScale, n);
+    const width = Dimensions.get('window').width;
+    return (width - (2 * s(30) + s(10))) / 2 + s(10);
+  }
+
+  scrollToStatus(id: number | string): void {
+    const text = String(id);
+    if (text === '0') {
+      this.scrollToEnd();
+      return;
+    }
+    if (text === '99') {
+      this.scrollToTop();
+      return;
+    }
+    const index = Math.max(
+      0,
+      this.props.data.findIndex((tab) => String(tab.id) === text),
+    );
+    this.scroll.current?.scrollTo({ x: index * this.pitch(), y: 0, animated: true });
+  }
+
+  override render() {
+    const { data, lineGreen, containerStyle, autoScale } = this.props;
+    const s = (n: number) => handleScale(autoScale, n);
+    const small = { width: s(35), height: s(32) };
+    return (
+      <View style={[styles.container, containerStyle]}>
+        <View style={[styles.line, lineGreen]} />
+        <ScrollView
+          ref={this.scroll}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingHorizontal: s(30), paddingTop: s(10) }}
+          testID="status-strip"
+        >
+          {data.map((tab, index) => (
+            <View key={index} testID={`status-tab-${tab.id}`}>
+              <QZCardJobStatus2
+                item={tab}
+                autoScale={autoScale}
+                isActive={String(tab.id) === this.state.active}
+                adjustsFontSizeToFit
+                imageStyle={SMALL_ICON_TABS.includes(tab.id) ? small : undefined}
+                onPress={() => this.onPress(tab)}
+              />
+            </View>
+          ))}
+        </ScrollView>
+        <View style={[styles.line, lineGreen]} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  line: { height: 1, backgroundColor: themeVariables.Color.navBack, opacity: 0.3, marginHorizontal: 30 },
+});

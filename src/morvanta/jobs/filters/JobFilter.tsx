@@ -1,0 +1,141 @@
+import { PureComponent, createRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SubHeader } from '../../controls/SubHeader';
+import { APP_CONSTANTS } from '../../core/constants';
+import { model } from '../../core/model';
+import { roleRightData } from '../../core/rights';
+import { translate } from '../../core/translator';
+import type { BoldDates } from '../../core/jobsUtils';
+import { IMAGE } from '../../images/imageTable';
+import type { StatusCount } from '../lists/jobListRules';
+import { today } from '../lists/jobListRequests';
+import { CardJobFilterSection } from './CardJobFilterSection';
+import { CustomDateRangePicker } from './CustomDateRangePicker';
+import { ALL_TAB_ID, statusTabs, tabsWithCounts, type StatusTab } from './statusTabs';
+
+const { JOB_TYPE_TEXT } = APP_CONSTANTS;
+
+export interface JobFilterProps {
+  typeStatus?: number | string;
+  jobCountByStatus?: readonly StatusCount[];
+  onFilterByStatus?: (tab: StatusTab) => void;
+  filterByDay?: (day: string, dayRange: number) => void;
+  pendingJobCount?: number | string;
+  boldDates?: BoldDates;
+  isCreatedJob?: boolean;
+  offlineJobsCount?: number;
+}
+
+interface JobFilterState {
+  title: string;
+}
+
+/** The tab a bar opens on: the asked one when listed, else the first listed. */
+export function openingTab(typeStatus: number | string | undefined): string {
+  const listed = roleRightData.listJobStatus;
+  const wanted = String(typeStatus ?? '');
+  return listed.includes(wanted) ? wanted : (listed[0] ?? '1');
+}
+
+export function jobTypeText(): string {
+  return (JOB_TYPE_TEXT as Readonly<Record<string, string>>)[model.selectedJobType] ?? '';
+}
+
+/** The filter bar of the job lists: the tab's title, the calendar button, the strip and the picker. */
+export class JobFilter extends PureComponent<JobFilterProps, JobFilterState> {
+  private readonly currentDay = today();
+  private readonly tabs: StatusTab[] = statusTabs(
+    roleRightData.listJobStatus,
+    Boolean(this.props.isCreatedJob),
+  );
+  private readonly openingTab: string = this.openingTabOf();
+  private readonly strip = createRef<CardJobFilterSection>();
+  private readonly picker = createRef<CustomDateRangePicker>();
+  override state: JobFilterState = { title: '' };
+
+  private openingTabOf(): string {
+    return openingTab(this.props.typeStatus);
+  }
+
+  private readonly onStripStatus = (id: number | string): void => {
+    const tab = this.tabs.find((t) => String(t.id) === String(id));
+    if (!tab) return;
+    this.setState({ title: tab.text });
+    this.props.onFilterByStatus?.(tab);
+  };
+
+  openCalendar = (): void => {
+    this.picker.current?.onPressDate();
+  };
+
+  onChangeDayTime = (day: string, dayRange: number): void => {
+    this.props.filterByDay?.(day, dayRange);
+    this.resetFilterByStatus(day);
+  };
+
+  resetFilterByStatus(day: string): void {
+    const strip = this.strip.current;
+    const past = day < this.currentDay;
+    const wanted = past ? ALL_TAB_ID : 1;
+    const tab = this.tabs.find((t) => t.id === wanted);
+    if (tab) strip?.onPress(tab);
+    if (past) strip?.scrollToEnd();
+    else strip?.scrollToTop();
+  }
+
+  override render() {
+    const { jobCountByStatus, offlineJobsCount, pendingJobCount, boldDates } = this.props;
+    const tabs = tabsWithCounts(this.tabs, jobCountByStatus, offlineJobsCount ?? 0);
+    return (
+      <View testID="job-filter">
+        <View style={styles.sub}>
+          <SubHeader
+            subTitle={`${this.state.title} ${translate('str_jobs')}`}
+            jobType={jobTypeText()}
+            showQrCode
+            imgSrc={IMAGE.ICON_CALENDAR}
+            imgStyle={styles.calendar}
+            onQRCode={this.openCalendar}
+            jobCount={Number(pendingJobCount) || 0}
+          />
+        </View>
+        <CardJobFilterSection
+          ref={this.strip}
+          data={tabs}
+          status={this.openingTab}
+          onFilterByStatus={this.onStripStatus}
+        />
+        <CustomDateRangePicker ref={this.picker} onDateChange={this.onChangeDayTime} boldDates={boldDates} />
+      </View>
+    );
+  }
+}
+
+/** The status strip of the search results: no offline tab, opening on Pending. */
+export class JobStatusFilter extends PureComponent<{
+  onFilterByStatus?: (id: number) => void;
+  jobCountByStatus?: readonly StatusCount[];
+}> {
+  private readonly tabs = statusTabs(roleRightData.listJobStatus, false);
+
+  private readonly onStripStatus = (id: number | string): void => {
+    const tab = this.tabs.find((t) => String(t.id) === String(id));
+    if (tab) this.props.onFilterByStatus?.(tab.id);
+  };
+
+  override render() {
+    return (
+      <CardJobFilterSection
+        data={tabsWithCounts(this.tabs, this.props.jobCountByStatus)}
+        onFilterByStatus={this.onStripStatus}
+        lineGreen={styles.flatLine}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  sub: { paddingHorizontal: 30 },
+  calendar: { width: 23, height: 23 },
+  flatLine: { marginHorizontal: 0 },
+});

@@ -1,0 +1,147 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { NKQImage } from '../../nkq/NKQImage';
+import { NKQText } from '../../nkq/NKQText';
+import { NKQTouchable } from '../../nkq/NKQTouchable';
+import { API_NAME } from '../api/apiName';
+import { apiQueue } from '../api/apiQueue';
+import { SimpleHeader } from '../controls/SimpleHeader';
+import { APP_CONSTANTS } from '../core/constants';
+import { handleDecode, showToast } from '../core/helpers';
+import { model } from '../core/model';
+import { navigationService } from '../core/navigationService';
+import { themeVariables } from '../core/theme';
+import { translate } from '../core/translator';
+import { IMAGE } from '../images/imageTable';
+import { roomStatus } from './models';
+import { roomStatusRequest, updateRoomStatusRequest } from './requests';
+import { BottomButton, ScreenTitle, screenStyles, useAnswers, useCaller, type PageProps } from './screenKit';
+
+type Status = { code: string; name: string };
+
+interface Data {
+  message?: string;
+  resInfo?: { RoomStatusListing?: { RoomStatusDetails?: unknown } | null } | null;
+  resStatus?: { ReturnCode?: string; ErrorMsg?: string } | null;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The status change of the picked room: the service's statuses, one chosen, then Submit. */
+export function RoomStatus({ showLoading }: PageProps) {
+  const caller = useCaller();
+  const [statuses, setStatuses] = useState<Status[]>([]);
+  const [selectedItem, setSelectedItem] = useState<Status | null>(null);
+  const room = (model.selectedRoom ?? {}) as { guestName?: unknown; roomNumber?: unknown };
+
+  useAnswers(caller, [API_NAME.GetRoomStatus, API_NAME.UpdateRoomStatus], ({ request, res }) => {
+    showLoading?.(false);
+    const data = (res.data ?? {}) as Data;
+    if (request.id === API_NAME.GetRoomStatus) {
+      if (res.error !== 0) return;
+      if (Number(data.resStatus?.ReturnCode) !== 0) return;
+      roomStatus.statuses = data.resInfo?.RoomStatusListing?.RoomStatusDetails as Record<string, unknown>;
+      setStatuses([...roomStatus.statuses]);
+      return;
+    }
+    if (res.error !== 0) {
+      showToast(data.message);
+      return;
+    }
+    // The update answers with the outcome itself: a refusal keeps the screen open to try again.
+    const code = text(data.resStatus?.ReturnCode);
+    if (code === APP_CONSTANTS.API_RETURN_CODE.SUCCESS) {
+      navigationService.back();
+      return;
+    }
+    showToast(handleDecode(text(data.resStatus?.ErrorMsg)) || translate('str_alert_error'), 'danger');
+  });
+
+  useEffect(() => {
+    showLoading?.(true);
+    apiQueue.add(roomStatusRequest(caller));
+    // Asked once, when the screen is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = () => {
+    if (!selectedItem) {
+      showToast(translate('str_select_room_status'), 'danger');
+      return;
+    }
+    showLoading?.(true);
+    apiQueue.add(updateRoomStatusRequest(text(room.roomNumber), selectedItem.code, caller));
+  };
+
+  return (
+    <View style={screenStyles.screen} testID="RoomStatus">
+      <SimpleHeader />
+      <View style={screenStyles.body}>
+        <ScreenTitle text={translate('str_label_room_status')} />
+        <View style={[screenStyles.box, styles.roomBox]}>
+          <View style={{ flex: 2 }}>
+            <NKQText style={styles.label}>{translate('str_minibar_guest_name')}</NKQText>
+            <NKQText style={styles.value}>{text(room.guestName)}</NKQText>
+          </View>
+          <View style={{ flex: 1 }}>
+            <NKQText style={styles.label}>{translate('str_minibar_room_number')}</NKQText>
+            <NKQText style={styles.value}>{text(room.roomNumber)}</NKQText>
+          </View>
+        </View>
+        <NKQText style={styles.heading}>{translate('str_select_room_status')}</NKQText>
+        <ScrollView style={{ flex: 1 }}>
+          {statuses.map((status) => {
+            const chosen = selectedItem?.code === status.code;
+            return (
+              <NKQTouchable
+                key={status.code}
+                role="radio"
+                aria-checked={chosen}
+                style={[styles.row, chosen ? styles.chosen : null]}
+                onPress={() => setSelectedItem(status)}
+              >
+                <NKQImage
+                  source={chosen ? IMAGE.ICON_MINIBAR_CHECKED : IMAGE.ICON_MINIBAR_NOT_CHECK}
+                  style={styles.check}
+                  resizeMode="contain"
+                />
+                <NKQText style={styles.rowText}>{status.name}</NKQText>
+              </NKQTouchable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <BottomButton icon={IMAGE.ICON_CONTINUE} text={translate('str_button_submit')} onPress={submit} />
+    </View>
+  );
+}
+
+/** The bare screen of the second room-status route, which nothing opens. */
+export function RoomStatusList() {
+  return (
+    <View style={styles.centred} testID="RoomStatusList">
+      <NKQText style={styles.value}>RoomStatusList Screen</NKQText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  roomBox: { flexDirection: 'row' },
+  label: { color: themeVariables.Color.titleInfoCard, fontSize: 14 },
+  value: { color: themeVariables.white, fontSize: 15, marginTop: 4 },
+  heading: { color: themeVariables.white, fontSize: 16, fontWeight: '700', marginVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    marginBottom: 4,
+  },
+  chosen: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  check: { width: 22, height: 22, marginRight: 12 },
+  rowText: { color: themeVariables.white, fontSize: 15 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,196 @@
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { NKQText } from '../../nkq/NKQText';
+import { getKeyboard } from '../../platform/keyboard';
+import { API_NAME } from '../api/apiName';
+import { apiQueue, type ApiResponseEvent } from '../api/apiQueue';
+import { RoomItem, type RoomRecord } from '../controls/resultRows';
+import { SimpleHeader } from '../controls/SimpleHeader';
+import { APP_CONSTANTS } from '../core/constants';
+import { showToast } from '../core/helpers';
+import { model } from '../core/model';
+import { navigationService } from '../core/navigationService';
+import { themeVariables } from '../core/theme';
+import { translate } from '../core/translator';
+import { asList, GuestDetailListModel, RoomEnquiryModel, type GuestRow } from './models';
+import { guestListingRequest, roomEnquiryRequest } from './requests';
+import { SearchRoomNumber } from './SearchRoomNumber';
+import { screenStyles, useAnswers, useBus, useCaller, type PageProps } from './screenKit';
+
+const { SEARCH_TYPE } = APP_CONSTANTS;
+
+type Row = RoomEnquiryModel | GuestRow;
+
+interface Target {
+  searchType: unknown;
+  title: string;
+  item: Readonly<Record<string, unknown>> | undefined;
+}
+
+function targetOf(params: Readonly<Record<string, unknown>> | undefined): Target {
+  return {
+    searchType: params?.searchType ?? SEARCH_TYPE.GUEST_REQUEST,
+    title: typeof params?.title === 'string' ? params.title : '',
+    item: params?.item as Target['item'],
+  };
+}
+
+interface Data {
+  message?: string;
+  resInfo?: { RoomEnquiry?: Record<string, unknown> } | null;
+  resStatus?: { ReturnCode?: string; ErrorMsg?: string } | null;
+}
+
+function installGuestList(): GuestDetailListModel {
+  const list = new GuestDetailListModel();
+  model.guestDetailList = list;
+  return list;
+}
+
+function fillGuestList(list: GuestDetailListModel, details: Parameters<typeof asList>[0]): GuestRow[] {
+  list.guestDetailListing = details as Record<string, unknown>;
+  return [...list.guestDetailListing];
+}
+
+/** The pick: the row becomes the selected room and any request under way starts over. */
+export function selectRoom(row: Row): void {
+  model.newJobMap = new Map();
+  model.selectedRoom = row;
+}
+
+/** The room search: a room number typed or scanned, the room or its guests listed, one picked. */
+export function SearchRoomNumberContent({ showLoading, route }: PageProps) {
+  const caller = useCaller();
+  const [target, setTarget] = useState<Target>(() => targetOf(route?.params));
+  const [isSearch, setIsSearch] = useState(false);
+  const [searchData, setSearchData] = useState<Row[]>([]);
+  const bar = useRef<SearchRoomNumber>(null);
+  const typed = useRef('');
+  // Made with the screen and installed at once, replacing the previous search's.
+  const [guests] = useState(installGuestList);
+
+  const onSearch = (text: string) => {
+    if (text === '') return;
+    getKeyboard().dismiss();
+    typed.current = text;
+    showLoading?.(true);
+    const type = Number(target.searchType);
+    apiQueue.add(
+      type === SEARCH_TYPE.GUEST_DETAIL
+        ? guestListingRequest(text, caller)
+        : roomEnquiryRequest(text, type, caller),
+    );
+  };
+
+  const onRoomAnswer = ({ res }: ApiResponseEvent) => {
+    const data = (res.data ?? {}) as Data;
+    if (res.error !== 0) {
+      showToast(data.message);
+      return;
+    }
+    const element = data.resInfo?.RoomEnquiry;
+    if (!element) return;
+    const room = RoomEnquiryModel(element);
+    if (Number(room.returnCode) === 0) {
+      setSearchData([room]);
+      setIsSearch(true);
+    } else if (room.errorMsg !== '') {
+      setSearchData([]);
+      showToast(room.errorMsg);
+    }
+  };
+
+  const onGuestAnswer = ({ request, res }: ApiResponseEvent) => {
+    const data = (res.data ?? {}) as Data & {
+      resInfo?: { GuestListing?: { GuestDetails?: unknown } } | null;
+    };
+    if (res.error !== 0) {
+      showToast(data.message);
+      return;
+    }
+    const details = data.resInfo?.GuestListing?.GuestDetails as
+      Record<string, unknown> | Record<string, unknown>[] | undefined;
+    // A stored answer stands in offline only for the room it was asked for.
+    const roomNo = (request.params as { roomNo?: string } | undefined)?.roomNo ?? '';
+    if (res.isLocal && asList<Record<string, unknown>>(details).some((g) => g.RoomNo !== roomNo)) {
+      showToast(translate('str_data_not_found'));
+      return;
+    }
+    const status = data.resStatus;
+    if (status && Number(status.ReturnCode) !== 0) showToast(status.ErrorMsg);
+    if (details === undefined || details === null) return;
+    setSearchData(fillGuestList(guests, details));
+    setIsSearch(true);
+  };
+
+  useAnswers(caller, [API_NAME.RoomEnquiry, API_NAME.GetGuestListing], (event) => {
+    showLoading?.(false);
+    if (event.request.id === API_NAME.RoomEnquiry) onRoomAnswer(event);
+    else onGuestAnswer(event);
+  });
+
+  useBus('ON_CLICK_FROM_SIDE_MENU', (event) => {
+    setTarget({
+      searchType: event?.searchType,
+      title: typeof event?.title === 'string' ? event.title : '',
+      item: event?.item,
+    });
+    bar.current?.onChangeText('');
+    setSearchData([]);
+  });
+
+  const onPressItem = (row: Row) => {
+    selectRoom(row);
+    const type = Number(target.searchType);
+    // Read at the pick: a return through the side menu merges new params into these.
+    const navigateTo = route?.params?.navigateTo;
+    if (type === SEARCH_TYPE.GUEST_REQUEST) {
+      navigationService.navigate('SelectIssue', { title: target.title, type: target.item?.type });
+    } else if (type === SEARCH_TYPE.MINIBAR) {
+      navigationService.navigate(typeof navigateTo === 'string' && navigateTo ? navigateTo : 'TotalMinibar');
+    } else if (
+      (type === SEARCH_TYPE.ROOM_STATUS || type === SEARCH_TYPE.GUEST_DETAIL) &&
+      typeof navigateTo === 'string'
+    ) {
+      navigationService.navigate(navigateTo);
+    }
+  };
+
+  const wizardStep =
+    Number(target.searchType) === SEARCH_TYPE.GUEST_REQUEST
+      ? () => (
+          <NKQText style={styles.step}>
+            {translate('str_label_1')}
+            <NKQText style={styles.stepTotal}>{`-${translate('str_label_4')}`}</NKQText>
+          </NKQText>
+        )
+      : undefined;
+
+  return (
+    <View style={screenStyles.screen} testID="SearchRoomNumber">
+      <SimpleHeader renderRight={wizardStep} />
+      <View style={screenStyles.body}>
+        <SearchRoomNumber
+          ref={bar}
+          title={target.title}
+          placeholder="str_placeholder_search_room_number"
+          onSearchChange={onSearch}
+        />
+        {isSearch ? (
+          <FlatList
+            data={searchData}
+            keyExtractor={(row, index) => `${row.roomNumber}-${index}`}
+            renderItem={({ item }) => (
+              <RoomItem room={item as unknown as RoomRecord} onPress={() => onPressItem(item)} />
+            )}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { color: themeVariables.Color.navBack, fontSize: 15, textAlign: 'right' },
+  stepTotal: { color: themeVariables.Color.titleInfoCard },
+});

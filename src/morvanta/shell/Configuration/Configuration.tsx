@@ -1,0 +1,461 @@
+import { Component } from 'react';
+import {
+  Dimensions,
+  PixelRatio,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
+import { NKQImage, NKQInput, NKQText } from '../../../nkq';
+import { getAccounts } from '../../../platform/accounts';
+import { getDeviceInfo } from '../../../platform/deviceInfo';
+import { getFileSystem } from '../../../platform/fileSystem';
+import { getMail } from '../../../platform/mail';
+import { zipFolder } from '../../../platform/zip';
+import { QZCheckBox } from '../../controls/QZCheckBox';
+import { QZButtonIconLR } from '../../controls/iconButtons';
+import { QZSpinner } from '../../controls/QZSpinner';
+import { QZTextField } from '../../controls/QZTextField';
+import { SimpleHeader } from '../../controls/SimpleHeader';
+import { APP_CONSTANTS } from '../../core/constants';
+import { showToast } from '../../core/helpers';
+import { model } from '../../core/model';
+import { navigationService } from '../../core/navigationService';
+import { PushType, type PushTypeValue } from '../../core/push';
+import { createSetting, jobsSettings, type Setting } from '../../core/settings';
+import { storage } from '../../core/storage';
+import { themeVariables } from '../../core/theme';
+import { translate } from '../../core/translator';
+import { localStore, logManager } from '../../db';
+import { IMAGE } from '../../images/imageTable';
+import { SOUND } from '../push/notificationController';
+import { notificationController } from '../push/notificationController';
+import {
+  asText,
+  maskedAddress,
+  needsPushRestart,
+  refreshInterval,
+  soundIdShown,
+  type MqttSetting,
+} from './configurationRules';
+
+interface Option {
+  id: number;
+  name: string;
+  value: unknown;
+  [key: string]: unknown;
+}
+
+type Form = Pick<
+  Setting,
+  | 'rootPath'
+  | 'mqttIP'
+  | 'mqttPort'
+  | 'enableMqttTLS'
+  | 'hotelId'
+  | 'propertyId'
+  | 'phoneNumber'
+  | 'troubleLogin'
+  | 'support'
+  | 'privacyPolicy'
+  | 'isVibration'
+  | 'isDebugMode'
+  | 'isSignalSound'
+>;
+
+interface State extends Form {
+  intervalRefreshJob: string;
+  soundSelected: Option;
+  typeNotifySelected: Option;
+  errorUrl: boolean;
+  errorMqtt: boolean;
+  errorMqttPort: boolean;
+  errorHotelId: boolean;
+  errorProId: boolean;
+  googleUser: { name: string } | undefined;
+  lastRunnerLogin: string;
+}
+
+const ZIP_NAME = 'morvanta_logs.zip';
+
+const text = asText;
+
+export function listSounds(): Option[] {
+  return [
+    { id: 0, value: SOUND.NOTIFICATION_SYSTEM, name: translate('str_label_system_sound') },
+    { id: 1, value: SOUND.NOTIFICATION_1, name: translate('str_label_notification_1') },
+    { id: 2, value: SOUND.NOTIFICATION_2, name: translate('str_label_notification_2') },
+    { id: 3, value: SOUND.NOTIFICATION_3, name: translate('str_label_notification_3') },
+    { id: 4, value: SOUND.NOTIFICATION_4, name: translate('str_label_notification_4') },
+  ];
+}
+
+export function listTypeShowNotification(): Option[] {
+  const first: Option =
+    getDeviceInfo().targetOS === 'ios'
+      ? { id: PushType.APNS, value: PushType.APNS, name: translate('str_label_config_notify_apns') }
+      : { id: PushType.FCM, value: PushType.FCM, name: translate('str_label_config_notify_fcm') };
+  return [
+    first,
+    { id: PushType.MQTT, value: PushType.MQTT, name: translate('str_label_config_notify_mqtt') },
+  ];
+}
+
+/** The jobs half's settings form, a card of device facts and a mail to support with the logs. */
+export class Configuration extends Component<Record<string, unknown>, State> {
+  readonly pushTypeNotifyOld: PushTypeValue | undefined;
+  readonly previousMQTTSetting: MqttSetting;
+  private scroll: ScrollViewInstance | null = null;
+
+  constructor(props: Record<string, unknown>) {
+    super(props);
+    const record = jobsSettings(model.settings);
+    const sounds = listSounds();
+    const types = listTypeShowNotification();
+    this.pushTypeNotifyOld = record.pushTypeNotify;
+    this.previousMQTTSetting = {
+      IP: record.mqttIP,
+      PORT: record.mqttPort,
+      enableMqttTLS: record.enableMqttTLS,
+    };
+    this.state = {
+      rootPath: text(record.rootPath),
+      mqttIP: text(record.mqttIP),
+      mqttPort: text(record.mqttPort),
+      enableMqttTLS: record.enableMqttTLS === true,
+      hotelId: text(record.hotelId),
+      propertyId: text(record.propertyId),
+      phoneNumber: text(record.phoneNumber),
+      intervalRefreshJob: text(record.intervalRefreshJob),
+      troubleLogin: text(record.troubleLogin),
+      support: text(record.support),
+      privacyPolicy: text(record.privacyPolicy),
+      isVibration: record.isVibration === true,
+      isDebugMode: record.isDebugMode === true,
+      isSignalSound: record.isSignalSound === true,
+      soundSelected: sounds[soundIdShown(record.signalSoundId)]!,
+      typeNotifySelected: record.pushTypeNotify === PushType.MQTT ? types[1]! : types[0]!,
+      errorUrl: false,
+      errorMqtt: false,
+      errorMqttPort: false,
+      errorHotelId: false,
+      errorProId: false,
+      googleUser: undefined,
+      lastRunnerLogin: '',
+    };
+  }
+
+  override componentDidMount(): void {
+    storage
+      .getItem(APP_CONSTANTS.KEY.LAST_RUNNER_LOGIN)
+      .then((stored) => {
+        if (!stored) return;
+        const parsed = JSON.parse(stored) as unknown;
+        const name =
+          typeof parsed === 'string' ? parsed : (parsed as { UserName?: unknown } | null)?.UserName;
+        if (typeof name === 'string') this.setState({ lastRunnerLogin: name });
+      })
+      .catch(() => {});
+    if (getDeviceInfo().targetOS === 'android') {
+      getAccounts()
+        .getAccountsByType('com.google')
+        .then((accounts) => {
+          const first = accounts[0];
+          if (first) this.setState({ googleUser: { name: first.name } });
+        })
+        .catch(() => {});
+    }
+  }
+
+  private versionLabel(): string {
+    return getDeviceInfo().targetOS === 'ios'
+      ? translate('str_label_ios_version')
+      : translate('str_label_android_version');
+  }
+
+  private resolution(): { height: number; width: number } {
+    const window = Dimensions.get('window');
+    const ratio = PixelRatio.get();
+    return { height: Math.round(window.height * ratio), width: Math.round(window.width * ratio) };
+  }
+
+  readonly onSubmit = () => {
+    const s = this.state;
+    const interval = refreshInterval(s.intervalRefreshJob);
+    const errors = {
+      errorUrl: s.rootPath === '',
+      errorHotelId: s.hotelId === '',
+      errorProId: s.propertyId === '',
+      errorMqtt: s.mqttIP === '',
+      errorMqttPort: s.mqttPort === '',
+    };
+    this.setState(errors);
+    if (Object.values(errors).some(Boolean)) this.scroll?.scrollTo({ y: 0, animated: true });
+
+    const held = model.settings as Partial<Setting> | null | undefined;
+    const record: Setting =
+      (held as Setting | undefined) ?? createSetting(s.typeNotifySelected.id as PushTypeValue);
+    Object.assign(record, {
+      rootPath: s.rootPath,
+      hotelId: s.hotelId,
+      propertyId: s.propertyId,
+      phoneNumber: s.phoneNumber,
+      intervalRefreshJob: interval,
+      troubleLogin: s.troubleLogin,
+      support: s.support,
+      privacyPolicy: s.privacyPolicy,
+      isVibration: s.isVibration,
+      isDebugMode: s.isDebugMode,
+      isSignalSound: s.isSignalSound,
+      signalSoundId: s.soundSelected.id,
+      pushTypeNotify: s.typeNotifySelected.id as PushTypeValue,
+      mqttPort: s.mqttPort,
+      mqttIP: s.mqttIP,
+      enableMqttTLS: s.enableMqttTLS,
+    });
+    model.settings = record as unknown as Record<string, unknown>;
+    const { intervalCheckStillLoggedIn: _memoryOnly, ...stored } = record;
+    void localStore.saveSetting(stored).then(() => {
+      if (typeof stored.id === 'string') record.id = stored.id;
+    });
+
+    const chosen = record.pushTypeNotify;
+    if (
+      needsPushRestart(
+        chosen,
+        this.pushTypeNotifyOld,
+        notificationController.isInited,
+        this.previousMQTTSetting,
+        {
+          IP: record.mqttIP,
+          PORT: record.mqttPort,
+          enableMqttTLS: record.enableMqttTLS,
+        },
+      )
+    ) {
+      notificationController.destroyNotify();
+      notificationController.removeToken();
+      notificationController.initNotify();
+    }
+
+    const complete = s.rootPath !== '' && s.hotelId !== '' && s.propertyId !== '';
+    const mqttMissing = chosen === PushType.MQTT && (s.mqttIP === '' || s.mqttPort === '');
+    if (complete && !mqttMissing) navigationService.navigate('configuration');
+  };
+
+  readonly onBack = () => navigationService.navigate('configuration');
+
+  mailBody(): string {
+    const s = this.state;
+    const device = getDeviceInfo();
+    const { height, width } = this.resolution();
+    const line = (label: string, value: unknown) => `${label.toUpperCase()}: ${text(value)}`;
+    return [
+      '',
+      translate('str_label_morvanta_info'),
+      `${this.versionLabel()}: ${device.systemVersion}`,
+      `${translate('str_label_google_account')}: ${s.googleUser?.name ?? ''}`,
+      `${translate('str_label_last_runner_login')}: ${s.lastRunnerLogin}`,
+      `${translate('str_label_screen_resolution')}: ${height}x${width}`,
+      `${translate('str_label_web_service_url')}: ${maskedAddress(s.rootPath)}`,
+      `${translate('str_label_morvanta_version')}: ${device.appVersion}`,
+      '',
+      translate('str_label_device_info'),
+      line(translate('str_label_board'), device.deviceId),
+      line(translate('str_label_brand'), device.brand),
+      line(translate('str_label_manufacturer'), device.manufacturer),
+      line(translate('str_label_model'), device.model),
+      line(translate('str_label_serial'), device.serialNumber),
+      line(translate('str_label_time'), device.firstInstallTime),
+    ]
+      .map((row) => `${row}<br>`)
+      .join('');
+  }
+
+  readonly onEmailSupport = () => {
+    void this.sendSupportMail();
+  };
+
+  async sendSupportMail(): Promise<void> {
+    const body = this.mailBody();
+    const subject = translate('str_label_request_for_help');
+    const folder = `${logManager.rootPath}/${logManager.rootFolder}`;
+    const report = (result: string) =>
+      showToast(result === 'not_available' ? translate('str_label_mail_account_not_available') : result);
+    const mail = { subject, recipients: [''], body, isHTML: true };
+    let exists = false;
+    try {
+      exists = await getFileSystem().exists(folder);
+    } catch {
+      exists = false;
+    }
+    if (!exists) {
+      getMail().compose(mail, report);
+      return;
+    }
+    try {
+      const path = await zipFolder(folder, `${logManager.rootPath}/${ZIP_NAME}`);
+      getMail().compose({ ...mail, attachment: { path, type: 'zip', name: ZIP_NAME } }, report);
+    } catch (err) {
+      showToast(err instanceof Error ? err.message : String(err));
+    }
+  }
+
+  private field(label: string, key: keyof Form, error?: boolean, testID?: string) {
+    return (
+      <QZTextField
+        label={label}
+        value={String(this.state[key])}
+        error={error}
+        onChangeText={(value: string) =>
+          this.setState({ [key]: value } as unknown as Pick<State, keyof Form>)
+        }
+        testID={testID}
+      />
+    );
+  }
+
+  private input(
+    label: string,
+    key: 'phoneNumber' | 'intervalRefreshJob' | 'troubleLogin' | 'support' | 'privacyPolicy',
+    numeric = false,
+  ) {
+    return (
+      <View style={styles.block}>
+        <NKQText style={styles.label}>{label}</NKQText>
+        <NKQInput
+          style={styles.input}
+          value={this.state[key]}
+          keyboardType={numeric ? 'numeric' : 'default'}
+          onChangeText={(value: string) => this.setState({ [key]: value } as Pick<State, typeof key>)}
+          testID={`config-${key}`}
+          aria-label={label}
+        />
+      </View>
+    );
+  }
+
+  private check(label: string, key: 'enableMqttTLS' | 'isVibration' | 'isDebugMode' | 'isSignalSound') {
+    return (
+      <QZCheckBox
+        title={label}
+        isCheckedProps={this.state[key]}
+        onPress={() => this.setState((state) => ({ [key]: !state[key] }) as Pick<State, typeof key>)}
+        titleStyle={styles.checkText}
+        testID={`config-${key}`}
+      />
+    );
+  }
+
+  private card(title: string, value: string) {
+    return (
+      <View style={styles.cardRow}>
+        <NKQText style={styles.cardTitle}>{title}</NKQText>
+        <NKQText style={styles.cardValue}>{value}</NKQText>
+      </View>
+    );
+  }
+
+  override render() {
+    const s = this.state;
+    const device = getDeviceInfo();
+    const { height, width } = this.resolution();
+    return (
+      <View style={styles.screen} testID="ovConfig">
+        <SimpleHeader onPressLeftIcon={this.onBack} />
+        <ScrollView ref={(view) => void (this.scroll = view)} contentContainerStyle={styles.content}>
+          <View style={styles.titleRow}>
+            <NKQText style={styles.title}>{translate('str_label_configuration')}</NKQText>
+            {/* What a scanned code should fill is not settled: the icon opens nothing. */}
+            <NKQImage source={IMAGE.ICON_QR_CODE} style={styles.qr} />
+          </View>
+          {this.field(translate('str_label_web_service_url'), 'rootPath', s.errorUrl, 'config-rootPath')}
+          <View style={styles.mqttRow}>
+            <View style={styles.twoThirds}>
+              {this.field(translate('str_label_mqtt_ip'), 'mqttIP', s.errorMqtt)}
+            </View>
+            <View style={styles.oneThird}>
+              {this.field(translate('str_label_mqtt_port'), 'mqttPort', s.errorMqttPort)}
+            </View>
+          </View>
+          {this.check(translate('str_label_enable_tls'), 'enableMqttTLS')}
+          {this.field(translate('str_label_hotel_id'), 'hotelId', s.errorHotelId)}
+          {this.field(translate('str_label_property_id'), 'propertyId', s.errorProId)}
+          {this.input(translate('str_label_phone_number'), 'phoneNumber', true)}
+          {this.input(translate('str_label_interval_refresh'), 'intervalRefreshJob', true)}
+          {this.input(translate('str_label_trouble_login'), 'troubleLogin')}
+          {this.input(translate('str_label_support'), 'support')}
+          {this.input(translate('str_label_privacy_policy'), 'privacyPolicy')}
+          {this.check(translate('str_label_enable_vibration'), 'isVibration')}
+          {this.check(translate('str_label_enable_debug_mode'), 'isDebugMode')}
+          {this.check(translate('str_label_signal_alert_sound'), 'isSignalSound')}
+          <View style={styles.block}>
+            <QZSpinner
+              options={listSounds()}
+              labelKey="name"
+              valueKey="id"
+              selectedValue={s.soundSelected}
+              onValueChange={(record) => this.setState({ soundSelected: record as Option })}
+              testID="config-sound"
+            />
+          </View>
+          <View style={styles.block}>
+            <QZSpinner
+              options={listTypeShowNotification()}
+              labelKey="name"
+              valueKey="id"
+              selectedValue={s.typeNotifySelected}
+              onValueChange={(record) => this.setState({ typeNotifySelected: record as Option })}
+              testID="config-push-type"
+            />
+          </View>
+          <View style={styles.card}>
+            {this.card(this.versionLabel(), device.systemVersion)}
+            {this.card(translate('str_label_google_account'), s.googleUser?.name ?? '')}
+            {this.card(translate('str_label_screen_resolution'), `${height} x ${width}`)}
+            {this.card(translate('str_label_last_runner_login'), s.lastRunnerLogin)}
+            {this.card(translate('str_label_morvanta_version'), device.appVersion)}
+            <View style={styles.separator} />
+            <Pressable style={styles.mailRow} onPress={this.onEmailSupport} testID="config-email-support">
+              <NKQImage source={IMAGE.ICON_EMAIL_SUPPORT} style={styles.mailIcon} />
+              <NKQText style={styles.mailText}>{translate('str_label_email_to_support')}</NKQText>
+            </Pressable>
+          </View>
+        </ScrollView>
+        <View style={styles.footer}>
+          <QZButtonIconLR
+            image={IMAGE.ICON_CONTINUE}
+            title={translate('str_button_submit')}
+            onPress={this.onSubmit}
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: themeVariables.white, fontSize: 22, fontWeight: 'bold' },
+  qr: { width: 28, height: 28 },
+  mqttRow: { flexDirection: 'row', gap: 10 },
+  twoThirds: { flex: 2 },
+  oneThird: { flex: 1 },
+  block: { gap: 6 },
+  label: { color: themeVariables.white, fontSize: 14 },
+  input: { backgroundColor: '#FFFFFF', borderRadius: 6, paddingHorizontal: 10, height: 40, color: '#1F2A36' },
+  checkText: { color: themeVariables.white },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 14, gap: 8 },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  cardTitle: { color: '#5E748F', fontSize: 14 },
+  cardValue: { color: '#1F2A36', fontSize: 14, flexShrink: 1, textAlign: 'right' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C9D3DD' },
+  mailRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  mailIcon: { width: 24, height: 24 },
+  mailText: { color: '#1565C0', fontSize: 15 },
+  footer: { padding: 16 },
+});

@@ -1,0 +1,108 @@
+import { reportError } from '../../../common/log/reportError';
+import type { LocalNotification } from '../../../platform/localNotifications';
+import { getPushPlatform } from '../../../platform/push';
+import { PushType, type PushCallbacks, type PushService } from '../../core/push';
+import { notificationManager, type NotificationRegistration } from './notificationManager';
+
+/** What a caller asks `buildNotification` for; every field but `id` has a default. */
+export interface LocalNotificationSpec {
+  id?: string | number;
+  ticker?: string;
+  largeIcon?: string;
+  smallIcon?: string;
+  bigText?: string;
+  subText?: string;
+  color?: string;
+  vibrate?: boolean;
+  vibration?: number;
+  tag?: string;
+  group?: string;
+  ongoing?: boolean;
+  item?: unknown;
+  alertAction?: string;
+  category?: string;
+  title?: string;
+  message?: string;
+  playSound?: boolean;
+  soundName?: string;
+}
+
+/**
+ * The local-notification facility as a push service: on iOS it also delivers the Apple push
+ * service's alerts. The messenger's chat notices use a private one on every platform.
+ */
+export class APNSService implements PushService {
+  readonly type = PushType.APNS;
+  private registration: NotificationRegistration | undefined;
+
+  register(
+    onRegister: PushCallbacks['onRegister'],
+    onNotification: PushCallbacks['onNotification'],
+    onOpenNotification: PushCallbacks['onOpenNotification'],
+  ): void {
+    notificationManager.unregister(this.registration);
+    this.registration = notificationManager.register({
+      onToken: (token) => onRegister?.(token.token),
+      onReceived: (notification) => onNotification?.(notification),
+      onOpened: (notification) => onOpenNotification?.(notification),
+      options: {
+        // The facility registers for remote pushes with it on iOS only.
+        senderID: 'YOUR GCM (OR FCM) SENDER ID',
+        permissions: { alert: true, sound: true },
+        popInitialNotification: true,
+        requestPermissions: true,
+      },
+    });
+    if (getPushPlatform().isEmulator()) onRegister?.('');
+  }
+
+  unregister(): void {
+    notificationManager.unregister(this.registration);
+    this.registration = undefined;
+  }
+
+  detach(): void {
+    this.unregister();
+  }
+
+  buildNotification(spec: LocalNotificationSpec): LocalNotification | undefined {
+    if (spec.id === undefined || spec.id === null) {
+      reportError('APNSService.buildNotification', new Error('a notification needs an id'));
+      return undefined;
+    }
+    const id = String(spec.id);
+    const item = spec.item ?? '';
+    return {
+      id,
+      ticker: spec.ticker ?? '',
+      autoCancel: true,
+      largeIcon: spec.largeIcon ?? 'ic_launcher',
+      smallIcon: spec.smallIcon ?? 'ic_notification',
+      bigText: spec.bigText ?? '',
+      subText: spec.subText ?? '',
+      color: spec.color ?? 'red',
+      vibrate: spec.vibrate ?? false,
+      vibration: spec.vibration ?? 300,
+      tag: spec.tag ?? '',
+      group: spec.group ?? 'group',
+      ongoing: spec.ongoing ?? false,
+      item,
+      alertAction: spec.alertAction ?? 'view',
+      category: spec.category ?? '',
+      userInfo: { id, item },
+      title: spec.title ?? '',
+      message: spec.message ?? '',
+      playSound: spec.playSound ?? false,
+      soundName: spec.soundName ?? 'default',
+      userInteraction: false,
+    };
+  }
+
+  displayNotification(notification: LocalNotification): void {
+    notificationManager.showLocal(notification);
+  }
+
+  cancelAllNotifications(): void {
+    notificationManager.cancelAllLocalNotifications();
+  }
+}

@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observer, type BusArgs } from '../../common/bus/observer';
+import { installToast, resetToast } from '../../platform/toast';
+import { apiQueue, type ApiRequest } from '../api/apiQueue';
+import type { ApiResult } from '../api/fetchData';
+import { model } from '../core/model';
+import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
+import { renderScreen } from '../../test/renderScreen';
+import { registerEnglish } from '../../test/strings';
+import { JobDetail } from './SupervisorJobDetail';
+
+beforeAll(registerEnglish);
+
+let added: ApiRequest[];
+let toasts: Array<[string, string | undefined]>;
+let published: string[];
+const realAdd = apiQueue.add.bind(apiQueue);
+const watched = ['NEED_TO_RELOAD_JOBS', 'NEED_TO_RELOAD_JOBS_FROM_SERVER', 'JOB_HAS_UPDATED'] as const;
+const watcher = {
+  update: (...[name]: BusArgs<(typeof watched)[number]>) => void published.push(name),
+};
+
+beforeEach(() => {
+  added = [];
+  toasts = [];
+  published = [];
+  model.user = { userId: '102', userName: 'super1', userType: 'S' };
+  model.login = { UserName: 'super1', Password: 'sealed' };
+  model.settings = { rootPath: 'https://jobs.example/ws' };
+  apiQueue.add = (item) => {
+    for (const r of Array.isArray(item) ? item : item ? [item] : []) added.push(r);
+  };
+  installToast({ show: (text, kind) => void toasts.push([text, kind]) });
+  for (const name of watched) observer.subscribe(name, watcher);
+});
+
+afterEach(() => {
+  apiQueue.add = realAdd;
+  for (const name of watched) observer.unsubscribe(name, watcher);
+  resetToast();
+  vi.useRealTimers();
+});
+
+/** A work order of three jobs shown as one, or a single job. */
+function showJob(fields: Record<string, string> = {}, ids: string[] = ['6001', '6002', '6003']) {
+  const job = new SupervisorJobModel({
+    ID: ids[0],
+    WorkOrder: 'WO-9',
+    Item: 'Fix door',
+    ItemQty: '1',
+    StatusID: '1',
+    AckStatus: 'Not Ack',
+    ActionType: '0',
+    ManualStartStop: '0',
+    AllowToExecuteJob: 'true',
+    ServiceTypeID: '7',
+    AssignedByID: '101',
+    ...fields,
+  });
+  job.ids = ids.length > 1 ? ids : [];
+  model.jobDetail = job;
+  return job;
+}
+
+function answer(request: ApiRequest, res: ApiResult): void {
+  act(() => observer.update('GET_RESPONSE', { request, res }));
+}
+
+const ok = (resInfo: unknown, code: string | undefined = '0'): ApiResult => ({
+  error: 0,
+  data: { resInfo, ...(code === undefined ? {} : { resStatus: { ReturnCode: code, ErrorMsg: '' } }) },
+});
+
+async function draw() {
+  renderScreen(JobDetail as never, { route: 'JobDetailSupervisor', otherRoutes: ['Signature'] });
+  await screen.findByTestId('job-info');
+  // The first load: the asset and the runners, answered as empty.
+  for (const request of added.splice(0)) answer(request, ok({}, '1'));
+}
+
+const sent = (op: string) => added.filter((r) => r.id === op);
+
+describe('the acknowledgement batch', () => {
+  type Reply = 'ok' | 'refused' | 'no element';
+  const reply = (kind: Reply): ApiResult =>
+    kind === 'ok'
+      ? ok({ ackJob: { ReturnCode: '0' } }, undefined)
+      : kind === 'refused'
+        ? ok({ ackJob: { ReturnCode: '5' } }, undefined)
+        : ok({}, undefined);
+
+  it.each<[string, Reply[], boolean, string | undefined]>([
+    ['one of three refused', ['ok', 'refused', 'ok'], true, undefined],
+    ['all three refused', ['refused', 'refused', 'refused'], false, 'Error ReturnCode: 5'],
+    ['one without its element', ['ok', 'no element', 'ok'], true, undefined],
+    ['two without, one refused', ['no element', 'no element', 'refused'], false, 'Error ReturnCode: 5'],
+  ])('%s', async (_case, replies, acknowledged, message) => {
+    const job = showJob();
+    await draw();
+    fireEvent.click(screen.getByRole('button', { name: 'Acknowledge Job' }));
+    const acks = sent('ackJobs');
+    expect(acks.map((r) => r.params?.jobID)).toEqual(['6001', '6002', '6003']);
+    acks.forEach((request, i) => answer(request, reply(replies[i]!)));
+    expect(job.isAcknowledgeJob).toBe(acknowledged);
+    expect(toasts.find(([, kind]) => kind === undefined)?.[0]).toBe(message);
+    const failedSome = replies.some((r) => r !== 'ok') && acknowledged;
+    expect(published.includes('NEED_TO_RELOAD_JOBS_FROM_SERVER')).toBe(failedSome);
+    if (failedSome) expect(toasts.some(([, kind]) => kind === 'warning')).toBe(true);
+  });
+});
+
+describe('the completion of a grouped job', () => {
+  type Reply = 'ok' | 'refused' | 'no element';
+  const reply = (kind: Reply): ApiResult =>
+    kind === 'ok'
+      ? ok({ closeJob: { ReturnCode: '0' } })
+      : kind === 'refused'
+        ? ok({ closeJob: { ReturnCode: '1' } }, '1')
+        : ok({}, undefined);
+
+  it.each<[string, Reply[], boolean]>([
+    ['the second close refused', ['ok', 'refused', 'ok'], true],
+    ['all three refused', ['refused', 'refused', 'refused'], false],
+    ['one without its element', ['ok', 'ok', 'no element'], true],
+  ])('%s', async (_case, replies, completes) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    showJob({ AckStatus: 'Ack', ActionType: '0' });
+    await draw();
+    fireEvent.click(screen.getByRole('button', { name: 'Complete Job' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    const [read] = sent('GetSpareParts');
+    expect(read).toBeDefined();
+    answer(
+      read!,
+      ok({ SpareParts: { SparePart: { ID: 'SP1', Name: 'Hinge', Quantity: '2', Editable: 'true' } } }),
+    );
+    const [write] = sent('UpdateSpareParts');
+    answer(write!, ok({}));
+    const closes = sent('closeJobs2');
+    expect(closes.map((r) => r.params?.jobID)).toEqual(['6001', '6002', '6003']);
+    expect(published).not.toContain('NEED_TO_RELOAD_JOBS_FROM_SERVER');
+    closes.forEach((request, i) => answer(request, reply(replies[i]!)));
+    const complete = sent('PostUpdateJobDetails');
+    expect(complete.map((r) => r.params?.actionType)).toEqual(completes ? ['3'] : []);
+    if (completes) {
+      answer(complete[0]!, ok({ CountDownDuration: '00:00:00' }));
+      await screen.findByText('Job completed successfully: WO-9');
+      // The lists hear of the action before the cards and the detail refresh.
+      expect(published.indexOf('NEED_TO_RELOAD_JOBS')).toBeLessThan(published.lastIndexOf('JOB_HAS_UPDATED'));
+    } else {
+      expect(toasts.at(-1)?.[0]).toBe('Error ReturnCode 1');
+      expect(published).toContain('NEED_TO_RELOAD_JOBS_FROM_SERVER');
+    }
+  });
+});
+
+describe('refusals', () => {
+  it('reads "ReturnCode: " for an acknowledgement and "ReturnCode " for a start', async () => {
+    const job = showJob({ ManualStartStop: '1' }, ['6001']);
+    await draw();
+    fireEvent.click(screen.getByRole('button', { name: 'Acknowledge Job' }));
+    answer(sent('ackJobs')[0]!, ok({ ackJob: { ReturnCode: '5' } }, undefined));
+    expect(toasts.at(-1)?.[0]).toBe('Error ReturnCode: 5');
+    job.updateAckInfo('Ack', '2026-12-30T10:00:00', 'super1');
+    act(() => observer.update('JOB_HAS_UPDATED'));
+    await waitFor(() => screen.getByRole('button', { name: 'Start Job' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Start Job' }));
+    const [start] = sent('PostUpdateJobDetails');
+    expect(start?.params?.actionType).toBe('1');
+    answer(start!, ok({}, '5'));
+    expect(toasts.at(-1)?.[0]).toBe('Error ReturnCode 5');
+    expect(job.actionType).toBe('0');
+  });
+
+  it('keeps the job when the service refuses an inspection, with its own message', async () => {
+    const job = showJob(
+      { StatusID: '3', RequireInspection: 'true', IsInspected: '0', AllowToExecuteJob: 'false' },
+      ['6001'],
+    );
+    await draw();
+    fireEvent.click(screen.getByRole('button', { name: 'Inspection Completed' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    const [inspect] = sent('UpdateInspectedJob');
+    expect(inspect?.params).toMatchObject({ jobID: '6001', userID: '102', isInspected: 1 });
+    answer(inspect!, { error: 0, data: { resStatus: { ReturnCode: '5', ErrorMsg: 'Not yet' } } });
+    expect(toasts.at(-1)).toEqual(['Not yet', 'danger']);
+    expect(job.isInspected).toBe('0');
+  });
+});
