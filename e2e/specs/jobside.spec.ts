@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eEnv } from '../env';
-import { openPage, resumeSession, signIn, type AppPage, type Session } from '../page';
+import { openApp, openPage, resumeSession, signIn, type AppPage, type Session } from '../page';
 
 interface Call {
   op: string;
@@ -232,6 +232,33 @@ void describe("a job's side screens in the browser (fake microphone)", () => {
     assert.match(replayed[0]!.body, /<InputAnswer>Offline visit Yes<\/InputAnswer>/);
     assert.match(replayed[1]!.body, /<ContentExtension>jpeg<\/ContentExtension>/);
     assert.match(replayed[2]!.body, /<ActionTaken>Fixed offline<\/ActionTaken>/);
+    assert.deepEqual(app.problems, []);
+  });
+});
+
+// Through the real app as far as it goes today: the engineer's job list and the PM job's card
+// open the job detail; its rows to these screens come with the runner's job detail.
+void describe('the engineer reaches the PM job in the real app', () => {
+  let app: AppPage;
+
+  before(async () => {
+    await fetch(`${e2eEnv().simUrl}/__control/reset`, { method: 'POST' });
+    app = await openApp('eng1');
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  void it('opens the job list and the PM job', async () => {
+    const { page } = app;
+    await page.getByText(/^View All \d+ Jobs?$/).click();
+    await page.getByTestId('JobList').waitFor();
+    const card = page.getByTestId('JobList').getByTestId('job-card-5015');
+    await card.waitFor();
+    await card.click();
+    await page.getByTestId('JobDetail').waitFor();
+    await app.screenshot('jobside-app-job-detail');
     assert.deepEqual(app.problems, []);
   });
 });
