@@ -252,7 +252,8 @@ void describe('the engineer reaches the PM job in the real app', () => {
 
   void it('opens the job list and the PM job', async () => {
     const { page } = app;
-    await page.getByText(/^View All \d+ Jobs?$/).click();
+    await page.getByTestId('menu-button').click();
+    await page.getByText('My Jobs', { exact: true }).click();
     await page.getByTestId('JobList').waitFor();
     const card = page.getByTestId('JobList').getByTestId('job-card-5015');
     await card.waitFor();
