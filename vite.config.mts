@@ -58,6 +58,7 @@ export function webConfig(mode: string): UserConfig {
               media: 'e2e/harness/media.html',
               jobside: 'e2e/harness/jobside.html',
               joblists: 'e2e/harness/joblists.html',
+              app: 'e2e/harness/app.html',
             },
           }
         : {},

@@ -215,11 +215,15 @@ export async function resumeSession(page: Page, session: Session): Promise<void>
 /** A new device in the real app: the access code, the login screen, then Home. */
 export async function openApp(
   userName = 'runner1',
-  { accessCode = seed.accessCode, ...options }: OpenOptions & { accessCode?: string } = {},
+  {
+    accessCode = seed.accessCode,
+    path = '',
+    ...options
+  }: OpenOptions & { accessCode?: string; path?: string } = {},
 ): Promise<AppPage> {
   const user = seed.users.find((u) => u.userName === userName);
   if (!user) throw new Error(`No seeded user ${userName}`);
-  const app = await openPage('', options);
+  const app = await openPage(path, options);
   try {
     await logInOnScreens(app.page, user.userName, user.password, accessCode);
     return app;

@@ -1,5 +1,5 @@
-// Chromium's fake camera plays a Y4M file: one that shows a QR code lets a browser test scan.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+// A fake camera's video for browser tests: every frame shows one QR code.
+import { writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
@@ -7,7 +7,7 @@ import QRCode from 'qrcode';
 const WIDTH = 640;
 const HEIGHT = 480;
 
-/** A Y4M video whose every frame shows the QR code of `text`; gives the file's path. */
+/** A Y4M video whose every frame shows the QR code of `text`, for Chromium's fake camera. */
 export function writeQrVideo(text: string): string {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const quiet = 4;
@@ -28,7 +28,10 @@ export function writeQrVideo(text: string): string {
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  const file = join(mkdtempSync(join(tmpdir(), 'morvanta-room-qr-')), `${text}.y4m`);
+  const file = join(
+    mkdtempSync(join(tmpdir(), 'morvanta-qr-')),
+    `${text.replace(/[^A-Za-z0-9_-]/g, '_')}.y4m`,
+  );
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
   return file;
 }

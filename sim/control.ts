@@ -2,7 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from './http';
 import type { SimBroker } from './broker';
 import type { ReceivedConfigCall } from './config';
-import { addSupervisorTeamDay, resetHotelState, type HotelState } from './seed';
+import { addSupervisorTeamDay, proofJobs, resetHotelState, type HotelState } from './seed';
+import { extraState } from './seedExtra';
 import { timeOutSessions } from './sessions';
 
 // Test-only routes: the app's integration tests arm faults here and the next SOAP call plays them.
@@ -177,6 +178,13 @@ const routes: Record<string, Route> = {
     resetHotelState(hotel);
     control.clear();
     return {};
+  },
+  'proof-jobs'(_query, hotel) {
+    const added = proofJobs().filter((job) => !hotel.jobs.some((j) => j.id === job.id));
+    hotel.jobs.push(...added);
+    // The hand-started job comes with its task file, a document the simulator serves itself.
+    extraState(hotel).taskFiles['5018'] = '/files/taskfiles/WO-26-0018.pdf';
+    return { added: added.map((job) => job.id) };
   },
   calls(_query, _hotel, control) {
     return { calls: control.calls, configCalls: control.configCalls };

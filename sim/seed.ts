@@ -1107,6 +1107,76 @@ function seedJobs(now: Date): SimJob[] {
   ];
 }
 
+/**
+ * Jobs of runner1 that ask for the full proof of completion: a picture and a signature, with
+ * spare parts to record. The first is started by hand; the other two share a work order and
+ * also need a QR check of the room. Added on request (control "proof-jobs"), so the counts of
+ * the seeded day stay as they are.
+ */
+export function proofJobs(now: Date = new Date()): SimJob[] {
+  const today = (time: string) => dayAt(now, 0, time);
+  return [
+    makeJob({
+      id: '5018',
+      workOrder: 'WO-26-0018',
+      jobName: 'Repair bathroom tap',
+      statusId: '1',
+      locationCode: '104',
+      department: 'Engineering',
+      assignedTo: '101',
+      deadline: today('18:00:00'),
+      serviceItemId: 'SI08',
+      requestedDate: today('08:30:00'),
+      countDownDuration: '00:45:00',
+      manualStartStop: true,
+      requiredPicture: true,
+      requiredESignature: true,
+      spareParts: [{ id: 'SP06', name: 'Cartridge valve', type: 'Plumbing', quantity: 1, editable: true }],
+    }),
+    makeJob({
+      id: '5019',
+      workOrder: 'WO-26-0019',
+      jobName: 'Extra blankets',
+      statusId: '1',
+      locationCode: '203',
+      department: 'Housekeeping',
+      assignedTo: '101',
+      deadline: today('19:00:00'),
+      serviceItemId: 'SI03',
+      serviceTypeId: '6',
+      itemQty: 2,
+      requestedDate: today('08:40:00'),
+      guestName: 'Grace Tan',
+      countDownDuration: '00:30:00',
+      manualStartStop: false,
+      scanQRToCompleteJob: true,
+      requiredPicture: true,
+      requiredESignature: true,
+      spareParts: [{ id: 'SP07', name: 'Wool blanket', type: 'Linen', quantity: 2, editable: true }],
+    }),
+    makeJob({
+      id: '5020',
+      workOrder: 'WO-26-0019',
+      jobName: 'Extra pillows',
+      statusId: '1',
+      locationCode: '203',
+      department: 'Housekeeping',
+      assignedTo: '101',
+      deadline: today('19:00:00'),
+      serviceItemId: 'SI03',
+      serviceTypeId: '6',
+      itemQty: 1,
+      requestedDate: today('08:40:00'),
+      guestName: 'Grace Tan',
+      countDownDuration: '00:30:00',
+      manualStartStop: false,
+      scanQRToCompleteJob: true,
+      requiredPicture: true,
+      requiredESignature: true,
+    }),
+  ];
+}
+
 function serviceItem(
   id: string,
   code: string,

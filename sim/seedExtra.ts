@@ -409,7 +409,8 @@ export function createExtraData(now = new Date()): ExtraData {
         uploadBy: '103',
       },
     ],
-    // The simulator does not serve these documents; the app only shows links ending in ".pdf".
+    // Links starting with "/" are documents the simulator serves itself (TASK_FILE_PREFIX); the
+    // others it does not serve. The app only shows links ending in ".pdf".
     taskFiles: {
       '5006': 'https://files.sim.invalid/taskfiles/WO-26-0006.pdf',
       '5015': 'https://files.sim.invalid/taskfiles/WO-26-0015.pdf',

@@ -6,7 +6,7 @@ import { CONTROL_PREFIX, handleControl, SimControl } from './control';
 import { applyCors, handlePreflight } from './cors';
 import { sendJson } from './http';
 import { AVATAR_UPLOAD_PATH, handleAvatarUpload } from './messengerApi';
-import { handleNoticePage, NOTICE_PATH } from './pages';
+import { handleNoticePage, handleTaskFile, NOTICE_PATH, TASK_FILE_PREFIX } from './pages';
 import { createHotelState, type HotelState } from './seed';
 import './operations'; // registers the SOAP operation handlers
 import { handleSoap, SOAP_PATH } from './soap';
@@ -55,6 +55,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     else if (path === CONFIG_PATH) work = handleGetConfig(req, res, hotel, control, baseUrl);
     else if (path === NOTICE_PATH && req.method === 'GET') work = handleNoticePage(res);
     else if (path === AVATAR_UPLOAD_PATH) work = handleAvatarUpload(req, res, hotel, control);
+    else if (path.startsWith(TASK_FILE_PREFIX) && req.method === 'GET') work = handleTaskFile(path, res);
     else {
       sendJson(res, 404, { message: 'Not found' });
       return;

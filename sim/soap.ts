@@ -15,6 +15,8 @@ export interface SoapContext {
   operation: Record<string, unknown>;
   query: URLSearchParams;
   hotel: HotelState;
+  /** The simulator's own address as the caller reached it, for links it hands out. */
+  origin?: string;
 }
 
 export interface SoapResult {
@@ -327,7 +329,13 @@ export async function handleSoap(
     }
     answer = armed.refusal
       ? refusal(op, armed.refusal)
-      : await registration.handler({ op, operation, query, hotel });
+      : await registration.handler({
+          op,
+          operation,
+          query,
+          hotel,
+          origin: `http://${req.headers.host ?? '127.0.0.1'}`,
+        });
   } catch (err) {
     answer =
       err instanceof SoapFault

@@ -266,5 +266,7 @@ registerSoapHandler('GetEngineeringTaskFile', (ctx) => {
   if (!userById(hotel, text(request, 'UserID'))) return failed(UNKNOWN_USER);
   const job = jobById(hotel, text(request, 'JobID'));
   if (!job) return failed(UNKNOWN_JOB);
-  return succeeded(el('TaskFileLink', extraState(hotel).taskFiles[job.id] ?? ''));
+  // Links of the simulator's own documents are handed out under the address it was reached at.
+  const link = extraState(hotel).taskFiles[job.id] ?? '';
+  return succeeded(el('TaskFileLink', link.startsWith('/') ? `${ctx.origin ?? ''}${link}` : link));
 });

@@ -210,4 +210,20 @@ describe('receive, store and retrieve', () => {
     expect(code).toBe('1');
     expect(message).not.toBe('');
   });
+
+  it('refuses a luggage job for a user without the luggage right', async () => {
+    sim.hotel.moduleRights.R = { ...sim.hotel.moduleRights.R, Luggage: 'NO' };
+    const { code } = await createJob(1, 'BELL', [{ tag: 'T-3001' }]);
+    expect(code).toBe('1');
+    expect((await tagInfo(1, 'T-3001')).code).toBe('0');
+  });
+
+  it("refuses a luggage job whose user is not the session's", async () => {
+    await peer.login('101');
+    expect((await createJob(1, 'BELL', [{ tag: 'T-3001' }])).code).toBe('1');
+    await peer.login('107');
+    expect(await outcomes(createJob(1, 'BELL', [{ tag: 'T-3001' }]))).toEqual([
+      ['T-3001', '0', expect.any(String) as string],
+    ]);
+  });
 });

@@ -18,6 +18,7 @@ import {
   record,
   bool,
 } from './answers';
+import { findSession } from '../sessions';
 import { userById, sealedMatches } from './users';
 import { wrapper, child, children, text, type XmlNode } from './xml';
 
@@ -223,6 +224,12 @@ registerSoapHandler('CreateLuggageJob', (ctx) => {
   const request = wrapper(ctx, 'Request');
   const user = userById(hotel, text(request, 'UserID'));
   if (!user || !sealedMatches(hotel, user, text(request, 'Password'))) return failed(INVALID_LOGIN);
+  // A call under a session acts for that session's user only.
+  const token = ctx.query.get('token');
+  if (token !== null && findSession(hotel, token)?.userId !== user.userId) {
+    return failed('The user does not match the session');
+  }
+  if (hotel.moduleRights[user.userType]?.Luggage !== 'YES') return failed('No right to handle luggage');
   const action = actionOf(text(request, 'LuggageAction'));
   if (!action) return failed('Unknown luggage action');
   const at = text(request, 'CreationDate');

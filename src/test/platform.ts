@@ -35,6 +35,13 @@ import {
   type MemoryQrScanner,
 } from '../platform/qrScanner';
 import { createMemoryWebView, installWebView, resetWebView } from '../platform/webView';
+import {
+  createMemorySignature,
+  installSignature,
+  resetSignature,
+  type MemorySignature,
+} from '../platform/signature';
+import { createMemoryPdf, installPdf, resetPdf } from '../platform/pdf';
 import { androidPhone } from './device';
 
 /** What a phone keeps between runs of the app. */
@@ -63,6 +70,8 @@ export interface MemoryPlatform extends TestDevice {
   readonly permissions: MemoryPermissions;
   /** A camera without pictures: tests show it codes with `emitRead`. */
   readonly qrScanner: MemoryQrScanner;
+  /** A signature pad without a canvas: tests draw with `stroke`. */
+  readonly signature: MemorySignature;
   /** Takes every twin out again; the next use makes the browser implementations. */
   reset(): void;
 }
@@ -85,12 +94,18 @@ export function installMemoryPlatform(device: TestDevice = newDevice()): MemoryP
   installQrScanner(qrScanner);
   installDateInput(createMemoryDateInput());
   installWebView(createMemoryWebView());
+  const signature = createMemorySignature();
+  installSignature(signature);
+  installPdf(createMemoryPdf());
   return {
     ...device,
     locks,
     permissions,
     qrScanner,
+    signature,
     reset() {
+      resetSignature();
+      resetPdf();
       resetObjectDatabaseFactory();
       resetKeyValueStore();
       resetProtectedStore();

@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
 import { TouchableOpacity, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import Collapsible from 'react-native-collapsible';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import { NKQImage, type PictureSource } from '../../nkq/NKQImage';
 import { NKQText } from '../../nkq/NKQText';
@@ -77,11 +76,15 @@ export class QZCollapsing extends Component<QZCollapsingProps, QZCollapsingState
         <TouchableOpacity role="button" aria-expanded={!isHide} onPress={this.toggleCollapsing}>
           {renderHeader ? renderHeader(isHide) : this.renderStandardHeader()}
         </TouchableOpacity>
-        <Collapsible collapsed={isHide}>{children}</Collapsible>
+        {/* Folded content stays mounted (its state with it) and only leaves the layout. A measured
+            slide would keep the height it had when it opened, cutting off content that grows. */}
+        <View style={isHide ? hidden : undefined}>{children}</View>
       </View>
     );
   }
 }
+
+const hidden = { display: 'none' } as const;
 
 const styles = {
   wrap: { overflow: 'hidden', borderBottomWidth: 2, borderBottomColor: '#0E4D57' },

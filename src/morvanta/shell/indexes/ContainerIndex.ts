@@ -3,9 +3,9 @@ export { LoginContainer } from '../Login/LoginPage';
 export { TestContainer } from '../Login/TestContainer';
 export { ResetPasswordContainer } from '../ResetPassword/ResetPasswordPage';
 export { SenderDetailContainer } from '../../jobs/SenderDetailPage';
-// The containers of screens still to come.
-export { AssetDetailContainer, PDFViewerContainer } from '../pages/placeholderPages';
 // Rooms and ad-hoc messages.
 export { FavouritesContainer, SendMessageContainer, SearchRecipientContainer } from '../../rooms/pages';
 // The unrouted settings.
 export { SettingContainer } from '../Configuration';
+// Working a job.
+export { AssetDetailContainer, PDFViewerContainer } from '../pages/jobWorkPages';

@@ -12,10 +12,6 @@ export { SenderDetailPage } from '../../jobs/SenderDetailPage';
 export { TranslateRemarkPage } from '../../jobs/translate/TranslateRemarkPage';
 // The pages whose screens are still to come.
 export {
-  JobDetailPage,
-  ESignaturePage,
-  AssetDetailPage,
-  TaskFilePage,
   GuestRequestStep2Page,
   GuestRequestStep3Page,
   MinibarPage,
@@ -24,25 +20,11 @@ export {
   ItemizedMinibarAddPage,
   ItemizedMinibarSummaryPage,
   SelectIssuePage,
-  PDFViewerPage,
-  LuggageHandlingPage,
-  SelectLocationPage,
-  ReceiveLuggageDetailPage,
-  ReceiveLuggageScanPage,
-  StoreLuggageDetailPage,
-  RetrievalLuggageScanPage,
-  RetrievalLuggageDetailPage,
-  LuggageJobsPage,
-  NewLuggagePage,
   SearchEquipmentPage,
   EquipmentDetailPage,
   SearchEquipmentLocationPage,
-  CameraPage,
-  TakePhotoPreviewPage,
   GuestRequestStep4Page,
   SelectPublicAreaPage,
-  LuggageDetailPage,
-  ScanLuggageDetailPage,
   SearchLocationInterDepartmentPage,
 } from '../pages/placeholderPages';
 // Rooms, guests, favourite links and ad-hoc messages.
@@ -79,3 +61,27 @@ export {
   ReOpenJobPage,
   ScheduleJobPage,
 } from '../../supervisor/pages';
+// Working a job.
+export {
+  JobDetailPage,
+  ESignaturePage,
+  AssetDetailPage,
+  TaskFilePage,
+  PDFViewerPage,
+  CameraPage,
+  TakePhotoPreviewPage,
+} from '../pages/jobWorkPages';
+// Luggage handling.
+export {
+  LuggageHandlingPage,
+  SelectLocationPage,
+  ReceiveLuggageScanPage,
+  ReceiveLuggageDetailPage,
+  StoreLuggageDetailPage,
+  NewLuggagePage,
+  RetrievalLuggageScanPage,
+  RetrievalLuggageDetailPage,
+  ScanLuggageDetailPage,
+  LuggageDetailPage,
+  LuggageJobsPage,
+} from '../../luggage/pages';

@@ -8,7 +8,6 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchData } from '../../api/fetchData';
 import { navigationService } from '../../core/navigationService';
-import { model } from '../../core/model';
 import { configureStore } from '../../core/store/configureStore';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';
@@ -43,6 +42,22 @@ function drawApp() {
   return ref;
 }
 
+// Routes whose own screens have landed: they show the screen, not the params.
+const OWN_SCREENS: ReadonlySet<string> = new Set([
+  'LuggageHandling',
+  'SelectLocation',
+  'ReceiveLuggageScan',
+  'ReceiveLuggageDetail',
+  'StoreScanLuggage',
+  'StoreLuggageDetail',
+  'NewLuggage',
+  'RetrievalLuggageScan',
+  'RetrievalLuggageDetail',
+  'ScanLuggageDetail',
+  'LuggageDetail',
+  'LuggageJobs',
+]);
+
 function go(route: string, params?: Record<string, unknown>) {
   act(() => navigationService.navigate(route, params));
 }
@@ -72,6 +87,13 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'JobDetailSupervisor',
   'ReOpenJob',
   'ScheduleJobScreen',
+  'JobDetail',
+  'Signature',
+  'AssetDetail',
+  'TaskFile',
+  'PDFViewer',
+  'CameraScreen',
+  'TakePhotoPreview',
 ]);
 
 describe('route table', () => {
@@ -93,9 +115,8 @@ describe('route table', () => {
       drawApp();
       await screen.findByTestId('entry', {}, FETCHED);
       go(route, { from: 'test' });
-      expect((await screen.findByTestId(route, {}, FETCHED)).textContent).toContain(
-        `${route}{"from":"test"}`,
-      );
+      const page = await screen.findByTestId(route, {}, FETCHED);
+      if (!OWN_SCREENS.has(route)) expect(page.textContent).toContain(`${route}{"from":"test"}`);
     },
   );
 
@@ -129,14 +150,12 @@ describe('route table', () => {
     expect(await screen.findByTestId('profile-camera', {}, FETCHED)).toBeTruthy();
   });
 
-  it('hands functions in params on unchanged and shows the job of the job detail', async () => {
-    model.jobDetail = { JobNo: 'WO-26-0008', JobTitle: 'Leaking tap' };
+  it('hands functions in params on unchanged', async () => {
     drawApp();
     await screen.findByTestId('entry', {}, FETCHED);
     function onReloadJobs() {}
-    go('JobDetail', { onReloadJobs });
-    const page = await screen.findByTestId('JobDetail', {}, FETCHED);
-    expect(page.textContent).toContain('WO-26-0008 Leaking tap');
+    go('GuestRequestStep2', { onReloadJobs });
+    const page = await screen.findByTestId('GuestRequestStep2', {}, FETCHED);
     expect(page.textContent).toContain('[function onReloadJobs]');
   });
 

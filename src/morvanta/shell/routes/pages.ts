@@ -5,15 +5,24 @@ export type AnyScreen = ComponentType<object>;
 type PlaceholderModule = typeof import('../pages/placeholderPages');
 type PageIndexModule = typeof import('../indexes/PageIndex');
 type RoomsModule = typeof import('../../rooms/pages');
+type LuggageModule = typeof import('../../luggage/pages');
 
 /**
  * A page the route table registers: a name of the page index, or (the messenger's pages, the
  * picture views, the meter and store-scan pages) one the route table takes from elsewhere.
  */
-export type RoutedPageName = keyof PageIndexModule | keyof PlaceholderModule | keyof RoomsModule;
+export type RoutedPageName =
+  keyof PageIndexModule | keyof PlaceholderModule | keyof RoomsModule | keyof LuggageModule;
 
 const placeholder = (name: keyof PlaceholderModule): LazyScreen<object> =>
   lazyScreen(() => import('../pages/placeholderPages').then((m) => m[name] as AnyScreen));
+
+const luggage = () => import('../../luggage/pages');
+
+// Working a job: one chunk of the job detail and the screens it opens, fetched on first use.
+const jobWork = () => import('../pages/jobWorkPages');
+const jobWorkPage = (name: Exclude<keyof Awaited<ReturnType<typeof jobWork>>, `${string}Container`>) => () =>
+  lazyScreen(() => jobWork().then((m) => m[name] as AnyScreen));
 
 type SupervisorPages = typeof import('../../supervisor/pages');
 const supervisorPage = (name: keyof SupervisorPages): LazyScreen<object> =>
@@ -31,7 +40,7 @@ function roomsPages(names: readonly (keyof RoomsModule)[]): Record<string, () =>
 // Each page's code is fetched when its route is first drawn, so none rides in the first load: the
 // route table takes the page index's names, but each page from its own module, not through the
 // index, whose import would bring every page at once.
-const PAGES: { readonly [name in keyof PageIndexModule]?: () => LazyScreen<object> } = {
+const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = {
   EntryPage: () => lazyScreen(() => import('../EntryPage').then((m) => m.EntryPage as unknown as AnyScreen)),
   PassCodePage: () => lazyScreen(() => import('../PassCode').then((m) => m.PassCodePage as AnyScreen)),
   PreloadPage: () =>
@@ -72,6 +81,32 @@ const PAGES: { readonly [name in keyof PageIndexModule]?: () => LazyScreen<objec
   JobDetailSupervisorPage: () => supervisorPage('JobDetailSupervisorPage'),
   ReOpenJobPage: () => supervisorPage('ReOpenJobPage'),
   ScheduleJobPage: () => supervisorPage('ScheduleJobPage'),
+  // Working a job: the runner's job detail and the screens it opens.
+  JobDetailPage: jobWorkPage('JobDetailPage'),
+  ESignaturePage: jobWorkPage('ESignaturePage'),
+  AssetDetailPage: jobWorkPage('AssetDetailPage'),
+  TaskFilePage: jobWorkPage('TaskFilePage'),
+  CameraPage: jobWorkPage('CameraPage'),
+  TakePhotoPreviewPage: jobWorkPage('TakePhotoPreviewPage'),
+  PDFViewerPage: jobWorkPage('PDFViewerPage'),
+  // Luggage handling
+  LuggageHandlingPage: () => lazyScreen(() => luggage().then((m) => m.LuggageHandlingPage as AnyScreen)),
+  SelectLocationPage: () => lazyScreen(() => luggage().then((m) => m.SelectLocationPage as AnyScreen)),
+  ReceiveLuggageScanPage: () =>
+    lazyScreen(() => luggage().then((m) => m.ReceiveLuggageScanPage as AnyScreen)),
+  ReceiveLuggageDetailPage: () =>
+    lazyScreen(() => luggage().then((m) => m.ReceiveLuggageDetailPage as AnyScreen)),
+  StoreScanLuggagePage: () => lazyScreen(() => luggage().then((m) => m.StoreScanLuggagePage as AnyScreen)),
+  StoreLuggageDetailPage: () =>
+    lazyScreen(() => luggage().then((m) => m.StoreLuggageDetailPage as AnyScreen)),
+  NewLuggagePage: () => lazyScreen(() => luggage().then((m) => m.NewLuggagePage as AnyScreen)),
+  RetrievalLuggageScanPage: () =>
+    lazyScreen(() => luggage().then((m) => m.RetrievalLuggageScanPage as AnyScreen)),
+  RetrievalLuggageDetailPage: () =>
+    lazyScreen(() => luggage().then((m) => m.RetrievalLuggageDetailPage as AnyScreen)),
+  ScanLuggageDetailPage: () => lazyScreen(() => luggage().then((m) => m.ScanLuggageDetailPage as AnyScreen)),
+  LuggageDetailPage: () => lazyScreen(() => luggage().then((m) => m.LuggageDetailPage as AnyScreen)),
+  LuggageJobsPage: () => lazyScreen(() => luggage().then((m) => m.LuggageJobsPage as AnyScreen)),
   // A job's side screens
   CheckListPage: () =>
     lazyScreen(() => import('../../jobs/checkList/CheckListPage').then((m) => m.CheckListPage as AnyScreen)),

@@ -1,0 +1,285 @@
+// The runner's main road in the real app: a job carried from acknowledged to completed with a
+// picture, a signature and (for the grouped job) a QR check of the room, online and offline.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { e2eEnv, screenshotPath } from '../env';
+import { seed } from '../../sim';
+import { logInOnScreens, openApp, type AppPage } from '../page';
+import { writeQrVideo } from '../qrVideo';
+
+const RUNNER_PASSWORD = seed.users.find((u) => u.userName === 'runner1')!.password;
+
+const WRITES = new Set([
+  'ackJobs',
+  'PostUpdateJobDetails',
+  'PostMediaLibraryContent',
+  'UpdateSpareParts',
+  'closeJobs2',
+  'DeleteMediaLibraryContent',
+]);
+
+interface Call {
+  op: string;
+  body: string;
+}
+
+async function control(name: string): Promise<unknown> {
+  const res = await fetch(`${e2eEnv().simUrl}/__control/${name}`, { method: 'POST' });
+  assert.equal(res.status, 200, `control ${name}`);
+  return res.json();
+}
+
+async function writesSince(from: number): Promise<Call[]> {
+  const { calls } = (await control('calls')) as { calls: Call[] };
+  return calls.slice(from).filter((c) => WRITES.has(c.op));
+}
+
+async function callCount(): Promise<number> {
+  return ((await control('calls')) as { calls: Call[] }).calls.length;
+}
+
+/** "op" or "op:action" for the job updates, so the order of start, stop and complete shows. */
+function label(call: Call): string {
+  const action = /<ActionType>(\d*)<\/ActionType>/.exec(call.body)?.[1];
+  return call.op === 'PostUpdateJobDetails' ? `${call.op}:${action ?? ''}` : call.op;
+}
+
+async function overlayGone(page: Page): Promise<void> {
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+async function openJob(page: Page, workOrder: string): Promise<void> {
+  await page.waitForFunction(() => typeof window.appHooks?.openJob === 'function');
+  assert.equal(await page.evaluate((wo) => window.appHooks.openJob(wo), workOrder), true);
+  await page.getByTestId('JobDetail').waitFor();
+  await overlayGone(page);
+}
+
+const actionButton = (page: Page) => page.getByTestId('job-action-button');
+
+/** The header's Back of the screen on top (the screens under it keep theirs). */
+const backFrom = (page: Page, screen: string) =>
+  page.getByTestId(screen).getByText('Back', { exact: true }).click();
+
+/** Sheets slide in: a screenshot waits until they stand still. */
+const settled = (page: Page) => page.waitForTimeout(500);
+
+async function takePhoto(page: Page): Promise<void> {
+  await page.getByText('Task Files', { exact: true }).first().click();
+  await page.getByTestId('TaskFile').waitFor();
+  await overlayGone(page);
+  await page.getByText('Add Picture').click();
+  await page.getByText('Take Photo').click();
+  await page.getByTestId('CameraScreen').waitFor();
+  // The shutter works once the camera runs.
+  await page.waitForFunction(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="camera-preview"] video');
+    return video !== null && video.videoWidth > 0 && video.readyState >= 2;
+  });
+  await page.getByTestId('camera-white-balance').waitFor({ timeout: 15_000 });
+  await page.getByTestId('camera-shutter').click();
+  await page
+    .getByTestId('preview-photo')
+    .waitFor({ timeout: 15_000 })
+    .catch(async (err: unknown) => {
+      await page.screenshot({ path: screenshotPath('jobdetail-camera-failed') });
+      throw err;
+    });
+  await page.getByTestId('preview-done').click();
+  await page.getByTestId('TaskFile').waitFor();
+  await page.getByTestId('tile-picture').waitFor();
+  await page.getByTestId('tile-syncing').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+async function sign(page: Page, name: string): Promise<void> {
+  await page.getByTestId('Signature').waitFor();
+  const canvas = page.getByTestId('signature-canvas');
+  await canvas.waitFor();
+  const box = await canvas.boundingBox();
+  assert.ok(box, 'the signature pad is drawn');
+  await page.mouse.move(box.x + 30, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box.x + 30 + step * 25, box.y + 40 + (step % 2 === 0 ? 30 : -10), { steps: 3 });
+  }
+  await page.mouse.up();
+  await page.getByPlaceholder('Name').fill(name);
+  await page.screenshot({ path: screenshotPath(`signature-${name.split(' ')[0]!.toLowerCase()}`) });
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+}
+
+void describe('working a job in the browser (fake camera)', () => {
+  let app: AppPage;
+  let page: Page;
+
+  before(async () => {
+    await control('reset');
+    await control('proof-jobs');
+    // Every frame of the fake camera shows the QR code of the grouped job's room.
+    const video = writeQrVideo('closejob|LOC203');
+    app = await openApp('runner1', {
+      path: 'e2e/harness/app.html',
+      browserArgs: [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+      permissions: ['camera'],
+    });
+    page = app.page;
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  void it('acknowledges, starts, stops and completes the hand-started job with a picture and a signature', async () => {
+    const from = await callCount();
+    await openJob(page, 'WO-26-0018');
+    await app.screenshot('jobdetail-pending');
+
+    await actionButton(page).filter({ hasText: 'Acknowledge Job' }).click();
+    await overlayGone(page);
+    await actionButton(page).filter({ hasText: 'Start Job' }).click();
+    await overlayGone(page);
+    await actionButton(page).filter({ hasText: 'Complete Job' }).waitFor();
+    // The count-down runs: two readings a second apart differ.
+    const section = page.getByTestId('count-down-section');
+    await section.waitFor();
+    const first = await section.textContent();
+    await page.waitForTimeout(1500);
+    assert.notEqual(await section.textContent(), first, 'the count-down runs after the start');
+    await app.screenshot('jobdetail-started');
+
+    await page.getByTestId('play-pause').filter({ hasText: 'Pause' }).click();
+    await overlayGone(page);
+    await page.getByTestId('play-pause').filter({ hasText: 'Resume' }).waitFor();
+
+    // A picture is required and there is none yet.
+    await actionButton(page).click();
+    await page.getByText('You need to upload an Image attachment to Complete this Job').waitFor();
+    await settled(page);
+    await app.screenshot('jobdetail-picture-alert');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+    await takePhoto(page);
+    await app.screenshot('taskfile-picture');
+
+    // The task file's PDF opens with its pages drawn.
+    await page.getByTestId('tile-pdf').click();
+    await page.getByTestId('PDFViewer').waitFor();
+    await page.locator('[data-testid="pdf-page"]').nth(1).waitFor({ timeout: 20_000 });
+    assert.equal(await page.locator('[data-testid="pdf-page"]').count(), 2);
+    await app.screenshot('pdf-viewer');
+    await backFrom(page, 'PDFViewer');
+    await page.getByTestId('TaskFile').waitFor();
+
+    await backFrom(page, 'TaskFile');
+    await page.getByTestId('JobDetail').waitFor();
+    await page.getByText('1 Attachment').waitFor();
+
+    await actionButton(page).click();
+    await page.getByText('Have you completed the job?').waitFor();
+    await settled(page);
+    await app.screenshot('jobdetail-confirm');
+    await page.getByTestId('complete-confirm').getByText('Yes', { exact: true }).click();
+    await sign(page, 'Ann Lee');
+    await page.getByTestId('JobDetail').waitFor();
+    await page.getByText('Great!').waitFor({ timeout: 15_000 });
+    await settled(page);
+    await page.getByTestId('complete-success').getByText('WO-26-0018').waitFor();
+    await app.screenshot('jobdetail-great');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await actionButton(page).waitFor({ state: 'detached' });
+
+    const writes = await writesSince(from);
+    assert.deepEqual(writes.map(label), [
+      'ackJobs',
+      'PostUpdateJobDetails:1',
+      'PostUpdateJobDetails:2',
+      'PostMediaLibraryContent',
+      'UpdateSpareParts',
+      'closeJobs2',
+      'PostUpdateJobDetails:3',
+    ]);
+    const close = writes.find((c) => c.op === 'closeJobs2')!;
+    assert.match(close.body, /<eSignatureName>Ann Lee<\/eSignatureName>/);
+    assert.match(close.body, /<eSignatureExtension>png<\/eSignatureExtension>/);
+    assert.deepEqual(await page.evaluate(() => window.appHooks.jobState('WO-26-0018')), {
+      statusID: '3',
+      actionType: '3',
+      ids: ['5018'],
+    });
+  });
+
+  void it('completes the grouped job offline with picture, QR check and signature, and replays it once', async () => {
+    await backFrom(page, 'JobDetail');
+    await page.getByTestId('Home').waitFor();
+    const from = await callCount();
+    await openJob(page, 'WO-26-0019');
+    await app.context.setOffline(true);
+    await page.evaluate(() => window.appHooks.setConnected(false));
+
+    await actionButton(page).filter({ hasText: 'Acknowledge Job' }).click();
+    await overlayGone(page);
+    await actionButton(page).filter({ hasText: 'Complete Job' }).waitFor();
+    await takePhoto(page);
+    await backFrom(page, 'TaskFile');
+    await page.getByTestId('JobDetail').waitFor();
+
+    await actionButton(page).click();
+    await page.getByText('Have you completed the job?').waitFor();
+    await page.getByText('Scan QR Code').first().click();
+    await page.getByTestId('qr-dialog').waitFor();
+    await app.screenshot('jobdetail-qr');
+    await sign(page, 'Grace Tan');
+    await page.getByText('Great!').waitFor({ timeout: 15_000 });
+    await settled(page);
+    await app.screenshot('jobdetail-great-offline');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    assert.deepEqual(await writesSince(from), [], 'nothing reaches the service while offline');
+
+    // Starting another job needs the server.
+    await backFrom(page, 'JobDetail');
+    await page.getByTestId('Home').waitFor();
+    await openJob(page, 'WO-26-0008');
+    await actionButton(page).filter({ hasText: 'Start Job' }).click();
+    await page.getByTestId('toast').filter({ hasText: 'No Internet Connection' }).waitFor();
+    await overlayGone(page);
+    await app.screenshot('jobdetail-start-offline');
+    assert.deepEqual(await writesSince(from), [], 'nothing reaches the service while offline');
+
+    // The saved writes survive a reload and go out once the connection is back.
+    await app.context.setOffline(false);
+    await app.reload();
+    await page.getByTestId('Home').or(page.getByTestId('login-button')).first().waitFor({ timeout: 20_000 });
+    if (!(await page.getByTestId('Home').isVisible())) await logInOnScreens(page, 'runner1', RUNNER_PASSWORD);
+    await page.waitForFunction(() => typeof window.appHooks?.replay === 'function');
+    assert.deepEqual(await page.evaluate(() => window.appHooks.replay()), { syncCount: 7, failedCount: 0 });
+
+    const writes = await writesSince(from);
+    assert.deepEqual(writes.map(label), [
+      'ackJobs',
+      'ackJobs',
+      'PostMediaLibraryContent',
+      'UpdateSpareParts',
+      'closeJobs2',
+      'closeJobs2',
+      'PostUpdateJobDetails:3',
+    ]);
+    assert.deepEqual(await page.evaluate(() => window.appHooks.jobState('WO-26-0019')), {
+      statusID: '3',
+      actionType: '3',
+      ids: ['5019', '5020'],
+    });
+    // A browser without the network cannot fetch pictures it has not drawn before (a phone carries
+    // them in the app); nothing else may have gone wrong.
+    const offlinePictures =
+      /Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(http:\/\/127\.0\.0\.1:\d+\/assets\/[\w-]+\.png\)/;
+    assert.deepEqual(
+      app.problems.filter((problem) => !offlinePictures.test(problem)),
+      [],
+    );
+  });
+});

@@ -1,0 +1,2 @@
+export { AssetDetail } from './AssetDetail';
+export { AssetDetailModel } from './AssetDetailModel';

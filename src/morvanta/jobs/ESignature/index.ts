@@ -1,0 +1,2 @@
+export { ESignature } from './ESignature';
+export { QZDrawing } from './QZDrawing';

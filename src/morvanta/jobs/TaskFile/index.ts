@@ -1,0 +1,2 @@
+export { TaskFile } from './TaskFile';
+export { createNavigateParams } from './taskFileRules';

@@ -1,0 +1,118 @@
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { NKQImage, NKQTouchable } from '../../nkq';
+import type { PictureSource } from '../../nkq/NKQImage';
+import { navigationService, type NavigationParams } from '../core/navigationService';
+import { themeVariables } from '../core/theme';
+import { translate } from '../core/translator';
+import type { TextKey } from '../locales/textKeys';
+import { IMAGE } from '../images/imageTable';
+import { LUGGAGE_TYPE } from './luggageData';
+import { LuggageFrame, type LuggageScreenProps } from './luggageUi';
+
+/** Presses after an acted-on one are ignored for this long. */
+export const PRESS_GUARD_MS = 1000;
+
+interface HubCard {
+  id: string;
+  title: TextKey;
+  subTitle: TextKey;
+  image: PictureSource;
+  route: string;
+  params?: NavigationParams;
+}
+
+const CARDS: readonly HubCard[] = [
+  {
+    id: 'receive',
+    title: 'str_label_receive_luggage',
+    subTitle: 'str_label_receive_from_guest',
+    image: IMAGE.ICON_LUGGAGE_RECEIVE,
+    route: 'SelectLocation',
+    params: { type: LUGGAGE_TYPE.RECEIVE },
+  },
+  {
+    id: 'store',
+    title: 'str_label_store_luggage',
+    subTitle: 'str_label_move_for_storage',
+    image: IMAGE.ICON_LUGGAGE_STORE,
+    route: 'SelectLocation',
+    params: { type: LUGGAGE_TYPE.STORE },
+  },
+  {
+    id: 'retrieve',
+    title: 'str_label_retrieve_luggage',
+    subTitle: 'str_label_retrieve_for_guest',
+    image: IMAGE.ICON_LUGGAGE_RETRIEVE,
+    route: 'RetrievalLuggageScan',
+    params: { type: LUGGAGE_TYPE.RETRIEVE },
+  },
+  {
+    id: 'view',
+    title: 'str_label_view_luggage_details',
+    subTitle: 'str_label_luggage_enquiry',
+    image: IMAGE.ICON_LUGGAGE_VIEW,
+    route: 'ScanLuggageDetail',
+  },
+];
+
+/** The luggage hub: receive, store, retrieve and look up. */
+export class LuggageHandling extends Component<LuggageScreenProps> {
+  private isPressAllow = true;
+
+  /** Acts on a press only while allowed: navigates first, then holds presses off for a while. */
+  handlePressFast(act: () => void): void {
+    if (!this.isPressAllow) return;
+    act();
+    this.isPressAllow = false;
+    setTimeout(() => {
+      this.isPressAllow = true;
+    }, PRESS_GUARD_MS);
+  }
+
+  private onPressCard(card: HubCard): void {
+    this.handlePressFast(() => navigationService.navigate(card.route, card.params));
+  }
+
+  override render() {
+    return (
+      <LuggageFrame testID="LuggageHandling" onBack={() => navigationService.back()} noScroll>
+        <Text style={styles.title}>{translate('str_label_luggage_handling')}</Text>
+        <View style={styles.separator} />
+        {CARDS.map((card) => (
+          <NKQTouchable
+            key={card.id}
+            role="button"
+            testID={`luggage-card-${card.id}`}
+            style={styles.card}
+            onPress={() => this.onPressCard(card)}
+          >
+            <View style={styles.texts}>
+              <Text style={styles.cardTitle}>{translate(card.title)}</Text>
+              <Text style={styles.cardSub}>{translate(card.subTitle)}</Text>
+            </View>
+            <NKQImage source={card.image} style={styles.picture} resizeMode="contain" />
+          </NKQTouchable>
+        ))}
+      </LuggageFrame>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  title: { color: themeVariables.white, fontSize: 22, fontWeight: '700', marginBottom: 10 },
+  separator: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.35)', marginBottom: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: themeVariables.white,
+    borderRadius: 12,
+    paddingVertical: 18,
+    paddingHorizontal: 16,
+    marginBottom: 14,
+  },
+  texts: { flex: 1 },
+  cardTitle: { color: themeVariables.Color.titleJobComponent, fontSize: 18, fontWeight: '700' },
+  cardSub: { color: themeVariables.Color.inputLabel, fontSize: 14, marginTop: 4 },
+  picture: { width: 56, height: 56 },
+});

@@ -1,0 +1,319 @@
+import { Component, createRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { observer, type BusArgs } from '../../common/bus/observer';
+import { apiQueue } from '../api/apiQueue';
+import { API_NAME } from '../api/apiName';
+import type { ApiResult } from '../api/fetchData';
+import { QZButtonIconLR } from '../controls';
+import PillButton from '../controls/PillButton';
+import { command } from '../core/command';
+import { failureText } from '../core/failureText';
+import { guid, showToast } from '../core/helpers';
+import { model } from '../core/model';
+import { navigationService } from '../core/navigationService';
+import { translate } from '../core/translator';
+import { IMAGE } from '../images/imageTable';
+import { LuggageEntryItem } from './LuggageItemCard';
+import {
+  LuggageConfirmPopup,
+  LuggageDeleteDialog,
+  LuggageExitDialog,
+  LuggageResultPopup,
+} from './LuggagePopups';
+import {
+  LUGGAGE,
+  LUGGAGE_TYPE,
+  VIEW_TYPE,
+  createLuggageJobRequest,
+  entryOf,
+  errorMsg,
+  failedOutcomes,
+  indexOfTag,
+  isTagScanned,
+  locationCodeOf,
+  luggageList,
+  luggageResponses,
+  receivePieces,
+  resInfoPart,
+  textOf,
+  returnCode,
+  tagInfoRequest,
+  type LocationRow,
+  type LuggageEntry,
+  type LuggageRow,
+} from './luggageData';
+import {
+  LuggageFrame,
+  ReceiveLocationItem,
+  SectionLabel,
+  routeParam,
+  type LuggageScreenProps,
+} from './luggageUi';
+import { luggageFormStyles } from './ReceiveLuggageScan';
+import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
+
+/** The rows of a receive or store list: heading, location card, then every entry. */
+export function locationRows(
+  title: string,
+  location: LocationRow | undefined,
+  list: LuggageEntry[],
+): LuggageRow[] {
+  const entries = list.map((entry, index) => {
+    entry.viewType = VIEW_TYPE.LUGGAGE;
+    entry.index = index;
+    return entry as LuggageEntry & { viewType: 2; index: number };
+  });
+  return [
+    { viewType: VIEW_TYPE.HEADER, id: guid(), title },
+    { viewType: VIEW_TYPE.LOCATION, id: guid(), location },
+    ...entries,
+  ];
+}
+
+/** The entry that takes the place of a re-scanned receive entry. */
+export function rescannedReceiveEntry(
+  tag: Record<string, unknown>,
+  tagNumber: string,
+  previous: LuggageEntry,
+): LuggageEntry {
+  const entry = entryOf(tag);
+  entry.id = guid();
+  entry.tagNumber = tagNumber;
+  entry.quantity = previous.quantity;
+  entry.type = previous.type;
+  entry.retrievedBy = previous.retrievedBy;
+  entry.owner = previous.owner;
+  return entry;
+}
+
+interface ReceiveLuggageDetailState {
+  resultList: LuggageRow[];
+  location: LocationRow | undefined;
+}
+
+/** The receive list at the receiving location, sent as one luggage job. */
+export class ReceiveLuggageDetail extends Component<LuggageScreenProps, ReceiveLuggageDetailState> {
+  readonly caller = guid();
+  private readonly type = routeParam<string>(this.props, 'type');
+  private luggageReScaning: LuggageEntry | undefined;
+  private readonly scanner = createRef<ScanLuggageWraper>();
+  private readonly exitDialog = createRef<LuggageExitDialog>();
+  private readonly deleteDialog = createRef<LuggageDeleteDialog>();
+  private readonly confirm = createRef<LuggageConfirmPopup>();
+  private readonly result = createRef<LuggageResultPopup>();
+
+  constructor(props: LuggageScreenProps) {
+    super(props);
+    const location = routeParam<LocationRow>(props, 'location');
+    this.state = { location, resultList: this.rows(location) };
+  }
+
+  private rows(location: LocationRow | undefined): LuggageRow[] {
+    return locationRows(translate('str_receive_luggage_location'), location, luggageList());
+  }
+
+  private readonly handleData = (): void =>
+    this.setState((state) => ({ resultList: this.rows(state.location) }));
+
+  override componentDidMount(): void {
+    observer.subscribe('GET_RESPONSE', this);
+  }
+
+  override componentWillUnmount(): void {
+    observer.unsubscribe('GET_RESPONSE', this);
+  }
+
+  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
+    if (name !== 'GET_RESPONSE' || !data) return;
+    const { request, res } = data;
+    if (request.caller !== this.caller) return;
+    if (request.id === API_NAME.GetLuggageTagInfo) {
+      this.props.showLoading?.(false);
+      this.handleGetLuggageTagInfoResponse(textOf(request.params?.tagNumber), res);
+    } else if (request.id === API_NAME.CreateLuggageJob) {
+      this.props.showLoading?.(false);
+      this.handleCreateLuggageJobResponse(res);
+    }
+  };
+
+  readonly onPressAddLuggage = (): void => {
+    if (luggageList().length < LUGGAGE.MAX_ADDED) {
+      observer.update(command.ADD_MORE_RECEIVE_LUGGAGE, true);
+      navigationService.back();
+    } else {
+      showToast(translate('str_receive_luggage_max_added'));
+    }
+  };
+
+  readonly onPressReScan = (entry: LuggageEntry): void => {
+    this.luggageReScaning = entry;
+    this.scanner.current?.onOpenDialog();
+  };
+
+  readonly onQrCodeSuccess = (report: TagReport): void => {
+    this.scanner.current?.onCloseDialog();
+    const tagNumber = report.data;
+    if (isTagScanned(luggageList(), tagNumber)) {
+      showToast(translate('str_receive_luggage_existed'));
+      return;
+    }
+    if (typeof tagNumber !== 'string' || tagNumber === '') return;
+    this.props.showLoading?.(true);
+    apiQueue.add(tagInfoRequest(this.caller, tagNumber, LUGGAGE.CREATE_ACTION.RECEIVE));
+  };
+
+  readonly onStopQRCode = (): void => this.scanner.current?.onCloseDialog();
+
+  private handleGetLuggageTagInfoResponse(tagNumber: string, res: ApiResult): void {
+    const code = returnCode(res);
+    if (code === '0') {
+      const tag = resInfoPart(res, 'Tag');
+      if (!tag) {
+        showToast(translate('str_alert_error'));
+        return;
+      }
+      const previous = this.luggageReScaning;
+      const list = luggageList();
+      const at = previous ? indexOfTag(list, previous.tagNumber) : -1;
+      if (!previous || at < 0) return;
+      list[at] = rescannedReceiveEntry(tag, tagNumber, previous);
+      this.handleData();
+    } else if (code === '1') {
+      showToast(errorMsg(res));
+    } else {
+      showToast(failureText(res));
+    }
+  }
+
+  readonly onPressTrash = (entry: LuggageEntry): void => {
+    this.deleteDialog.current?.openPopup(entry.tagNumber ?? '');
+  };
+
+  readonly deleteLuggageWithTagNumber = (tagNumber: string): void => {
+    const list = luggageList();
+    const at = indexOfTag(list, tagNumber);
+    if (at >= 0) list.splice(at, 1);
+    this.handleData();
+  };
+
+  readonly onExitClicked = (): void => {
+    luggageList().length = 0;
+    observer.update(command.ADD_MORE_RECEIVE_LUGGAGE, false);
+    navigationService.back();
+  };
+
+  readonly onBack = (): void => {
+    if (luggageList().length > 0) this.exitDialog.current?.openPopup();
+    else navigationService.back();
+  };
+
+  readonly onPressReceiveLuggage = (): void => {
+    if (luggageList().length === 0) {
+      showToast(translate('str_luggage_empty_message'));
+      return;
+    }
+    this.confirm.current?.onOpenPopup();
+  };
+
+  readonly onPressConfirmReceiveLuggage = (): void => {
+    this.confirm.current?.onHidenPopup();
+    this.props.showLoading?.(true);
+    apiQueue.add(
+      createLuggageJobRequest(
+        this.caller,
+        LUGGAGE.CREATE_ACTION.RECEIVE,
+        locationCodeOf(this.state.location),
+        receivePieces(luggageList()),
+      ),
+    );
+  };
+
+  private handleCreateLuggageJobResponse(res: ApiResult): void {
+    const code = returnCode(res);
+    if (code === '0') {
+      model.listLuggage = [];
+      const { tags, messages } = failedOutcomes(luggageResponses(res));
+      // No outcome at all is no failure: every tag went through.
+      if (tags.length > 0) this.result.current?.openPopup(tags, messages);
+      else this.confirm.current?.onOpenPopupWhenSuccess();
+    } else if (code === '1') {
+      showToast(errorMsg(res));
+    } else {
+      showToast(failureText(res));
+    }
+  }
+
+  readonly onPopupCloseWhenSuccess = (): void => navigationService.navigate('SelectLocation');
+
+  private renderRow(row: LuggageRow) {
+    if (row.viewType === VIEW_TYPE.HEADER) return <SectionLabel key={row.id} text={row.title} />;
+    if (row.viewType === VIEW_TYPE.LOCATION)
+      return <ReceiveLocationItem key={row.id} location={row.location} />;
+    return (
+      <LuggageEntryItem
+        key={row.id}
+        {...this.props}
+        item={row}
+        index={row.index}
+        type={LUGGAGE_TYPE.RECEIVE}
+        onPressReScan={this.onPressReScan}
+        onPressTrash={this.onPressTrash}
+      />
+    );
+  }
+
+  override render() {
+    return (
+      <LuggageFrame
+        testID="ReceiveLuggageDetail"
+        mainHeader
+        onBack={this.onBack}
+        subTitle={translate('str_receive_luggage_title')}
+        footer={
+          <View>
+            <PillButton
+              title={translate('str_receive_luggage_add_another')}
+              onPress={this.onPressAddLuggage}
+            />
+            <QZButtonIconLR
+              image={IMAGE.ICON_RECEIVE_LUGGAGE}
+              iconStyle={luggageFormStyles.darkIcon}
+              title={translate('str_receive_luggage_title')}
+              onPress={this.onPressReceiveLuggage}
+              style={luggageFormStyles.whiteButton}
+              titleStyle={luggageFormStyles.darkButton}
+            />
+          </View>
+        }
+      >
+        {this.state.resultList.map((row) => this.renderRow(row))}
+        <View style={styles.hidden}>
+          <LuggageExitDialog ref={this.exitDialog} onExitClicked={this.onExitClicked} />
+          <LuggageDeleteDialog
+            ref={this.deleteDialog}
+            onConfirmDeleteClicked={this.deleteLuggageWithTagNumber}
+          />
+          <LuggageConfirmPopup
+            ref={this.confirm}
+            listItems={this.state.resultList}
+            typeLuggage={this.type}
+            onPressConfirm={this.onPressConfirmReceiveLuggage}
+            onCloseWhenSuccess={this.onPopupCloseWhenSuccess}
+          />
+          <LuggageResultPopup
+            ref={this.result}
+            luggageTagNumbers={this.state.resultList}
+            onPopupClosed={this.onPopupCloseWhenSuccess}
+          />
+          <ScanLuggageWraper
+            ref={this.scanner}
+            onQrCodeSuccess={this.onQrCodeSuccess}
+            onStopOrCode={this.onStopQRCode}
+          />
+        </View>
+      </LuggageFrame>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ hidden: { height: 0 } });

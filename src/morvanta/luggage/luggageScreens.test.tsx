@@ -1,0 +1,671 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observer } from '../../common/bus/observer';
+import { installToast, resetToast } from '../../platform/toast';
+import { installMemoryPlatform, type MemoryPlatform } from '../../test/platform';
+import { renderScreen } from '../../test/renderScreen';
+import { registerEnglish } from '../../test/strings';
+import { apiQueue, type ApiRequest } from '../api/apiQueue';
+import type { ApiResult } from '../api/fetchData';
+import { model } from '../core/model';
+import { LuggageHandling, PRESS_GUARD_MS } from './LuggageHandling';
+import { LocationSearchList, PAGE_SIZE } from './LocationSearchList';
+import { entryOf, luggageList, receiveEntry, type AttachmentItem, type LuggageEntry } from './luggageData';
+import { LuggageItemCard } from './LuggageItemCard';
+import { LuggageConfirmPopup, LuggageExitDialog } from './LuggagePopups';
+import { NewLuggage } from './NewLuggage';
+import { ReceiveLuggageDetail } from './ReceiveLuggageDetail';
+import { luggageTypeFlags } from './ReceiveLuggageScan';
+import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
+import { StoreScanLuggage } from './StoreLuggage';
+import { UploadAttachmentItem } from './UploadAttachmentItem';
+
+let platform: MemoryPlatform;
+let toasts: string[];
+let sent: ApiRequest[];
+
+beforeAll(registerEnglish);
+beforeEach(() => {
+  platform = installMemoryPlatform();
+  toasts = [];
+  installToast({ show: (text) => void toasts.push(text) });
+  sent = [];
+  model.user = { userId: '107', userName: 'bell1' };
+  model.login = { UserName: 'bell1', Password: 'sealed==' };
+  model.listLuggage = [];
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetToast();
+  platform.reset();
+});
+
+/** Holds the screens' requests back; the test answers them itself. */
+function holdRequests(): void {
+  vi.spyOn(apiQueue, 'add').mockImplementation((item) => {
+    if (item) sent.push(...(Array.isArray(item) ? item : [item]));
+  });
+}
+
+function answer(request: ApiRequest, res: ApiResult): void {
+  act(() => observer.update('GET_RESPONSE', { request, res }));
+}
+
+const ok = (resInfo: Record<string, unknown>, code = '0'): ApiResult => ({
+  error: 0,
+  data: { resInfo, resStatus: { ReturnCode: code, ErrorMsg: code === '0' ? '' : 'Refused' } },
+});
+
+describe('the hub press guard', () => {
+  function stackNames(rendered: ReturnType<typeof renderScreen>): string[] {
+    return rendered.navigation.getRootState()!.routes.map((r) => r.name);
+  }
+
+  it.each([
+    ['a double press on one card', ['receive', 0, 'receive'], ['LuggageHandling', 'SelectLocation']],
+    [
+      'presses on two cards within the guard',
+      ['receive', 400, 'view'],
+      ['LuggageHandling', 'SelectLocation'],
+    ],
+    [
+      'a press just inside the guard',
+      ['view', PRESS_GUARD_MS - 1, 'view'],
+      ['LuggageHandling', 'ScanLuggageDetail'],
+    ],
+  ])('%s opens one screen', (_case, presses, stack) => {
+    vi.useFakeTimers();
+    const rendered = renderScreen(LuggageHandling, {
+      route: 'LuggageHandling',
+      platform,
+      otherRoutes: ['SelectLocation', 'RetrievalLuggageScan', 'ScanLuggageDetail'],
+    });
+    const [first, wait, second] = presses as [string, number, string];
+    fireEvent.click(screen.getByTestId(`luggage-card-${first}`));
+    act(() => {
+      vi.advanceTimersByTime(wait);
+    });
+    fireEvent.click(screen.getAllByTestId(`luggage-card-${second}`)[0]!);
+    expect(stackNames(rendered)).toEqual(stack);
+  });
+
+  it('acts again once the guard has run out, and the back arrow is never held', () => {
+    vi.useFakeTimers();
+    const rendered = renderScreen(LuggageHandling, {
+      route: 'LuggageHandling',
+      platform,
+      otherRoutes: ['SelectLocation', 'RetrievalLuggageScan', 'ScanLuggageDetail'],
+    });
+    fireEvent.click(screen.getByTestId('luggage-card-retrieve'));
+    expect(stackNames(rendered)).toEqual(['LuggageHandling', 'RetrievalLuggageScan']);
+    act(() => rendered.navigation.goBack());
+    act(() => {
+      vi.advanceTimersByTime(PRESS_GUARD_MS);
+    });
+    fireEvent.click(screen.getByTestId('luggage-card-store'));
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+      name: 'SelectLocation',
+      params: { type: '2' },
+    });
+  });
+});
+
+describe('the location search pages', () => {
+  const rows = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => ({ ID: `L${from + i}`, Name: `Room ${from + i}`, Floor: '1' }));
+
+  function drawList(type?: string) {
+    holdRequests();
+    const list = createRef<LocationSearchList>();
+    render(
+      <LocationSearchList
+        ref={list}
+        title="Pick"
+        placeholderInputSearch="Search"
+        type={type}
+        onPressItem={() => {}}
+      />,
+    );
+    return list;
+  }
+
+  const page = (request: ApiRequest, data: unknown[]) => answer(request, { error: 0, data });
+
+  it('takes 45 matches as pages of 20, 20 and 5 and asks no more', () => {
+    const list = drawList('1');
+    act(() => list.current!.onSearch('room'));
+    expect(sent.map((r) => r.params)).toEqual([
+      { userID: '107', desc: 'room', floor: '', limit: PAGE_SIZE, offset: 0, type: '1' },
+    ]);
+    page(sent[0]!, rows(20));
+    act(() => list.current!.handleLoadMore());
+    page(sent[1]!, rows(20, 20));
+    act(() => list.current!.handleLoadMore());
+    page(sent[2]!, rows(5, 40));
+    act(() => list.current!.handleLoadMore());
+    expect(sent.map((r) => r.params?.offset)).toEqual([0, 1, 2]);
+    expect(list.current!.state.listLocationCodes).toHaveLength(45);
+  });
+
+  it('asks for the next page after exactly 20, which comes back empty without a toast', () => {
+    const list = drawList();
+    act(() => list.current!.onSearch('  '));
+    expect(sent[0]!.params?.desc).toBe('  ');
+    page(sent[0]!, rows(20));
+    act(() => list.current!.handleLoadMore());
+    page(sent[1]!, []);
+    expect(list.current!.state.listLocationCodes).toHaveLength(20);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['1', 'Invalid Location'],
+    [undefined, 'Location not found'],
+  ])('an empty first page for type %j toasts %j', (type, text) => {
+    const list = drawList(type);
+    act(() => list.current!.onSearch('zzz'));
+    page(sent[0]!, []);
+    expect(toasts).toEqual([text]);
+  });
+
+  it('drops a late page of an earlier search, also one with the same text', () => {
+    const list = drawList();
+    act(() => list.current!.onSearch('room'));
+    act(() => list.current!.onSearch('bell'));
+    act(() => list.current!.onSearch('room'));
+    page(sent[0]!, rows(3));
+    page(sent[1]!, rows(2, 100));
+    expect(list.current!.state.listLocationCodes).toEqual([]);
+    page(sent[2]!, rows(1, 200));
+    expect(list.current!.state.listLocationCodes.map((r) => r.ID)).toEqual(['L200']);
+  });
+
+  it('sends nothing for an empty search and keeps the rows', () => {
+    const list = drawList();
+    act(() => list.current!.onSearch('room'));
+    page(sent[0]!, rows(2));
+    act(() => list.current!.onSearch(''));
+    expect(sent).toHaveLength(1);
+    expect(list.current!.state.listLocationCodes).toHaveLength(2);
+  });
+});
+
+describe('the tag reader', () => {
+  function drawReader() {
+    const reports: TagReport[] = [];
+    const reader = createRef<ScanLuggageWraper>();
+    renderScreen(
+      () => (
+        <ScanLuggageWraper
+          ref={reader}
+          onQrCodeSuccess={(report) => {
+            reports.push(report);
+            reader.current?.onCloseDialog();
+          }}
+        />
+      ),
+      { route: 'Reader', platform },
+    );
+    return { reports, reader };
+  }
+
+  async function openSheet(reader: React.RefObject<ScanLuggageWraper | null>) {
+    act(() => reader.current!.onOpenDialog());
+    await act(async () => {});
+    fireEvent.click(screen.getByText('Trouble Scanning? Enter Manually'));
+    await act(async () => {});
+  }
+
+  const confirm = () => fireEvent.click(screen.getAllByRole('button', { name: 'Confirm' }).at(-1)!);
+
+  it.each([
+    ['', [], true],
+    ['  T-1 ', [{ data: '  T-1 ' }], false],
+    ['T-2', [{ data: 'T-2' }], false],
+  ])('Confirm with %j reports %j', async (typed, reports, error) => {
+    const drawn = drawReader();
+    await openSheet(drawn.reader);
+    if (typed) fireEvent.change(screen.getByPlaceholderText('Tag Number'), { target: { value: typed } });
+    confirm();
+    expect(drawn.reports).toEqual(reports);
+    expect(drawn.reader.current!.state.error).toBe(error);
+    expect(drawn.reader.current!.state.tagNumber).toBe('');
+  });
+
+  it('a camera read empties a text typed earlier and left in the sheet', async () => {
+    const drawn = drawReader();
+    await openSheet(drawn.reader);
+    fireEvent.change(screen.getByPlaceholderText('Tag Number'), { target: { value: 'half' } });
+    act(() => drawn.reader.current!.onOpenDialog());
+    await act(async () => {});
+    act(() => platform.qrScanner.emitRead('T-2001'));
+    expect(drawn.reports.map((r) => r.data)).toEqual(['T-2001']);
+    expect(drawn.reader.current!.state.tagNumber).toBe('');
+  });
+});
+
+describe('re-scanning a receive entry', () => {
+  const TAG = { TagNumber: 'X', LuggageZone: 'B', LuggateHandlingType: 'Arrival' };
+
+  function receiveList(): LuggageEntry[] {
+    const flags = luggageTypeFlags();
+    flags[0]!.isSelected = true;
+    const a = receiveEntry(TAG, 'T-1', { owner: 'Ann', flags, quantity: 3 });
+    a.listItemImg = [{ id: 1, type: '1', contentExtension: 'jpeg', content: 'AA', syncing: false }];
+    a.numOfAudioImage = 1;
+    const b = receiveEntry(TAG, 'T-2', { owner: 'Bob', flags: luggageTypeFlags(), quantity: 1 });
+    model.listLuggage = [a, b];
+    return [a, b];
+  }
+
+  function drawDetail() {
+    holdRequests();
+    const detail = createRef<ReceiveLuggageDetail>();
+    renderScreen(
+      () => <ReceiveLuggageDetail ref={detail} route={{ params: { type: '1', location: { ID: 'BELL' } } }} />,
+      {
+        route: 'ReceiveLuggageDetail',
+        platform,
+      },
+    );
+    return detail;
+  }
+
+  it.each(['T-1', 'T-2'])('reading %s, already listed, sends nothing', (tag) => {
+    const [a] = receiveList();
+    const detail = drawDetail();
+    act(() => detail.current!.onPressReScan(a!));
+    act(() => detail.current!.onQrCodeSuccess({ data: tag }));
+    expect(sent).toEqual([]);
+    expect(toasts).toEqual(['Luggage Tag Already scanned']);
+  });
+
+  it('replaces the entry in place, keeping quantity, flags, owner and receiver and dropping attachments', () => {
+    const [a, b] = receiveList();
+    const detail = drawDetail();
+    act(() => detail.current!.onPressReScan(a!));
+    act(() => detail.current!.onQrCodeSuccess({ data: 'T-9' }));
+    expect(sent[0]!.params).toMatchObject({ tagNumber: 'T-9', luggageAction: 1 });
+    answer(sent[0]!, ok({ Tag: { TagNumber: 'T-9', LuggageZone: 'C', LuggateHandlingType: 'Transit' } }));
+    const [first, second] = luggageList();
+    expect(first).toMatchObject({
+      tagNumber: 'T-9',
+      quantity: 3,
+      type: ['Fragile'],
+      owner: 'Ann',
+      retrievedBy: 'bell1',
+      zone: 'C',
+      handlingType: 'Transit',
+      listItemImg: [],
+    });
+    expect(first!.id).not.toBe(a!.id);
+    expect(second).toBe(b);
+  });
+
+  it('changes nothing when the entry left the list before the answer', () => {
+    const [a, b] = receiveList();
+    const detail = drawDetail();
+    act(() => detail.current!.onPressReScan(a!));
+    act(() => detail.current!.onQrCodeSuccess({ data: 'T-9' }));
+    act(() => detail.current!.deleteLuggageWithTagNumber('T-1'));
+    answer(sent[0]!, ok({ Tag: { TagNumber: 'T-9' } }));
+    expect(luggageList()).toEqual([b]);
+  });
+
+  it.each([
+    ['a refusal', ok({}, '1'), 'Refused'],
+    ['a "0" without its tag record', ok({}), 'Error'],
+    ['a transport failure', { error: 1 as const, data: { message: 'Network Error' } }, 'Network Error'],
+  ])('%s keeps the entry and toasts', (_case, res, text) => {
+    const [a] = receiveList();
+    const detail = drawDetail();
+    act(() => detail.current!.onPressReScan(a!));
+    act(() => detail.current!.onQrCodeSuccess({ data: 'T-9' }));
+    answer(sent[0]!, res);
+    expect(luggageList()[0]).toBe(a);
+    expect(toasts).toEqual([text]);
+  });
+
+  it('empties the list after a "0" without outcomes and shows the success sheet', () => {
+    receiveList();
+    const detail = drawDetail();
+    act(() => detail.current!.onPressConfirmReceiveLuggage());
+    expect(sent[0]!.params).toMatchObject({ luggageAction: 1, locationCode: 'BELL' });
+    answer(sent[0]!, ok({ LuggagesResponse: '' }));
+    expect(luggageList()).toEqual([]);
+    expect(screen.getByText('Luggage Received')).toBeInTheDocument();
+  });
+});
+
+describe('the attachments of an entry', () => {
+  const picture = (n: number): AttachmentItem => ({
+    id: n,
+    type: '1',
+    contentExtension: 'jpeg',
+    content: `P${n}`,
+    url: { uri: `file${n}` },
+    syncing: false,
+  });
+
+  function entryWith(count: number, listed = count): LuggageEntry {
+    const entry = entryOf({ TagNumber: `T-${count}` });
+    entry.listItemImg = Array.from({ length: listed }, (_, i) => picture(i));
+    entry.numOfAudioImage = count;
+    return entry;
+  }
+
+  function drawBlock(index: number) {
+    const block = createRef<UploadAttachmentItem>();
+    renderScreen(() => <UploadAttachmentItem ref={block} index={index} />, { route: 'Block', platform });
+    return block;
+  }
+
+  const addButtonsDisabled = () =>
+    ['Add Picture', 'Add Voice Note'].map(
+      (name) => screen.getByRole('button', { name }).getAttribute('aria-disabled') === 'true',
+    );
+
+  it('holds the add buttons at 10, counted from the entry, and frees them on a removal', async () => {
+    const entry = entryWith(9);
+    model.listLuggage = [entry];
+    const block = drawBlock(0);
+    await act(async () => {});
+    expect(addButtonsDisabled()).toEqual([false, false]);
+    act(() => block.current!.onSelectedImage({ path: 'new', data: 'NEW' }));
+    expect(entry.numOfAudioImage).toBe(10);
+    expect(entry.listItemImg.at(-1)).toMatchObject({
+      type: '1',
+      contentExtension: 'jpeg',
+      content: 'NEW',
+      uploadBy: '107',
+    });
+    expect(addButtonsDisabled()).toEqual([true, true]);
+    act(() => block.current!.onDelete(entry.listItemImg[3]!, 3));
+    expect(entry.numOfAudioImage).toBe(9);
+    expect(entry.listItemImg.map((i) => i.content)).not.toContain('P3');
+    expect(addButtonsDisabled()).toEqual([false, false]);
+  });
+
+  it('keeps a store reply of 12 held until three are removed', async () => {
+    const entry = entryWith(12, 10);
+    model.listLuggage = [entry];
+    const block = drawBlock(0);
+    await act(async () => {});
+    for (const left of [11, 10]) {
+      act(() => block.current!.onDelete(entry.listItemImg[0]!, 0));
+      expect(entry.numOfAudioImage).toBe(left);
+      expect(addButtonsDisabled()).toEqual([true, true]);
+    }
+    act(() => block.current!.onDelete(entry.listItemImg[0]!, 0));
+    expect(addButtonsDisabled()).toEqual([false, false]);
+  });
+
+  it('adds to its own entry after the entries before it left the list', async () => {
+    const first = entryWith(0);
+    const second = entryWith(1);
+    model.listLuggage = [first, second];
+    const block = drawBlock(1);
+    await act(async () => {});
+    luggageList().splice(0, 1);
+    act(() => block.current!.onSelectedImage({ path: 'p', data: 'MINE' }));
+    expect(second.listItemImg.map((i) => i.content)).toEqual(['P0', 'MINE']);
+    expect(first.listItemImg).toEqual([]);
+  });
+
+  it('writes a reply voice note to a file when the block is made, then plays it', async () => {
+    const entry = entryOf({ TagNumber: 'T-1' });
+    entry.listItemImg = [
+      {
+        id: 1,
+        type: '2',
+        contentExtension: 'mp3',
+        content: 'UklGRg==',
+        syncing: true,
+        urlAudio: '',
+        jobID: 77,
+      },
+    ];
+    entry.numOfAudioImage = 1;
+    model.listLuggage = [entry];
+    drawBlock(0);
+    await act(async () => {});
+    await act(async () => {});
+    const [voice] = luggageList()[0]!.listItemImg;
+    expect(voice).toMatchObject({ syncing: false, audioStatus: 'Play' });
+    expect(voice!.urlAudio).toMatch(/Audios\/770\.wav$/);
+    fireEvent.click(screen.getByTestId('voice-tile'));
+    expect(screen.getByText('Stop')).toBeInTheDocument();
+  });
+});
+
+describe('registering a tag never received', () => {
+  function drawNewLuggage(params: Record<string, unknown>) {
+    holdRequests();
+    const screenRef = createRef<NewLuggage>();
+    const rendered = renderScreen(() => <NewLuggage ref={screenRef} route={{ params }} />, {
+      route: 'NewLuggage',
+      platform,
+      otherRoutes: ['StoreLuggageDetail'],
+    });
+    return { screenRef, rendered };
+  }
+
+  const outcome = (code: string): ApiResult =>
+    ok({
+      LuggagesResponse: { LuggageResponse: { LuggageTagNumber: 'T-3', ReturnCode: code, ErrorMsg: 'Taken' } },
+    });
+
+  it('sends one receive at the store location with the flags joined and the user as handler', () => {
+    const entry = entryOf({ TagNumber: 'T-3' });
+    const { screenRef } = drawNewLuggage({
+      tagNumber: 'T-3',
+      newLuggageModel: entry,
+      location: { ID: 'LUG1', Name: 'Room A' },
+    });
+    fireEvent.change(screen.getByPlaceholderText('Owner'), { target: { value: '  Cy Dee ' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Damaged Handle' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Fragile' }));
+    act(() => screenRef.current!.onSelectedImage({ path: 'p', data: 'PIC' }));
+    act(() => screenRef.current!.onPressConfirmReceiveLuggage());
+    expect(sent[0]!.params).toMatchObject({
+      luggageAction: 1,
+      locationCode: 'LUG1',
+      luggages: [
+        {
+          tagNumber: 'T-3',
+          owner: 'Cy Dee',
+          type: 'Fragile, Damaged Handle',
+          quantity: 1,
+          shelvedBy: 'bell1',
+          attachments: [{ contentExtension: 'jpeg', content: 'PIC' }],
+        },
+      ],
+    });
+    expect(entry).toMatchObject({
+      locationName: 'Room A',
+      handledBy: 'bell1',
+      leftoverQuantity: '1',
+      numOfAudioImage: 1,
+    });
+  });
+
+  it.each([
+    ['from the scan screen, appends', false, ['T-1', 'T-2', 'T-3']],
+    ['from a re-scan, takes the place of the re-scanned tag', true, ['T-1', 'T-3']],
+  ])('an accepted tag %s', (_case, replace, tags) => {
+    model.listLuggage = [entryOf({ TagNumber: 'T-1' }), entryOf({ TagNumber: 'T-2' })];
+    const { screenRef } = drawNewLuggage({
+      tagNumber: 'T-3',
+      newLuggageModel: entryOf({ TagNumber: 'T-3' }),
+      isReplaceTagNumber: replace,
+      previousTagNumber: 'T-2',
+    });
+    act(() => screenRef.current!.onPressConfirmReceiveLuggage());
+    answer(sent[0]!, outcome('0'));
+    expect(luggageList().map((e) => e.tagNumber)).toEqual(tags);
+  });
+
+  it('a tag the service refuses stays out of the list, with its text', () => {
+    model.listLuggage = [entryOf({ TagNumber: 'T-1' })];
+    const { screenRef } = drawNewLuggage({
+      tagNumber: 'T-3',
+      newLuggageModel: entryOf({ TagNumber: 'T-3' }),
+    });
+    act(() => screenRef.current!.onPressConfirmReceiveLuggage());
+    answer(sent[0]!, outcome('1'));
+    expect(luggageList().map((e) => e.tagNumber)).toEqual(['T-1']);
+    expect(toasts).toEqual(['Taken']);
+  });
+
+  it('asks for an owner before the confirm sheet', () => {
+    const { screenRef } = drawNewLuggage({ tagNumber: 'T-3', newLuggageModel: entryOf() });
+    fireEvent.change(screen.getByPlaceholderText('Owner'), { target: { value: '   ' } });
+    act(() => screenRef.current!.onPressAddLuggage());
+    expect(toasts).toEqual(['Please Enter Luggage Owner']);
+  });
+});
+
+describe('the store scan answers', () => {
+  function drawStoreScan() {
+    holdRequests();
+    model.selectedLocation = { ID: 'LUG1', Name: 'Room A' };
+    const scan = createRef<StoreScanLuggage>();
+    const rendered = renderScreen(() => <StoreScanLuggage ref={scan} />, {
+      route: 'StoreScanLuggage',
+      platform,
+      otherRoutes: ['StoreLuggageDetail', 'NewLuggage'],
+    });
+    return { scan, rendered };
+  }
+
+  const TAG = { LuggageZone: 'A', LuggateHandlingType: 'Departure' };
+
+  it('opens the new-luggage screen for a tag never received', () => {
+    const { scan, rendered } = drawStoreScan();
+    act(() => scan.current!.onQrCodeSuccess({ data: 'T-3001' }));
+    expect(sent[0]!.params).toMatchObject({ tagNumber: 'T-3001', luggageAction: 2 });
+    answer(sent[0]!, ok({ Tag: TAG, Luggage: { TagNumber: 'T-3001' } }, '5'));
+    const route = rendered.navigation.getCurrentRoute()!;
+    expect(route.name).toBe('NewLuggage');
+    expect(route.params).toMatchObject({
+      tagNumber: 'T-3001',
+      location: { ID: 'LUG1' },
+      newLuggageModel: { tagNumber: 'T-3001', zone: 'A', handlingType: 'Departure', listItemImg: [] },
+    });
+    expect(luggageList()).toEqual([]);
+  });
+
+  it('adds a known tag with its reply picture and opens the store list', () => {
+    const { scan, rendered } = drawStoreScan();
+    act(() => scan.current!.onQrCodeSuccess({ data: 'T-2001' }));
+    const luggage = {
+      TagNumber: 'T-2001',
+      Quantity: '2',
+      Attachments: { Attachment: { Extension: 'png', Content: 'P' } },
+    };
+    answer(sent[0]!, ok({ Tag: TAG, Luggage: luggage }));
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+      name: 'StoreLuggageDetail',
+      params: { type: '2' },
+    });
+    expect(luggageList()).toHaveLength(1);
+    expect(luggageList()[0]).toMatchObject({ tagNumber: 'T-2001', shelvedBy: 'bell1', numOfAudioImage: 1 });
+  });
+
+  it.each([
+    ['0', { Tag: TAG }],
+    ['0', { Luggage: { TagNumber: 'T-1' } }],
+    ['5', { Tag: TAG }],
+  ])('a "%s" answer without both records adds nothing and says so', (code, resInfo) => {
+    const { scan, rendered } = drawStoreScan();
+    act(() => scan.current!.onQrCodeSuccess({ data: 'T-1' }));
+    answer(sent[0]!, ok(resInfo, code));
+    expect(luggageList()).toEqual([]);
+    expect(rendered.navigation.getCurrentRoute()!.name).toBe('StoreScanLuggage');
+    expect(toasts).toEqual(['Error']);
+  });
+});
+
+describe('the list widgets', () => {
+  it.each([
+    ['type "3" with a handler', '3', true, 'RetrievalLuggageScan', 1, 0],
+    ['no type with a handler', '', true, 'Dialog', 0, 1],
+    ['no type and no handler', '', false, 'SelectLocation', 0, 0],
+  ])('Continue of the exit dialog, %s', (_case, type, withHandler, route, resets, exits) => {
+    const dialog = createRef<LuggageExitDialog>();
+    const onExit = vi.fn();
+    let resetCount = 0;
+    const listener = { update: () => void (resetCount += 1) };
+    observer.subscribe('RESET_RETRIEVAL_LIST', listener);
+    const rendered = renderScreen(
+      () => <LuggageExitDialog ref={dialog} onExitClicked={withHandler ? onExit : undefined} />,
+      { route: 'Dialog', platform, otherRoutes: ['RetrievalLuggageScan', 'SelectLocation'] },
+    );
+    act(() => dialog.current!.openPopup(type));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    observer.unsubscribe('RESET_RETRIEVAL_LIST', listener);
+    expect(rendered.navigation.getCurrentRoute()!.name).toBe(route);
+    expect(resetCount).toBe(resets);
+    expect(onExit).toHaveBeenCalledTimes(exits);
+  });
+
+  it('writes a stepper change into the entry before its callback', () => {
+    vi.useFakeTimers();
+    const entry = entryOf({ TagNumber: 'T-1', Quantity: '9', LeftoverQuantity: '2' });
+    const seen: unknown[] = [];
+    renderScreen(
+      () => (
+        <LuggageItemCard
+          item={entry}
+          type="3"
+          isShowQuantity
+          onQuantityChange={() => seen.push(entry.quantity)}
+        />
+      ),
+      { route: 'Card', platform },
+    );
+    for (const sign of ['+', '+'] as const) {
+      fireEvent.click(screen.getByRole('button', { name: sign, exact: true } as never));
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+    }
+    expect(seen).toEqual([10]);
+    expect(entry.quantity).toBe(10);
+    expect(screen.getByTestId('left-over-T-1').textContent).toBe('-8');
+    expect(screen.getByText('Retrieval Location')).toBeInTheDocument();
+  });
+
+  it('a sheet in its confirm state closes without a call; in its success state every close reports', async () => {
+    const sheet = createRef<LuggageConfirmPopup>();
+    const confirmed = vi.fn();
+    const closed = vi.fn();
+    const rows = [{ viewType: 2, tagNumber: 'T-1', quantity: 2, id: 'a' }];
+    renderScreen(
+      () => (
+        <LuggageConfirmPopup
+          ref={sheet}
+          listItems={rows}
+          typeLuggage="2"
+          onPressConfirm={confirmed}
+          onCloseWhenSuccess={closed}
+        />
+      ),
+      { route: 'Sheet', platform },
+    );
+    act(() => sheet.current!.onOpenPopup());
+    await act(async () => {});
+    expect(screen.getByText('Have you stored the luggage?')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('sheet-close'));
+    await act(async () => {});
+    expect([confirmed.mock.calls.length, closed.mock.calls.length]).toEqual([0, 0]);
+    act(() => sheet.current!.onOpenPopupWhenSuccess(['T-1']));
+    await act(async () => {});
+    expect(screen.getByText('Luggage Stored')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await act(async () => {});
+    expect([confirmed.mock.calls.length, closed.mock.calls.length]).toEqual([0, 1]);
+  });
+});
