@@ -236,8 +236,7 @@ void describe("a job's side screens in the browser (fake microphone)", () => {
   });
 });
 
-// Through the real app as far as it goes today: the engineer's job list and the PM job's card
-// open the job detail; its rows to these screens come with the runner's job detail.
+// Through the real app: the engineer's job list, the PM job's detail and its rows and card.
 void describe('the engineer reaches the PM job in the real app', () => {
   let app: AppPage;
 
@@ -260,6 +259,41 @@ void describe('the engineer reaches the PM job in the real app', () => {
     await card.click();
     await page.getByTestId('JobDetail').waitFor();
     await app.screenshot('jobside-app-job-detail');
+  });
+
+  const detail = (page: Page) => page.getByTestId('JobDetail');
+  const back = async (page: Page, screen: string) => {
+    await page.getByTestId(screen).getByText('Back', { exact: true }).click();
+    await detail(page).waitFor();
+  };
+
+  void it('opens the sender detail, the spare parts and the remarks from the rows, and back', async () => {
+    const { page } = app;
+    await page.getByTestId('row-sender').click();
+    await page.getByText('Sender User Id : Sam Supervisor').waitFor();
+    assert.equal(await page.getByTestId('translate-link').getAttribute('aria-disabled'), 'true');
+    await back(page, 'SenderDetail');
+    await page.getByTestId('row-spare-parts').click();
+    await page.getByTestId('spare-part-SP04').waitFor();
+    await back(page, 'SpareParts');
+    await page.getByTestId('row-remarks').click();
+    await page.getByTestId('action-taken').waitFor();
+    await back(page, 'Remark');
+  });
+
+  void it('answers the check list from its card and comes back to the job', async () => {
+    const { page } = app;
+    const before = (await receivedCalls()).length;
+    await page.getByText('Update Worklist').click();
+    await page.getByText('Air Handling Unit Service').waitFor();
+    await page.getByLabel('Filters replaced Yes').click();
+    await page.getByTestId('answer-33').locator('textarea').fill('a < b & c');
+    await app.screenshot('jobside-app-checklist');
+    await page.getByTestId('CheckList').getByText('Update', { exact: true }).click();
+    await detail(page).waitFor();
+    const [sent] = (await receivedCalls()).slice(before).filter((c) => c.op === 'UpdateChecklist');
+    assert.ok(sent, 'UpdateChecklist reached the service');
+    assert.match(sent.body, /<InputAnswer>a &lt; b &amp; c<\/InputAnswer>/);
     assert.deepEqual(app.problems, []);
   });
 });
