@@ -56,6 +56,7 @@ export function webConfig(mode: string): UserConfig {
               controls: 'e2e/harness/controls.html',
               pieces: 'e2e/harness/pieces.html',
               media: 'e2e/harness/media.html',
+              jobside: 'e2e/harness/jobside.html',
               joblists: 'e2e/harness/joblists.html',
               app: 'e2e/harness/app.html',
               messenger: 'e2e/harness/messenger.html',

@@ -940,6 +940,11 @@ function seedJobs(now: Date): SimJob[] {
       acknowledgedBy: 'runner1',
       actionType: '0',
       countDownDuration: '00:25:00',
+      spareParts: [
+        { id: 'SP06', name: 'Bath towel', type: 'Linen', quantity: 0, editable: true },
+        { id: 'SP07', name: 'Hand towel', type: 'Linen', quantity: 1, editable: true },
+        { id: 'SP08', name: 'Bathrobe', type: 'Linen', quantity: 0, editable: false },
+      ],
     }),
     makeJob({
       id: '5010',

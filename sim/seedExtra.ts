@@ -272,7 +272,30 @@ export function createExtraData(now = new Date()): ExtraData {
         name: 'Air Handling Unit Service',
         isPmJob: 'true',
         items: [
+          // Every kind of row; a content id that is not a number is listed among the numbered ones.
+          {
+            contentId: '30',
+            content: 'Isolate the unit before opening any panel',
+            input: '',
+            label: '',
+            remarks: 'false',
+          },
+          { contentId: '32', content: 'Drain pan clean', input: 'Yes/No/NA', label: '', remarks: 'false' },
           { contentId: '31', content: 'Filters replaced', input: 'Yes/No', label: '', remarks: 'true' },
+          {
+            contentId: 'AHU-N',
+            content: 'Notes for the next service',
+            input: 'Text',
+            label: '',
+            remarks: 'true',
+          },
+          {
+            contentId: '33',
+            content: 'Supply air temperature',
+            input: 'Text',
+            label: 'Reading at the outlet',
+            remarks: 'false',
+          },
         ],
       },
       {

@@ -117,7 +117,7 @@ describe('check lists', () => {
   });
 
   it.each([
-    ['a PM job with one row', '5015', 'GetEngineeringChecklist', 'GetEngineeringChecklistRequest', 1],
+    ['a PM job with five rows', '5015', 'GetEngineeringChecklist', 'GetEngineeringChecklistRequest', 5],
     ['a job with an unanswered list', '5003', 'GetCheckList', 'Request', 3],
     ['a job without a check list', '5001', 'GetCheckList', 'Request', 0],
   ])('reads %s', async (_case, jobId, op, wrapper, count) => {
@@ -134,7 +134,7 @@ describe('check lists', () => {
     const infos = many(result, 'ChecklistInfos.CheckListInfo');
     expect(texts(infos, 'ChecklistID')).toEqual(['CL-PM-01', 'CL-PM-02', 'CL-HK-01', 'CL-EN-01']);
     for (const info of infos) expectFields(info, 'ChecklistID ChecklistName IsPmJob ChecklistDetails');
-    expect(many(infos[1], 'ChecklistDetails.ChecklistDetail')).toHaveLength(1);
+    expect(many(infos[1], 'ChecklistDetails.ChecklistDetail')).toHaveLength(5);
 
     const mine = await filled('101');
     expect(texts(mine, 'JobID')).toEqual(['5016']);

@@ -61,6 +61,7 @@ import {
   type Counted,
 } from './jobDetailRules';
 import { JobQuantityPopup, LuggageQuantityPopup } from './QuantityPopups';
+import { hasChecklist } from '../jobSideRows';
 
 const { ACTION_TYPE, DATE_FORMAT } = APP_CONSTANTS;
 /** From a successful completion to the success sheet. */
@@ -123,10 +124,9 @@ export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> i
     super(props);
     const job = model.jobDetail as JobRecord;
     this.job = job;
-    const checklist = job.checklistID;
     this.state = {
       assetData: null,
-      hasChecklist: checklist !== undefined && checklist !== '' && checklist !== '0',
+      hasChecklist: hasChecklist(job),
       version: 0,
     };
     this.equipmentDetailRequest = {

@@ -12,6 +12,7 @@ import type { AssetDetailModel } from '../AssetDetail/AssetDetailModel';
 import type { JobRecord } from '../JobRecord';
 import type { LuggageModel } from '../LuggageModel';
 import { CountDownSection } from './CountDownSection';
+import { REMARKS_ROW, SENDER_ROW, SPARE_PARTS_ROW, type JobSideRow } from '../jobSideRows';
 
 const { ACTION_TYPE, DATE_FORMAT, JOB_CARD_STATUS, LUGGAGE_TYPE } = APP_CONSTANTS;
 
@@ -186,15 +187,18 @@ export class JobDetailSection extends Component<JobDetailSectionProps> {
     );
   }
 
+  /** A row to one of the job's side screens, with the shown job and the view-only flag. */
+  private sideRow(side: JobSideRow, testID: string) {
+    const { job, isViewOnly = false } = this.props;
+    const open = () => navigationService.navigate(side.route, side.params(job, isViewOnly));
+    return this.row(translate(side.title), open, testID, !side.twoLinesNoArrow);
+  }
+
   override render() {
     const { job, assetData, isViewOnly, onEditQuantity, style } = this.props;
     return (
       <View style={[styles.wrap, style]} testID="job-detail-section">
-        {this.row(
-          translate('str_jobDetail_title_senderDetailAndRemarks'),
-          () => navigationService.navigate('SenderDetail', { data: job, isViewOnly }),
-          'row-sender',
-        )}
+        {this.sideRow(SENDER_ROW, 'row-sender')}
         {assetData
           ? this.row(
               translate('str_jobDetail_title_assetDetail'),
@@ -226,17 +230,8 @@ export class JobDetailSection extends Component<JobDetailSectionProps> {
             <JobAckDetails data={job} />
           </QZCollapsing>
         ) : null}
-        {this.row(
-          translate('str_spare_parts'),
-          () => navigationService.navigate('SpareParts', { isViewOnly, jobDetail: job }),
-          'row-spare-parts',
-        )}
-        {this.row(
-          translate('str_jobDetail_title_updateRemarksAndAttachments'),
-          () => navigationService.navigate('Remark', { isViewOnly }),
-          'row-remarks',
-          false,
-        )}
+        {this.sideRow(SPARE_PARTS_ROW, 'row-spare-parts')}
+        {this.sideRow(REMARKS_ROW, 'row-remarks')}
         {this.renderCountDown()}
       </View>
     );

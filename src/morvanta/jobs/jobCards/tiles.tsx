@@ -372,7 +372,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   centreTop: { alignItems: 'center', justifyContent: 'flex-start' },
   info: { backgroundColor: themeVariables.Color.infoBg },
-  infoInput: { color: DARK, paddingHorizontal: 0 },
+  // Light text: the card's own background is dark.
+  infoInput: { color: themeVariables.white, paddingHorizontal: 0 },
   statistic: { overflow: 'hidden', backgroundColor: themeVariables.Color.supCardStatisticBackground },
   bar: { height: 4, width: '100%', borderRadius: 2, overflow: 'hidden' },
 });

@@ -2,8 +2,7 @@
 export { LoginContainer } from '../Login/LoginPage';
 export { TestContainer } from '../Login/TestContainer';
 export { ResetPasswordContainer } from '../ResetPassword/ResetPasswordPage';
-// The containers of screens still to come.
-export { SenderDetailContainer } from '../pages/placeholderPages';
+export { SenderDetailContainer } from '../../jobs/SenderDetailPage';
 // Rooms and ad-hoc messages.
 export { FavouritesContainer, SendMessageContainer, SearchRecipientContainer } from '../../rooms/pages';
 // The unrouted settings.

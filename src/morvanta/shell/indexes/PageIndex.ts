@@ -5,11 +5,13 @@ export { PassCodePage } from '../PassCode/PassCodePage';
 export { LoginPage } from '../Login/LoginPage';
 export { PreloadPage } from '../PreloadPage/PreloadPage';
 export { ResetPasswordPage } from '../ResetPassword/ResetPasswordPage';
+export { CheckListPage } from '../../jobs/checkList/CheckListPage';
+export { SparePartPage } from '../../jobs/spareParts/SparePartPage';
+export { RemarkPage } from '../../jobs/remark/RemarkPage';
+export { SenderDetailPage } from '../../jobs/SenderDetailPage';
+export { TranslateRemarkPage } from '../../jobs/translate/TranslateRemarkPage';
 // The pages whose screens are still to come.
 export {
-  SenderDetailPage,
-  RemarkPage,
-  CheckListPage,
   GuestRequestStep2Page,
   GuestRequestStep3Page,
   MinibarPage,
@@ -18,11 +20,9 @@ export {
   ItemizedMinibarAddPage,
   ItemizedMinibarSummaryPage,
   SelectIssuePage,
-  TranslateRemarkPage,
   SearchEquipmentPage,
   EquipmentDetailPage,
   SearchEquipmentLocationPage,
-  SparePartPage,
   GuestRequestStep4Page,
   SelectPublicAreaPage,
   SearchLocationInterDepartmentPage,

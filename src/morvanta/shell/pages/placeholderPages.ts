@@ -1,17 +1,11 @@
 // The pages of the screens later changes build: each hosts the placeholder with its own variant
 // of bound store actions, so a screen that lands keeps its page.
-import { storeContainer, routePage } from './routePage';
+import { routePage } from './routePage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 const Placeholder = PlaceholderScreen as unknown as Parameters<typeof routePage>[0];
 const both = () => routePage(Placeholder, 'logout+showLoading');
 
-export const SenderDetailContainer = storeContainer(Placeholder, 'authNoLoading');
-export const SenderDetailPage = routePage(SenderDetailContainer, 'none');
-export const RemarkPage = routePage(Placeholder, 'showLoading');
-export const CheckListPage = both();
-export const TranslateRemarkPage = both();
-export const SparePartPage = both();
 export const GuestRequestStep2Page = both();
 export const GuestRequestStep3Page = both();
 export const GuestRequestStep4Page = both();

@@ -64,6 +64,11 @@ function go(route: string, params?: Record<string, unknown>) {
 
 // Routes whose own screen has landed: each screen's root carries its route's name.
 const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
+  'CheckList',
+  'SpareParts',
+  'Remark',
+  'SenderDetail',
+  'TranslateRemark',
   'RoomStatusList',
   'SearchRoomNumber',
   'RoomStatus',

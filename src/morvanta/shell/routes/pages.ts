@@ -107,6 +107,19 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   ScanLuggageDetailPage: () => lazyScreen(() => luggage().then((m) => m.ScanLuggageDetailPage as AnyScreen)),
   LuggageDetailPage: () => lazyScreen(() => luggage().then((m) => m.LuggageDetailPage as AnyScreen)),
   LuggageJobsPage: () => lazyScreen(() => luggage().then((m) => m.LuggageJobsPage as AnyScreen)),
+  // A job's side screens
+  CheckListPage: () =>
+    lazyScreen(() => import('../../jobs/checkList/CheckListPage').then((m) => m.CheckListPage as AnyScreen)),
+  SparePartPage: () =>
+    lazyScreen(() => import('../../jobs/spareParts/SparePartPage').then((m) => m.SparePartPage as AnyScreen)),
+  RemarkPage: () =>
+    lazyScreen(() => import('../../jobs/remark/RemarkPage').then((m) => m.RemarkPage as AnyScreen)),
+  SenderDetailPage: () =>
+    lazyScreen(() => import('../../jobs/SenderDetailPage').then((m) => m.SenderDetailPage as AnyScreen)),
+  TranslateRemarkPage: () =>
+    lazyScreen(() =>
+      import('../../jobs/translate/TranslateRemarkPage').then((m) => m.TranslateRemarkPage as AnyScreen),
+    ),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {

@@ -1,0 +1,150 @@
+// Browser-test harness: a job's side screens (check list, spare parts, remarks, sender detail,
+// translation) on their own routes, over the real request road, offline layer and storage, with
+// the job chosen by the test, until the job list and job detail screens arrive. Built only for
+// the tests.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { AppRegistry, StyleSheet, Text, View, type RootTag } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fetchData } from '../../src/morvanta/api/fetchData';
+import { ViewImageFullScreenPage } from '../../src/morvanta/controls/imageViewers';
+import { model } from '../../src/morvanta/core/model';
+import { navigationService } from '../../src/morvanta/core/navigationService';
+import { configureStore } from '../../src/morvanta/core/store/configureStore';
+import { CheckListPage } from '../../src/morvanta/jobs/checkList/CheckListPage';
+import { JobModel } from '../../src/morvanta/jobs/JobModel';
+import {
+  requestApiPostUpdateSparePart,
+  requestGetSpareParts,
+} from '../../src/morvanta/jobs/jobActionRequests';
+import { SparePartModel, type SparePartElement } from '../../src/morvanta/jobs/SparePartModel';
+import { nextEvent } from '../../src/test/bus';
+import type { JobElement } from '../../src/morvanta/jobs/jobElement';
+import { RemarkPage } from '../../src/morvanta/jobs/remark/RemarkPage';
+import { SenderDetailPage } from '../../src/morvanta/jobs/SenderDetailPage';
+import { SparePartPage } from '../../src/morvanta/jobs/spareParts/SparePartPage';
+import { TranslateRemarkPage } from '../../src/morvanta/jobs/translate/TranslateRemarkPage';
+import { initLocalLanguage } from '../../src/morvanta/locales';
+import { getBackHandler } from '../../src/platform/backHandler';
+import { getFonts } from '../../src/platform/fonts';
+import { ToastHost } from '../../src/platform/toast';
+// The request road, the offline layer and `window.harness` (sign-in and sends).
+import './harness';
+
+const store = configureStore({ fetchData });
+const navigation = createNavigationContainerRef<ParamListBase>();
+
+/** What the browser test sets and reads on this page. */
+const jobside = {
+  /** Puts a job element of GetJobs into the session as the shown job. */
+  showJob(element: JobElement) {
+    model.jobDetail = new JobModel(element);
+  },
+  shownJob() {
+    const job = model.jobDetail as JobModel;
+    return {
+      actionTaken: job.actionTaken,
+      totalAttachmentCount: job.totalAttachmentCount,
+      imageCount: job.imageCount,
+      spareParts: job.spareParts.map((p) => [p.id, p.quantity]),
+    };
+  },
+  /** Opens a route as the job detail's rows do; the route's parameters take the shown job. */
+  open(route: string, params: Record<string, unknown> = {}) {
+    const job = model.jobDetail;
+    const withJob = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, v === '$job' ? job : v]));
+    navigationService.navigate(route, withJob);
+  },
+  /** What a job detail sends before it closes the job: the phone's spare parts, to the service. */
+  async sendSparePartsOfCompletion() {
+    const context = { caller: 'jobside-completion', job: model.jobDetail as JobModel };
+    const read = nextEvent('GET_RESPONSE', (e) => e.request.caller === context.caller);
+    requestGetSpareParts(undefined, context);
+    const found = (await read).res.data as { resInfo?: { SpareParts?: { SparePart?: unknown } } };
+    const parts = [found.resInfo?.SpareParts?.SparePart ?? []].flat() as SparePartElement[];
+    const sent = nextEvent('GET_RESPONSE', (e) => e.request.caller === context.caller);
+    requestApiPostUpdateSparePart(
+      parts.map((p) => new SparePartModel(p)),
+      undefined,
+      context,
+    );
+    return (await sent).res.error;
+  },
+  setConnected(connected: boolean) {
+    model.isConnected = connected;
+  },
+};
+declare global {
+  interface Window {
+    jobside: typeof jobside;
+  }
+}
+window.jobside = jobside;
+
+function Home() {
+  return (
+    <View testID="Home" style={styles.home}>
+      <Text style={styles.homeText}>Job side screens</Text>
+    </View>
+  );
+}
+
+const SCREENS: Record<string, ComponentType<Record<string, unknown>>> = {
+  Home,
+  CheckList: CheckListPage,
+  SpareParts: SparePartPage,
+  Remark: RemarkPage,
+  SenderDetail: SenderDetailPage,
+  TranslateRemark: TranslateRemarkPage,
+  ViewImageFullScreen: ViewImageFullScreenPage,
+};
+const Stack = createStackNavigator();
+
+// The stack's own back, as a phone's navigator answers the back button nobody else took.
+getBackHandler().addEventListener('hardwareBackPress', () => {
+  if (!navigation.canGoBack()) return false;
+  navigation.goBack();
+  return true;
+});
+
+function JobsideHarness() {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider style={{ flex: 1 }}>
+        <NavigationContainer
+          ref={navigation}
+          onReady={() => {
+            navigationService.setRouteTree(Object.fromEntries(Object.keys(SCREENS).map((n) => [n, null])));
+            navigationService.setTopLevelNavigator(navigation);
+            document.body.setAttribute('data-jobside', 'ready');
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {Object.entries(SCREENS).map(([name, screen]) => (
+              <Stack.Screen key={name} name={name} component={screen as ComponentType<object>} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  home: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0E3A66' },
+  homeText: { color: '#FFFFFF', fontSize: 18 },
+});
+
+const rootTag = document.getElementById('root');
+getFonts().declareTextFont();
+void Promise.all([initLocalLanguage(), getFonts().loadIconFonts()]).then(() => {
+  AppRegistry.registerComponent('JobsideHarness', () => JobsideHarness);
+  AppRegistry.runApplication('JobsideHarness', { rootTag: rootTag as unknown as RootTag, initialProps: {} });
+});
