@@ -48,6 +48,30 @@ const SOUNDS = {
     [440, 180],
   ],
   'beep_no.wav': [[330, 260]],
+  // A second of silence: keeps the audio output open between talks.
+  'silent.wav': [[0, 1000]],
+  // The link is poor: two falling tones.
+  'badnetwork.wav': [
+    [520, 160],
+    [0, 60],
+    [350, 260],
+  ],
+  // The link is usable again but slow: one middle tone.
+  'fairnetwork.wav': [[620, 200]],
+  // Done: two rising pips.
+  'ok.wav': [
+    [880, 90],
+    [0, 40],
+    [1175, 120],
+  ],
+  // Hold on: three short even pips.
+  'wait.wav': [
+    [740, 70],
+    [0, 70],
+    [740, 70],
+    [0, 70],
+    [740, 70],
+  ],
 };
 
 mkdirSync(folder, { recursive: true });

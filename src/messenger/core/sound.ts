@@ -2,6 +2,11 @@ import beep from '../sounds/beep.wav';
 import beepFail from '../sounds/beep_fail.wav';
 import beepNo from '../sounds/beep_no.wav';
 import beepTouch from '../sounds/beep_touch.wav';
+import badNetwork from '../sounds/badnetwork.wav';
+import fairNetwork from '../sounds/fairnetwork.wav';
+import ok from '../sounds/ok.wav';
+import silent from '../sounds/silent.wav';
+import wait from '../sounds/wait.wav';
 
 /** The messenger's sound assets by key (files of the messenger's sound folder). */
 export const SOUND = Object.freeze({
@@ -25,10 +30,15 @@ export const SOUNDSTRING = Object.freeze({
   NOTIFICATION_4: 'notification4.mp3',
 });
 
-/** Where the signal sounds the messenger ships are played from, by asset name. */
+/** Where each of the messenger's sounds is played from, by asset name (all made by scripts/messengerSounds.mjs). */
 export const SOUND_FILES: Readonly<Record<string, string>> = Object.freeze({
   [SOUND.BEEP]: beep,
   [SOUND.BEEP_TOUCH]: beepTouch,
   [SOUND.BEEP_FAIL]: beepFail,
   [SOUND.BEEP_NO]: beepNo,
+  [SOUND.SILENT]: silent,
+  [SOUND.BAD_NETWORK]: badNetwork,
+  [SOUND.FAIR_NETWORK]: fairNetwork,
+  [SOUND.OK]: ok,
+  [SOUND.WAIT]: wait,
 });
