@@ -36,8 +36,6 @@ export function webConfig(mode: string): UserConfig {
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
       global: 'globalThis',
-      // Browser-test builds hand the tests the app's navigation; other builds drop that code.
-      __MORVANTA_TEST_HOOKS__: JSON.stringify(withHarness),
       ...envDefines(),
     },
     build: {
