@@ -55,7 +55,6 @@ export function webConfig(mode: string): UserConfig {
               pieces: 'e2e/harness/pieces.html',
               media: 'e2e/harness/media.html',
               joblists: 'e2e/harness/joblists.html',
-              app: 'e2e/harness/app.html',
             },
           }
         : {},
