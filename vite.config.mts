@@ -36,8 +36,6 @@ export function webConfig(mode: string): UserConfig {
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
       global: 'globalThis',
-      // Browser-test builds hand the tests the app's navigation; other builds drop that code.
-      __MORVANTA_TEST_HOOKS__: JSON.stringify(withHarness),
       ...envDefines(),
     },
     build: {
@@ -58,7 +56,6 @@ export function webConfig(mode: string): UserConfig {
               media: 'e2e/harness/media.html',
               jobside: 'e2e/harness/jobside.html',
               joblists: 'e2e/harness/joblists.html',
-              app: 'e2e/harness/app.html',
               messenger: 'e2e/harness/messenger.html',
             },
           }

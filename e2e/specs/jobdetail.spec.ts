@@ -49,11 +49,45 @@ async function overlayGone(page: Page): Promise<void> {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
-async function openJob(page: Page, workOrder: string): Promise<void> {
-  await page.waitForFunction(() => typeof window.appHooks?.openJob === 'function');
-  assert.equal(await page.evaluate((wo) => window.appHooks.openJob(wo), workOrder), true);
+const jobList = (page: Page) => page.getByTestId('JobList');
+
+/** From the runner's home: View All, then the job's card in the list, as the runner opens it. */
+async function openJob(page: Page, jobId: string): Promise<void> {
+  await page.getByTestId('Home').waitFor();
+  await page.getByText(/^View All \d+ Jobs$/).click();
+  await jobList(page).waitFor();
+  await jobList(page).getByTestId(`job-card-${jobId}`).click();
   await page.getByTestId('JobDetail').waitFor();
   await overlayGone(page);
+}
+
+/** Back from the job to the list and on to the home page. */
+async function backHome(page: Page): Promise<void> {
+  await backFrom(page, 'JobDetail');
+  await jobList(page).waitFor();
+  await backFrom(page, 'JobList');
+  await page.getByTestId('Home').waitFor();
+}
+
+/** The job list's Completed tab holds the job's card: the service took the completion. */
+async function completedOnList(page: Page, jobId: string): Promise<void> {
+  await page.getByText(/^View All \d+ Jobs$/).click();
+  await jobList(page).waitFor();
+  await jobList(page).getByTestId('status-tab-3').click();
+  await jobList(page).getByTestId(`job-card-${jobId}`).waitFor({ timeout: 15_000 });
+  await backFrom(page, 'JobList');
+  await page.getByTestId('Home').waitFor();
+}
+
+/** Waits until the service has received `count` writes since `from`, and no more come. */
+async function writesArrive(from: number, count: number): Promise<Call[]> {
+  const end = Date.now() + 30_000;
+  while ((await writesSince(from)).length < count) {
+    if (Date.now() > end) break;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  await new Promise((r) => setTimeout(r, 1500));
+  return writesSince(from);
 }
 
 const actionButton = (page: Page) => page.getByTestId('job-action-button');
@@ -119,7 +153,6 @@ void describe('working a job in the browser (fake camera)', () => {
     // Every frame of the fake camera shows the QR code of the grouped job's room.
     const video = writeQrVideo('closejob|LOC203');
     app = await openApp('runner1', {
-      path: 'e2e/harness/app.html',
       browserArgs: [
         '--use-fake-device-for-media-stream',
         '--use-fake-ui-for-media-stream',
@@ -136,7 +169,7 @@ void describe('working a job in the browser (fake camera)', () => {
 
   void it('acknowledges, starts, stops and completes the hand-started job with a picture and a signature', async () => {
     const from = await callCount();
-    await openJob(page, 'WO-26-0018');
+    await openJob(page, '5018');
     await app.screenshot('jobdetail-pending');
 
     await actionButton(page).filter({ hasText: 'Acknowledge Job' }).click();
@@ -206,20 +239,16 @@ void describe('working a job in the browser (fake camera)', () => {
     const close = writes.find((c) => c.op === 'closeJobs2')!;
     assert.match(close.body, /<eSignatureName>Ann Lee<\/eSignatureName>/);
     assert.match(close.body, /<eSignatureExtension>png<\/eSignatureExtension>/);
-    assert.deepEqual(await page.evaluate(() => window.appHooks.jobState('WO-26-0018')), {
-      statusID: '3',
-      actionType: '3',
-      ids: ['5018'],
-    });
+    await backHome(page);
+    await completedOnList(page, '5018');
   });
 
   void it('completes the grouped job offline with picture, QR check and signature, and replays it once', async () => {
-    await backFrom(page, 'JobDetail');
-    await page.getByTestId('Home').waitFor();
     const from = await callCount();
-    await openJob(page, 'WO-26-0019');
+    await openJob(page, '5019');
+    // The home page's watcher hears the browser go offline.
     await app.context.setOffline(true);
-    await page.evaluate(() => window.appHooks.setConnected(false));
+    await page.getByTestId('net-status-bar').first().waitFor({ state: 'attached' });
 
     await actionButton(page).filter({ hasText: 'Acknowledge Job' }).click();
     await overlayGone(page);
@@ -241,9 +270,8 @@ void describe('working a job in the browser (fake camera)', () => {
     assert.deepEqual(await writesSince(from), [], 'nothing reaches the service while offline');
 
     // Starting another job needs the server.
-    await backFrom(page, 'JobDetail');
-    await page.getByTestId('Home').waitFor();
-    await openJob(page, 'WO-26-0008');
+    await backHome(page);
+    await openJob(page, '5008');
     await actionButton(page).filter({ hasText: 'Start Job' }).click();
     await page.getByTestId('toast').filter({ hasText: 'No Internet Connection' }).waitFor();
     await overlayGone(page);
@@ -255,10 +283,8 @@ void describe('working a job in the browser (fake camera)', () => {
     await app.reload();
     await page.getByTestId('Home').or(page.getByTestId('login-button')).first().waitFor({ timeout: 20_000 });
     if (!(await page.getByTestId('Home').isVisible())) await logInOnScreens(page, 'runner1', RUNNER_PASSWORD);
-    await page.waitForFunction(() => typeof window.appHooks?.replay === 'function');
-    assert.deepEqual(await page.evaluate(() => window.appHooks.replay()), { syncCount: 7, failedCount: 0 });
-
-    const writes = await writesSince(from);
+    // The home page's services replay the saved writes by themselves once online.
+    const writes = await writesArrive(from, 7);
     assert.deepEqual(writes.map(label), [
       'ackJobs',
       'ackJobs',
@@ -268,11 +294,8 @@ void describe('working a job in the browser (fake camera)', () => {
       'closeJobs2',
       'PostUpdateJobDetails:3',
     ]);
-    assert.deepEqual(await page.evaluate(() => window.appHooks.jobState('WO-26-0019')), {
-      statusID: '3',
-      actionType: '3',
-      ids: ['5019', '5020'],
-    });
+    await page.getByTestId('net-status-bar').first().waitFor({ state: 'detached' });
+    await completedOnList(page, '5019');
     // A browser without the network cannot fetch pictures it has not drawn before (a phone carries
     // them in the app); nothing else may have gone wrong.
     const offlinePictures =

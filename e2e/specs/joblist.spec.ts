@@ -161,8 +161,56 @@ void describe('the runner home and job list', () => {
     await page.getByTestId('Home').getByTestId('job-card-5011').waitFor();
   });
 
+  void it("offline, shows today's list and the home from the phone and says what needs the network", async () => {
+    const { page } = app;
+    // The home page's watcher hears the browser go offline.
+    await app.context.setOffline(true);
+    await page.getByTestId('Home').getByTestId('net-status-bar').waitFor();
+    // What was on its way before stays out of the count.
+    await page.waitForTimeout(500);
+    const before = (await calls()).length;
+    await page.getByText('View All 3 Jobs').click();
+    const list = page.getByTestId('JobList');
+    await list.waitFor();
+    await activeTab(page, 1).waitFor();
+    await list.getByTestId('job-card-5008').waitFor();
+    await app.screenshot('joblist-offline-pending');
+
+    const paused = list.getByTestId('job-card-5011');
+    await paused.getByTestId('card-play').click();
+    await page.getByTestId('toast').filter({ hasText: 'No Internet Connection' }).waitFor();
+    await paused.getByTestId('card-play').waitFor();
+    await app.screenshot('joblist-offline-play');
+
+    // A range the phone never fetched needs the service.
+    const { monday, wednesday } = lastWeek();
+    const earlier = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate() - 7);
+    await list.getByLabel('scan').click();
+    await pickDay(page, earlier(monday));
+    await pickDay(page, earlier(wednesday));
+    await page.getByTestId('date-range-confirm').click();
+    await page.getByText('Continue in Offline Mode').first().waitFor();
+    await app.screenshot('joblist-offline-other-days');
+
+    // Back on the home its load runs again, and answers from the phone.
+    await list.getByText('Back').click();
+    const home = page.getByTestId('Home');
+    await home.getByTestId('job-card-5008').waitFor();
+    assert.equal(await home.getByTestId('tile-pending').textContent(), '3Pending');
+    await app.screenshot('joblist-offline-home');
+    assert.equal((await calls()).length, before, 'nothing reached the service while offline');
+
+    await app.context.setOffline(false);
+    await home.getByTestId('net-status-bar').waitFor({ state: 'detached', timeout: 20_000 });
+  });
+
   void it('reports no page or console errors', () => {
-    assert.deepEqual(app.problems, []);
+    // Offline, the browser itself reports the loads it could not make (pictures not drawn before,
+    // the badge count); the app reports nothing.
+    assert.deepEqual(
+      app.problems.filter((p) => !p.includes('net::ERR_INTERNET_DISCONNECTED')),
+      [],
+    );
   });
 });
 

@@ -99,19 +99,17 @@ void describe('luggage handling in the browser', () => {
     await app?.close();
   });
 
-  /**
-   * The side menu does not offer its luggage entry yet, so the test takes the app's own
-   * navigation object, as the Home screen holds it, and opens the hub the way that entry will.
-   */
+  /** The side menu's luggage entry, as the bell desk opens the hub. */
   async function openHub(): Promise<void> {
-    await page.evaluate(() => {
-      const home = document.querySelector('[data-testid="Home"]')!;
-      const fiberKey = Object.keys(home).find((k) => k.startsWith('__reactFiber$'))!;
-      type Fiber = { memoizedProps?: { navigation?: { navigate?: (n: string) => void } }; return?: Fiber };
-      let fiber = (home as unknown as Record<string, Fiber>)[fiberKey];
-      while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return!;
-      fiber!.memoizedProps!.navigation!.navigate!('LuggageHandling');
+    await page.getByTestId('menu-button').filter({ visible: true }).first().click();
+    const menu = page.getByTestId('side-menu');
+    await menu.waitFor();
+    // Pick once it has slid in fully.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
+      return box !== undefined && box.x >= 0;
     });
+    await menu.getByText('Luggage Handling', { exact: true }).click();
     await top('LuggageHandling').waitFor();
   }
 
@@ -336,7 +334,10 @@ void describe('luggage handling in the browser', () => {
     await history.getByText('Luggage receive X2').click();
     const job = top('JobDetail');
     await job.waitFor();
-    assert.match((await job.textContent()) ?? '', /"isViewOnly":true/);
+    // The history's job opens to be looked at: its detail, and no action to take on it.
+    await job.getByText('Luggage receive X2').waitFor();
+    assert.equal(await job.getByTestId('job-action-button').count(), 0, 'a view-only detail');
+    assert.equal(await job.getByTestId('luggage-window-bar').count(), 0, 'a view-only detail');
   });
 
   void it('leaves everything as it was when a lookup cannot reach the service', async () => {
@@ -346,13 +347,10 @@ void describe('luggage handling in the browser', () => {
     await top('LuggageHandling').getByTestId('luggage-card-view').click();
     const before = (await luggageJobs()).length;
     await app.context.setOffline(true);
+    // The home page's watcher hears the browser go offline.
+    await page.getByTestId('net-status-bar').first().waitFor({ state: 'attached' });
     await top('ScanLuggageDetail').getByRole('button', { name: 'Scan Luggage Tag' }).click();
-    // Until the app watches the network itself, the failed call's own text is what shows.
-    await page
-      .getByRole('alert')
-      .filter({ hasText: /No Internet Connection|Network Error/ })
-      .first()
-      .waitFor();
+    await page.getByRole('alert').filter({ hasText: 'No Internet Connection' }).first().waitFor();
     await app.screenshot('luggage-offline');
     await app.context.setOffline(false);
     assert.equal(await page.getByTestId('LuggageDetail').count(), 0, 'no detail opened');

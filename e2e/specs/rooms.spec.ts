@@ -1,8 +1,5 @@
-// Rooms, guests, favourite links and hotel messages in the real app, on the simulator.
-//
-// The side menu and the home header are still being built, so the test opens these screens the
-// way they will: the browser-test build hands it the app's own navigation service and event bus
-// (window.morvantaTest), and it navigates and publishes ON_CLICK_FROM_SIDE_MENU as the menu does.
+// Rooms, guests, favourite links and hotel messages in the real app, on the simulator: the
+// screens open from the side menu and the home header's message icon, as a user opens them.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
@@ -30,22 +27,37 @@ async function callsOf(op: string): Promise<Call[]> {
 
 const MEDIA_FLAGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
 
-/** What the side menu does for one of its entries: navigate, then tell the screens. */
-async function fromSideMenu(page: Page, record: Record<string, unknown>): Promise<void> {
-  await page.evaluate((r) => {
-    window.morvantaTest!.navigate('SearchRoomNumber', r);
-    window.morvantaTest!.publish('ON_CLICK_FROM_SIDE_MENU', r as never);
-  }, record);
+/** Opens the side menu and picks one of its entries by its text. */
+async function fromSideMenu(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('menu-button').filter({ visible: true }).first().click();
+  const menu = page.getByTestId('side-menu');
+  await menu.waitFor();
+  // Pick once it has slid in fully.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
+    return box !== undefined && box.x >= 0;
+  });
+  await menu.getByText(entry, { exact: true }).click();
 }
 
-async function open(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => window.morvantaTest!.navigate(r), route);
-  await page.getByTestId(route).waitFor();
+/** The home header's message icon. */
+async function openMessages(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'messages' }).filter({ visible: true }).first().click();
+  await page.getByTestId('MessageList').waitFor();
 }
 
 /** The header's back of the screen on top (the screens below stay in the page, hidden). */
 async function back(page: Page): Promise<void> {
   await page.getByText('Back', { exact: true }).filter({ visible: true }).first().click();
+}
+
+/** Back, screen after screen, to the home page, where the menu is. */
+async function toHome(page: Page): Promise<void> {
+  for (let step = 0; step < 6 && !(await page.getByTestId('Home').isVisible()); step += 1) {
+    await back(page);
+    await page.waitForTimeout(400);
+  }
+  await page.getByTestId('Home').waitFor();
 }
 
 async function picturesLoaded(page: Page): Promise<void> {
@@ -76,12 +88,7 @@ void describe('rooms, guests and favourite links (manager1)', () => {
   });
 
   void it('changes a room status and goes back to the search; offline it stays', async () => {
-    await fromSideMenu(page, {
-      item: { id: 'roomstatus' },
-      title: 'Room Status',
-      searchType: 3,
-      navigateTo: 'RoomStatus',
-    });
+    await fromSideMenu(page, 'Room Status');
     await page.getByTestId('SearchRoomNumber').waitFor();
     await page.getByTestId('room-search-input').fill('102');
     await page.getByTestId('room-search-button').click();
@@ -102,15 +109,15 @@ void describe('rooms, guests and favourite links (manager1)', () => {
     // Offline: the change is not sent, the screen says so and stays.
     await page.getByText('Daniel Lim').click();
     await page.getByRole('radio', { name: 'Occupied Clean' }).click();
+    // The home page's watcher hears the browser go offline.
     await app.context.setOffline(true);
-    await page.evaluate(() => window.morvantaTest!.setConnected(false));
+    await page.getByTestId('net-status-bar').first().waitFor({ state: 'attached' });
     await page.getByText('Submit').click();
     await page.getByTestId('toast').getByText('No Internet Connection').waitFor();
     await app.screenshot('rooms-status-offline');
     assert.ok(await page.getByTestId('RoomStatus').isVisible());
     assert.equal((await callsOf('UpdateRoomStatus')).length, 1);
     await app.context.setOffline(false);
-    await page.evaluate(() => window.morvantaTest!.setConnected(true));
     await page.getByTestId('toast').waitFor({ state: 'hidden', timeout: 15_000 });
     assert.equal(
       (await callsOf('GetRoomStatus')).length,
@@ -121,12 +128,8 @@ void describe('rooms, guests and favourite links (manager1)', () => {
   });
 
   void it('re-targets to guest details, scans the room, shows both guests, a detail and the history', async () => {
-    await fromSideMenu(page, {
-      item: { id: 'guestdetails' },
-      title: 'Guest Details',
-      searchType: 4,
-      navigateTo: 'GuestDetail',
-    });
+    await toHome(page);
+    await fromSideMenu(page, 'Guest Details');
     await page.getByTestId('SearchRoomNumber').getByText('Guest Details').waitFor();
     assert.equal(await page.getByTestId('room-search-input').inputValue(), '');
     await page.getByTestId('room-search-qr').click();
@@ -159,7 +162,9 @@ void describe('rooms, guests and favourite links (manager1)', () => {
   });
 
   void it('opens an https favourite and refuses a script link', async () => {
-    await open(page, 'Favourites');
+    await toHome(page);
+    await fromSideMenu(page, 'Favorites');
+    await page.getByTestId('Favourites').waitFor();
     await page.getByText('Staff handbook').waitFor();
     await page.getByTestId('favourite-type').click();
     await page.getByText('Guest Stuff').click();
@@ -214,7 +219,7 @@ void describe('hotel messages between two phones (manager1 sends, runner1 reads)
 
   void it('sends a message with a template, a picture and a voice note', async () => {
     const page = manager.page;
-    await open(page, 'MessageList');
+    await openMessages(page);
     await page.getByTestId('message-add').click();
     await page.getByTestId('SearchRecipient').waitFor();
     await page.getByPlaceholder('Search').fill('rita');
@@ -262,7 +267,7 @@ void describe('hotel messages between two phones (manager1 sends, runner1 reads)
 
   void it('reaches runner1 as new, with its picture and voice note, and is acknowledged', async () => {
     const page = runner.page;
-    await open(page, 'MessageList');
+    await openMessages(page);
     const row = page.getByTestId('message-row').filter({ hasText: 'VIP arriving.' });
     await row.waitFor();
     assert.match((await row.textContent()) ?? '', /Status: New/);

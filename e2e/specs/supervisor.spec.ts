@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 import type { Locator, Page } from 'playwright-core';
 import { e2eEnv } from '../env';
-import { openApp, type AppPage } from '../page';
+import { seed } from '../../sim';
+import { logInOnScreens, openApp, type AppPage } from '../page';
 
 interface Call {
   op: string;
@@ -86,21 +87,12 @@ void describe('a supervisor runs the team from the dashboard', () => {
   void it('loads the dashboard with four requests in order and shows its three tabs', async () => {
     const { page } = app;
     await page.getByTestId('my-actions').waitFor();
-    // The home page's link probes and reference-data downloads run beside the dashboard's load.
-    const LOAD = new Set([
-      'GetMyTeamJobDetailsByStatus',
-      'GetMyTeamJobSummary',
-      'GetHotelOccupancy',
-      'GetBadge',
-    ]);
-    const ops = (await calls()).map((c) => c.op).filter((op) => LOAD.has(op));
-    const at = ops.indexOf('GetMyTeamJobDetailsByStatus');
-    assert.deepEqual(ops.slice(at, at + 4), [
-      'GetMyTeamJobDetailsByStatus',
-      'GetMyTeamJobSummary',
-      'GetHotelOccupancy',
-      'GetBadge',
-    ]);
+    // The home page's own services (the link probe, the background downloads) run beside the
+    // load: only the load's four requests are compared.
+    const LOAD = ['GetMyTeamJobDetailsByStatus', 'GetMyTeamJobSummary', 'GetHotelOccupancy', 'GetBadge'];
+    const load = async () => (await calls()).map((c) => c.op).filter((op) => LOAD.includes(op));
+    const ops = await until(load, (l) => l.includes('GetBadge'), 'the load');
+    assert.deepEqual(ops.slice(0, 4), LOAD);
     assert.equal(ops.filter((op) => op === 'GetMyTeamJobSummary').length, 1, 'one load for the first focus');
     assert.deepEqual(await page.getByRole('tab').allTextContents(), ['My Actions', 'My Team', 'Hotel']);
     await app.screenshot('supervisor-dashboard');
@@ -372,6 +364,61 @@ void describe('a supervisor does the work of a job', () => {
     assert.deepEqual(actions, ['1', '2', '3']);
     await page.getByTestId('complete-success-sheet').getByRole('button', { name: 'OK' }).click();
     await screen(page, 'JobDetailSupervisor').getByRole('button', { name: 'Back' }).first().click();
+  });
+
+  void it('offline, acknowledges and completes a job, refuses a start, and sends each saved write once', async () => {
+    const { page } = app;
+    // Back, screen after screen, to the dashboard.
+    for (let i = 0; i < 4 && !(await page.getByTestId('sup-tab-1').isVisible()); i += 1) {
+      await page.getByText('Back', { exact: true }).filter({ visible: true }).first().click();
+      await page.waitForTimeout(400);
+    }
+    await page.getByTestId('sup-tab-1').waitFor();
+    const from = (await calls()).length;
+    const writes = async () =>
+      (await calls())
+        .slice(from)
+        .filter((c) => ['ackJobs', 'closeJobs2', 'PostUpdateJobDetails', 'UpdateSpareParts'].includes(c.op))
+        .map((c) => `${c.op}:${element(c, 'jobID') ?? element(c, 'JobNo') ?? ''}`);
+    // The home page's watcher hears the browser go offline.
+    await app.context.setOffline(true);
+    await page.getByTestId('Home').getByTestId('net-status-bar').waitFor();
+
+    const detail = await openFromPendingCard(page, '5109');
+    await detail.getByRole('button', { name: 'Acknowledge Job' }).click();
+    await detail.getByRole('button', { name: 'Complete Job' }).click();
+    await page.getByTestId('complete-confirm-sheet').getByRole('button', { name: 'Yes' }).click();
+    await page.getByTestId('complete-success-sheet').getByText('Great!').waitFor({ timeout: 20_000 });
+    await app.screenshot('supervisor-completed-offline');
+    await page.getByTestId('complete-success-sheet').getByRole('button', { name: 'OK' }).click();
+    await backToList(page);
+
+    const started = await openJobFromTab(page, '1', '5112');
+    await started.getByRole('button', { name: 'Start Job' }).click();
+    await page.getByTestId('toast').filter({ hasText: 'No Internet Connection' }).waitFor();
+    await app.screenshot('supervisor-start-offline');
+    assert.deepEqual(await writes(), [], 'nothing reaches the service while offline');
+
+    // The saved writes survive a reload and go out once the connection is back.
+    await app.context.setOffline(false);
+    await app.reload();
+    await page.getByTestId('Home').or(page.getByTestId('login-button')).first().waitFor({ timeout: 20_000 });
+    if (!(await page.getByTestId('Home').isVisible())) {
+      const user = seed.users.find((u) => u.userName === 'super1')!;
+      await logInOnScreens(page, user.userName, user.password);
+    }
+    for (let i = 0; i < 300 && !(await writes()).some((w) => w.startsWith('closeJobs2')); i += 1) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    await new Promise((r) => setTimeout(r, 1500));
+    const all = await writes();
+    assert.ok(all.includes('ackJobs:5109'), `the acknowledgement: ${all.join(',')}`);
+    assert.ok(all.includes('closeJobs2:5109'), `the completion: ${all.join(',')}`);
+    assert.equal(new Set(all).size, all.length, `each saved write once: ${all.join(',')}`);
+    assert.ok(
+      !all.some((w) => w.endsWith(':5112') || w.endsWith(':WO-26-0112')),
+      'the refused start is not saved',
+    );
   });
 
   void it('reports no page or console errors', () => {

@@ -41,6 +41,3 @@ interface ImportMeta {
 }
 
 declare const __DEV__: boolean;
-
-/** True only in the browser tests' build. */
-declare const __MORVANTA_TEST_HOOKS__: boolean;

@@ -25,7 +25,6 @@ import { linkMessengerSettings } from './messengerLink';
 import { initSettings } from './initSettings';
 import { buildRouteTable, EntryScreen, ROUTE_TREE } from './routes/RouteTable';
 import { onRootDrawn } from './startup';
-import { exposeTestHooks } from './testHooks';
 import { reportError } from '../../common/log/reportError';
 
 linkMessengerSettings();
@@ -113,7 +112,6 @@ export class AppRoot extends BaseApp {
     this.navigation = buildRouteTable();
     navigationService.setRouteTree(ROUTE_TREE);
     navigationService.setTopLevelNavigator(this.navigatorRef);
-    if (typeof __MORVANTA_TEST_HOOKS__ !== 'undefined' && __MORVANTA_TEST_HOOKS__) exposeTestHooks();
   }
 
   override componentDidMount(): void {
