@@ -12,7 +12,7 @@ export function e2eEnv(): { appUrl: string; simUrl: string } {
 
 const screenshotDir = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
-/** Where a spec saves a screenshot (a git-ignored folder). */
+/** Where a browser test saves a screenshot (a git-ignored folder). */
 export function screenshotPath(name: string): string {
   mkdirSync(screenshotDir, { recursive: true });
   return join(screenshotDir, `${name}.png`);

@@ -1,5 +1,5 @@
 // Browser-test runner: builds the app, serves it with `vite preview`, starts the simulator, and
-// runs every spec under e2e/specs with node's test runner against them.
+// runs every browser test under e2e/specs with node's test runner against them.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';

@@ -4,7 +4,7 @@ import { command as kitCommand } from '../../morvanta/core/kitCommand';
 import { navigationService } from '../../morvanta/core/navigationService';
 import { notifyManager } from '../../morvanta/core/notifyManager';
 import { translate } from '../../morvanta/core/translator';
-import { APNSService, type LocalNotificationSpec } from '../../morvanta/shell/push/APNSService';
+import { APNSService, type LocalNotificationRequest } from '../../morvanta/shell/push/APNSService';
 import type { LocalNotification } from '../../platform/localNotifications';
 import type { ChatMessageData } from './busEvents';
 import { command } from './command';
@@ -68,9 +68,9 @@ export class LocalNotifyManager {
     return SOUNDSTRING.NOTIFICATION_4;
   }
 
-  buildNotification(spec: LocalNotificationSpec): LocalNotification | undefined {
-    if (!this.localNotify || spec.id === undefined || spec.id === null) return undefined;
-    return this.localNotify.buildNotification(spec);
+  buildNotification(request: LocalNotificationRequest): LocalNotification | undefined {
+    if (!this.localNotify || request.id === undefined || request.id === null) return undefined;
+    return this.localNotify.buildNotification(request);
   }
 
   displayNotification(notification: LocalNotification): void {

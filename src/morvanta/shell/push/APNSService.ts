@@ -5,7 +5,7 @@ import { PushType, type PushCallbacks, type PushService } from '../../core/push'
 import { notificationManager, type NotificationRegistration } from './notificationManager';
 
 /** What a caller asks `buildNotification` for; every field but `id` has a default. */
-export interface LocalNotificationSpec {
+export interface LocalNotificationRequest {
   id?: string | number;
   ticker?: string;
   largeIcon?: string;
@@ -65,35 +65,35 @@ export class APNSService implements PushService {
     this.unregister();
   }
 
-  buildNotification(spec: LocalNotificationSpec): LocalNotification | undefined {
-    if (spec.id === undefined || spec.id === null) {
+  buildNotification(request: LocalNotificationRequest): LocalNotification | undefined {
+    if (request.id === undefined || request.id === null) {
       reportError('APNSService.buildNotification', new Error('a notification needs an id'));
       return undefined;
     }
-    const id = String(spec.id);
-    const item = spec.item ?? '';
+    const id = String(request.id);
+    const item = request.item ?? '';
     return {
       id,
-      ticker: spec.ticker ?? '',
+      ticker: request.ticker ?? '',
       autoCancel: true,
-      largeIcon: spec.largeIcon ?? 'ic_launcher',
-      smallIcon: spec.smallIcon ?? 'ic_notification',
-      bigText: spec.bigText ?? '',
-      subText: spec.subText ?? '',
-      color: spec.color ?? 'red',
-      vibrate: spec.vibrate ?? false,
-      vibration: spec.vibration ?? 300,
-      tag: spec.tag ?? '',
-      group: spec.group ?? 'group',
-      ongoing: spec.ongoing ?? false,
+      largeIcon: request.largeIcon ?? 'ic_launcher',
+      smallIcon: request.smallIcon ?? 'ic_notification',
+      bigText: request.bigText ?? '',
+      subText: request.subText ?? '',
+      color: request.color ?? 'red',
+      vibrate: request.vibrate ?? false,
+      vibration: request.vibration ?? 300,
+      tag: request.tag ?? '',
+      group: request.group ?? 'group',
+      ongoing: request.ongoing ?? false,
       item,
-      alertAction: spec.alertAction ?? 'view',
-      category: spec.category ?? '',
+      alertAction: request.alertAction ?? 'view',
+      category: request.category ?? '',
       userInfo: { id, item },
-      title: spec.title ?? '',
-      message: spec.message ?? '',
-      playSound: spec.playSound ?? false,
-      soundName: spec.soundName ?? 'default',
+      title: request.title ?? '',
+      message: request.message ?? '',
+      playSound: request.playSound ?? false,
+      soundName: request.soundName ?? 'default',
       userInteraction: false,
     };
   }

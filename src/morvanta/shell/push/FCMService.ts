@@ -11,14 +11,14 @@ import { APP_CONSTANTS } from '../../core/constants';
 import { PushType, type PushCallbacks, type PushService } from '../../core/push';
 import { storage } from '../../core/storage';
 
-export interface ChannelSpec {
+export interface ChannelRequest {
   channelId: string;
   channelName: string;
   channelDes: string;
   sound: string;
 }
 
-export interface NotificationSpec {
+export interface NotificationRequest {
   colorBgIcon: string;
   largeIcon: string;
   channel: PushChannel;
@@ -103,15 +103,15 @@ export class FCMService implements PushService {
     this.unregister();
   }
 
-  buildChannel(spec: ChannelSpec): PushChannel {
+  buildChannel(asked: ChannelRequest): PushChannel {
     return {
-      id: spec.channelId,
-      name: spec.channelName,
-      description: spec.channelDes,
+      id: asked.channelId,
+      name: asked.channelName,
+      description: asked.channelDes,
       importance: 'high',
       vibration: true,
       vibrationPattern: VIBRATION_PATTERN,
-      sound: spec.sound,
+      sound: asked.sound,
     };
   }
 
@@ -119,20 +119,20 @@ export class FCMService implements PushService {
     return getPushPlatform().createChannel(channel);
   }
 
-  buildNotification(spec: NotificationSpec): PushDisplay {
+  buildNotification(asked: NotificationRequest): PushDisplay {
     return {
-      id: String(spec.notificationModel.dataId),
-      title: spec.notificationModel.title,
-      body: spec.notificationModel.content,
-      data: spec.data,
-      sound: spec.channel.sound,
+      id: String(asked.notificationModel.dataId),
+      title: asked.notificationModel.title,
+      body: asked.notificationModel.content,
+      data: asked.data,
+      sound: asked.channel.sound,
       showInForeground: true,
       android: {
-        channelId: spec.channel.id,
-        largeIcon: spec.largeIcon,
-        color: spec.colorBgIcon,
+        channelId: asked.channel.id,
+        largeIcon: asked.largeIcon,
+        color: asked.colorBgIcon,
         priority: 'high',
-        vibrationPattern: spec.channel.vibrationPattern,
+        vibrationPattern: asked.channel.vibrationPattern,
         groupAlertBehavior: 'all',
         category: 'alarm',
       },
