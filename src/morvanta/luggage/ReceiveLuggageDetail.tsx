@@ -1,11 +1,8 @@
 import { Component, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { observer, type BusArgs } from '../../common/bus/observer';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
-import { QZButtonIconLR } from '../controls';
-import PillButton from '../controls/PillButton';
 import { command } from '../core/command';
 import { failureText } from '../core/failureText';
 import { guid, showToast } from '../core/helpers';
@@ -15,10 +12,11 @@ import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
 import { LuggageEntryItem } from './LuggageItemCard';
 import {
-  LuggageConfirmPopup,
-  LuggageDeleteDialog,
-  LuggageExitDialog,
-  LuggageResultPopup,
+  type LuggageConfirmPopup,
+  type LuggageDeleteDialog,
+  type LuggageExitDialog,
+  type LuggageResultPopup,
+  LuggageListDialogs,
 } from './LuggagePopups';
 import {
   LUGGAGE,
@@ -48,9 +46,9 @@ import {
   SectionLabel,
   routeParam,
   type LuggageScreenProps,
+  LuggageListFooter,
 } from './luggageUi';
-import { luggageFormStyles } from './ReceiveLuggageScan';
-import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
+import { type ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 
 /** The rows of a receive or store list: heading, location card, then every entry. */
 export function locationRows(
@@ -270,50 +268,32 @@ export class ReceiveLuggageDetail extends Component<LuggageScreenProps, ReceiveL
         onBack={this.onBack}
         subTitle={translate('str_receive_luggage_title')}
         footer={
-          <View>
-            <PillButton
-              title={translate('str_receive_luggage_add_another')}
-              onPress={this.onPressAddLuggage}
-            />
-            <QZButtonIconLR
-              image={IMAGE.ICON_RECEIVE_LUGGAGE}
-              iconStyle={luggageFormStyles.darkIcon}
-              title={translate('str_receive_luggage_title')}
-              onPress={this.onPressReceiveLuggage}
-              style={luggageFormStyles.whiteButton}
-              titleStyle={luggageFormStyles.darkButton}
-            />
-          </View>
+          <LuggageListFooter
+            image={IMAGE.ICON_RECEIVE_LUGGAGE}
+            title={translate('str_receive_luggage_title')}
+            darkIcon
+            onPressAdd={this.onPressAddLuggage}
+            onPress={this.onPressReceiveLuggage}
+          />
         }
       >
         {this.state.resultList.map((row) => this.renderRow(row))}
-        <View style={styles.hidden}>
-          <LuggageExitDialog ref={this.exitDialog} onExitClicked={this.onExitClicked} />
-          <LuggageDeleteDialog
-            ref={this.deleteDialog}
-            onConfirmDeleteClicked={this.deleteLuggageWithTagNumber}
-          />
-          <LuggageConfirmPopup
-            ref={this.confirm}
-            listItems={this.state.resultList}
-            typeLuggage={this.type}
-            onPressConfirm={this.onPressConfirmReceiveLuggage}
-            onCloseWhenSuccess={this.onPopupCloseWhenSuccess}
-          />
-          <LuggageResultPopup
-            ref={this.result}
-            luggageTagNumbers={this.state.resultList}
-            onPopupClosed={this.onPopupCloseWhenSuccess}
-          />
-          <ScanLuggageWraper
-            ref={this.scanner}
-            onQrCodeSuccess={this.onQrCodeSuccess}
-            onStopOrCode={this.onStopQRCode}
-          />
-        </View>
+        <LuggageListDialogs
+          rows={this.state.resultList}
+          type={this.type}
+          scanner={this.scanner}
+          exitDialog={this.exitDialog}
+          deleteDialog={this.deleteDialog}
+          confirm={this.confirm}
+          result={this.result}
+          onExitClicked={this.onExitClicked}
+          onConfirmDelete={this.deleteLuggageWithTagNumber}
+          onPressConfirm={this.onPressConfirmReceiveLuggage}
+          onDone={this.onPopupCloseWhenSuccess}
+          onQrCodeSuccess={this.onQrCodeSuccess}
+          onStopOrCode={this.onStopQRCode}
+        />
       </LuggageFrame>
     );
   }
 }
-
-const styles = StyleSheet.create({ hidden: { height: 0 } });

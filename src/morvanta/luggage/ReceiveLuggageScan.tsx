@@ -33,6 +33,7 @@ import {
   ReceiveLocationItem,
   SectionLabel,
   routeParam,
+  luggageFormStyles,
   type LuggageScreenProps,
 } from './luggageUi';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
@@ -270,13 +271,6 @@ export class ReceiveLuggageScan extends Component<LuggageScreenProps, ReceiveLug
     );
   }
 }
-
-export const luggageFormStyles = StyleSheet.create({
-  whiteButton: { backgroundColor: themeVariables.white, borderRadius: 15 },
-  darkButton: { color: themeVariables.Color.titleJobComponent },
-  // The luggage pictures are drawn for dark buttons.
-  darkIcon: { tintColor: themeVariables.Color.titleJobComponent },
-});
 
 const styles = StyleSheet.create({
   flags: { marginTop: 12 },

@@ -8,8 +8,7 @@ import { getKeyboard } from '../../platform/keyboard';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
-import { QZButtonIconLR, QZText, SearchInputBar } from '../controls';
-import PillButton from '../controls/PillButton';
+import { QZText, SearchInputBar } from '../controls';
 import { KIT_CONSTANTS } from '../core/constants';
 import { command } from '../core/command';
 import { failureText } from '../core/failureText';
@@ -19,10 +18,11 @@ import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
 import { LuggageItemCard } from './LuggageItemCard';
 import {
-  LuggageConfirmPopup,
-  LuggageDeleteDialog,
-  LuggageExitDialog,
-  LuggageResultPopup,
+  type LuggageConfirmPopup,
+  type LuggageDeleteDialog,
+  type LuggageExitDialog,
+  type LuggageResultPopup,
+  LuggageListDialogs,
 } from './LuggagePopups';
 import {
   LUGGAGE,
@@ -42,8 +42,13 @@ import {
   type LuggageEntry,
   type LuggageRow,
 } from './luggageData';
-import { LuggageFrame, SectionLabel, routeParam, type LuggageScreenProps } from './luggageUi';
-import { luggageFormStyles } from './ReceiveLuggageScan';
+import {
+  LuggageFrame,
+  LuggageListFooter,
+  SectionLabel,
+  routeParam,
+  type LuggageScreenProps,
+} from './luggageUi';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 
 /** The retrieve entry of a "0" answer; none (and a toast) when a record is missing. */
@@ -359,19 +364,13 @@ export class RetrievalLuggageDetail extends Component<LuggageScreenProps, Retrie
         onBack={this.onBack}
         subTitle={translate('str_retrieval_luggage_title')}
         footer={
-          <View>
-            <PillButton
-              title={translate('str_receive_luggage_add_another')}
-              onPress={this.onPressAddLuggage}
-            />
-            <QZButtonIconLR
-              image={IMAGE.ICON_SCAN_LUGGAGE_TAG}
-              title={translate('str_retrieval_title')}
-              onPress={this.onPressRetrievalLuggage}
-              style={luggageFormStyles.whiteButton}
-              titleStyle={luggageFormStyles.darkButton}
-            />
-          </View>
+          <LuggageListFooter
+            image={IMAGE.ICON_SCAN_LUGGAGE_TAG}
+            title={translate('str_retrieval_title')}
+
+            onPressAdd={this.onPressAddLuggage}
+            onPress={this.onPressRetrievalLuggage}
+          />
         }
       >
         {this.state.rows.map((row) =>
@@ -389,30 +388,20 @@ export class RetrievalLuggageDetail extends Component<LuggageScreenProps, Retrie
             />
           ) : null,
         )}
-        <View style={styles.hidden}>
-          <LuggageExitDialog ref={this.exitDialog} />
-          <LuggageDeleteDialog
-            ref={this.deleteDialog}
-            onConfirmDeleteClicked={this.deleteLuggageWithTagNumber}
-          />
-          <LuggageConfirmPopup
-            ref={this.confirm}
-            listItems={this.state.rows}
-            typeLuggage={this.type}
-            onPressConfirm={this.onPressConfirmRetrieval}
-            onCloseWhenSuccess={this.onPopupClosed}
-          />
-          <LuggageResultPopup
-            ref={this.result}
-            luggageTagNumbers={this.state.rows}
-            onPopupClosed={this.onPopupClosed}
-          />
-          <ScanLuggageWraper
-            ref={this.scanner}
-            onQrCodeSuccess={this.onQrCodeSuccess}
-            onStopOrCode={() => this.scanner.current?.onCloseDialog()}
-          />
-        </View>
+        <LuggageListDialogs
+          rows={this.state.rows}
+          type={this.type}
+          scanner={this.scanner}
+          exitDialog={this.exitDialog}
+          deleteDialog={this.deleteDialog}
+          confirm={this.confirm}
+          result={this.result}
+
+          onConfirmDelete={this.deleteLuggageWithTagNumber}
+          onPressConfirm={this.onPressConfirmRetrieval}
+          onDone={this.onPopupClosed}
+          onQrCodeSuccess={this.onQrCodeSuccess}
+        />
       </LuggageFrame>
     );
   }
@@ -421,5 +410,4 @@ export class RetrievalLuggageDetail extends Component<LuggageScreenProps, Retrie
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   thin: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.35)', marginBottom: 12 },
-  hidden: { height: 0 },
 });

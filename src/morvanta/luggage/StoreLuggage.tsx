@@ -1,12 +1,10 @@
 // The store flow: the scan screen at the storage location and the store list.
 import { Component, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { observer, type BusArgs } from '../../common/bus/observer';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { QZButtonIconLR } from '../controls';
-import PillButton from '../controls/PillButton';
 import { APP_CONSTANTS } from '../core/constants';
 import { failureText } from '../core/failureText';
 import { guid, showToast } from '../core/helpers';
@@ -16,10 +14,11 @@ import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
 import { LuggageEntryItem } from './LuggageItemCard';
 import {
-  LuggageConfirmPopup,
-  LuggageDeleteDialog,
-  LuggageExitDialog,
-  LuggageResultPopup,
+  type LuggageConfirmPopup,
+  type LuggageDeleteDialog,
+  type LuggageExitDialog,
+  type LuggageResultPopup,
+  LuggageListDialogs,
 } from './LuggagePopups';
 import {
   LUGGAGE,
@@ -44,9 +43,15 @@ import {
   type LuggageEntry,
   type LuggageRow,
 } from './luggageData';
-import { LuggageFrame, ReceiveLocationItem, SectionLabel, type LuggageScreenProps } from './luggageUi';
+import {
+  LuggageFrame,
+  LuggageListFooter,
+  ReceiveLocationItem,
+  SectionLabel,
+  luggageFormStyles,
+  type LuggageScreenProps,
+} from './luggageUi';
 import { locationRows } from './ReceiveLuggageDetail';
-import { luggageFormStyles } from './ReceiveLuggageScan';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 
 const { LUGGAGE_IS_NOT_RECEIVED } = APP_CONSTANTS.API_RETURN_CODE;
@@ -335,50 +340,31 @@ export class StoreLuggageDetail extends Component<LuggageScreenProps, StoreLugga
         onBack={this.onBack}
         subTitle={translate('str_label_store_luggage')}
         footer={
-          <View>
-            <PillButton
-              title={translate('str_receive_luggage_add_another')}
-              onPress={this.onPressAddLuggage}
-            />
-            <QZButtonIconLR
-              image={IMAGE.ICON_STORE_LUGGAGE}
-              iconStyle={luggageFormStyles.darkIcon}
-              title={translate('str_label_store_luggage')}
-              onPress={this.onPressStoreLuggage}
-              style={luggageFormStyles.whiteButton}
-              titleStyle={luggageFormStyles.darkButton}
-            />
-          </View>
+          <LuggageListFooter
+            image={IMAGE.ICON_STORE_LUGGAGE}
+            title={translate('str_label_store_luggage')}
+            darkIcon
+            onPressAdd={this.onPressAddLuggage}
+            onPress={this.onPressStoreLuggage}
+          />
         }
       >
         {this.state.resultList.map((row) => this.renderRow(row))}
-        <View style={styles.hidden}>
-          <LuggageExitDialog ref={this.exitDialog} />
-          <LuggageDeleteDialog
-            ref={this.deleteDialog}
-            onConfirmDeleteClicked={this.deleteLuggageWithTagNumber}
-          />
-          <LuggageConfirmPopup
-            ref={this.confirm}
-            listItems={this.state.resultList}
-            typeLuggage={this.type}
-            onPressConfirm={this.onPressConfirmStoreLuggage}
-            onCloseWhenSuccess={this.onPopupCloseWhenSuccess}
-          />
-          <LuggageResultPopup
-            ref={this.result}
-            luggageTagNumbers={this.state.resultList}
-            onPopupClosed={this.onPopupCloseWhenSuccess}
-          />
-          <ScanLuggageWraper
-            ref={this.scanner}
-            onQrCodeSuccess={this.onQrCodeSuccess}
-            onStopOrCode={() => this.scanner.current?.onCloseDialog()}
-          />
-        </View>
+        <LuggageListDialogs
+          rows={this.state.resultList}
+          type={this.type}
+          scanner={this.scanner}
+          exitDialog={this.exitDialog}
+          deleteDialog={this.deleteDialog}
+          confirm={this.confirm}
+          result={this.result}
+
+          onConfirmDelete={this.deleteLuggageWithTagNumber}
+          onPressConfirm={this.onPressConfirmStoreLuggage}
+          onDone={this.onPopupCloseWhenSuccess}
+          onQrCodeSuccess={this.onQrCodeSuccess}
+        />
       </LuggageFrame>
     );
   }
 }
-
-const styles = StyleSheet.create({ hidden: { height: 0 } });
