@@ -27,7 +27,6 @@ import {
   errorMsg,
   failedOutcomes,
   indexOfTag,
-  isTagScanned,
   locationCodeOf,
   luggageList,
   luggageResponses,
@@ -35,10 +34,10 @@ import {
   resInfoPart,
   textOf,
   returnCode,
-  tagInfoRequest,
   type LocationRow,
   type LuggageEntry,
   type LuggageRow,
+  askTagInfo,
 } from './luggageData';
 import {
   LuggageFrame,
@@ -150,14 +149,13 @@ export class ReceiveLuggageDetail extends Component<LuggageScreenProps, ReceiveL
 
   readonly onQrCodeSuccess = (report: TagReport): void => {
     this.scanner.current?.onCloseDialog();
-    const tagNumber = report.data;
-    if (isTagScanned(luggageList(), tagNumber)) {
-      showToast(translate('str_receive_luggage_existed'));
-      return;
-    }
-    if (typeof tagNumber !== 'string' || tagNumber === '') return;
-    this.props.showLoading?.(true);
-    apiQueue.add(tagInfoRequest(this.caller, tagNumber, LUGGAGE.CREATE_ACTION.RECEIVE));
+    askTagInfo(
+      this.caller,
+      luggageList(),
+      report.data,
+      LUGGAGE.CREATE_ACTION.RECEIVE,
+      this.props.showLoading,
+    );
   };
 
   readonly onStopQRCode = (): void => this.scanner.current?.onCloseDialog();

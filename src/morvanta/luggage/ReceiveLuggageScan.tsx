@@ -2,7 +2,6 @@ import { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer, type BusArgs } from '../../common/bus/observer';
 import { NKQImage, NKQTouchable } from '../../nkq';
-import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { QZButtonIconLR, QZButtonIncrement, QZTextField } from '../controls';
@@ -18,15 +17,14 @@ import {
   LUGGAGE,
   LUGGAGE_TYPE,
   errorMsg,
-  isTagScanned,
   luggageList,
   receiveEntry,
   resInfoPart,
   textOf,
   returnCode,
-  tagInfoRequest,
   type LocationRow,
   type LuggageTypeFlag,
+  askTagInfo,
 } from './luggageData';
 import {
   LuggageFrame,
@@ -189,14 +187,13 @@ export class ReceiveLuggageScan extends Component<LuggageScreenProps, ReceiveLug
 
   readonly onQrCodeSuccess = (report: TagReport): void => {
     this.scanner.current?.onCloseDialog();
-    const tagNumber = report.data;
-    if (isTagScanned(luggageList(), tagNumber)) {
-      showToast(translate('str_receive_luggage_existed'));
-      return;
-    }
-    if (typeof tagNumber !== 'string' || tagNumber === '') return;
-    this.props.showLoading?.(true);
-    apiQueue.add(tagInfoRequest(this.caller, tagNumber, LUGGAGE.CREATE_ACTION.RECEIVE));
+    askTagInfo(
+      this.caller,
+      luggageList(),
+      report.data,
+      LUGGAGE.CREATE_ACTION.RECEIVE,
+      this.props.showLoading,
+    );
   };
 
   readonly onStopOrCode = (): void => this.scanner.current?.onCloseDialog();

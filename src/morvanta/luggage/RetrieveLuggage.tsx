@@ -32,15 +32,14 @@ import {
   errorMsg,
   failedOutcomes,
   indexOfTag,
-  isTagScanned,
   luggageResponses,
   resInfoPart,
   retrieveEntry,
   retrievePieces,
   returnCode,
-  tagInfoRequest,
   type LuggageEntry,
   type LuggageRow,
+  askTagInfo,
 } from './luggageData';
 import {
   LuggageFrame,
@@ -60,21 +59,6 @@ function answerEntry(res: ApiResult): LuggageEntry | undefined {
     return undefined;
   }
   return retrieveEntry(luggage, tag);
-}
-
-/** Sends the retrieve check of a tag, or says it is on the list already. */
-function checkAndAsk(
-  caller: string,
-  list: readonly LuggageEntry[],
-  tagNumber: string,
-  showLoading?: (on: boolean) => void,
-): void {
-  if (isTagScanned(list, tagNumber)) {
-    showToast(translate('str_receive_luggage_existed'));
-    return;
-  }
-  showLoading?.(true);
-  apiQueue.add(tagInfoRequest(caller, tagNumber, LUGGAGE.CREATE_ACTION.RETRIEVE));
 }
 
 export interface ItemSearchProps {
@@ -169,7 +153,13 @@ export class RetrievalLuggageScan extends Component<LuggageScreenProps> {
   readonly onSearch = (text: string): void => {
     getKeyboard().dismiss();
     if (text === '') return;
-    checkAndAsk(this.caller, this.retrievalLuggageList, text, this.props.showLoading);
+    askTagInfo(
+      this.caller,
+      this.retrievalLuggageList,
+      text,
+      LUGGAGE.CREATE_ACTION.RETRIEVE,
+      this.props.showLoading,
+    );
   };
 
   private handleResponse(res: ApiResult): void {
@@ -280,13 +270,7 @@ export class RetrievalLuggageDetail extends Component<LuggageScreenProps, Retrie
 
   readonly onQrCodeSuccess = (report: TagReport): void => {
     this.scanner.current?.onCloseDialog();
-    const tagNumber = report.data;
-    if (isTagScanned(this.list, tagNumber)) {
-      showToast(translate('str_receive_luggage_existed'));
-      return;
-    }
-    if (typeof tagNumber !== 'string' || tagNumber === '') return;
-    checkAndAsk(this.caller, this.list, tagNumber, this.props.showLoading);
+    askTagInfo(this.caller, this.list, report.data, LUGGAGE.CREATE_ACTION.RETRIEVE, this.props.showLoading);
   };
 
   private handleReScanResponse(res: ApiResult): void {

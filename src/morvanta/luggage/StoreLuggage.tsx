@@ -28,7 +28,6 @@ import {
   errorMsg,
   failedOutcomes,
   indexOfTag,
-  isTagScanned,
   locationCodeOf,
   luggageList,
   luggageResponses,
@@ -38,10 +37,10 @@ import {
   returnCode,
   storeEntry,
   storePieces,
-  tagInfoRequest,
   type LocationRow,
   type LuggageEntry,
   type LuggageRow,
+  askTagInfo,
 } from './luggageData';
 import {
   LuggageFrame,
@@ -58,17 +57,6 @@ const { LUGGAGE_IS_NOT_RECEIVED } = APP_CONSTANTS.API_RETURN_CODE;
 
 function selectedLocation(): LocationRow | undefined {
   return model.selectedLocation as LocationRow | undefined;
-}
-
-/** Sends the store check of a tag, or says it is on the list already. */
-function checkAndAsk(caller: string, tagNumber: unknown, showLoading?: (on: boolean) => void): void {
-  if (isTagScanned(luggageList(), tagNumber)) {
-    showToast(translate('str_receive_luggage_existed'));
-    return;
-  }
-  if (typeof tagNumber !== 'string' || tagNumber === '') return;
-  showLoading?.(true);
-  apiQueue.add(tagInfoRequest(caller, tagNumber, LUGGAGE.CREATE_ACTION.STORE));
 }
 
 /** The two records of a "0" or "5" store answer; none when the service left one out. */
@@ -116,7 +104,7 @@ export class StoreScanLuggage extends Component<LuggageScreenProps> {
 
   readonly onQrCodeSuccess = (report: TagReport): void => {
     this.scanner.current?.onCloseDialog();
-    checkAndAsk(this.caller, report.data, this.props.showLoading);
+    askTagInfo(this.caller, luggageList(), report.data, LUGGAGE.CREATE_ACTION.STORE, this.props.showLoading);
   };
 
   private handleGetLuggageTagInfoResponse(tagNumber: string, res: ApiResult): void {
@@ -242,7 +230,7 @@ export class StoreLuggageDetail extends Component<LuggageScreenProps, StoreLugga
 
   readonly onQrCodeSuccess = (report: TagReport): void => {
     this.scanner.current?.onCloseDialog();
-    checkAndAsk(this.caller, report.data, this.props.showLoading);
+    askTagInfo(this.caller, luggageList(), report.data, LUGGAGE.CREATE_ACTION.STORE, this.props.showLoading);
   };
 
   private handleGetLuggageTagInfoResponse(tagNumber: string, res: ApiResult): void {
