@@ -10,7 +10,7 @@ import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
-import { LuggageEntryItem } from './LuggageItemCard';
+import { renderLuggageRow } from './LuggageItemCard';
 import {
   type LuggageConfirmPopup,
   type LuggageDeleteDialog,
@@ -39,14 +39,7 @@ import {
   type LuggageRow,
   askTagInfo,
 } from './luggageData';
-import {
-  LuggageFrame,
-  ReceiveLocationItem,
-  SectionLabel,
-  routeParam,
-  type LuggageScreenProps,
-  LuggageListFooter,
-} from './luggageUi';
+import { LuggageFrame, routeParam, type LuggageScreenProps, LuggageListFooter } from './luggageUi';
 import { type ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 
 /** The rows of a receive or store list: heading, location card, then every entry. */
@@ -241,23 +234,6 @@ export class ReceiveLuggageDetail extends Component<LuggageScreenProps, ReceiveL
 
   readonly onPopupCloseWhenSuccess = (): void => navigationService.navigate('SelectLocation');
 
-  private renderRow(row: LuggageRow) {
-    if (row.viewType === VIEW_TYPE.HEADER) return <SectionLabel key={row.id} text={row.title} />;
-    if (row.viewType === VIEW_TYPE.LOCATION)
-      return <ReceiveLocationItem key={row.id} location={row.location} />;
-    return (
-      <LuggageEntryItem
-        key={row.id}
-        {...this.props}
-        item={row}
-        index={row.index}
-        type={LUGGAGE_TYPE.RECEIVE}
-        onPressReScan={this.onPressReScan}
-        onPressTrash={this.onPressTrash}
-      />
-    );
-  }
-
   override render() {
     return (
       <LuggageFrame
@@ -275,7 +251,9 @@ export class ReceiveLuggageDetail extends Component<LuggageScreenProps, ReceiveL
           />
         }
       >
-        {this.state.resultList.map((row) => this.renderRow(row))}
+        {this.state.resultList.map((row) =>
+          renderLuggageRow(row, LUGGAGE_TYPE.RECEIVE, this.props, this.onPressReScan, this.onPressTrash),
+        )}
         <LuggageListDialogs
           rows={this.state.resultList}
           type={this.type}

@@ -351,7 +351,6 @@ export class RetrievalLuggageDetail extends Component<LuggageScreenProps, Retrie
           <LuggageListFooter
             image={IMAGE.ICON_SCAN_LUGGAGE_TAG}
             title={translate('str_retrieval_title')}
-
             onPressAdd={this.onPressAddLuggage}
             onPress={this.onPressRetrievalLuggage}
           />
@@ -380,7 +379,6 @@ export class RetrievalLuggageDetail extends Component<LuggageScreenProps, Retrie
           deleteDialog={this.deleteDialog}
           confirm={this.confirm}
           result={this.result}
-
           onConfirmDelete={this.deleteLuggageWithTagNumber}
           onPressConfirm={this.onPressConfirmRetrieval}
           onDone={this.onPopupClosed}

@@ -12,7 +12,7 @@ import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
-import { LuggageEntryItem } from './LuggageItemCard';
+import { renderLuggageRow } from './LuggageItemCard';
 import {
   type LuggageConfirmPopup,
   type LuggageDeleteDialog,
@@ -303,23 +303,6 @@ export class StoreLuggageDetail extends Component<LuggageScreenProps, StoreLugga
     else navigationService.back();
   };
 
-  private renderRow(row: LuggageRow) {
-    if (row.viewType === VIEW_TYPE.HEADER) return <SectionLabel key={row.id} text={row.title} />;
-    if (row.viewType === VIEW_TYPE.LOCATION)
-      return <ReceiveLocationItem key={row.id} location={row.location} />;
-    return (
-      <LuggageEntryItem
-        key={row.id}
-        {...this.props}
-        item={row}
-        index={row.index}
-        type={LUGGAGE_TYPE.STORE}
-        onPressReScan={this.onPressReScan}
-        onPressTrash={this.onPressTrash}
-      />
-    );
-  }
-
   override render() {
     return (
       <LuggageFrame
@@ -337,7 +320,9 @@ export class StoreLuggageDetail extends Component<LuggageScreenProps, StoreLugga
           />
         }
       >
-        {this.state.resultList.map((row) => this.renderRow(row))}
+        {this.state.resultList.map((row) =>
+          renderLuggageRow(row, LUGGAGE_TYPE.STORE, this.props, this.onPressReScan, this.onPressTrash),
+        )}
         <LuggageListDialogs
           rows={this.state.resultList}
           type={this.type}
@@ -346,7 +331,6 @@ export class StoreLuggageDetail extends Component<LuggageScreenProps, StoreLugga
           deleteDialog={this.deleteDialog}
           confirm={this.confirm}
           result={this.result}
-
           onConfirmDelete={this.deleteLuggageWithTagNumber}
           onPressConfirm={this.onPressConfirmStoreLuggage}
           onDone={this.onPopupCloseWhenSuccess}
