@@ -7,7 +7,6 @@ import { NKQList } from '../../../nkq/lists';
 import { apiQueue, type ApiResponseEvent } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { CountDownTimer } from '../../controls/CountDownTimer';
-import { Header } from '../../controls/Header';
 import { QZCountDown } from '../../controls/QZCountDown';
 import { APP_CONSTANTS, jobStatus } from '../../core/constants';
 import { command } from '../../core/command';
@@ -27,7 +26,6 @@ import { AutoRefreshJobTimer, type FocusSource } from '../companions/AutoRefresh
 import type { AppStateSource } from '../companions/appStateSource';
 import { CardLoading } from '../companions/CardLoading';
 import { ServiceItemPopup } from '../companions/ServiceItemPopup';
-import { onCheckPermissionModule } from '../Dashboard/quickActions';
 import {
   ensureStartTime,
   isLuggageUser,
@@ -43,7 +41,8 @@ import { countDownDigits } from '../jobCardRules';
 import { QZCardJob2 } from '../jobCards/QZCardJob2';
 import type { JobModel } from '../JobModel';
 import type { JobRecord } from '../JobRecord';
-import { BadgeOnPreviousDay, type BadgeModel } from '../lists/BadgeModel';
+import { BadgeOnPreviousDay } from '../lists/BadgeModel';
+import { JobListHeader } from './JobListHeader';
 import { DashboardModel, dashboardModelOf } from '../lists/DashboardModel';
 import {
   badgeOnPreviousDayRequest,
@@ -444,8 +443,6 @@ export class JobList extends Component<JobListProps, JobListState> {
   override render() {
     const receive = this.receiveView();
     const showList = receive === null || this.filteredJobs.length > 0;
-    const badge = model.badge as unknown as BadgeModel | undefined;
-    const avatar = model.user?.avatar;
     return (
       <View style={styles.screen} testID="JobList">
         <AutoRefreshJobTimer
@@ -454,21 +451,7 @@ export class JobList extends Component<JobListProps, JobListState> {
           onRefreshJob={this.reloadData}
           appState={this.props.appState}
         />
-        <Header
-          isAvatar
-          leftIconUrl={
-            typeof avatar === 'string' && avatar !== ''
-              ? { uri: `data:image/png;base64,${avatar}` }
-              : undefined
-          }
-          leftIconPress={() => navigationService.openDrawer()}
-          title={translate('str_button_back')}
-          titleColor="#FFFFFF"
-          onTitlePress={() => navigationService.back()}
-          hasSearchIcon
-          hasMessageIcon={onCheckPermissionModule('AdHoc') || onCheckPermissionModule('VOXNEL')}
-          messageNumber={badge?.adhocMessageCount ?? 0}
-        />
+        <JobListHeader />
         <JobFilter
           typeStatus={this.typeStatus}
           jobCountByStatus={this.state.jobCountByStatus}
