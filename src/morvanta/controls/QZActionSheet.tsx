@@ -21,17 +21,17 @@ export interface QZActionSheetProps {
   children?: ReactNode;
 }
 
-interface QZActionSheetState {
+interface SheetState {
   isShow: boolean;
 }
 
-/** The bottom sheet, opened and closed through a reference. */
-export class QZActionSheet extends Component<QZActionSheetProps, QZActionSheetState> {
+/** Opening, closing and the close on a notification tap, common to the bottom sheets. */
+export abstract class SheetBase<P extends { disableTouchOutside?: boolean }> extends Component<
+  P,
+  SheetState
+> {
   readonly id = guid();
-  override state: QZActionSheetState = { isShow: false };
-  // Set while a close asked for by the user is under way, so the modal's own report of that
-  // close does not tell the owner a second time.
-  private closedByRequest = false;
+  override state: SheetState = { isShow: false };
 
   override componentDidMount(): void {
     observer.subscribe(command.GOTO_NOTIFICATION_DETAIL, this);
@@ -53,9 +53,55 @@ export class QZActionSheet extends Component<QZActionSheetProps, QZActionSheetSt
     if (this.state.isShow) this.setState({ isShow: false });
   };
 
-  private get touchOutsideDisabled(): boolean {
+  protected get touchOutsideDisabled(): boolean {
     return this.props.disableTouchOutside !== undefined;
   }
+}
+
+export interface SheetBodyProps {
+  autoScale?: boolean;
+  visibleIcon?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  closeTestID?: string;
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+/** The optional close cross and the content of a sheet, up to three quarters of the screen high. */
+export function SheetBody({
+  autoScale,
+  visibleIcon,
+  contentStyle,
+  closeTestID,
+  onClose,
+  children,
+}: SheetBodyProps) {
+  const slop = handleScale(autoScale, 20);
+  return (
+    <>
+      {visibleIcon ? (
+        <NKQTouchable
+          testID={closeTestID}
+          role="button"
+          style={styles.close}
+          hitSlop={{ top: slop, bottom: slop, left: slop, right: slop }}
+          onPress={onClose}
+        >
+          <NKQImage source={IMAGE.ICON_CLOSE_DARK} style={styles.closeIcon} resizeMode="contain" />
+        </NKQTouchable>
+      ) : null}
+      <View style={[styles.content, { maxHeight: themeVariables.deviceHeight * 0.75 }, contentStyle]}>
+        {children}
+      </View>
+    </>
+  );
+}
+
+/** The bottom sheet, opened and closed through a reference. */
+export class QZActionSheet extends SheetBase<QZActionSheetProps> {
+  // Set while a close asked for by the user is under way, so the modal's own report of that
+  // close does not tell the owner a second time.
+  private closedByRequest = false;
 
   // Overlay taps and the back button while open; the modal's report of a close made at once after.
   private onRequestClose = (): void => {
@@ -80,7 +126,6 @@ export class QZActionSheet extends Component<QZActionSheetProps, QZActionSheetSt
   override render() {
     const { autoScale, visibleIcon, contentStyle, children } = this.props;
     const borderRadius = this.props.borderRadius ?? Math.round(handleScale(autoScale, 5));
-    const slop = handleScale(autoScale, 20);
     return (
       <SlideModal
         visible={this.state.isShow}
@@ -91,20 +136,15 @@ export class QZActionSheet extends Component<QZActionSheetProps, QZActionSheetSt
         style={[styles.panel, { borderRadius }]}
         testID="sheet-panel"
       >
-        {visibleIcon ? (
-          <NKQTouchable
-            testID="sheet-close"
-            role="button"
-            style={styles.close}
-            hitSlop={{ top: slop, bottom: slop, left: slop, right: slop }}
-            onPress={this.closePopup}
-          >
-            <NKQImage source={IMAGE.ICON_CLOSE_DARK} style={styles.closeIcon} resizeMode="contain" />
-          </NKQTouchable>
-        ) : null}
-        <View style={[styles.content, { maxHeight: themeVariables.deviceHeight * 0.75 }, contentStyle]}>
+        <SheetBody
+          autoScale={autoScale}
+          visibleIcon={visibleIcon}
+          contentStyle={contentStyle}
+          closeTestID="sheet-close"
+          onClose={this.closePopup}
+        >
           {children}
-        </View>
+        </SheetBody>
       </SlideModal>
     );
   }

@@ -5,8 +5,16 @@ import { QZButtonIncrement, QZCollapsing } from '../controls';
 import { themeVariables } from '../core/theme';
 import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
-import { LUGGAGE, LUGGAGE_TYPE, typeText, wholeNumber, type LuggageEntry } from './luggageData';
-import { LabelValue } from './luggageUi';
+import {
+  LUGGAGE,
+  LUGGAGE_TYPE,
+  VIEW_TYPE,
+  typeText,
+  wholeNumber,
+  type LuggageEntry,
+  type LuggageRow,
+} from './luggageData';
+import { LabelValue, ReceiveLocationItem, SectionLabel, type LuggageScreenProps } from './luggageUi';
 import { UploadAttachmentItem } from './UploadAttachmentItem';
 
 export interface LuggageItemCardProps {
@@ -170,6 +178,30 @@ export function LuggageEntryItem(props: LuggageEntryItemProps) {
       <View style={styles.separator} />
       <UploadAttachmentItem {...props} index={index} />
     </View>
+  );
+}
+
+/** One row of a receive or store list: a heading, the location card or an entry with its pictures. */
+export function renderLuggageRow(
+  row: LuggageRow,
+  type: string,
+  screen: LuggageScreenProps,
+  onPressReScan: (item: LuggageEntry) => void,
+  onPressTrash: (item: LuggageEntry) => void,
+) {
+  if (row.viewType === VIEW_TYPE.HEADER) return <SectionLabel key={row.id} text={row.title} />;
+  if (row.viewType === VIEW_TYPE.LOCATION)
+    return <ReceiveLocationItem key={row.id} location={row.location} />;
+  return (
+    <LuggageEntryItem
+      key={row.id}
+      {...screen}
+      item={row}
+      index={row.index}
+      type={type}
+      onPressReScan={onPressReScan}
+      onPressTrash={onPressTrash}
+    />
   );
 }
 

@@ -2,7 +2,6 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { observer, type BusArgs } from '../../common/bus/observer';
-import { NKQDialog } from '../../nkq';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
@@ -16,6 +15,7 @@ import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { themeVariables } from '../core/theme';
 import { translate } from '../core/translator';
+import { ServiceItemPopup } from '../jobs/companions/ServiceItemPopup';
 import { QZCardJob2 } from '../jobs/jobCards/QZCardJob2';
 import type { JobElement } from '../jobs/jobElement';
 import { JobModel } from '../jobs/JobModel';
@@ -25,38 +25,6 @@ import { LuggageFrame, Separator, routeParam, type LuggageScreenProps } from './
 import { SubHeader } from '../controls';
 
 const { USER_TYPE } = APP_CONSTANTS;
-
-interface NamesPopupState {
-  names: string[];
-}
-
-/** The names of a grouped card, one a row. */
-class ServiceItemPopup extends Component<object, NamesPopupState> {
-  override state: NamesPopupState = { names: [] };
-  private visible = false;
-
-  showPopup = (names: string[]): void => {
-    this.visible = true;
-    this.setState({ names });
-  };
-
-  closePopup = (): void => {
-    this.visible = false;
-    this.setState({ names: [] });
-  };
-
-  override render() {
-    return (
-      <NKQDialog visible={this.visible} onTouchOutside={this.closePopup}>
-        {this.state.names.map((name, index) => (
-          <Text key={`${name}_${index}`} style={styles.name}>
-            {name}
-          </Text>
-        ))}
-      </NKQDialog>
-    );
-  }
-}
 
 export interface LuggageJobSectionProps {
   data: JobRecord[];
@@ -185,7 +153,6 @@ export class LuggageJobs extends Component<LuggageScreenProps, LuggageJobsState>
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  name: { color: themeVariables.Color.titleJobComponent, fontSize: 16, paddingVertical: 8 },
   tagBox: { backgroundColor: themeVariables.white, borderRadius: 10, padding: 12 },
   tagLabel: { color: themeVariables.Color.inputLabel, fontSize: 12 },
   tagValue: { color: themeVariables.Color.titleJobComponent, fontSize: 16, fontWeight: '700' },

@@ -22,8 +22,8 @@ import {
   Separator,
   routeParam,
   type LuggageScreenProps,
+  luggageFormStyles,
 } from './luggageUi';
-import { luggageFormStyles } from './ReceiveLuggageScan';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 
 export function viewLuggageRequest(caller: string, tagNumber: string) {

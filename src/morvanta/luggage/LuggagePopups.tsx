@@ -1,6 +1,6 @@
 // The sheets and dialogs of the luggage lists: confirm and success, the per-tag result, leaving
 // an unsent list and removing one tag.
-import { Component, createRef } from 'react';
+import { Component, createRef, type RefObject } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from '../../common/bus/observer';
 import { NKQDialog, NKQImage, NKQTouchable } from '../../nkq';
@@ -16,6 +16,7 @@ import { translate } from '../core/translator';
 import type { TextKey } from '../locales/textKeys';
 import { IMAGE } from '../images/imageTable';
 import { LUGGAGE_TYPE, VIEW_TYPE, confirmListHeight, quantityText, type LuggageEntry } from './luggageData';
+import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 
 export const PASS_COLOR = '#2E856E';
 export const FAIL_COLOR = '#D85F5F';
@@ -288,6 +289,58 @@ export class LuggageDeleteDialog extends Component<LuggageDeleteDialogProps, Dia
   }
 }
 
+export interface LuggageListDialogsProps {
+  rows: readonly Row[];
+  type?: string;
+  scanner: RefObject<ScanLuggageWraper | null>;
+  exitDialog: RefObject<LuggageExitDialog | null>;
+  deleteDialog: RefObject<LuggageDeleteDialog | null>;
+  confirm: RefObject<LuggageConfirmPopup | null>;
+  result: RefObject<LuggageResultPopup | null>;
+  onExitClicked?: () => void;
+  onConfirmDelete: (tagNumber: string) => void;
+  onPressConfirm: () => void;
+  /** After the list went through, from the confirm sheet or the result popup. */
+  onDone: () => void;
+  onQrCodeSuccess: (report: TagReport) => void;
+  onStopOrCode?: () => void;
+}
+
+/** The dialogs behind a receive, store or retrieval list, kept out of the layout. */
+export class LuggageListDialogs extends Component<LuggageListDialogsProps> {
+  private readonly closeScanner = (): void => this.props.scanner.current?.onCloseDialog();
+
+  override render() {
+    const { rows, scanner } = this.props;
+    return (
+      <View style={styles.hidden}>
+        <LuggageExitDialog ref={this.props.exitDialog} onExitClicked={this.props.onExitClicked} />
+        <LuggageDeleteDialog
+          ref={this.props.deleteDialog}
+          onConfirmDeleteClicked={this.props.onConfirmDelete}
+        />
+        <LuggageConfirmPopup
+          ref={this.props.confirm}
+          listItems={rows}
+          typeLuggage={this.props.type}
+          onPressConfirm={this.props.onPressConfirm}
+          onCloseWhenSuccess={this.props.onDone}
+        />
+        <LuggageResultPopup
+          ref={this.props.result}
+          luggageTagNumbers={rows}
+          onPopupClosed={this.props.onDone}
+        />
+        <ScanLuggageWraper
+          ref={scanner}
+          onQrCodeSuccess={this.props.onQrCodeSuccess}
+          onStopOrCode={this.props.onStopOrCode ?? this.closeScanner}
+        />
+      </View>
+    );
+  }
+}
+
 const styles = StyleSheet.create({
   tick: { width: 64, height: 64, alignSelf: 'center', marginBottom: 8 },
   sheetTitle: {
@@ -320,4 +373,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   error: { color: FAIL_COLOR, fontWeight: '700', marginTop: 12 },
+  hidden: { height: 0 },
 });

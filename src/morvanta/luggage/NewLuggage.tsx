@@ -48,8 +48,9 @@ import {
   SectionLabel,
   routeParam,
   type LuggageScreenProps,
+  luggageFormStyles,
 } from './luggageUi';
-import { LuggageForm, luggageFormStyles, luggageTypeFlags } from './ReceiveLuggageScan';
+import { LuggageForm, luggageTypeFlags } from './ReceiveLuggageScan';
 
 export interface NewLuggageConfirmDialogProps {
   tagNumber?: string;

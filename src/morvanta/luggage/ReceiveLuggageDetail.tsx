@@ -1,11 +1,8 @@
 import { Component, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { observer, type BusArgs } from '../../common/bus/observer';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
-import { QZButtonIconLR } from '../controls';
-import PillButton from '../controls/PillButton';
 import { command } from '../core/command';
 import { failureText } from '../core/failureText';
 import { guid, showToast } from '../core/helpers';
@@ -13,12 +10,13 @@ import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
-import { LuggageEntryItem } from './LuggageItemCard';
+import { renderLuggageRow } from './LuggageItemCard';
 import {
-  LuggageConfirmPopup,
-  LuggageDeleteDialog,
-  LuggageExitDialog,
-  LuggageResultPopup,
+  type LuggageConfirmPopup,
+  type LuggageDeleteDialog,
+  type LuggageExitDialog,
+  type LuggageResultPopup,
+  LuggageListDialogs,
 } from './LuggagePopups';
 import {
   LUGGAGE,
@@ -29,7 +27,6 @@ import {
   errorMsg,
   failedOutcomes,
   indexOfTag,
-  isTagScanned,
   locationCodeOf,
   luggageList,
   luggageResponses,
@@ -37,20 +34,13 @@ import {
   resInfoPart,
   textOf,
   returnCode,
-  tagInfoRequest,
   type LocationRow,
   type LuggageEntry,
   type LuggageRow,
+  askTagInfo,
 } from './luggageData';
-import {
-  LuggageFrame,
-  ReceiveLocationItem,
-  SectionLabel,
-  routeParam,
-  type LuggageScreenProps,
-} from './luggageUi';
-import { luggageFormStyles } from './ReceiveLuggageScan';
-import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
+import { LuggageFrame, routeParam, type LuggageScreenProps, LuggageListFooter } from './luggageUi';
+import { type ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 
 /** The rows of a receive or store list: heading, location card, then every entry. */
 export function locationRows(
@@ -152,14 +142,13 @@ export class ReceiveLuggageDetail extends Component<LuggageScreenProps, ReceiveL
 
   readonly onQrCodeSuccess = (report: TagReport): void => {
     this.scanner.current?.onCloseDialog();
-    const tagNumber = report.data;
-    if (isTagScanned(luggageList(), tagNumber)) {
-      showToast(translate('str_receive_luggage_existed'));
-      return;
-    }
-    if (typeof tagNumber !== 'string' || tagNumber === '') return;
-    this.props.showLoading?.(true);
-    apiQueue.add(tagInfoRequest(this.caller, tagNumber, LUGGAGE.CREATE_ACTION.RECEIVE));
+    askTagInfo(
+      this.caller,
+      luggageList(),
+      report.data,
+      LUGGAGE.CREATE_ACTION.RECEIVE,
+      this.props.showLoading,
+    );
   };
 
   readonly onStopQRCode = (): void => this.scanner.current?.onCloseDialog();
@@ -245,23 +234,6 @@ export class ReceiveLuggageDetail extends Component<LuggageScreenProps, ReceiveL
 
   readonly onPopupCloseWhenSuccess = (): void => navigationService.navigate('SelectLocation');
 
-  private renderRow(row: LuggageRow) {
-    if (row.viewType === VIEW_TYPE.HEADER) return <SectionLabel key={row.id} text={row.title} />;
-    if (row.viewType === VIEW_TYPE.LOCATION)
-      return <ReceiveLocationItem key={row.id} location={row.location} />;
-    return (
-      <LuggageEntryItem
-        key={row.id}
-        {...this.props}
-        item={row}
-        index={row.index}
-        type={LUGGAGE_TYPE.RECEIVE}
-        onPressReScan={this.onPressReScan}
-        onPressTrash={this.onPressTrash}
-      />
-    );
-  }
-
   override render() {
     return (
       <LuggageFrame
@@ -270,50 +242,34 @@ export class ReceiveLuggageDetail extends Component<LuggageScreenProps, ReceiveL
         onBack={this.onBack}
         subTitle={translate('str_receive_luggage_title')}
         footer={
-          <View>
-            <PillButton
-              title={translate('str_receive_luggage_add_another')}
-              onPress={this.onPressAddLuggage}
-            />
-            <QZButtonIconLR
-              image={IMAGE.ICON_RECEIVE_LUGGAGE}
-              iconStyle={luggageFormStyles.darkIcon}
-              title={translate('str_receive_luggage_title')}
-              onPress={this.onPressReceiveLuggage}
-              style={luggageFormStyles.whiteButton}
-              titleStyle={luggageFormStyles.darkButton}
-            />
-          </View>
+          <LuggageListFooter
+            image={IMAGE.ICON_RECEIVE_LUGGAGE}
+            title={translate('str_receive_luggage_title')}
+            darkIcon
+            onPressAdd={this.onPressAddLuggage}
+            onPress={this.onPressReceiveLuggage}
+          />
         }
       >
-        {this.state.resultList.map((row) => this.renderRow(row))}
-        <View style={styles.hidden}>
-          <LuggageExitDialog ref={this.exitDialog} onExitClicked={this.onExitClicked} />
-          <LuggageDeleteDialog
-            ref={this.deleteDialog}
-            onConfirmDeleteClicked={this.deleteLuggageWithTagNumber}
-          />
-          <LuggageConfirmPopup
-            ref={this.confirm}
-            listItems={this.state.resultList}
-            typeLuggage={this.type}
-            onPressConfirm={this.onPressConfirmReceiveLuggage}
-            onCloseWhenSuccess={this.onPopupCloseWhenSuccess}
-          />
-          <LuggageResultPopup
-            ref={this.result}
-            luggageTagNumbers={this.state.resultList}
-            onPopupClosed={this.onPopupCloseWhenSuccess}
-          />
-          <ScanLuggageWraper
-            ref={this.scanner}
-            onQrCodeSuccess={this.onQrCodeSuccess}
-            onStopOrCode={this.onStopQRCode}
-          />
-        </View>
+        {this.state.resultList.map((row) =>
+          renderLuggageRow(row, LUGGAGE_TYPE.RECEIVE, this.props, this.onPressReScan, this.onPressTrash),
+        )}
+        <LuggageListDialogs
+          rows={this.state.resultList}
+          type={this.type}
+          scanner={this.scanner}
+          exitDialog={this.exitDialog}
+          deleteDialog={this.deleteDialog}
+          confirm={this.confirm}
+          result={this.result}
+          onExitClicked={this.onExitClicked}
+          onConfirmDelete={this.deleteLuggageWithTagNumber}
+          onPressConfirm={this.onPressConfirmReceiveLuggage}
+          onDone={this.onPopupCloseWhenSuccess}
+          onQrCodeSuccess={this.onQrCodeSuccess}
+          onStopOrCode={this.onStopQRCode}
+        />
       </LuggageFrame>
     );
   }
 }
-
-const styles = StyleSheet.create({ hidden: { height: 0 } });

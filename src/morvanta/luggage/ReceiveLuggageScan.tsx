@@ -2,7 +2,6 @@ import { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer, type BusArgs } from '../../common/bus/observer';
 import { NKQImage, NKQTouchable } from '../../nkq';
-import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { QZButtonIconLR, QZButtonIncrement, QZTextField } from '../controls';
@@ -18,21 +17,21 @@ import {
   LUGGAGE,
   LUGGAGE_TYPE,
   errorMsg,
-  isTagScanned,
   luggageList,
   receiveEntry,
   resInfoPart,
   textOf,
   returnCode,
-  tagInfoRequest,
   type LocationRow,
   type LuggageTypeFlag,
+  askTagInfo,
 } from './luggageData';
 import {
   LuggageFrame,
   ReceiveLocationItem,
   SectionLabel,
   routeParam,
+  luggageFormStyles,
   type LuggageScreenProps,
 } from './luggageUi';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
@@ -188,14 +187,13 @@ export class ReceiveLuggageScan extends Component<LuggageScreenProps, ReceiveLug
 
   readonly onQrCodeSuccess = (report: TagReport): void => {
     this.scanner.current?.onCloseDialog();
-    const tagNumber = report.data;
-    if (isTagScanned(luggageList(), tagNumber)) {
-      showToast(translate('str_receive_luggage_existed'));
-      return;
-    }
-    if (typeof tagNumber !== 'string' || tagNumber === '') return;
-    this.props.showLoading?.(true);
-    apiQueue.add(tagInfoRequest(this.caller, tagNumber, LUGGAGE.CREATE_ACTION.RECEIVE));
+    askTagInfo(
+      this.caller,
+      luggageList(),
+      report.data,
+      LUGGAGE.CREATE_ACTION.RECEIVE,
+      this.props.showLoading,
+    );
   };
 
   readonly onStopOrCode = (): void => this.scanner.current?.onCloseDialog();
@@ -270,13 +268,6 @@ export class ReceiveLuggageScan extends Component<LuggageScreenProps, ReceiveLug
     );
   }
 }
-
-export const luggageFormStyles = StyleSheet.create({
-  whiteButton: { backgroundColor: themeVariables.white, borderRadius: 15 },
-  darkButton: { color: themeVariables.Color.titleJobComponent },
-  // The luggage pictures are drawn for dark buttons.
-  darkIcon: { tintColor: themeVariables.Color.titleJobComponent },
-});
 
 const styles = StyleSheet.create({
   flags: { marginTop: 12 },

@@ -8,8 +8,7 @@ import { getKeyboard } from '../../platform/keyboard';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
-import { QZButtonIconLR, QZText, SearchInputBar } from '../controls';
-import PillButton from '../controls/PillButton';
+import { QZText, SearchInputBar } from '../controls';
 import { KIT_CONSTANTS } from '../core/constants';
 import { command } from '../core/command';
 import { failureText } from '../core/failureText';
@@ -19,10 +18,11 @@ import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
 import { LuggageItemCard } from './LuggageItemCard';
 import {
-  LuggageConfirmPopup,
-  LuggageDeleteDialog,
-  LuggageExitDialog,
-  LuggageResultPopup,
+  type LuggageConfirmPopup,
+  type LuggageDeleteDialog,
+  type LuggageExitDialog,
+  type LuggageResultPopup,
+  LuggageListDialogs,
 } from './LuggagePopups';
 import {
   LUGGAGE,
@@ -32,18 +32,22 @@ import {
   errorMsg,
   failedOutcomes,
   indexOfTag,
-  isTagScanned,
   luggageResponses,
   resInfoPart,
   retrieveEntry,
   retrievePieces,
   returnCode,
-  tagInfoRequest,
   type LuggageEntry,
   type LuggageRow,
+  askTagInfo,
 } from './luggageData';
-import { LuggageFrame, SectionLabel, routeParam, type LuggageScreenProps } from './luggageUi';
-import { luggageFormStyles } from './ReceiveLuggageScan';
+import {
+  LuggageFrame,
+  LuggageListFooter,
+  SectionLabel,
+  routeParam,
+  type LuggageScreenProps,
+} from './luggageUi';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 
 /** The retrieve entry of a "0" answer; none (and a toast) when a record is missing. */
@@ -55,21 +59,6 @@ function answerEntry(res: ApiResult): LuggageEntry | undefined {
     return undefined;
   }
   return retrieveEntry(luggage, tag);
-}
-
-/** Sends the retrieve check of a tag, or says it is on the list already. */
-function checkAndAsk(
-  caller: string,
-  list: readonly LuggageEntry[],
-  tagNumber: string,
-  showLoading?: (on: boolean) => void,
-): void {
-  if (isTagScanned(list, tagNumber)) {
-    showToast(translate('str_receive_luggage_existed'));
-    return;
-  }
-  showLoading?.(true);
-  apiQueue.add(tagInfoRequest(caller, tagNumber, LUGGAGE.CREATE_ACTION.RETRIEVE));
 }
 
 export interface ItemSearchProps {
@@ -164,7 +153,13 @@ export class RetrievalLuggageScan extends Component<LuggageScreenProps> {
   readonly onSearch = (text: string): void => {
     getKeyboard().dismiss();
     if (text === '') return;
-    checkAndAsk(this.caller, this.retrievalLuggageList, text, this.props.showLoading);
+    askTagInfo(
+      this.caller,
+      this.retrievalLuggageList,
+      text,
+      LUGGAGE.CREATE_ACTION.RETRIEVE,
+      this.props.showLoading,
+    );
   };
 
   private handleResponse(res: ApiResult): void {
@@ -275,13 +270,7 @@ export class RetrievalLuggageDetail extends Component<LuggageScreenProps, Retrie
 
   readonly onQrCodeSuccess = (report: TagReport): void => {
     this.scanner.current?.onCloseDialog();
-    const tagNumber = report.data;
-    if (isTagScanned(this.list, tagNumber)) {
-      showToast(translate('str_receive_luggage_existed'));
-      return;
-    }
-    if (typeof tagNumber !== 'string' || tagNumber === '') return;
-    checkAndAsk(this.caller, this.list, tagNumber, this.props.showLoading);
+    askTagInfo(this.caller, this.list, report.data, LUGGAGE.CREATE_ACTION.RETRIEVE, this.props.showLoading);
   };
 
   private handleReScanResponse(res: ApiResult): void {
@@ -359,19 +348,12 @@ export class RetrievalLuggageDetail extends Component<LuggageScreenProps, Retrie
         onBack={this.onBack}
         subTitle={translate('str_retrieval_luggage_title')}
         footer={
-          <View>
-            <PillButton
-              title={translate('str_receive_luggage_add_another')}
-              onPress={this.onPressAddLuggage}
-            />
-            <QZButtonIconLR
-              image={IMAGE.ICON_SCAN_LUGGAGE_TAG}
-              title={translate('str_retrieval_title')}
-              onPress={this.onPressRetrievalLuggage}
-              style={luggageFormStyles.whiteButton}
-              titleStyle={luggageFormStyles.darkButton}
-            />
-          </View>
+          <LuggageListFooter
+            image={IMAGE.ICON_SCAN_LUGGAGE_TAG}
+            title={translate('str_retrieval_title')}
+            onPressAdd={this.onPressAddLuggage}
+            onPress={this.onPressRetrievalLuggage}
+          />
         }
       >
         {this.state.rows.map((row) =>
@@ -389,30 +371,19 @@ export class RetrievalLuggageDetail extends Component<LuggageScreenProps, Retrie
             />
           ) : null,
         )}
-        <View style={styles.hidden}>
-          <LuggageExitDialog ref={this.exitDialog} />
-          <LuggageDeleteDialog
-            ref={this.deleteDialog}
-            onConfirmDeleteClicked={this.deleteLuggageWithTagNumber}
-          />
-          <LuggageConfirmPopup
-            ref={this.confirm}
-            listItems={this.state.rows}
-            typeLuggage={this.type}
-            onPressConfirm={this.onPressConfirmRetrieval}
-            onCloseWhenSuccess={this.onPopupClosed}
-          />
-          <LuggageResultPopup
-            ref={this.result}
-            luggageTagNumbers={this.state.rows}
-            onPopupClosed={this.onPopupClosed}
-          />
-          <ScanLuggageWraper
-            ref={this.scanner}
-            onQrCodeSuccess={this.onQrCodeSuccess}
-            onStopOrCode={() => this.scanner.current?.onCloseDialog()}
-          />
-        </View>
+        <LuggageListDialogs
+          rows={this.state.rows}
+          type={this.type}
+          scanner={this.scanner}
+          exitDialog={this.exitDialog}
+          deleteDialog={this.deleteDialog}
+          confirm={this.confirm}
+          result={this.result}
+          onConfirmDelete={this.deleteLuggageWithTagNumber}
+          onPressConfirm={this.onPressConfirmRetrieval}
+          onDone={this.onPopupClosed}
+          onQrCodeSuccess={this.onQrCodeSuccess}
+        />
       </LuggageFrame>
     );
   }
@@ -421,5 +392,4 @@ export class RetrievalLuggageDetail extends Component<LuggageScreenProps, Retrie
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   thin: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.35)', marginBottom: 12 },
-  hidden: { height: 0 },
 });

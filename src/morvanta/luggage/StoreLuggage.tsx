@@ -1,12 +1,10 @@
 // The store flow: the scan screen at the storage location and the store list.
 import { Component, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { observer, type BusArgs } from '../../common/bus/observer';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { QZButtonIconLR } from '../controls';
-import PillButton from '../controls/PillButton';
 import { APP_CONSTANTS } from '../core/constants';
 import { failureText } from '../core/failureText';
 import { guid, showToast } from '../core/helpers';
@@ -14,12 +12,13 @@ import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
-import { LuggageEntryItem } from './LuggageItemCard';
+import { renderLuggageRow } from './LuggageItemCard';
 import {
-  LuggageConfirmPopup,
-  LuggageDeleteDialog,
-  LuggageExitDialog,
-  LuggageResultPopup,
+  type LuggageConfirmPopup,
+  type LuggageDeleteDialog,
+  type LuggageExitDialog,
+  type LuggageResultPopup,
+  LuggageListDialogs,
 } from './LuggagePopups';
 import {
   LUGGAGE,
@@ -29,7 +28,6 @@ import {
   errorMsg,
   failedOutcomes,
   indexOfTag,
-  isTagScanned,
   locationCodeOf,
   luggageList,
   luggageResponses,
@@ -39,31 +37,26 @@ import {
   returnCode,
   storeEntry,
   storePieces,
-  tagInfoRequest,
   type LocationRow,
   type LuggageEntry,
   type LuggageRow,
+  askTagInfo,
 } from './luggageData';
-import { LuggageFrame, ReceiveLocationItem, SectionLabel, type LuggageScreenProps } from './luggageUi';
+import {
+  LuggageFrame,
+  LuggageListFooter,
+  ReceiveLocationItem,
+  SectionLabel,
+  luggageFormStyles,
+  type LuggageScreenProps,
+} from './luggageUi';
 import { locationRows } from './ReceiveLuggageDetail';
-import { luggageFormStyles } from './ReceiveLuggageScan';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 
 const { LUGGAGE_IS_NOT_RECEIVED } = APP_CONSTANTS.API_RETURN_CODE;
 
 function selectedLocation(): LocationRow | undefined {
   return model.selectedLocation as LocationRow | undefined;
-}
-
-/** Sends the store check of a tag, or says it is on the list already. */
-function checkAndAsk(caller: string, tagNumber: unknown, showLoading?: (on: boolean) => void): void {
-  if (isTagScanned(luggageList(), tagNumber)) {
-    showToast(translate('str_receive_luggage_existed'));
-    return;
-  }
-  if (typeof tagNumber !== 'string' || tagNumber === '') return;
-  showLoading?.(true);
-  apiQueue.add(tagInfoRequest(caller, tagNumber, LUGGAGE.CREATE_ACTION.STORE));
 }
 
 /** The two records of a "0" or "5" store answer; none when the service left one out. */
@@ -111,7 +104,7 @@ export class StoreScanLuggage extends Component<LuggageScreenProps> {
 
   readonly onQrCodeSuccess = (report: TagReport): void => {
     this.scanner.current?.onCloseDialog();
-    checkAndAsk(this.caller, report.data, this.props.showLoading);
+    askTagInfo(this.caller, luggageList(), report.data, LUGGAGE.CREATE_ACTION.STORE, this.props.showLoading);
   };
 
   private handleGetLuggageTagInfoResponse(tagNumber: string, res: ApiResult): void {
@@ -237,7 +230,7 @@ export class StoreLuggageDetail extends Component<LuggageScreenProps, StoreLugga
 
   readonly onQrCodeSuccess = (report: TagReport): void => {
     this.scanner.current?.onCloseDialog();
-    checkAndAsk(this.caller, report.data, this.props.showLoading);
+    askTagInfo(this.caller, luggageList(), report.data, LUGGAGE.CREATE_ACTION.STORE, this.props.showLoading);
   };
 
   private handleGetLuggageTagInfoResponse(tagNumber: string, res: ApiResult): void {
@@ -310,23 +303,6 @@ export class StoreLuggageDetail extends Component<LuggageScreenProps, StoreLugga
     else navigationService.back();
   };
 
-  private renderRow(row: LuggageRow) {
-    if (row.viewType === VIEW_TYPE.HEADER) return <SectionLabel key={row.id} text={row.title} />;
-    if (row.viewType === VIEW_TYPE.LOCATION)
-      return <ReceiveLocationItem key={row.id} location={row.location} />;
-    return (
-      <LuggageEntryItem
-        key={row.id}
-        {...this.props}
-        item={row}
-        index={row.index}
-        type={LUGGAGE_TYPE.STORE}
-        onPressReScan={this.onPressReScan}
-        onPressTrash={this.onPressTrash}
-      />
-    );
-  }
-
   override render() {
     return (
       <LuggageFrame
@@ -335,50 +311,32 @@ export class StoreLuggageDetail extends Component<LuggageScreenProps, StoreLugga
         onBack={this.onBack}
         subTitle={translate('str_label_store_luggage')}
         footer={
-          <View>
-            <PillButton
-              title={translate('str_receive_luggage_add_another')}
-              onPress={this.onPressAddLuggage}
-            />
-            <QZButtonIconLR
-              image={IMAGE.ICON_STORE_LUGGAGE}
-              iconStyle={luggageFormStyles.darkIcon}
-              title={translate('str_label_store_luggage')}
-              onPress={this.onPressStoreLuggage}
-              style={luggageFormStyles.whiteButton}
-              titleStyle={luggageFormStyles.darkButton}
-            />
-          </View>
+          <LuggageListFooter
+            image={IMAGE.ICON_STORE_LUGGAGE}
+            title={translate('str_label_store_luggage')}
+            darkIcon
+            onPressAdd={this.onPressAddLuggage}
+            onPress={this.onPressStoreLuggage}
+          />
         }
       >
-        {this.state.resultList.map((row) => this.renderRow(row))}
-        <View style={styles.hidden}>
-          <LuggageExitDialog ref={this.exitDialog} />
-          <LuggageDeleteDialog
-            ref={this.deleteDialog}
-            onConfirmDeleteClicked={this.deleteLuggageWithTagNumber}
-          />
-          <LuggageConfirmPopup
-            ref={this.confirm}
-            listItems={this.state.resultList}
-            typeLuggage={this.type}
-            onPressConfirm={this.onPressConfirmStoreLuggage}
-            onCloseWhenSuccess={this.onPopupCloseWhenSuccess}
-          />
-          <LuggageResultPopup
-            ref={this.result}
-            luggageTagNumbers={this.state.resultList}
-            onPopupClosed={this.onPopupCloseWhenSuccess}
-          />
-          <ScanLuggageWraper
-            ref={this.scanner}
-            onQrCodeSuccess={this.onQrCodeSuccess}
-            onStopOrCode={() => this.scanner.current?.onCloseDialog()}
-          />
-        </View>
+        {this.state.resultList.map((row) =>
+          renderLuggageRow(row, LUGGAGE_TYPE.STORE, this.props, this.onPressReScan, this.onPressTrash),
+        )}
+        <LuggageListDialogs
+          rows={this.state.resultList}
+          type={this.type}
+          scanner={this.scanner}
+          exitDialog={this.exitDialog}
+          deleteDialog={this.deleteDialog}
+          confirm={this.confirm}
+          result={this.result}
+          onConfirmDelete={this.deleteLuggageWithTagNumber}
+          onPressConfirm={this.onPressConfirmStoreLuggage}
+          onDone={this.onPopupCloseWhenSuccess}
+          onQrCodeSuccess={this.onQrCodeSuccess}
+        />
       </LuggageFrame>
     );
   }
 }
-
-const styles = StyleSheet.create({ hidden: { height: 0 } });

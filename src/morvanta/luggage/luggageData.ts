@@ -1,13 +1,14 @@
 // The luggage flows' records and requests: entries built from tag answers, the tag check and the
 // luggage job requests of every sender, and the per-tag outcomes of a luggage job.
-import type { ApiRequest } from '../api/apiQueue';
+import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
 import type { ApiResult } from '../api/fetchData';
 import { APP_CONSTANTS } from '../core/constants';
-import { dateToString, getJSONKey, getTimeStamp, guid, handleDecode } from '../core/helpers';
+import { dateToString, getJSONKey, getTimeStamp, guid, handleDecode, showToast } from '../core/helpers';
 import type { MediaItem } from '../core/jobsMedia';
 import { model } from '../core/model';
+import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
 import { LuggageModel, type LuggageElement } from '../jobs/LuggageModel';
 
@@ -246,6 +247,23 @@ export function indexOfTag(list: readonly LuggageEntry[], tagNumber: unknown): n
 
 export function isTagScanned(list: readonly LuggageEntry[], tagNumber: unknown): boolean {
   return indexOfTag(list, tagNumber) >= 0;
+}
+
+/** Sends the check of a scanned tag for one action, or says it is on the list already. */
+export function askTagInfo(
+  caller: string,
+  list: readonly LuggageEntry[],
+  tagNumber: unknown,
+  luggageAction: number,
+  showLoading?: (on: boolean) => void,
+): void {
+  if (isTagScanned(list, tagNumber)) {
+    showToast(translate('str_receive_luggage_existed'));
+    return;
+  }
+  if (typeof tagNumber !== 'string' || tagNumber === '') return;
+  showLoading?.(true);
+  apiQueue.add(tagInfoRequest(caller, tagNumber, luggageAction));
 }
 
 /** The receive flags in table order. */

@@ -3,7 +3,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NKQTouchable } from '../../nkq';
-import { Header, SimpleHeader, SubHeader } from '../controls';
+import { Header, QZButtonIconLR, SimpleHeader, SubHeader } from '../controls';
+import type { QZButtonIconProps } from '../controls/iconButtons';
+import PillButton from '../controls/PillButton';
 import { NKQBackHandler } from '../controls/NKQBackHandler';
 import { themeVariables } from '../core/theme';
 import { translate } from '../core/translator';
@@ -182,6 +184,42 @@ export function LabelValue({ label, value, testID }: { label: string; value: unk
     </View>
   );
 }
+
+/** Under a receive, store or retrieval list: add another tag, then send the list. */
+export function LuggageListFooter({
+  image,
+  title,
+  darkIcon,
+  onPressAdd,
+  onPress,
+}: {
+  image: QZButtonIconProps['image'];
+  title: string;
+  darkIcon?: boolean;
+  onPressAdd: () => void;
+  onPress: () => void;
+}) {
+  return (
+    <View>
+      <PillButton title={translate('str_receive_luggage_add_another')} onPress={onPressAdd} />
+      <QZButtonIconLR
+        image={image}
+        iconStyle={darkIcon ? luggageFormStyles.darkIcon : undefined}
+        title={title}
+        onPress={onPress}
+        style={luggageFormStyles.whiteButton}
+        titleStyle={luggageFormStyles.darkButton}
+      />
+    </View>
+  );
+}
+
+export const luggageFormStyles = StyleSheet.create({
+  whiteButton: { backgroundColor: themeVariables.white, borderRadius: 15 },
+  darkButton: { color: themeVariables.Color.titleJobComponent },
+  // The luggage pictures are drawn for dark buttons.
+  darkIcon: { tintColor: themeVariables.Color.titleJobComponent },
+});
 
 export const luggageStyles = StyleSheet.create({
   card: {

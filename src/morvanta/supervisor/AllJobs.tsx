@@ -34,7 +34,7 @@ import { sortJobPending } from './myActions';
 import { ConfirmDeleteOfflineJobDialog, QZCardJobOffline } from './OfflineJobs';
 import { field, returnCode } from './replies';
 import { SUPERVISOR_ROUTES } from './routes';
-import { ServiceItemPopup } from './ServiceItemPopup';
+import { ServiceItemPopup } from '../jobs/companions/ServiceItemPopup';
 import { SupervisorDashboardModel } from './SupervisorDashboardModel';
 import {
   badgeOnPreviousDayRequest,

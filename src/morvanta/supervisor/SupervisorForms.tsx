@@ -25,6 +25,7 @@ import { IMAGE } from '../images/imageTable';
 import { FreeRunnerListModel, type FreeRunner, type FreeRunnerElement } from '../jobs/FreeRunnerListModel';
 import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { PICKER_FORMAT, checkDeadline, toServiceTime } from './deadline';
+import { RunnerRadioList } from './detailSheets';
 import { field, returnCode } from './replies';
 import { freeRunnersRequest, reopenRequest, scheduleRequest } from './teamRequests';
 
@@ -333,27 +334,11 @@ export class ReOpenJob extends SupervisorForm<ReOpenState> {
               onPress={() => this.setState({ isShowDialog: false })}
             />
             <View role="dialog" style={styles.dialog} testID="reopen-runner-dialog">
-              <ScrollView>
-                {runners.map((runner, i) => {
-                  const on = runner.runnerUserID === this.selectedRunnerID;
-                  return (
-                    <Pressable
-                      key={runner.runnerUserID ?? String(i)}
-                      role="radio"
-                      aria-checked={on}
-                      aria-label={runner.runnerUserName ?? ''}
-                      style={styles.runnerRow}
-                      onPress={() => this.changeValue(runner)}
-                    >
-                      <View style={styles.flex}>
-                        <Text style={styles.value}>{runner.runnerUserName}</Text>
-                        <Text style={styles.grey}>{runner.runnerDepartment}</Text>
-                      </View>
-                      <View style={[styles.radio, on && styles.radioOn]} />
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
+              <RunnerRadioList
+                runners={runners}
+                chosenID={this.selectedRunnerID}
+                onChoose={(runner) => this.changeValue(runner)}
+              />
             </View>
           </View>
         </Modal>
@@ -420,7 +405,6 @@ export class ScheduleJob extends SupervisorForm<FormState> {
 const white = themeVariables.white;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  flex: { flex: 1 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.4)', marginHorizontal: 12 },
   body: { padding: 12, gap: 8, paddingBottom: 32 },
   jobBox: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12 },
@@ -445,14 +429,4 @@ const styles = StyleSheet.create({
   dim: { opacity: 0.5 },
   layer: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
   dialog: { width: 340, maxHeight: 480, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16 },
-  runnerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDE3E9',
-  },
-  grey: { fontSize: 12, color: '#7A8794' },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: '#7A8794' },
-  radioOn: { borderColor: '#4FA3E3', backgroundColor: '#4FA3E3' },
 });

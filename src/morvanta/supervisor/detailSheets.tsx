@@ -44,27 +44,12 @@ export class FreeRunnerDialog extends Component<FreeRunnerDialogProps, { shown: 
         <View style={styles.layer}>
           <Pressable aria-label="dismiss" style={StyleSheet.absoluteFill} onPress={this.close} />
           <View role="dialog" style={styles.dialog} testID="free-runner-dialog">
-            <ScrollView>
-              {this.props.runners.map((runner, i) => {
-                const on = runner.runnerUserID === chosen;
-                return (
-                  <Pressable
-                    key={runner.runnerUserID ?? String(i)}
-                    role="radio"
-                    aria-checked={on}
-                    aria-label={runner.runnerUserName ?? ''}
-                    style={styles.runnerRow}
-                    onPress={() => this.choose(runner)}
-                  >
-                    <View style={styles.flex}>
-                      <Text style={styles.runnerName}>{runner.runnerUserName}</Text>
-                      <Text style={styles.grey}>{runner.runnerDepartment}</Text>
-                    </View>
-                    <View style={[styles.radio, on && styles.radioOn]} />
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
+            <RunnerRadioList
+              runners={this.props.runners}
+              chosenID={chosen}
+              centreDepartment
+              onChoose={(runner) => this.choose(runner)}
+            />
           </View>
         </View>
       </Modal>
@@ -336,6 +321,45 @@ export const sheetStyles = StyleSheet.create({
   button: { marginTop: 16, alignSelf: 'stretch' },
 });
 
+/** The runners as radio rows, name over department; the chosen one filled. */
+export function RunnerRadioList({
+  runners,
+  chosenID,
+  centreDepartment,
+  onChoose,
+}: {
+  runners: readonly FreeRunner[];
+  chosenID: unknown;
+  centreDepartment?: boolean;
+  onChoose: (runner: FreeRunner) => void;
+}) {
+  return (
+    <ScrollView>
+      {runners.map((runner, i) => {
+        const on = runner.runnerUserID === chosenID;
+        return (
+          <Pressable
+            key={runner.runnerUserID ?? String(i)}
+            role="radio"
+            aria-checked={on}
+            aria-label={runner.runnerUserName ?? ''}
+            style={styles.runnerRow}
+            onPress={() => onChoose(runner)}
+          >
+            <View style={styles.flex}>
+              <Text style={styles.runnerName}>{runner.runnerUserName}</Text>
+              <Text style={[styles.department, centreDepartment && styles.centred]}>
+                {runner.runnerDepartment}
+              </Text>
+            </View>
+            <View style={[styles.radio, on && styles.radioOn]} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   layer: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
@@ -349,6 +373,8 @@ const styles = StyleSheet.create({
   },
   runnerName: { fontSize: 15, color: '#1F2A36' },
   grey: { fontSize: 12, color: '#7A8794', textAlign: 'center' },
+  department: { fontSize: 12, color: '#7A8794' },
+  centred: { textAlign: 'center' },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: '#7A8794' },
   radioOn: { borderColor: '#4FA3E3', backgroundColor: '#4FA3E3' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24 },

@@ -4,24 +4,22 @@ import { observer, type BusArgs } from '../../../common/bus/observer';
 import { NKQList } from '../../../nkq/lists';
 import { apiQueue, type ApiResponseEvent } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
-import { Header } from '../../controls/Header';
 import { command } from '../../core/command';
 import { getJSONKey, guid, showToast } from '../../core/helpers';
 import { groupBoldDates, isJobCountdownVisible, type BoldDates } from '../../core/jobsUtils';
 import { command as kitCommand } from '../../core/kitCommand';
 import { model } from '../../core/model';
 import { navigationService } from '../../core/navigationService';
-import { translate } from '../../core/translator';
 import { getAllOfflineJob, offlineJobListener, offlineRemoveJob } from '../../offline/createdJobsLocalData';
 import { AutoRefreshJobTimer, type FocusSource } from '../companions/AutoRefreshJobTimer';
 import { ServiceItemPopup } from '../companions/ServiceItemPopup';
-import { onCheckPermissionModule } from '../Dashboard/quickActions';
 import { JobFilter } from '../filters/JobFilter';
 import { OFFLINE_TAB_ID, type StatusTab } from '../filters/statusTabs';
 import { QZCardJob2 } from '../jobCards/QZCardJob2';
 import type { JobModel } from '../JobModel';
 import type { JobRecord } from '../JobRecord';
-import { BadgeOnPreviousDay, type BadgeModel } from '../lists/BadgeModel';
+import { BadgeOnPreviousDay } from '../lists/BadgeModel';
+import { JobListHeader } from '../JobList/JobListHeader';
 import {
   badgeOnPreviousDayRequest,
   calendarBoldDatesRequest,
@@ -225,8 +223,6 @@ export class CreatedJob extends Component<CreatedJobProps, CreatedJobState> {
   };
 
   override render() {
-    const badge = model.badge as unknown as BadgeModel | undefined;
-    const avatar = model.user?.avatar;
     const offline = this.currentFilterStatus === OFFLINE_TAB_ID;
     return (
       <View style={styles.screen} testID="CreatedJob">
@@ -235,21 +231,7 @@ export class CreatedJob extends Component<CreatedJobProps, CreatedJobState> {
           navigation={this.props.navigation}
           onRefreshJob={this.refresh}
         />
-        <Header
-          isAvatar
-          leftIconUrl={
-            typeof avatar === 'string' && avatar !== ''
-              ? { uri: `data:image/png;base64,${avatar}` }
-              : undefined
-          }
-          leftIconPress={() => navigationService.openDrawer()}
-          title={translate('str_button_back')}
-          titleColor="#FFFFFF"
-          onTitlePress={() => navigationService.back()}
-          hasSearchIcon
-          hasMessageIcon={onCheckPermissionModule('AdHoc') || onCheckPermissionModule('VOXNEL')}
-          messageNumber={badge?.adhocMessageCount ?? 0}
-        />
+        <JobListHeader />
         <JobFilter
           typeStatus={this.typeStatus}
           jobCountByStatus={this.state.jobCountByStatus}

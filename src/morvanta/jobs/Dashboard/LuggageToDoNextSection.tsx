@@ -4,7 +4,7 @@ import { observer, type BusArgs } from '../../../common/bus/observer';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
 import type { CountDownTimer } from '../../controls/CountDownTimer';
-import { QZCountDown } from '../../controls/QZCountDown';
+import { type QZCountDown } from '../../controls/QZCountDown';
 import { command } from '../../core/command';
 import { guid } from '../../core/helpers';
 import { model } from '../../core/model';
@@ -13,7 +13,7 @@ import { translate } from '../../core/translator';
 import { IMAGE } from '../../images/imageTable';
 import { CardLoading } from '../companions/CardLoading';
 import { ServiceItemPopup } from '../companions/ServiceItemPopup';
-import { countDownDigits } from '../jobCardRules';
+import { ReceiveWindowBody } from './ReceiveWindow';
 import { isOne } from '../lists/jobListRules';
 import {
   FINDING_LOOP_MS,
@@ -24,7 +24,6 @@ import {
   remainingSeconds,
   storePress,
   thresholdHit,
-  thresholdLine,
 } from './receiveNewJobQueue';
 import { SectionTitle, TodoCard, TodoCards, TodoEmpty, ViewAllButton, type TodoData } from './sections';
 
@@ -186,26 +185,12 @@ export class LuggageToDoNextSection extends Component<
   private renderWindow() {
     return (
       <View style={styles.panel} testID="receive-window">
-        <View style={styles.row}>
-          <NKQImage
-            source={IMAGE.ICON_RECEIVE_JOBS_TIMER_DASHBOARD}
-            style={styles.timerIcon}
-            resizeMode="contain"
-          />
-          <QZCountDown
-            ref={this.countDownView}
-            countDown={this.props.countDown}
-            renderChildren={(hh, mm, ss) => (
-              <Text style={styles.digits} testID="receive-window-count-down">
-                {countDownDigits(Number(hh) * 3600 + Number(mm) * 60 + Number(ss))}
-              </Text>
-            )}
-          />
-        </View>
-        <Text style={styles.panelText}>
-          {thresholdLine(translate('str_label_threshold'), model.thresholdQuantity)}
-        </Text>
-        <Text style={styles.panelText}>{translate('str_receive_more_jobs_enroute')}</Text>
+        <ReceiveWindowBody
+          countDownRef={this.countDownView}
+          countDown={this.props.countDown}
+          digitsTestID="receive-window-count-down"
+          textStyle={styles.panelText}
+        />
       </View>
     );
   }
@@ -260,9 +245,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     alignItems: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  timerIcon: { width: 36, height: 36, marginRight: 10, tintColor: themeVariables.brandPrimary },
-  digits: { fontSize: 28, fontWeight: 'bold', color: themeVariables.textColor },
   panelText: { fontSize: 14, color: themeVariables.textColor, marginTop: 6, textAlign: 'center' },
   button: {
     backgroundColor: '#FFFFFF',

@@ -7,8 +7,7 @@ import { NKQList } from '../../../nkq/lists';
 import { apiQueue, type ApiResponseEvent } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { CountDownTimer } from '../../controls/CountDownTimer';
-import { Header } from '../../controls/Header';
-import { QZCountDown } from '../../controls/QZCountDown';
+import { type QZCountDown } from '../../controls/QZCountDown';
 import { APP_CONSTANTS, jobStatus } from '../../core/constants';
 import { command } from '../../core/command';
 import { getJSONKey, guid, showToast, stringToDate } from '../../core/helpers';
@@ -27,7 +26,6 @@ import { AutoRefreshJobTimer, type FocusSource } from '../companions/AutoRefresh
 import type { AppStateSource } from '../companions/appStateSource';
 import { CardLoading } from '../companions/CardLoading';
 import { ServiceItemPopup } from '../companions/ServiceItemPopup';
-import { onCheckPermissionModule } from '../Dashboard/quickActions';
 import {
   ensureStartTime,
   isLuggageUser,
@@ -35,15 +33,15 @@ import {
   remainingSeconds,
   storePress,
   thresholdHit,
-  thresholdLine,
 } from '../Dashboard/receiveNewJobQueue';
 import { JobFilter, openingTab } from '../filters/JobFilter';
 import type { StatusTab } from '../filters/statusTabs';
-import { countDownDigits } from '../jobCardRules';
+import { ReceiveWindowBody } from '../Dashboard/ReceiveWindow';
 import { QZCardJob2 } from '../jobCards/QZCardJob2';
 import type { JobModel } from '../JobModel';
 import type { JobRecord } from '../JobRecord';
-import { BadgeOnPreviousDay, type BadgeModel } from '../lists/BadgeModel';
+import { BadgeOnPreviousDay } from '../lists/BadgeModel';
+import { JobListHeader } from './JobListHeader';
 import { DashboardModel, dashboardModelOf } from '../lists/DashboardModel';
 import {
   badgeOnPreviousDayRequest,
@@ -401,27 +399,12 @@ export class JobList extends Component<JobListProps, JobListState> {
     if (this.isShowTimerReceiveNewJob()) {
       return (
         <View style={styles.receive} testID="receive-window">
-          <View style={styles.row}>
-            <NKQImage
-              source={IMAGE.ICON_RECEIVE_JOBS_TIMER_DASHBOARD}
-              style={styles.timerIcon}
-              resizeMode="contain"
-            />
-            <QZCountDown
-              ref={this.countDownView}
-              countDown={this.countDown}
-              onComplete={this.onWindowComplete}
-              renderChildren={(hh, mm, ss) => (
-                <Text style={styles.digits}>
-                  {countDownDigits(Number(hh) * 3600 + Number(mm) * 60 + Number(ss))}
-                </Text>
-              )}
-            />
-          </View>
-          <Text style={styles.receiveText}>
-            {thresholdLine(translate('str_label_threshold'), model.thresholdQuantity)}
-          </Text>
-          <Text style={styles.receiveText}>{translate('str_receive_more_jobs_enroute')}</Text>
+          <ReceiveWindowBody
+            countDownRef={this.countDownView}
+            countDown={this.countDown}
+            onComplete={this.onWindowComplete}
+            textStyle={styles.receiveText}
+          />
         </View>
       );
     }
@@ -444,8 +427,6 @@ export class JobList extends Component<JobListProps, JobListState> {
   override render() {
     const receive = this.receiveView();
     const showList = receive === null || this.filteredJobs.length > 0;
-    const badge = model.badge as unknown as BadgeModel | undefined;
-    const avatar = model.user?.avatar;
     return (
       <View style={styles.screen} testID="JobList">
         <AutoRefreshJobTimer
@@ -454,21 +435,7 @@ export class JobList extends Component<JobListProps, JobListState> {
           onRefreshJob={this.reloadData}
           appState={this.props.appState}
         />
-        <Header
-          isAvatar
-          leftIconUrl={
-            typeof avatar === 'string' && avatar !== ''
-              ? { uri: `data:image/png;base64,${avatar}` }
-              : undefined
-          }
-          leftIconPress={() => navigationService.openDrawer()}
-          title={translate('str_button_back')}
-          titleColor="#FFFFFF"
-          onTitlePress={() => navigationService.back()}
-          hasSearchIcon
-          hasMessageIcon={onCheckPermissionModule('AdHoc') || onCheckPermissionModule('VOXNEL')}
-          messageNumber={badge?.adhocMessageCount ?? 0}
-        />
+        <JobListHeader />
         <JobFilter
           typeStatus={this.typeStatus}
           jobCountByStatus={this.state.jobCountByStatus}
@@ -505,7 +472,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 30, paddingTop: 10, paddingBottom: 30 },
   card: { marginBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   receive: {
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
@@ -515,6 +481,4 @@ const styles = StyleSheet.create({
   },
   receiveIcon: { width: 48, height: 48, marginBottom: 8 },
   receiveText: { fontSize: 15, color: '#1F2A36', textAlign: 'center', marginTop: 4 },
-  timerIcon: { width: 36, height: 36, marginRight: 10, tintColor: '#1565C0' },
-  digits: { fontSize: 28, fontWeight: 'bold', color: '#1F2A36' },
 });

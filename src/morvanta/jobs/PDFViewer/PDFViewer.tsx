@@ -2,9 +2,8 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { reportError } from '../../../common/log/reportError';
 import { getPdf } from '../../../platform/pdf';
-import { QZText } from '../../controls/QZText';
 import { SimpleHeader } from '../../controls/SimpleHeader';
-import { KIT_CONSTANTS } from '../../core/constants';
+import { PageTitle } from '../companions/PageTitle';
 import { themeVariables } from '../../core/theme';
 import { translate } from '../../core/translator';
 import { pdfAddress } from './pdfAddress';
@@ -31,14 +30,7 @@ export class PDFViewer extends Component<PDFViewerProps> {
     return (
       <View style={styles.screen} testID="PDFViewer">
         <SimpleHeader />
-        <View style={styles.titleBox}>
-          <QZText
-            type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING}
-            textColor="#FFFFFF"
-            content={translate('str_pdf_viewer_title')}
-          />
-        </View>
-        <View style={styles.separator} />
+        <PageTitle title={translate('str_pdf_viewer_title')} />
         {this.source ? (
           <PdfView
             source={{ uri: this.source, cache: true }}
@@ -59,12 +51,5 @@ export class PDFViewer extends Component<PDFViewerProps> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  titleBox: { paddingHorizontal: 30 },
-  separator: {
-    height: 1,
-    backgroundColor: 'rgba(255,255,255,0.3)',
-    marginHorizontal: 30,
-    marginVertical: 12,
-  },
   error: { color: '#FFFFFF', textAlign: 'center', marginTop: 24, paddingHorizontal: 30 },
 });

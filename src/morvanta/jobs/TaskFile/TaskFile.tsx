@@ -12,9 +12,9 @@ import { MultiLoader } from '../../controls/MultiLoader';
 import { NKQBackHandler } from '../../controls/NKQBackHandler';
 import { QZConfirmDialog2 } from '../../controls/QZConfirmDialog2';
 import { QZButtonIconTD } from '../../controls/iconButtons';
-import { QZText } from '../../controls/QZText';
 import { SimpleHeader } from '../../controls/SimpleHeader';
-import { APP_CONSTANTS, KIT_CONSTANTS } from '../../core/constants';
+import { PageTitle } from '../companions/PageTitle';
+import { APP_CONSTANTS } from '../../core/constants';
 import { getJSONKey, guid, showToast } from '../../core/helpers';
 import {
   convertMedialListFromServer,
@@ -520,14 +520,7 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
       <NKQBackHandler onPressBackButton={this.openConfirmExitPopupIfNeed}>
         <View style={styles.screen} testID="TaskFile">
           <SimpleHeader onPressLeftIcon={this.openConfirmExitPopupIfNeed} />
-          <View style={styles.titleBox}>
-            <QZText
-              type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING}
-              textColor="#FFFFFF"
-              content={translate('str_label_task_files')}
-            />
-          </View>
-          <View style={styles.separator} />
+          <PageTitle title={translate('str_label_task_files')} />
           <FlatList
             style={styles.list}
             data={this.state.fileList}
@@ -573,13 +566,6 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  titleBox: { paddingHorizontal: 30 },
-  separator: {
-    height: 1,
-    backgroundColor: 'rgba(255,255,255,0.3)',
-    marginHorizontal: 30,
-    marginVertical: 12,
-  },
   list: { flex: 1, paddingHorizontal: 24 },
   columns: { gap: 12, marginBottom: 12 },
   tile: {
