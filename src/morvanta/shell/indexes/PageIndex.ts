@@ -27,6 +27,8 @@ export {
   SelectPublicAreaPage,
   SearchLocationInterDepartmentPage,
 } from '../pages/placeholderPages';
+// Assets and meter readings.
+export { MeterReadingPage, MeterReadingDetailPage } from '../../equipment/pages';
 // Rooms, guests, favourite links and ad-hoc messages.
 export {
   MessageListPage,

@@ -20,8 +20,6 @@ export const ItemizedMinibarSummaryPage = both();
 export const SearchEquipmentPage = both();
 export const EquipmentDetailPage = both();
 export const SearchEquipmentLocationPage = both();
-export const MeterReadingPage = both();
-export const MeterReadingDetailPage = both();
 // The messenger's pages and the picture views, which the messenger's own changes build.
 export const MsgConfigurationPage = both();
 export const CallGroupPage = both();

@@ -94,6 +94,8 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'PDFViewer',
   'CameraScreen',
   'TakePhotoPreview',
+  'MeterReading',
+  'MeterReadingDetail',
 ]);
 
 describe('route table', () => {

@@ -1,0 +1,11 @@
+// The route pages of the asset and meter screens: each screen in the gradient page with logout
+// and the loading overlay.
+import { routePage } from '../shell/pages/routePage';
+import { MeterReading } from './MeterReading';
+import { MeterReadingDetail } from './MeterReadingDetail';
+
+type Hosted = Parameters<typeof routePage>[0];
+const page = (screen: unknown) => routePage(screen as Hosted, 'logout+showLoading');
+
+export const MeterReadingPage = page(MeterReading);
+export const MeterReadingDetailPage = page(MeterReadingDetail);
