@@ -20,15 +20,18 @@ export {
   ItemizedMinibarAddPage,
   ItemizedMinibarSummaryPage,
   SelectIssuePage,
-  SearchEquipmentPage,
-  EquipmentDetailPage,
-  SearchEquipmentLocationPage,
   GuestRequestStep4Page,
   SelectPublicAreaPage,
   SearchLocationInterDepartmentPage,
 } from '../pages/placeholderPages';
 // Assets and meter readings.
-export { MeterReadingPage, MeterReadingDetailPage } from '../../equipment/pages';
+export {
+  SearchEquipmentPage,
+  EquipmentDetailPage,
+  SearchEquipmentLocationPage,
+  MeterReadingPage,
+  MeterReadingDetailPage,
+} from '../../equipment/pages';
 // Rooms, guests, favourite links and ad-hoc messages.
 export {
   MessageListPage,

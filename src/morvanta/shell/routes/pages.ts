@@ -114,6 +114,10 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   LuggageDetailPage: () => lazyScreen(() => luggage().then((m) => m.LuggageDetailPage as AnyScreen)),
   LuggageJobsPage: () => lazyScreen(() => luggage().then((m) => m.LuggageJobsPage as AnyScreen)),
   // Assets and meter readings
+  SearchEquipmentPage: () => lazyScreen(() => equipment().then((m) => m.SearchEquipmentPage as AnyScreen)),
+  EquipmentDetailPage: () => lazyScreen(() => equipment().then((m) => m.EquipmentDetailPage as AnyScreen)),
+  SearchEquipmentLocationPage: () =>
+    lazyScreen(() => equipment().then((m) => m.SearchEquipmentLocationPage as AnyScreen)),
   MeterReadingPage: () => lazyScreen(() => equipment().then((m) => m.MeterReadingPage as AnyScreen)),
   MeterReadingDetailPage: () =>
     lazyScreen(() => equipment().then((m) => m.MeterReadingDetailPage as AnyScreen)),
