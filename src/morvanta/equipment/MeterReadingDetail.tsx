@@ -4,28 +4,20 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer, type BusArgs } from '../../common/bus/observer';
 import { NKQImage, NKQTouchable } from '../../nkq';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
-import { apiQueue, type ApiRequest } from '../api/apiQueue';
+import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
-import { apiUrls } from '../api/apiUrls';
 import type { ApiResult } from '../api/fetchData';
 import { QZButtonIconLR, QZText } from '../controls';
 import { APP_CONSTANTS, KIT_CONSTANTS } from '../core/constants';
 import { failureText } from '../core/failureText';
 import { getJSONKey, guid, showToast, stringToDate } from '../core/helpers';
-import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { themeVariables } from '../core/theme';
 import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
-import { userIdText } from '../luggage/luggageData';
+import { updateMeterReadingRequest } from './equipmentRequests';
 import { LuggageFrame, Separator, routeParam, type LuggageScreenProps } from '../luggage/luggageUi';
-import {
-  consumptionLine,
-  consumptionToSend,
-  readingInput,
-  submitRefusal,
-  type ReadingInput,
-} from './meterData';
+import { consumptionLine, readingInput, submitRefusal, type ReadingInput } from './meterData';
 
 const paramText = (props: LuggageScreenProps, name: string): string => {
   const value = routeParam(props, name);
@@ -90,24 +82,14 @@ export class MeterReadingDetail extends Component<LuggageScreenProps, MeterReadi
   };
 
   updateMeterReading(): void {
-    const reading = this.state.readingValue ?? 0;
-    const request: ApiRequest = {
-      id: API_NAME.UpdateMeterReading,
-      url: apiUrls.updateMeterReading(),
-      params: {
-        userID: userIdText(),
-        password: model.login?.Password ?? '',
-        id: this.meterId,
-        name: this.name,
-        unit: this.unit,
-        consumption: consumptionToSend(reading, this.totalConsumption),
-        totalConsumption: reading,
-      },
-      opts: { onlyServer: true },
-      caller: this.caller,
+    const meter = {
+      id: this.meterId,
+      name: this.name,
+      unit: this.unit,
+      totalConsumption: this.totalConsumption,
     };
     this.props.showLoading?.(true);
-    apiQueue.add(request);
+    apiQueue.add(updateMeterReadingRequest(this.caller, meter, this.state.readingValue ?? 0));
   }
 
   readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {

@@ -3,26 +3,24 @@ import { Component, createRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { observer, type BusArgs } from '../../common/bus/observer';
 import { getKeyboard } from '../../platform/keyboard';
-import { apiQueue, type ApiRequest } from '../api/apiQueue';
+import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
-import { apiUrls } from '../api/apiUrls';
 import type { ApiResult } from '../api/fetchData';
 import { QZActionSheet } from '../controls/QZActionSheet';
 import { QZConfirmDialog } from '../controls/QZConfirmDialog';
 import { QZMessageGDPR } from '../controls/QZMessageGDPR';
 import { getJSONKey, guid, showToast } from '../core/helpers';
-import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { themeVariables } from '../core/theme';
 import { translate } from '../core/translator';
 import { LocationSearchList } from '../luggage/LocationSearchList';
 import type { LocationRow } from '../luggage/luggageData';
+import { updateEquipmentRequest } from './equipmentRequests';
 import { LuggageFrame, routeParam, type LuggageScreenProps } from '../luggage/luggageUi';
 import {
   REASON_MAX_LENGTH,
   equipmentRecord,
   reasonToSend,
-  updateUserId,
   type EquipmentRecord,
   type LocationChoice,
 } from './equipmentData';
@@ -117,20 +115,8 @@ export class SearchEquipmentLocation extends Component<LuggageScreenProps> {
   };
 
   requestUpdateEquipment(reason: string, locationCode: string): void {
-    const request: ApiRequest = {
-      id: API_NAME.UpdateEquipment,
-      url: apiUrls.updateEquipment(),
-      params: {
-        userID: updateUserId(model.user?.userId),
-        password: model.login?.Password ?? '',
-        reason,
-        equipment: { id: this.equipmentData.id, locationCode },
-      },
-      opts: { onlyServer: true },
-      caller: this.caller,
-    };
     this.props.showLoading?.(true);
-    apiQueue.add(request);
+    apiQueue.add(updateEquipmentRequest(this.caller, this.equipmentData.id, reason, locationCode));
   }
 
   readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
