@@ -24,14 +24,8 @@ export {
   SelectPublicAreaPage,
   SearchLocationInterDepartmentPage,
 } from '../pages/placeholderPages';
-// Assets and meter readings.
-export {
-  SearchEquipmentPage,
-  EquipmentDetailPage,
-  SearchEquipmentLocationPage,
-  MeterReadingPage,
-  MeterReadingDetailPage,
-} from '../../equipment/pages';
+// Asset search, detail and relocation.
+export { SearchEquipmentPage, EquipmentDetailPage, SearchEquipmentLocationPage } from '../../equipment/pages';
 // Rooms, guests, favourite links and ad-hoc messages.
 export {
   MessageListPage,
