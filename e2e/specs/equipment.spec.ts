@@ -57,4 +57,22 @@ void describe('meter readings in the browser', () => {
     await app.screenshot('meter-reading-reset');
     assert.deepEqual(app.problems, []);
   });
+  void it('finds an asset by a blank-padded text and unfolds its audit trail', async () => {
+    await top('MeterReading').getByText('Back').click();
+    await page.getByTestId('menu-button').last().click();
+    await page.getByText('Find Asset', { exact: true }).last().click();
+    const search = top('SearchEquipment');
+    await search.getByPlaceholder('Search Asset').fill('  Treadmill  ');
+    await search.getByRole('button', { name: 'search' }).click();
+    await search.getByRole('heading', { name: 'Fitness' }).waitFor();
+    const sent = await receivedCalls('SearchEquipment');
+    assert.match(sent.at(-1)!.body, /<Search>Treadmill<\/Search>/);
+    await app.screenshot('asset-search');
+    await search.getByTestId('equipment-EQ01').click();
+    const detail = top('EquipmentDetail');
+    await detail.getByText('Audit Trail').click();
+    await detail.getByTestId('audit-trail-item').first().waitFor();
+    await app.screenshot('asset-detail-trail');
+    assert.deepEqual(app.problems, []);
+  });
 });
