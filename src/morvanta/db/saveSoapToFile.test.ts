@@ -143,6 +143,22 @@ describe('no secret reaches a log file', () => {
         ),
       ['4111 1111 1111 1111', '3714-496353-98431', '5500000000000004'],
     ],
+    ...(['UpdateEquipment', 'UpdateMeterReading'] as const).map(
+      (op) =>
+        [
+          `the sealed password of ${op}`,
+          () =>
+            api(() =>
+              saveSoapToFile(
+                URL,
+                op,
+                `<${op}><Request><UserID>106</UserID><Password>sealed+pw/1==</Password></Request></${op}>`,
+                '0',
+              ),
+            ),
+          ['sealed+pw/1=='],
+        ] as (typeof cases)[number],
+    ),
     [
       'a card number in free text',
       () =>

@@ -20,13 +20,12 @@ export {
   ItemizedMinibarAddPage,
   ItemizedMinibarSummaryPage,
   SelectIssuePage,
-  SearchEquipmentPage,
-  EquipmentDetailPage,
-  SearchEquipmentLocationPage,
   GuestRequestStep4Page,
   SelectPublicAreaPage,
   SearchLocationInterDepartmentPage,
 } from '../pages/placeholderPages';
+// Asset search, detail and relocation.
+export { SearchEquipmentPage, EquipmentDetailPage, SearchEquipmentLocationPage } from '../../equipment/pages';
 // Rooms, guests, favourite links and ad-hoc messages.
 export {
   MessageListPage,

@@ -17,11 +17,6 @@ export const TotalMinibarPage = both();
 export const ItemizedMinibarPage = both();
 export const ItemizedMinibarAddPage = both();
 export const ItemizedMinibarSummaryPage = both();
-export const SearchEquipmentPage = both();
-export const EquipmentDetailPage = both();
-export const SearchEquipmentLocationPage = both();
-export const MeterReadingPage = both();
-export const MeterReadingDetailPage = both();
 // The messenger's pages and the picture views, which the messenger's own changes build.
 export const MsgConfigurationPage = both();
 export const CallGroupPage = both();

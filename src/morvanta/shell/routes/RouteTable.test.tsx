@@ -94,6 +94,11 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'PDFViewer',
   'CameraScreen',
   'TakePhotoPreview',
+  'SearchEquipment',
+  'EquipmentDetail',
+  'SearchEquipmentLocation',
+  'MeterReading',
+  'MeterReadingDetail',
 ]);
 
 describe('route table', () => {

@@ -6,18 +6,24 @@ type PlaceholderModule = typeof import('../pages/placeholderPages');
 type PageIndexModule = typeof import('../indexes/PageIndex');
 type RoomsModule = typeof import('../../rooms/pages');
 type LuggageModule = typeof import('../../luggage/pages');
+type EquipmentModule = typeof import('../../equipment/pages');
 
 /**
  * A page the route table registers: a name of the page index, or (the messenger's pages, the
  * picture views, the meter and store-scan pages) one the route table takes from elsewhere.
  */
 export type RoutedPageName =
-  keyof PageIndexModule | keyof PlaceholderModule | keyof RoomsModule | keyof LuggageModule;
+  | keyof PageIndexModule
+  | keyof PlaceholderModule
+  | keyof RoomsModule
+  | keyof LuggageModule
+  | keyof EquipmentModule;
 
 const placeholder = (name: keyof PlaceholderModule): LazyScreen<object> =>
   lazyScreen(() => import('../pages/placeholderPages').then((m) => m[name] as AnyScreen));
 
 const luggage = () => import('../../luggage/pages');
+const equipment = () => import('../../equipment/pages');
 
 // Working a job: one chunk of the job detail and the screens it opens, fetched on first use.
 const jobWork = () => import('../pages/jobWorkPages');
@@ -107,6 +113,14 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   ScanLuggageDetailPage: () => lazyScreen(() => luggage().then((m) => m.ScanLuggageDetailPage as AnyScreen)),
   LuggageDetailPage: () => lazyScreen(() => luggage().then((m) => m.LuggageDetailPage as AnyScreen)),
   LuggageJobsPage: () => lazyScreen(() => luggage().then((m) => m.LuggageJobsPage as AnyScreen)),
+  // Assets and meter readings
+  SearchEquipmentPage: () => lazyScreen(() => equipment().then((m) => m.SearchEquipmentPage as AnyScreen)),
+  EquipmentDetailPage: () => lazyScreen(() => equipment().then((m) => m.EquipmentDetailPage as AnyScreen)),
+  SearchEquipmentLocationPage: () =>
+    lazyScreen(() => equipment().then((m) => m.SearchEquipmentLocationPage as AnyScreen)),
+  MeterReadingPage: () => lazyScreen(() => equipment().then((m) => m.MeterReadingPage as AnyScreen)),
+  MeterReadingDetailPage: () =>
+    lazyScreen(() => equipment().then((m) => m.MeterReadingDetailPage as AnyScreen)),
   // A job's side screens
   CheckListPage: () =>
     lazyScreen(() => import('../../jobs/checkList/CheckListPage').then((m) => m.CheckListPage as AnyScreen)),

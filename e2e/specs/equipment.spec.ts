@@ -1,0 +1,78 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { e2eEnv } from '../env';
+import { openApp, type AppPage } from '../page';
+
+interface ReceivedCall {
+  op: string;
+  body: string;
+}
+
+async function receivedCalls(op: string): Promise<ReceivedCall[]> {
+  const res = await fetch(`${e2eEnv().simUrl}/__control/calls`, { method: 'POST' });
+  return ((await res.json()) as { calls: ReceivedCall[] }).calls.filter((c) => c.op === op);
+}
+
+void describe('meter readings in the browser', () => {
+  let app: AppPage;
+  let page: Page;
+  const top = (testID: string): Locator => page.getByTestId(testID).last();
+
+  before(async () => {
+    await fetch(`${e2eEnv().simUrl}/__control/reset`, { method: 'POST' });
+    app = await openApp('manager1');
+    page = app.page;
+  });
+
+  after(async () => {
+    if (app && app.problems.length > 0) console.log(app.problems.join('\n'));
+    await app?.close();
+  });
+
+  void it('refuses a reading below the last one, stores a valid one and resets the search', async () => {
+    await page.getByTestId('menu-button').click();
+    await page.getByText('Meter Reading', { exact: true }).last().click();
+    const search = top('MeterReading');
+    await search.getByText('Browse Meter').click();
+    await search.getByText('Main Water Meter').click();
+    const entry = top('MeterReadingDetail');
+    await entry.getByText('1235.25 m3').waitFor();
+    await entry.getByTestId('meter-reading-input').fill('1200');
+    await entry.getByText('Submit').click();
+    await page.getByText('Meter Reading value must be greater than Last Reading value').waitFor();
+    assert.equal((await receivedCalls('UpdateMeterReading')).length, 0);
+    await entry.getByTestId('meter-reading-input').fill('1240.50');
+    await entry.getByRole('checkbox').click();
+    await entry.getByText('5.25 m3', { exact: true }).waitFor();
+    await app.screenshot('meter-reading-entry');
+    await entry.getByText('Submit').click();
+    await top('MeterReading').getByText('Browse Meter').waitFor();
+    const stored = await receivedCalls('UpdateMeterReading');
+    assert.equal(stored.length, 1);
+    assert.match(
+      stored[0]!.body,
+      /<Consumption>5\.25<\/Consumption>\s*<TotalConsumption>1240\.5<\/TotalConsumption>/,
+    );
+    await app.screenshot('meter-reading-reset');
+    assert.deepEqual(app.problems, []);
+  });
+  void it('finds an asset by a blank-padded text and unfolds its audit trail', async () => {
+    await top('MeterReading').getByText('Back').click();
+    await page.getByTestId('menu-button').last().click();
+    await page.getByText('Find Asset', { exact: true }).last().click();
+    const search = top('SearchEquipment');
+    await search.getByPlaceholder('Search Asset').fill('  Treadmill  ');
+    await search.getByRole('button', { name: 'search' }).click();
+    await search.getByRole('heading', { name: 'Fitness' }).waitFor();
+    const sent = await receivedCalls('SearchEquipment');
+    assert.match(sent.at(-1)!.body, /<Search>Treadmill<\/Search>/);
+    await app.screenshot('asset-search');
+    await search.getByTestId('equipment-EQ01').click();
+    const detail = top('EquipmentDetail');
+    await detail.getByText('Audit Trail').click();
+    await detail.getByTestId('audit-trail-item').first().waitFor();
+    await app.screenshot('asset-detail-trail');
+    assert.deepEqual(app.problems, []);
+  });
+});
