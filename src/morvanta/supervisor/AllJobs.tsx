@@ -114,6 +114,8 @@ export class AllJobs extends Component<AllJobsProps, AllJobsState> {
     };
   }
 
+  private unmounted = false;
+
   get isCreated(): boolean {
     return this.screenType === ALL_JOB_SCREEN_TYPE.CREATED_JOBS;
   }
@@ -123,7 +125,10 @@ export class AllJobs extends Component<AllJobsProps, AllJobsState> {
     this.timer.mount();
     this.fetchInitData();
     if (this.isCreated) {
-      void getAllOfflineJob().then((rows) => this.setState({ offlineJobs: rows }));
+      // The first read can end after the screen has gone.
+      void getAllOfflineJob().then((rows) => {
+        if (!this.unmounted) this.setState({ offlineJobs: rows });
+      });
       this.offlineWatch = offlineJobListener().subscribe({
         next: (rows) => this.setState({ offlineJobs: rows }),
         error: () => undefined,
@@ -132,6 +137,7 @@ export class AllJobs extends Component<AllJobsProps, AllJobsState> {
   }
 
   override componentWillUnmount(): void {
+    this.unmounted = true;
     for (const name of EVENTS) observer.unsubscribe(name, this);
     this.timer.unmount();
     this.offlineWatch?.unsubscribe();
