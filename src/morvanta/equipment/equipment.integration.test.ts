@@ -2,52 +2,21 @@
 // A relocation and a meter reading down the app's own road (apiQueue -> fetchData -> HTTP) to the
 // simulator, read back from the simulator's record of the calls it received.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seed, startSimulator, type Simulator } from '../../../sim';
-import { closeLocalDatabases } from '../../common/db/localDatabases';
+import { seed, type Simulator } from '../../../sim';
 import { answerOf } from '../../test/bus';
-import { installMemoryPlatform } from '../../test/platform';
-import { envelopeOf } from '../../test/soapTestKit';
-import { registerEnglish } from '../../test/strings';
+import { lastCallLeaves, startSignedIn } from '../../test/simulatorSession';
 import '../api/operations';
 import { API_NAME } from '../api/apiName';
 import { operationUrl } from '../api/apiUrls';
 import { getJSONKey } from '../core/helpers';
 import { model } from '../core/model';
-import { encrypt } from '../core/routineCipher';
 import { updateEquipmentRequest, updateMeterReadingRequest } from './equipmentRequests';
 
 let sim: Simulator;
 const engineer = seed.users.find((u) => u.userName === 'eng1')!;
 
-async function lastCall(op: string): Promise<Array<[string, string]>> {
-  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
-  const { calls } = (await res.json()) as { calls: Array<{ op: string; body: string }> };
-  const { operation, leaves } = envelopeOf(calls.filter((c) => c.op === op).at(-1)!.body);
-  expect(operation).toBe(op);
-  return leaves;
-}
-
 beforeAll(async () => {
-  await registerEnglish();
-  sim = await startSimulator({ port: 0 });
-  await closeLocalDatabases();
-  installMemoryPlatform();
-  model.settings = {
-    rootPath: `${sim.url}/jobs/service.asmx?action=${seed.serviceAccessToken}`,
-    hotelId: seed.hotel.id,
-    pushTypeNotify: 7,
-  };
-  model.isConnected = true;
-  const sealed = encrypt(engineer.password, seed.routine.key, seed.routine.iv);
-  const login = await answerOf({
-    id: API_NAME.GetCompositeLogin,
-    url: operationUrl(API_NAME.GetCompositeLogin),
-    params: { Username: engineer.userName, Password: sealed, languageCode: 'eng', userGivesConsent: 1 },
-    opts: { onlyServer: true },
-  });
-  const user = getJSONKey(login.data, 'resUserInfo') as { UserID: string; Token: string };
-  model.user = { userId: user.UserID, userName: engineer.userName, token: user.Token };
-  model.login = { UserName: engineer.userName, Password: sealed };
+  sim = await startSignedIn('eng1');
 });
 
 afterAll(async () => {
@@ -59,7 +28,7 @@ describe('assets and meters on the wire', () => {
     const reason = '</Reason><AssignTo>9</AssignTo>';
     const res = await answerOf(updateEquipmentRequest('test', 'EQ01', reason, 'POOL'));
     expect(getJSONKey(res.data, 'resStatus.ReturnCode')).toBe('0');
-    expect(await lastCall('UpdateEquipment')).toEqual([
+    expect(await lastCallLeaves(sim, 'UpdateEquipment')).toEqual([
       ['Request/UserID', engineer.userId],
       ['Request/Password', model.login!.Password],
       ['Request/Reason', reason],
@@ -79,7 +48,7 @@ describe('assets and meters on the wire', () => {
     const meter = { id: 'MT01', name: 'Main Water Meter', unit: 'm3', totalConsumption: '1235.25' };
     const res = await answerOf(updateMeterReadingRequest('test', meter, Number('1240.50')));
     expect(getJSONKey(res.data, 'resStatus.ReturnCode')).toBe('0');
-    expect(await lastCall('UpdateMeterReading')).toEqual([
+    expect(await lastCallLeaves(sim, 'UpdateMeterReading')).toEqual([
       ['Request/UserID', engineer.userId],
       ['Request/Password', model.login!.Password],
       ['Request/MeterReading/Id', 'MT01'],

@@ -2,18 +2,11 @@
 // Luggage jobs down the app's own road (apiQueue -> fetchData -> HTTP) to the simulator, read back
 // from the simulator's record of the calls it received.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seed, startSimulator, type Simulator } from '../../../sim';
-import { closeLocalDatabases } from '../../common/db/localDatabases';
+import type { Simulator } from '../../../sim';
 import { answerOf } from '../../test/bus';
-import { installMemoryPlatform } from '../../test/platform';
-import { envelopeOf } from '../../test/soapTestKit';
-import { registerEnglish } from '../../test/strings';
+import { lastCallLeaves, startSignedIn } from '../../test/simulatorSession';
 import '../api/operations';
-import { API_NAME } from '../api/apiName';
-import { operationUrl } from '../api/apiUrls';
 import { getJSONKey } from '../core/helpers';
-import { model } from '../core/model';
-import { encrypt } from '../core/routineCipher';
 import {
   createLuggageJobRequest,
   failedOutcomes,
@@ -36,39 +29,10 @@ function luggageTypeFlags(): LuggageTypeFlag[] {
 }
 
 let sim: Simulator;
-const bell = seed.users.find((u) => u.userName === 'bell1')!;
 const PICTURE = '/9j/4AAQ';
 
-async function lastLuggageJob(): Promise<Array<[string, string]>> {
-  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
-  const { calls } = (await res.json()) as { calls: Array<{ op: string; body: string }> };
-  const body = calls.filter((c) => c.op === 'CreateLuggageJob').at(-1)!.body;
-  const { operation, leaves } = envelopeOf(body);
-  expect(operation).toBe('CreateLuggageJob');
-  return leaves;
-}
-
 beforeAll(async () => {
-  await registerEnglish();
-  sim = await startSimulator({ port: 0 });
-  await closeLocalDatabases();
-  installMemoryPlatform();
-  model.settings = {
-    rootPath: `${sim.url}/jobs/service.asmx?action=${seed.serviceAccessToken}`,
-    hotelId: seed.hotel.id,
-    pushTypeNotify: 7,
-  };
-  model.isConnected = true;
-  const sealed = encrypt(bell.password, seed.routine.key, seed.routine.iv);
-  const login = await answerOf({
-    id: API_NAME.GetCompositeLogin,
-    url: operationUrl(API_NAME.GetCompositeLogin),
-    params: { Username: bell.userName, Password: sealed, languageCode: 'eng', userGivesConsent: 1 },
-    opts: { onlyServer: true },
-  });
-  const user = getJSONKey(login.data, 'resUserInfo') as { UserID: string; Token: string };
-  model.user = { userId: user.UserID, userName: bell.userName, token: user.Token };
-  model.login = { UserName: bell.userName, Password: sealed };
+  sim = await startSignedIn('bell1');
 });
 
 afterAll(async () => {
@@ -104,7 +68,7 @@ describe('luggage jobs on the wire', () => {
       ['T-5002', '0'],
     ]);
 
-    const leaves = await lastLuggageJob();
+    const leaves = await lastCallLeaves(sim, 'CreateLuggageJob');
     expect(leaves.map(([path]) => path)).toEqual([
       'Request/UserID',
       'Request/Password',
@@ -170,7 +134,7 @@ describe('luggage jobs on the wire', () => {
     entry.quantity = 1;
     const answer = await answerOf(createLuggageJobRequest('test', 3, '', retrievePieces([entry])));
     expect(failedOutcomes(luggageResponses(answer)).tags).toEqual([]);
-    const leaves = await lastLuggageJob();
+    const leaves = await lastCallLeaves(sim, 'CreateLuggageJob');
     expect(leaves).toEqual(
       expect.arrayContaining([
         ['Request/LuggageAction', '3'],
