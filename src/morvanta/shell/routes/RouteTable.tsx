@@ -1,13 +1,24 @@
 import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createSwitchNavigator } from '../../../nkq/navigation/createSwitchNavigator';
-import { lazyScreen } from '../../../nkq/navigation/lazyScreen';
+import { lazyScreen, type LazyScreen } from '../../../nkq/navigation/lazyScreen';
 import type { RouteTree } from '../../core/navigationService';
-import { pageOnce, type AnyScreen, type RoutedPageName } from './pages';
+import type { AnyScreen, RoutedPageName } from './pages';
 import { AUTH_ROUTES, DRAWER_ROUTE, MAIN_ROUTES, SWITCH_ROUTES } from './routeNames';
 
 // The drawer and its working screens come after the login, not with the first load.
 const AppDrawer = lazyScreen(() => import('./AppDrawer').then((m) => m.buildAppDrawer() as AnyScreen));
+
+// The table of page loaders is itself fetched with the first page drawn: it names every page.
+const wrapped = new Map<RoutedPageName, LazyScreen<object>>();
+function pageOnce(name: RoutedPageName): LazyScreen<object> {
+  let screen = wrapped.get(name);
+  if (!screen) {
+    screen = lazyScreen(() => import('./pages').then((m) => m.pageOnce(name).load()));
+    wrapped.set(name, screen);
+  }
+  return screen;
+}
 
 /** The entry page, which the root fetches before it mounts so the first frame is not empty. */
 export const EntryScreen = pageOnce('EntryPage');
