@@ -106,6 +106,28 @@ describe('login screen', () => {
     expect(await storage.getItem('remember')).toBeNull();
   });
 
+  it('keeps a name typed before the remembered one is read', async () => {
+    model.login = { UserName: 'runner1', Password: 'x' };
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const realGet = storage.getItem.bind(storage);
+    storage.getItem = async (key) => {
+      if (key !== 'remember') return realGet(key);
+      await gate;
+      return 'true';
+    };
+    try {
+      const rendered = draw();
+      fireEvent.change(screen.getByLabelText('Username'), { target: { value: 'consent1' } });
+      release();
+      await waitFor(() => expect(rendered.platform.permissions.calls.length).toBeGreaterThan(0));
+      expect(screen.getByLabelText<HTMLInputElement>('Username').value).toBe('consent1');
+    } finally {
+      storage.getItem = realGet;
+      model.login = undefined;
+    }
+  });
+
   it('refuses with a danger toast when the settings hold no DES key', () => {
     model.settings = { rootPath: 'https://jobs.example/ws' };
     draw();

@@ -99,8 +99,12 @@ export class Login
     if (!this.mounted) return;
     observer.subscribe('GET_RESPONSE', this);
     const remember = await storage.getItem(KEY.REMEMBER);
+    // The stored name must not overwrite one the user typed while it was being read.
     if (this.mounted && remember === 'true')
-      this.setState({ name: model.login?.UserName ?? '', isChecked: true });
+      this.setState((s) => ({
+        name: this.nameTyped ? s.name : (model.login?.UserName ?? ''),
+        isChecked: true,
+      }));
     await Permission.requestNotifications();
     await Permission.requestPermissions();
   }
@@ -183,7 +187,11 @@ export class Login
     );
   }
 
-  private readonly onChangeUserName = (name: string) => this.setState({ name });
+  private nameTyped = false;
+  private readonly onChangeUserName = (name: string) => {
+    this.nameTyped = true;
+    this.setState({ name });
+  };
   private readonly onChangePassword = (pass: string) => this.setState({ pass });
   private readonly toggleChecked = () => this.setState((s) => ({ isChecked: !s.isChecked }));
   private readonly togglePolicyChecked = () =>
