@@ -75,11 +75,6 @@ async function control(route: string): Promise<unknown> {
   return res.json();
 }
 
-async function opCalls(op: string): Promise<number> {
-  const { calls } = (await control('calls')) as { calls: Array<{ op: string }> };
-  return calls.filter((c) => c.op === op).length;
-}
-
 async function loginCalls(): Promise<number> {
   const { calls } = (await control('calls')) as { calls: Array<{ op: string }> };
   return calls.filter((c) => c.op === 'GetCompositeLogin').length;
@@ -235,11 +230,8 @@ void describe('a new device, configured by access code, through login and logout
     await page.getByTestId('repeat-password').fill('Renewed#2027');
     await page.getByTestId('done-button').click();
     await page.getByTestId('Home').waitFor();
-    const logouts = await opCalls('Logout');
     await openMenuAndLogOut(page);
     await page.getByTestId('login-button').waitFor();
-    // The next login starts once the service has the logout, as a person's next login would.
-    for (let i = 0; i < 100 && (await opCalls('Logout')) === logouts; i++) await page.waitForTimeout(100);
   });
 
   void it('lets consent1 tick the consent box and log in', async () => {
