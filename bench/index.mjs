@@ -1,5 +1,5 @@
 // Loads the benchmarks through Vite, so they resolve modules exactly as the app's build does.
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { createServer, createServerModuleRunner } from 'vite';
 
@@ -22,11 +22,12 @@ try {
 } finally {
   await server.close();
 }
-// A build of its own, after the timed cases so it does not load the machine while they run.
-execFileSync(process.execPath, [fileURLToPath(new URL('./firstLoad.mjs', import.meta.url))], {
-  stdio: 'inherit',
-});
-// Chromium's render of the job list, also in a process of its own.
-execFileSync(process.execPath, [fileURLToPath(new URL('./jobListRender.mjs', import.meta.url))], {
-  stdio: 'inherit',
-});
+// Each of these runs in a process of its own: the first-load build after the timed cases so it does
+// not load the machine while they run, and Chromium's render of the job list. A case over its
+// target marks the whole run, but never stops the cases after it.
+for (const script of ['./firstLoad.mjs', './jobListRender.mjs']) {
+  const run = spawnSync(process.execPath, [fileURLToPath(new URL(script, import.meta.url))], {
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) process.exitCode = run.status ?? 1;
+}
