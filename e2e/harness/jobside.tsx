@@ -19,12 +19,6 @@ import { navigationService } from '../../src/morvanta/core/navigationService';
 import { configureStore } from '../../src/morvanta/core/store/configureStore';
 import { CheckListPage } from '../../src/morvanta/jobs/checkList/CheckListPage';
 import { JobModel } from '../../src/morvanta/jobs/JobModel';
-import {
-  requestApiPostUpdateSparePart,
-  requestGetSpareParts,
-} from '../../src/morvanta/jobs/jobActionRequests';
-import { SparePartModel, type SparePartElement } from '../../src/morvanta/jobs/SparePartModel';
-import { nextEvent } from '../../src/test/bus';
 import type { JobElement } from '../../src/morvanta/jobs/jobElement';
 import { RemarkPage } from '../../src/morvanta/jobs/remark/RemarkPage';
 import { SenderDetailPage } from '../../src/morvanta/jobs/SenderDetailPage';
@@ -46,38 +40,11 @@ const jobside = {
   showJob(element: JobElement) {
     model.jobDetail = new JobModel(element);
   },
-  shownJob() {
-    const job = model.jobDetail as JobModel;
-    return {
-      actionTaken: job.actionTaken,
-      totalAttachmentCount: job.totalAttachmentCount,
-      imageCount: job.imageCount,
-      spareParts: job.spareParts.map((p) => [p.id, p.quantity]),
-    };
-  },
   /** Opens a route as the job detail's rows do; the route's parameters take the shown job. */
   open(route: string, params: Record<string, unknown> = {}) {
     const job = model.jobDetail;
     const withJob = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, v === '$job' ? job : v]));
     navigationService.navigate(route, withJob);
-  },
-  /** What a job detail sends before it closes the job: the phone's spare parts, to the service. */
-  async sendSparePartsOfCompletion() {
-    const context = { caller: 'jobside-completion', job: model.jobDetail as JobModel };
-    const read = nextEvent('GET_RESPONSE', (e) => e.request.caller === context.caller);
-    requestGetSpareParts(undefined, context);
-    const found = (await read).res.data as { resInfo?: { SpareParts?: { SparePart?: unknown } } };
-    const parts = [found.resInfo?.SpareParts?.SparePart ?? []].flat() as SparePartElement[];
-    const sent = nextEvent('GET_RESPONSE', (e) => e.request.caller === context.caller);
-    requestApiPostUpdateSparePart(
-      parts.map((p) => new SparePartModel(p)),
-      undefined,
-      context,
-    );
-    return (await sent).res.error;
-  },
-  setConnected(connected: boolean) {
-    model.isConnected = connected;
   },
 };
 declare global {

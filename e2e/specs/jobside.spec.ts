@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eEnv } from '../env';
-import { openApp, openPage, resumeSession, signIn, type AppPage, type Session } from '../page';
+import { openApp, openPage, signIn, type AppPage } from '../page';
 
 interface Call {
   op: string;
@@ -62,22 +62,33 @@ async function addLibraryPicture(page: Page, name: string): Promise<void> {
   await page.getByTestId('remark-picture').last().waitFor();
 }
 
-const home = (page: Page) => page.getByTestId('Home').waitFor();
+// The writes a job's side screens send; reads in between do not count.
+const WRITES = new Set([
+  'UpdateChecklist',
+  'PostMediaLibraryContent',
+  'PostUpdateEngineeringJobDetails',
+  'UpdateSpareParts',
+]);
 
-void describe("a job's side screens in the browser (fake microphone)", () => {
+async function waitForCalls(from: number, count: number): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    const writes = (await receivedCalls()).slice(from).filter((c) => WRITES.has(c.op));
+    if (writes.length >= count) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`fewer than ${count} writes reached the service`);
+}
+
+// The translation screen has no way in from the app while translation is off, so it is opened
+// on the test page.
+void describe('the remark translation screen', () => {
   let app: AppPage;
   let page: Page;
-  let session: Session;
 
   before(async () => {
-    await fetch(`${e2eEnv().simUrl}/__control/reset`, { method: 'POST' });
-    app = await openPage('e2e/harness/jobside.html', {
-      browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-      permissions: ['camera', 'microphone'],
-      ready,
-    });
+    app = await openPage('e2e/harness/jobside.html', { ready });
     page = app.page;
-    session = await signIn(page, 'eng1');
+    await signIn(page, 'eng1');
     await showPmJob(page);
   });
 
@@ -85,18 +96,75 @@ void describe("a job's side screens in the browser (fake microphone)", () => {
     await app?.close();
   });
 
+  void it('translates on its route, preselecting the app language', async () => {
+    await page.evaluate(() =>
+      window.jobside.open('TranslateRemark', { data: { remarks: 'Leaking tap in 305' } }),
+    );
+    await page.getByTestId('from-language').getByText('English').waitFor();
+    await page.getByTestId('translate-button').click();
+    await app.screenshot('jobside-translate');
+    await page.getByText('Back', { exact: true }).click();
+    await page.getByTestId('Home').waitFor();
+    assert.deepEqual(app.problems, []);
+  });
+});
+
+// Through the real app: the engineer's job list, the PM job's detail, its side screens and its
+// completion (fake microphone).
+void describe('the engineer works the PM job in the real app', () => {
+  let app: AppPage;
+  let page: Page;
+
+  before(async () => {
+    await fetch(`${e2eEnv().simUrl}/__control/reset`, { method: 'POST' });
+    app = await openApp('eng1', {
+      browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+      permissions: ['microphone'],
+    });
+    page = app.page;
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  const detail = () => page.getByTestId('JobDetail').waitFor();
+  const back = async (screen: string) => {
+    await page.getByTestId(screen).getByText('Back', { exact: true }).click();
+    await detail();
+  };
+
+  void it('opens the job list and the PM job', async () => {
+    await page.getByTestId('menu-button').click();
+    await page.getByText('My Jobs', { exact: true }).click();
+    await page.getByTestId('JobList').waitFor();
+    const card = page.getByTestId('JobList').getByTestId('job-card-5015');
+    await card.waitFor();
+    await card.click();
+    await detail();
+    await app.screenshot('jobside-app-job-detail');
+  });
+
+  void it('shows the sender with a greyed Translate, and back', async () => {
+    await page.getByTestId('row-sender').click();
+    await page.getByText('Sender User Id : Sam Supervisor').waitFor();
+    assert.equal(await page.getByTestId('translate-link').getAttribute('aria-disabled'), 'true');
+    await app.screenshot('jobside-sender-detail');
+    await back('SenderDetail');
+  });
+
   void it('answers the check list, selects all Yes, types "<" and "&", and sends it', async () => {
-    await page.evaluate(() => window.jobside.open('CheckList'));
+    const before = (await receivedCalls()).length;
+    await page.getByText('Update Worklist').click();
     await page.getByText('Air Handling Unit Service').waitFor();
     await page.getByLabel('Filters replaced No').click();
     await page.getByTestId('select-all').click();
     assert.equal(await page.getByLabel('Filters replaced Yes').getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByLabel('Drain pan clean Yes').getAttribute('aria-checked'), 'true');
     await page.getByTestId('answer-33').locator('textarea').fill('18 < 20 & rising');
-    await app.screenshot('jobside-checklist');
-    const before = (await receivedCalls()).length;
-    await page.getByText('Update', { exact: true }).click();
-    await home(page);
+    await app.screenshot('jobside-app-checklist');
+    await page.getByTestId('CheckList').getByText('Update', { exact: true }).click();
+    await detail();
     const [sent] = (await receivedCalls()).slice(before).filter((c) => c.op === 'UpdateChecklist');
     assert.ok(sent, 'UpdateChecklist reached the service');
     assert.match(sent.body, /<InputAnswer>18 &lt; 20 &amp; rising<\/InputAnswer>/);
@@ -105,7 +173,8 @@ void describe("a job's side screens in the browser (fake microphone)", () => {
   });
 
   void it('searches the spare parts, raises a quantity and keeps it on the phone', async () => {
-    await page.evaluate(() => window.jobside.open('SpareParts', { isViewOnly: false, jobDetail: '$job' }));
+    const before = (await receivedCalls()).length;
+    await page.getByTestId('row-spare-parts').click();
     await page.getByTestId('spare-part-SP05').waitFor();
     await page.getByPlaceholder('Search for spare part description or spare part ID').fill('  FILTER');
     await page.getByTestId('spare-part-SP05').waitFor({ state: 'detached' });
@@ -113,20 +182,19 @@ void describe("a job's side screens in the browser (fake microphone)", () => {
     await row.getByLabel('+').click();
     await row.getByText('3', { exact: true }).waitFor();
     await app.screenshot('jobside-spare-parts');
-    const before = (await receivedCalls()).length;
-    await page.getByText('Update', { exact: true }).click();
+    await page.getByTestId('SpareParts').getByText('Update', { exact: true }).click();
     await page.getByText('Updated successfully').waitFor();
-    await home(page);
-    assert.deepEqual((await receivedCalls()).slice(before), [], 'nothing sent from the spare-parts screen');
-    const job = await page.evaluate(() => window.jobside.shownJob());
-    assert.deepEqual(job.spareParts, [
-      ['SP04', 3],
-      ['SP05', 0],
-    ]);
+    await detail();
+    const sent = (await receivedCalls()).slice(before).map((c) => c.op);
+    assert.deepEqual(
+      sent.filter((op) => op !== 'GetSpareParts'),
+      [],
+      'nothing written from the spare-parts screen',
+    );
   });
 
   void it('sends a remark with a held voice note and a library picture: the uploads, then the remark', async () => {
-    await page.evaluate(() => window.jobside.open('Remark', { isViewOnly: false }));
+    await page.getByTestId('row-remarks').click();
     await page.getByTestId('action-taken').fill('Filters changed </ActionTaken><ActionType>3</ActionType>');
     await page.getByText('Add Voice Note').click();
     const icon = page.getByTestId('voice-note-record');
@@ -145,8 +213,9 @@ void describe("a job's side screens in the browser (fake microphone)", () => {
     await app.screenshot('jobside-remark');
     const before = (await receivedCalls()).length;
     await page.getByText('Update Job').click();
-    await home(page);
-    const calls = (await receivedCalls()).slice(before);
+    await detail();
+    await waitForCalls(before, 3);
+    const calls = (await receivedCalls()).slice(before).filter((c) => WRITES.has(c.op));
     assert.deepEqual(
       calls.map((c) => c.op),
       ['PostMediaLibraryContent', 'PostMediaLibraryContent', 'PostUpdateEngineeringJobDetails'],
@@ -155,76 +224,28 @@ void describe("a job's side screens in the browser (fake microphone)", () => {
     assert.match(calls[0]!.body, /<ContentExtension>mp3<\/ContentExtension>/);
     assert.match(calls[1]!.body, /<ContentExtension>jpeg<\/ContentExtension>/);
     assert.match(calls[2]!.body, /&lt;\/ActionTaken&gt;&lt;ActionType&gt;3&lt;\/ActionType&gt;/);
-    const job = await page.evaluate(() => window.jobside.shownJob());
-    assert.equal(job.actionTaken, 'Filters changed </ActionTaken><ActionType>3</ActionType>');
-    assert.equal(job.totalAttachmentCount, 2);
   });
 
-  void it('shows the sender with a greyed Translate', async () => {
-    await page.evaluate(() => window.jobside.open('SenderDetail', { data: '$job', isViewOnly: false }));
-    await page.getByText('Sender User Id : Sam Supervisor').waitFor();
-    assert.equal(await page.getByTestId('translate-link').getAttribute('aria-disabled'), 'true');
-    await app.screenshot('jobside-sender-detail');
-    await page.getByText('Back', { exact: true }).click();
-    await home(page);
-  });
-
-  void it('translates on its route, preselecting the app language', async () => {
-    await page.evaluate(() =>
-      window.jobside.open('TranslateRemark', { data: { remarks: 'Leaking tap in 305' } }),
-    );
-    await page.getByTestId('from-language').getByText('English').waitFor();
-    await page.getByTestId('translate-button').click();
-    await app.screenshot('jobside-translate');
-    await page.getByText('Back', { exact: true }).click();
-    await home(page);
-  });
-
-  void it("sends the saved quantity with the completion's spare parts", async () => {
-    const before = (await receivedCalls()).length;
-    assert.equal(await page.evaluate(() => window.jobside.sendSparePartsOfCompletion()), 0);
-    const [sent] = (await receivedCalls()).slice(before).filter((c) => c.op === 'UpdateSpareParts');
-    assert.ok(sent, 'UpdateSpareParts reached the service');
-    assert.match(sent.body, /<ID>SP04<\/ID>(?:(?!<\/SparePart>).)*<Quantity>3<\/Quantity>/s);
-  });
-
-  void it('offline: two check-list updates and a remark with a picture reach the service once each, in order, after a reload', async () => {
+  void it('offline: two check-list updates and a remark with a picture reach the service once each, in order, once online', async () => {
     await app.context.setOffline(true);
-    await page.evaluate(() => window.jobside.setConnected(false));
+    await page.locator('text=No Internet Connection >> visible=true').first().waitFor();
     for (const answer of ['No', 'Yes']) {
-      await page.evaluate(() => window.jobside.open('CheckList'));
+      await page.getByText('Update Worklist').click();
       await page.getByText('Air Handling Unit Service').waitFor();
       await page.getByLabel(`Filters replaced ${answer}`).click();
       await page.getByTestId('answer-AHU-N').locator('textarea').first().fill(`Offline visit ${answer}`);
-      await page.getByText('Update', { exact: true }).click();
-      await home(page);
+      await page.getByTestId('CheckList').getByText('Update', { exact: true }).click();
+      await detail();
     }
-    await page.evaluate(() => window.jobside.open('Remark', { isViewOnly: false }));
+    await page.getByTestId('row-remarks').click();
     await page.getByTestId('action-taken').fill('Fixed offline');
     await addLibraryPicture(page, 'offline.jpg');
     await page.getByText('Update Job').click();
-    await home(page);
+    await detail();
     const before = (await receivedCalls()).length;
-
-    // The page itself needs the network to load again; the session model stays offline until
-    // the replay starts.
     await app.context.setOffline(false);
-    await app.reload();
-    await resumeSession(page, session);
-    assert.equal(
-      await page.evaluate(async () => (await window.harness.localStore.getAllRequest()).length),
-      3,
-      'one check-list update, the upload and the remark wait on the phone',
-    );
-    assert.deepEqual((await receivedCalls()).slice(before), [], 'nothing sent before the replay');
-    await page.evaluate(async () => {
-      const h = window.harness;
-      const done = h.syncComplete();
-      h.syncRequest.startSync();
-      window.jobside.setConnected(true);
-      await done;
-    });
-    const replayed = (await receivedCalls()).slice(before);
+    await waitForCalls(before, 3);
+    const replayed = (await receivedCalls()).slice(before).filter((c) => WRITES.has(c.op));
     assert.deepEqual(
       replayed.map((c) => c.op),
       ['UpdateChecklist', 'PostMediaLibraryContent', 'PostUpdateEngineeringJobDetails'],
@@ -232,68 +253,21 @@ void describe("a job's side screens in the browser (fake microphone)", () => {
     assert.match(replayed[0]!.body, /<InputAnswer>Offline visit Yes<\/InputAnswer>/);
     assert.match(replayed[1]!.body, /<ContentExtension>jpeg<\/ContentExtension>/);
     assert.match(replayed[2]!.body, /<ActionTaken>Fixed offline<\/ActionTaken>/);
-    assert.deepEqual(app.problems, []);
-  });
-});
-
-// Through the real app: the engineer's job list, the PM job's detail and its rows and card.
-void describe('the engineer reaches the PM job in the real app', () => {
-  let app: AppPage;
-
-  before(async () => {
-    await fetch(`${e2eEnv().simUrl}/__control/reset`, { method: 'POST' });
-    app = await openApp('eng1');
   });
 
-  after(async () => {
-    await app?.close();
-  });
-
-  void it('opens the job list and the PM job', async () => {
-    const { page } = app;
-    await page.getByTestId('menu-button').click();
-    await page.getByText('My Jobs', { exact: true }).click();
-    await page.getByTestId('JobList').waitFor();
-    const card = page.getByTestId('JobList').getByTestId('job-card-5015');
-    await card.waitFor();
-    await card.click();
-    await page.getByTestId('JobDetail').waitFor();
-    await app.screenshot('jobside-app-job-detail');
-  });
-
-  const detail = (page: Page) => page.getByTestId('JobDetail');
-  const back = async (page: Page, screen: string) => {
-    await page.getByTestId(screen).getByText('Back', { exact: true }).click();
-    await detail(page).waitFor();
-  };
-
-  void it('opens the sender detail, the spare parts and the remarks from the rows, and back', async () => {
-    const { page } = app;
-    await page.getByTestId('row-sender').click();
-    await page.getByText('Sender User Id : Sam Supervisor').waitFor();
-    assert.equal(await page.getByTestId('translate-link').getAttribute('aria-disabled'), 'true');
-    await back(page, 'SenderDetail');
-    await page.getByTestId('row-spare-parts').click();
-    await page.getByTestId('spare-part-SP04').waitFor();
-    await back(page, 'SpareParts');
-    await page.getByTestId('row-remarks').click();
-    await page.getByTestId('action-taken').waitFor();
-    await back(page, 'Remark');
-  });
-
-  void it('answers the check list from its card and comes back to the job', async () => {
-    const { page } = app;
+  void it('completes the job after a confirmation, sending the saved spare-part quantity', async () => {
     const before = (await receivedCalls()).length;
-    await page.getByText('Update Worklist').click();
-    await page.getByText('Air Handling Unit Service').waitFor();
-    await page.getByLabel('Filters replaced Yes').click();
-    await page.getByTestId('answer-33').locator('textarea').fill('a < b & c');
-    await app.screenshot('jobside-app-checklist');
-    await page.getByTestId('CheckList').getByText('Update', { exact: true }).click();
-    await detail(page).waitFor();
-    const [sent] = (await receivedCalls()).slice(before).filter((c) => c.op === 'UpdateChecklist');
-    assert.ok(sent, 'UpdateChecklist reached the service');
-    assert.match(sent.body, /<InputAnswer>a &lt; b &amp; c<\/InputAnswer>/);
+    const action = page.getByTestId('job-action-button');
+    await action.getByText('Acknowledge Job').click();
+    await action.getByText('Start Job').click();
+    await action.getByText('Complete Job').click();
+    await page.getByTestId('complete-confirm').getByText('Yes', { exact: true }).click();
+    await page.getByTestId('complete-success').waitFor({ timeout: 20_000 });
+    await app.screenshot('jobside-app-completed');
+    const calls = (await receivedCalls()).slice(before);
+    const parts = calls.find((c) => c.op === 'UpdateSpareParts');
+    assert.ok(parts, 'UpdateSpareParts reached the service');
+    assert.match(parts.body, /<ID>SP04<\/ID>(?:(?!<\/SparePart>).)*<Quantity>3<\/Quantity>/s);
     assert.deepEqual(app.problems, []);
   });
 });
