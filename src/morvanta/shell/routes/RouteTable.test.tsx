@@ -99,6 +99,11 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'SearchEquipmentLocation',
   'MeterReading',
   'MeterReadingDetail',
+  'Minibar',
+  'TotalMinibar',
+  'ItemizedMinibar',
+  'ItemizedMinibarAdd',
+  'ItemizedMinibarSummary',
 ]);
 
 describe('route table', () => {

@@ -7,6 +7,7 @@ type PageIndexModule = typeof import('../indexes/PageIndex');
 type RoomsModule = typeof import('../../rooms/pages');
 type LuggageModule = typeof import('../../luggage/pages');
 type EquipmentModule = typeof import('../../equipment/pages');
+type RequestsModule = typeof import('../../requests/pages');
 
 /**
  * A page the route table registers: a name of the page index, or (the messenger's pages, the
@@ -17,7 +18,8 @@ export type RoutedPageName =
   | keyof PlaceholderModule
   | keyof RoomsModule
   | keyof LuggageModule
-  | keyof EquipmentModule;
+  | keyof EquipmentModule
+  | keyof RequestsModule;
 
 const placeholder = (name: keyof PlaceholderModule): LazyScreen<object> =>
   lazyScreen(() => import('../pages/placeholderPages').then((m) => m[name] as AnyScreen));
@@ -29,6 +31,9 @@ const equipment = () => import('../../equipment/pages');
 const jobWork = () => import('../pages/jobWorkPages');
 const jobWorkPage = (name: Exclude<keyof Awaited<ReturnType<typeof jobWork>>, `${string}Container`>) => () =>
   lazyScreen(() => jobWork().then((m) => m[name] as AnyScreen));
+
+const requestsPage = (name: keyof RequestsModule) => () =>
+  lazyScreen(() => import('../../requests/pages').then((m) => m[name] as AnyScreen));
 
 type SupervisorPages = typeof import('../../supervisor/pages');
 const supervisorPage = (name: keyof SupervisorPages): LazyScreen<object> =>
@@ -121,6 +126,12 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   MeterReadingPage: () => lazyScreen(() => equipment().then((m) => m.MeterReadingPage as AnyScreen)),
   MeterReadingDetailPage: () =>
     lazyScreen(() => equipment().then((m) => m.MeterReadingDetailPage as AnyScreen)),
+  // Minibar postings
+  MinibarPage: requestsPage('MinibarPage'),
+  TotalMinibarPage: requestsPage('TotalMinibarPage'),
+  ItemizedMinibarPage: requestsPage('ItemizedMinibarPage'),
+  ItemizedMinibarAddPage: requestsPage('ItemizedMinibarAddPage'),
+  ItemizedMinibarSummaryPage: requestsPage('ItemizedMinibarSummaryPage'),
   // A job's side screens
   CheckListPage: () =>
     lazyScreen(() => import('../../jobs/checkList/CheckListPage').then((m) => m.CheckListPage as AnyScreen)),
