@@ -35,11 +35,15 @@ export class ItemizedMinibarAdd extends Component<LuggageScreenProps, ItemizedMi
   readonly caller = guid();
   override state: ItemizedMinibarAddState = { filterText: '', selectedItems: [], redraw: 0 };
 
+  constructor(props: LuggageScreenProps) {
+    super(props);
+    // Each picker starts from the items of its own room.
+    model.minibarData = new MinibarData();
+  }
+
   override componentDidMount(): void {
     observer.subscribe('GET_RESPONSE', this);
     observer.subscribe('MINIBAR_RELOAD_ADD_LIST', this);
-    // Each picker starts from the items of its own room.
-    model.minibarData = new MinibarData();
     this.props.showLoading?.(true);
     apiQueue.add(getMinibarItemsRequest(this.caller));
   }
