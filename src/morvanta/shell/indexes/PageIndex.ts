@@ -19,11 +19,12 @@ export {
   ItemizedMinibarPage,
   ItemizedMinibarAddPage,
   ItemizedMinibarSummaryPage,
-  SelectIssuePage,
   GuestRequestStep4Page,
   SelectPublicAreaPage,
   SearchLocationInterDepartmentPage,
 } from '../pages/placeholderPages';
+// The request wizard.
+export { SelectIssuePage } from '../../requests/pages';
 // Asset search, detail and relocation.
 export { SearchEquipmentPage, EquipmentDetailPage, SearchEquipmentLocationPage } from '../../equipment/pages';
 // Rooms, guests, favourite links and ad-hoc messages.

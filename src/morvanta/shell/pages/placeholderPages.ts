@@ -9,7 +9,6 @@ const both = () => routePage(Placeholder, 'logout+showLoading');
 export const GuestRequestStep2Page = both();
 export const GuestRequestStep3Page = both();
 export const GuestRequestStep4Page = both();
-export const SelectIssuePage = both();
 export const SelectPublicAreaPage = both();
 export const SearchLocationInterDepartmentPage = both();
 export const MinibarPage = both();
