@@ -5,7 +5,7 @@ import { navigationService } from '../core/navigationService';
 import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
 import { LuggageFrame, type LuggageScreenProps } from '../luggage/luggageUi';
-import { selectedRoom } from './minibarData';
+import { selectedRoom } from './requestModel';
 
 export class ItemizedMinibar extends Component<LuggageScreenProps> {
   readonly onBack = (): void => {

@@ -20,13 +20,13 @@ import {
   lineAmount,
   minibarRows,
   postMinibarRequest,
-  selectedRoom,
   selectedRoomNumber,
   selectedRows,
   totalCost,
   type MinibarRow,
 } from './minibarData';
 import { MinibarPostedSheet } from './MinibarPostedSheet';
+import { selectedRoom } from './requestModel';
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -13,7 +13,8 @@ import { themeVariables } from '../core/theme';
 import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
 import { LuggageFrame, type LuggageScreenProps } from '../luggage/luggageUi';
-import { postMinibarTotalRequest, selectedRoom, selectedRoomNumber, totalPosted } from './minibarData';
+import { postMinibarTotalRequest, selectedRoomNumber, totalPosted } from './minibarData';
+import { selectedRoom } from './requestModel';
 import { MinibarPostedSheet } from './MinibarPostedSheet';
 
 export const MONEY_OPTIONS = { precision: 2, separator: '.', delimiter: ',', unit: '$' } as const;

@@ -4,9 +4,9 @@ import type { ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
 import type { ApiResult } from '../api/fetchData';
-import type { RoomRecord } from '../controls/resultRows';
 import { getJSONKey, handleDecode } from '../core/helpers';
 import { model } from '../core/model';
+import { selectedRoom } from './requestModel';
 
 /** One minibar item as the picker and the summary show and change it. */
 export interface MinibarRow {
@@ -87,13 +87,9 @@ export function totalAmountOf(cost: string): string {
   return cost.slice(1).replace(/,/g, '');
 }
 
-/** The room the room search picked, if any. */
-export function selectedRoom(): RoomRecord | undefined {
-  return (model.selectedRoom ?? undefined) as RoomRecord | undefined;
-}
-
+/** The picked room's number; the empty text when no room is set. */
 export function selectedRoomNumber(): string {
-  const number = selectedRoom()?.roomNumber as unknown;
+  const number = selectedRoom().roomNumber as unknown;
   return typeof number === 'string' ? number : typeof number === 'number' ? String(number) : '';
 }
 

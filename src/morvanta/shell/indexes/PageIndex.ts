@@ -14,13 +14,13 @@ export { TranslateRemarkPage } from '../../jobs/translate/TranslateRemarkPage';
 export {
   GuestRequestStep2Page,
   GuestRequestStep3Page,
-  SelectIssuePage,
   GuestRequestStep4Page,
   SelectPublicAreaPage,
   SearchLocationInterDepartmentPage,
 } from '../pages/placeholderPages';
-// Minibar postings.
+// The request wizard and the minibar postings.
 export {
+  SelectIssuePage,
   MinibarPage,
   TotalMinibarPage,
   ItemizedMinibarPage,

@@ -9,7 +9,6 @@ const both = () => routePage(Placeholder, 'logout+showLoading');
 export const GuestRequestStep2Page = both();
 export const GuestRequestStep3Page = both();
 export const GuestRequestStep4Page = both();
-export const SelectIssuePage = both();
 export const SelectPublicAreaPage = both();
 export const SearchLocationInterDepartmentPage = both();
 // The messenger's pages and the picture views, which the messenger's own changes build.

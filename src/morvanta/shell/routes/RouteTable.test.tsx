@@ -99,6 +99,8 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'SearchEquipmentLocation',
   'MeterReading',
   'MeterReadingDetail',
+  // The request wizard
+  'SelectIssue',
   'Minibar',
   'TotalMinibar',
   'ItemizedMinibar',

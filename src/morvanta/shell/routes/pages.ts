@@ -26,14 +26,13 @@ const placeholder = (name: keyof PlaceholderModule): LazyScreen<object> =>
 
 const luggage = () => import('../../luggage/pages');
 const equipment = () => import('../../equipment/pages');
+const requestsPage = (name: keyof RequestsModule) => () =>
+  lazyScreen(() => import('../../requests/pages').then((m) => m[name] as AnyScreen));
 
 // Working a job: one chunk of the job detail and the screens it opens, fetched on first use.
 const jobWork = () => import('../pages/jobWorkPages');
 const jobWorkPage = (name: Exclude<keyof Awaited<ReturnType<typeof jobWork>>, `${string}Container`>) => () =>
   lazyScreen(() => jobWork().then((m) => m[name] as AnyScreen));
-
-const requestsPage = (name: keyof RequestsModule) => () =>
-  lazyScreen(() => import('../../requests/pages').then((m) => m[name] as AnyScreen));
 
 type SupervisorPages = typeof import('../../supervisor/pages');
 const supervisorPage = (name: keyof SupervisorPages): LazyScreen<object> =>
@@ -126,7 +125,8 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   MeterReadingPage: () => lazyScreen(() => equipment().then((m) => m.MeterReadingPage as AnyScreen)),
   MeterReadingDetailPage: () =>
     lazyScreen(() => equipment().then((m) => m.MeterReadingDetailPage as AnyScreen)),
-  // Minibar postings
+  // Guest and inter-department requests, minibar
+  SelectIssuePage: requestsPage('SelectIssuePage'),
   MinibarPage: requestsPage('MinibarPage'),
   TotalMinibarPage: requestsPage('TotalMinibarPage'),
   ItemizedMinibarPage: requestsPage('ItemizedMinibarPage'),
