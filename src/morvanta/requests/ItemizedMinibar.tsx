@@ -4,6 +4,7 @@ import { QZButtonIconLR, RoomItem } from '../controls';
 import { navigationService } from '../core/navigationService';
 import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
+import { buttonTitle } from './minibarStyles';
 import { LuggageFrame, type LuggageScreenProps } from '../luggage/luggageUi';
 import { selectedRoom } from './requestModel';
 
@@ -25,6 +26,7 @@ export class ItemizedMinibar extends Component<LuggageScreenProps> {
       >
         <RoomItem room={selectedRoom()} />
         <QZButtonIconLR
+          titleStyle={buttonTitle}
           title={translate('str_button_add_item')}
           image={IMAGE.ICON_MINIBAR_ADD}
           onPress={this.onAddItems}

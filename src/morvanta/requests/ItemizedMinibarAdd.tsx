@@ -12,6 +12,7 @@ import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
+import { buttonTitle } from './minibarStyles';
 import { LuggageFrame, type LuggageScreenProps } from '../luggage/luggageUi';
 import { ItemizedMinibarItem } from './ItemizedMinibarItem';
 import {
@@ -119,6 +120,7 @@ export class ItemizedMinibarAdd extends Component<LuggageScreenProps, ItemizedMi
         noScroll
         footer={
           <QZButtonIconLR
+            titleStyle={buttonTitle}
             title={translate('str_button_next')}
             image={IMAGE.ICON_MINIBAR_SUBMIT}
             onPress={this.onNext}

@@ -65,6 +65,7 @@ export class ItemizedMinibarItem extends Component<ItemizedMinibarItemProps, Ite
         >
           <View style={styles.stepper}>
             <QZButtonIncrement
+              styleValue={quantityText}
               min={data.min}
               max={data.max}
               value={data.quantity}
@@ -77,13 +78,16 @@ export class ItemizedMinibarItem extends Component<ItemizedMinibarItemProps, Ite
   }
 }
 
+const quantityText = { color: themeVariables.white, fontWeight: '600' } as const;
+
 const styles = StyleSheet.create({
-  item: { backgroundColor: themeVariables.Color.minibarBgdItem, borderRadius: 8, marginBottom: 8 },
-  open: { backgroundColor: themeVariables.Color.minibarBgdItemLight },
+  // Translucent over the gradient, where the stepper's light lines show.
+  item: { backgroundColor: 'rgba(255, 255, 255, 0.08)', borderRadius: 8, marginBottom: 8 },
+  open: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
   wrap: { borderBottomWidth: 0 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   check: { width: 22, height: 22, marginRight: 10 },
-  name: { flex: 1, fontSize: 15, color: themeVariables.textColor },
-  amount: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: themeVariables.textColor },
+  name: { flex: 1, fontSize: 15, color: themeVariables.white },
+  amount: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: themeVariables.white },
   stepper: { paddingHorizontal: 12, paddingBottom: 12, alignItems: 'flex-end' },
 });

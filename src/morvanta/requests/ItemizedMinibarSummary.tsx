@@ -26,6 +26,7 @@ import {
   type MinibarRow,
 } from './minibarData';
 import { MinibarPostedSheet } from './MinibarPostedSheet';
+import { buttonTitle } from './minibarStyles';
 import { selectedRoom } from './requestModel';
 
 const textOf = (value: unknown): string =>
@@ -112,6 +113,7 @@ export class ItemizedMinibarSummary extends Component<LuggageScreenProps> {
         subTitle={translate('str_minibar_itemized_minibar')}
         footer={
           <QZButtonIconLR
+            titleStyle={buttonTitle}
             title={translate('str_button_submit')}
             image={IMAGE.ICON_MINIBAR_SUBMIT}
             onPress={this.onSubmit}
@@ -131,6 +133,7 @@ export class ItemizedMinibarSummary extends Component<LuggageScreenProps> {
                 {row.name}
               </Text>
               <QZButtonIncrement
+                styleValue={quantityText}
                 min={row.min}
                 max={row.max}
                 value={row.quantity}
@@ -149,6 +152,7 @@ export class ItemizedMinibarSummary extends Component<LuggageScreenProps> {
           </Text>
         </View>
         <QZButtonIconLR
+          titleStyle={buttonTitle}
           title={translate('str_button_add_item')}
           image={IMAGE.ICON_MINIBAR_ADD}
           onPress={this.onAddItems}
@@ -166,22 +170,18 @@ export class ItemizedMinibarSummary extends Component<LuggageScreenProps> {
   }
 }
 
+const quantityText = { color: themeVariables.white, fontWeight: '600' } as const;
+
 const styles = StyleSheet.create({
-  card: { backgroundColor: themeVariables.white, borderRadius: 10, padding: 14 },
+  card: { backgroundColor: 'rgba(255, 255, 255, 0.12)', borderRadius: 10, padding: 14 },
   field: { flex: 1, marginBottom: 8 },
   pair: { flexDirection: 'row' },
-  label: { fontSize: 12, color: themeVariables.Color.minibarGreyLight },
-  value: { marginTop: 2, fontSize: 15, fontWeight: '500', color: themeVariables.textColor },
-  divider: { height: 1, backgroundColor: themeVariables.Color.minibarBorderLine, marginVertical: 8 },
+  label: { fontSize: 12, color: themeVariables.Color.titleInfoCard },
+  value: { marginTop: 2, fontSize: 15, fontWeight: '500', color: themeVariables.white },
+  divider: { height: 1, backgroundColor: themeVariables.Color.titleInfoCard, marginVertical: 8 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  lineName: { flex: 1, marginRight: 8, fontSize: 14, color: themeVariables.textColor },
-  lineAmount: {
-    width: 80,
-    textAlign: 'right',
-    fontSize: 14,
-    fontWeight: '600',
-    color: themeVariables.textColor,
-  },
+  lineName: { flex: 1, marginRight: 8, fontSize: 14, color: themeVariables.white },
+  lineAmount: { width: 80, textAlign: 'right', fontSize: 14, fontWeight: '600', color: themeVariables.white },
   total: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14, marginBottom: 4 },
   totalLabel: { fontSize: 16, fontWeight: '600', color: themeVariables.white },
   totalValue: { fontSize: 18, fontWeight: '700', color: themeVariables.white },

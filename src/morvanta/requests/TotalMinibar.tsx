@@ -16,6 +16,7 @@ import { LuggageFrame, type LuggageScreenProps } from '../luggage/luggageUi';
 import { postMinibarTotalRequest, selectedRoomNumber, totalPosted } from './minibarData';
 import { selectedRoom } from './requestModel';
 import { MinibarPostedSheet } from './MinibarPostedSheet';
+import { buttonTitle } from './minibarStyles';
 
 export const MONEY_OPTIONS = { precision: 2, separator: '.', delimiter: ',', unit: '$' } as const;
 
@@ -81,6 +82,7 @@ export class TotalMinibar extends Component<LuggageScreenProps, TotalMinibarStat
         subTitle={translate('str_minibar_total_minibar')}
         footer={
           <QZButtonIconLR
+            titleStyle={buttonTitle}
             title={translate('str_button_submit')}
             image={IMAGE.ICON_MINIBAR_SUBMIT}
             onPress={this.onSubmit}
