@@ -90,6 +90,9 @@ void describe('minibar postings (super1)', () => {
   });
 
   void it('posts items picked through a filter in capitals, a quantity changed in the summary', async () => {
+    // This time the menu opens from the home page's quick action.
+    await shown('Minibar').getByText('Back', { exact: true }).click();
+    await shown('Home').getByText('Update Minibar', { exact: true }).click();
     await pickRoom('Itemized Minibar');
     const room = shown('ItemizedMinibar');
     await room.getByText('Hiroshi Sato').waitFor();
@@ -115,7 +118,12 @@ void describe('minibar postings (super1)', () => {
     await summary.getByTestId('minibar-total-cost').getByText('$15.00').waitFor();
     await picturesLoaded(page);
     await app.screenshot('minibar-summary');
-    await summary.getByText('Submit').click();
+    // Back in the picker the new quantity shows, and Next brings the same summary again.
+    await summary.getByText('Add Items').click();
+    await shown('ItemizedMinibarAdd').getByTestId('minibar-amount-MB02').getByText('$11.00').waitFor();
+    await shown('ItemizedMinibarAdd').getByText('Next').click();
+    await shown('ItemizedMinibarSummary').getByTestId('minibar-total-cost').getByText('$15.00').waitFor();
+    await shown('ItemizedMinibarSummary').getByText('Submit').click();
 
     const sheet = page.getByTestId('minibar-posted-sheet');
     await sheet.getByText('Great!').waitFor();
