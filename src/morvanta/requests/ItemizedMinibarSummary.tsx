@@ -44,8 +44,8 @@ function Field({ label, value }: { label: string; value: string }) {
 export class ItemizedMinibarSummary extends Component<LuggageScreenProps> {
   readonly caller = guid();
   private readonly sheet = createRef<MinibarPostedSheet>();
-  // One posting at a time: a second tap before the answer would bill the guest twice.
-  private posting = false;
+  // One posting at a time, and none after success: a second would bill the guest twice.
+  private submitLocked = false;
 
   override componentDidMount(): void {
     observer.subscribe('GET_RESPONSE', this);
@@ -70,8 +70,8 @@ export class ItemizedMinibarSummary extends Component<LuggageScreenProps> {
   }
 
   readonly onSubmit = (): void => {
-    if (this.posting) return;
-    this.posting = true;
+    if (this.submitLocked) return;
+    this.submitLocked = true;
     this.props.showLoading?.(true);
     apiQueue.add(postMinibarRequest(this.caller, this.rows()));
   };
@@ -80,13 +80,14 @@ export class ItemizedMinibarSummary extends Component<LuggageScreenProps> {
     if (name !== 'GET_RESPONSE' || !data) return;
     const { request, res } = data;
     if (request.caller !== this.caller || request.id !== API_NAME.PostMinibar) return;
-    this.posting = false;
     this.props.showLoading?.(false);
     this.onPosted(res);
   };
 
   private onPosted(res: ApiResult): void {
-    if (itemsPosted(res)) this.sheet.current?.openPopup();
+    // Once posted the screen stays posted: a sheet closed by a notification leaves no second Submit.
+    this.submitLocked = itemsPosted(res);
+    if (this.submitLocked) this.sheet.current?.openPopup();
     else showToast(translate('str_minibar_itemized_post_failed'), APP_CONSTANTS.TOAST_TYPE.DANGER);
   }
 

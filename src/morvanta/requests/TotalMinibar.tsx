@@ -28,8 +28,8 @@ export class TotalMinibar extends Component<LuggageScreenProps, TotalMinibarStat
   readonly caller = guid();
   override state: TotalMinibarState = { cost: '$0' };
   private readonly sheet = createRef<MinibarPostedSheet>();
-  // One posting at a time: a second tap before the answer would bill the guest twice.
-  private posting = false;
+  // One posting at a time, and none after success: a second would bill the guest twice.
+  private submitLocked = false;
 
   override componentDidMount(): void {
     observer.subscribe('GET_RESPONSE', this);
@@ -44,8 +44,8 @@ export class TotalMinibar extends Component<LuggageScreenProps, TotalMinibarStat
   };
 
   readonly onSubmit = (): void => {
-    if (this.posting) return;
-    this.posting = true;
+    if (this.submitLocked) return;
+    this.submitLocked = true;
     this.props.showLoading?.(true);
     apiQueue.add(postMinibarTotalRequest(this.caller, this.state.cost));
   };
@@ -54,13 +54,14 @@ export class TotalMinibar extends Component<LuggageScreenProps, TotalMinibarStat
     if (name !== 'GET_RESPONSE' || !data) return;
     const { request, res } = data;
     if (request.caller !== this.caller || request.id !== API_NAME.PostMinibarTotal) return;
-    this.posting = false;
     this.props.showLoading?.(false);
     this.onPosted(res);
   };
 
   private onPosted(res: ApiResult): void {
-    if (totalPosted(res)) this.sheet.current?.openPopup();
+    // Once posted the screen stays posted: a sheet closed by a notification leaves no second Submit.
+    this.submitLocked = totalPosted(res);
+    if (this.submitLocked) this.sheet.current?.openPopup();
     else showToast(translate('str_minibar_total_post_failed'), APP_CONSTANTS.TOAST_TYPE.DANGER);
   }
 

@@ -7,6 +7,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { registerEnglish } from '../../test/strings';
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import type { ApiResult } from '../api/fetchData';
+import { command as kitCommand } from '../core/kitCommand';
 import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { ItemizedMinibar } from './ItemizedMinibar';
@@ -105,6 +106,15 @@ describe('the total posting', () => {
     answer(request, status('1'));
     fireEvent.click(screen.getByText('Submit'));
     expect(sent).toHaveLength(2);
+  });
+
+  it('after success, a sheet closed by a notification leaves no second posting', async () => {
+    answer(submitted('1250'), status('0'));
+    await screen.findByTestId('minibar-posted-sheet');
+    act(() => observer.update(kitCommand.GOTO_NOTIFICATION_DETAIL));
+    await waitFor(() => expect(screen.queryByTestId('minibar-posted-sheet')).toBeNull());
+    fireEvent.click(screen.getByText('Submit'));
+    expect(sent).toHaveLength(1);
   });
 
   it.each([
@@ -311,6 +321,18 @@ describe('the summary', () => {
     expect((await screen.findByTestId('minibar-posted-sheet')).textContent).toContain('Room No 512');
     await leave();
     await waitFor(() => expect(heading()).toBe('Minibar'));
+    stop();
+  });
+
+  it('after success, a sheet closed by a notification leaves no second posting', async () => {
+    const { stop } = summary(['12']);
+    fireEvent.click(screen.getByText('Submit'));
+    answer(sent[0]!, saved('0'));
+    await screen.findByTestId('minibar-posted-sheet');
+    act(() => observer.update(kitCommand.GOTO_NOTIFICATION_DETAIL));
+    await waitFor(() => expect(screen.queryByTestId('minibar-posted-sheet')).toBeNull());
+    fireEvent.click(screen.getByText('Submit'));
+    expect(sent).toHaveLength(1);
     stop();
   });
 
