@@ -60,7 +60,7 @@ export class ItemizedMinibarAdd extends Component<LuggageScreenProps, ItemizedMi
       return;
     }
     if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data as BusArgs<'GET_RESPONSE'>[1] & object;
+    const { request, res } = data;
     if (request.caller !== this.caller || request.id !== API_NAME.GetMinibarConfigurationItems) return;
     this.props.showLoading?.(false);
     this.onItems(res);
