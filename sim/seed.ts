@@ -1503,6 +1503,23 @@ function buildSeed(now: Date): HotelState {
         allowUpdateEquipment: '0',
         consentGiven: true,
       },
+      // The engineering manager: asset search and meter readings by the manager's rights, and the
+      // one who may relocate assets.
+      {
+        userId: '108',
+        userName: 'engmgr1',
+        password: 'EngManager#2026',
+        fullName: 'Erin Engineering',
+        userType: 'M',
+        department: 'Engineering',
+        departmentId: '31',
+        passwordExpired: false,
+        avatar: '',
+        receiveMoreJob: '0',
+        accessToGetMoreLuggage: '0',
+        allowUpdateEquipment: '1',
+        consentGiven: true,
+      },
     ],
     moduleRights: {
       R: {

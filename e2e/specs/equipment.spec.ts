@@ -14,14 +14,14 @@ async function receivedCalls(op: string): Promise<ReceivedCall[]> {
   return ((await res.json()) as { calls: ReceivedCall[] }).calls.filter((c) => c.op === op);
 }
 
-void describe('meter readings in the browser', () => {
+void describe('meter readings and assets in the browser (the engineering manager)', () => {
   let app: AppPage;
   let page: Page;
   const top = (testID: string): Locator => page.getByTestId(testID).last();
 
   before(async () => {
     await fetch(`${e2eEnv().simUrl}/__control/reset`, { method: 'POST' });
-    app = await openApp('manager1');
+    app = await openApp('engmgr1');
     page = app.page;
   });
 
@@ -73,6 +73,35 @@ void describe('meter readings in the browser', () => {
     await detail.getByText('Audit Trail').click();
     await detail.getByTestId('audit-trail-item').first().waitFor();
     await app.screenshot('asset-detail-trail');
+    assert.deepEqual(app.problems, []);
+  });
+
+  void it('relocates the asset with a reason, and the search shows its new place', async () => {
+    const detail = top('EquipmentDetail');
+    await detail.getByTestId('asset-location').click();
+    const locations = top('SearchEquipmentLocation');
+    await locations.getByPlaceholder('Search Location').fill('pool');
+    await locations.getByRole('button', { name: 'search' }).click();
+    await locations.getByTestId('location-POOL').click();
+    const reason = page.getByTestId('reason-input');
+    await reason.fill('  Moved for the pool class  ');
+    // Once the sheet has slid in.
+    await page.waitForTimeout(400);
+    await app.screenshot('asset-relocation-reason');
+    await page.getByText('Update', { exact: true }).click();
+
+    const search = top('SearchEquipment');
+    await search.getByTestId('equipment-EQ01').getByText('Pool Deck').waitFor();
+    assert.equal(await page.getByTestId('EquipmentDetail').count(), 0, 'the detail has closed');
+    await app.screenshot('asset-relocated');
+    const [moved] = await receivedCalls('UpdateEquipment');
+    assert.match(moved!.body, /<Reason>Moved for the pool class<\/Reason>/);
+    assert.match(moved!.body, /<Id>EQ01<\/Id>\s*<LocationCode>POOL<\/LocationCode>/);
+
+    // Asked again, the service gives the new place too.
+    await search.getByRole('button', { name: 'search' }).click();
+    await search.getByTestId('equipment-EQ01').getByText('Pool Deck').waitFor();
+    assert.equal((await receivedCalls('SearchEquipment')).length, 2);
     assert.deepEqual(app.problems, []);
   });
 });

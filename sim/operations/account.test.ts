@@ -146,6 +146,14 @@ describe('GetCompositeLogin', () => {
     expect(sim.hotel.pushTokens['101']).toBe('push-1');
   });
 
+  it('gives the engineering manager the asset and meter rights and the relocation', async () => {
+    const { text } = await login('engmgr1', 'EngManager#2026');
+    expect(pick(text, 'ReturnCode')).toBe('0');
+    expect(pick(text, 'Modules')).toContain('&lt;Equipment&gt;YES&lt;/Equipment&gt;');
+    expect(pick(text, 'Modules')).toContain('&lt;MeterReading&gt;YES&lt;/MeterReading&gt;');
+    expect(pick(text, 'AllowUpdateEquipment')).toBe('1');
+  });
+
   it.each([
     ['a wrong password', 'runner1', seal('Runner#2025')],
     ['an unknown user', 'nobody', seal('Runner#2026')],

@@ -210,18 +210,16 @@ describe('no secret reaches a log file', () => {
     expect(text).toContain(LOG_MASK);
   });
 
-  it('keeps what is not secret', async () => {
-    const text = await api(() =>
-      saveSoapToFile(
-        URL,
-        'GetJobs',
-        '<UserName>bob</UserName><JobID>4711</JobID>{"RoomNo":"1203","Time":"2024-05-01T10:00:00"}',
-        '0',
-      ),
-    );
-    expect(text).toContain(
-      '<UserName>bob</UserName><JobID>4711</JobID>{"RoomNo":"1203","Time":"2024-05-01T10:00:00"}',
-    );
+  it.each([
+    ['GetJobs', '<UserName>bob</UserName><JobID>4711</JobID>{"RoomNo":"1203","Time":"2024-05-01T10:00:00"}'],
+    // A minibar posting carries no password: its user, room and items stay readable.
+    [
+      'PostMinibar',
+      '<PostMinibar><userID>102</userID><RoomID>512</RoomID><Item>12|2;15|1</Item></PostMinibar>',
+    ],
+  ])('keeps what is not secret (%s)', async (op, body) => {
+    const text = await api(() => saveSoapToFile(URL, op, body, '0'));
+    expect(text).toContain(body);
     expect(text).not.toContain(LOG_MASK);
   });
 });

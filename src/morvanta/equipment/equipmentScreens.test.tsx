@@ -103,6 +103,22 @@ describe('asset search', () => {
     expect(screen.queryAllByRole('heading')).toHaveLength(0);
   });
 
+  it.each([
+    ['EQ01', [{ userID: '108', search: 'EQ01' }], 0],
+    ['', [], 1],
+  ])('a QR read of %j sends %j at once, leaving %i scanner open', async (code, wanted, running) => {
+    renderScreen(SearchEquipment, { route: 'SearchEquipment', platform });
+    fireEvent.click(screen.getByRole('button', { name: 'Scan QR Code' }));
+    // The camera starts as a promise.
+    await act(async () => {});
+    expect(platform.qrScanner.running).toBe(1);
+    act(() => platform.qrScanner.emitRead(code));
+    expect(sent.map((r) => r.params)).toEqual(wanted);
+    expect(screen.getByPlaceholderText<HTMLInputElement>('Search Asset').value).toBe(code);
+    await act(async () => {});
+    expect(platform.qrScanner.running).toBe(running);
+  });
+
   it('empties box and list on a side-menu selection', () => {
     renderScreen(SearchEquipment, { route: 'SearchEquipment' });
     search('x');

@@ -14,16 +14,19 @@ export { TranslateRemarkPage } from '../../jobs/translate/TranslateRemarkPage';
 export {
   GuestRequestStep2Page,
   GuestRequestStep3Page,
+  GuestRequestStep4Page,
+  SelectPublicAreaPage,
+  SearchLocationInterDepartmentPage,
+} from '../pages/placeholderPages';
+// The request wizard and the minibar postings.
+export {
+  SelectIssuePage,
   MinibarPage,
   TotalMinibarPage,
   ItemizedMinibarPage,
   ItemizedMinibarAddPage,
   ItemizedMinibarSummaryPage,
-  SelectIssuePage,
-  GuestRequestStep4Page,
-  SelectPublicAreaPage,
-  SearchLocationInterDepartmentPage,
-} from '../pages/placeholderPages';
+} from '../../requests/pages';
 // Asset search, detail and relocation.
 export { SearchEquipmentPage, EquipmentDetailPage, SearchEquipmentLocationPage } from '../../equipment/pages';
 // Rooms, guests, favourite links and ad-hoc messages.

@@ -9,14 +9,8 @@ const both = () => routePage(Placeholder, 'logout+showLoading');
 export const GuestRequestStep2Page = both();
 export const GuestRequestStep3Page = both();
 export const GuestRequestStep4Page = both();
-export const SelectIssuePage = both();
 export const SelectPublicAreaPage = both();
 export const SearchLocationInterDepartmentPage = both();
-export const MinibarPage = both();
-export const TotalMinibarPage = both();
-export const ItemizedMinibarPage = both();
-export const ItemizedMinibarAddPage = both();
-export const ItemizedMinibarSummaryPage = both();
 // The messenger's pages and the picture views, which the messenger's own changes build.
 export const MsgConfigurationPage = both();
 export const CallGroupPage = both();

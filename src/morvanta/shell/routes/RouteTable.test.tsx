@@ -99,6 +99,13 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'SearchEquipmentLocation',
   'MeterReading',
   'MeterReadingDetail',
+  // The request wizard
+  'SelectIssue',
+  'Minibar',
+  'TotalMinibar',
+  'ItemizedMinibar',
+  'ItemizedMinibarAdd',
+  'ItemizedMinibarSummary',
 ]);
 
 describe('route table', () => {

@@ -1,0 +1,189 @@
+// The itemized posting's summary: guest, room, the selected items with their amounts, and Submit.
+import { Component, createRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { observer, type BusArgs } from '../../common/bus/observer';
+import { apiQueue } from '../api/apiQueue';
+import { API_NAME } from '../api/apiName';
+import type { ApiResult } from '../api/fetchData';
+import { QZButtonIconLR, QZButtonIncrement } from '../controls';
+import { APP_CONSTANTS } from '../core/constants';
+import { guid, showToast } from '../core/helpers';
+import { formatDollar } from '../core/jobsUtils';
+import { navigationService } from '../core/navigationService';
+import { themeVariables } from '../core/theme';
+import { translate } from '../core/translator';
+import { IMAGE } from '../images/imageTable';
+import { LuggageFrame, routeParam, type LuggageScreenProps } from '../luggage/luggageUi';
+import {
+  itemParam,
+  itemsPosted,
+  lineAmount,
+  minibarRows,
+  postMinibarRequest,
+  selectedRoomNumber,
+  selectedRows,
+  totalCost,
+  type MinibarRow,
+} from './minibarData';
+import { MinibarPostedSheet } from './MinibarPostedSheet';
+import { buttonTitle } from './minibarStyles';
+import { selectedRoom } from './requestModel';
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+function Field({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+export class ItemizedMinibarSummary extends Component<LuggageScreenProps> {
+  readonly caller = guid();
+  private readonly sheet = createRef<MinibarPostedSheet>();
+  // One posting at a time, and none after success: a second would bill the guest twice.
+  private submitLocked = false;
+
+  override componentDidMount(): void {
+    observer.subscribe('GET_RESPONSE', this);
+  }
+
+  override componentWillUnmount(): void {
+    observer.unsubscribe('GET_RESPONSE', this);
+  }
+
+  private rows(): MinibarRow[] {
+    return selectedRows(minibarRows(), routeParam(this.props, 'selectedItems'));
+  }
+
+  readonly onValueChange = (row: MinibarRow, quantity: number): void => {
+    row.quantity = quantity;
+    observer.update('MINIBAR_RELOAD_ADD_LIST');
+    this.forceUpdate();
+  };
+
+  getParamItem(): string {
+    return itemParam(this.rows());
+  }
+
+  readonly onSubmit = (): void => {
+    if (this.submitLocked) return;
+    this.submitLocked = true;
+    this.props.showLoading?.(true);
+    apiQueue.add(postMinibarRequest(this.caller, this.rows()));
+  };
+
+  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
+    if (name !== 'GET_RESPONSE' || !data) return;
+    const { request, res } = data;
+    if (request.caller !== this.caller || request.id !== API_NAME.PostMinibar) return;
+    this.props.showLoading?.(false);
+    this.onPosted(res);
+  };
+
+  private onPosted(res: ApiResult): void {
+    // Once posted the screen stays posted: a sheet closed by a notification leaves no second Submit.
+    this.submitLocked = itemsPosted(res);
+    if (this.submitLocked) this.sheet.current?.openPopup();
+    else showToast(translate('str_minibar_itemized_post_failed'), APP_CONSTANTS.TOAST_TYPE.DANGER);
+  }
+
+  readonly goBack = (): void => {
+    navigationService.navigate('Minibar');
+  };
+
+  readonly onPressOk = (): void => {
+    this.sheet.current?.closePopup();
+    this.goBack();
+  };
+
+  readonly onAddItems = (): void => {
+    navigationService.navigate('ItemizedMinibarAdd');
+  };
+
+  override render() {
+    const room = selectedRoom();
+    const rows = this.rows();
+    return (
+      <LuggageFrame
+        testID="ItemizedMinibarSummary"
+        onBack={() => navigationService.back()}
+        subTitle={translate('str_minibar_itemized_minibar')}
+        footer={
+          <QZButtonIconLR
+            titleStyle={buttonTitle}
+            title={translate('str_button_submit')}
+            image={IMAGE.ICON_MINIBAR_SUBMIT}
+            onPress={this.onSubmit}
+          />
+        }
+      >
+        <View style={styles.card}>
+          <Field label={translate('str_minibar_guest_name')} value={textOf(room?.guestName)} />
+          <View style={styles.pair}>
+            <Field label={translate('str_minibar_room_number')} value={selectedRoomNumber()} />
+            <Field label={translate('str_minibar_room_type')} value={textOf(room?.roomType)} />
+          </View>
+          {rows.length > 0 ? <View style={styles.divider} /> : null}
+          {rows.map((row) => (
+            <View key={row.id} style={styles.line} testID={`minibar-line-${row.id}`}>
+              <Text style={styles.lineName} numberOfLines={2}>
+                {row.name}
+              </Text>
+              <QZButtonIncrement
+                styleValue={quantityText}
+                min={row.min}
+                max={row.max}
+                value={row.quantity}
+                onValueChange={(quantity) => this.onValueChange(row, quantity)}
+              />
+              <Text style={styles.lineAmount} testID={`minibar-line-amount-${row.id}`}>
+                {formatDollar(lineAmount(row))}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.total}>
+          <Text style={styles.totalLabel}>{translate('str_minibar_total_cost')}</Text>
+          <Text style={styles.totalValue} testID="minibar-total-cost">
+            {formatDollar(totalCost(rows))}
+          </Text>
+        </View>
+        <QZButtonIconLR
+          titleStyle={buttonTitle}
+          title={translate('str_button_add_item')}
+          image={IMAGE.ICON_MINIBAR_ADD}
+          onPress={this.onAddItems}
+          style={{ borderRadius: 15 }}
+        />
+        <MinibarPostedSheet
+          ref={this.sheet}
+          titleContent={translate('str_minibar_add_item_dialog_title')}
+          roomNo={selectedRoomNumber()}
+          onPress={this.onPressOk}
+          onClosePopup={this.goBack}
+        />
+      </LuggageFrame>
+    );
+  }
+}
+
+const quantityText = { color: themeVariables.white, fontWeight: '600' } as const;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'rgba(255, 255, 255, 0.12)', borderRadius: 10, padding: 14 },
+  field: { flex: 1, marginBottom: 8 },
+  pair: { flexDirection: 'row' },
+  label: { fontSize: 12, color: themeVariables.Color.titleInfoCard },
+  value: { marginTop: 2, fontSize: 15, fontWeight: '500', color: themeVariables.white },
+  divider: { height: 1, backgroundColor: themeVariables.Color.titleInfoCard, marginVertical: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  lineName: { flex: 1, marginRight: 8, fontSize: 14, color: themeVariables.white },
+  lineAmount: { width: 80, textAlign: 'right', fontSize: 14, fontWeight: '600', color: themeVariables.white },
+  total: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14, marginBottom: 4 },
+  totalLabel: { fontSize: 16, fontWeight: '600', color: themeVariables.white },
+  totalValue: { fontSize: 18, fontWeight: '700', color: themeVariables.white },
+});

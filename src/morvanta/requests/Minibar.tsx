@@ -1,0 +1,94 @@
+// The minibar menu: a total or an itemized posting, each after the room search.
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { NKQImage, NKQTouchable } from '../../nkq';
+import type { PictureSource } from '../../nkq/NKQImage';
+import { APP_CONSTANTS } from '../core/constants';
+import { navigationService } from '../core/navigationService';
+import { themeVariables } from '../core/theme';
+import { translate, type TextKey } from '../core/translator';
+import { IMAGE } from '../images/imageTable';
+import { LuggageFrame, type LuggageScreenProps } from '../luggage/luggageUi';
+
+export interface MinibarEntry {
+  id: string;
+  name: TextKey;
+  des: TextKey;
+  image: PictureSource;
+  page: string;
+  searchType: number;
+}
+
+export function minibarEntries(): MinibarEntry[] {
+  const { MINIBAR, SEARCH_TYPE } = APP_CONSTANTS;
+  return [
+    {
+      id: MINIBAR.TOTAL,
+      name: 'str_minibar_total_minibar',
+      des: 'str_des_by_total_bill',
+      image: IMAGE.ICON_TOTAL_MINIBAR,
+      page: 'SearchRoomNumber',
+      searchType: SEARCH_TYPE.MINIBAR,
+    },
+    {
+      id: MINIBAR.ITEMIZED,
+      name: 'str_minibar_itemized_minibar',
+      des: 'str_des_by_items',
+      image: IMAGE.ICON_ITEMIZED_MINIBAR,
+      page: 'SearchRoomNumber',
+      searchType: SEARCH_TYPE.MINIBAR,
+    },
+  ];
+}
+
+export class Minibar extends Component<LuggageScreenProps> {
+  readonly onPressItem = (entry: MinibarEntry): void => {
+    navigationService.navigate(entry.page, {
+      title: translate(entry.name),
+      searchType: entry.searchType,
+      barItem: entry,
+      navigateTo: entry.id,
+    });
+  };
+
+  readonly onBack = (): void => {
+    navigationService.back();
+  };
+
+  override render() {
+    return (
+      <LuggageFrame testID="Minibar" onBack={this.onBack} subTitle={translate('str_minibar')}>
+        {minibarEntries().map((entry) => (
+          <NKQTouchable
+            key={entry.id}
+            testID={`minibar-${entry.id}`}
+            role="button"
+            style={styles.card}
+            onPress={() => this.onPressItem(entry)}
+          >
+            <View style={styles.texts}>
+              <Text style={styles.name}>{translate(entry.name)}</Text>
+              <Text style={styles.des}>{translate(entry.des)}</Text>
+            </View>
+            <NKQImage source={entry.image} style={styles.picture} resizeMode="contain" />
+          </NKQTouchable>
+        ))}
+      </LuggageFrame>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: themeVariables.white,
+    borderRadius: 10,
+    padding: 16,
+    marginBottom: 12,
+  },
+  texts: { flex: 1, marginRight: 12 },
+  name: { fontSize: 17, fontWeight: '700', color: themeVariables.textColor },
+  des: { marginTop: 4, fontSize: 14, color: themeVariables.Color.minibarGreyLight },
+  picture: { width: 48, height: 48 },
+});
