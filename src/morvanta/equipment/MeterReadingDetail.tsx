@@ -127,6 +127,7 @@ export class MeterReadingDetail extends Component<LuggageScreenProps, MeterReadi
             title={translate('str_button_submit')}
             image={IMAGE.ICON_CONTINUE}
             onPress={this.onPressSubmit}
+            titleStyle={styles.submitTitle}
           />
         }
       >
@@ -196,6 +197,8 @@ export class MeterReadingDetail extends Component<LuggageScreenProps, MeterReadi
 }
 
 const styles = StyleSheet.create({
+  // Dark on the bar's light blue, as the other screens' action bars.
+  submitTitle: { color: themeVariables.textColorBlueDark, fontSize: 17, fontWeight: 'bold' },
   label: { color: themeVariables.white, fontSize: 13, opacity: 0.85, marginBottom: 2 },
   value: { color: themeVariables.white, fontSize: 16, fontWeight: '500', marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },

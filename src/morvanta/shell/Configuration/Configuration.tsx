@@ -429,6 +429,7 @@ export class Configuration extends Component<Record<string, unknown>, State> {
             image={IMAGE.ICON_CONTINUE}
             title={translate('str_button_submit')}
             onPress={this.onSubmit}
+            titleStyle={styles.submitTitle}
           />
         </View>
       </View>
@@ -437,6 +438,8 @@ export class Configuration extends Component<Record<string, unknown>, State> {
 }
 
 const styles = StyleSheet.create({
+  // Dark on the bar's light blue, as the other screens' action bars.
+  submitTitle: { color: themeVariables.textColorBlueDark, fontSize: 17, fontWeight: 'bold' },
   screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
