@@ -12,7 +12,6 @@ export { SenderDetailPage } from '../../jobs/SenderDetailPage';
 export { TranslateRemarkPage } from '../../jobs/translate/TranslateRemarkPage';
 // The pages whose screens are still to come.
 export {
-  GuestRequestStep2Page,
   GuestRequestStep3Page,
   MinibarPage,
   TotalMinibarPage,
@@ -21,9 +20,13 @@ export {
   ItemizedMinibarSummaryPage,
   SelectIssuePage,
   GuestRequestStep4Page,
-  SelectPublicAreaPage,
-  SearchLocationInterDepartmentPage,
 } from '../pages/placeholderPages';
+// Guest and inter-department requests.
+export {
+  SearchLocationInterDepartmentPage,
+  SelectPublicAreaPage,
+  GuestRequestStep2Page,
+} from '../../requests/pages';
 // Asset search, detail and relocation.
 export { SearchEquipmentPage, EquipmentDetailPage, SearchEquipmentLocationPage } from '../../equipment/pages';
 // Rooms, guests, favourite links and ad-hoc messages.

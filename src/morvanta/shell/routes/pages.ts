@@ -7,6 +7,7 @@ type PageIndexModule = typeof import('../indexes/PageIndex');
 type RoomsModule = typeof import('../../rooms/pages');
 type LuggageModule = typeof import('../../luggage/pages');
 type EquipmentModule = typeof import('../../equipment/pages');
+type RequestsModule = typeof import('../../requests/pages');
 
 /**
  * A page the route table registers: a name of the page index, or (the messenger's pages, the
@@ -17,13 +18,16 @@ export type RoutedPageName =
   | keyof PlaceholderModule
   | keyof RoomsModule
   | keyof LuggageModule
-  | keyof EquipmentModule;
+  | keyof EquipmentModule
+  | keyof RequestsModule;
 
 const placeholder = (name: keyof PlaceholderModule): LazyScreen<object> =>
   lazyScreen(() => import('../pages/placeholderPages').then((m) => m[name] as AnyScreen));
 
 const luggage = () => import('../../luggage/pages');
 const equipment = () => import('../../equipment/pages');
+const requestsPage = (name: keyof RequestsModule) => () =>
+  lazyScreen(() => import('../../requests/pages').then((m) => m[name] as AnyScreen));
 
 // Working a job: one chunk of the job detail and the screens it opens, fetched on first use.
 const jobWork = () => import('../pages/jobWorkPages');
@@ -121,6 +125,10 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   MeterReadingPage: () => lazyScreen(() => equipment().then((m) => m.MeterReadingPage as AnyScreen)),
   MeterReadingDetailPage: () =>
     lazyScreen(() => equipment().then((m) => m.MeterReadingDetailPage as AnyScreen)),
+  // Guest and inter-department requests
+  SearchLocationInterDepartmentPage: requestsPage('SearchLocationInterDepartmentPage'),
+  SelectPublicAreaPage: requestsPage('SelectPublicAreaPage'),
+  GuestRequestStep2Page: requestsPage('GuestRequestStep2Page'),
   // A job's side screens
   CheckListPage: () =>
     lazyScreen(() => import('../../jobs/checkList/CheckListPage').then((m) => m.CheckListPage as AnyScreen)),
