@@ -111,11 +111,7 @@ export interface IssueRowViewProps {
 export function IssueRowView({ row, publicArea, onSearch, onPressItem }: IssueRowViewProps) {
   switch (row.kind) {
     case 'place':
-      return publicArea ? (
-        <PublicAreaItem item={selectedRoom()} />
-      ) : (
-        <RoomItem room={selectedRoom()} />
-      );
+      return publicArea ? <PublicAreaItem item={selectedRoom()} /> : <RoomItem room={selectedRoom()} />;
     case 'header':
       return (
         <NKQText role="heading" style={styles.header}>

@@ -13,7 +13,6 @@ export { TranslateRemarkPage } from '../../jobs/translate/TranslateRemarkPage';
 // The pages whose screens are still to come.
 export {
   GuestRequestStep2Page,
-  GuestRequestStep3Page,
   MinibarPage,
   TotalMinibarPage,
   ItemizedMinibarPage,
@@ -24,7 +23,7 @@ export {
   SearchLocationInterDepartmentPage,
 } from '../pages/placeholderPages';
 // The request wizard.
-export { SelectIssuePage } from '../../requests/pages';
+export { SelectIssuePage, GuestRequestStep3Page } from '../../requests/pages';
 // Asset search, detail and relocation.
 export { SearchEquipmentPage, EquipmentDetailPage, SearchEquipmentLocationPage } from '../../equipment/pages';
 // Rooms, guests, favourite links and ad-hoc messages.

@@ -101,6 +101,7 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'MeterReadingDetail',
   // The request wizard
   'SelectIssue',
+  'GuestRequestStep3',
 ]);
 
 describe('route table', () => {

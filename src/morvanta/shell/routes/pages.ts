@@ -127,6 +127,7 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
     lazyScreen(() => equipment().then((m) => m.MeterReadingDetailPage as AnyScreen)),
   // Guest and inter-department requests, minibar
   SelectIssuePage: requestsPage('SelectIssuePage'),
+  GuestRequestStep3Page: requestsPage('GuestRequestStep3Page'),
   // A job's side screens
   CheckListPage: () =>
     lazyScreen(() => import('../../jobs/checkList/CheckListPage').then((m) => m.CheckListPage as AnyScreen)),
