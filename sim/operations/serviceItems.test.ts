@@ -139,6 +139,30 @@ describe('locations', () => {
 });
 
 describe('job creation', () => {
+  it('refuses the one armed service item once; the other jobs of the request are made', async () => {
+    const control = await fetch(`${session.sim.url}/__control/refuse-item?id=SI03&message=No%20pillows`, {
+      method: 'POST',
+    });
+    expect(control.status).toBe(200);
+    const order = (ID: string) => ({
+      ID,
+      Quantity: 1,
+      Remarks: '',
+      RequiredPicture: 0,
+      RequiredESignature: 0,
+    });
+    const first = await createJobs({ RoomNo: '202' }, [order('SI01'), order('SI03')]);
+    expect(code(first)).toBe('0');
+    const statuses = many(first, 'CreateJobListings.CreateJobStatus');
+    expect(ids(statuses, 'ReturnCode')).toEqual(['0', '1']);
+    expect(ids(statuses, 'ErrorMsg')).toEqual(['', 'No pillows']);
+    expect(ids(statuses, 'WorkOrder')[1]).toBe('');
+    const second = await createJobs({ RoomNo: '202' }, [order('SI03')]);
+    expect(ids(many(second, 'CreateJobListings.CreateJobStatus'), 'ReturnCode')).toEqual(['0']);
+    const unknown = await fetch(`${session.sim.url}/__control/refuse-item?id=NOPE`, { method: 'POST' });
+    expect(unknown.status).toBe(404);
+  });
+
   it('creates one job per service item of a room request, each listed with its work order', async () => {
     const result = await createJobs({ RoomNo: '202', Guestname: 'Yuki Sato' }, [
       {
