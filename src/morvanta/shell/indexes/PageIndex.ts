@@ -18,12 +18,11 @@ export {
   ItemizedMinibarPage,
   ItemizedMinibarAddPage,
   ItemizedMinibarSummaryPage,
-  GuestRequestStep4Page,
   SelectPublicAreaPage,
   SearchLocationInterDepartmentPage,
 } from '../pages/placeholderPages';
 // The request wizard.
-export { SelectIssuePage, GuestRequestStep3Page } from '../../requests/pages';
+export { SelectIssuePage, GuestRequestStep3Page, GuestRequestStep4Page } from '../../requests/pages';
 // Asset search, detail and relocation.
 export { SearchEquipmentPage, EquipmentDetailPage, SearchEquipmentLocationPage } from '../../equipment/pages';
 // Rooms, guests, favourite links and ad-hoc messages.

@@ -7,7 +7,6 @@ const Placeholder = PlaceholderScreen as unknown as Parameters<typeof routePage>
 const both = () => routePage(Placeholder, 'logout+showLoading');
 
 export const GuestRequestStep2Page = both();
-export const GuestRequestStep4Page = both();
 export const SelectPublicAreaPage = both();
 export const SearchLocationInterDepartmentPage = both();
 export const MinibarPage = both();

@@ -102,6 +102,7 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   // The request wizard
   'SelectIssue',
   'GuestRequestStep3',
+  'GuestRequestStep4',
 ]);
 
 describe('route table', () => {

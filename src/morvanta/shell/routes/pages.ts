@@ -128,6 +128,7 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   // Guest and inter-department requests, minibar
   SelectIssuePage: requestsPage('SelectIssuePage'),
   GuestRequestStep3Page: requestsPage('GuestRequestStep3Page'),
+  GuestRequestStep4Page: requestsPage('GuestRequestStep4Page'),
   // A job's side screens
   CheckListPage: () =>
     lazyScreen(() => import('../../jobs/checkList/CheckListPage').then((m) => m.CheckListPage as AnyScreen)),
