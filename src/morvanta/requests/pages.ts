@@ -2,7 +2,10 @@
 // loading overlay.
 import { routePage } from '../shell/pages/routePage';
 import { GuestRequestStep2 } from './GuestRequestStep2';
+import { GuestRequestStep3 } from './GuestRequestStep3';
+import { GuestRequestStep4 } from './GuestRequestStep4';
 import { SearchLocationInterDepartment } from './SearchLocationInterDepartment';
+import { SelectIssue } from './SelectIssue';
 import { SelectPublicArea } from './SelectPublicArea';
 
 type Hosted = Parameters<typeof routePage>[0];
@@ -10,4 +13,7 @@ const page = (screen: unknown) => routePage(screen as Hosted, 'logout+showLoadin
 
 export const SearchLocationInterDepartmentPage = page(SearchLocationInterDepartment);
 export const SelectPublicAreaPage = page(SelectPublicArea);
+export const SelectIssuePage = page(SelectIssue);
 export const GuestRequestStep2Page = page(GuestRequestStep2);
+export const GuestRequestStep3Page = page(GuestRequestStep3);
+export const GuestRequestStep4Page = page(GuestRequestStep4);

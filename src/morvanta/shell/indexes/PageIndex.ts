@@ -12,20 +12,20 @@ export { SenderDetailPage } from '../../jobs/SenderDetailPage';
 export { TranslateRemarkPage } from '../../jobs/translate/TranslateRemarkPage';
 // The pages whose screens are still to come.
 export {
-  GuestRequestStep3Page,
   MinibarPage,
   TotalMinibarPage,
   ItemizedMinibarPage,
   ItemizedMinibarAddPage,
   ItemizedMinibarSummaryPage,
-  SelectIssuePage,
-  GuestRequestStep4Page,
 } from '../pages/placeholderPages';
 // Guest and inter-department requests.
 export {
   SearchLocationInterDepartmentPage,
   SelectPublicAreaPage,
+  SelectIssuePage,
   GuestRequestStep2Page,
+  GuestRequestStep3Page,
+  GuestRequestStep4Page,
 } from '../../requests/pages';
 // Asset search, detail and relocation.
 export { SearchEquipmentPage, EquipmentDetailPage, SearchEquipmentLocationPage } from '../../equipment/pages';

@@ -99,9 +99,13 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'SearchEquipmentLocation',
   'MeterReading',
   'MeterReadingDetail',
+  // The request wizard
   'SearchLocationInterDepartment',
   'SelectPublicArea',
+  'SelectIssue',
   'GuestRequestStep2',
+  'GuestRequestStep3',
+  'GuestRequestStep4',
 ]);
 
 describe('route table', () => {

@@ -128,7 +128,10 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   // Guest and inter-department requests
   SearchLocationInterDepartmentPage: requestsPage('SearchLocationInterDepartmentPage'),
   SelectPublicAreaPage: requestsPage('SelectPublicAreaPage'),
+  SelectIssuePage: requestsPage('SelectIssuePage'),
   GuestRequestStep2Page: requestsPage('GuestRequestStep2Page'),
+  GuestRequestStep3Page: requestsPage('GuestRequestStep3Page'),
+  GuestRequestStep4Page: requestsPage('GuestRequestStep4Page'),
   // A job's side screens
   CheckListPage: () =>
     lazyScreen(() => import('../../jobs/checkList/CheckListPage').then((m) => m.CheckListPage as AnyScreen)),
