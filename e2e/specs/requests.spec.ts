@@ -220,7 +220,8 @@ void describe('guest and inter-department requests in the browser (fake micropho
     await sheetShown(page);
     await app.screenshot('requests-created-offline');
     assert.deepEqual(await requestCallsSince(from), [], 'nothing reaches the service while offline');
-    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    // Its close cross leads home too: the saved draft cannot be sent a second time.
+    await page.getByTestId('sheet-close').filter({ visible: true }).click();
     await page.getByTestId('Home').filter({ visible: true }).waitFor();
 
     // The home page's services replay the saved request by themselves once online.
