@@ -12,17 +12,21 @@ export { SenderDetailPage } from '../../jobs/SenderDetailPage';
 export { TranslateRemarkPage } from '../../jobs/translate/TranslateRemarkPage';
 // The pages whose screens are still to come.
 export {
-  GuestRequestStep2Page,
   MinibarPage,
   TotalMinibarPage,
   ItemizedMinibarPage,
   ItemizedMinibarAddPage,
   ItemizedMinibarSummaryPage,
-  SelectPublicAreaPage,
-  SearchLocationInterDepartmentPage,
 } from '../pages/placeholderPages';
-// The request wizard.
-export { SelectIssuePage, GuestRequestStep3Page, GuestRequestStep4Page } from '../../requests/pages';
+// Guest and inter-department requests.
+export {
+  SearchLocationInterDepartmentPage,
+  SelectPublicAreaPage,
+  SelectIssuePage,
+  GuestRequestStep2Page,
+  GuestRequestStep3Page,
+  GuestRequestStep4Page,
+} from '../../requests/pages';
 // Asset search, detail and relocation.
 export { SearchEquipmentPage, EquipmentDetailPage, SearchEquipmentLocationPage } from '../../equipment/pages';
 // Rooms, guests, favourite links and ad-hoc messages.

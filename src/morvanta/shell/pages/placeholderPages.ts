@@ -6,9 +6,6 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 const Placeholder = PlaceholderScreen as unknown as Parameters<typeof routePage>[0];
 const both = () => routePage(Placeholder, 'logout+showLoading');
 
-export const GuestRequestStep2Page = both();
-export const SelectPublicAreaPage = both();
-export const SearchLocationInterDepartmentPage = both();
 export const MinibarPage = both();
 export const TotalMinibarPage = both();
 export const ItemizedMinibarPage = both();

@@ -99,8 +99,11 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'SearchEquipmentLocation',
   'MeterReading',
   'MeterReadingDetail',
-  // The request wizard
+  // Guest and inter-department requests
+  'SearchLocationInterDepartment',
+  'SelectPublicArea',
   'SelectIssue',
+  'GuestRequestStep2',
   'GuestRequestStep3',
   'GuestRequestStep4',
 ]);
@@ -163,8 +166,12 @@ describe('route table', () => {
     drawApp();
     await screen.findByTestId('entry', {}, FETCHED);
     function onReloadJobs() {}
-    go('GuestRequestStep2', { onReloadJobs });
-    const page = await screen.findByTestId('GuestRequestStep2', {}, FETCHED);
+    // Any page that still shows its params will do.
+    const [route] = MAIN_ROUTES.find(
+      ([name]) => !LANDED.has(name) && !SCREENS_ON_ROUTE.has(name) && !OWN_SCREENS.has(name),
+    )!;
+    go(route, { onReloadJobs });
+    const page = await screen.findByTestId(route, {}, FETCHED);
     expect(page.textContent).toContain('[function onReloadJobs]');
   });
 

@@ -125,8 +125,11 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   MeterReadingPage: () => lazyScreen(() => equipment().then((m) => m.MeterReadingPage as AnyScreen)),
   MeterReadingDetailPage: () =>
     lazyScreen(() => equipment().then((m) => m.MeterReadingDetailPage as AnyScreen)),
-  // Guest and inter-department requests, minibar
+  // Guest and inter-department requests
+  SearchLocationInterDepartmentPage: requestsPage('SearchLocationInterDepartmentPage'),
+  SelectPublicAreaPage: requestsPage('SelectPublicAreaPage'),
   SelectIssuePage: requestsPage('SelectIssuePage'),
+  GuestRequestStep2Page: requestsPage('GuestRequestStep2Page'),
   GuestRequestStep3Page: requestsPage('GuestRequestStep3Page'),
   GuestRequestStep4Page: requestsPage('GuestRequestStep4Page'),
   // A job's side screens
