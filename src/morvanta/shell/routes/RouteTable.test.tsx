@@ -99,7 +99,7 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'SearchEquipmentLocation',
   'MeterReading',
   'MeterReadingDetail',
-  // Guest and inter-department requests
+  // The request wizard
   'SearchLocationInterDepartment',
   'SelectPublicArea',
   'SelectIssue',
