@@ -102,7 +102,10 @@ describe('locations', () => {
     expect(code(result)).toBe('0');
     const rows = many(result, 'getLocationLists.LocationLists');
     expect(rows.length).toBeGreaterThanOrEqual(30);
-    expect(new Set(ids(rows, 'Type'))).toEqual(new Set(['Room', 'Public Area']));
+    // Older data: the room type in other cases, places without a type, floors in two cases,
+    // floors above 9 and places without a floor.
+    expect(new Set(ids(rows, 'Type'))).toEqual(new Set(['Room', 'Public Area', 'ROOM', 'room', '']));
+    expect(ids(rows, 'Floor')).toEqual(expect.arrayContaining(['1F', '1f', '2', '10', '']));
     expect(new Set(ids(rows, 'Floor')).size).toBeGreaterThanOrEqual(5);
     expect(rows).toContainEqual({
       ID: '202',
@@ -238,6 +241,16 @@ describe('job creation', () => {
         GuestName: '',
       }),
     ]);
+  });
+
+  it.each([
+    ['a place without a type', 'GARD', '0'],
+    ['a place of public-area type', 'JETY', '0'],
+    ['a room typed in capitals', 'SR1F', '1'],
+    ['a room typed in small letters', 'MR1F', '1'],
+  ])('an inter-department request for %s: %s', async (_, LocationCode, wanted) => {
+    const result = await createJobs({ LocationCode }, [{ ID: 'SI04', Quantity: 1 }], 'InterDept');
+    expect(code(result)).toBe(wanted);
   });
 
   it('refuses single jobs of an accepted request, and a request without any job', async () => {

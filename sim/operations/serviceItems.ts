@@ -152,6 +152,11 @@ registerSoapHandler('GetAllLocation', (ctx) => {
   return succeeded(wrap('Locations', locations));
 });
 
+/** "Room" in any case; a place of any other type, or of none, is a public area. */
+function isRoomType(type: string): boolean {
+  return type.toLowerCase() === 'room';
+}
+
 /** Where a request is for: a room (by number) or a public area (by code). */
 interface Place {
   location: SimLocation;
@@ -162,7 +167,7 @@ interface Place {
 function placeOf(hotel: HotelState, roomNo: string, locationCode: string, guestName: string): Place | string {
   const code = roomNo !== '' ? roomNo : locationCode;
   const location = hotel.locations.find(
-    (l) => l.code === code && (roomNo === '' ? l.type === 'Public Area' : l.type === 'Room'),
+    (l) => l.code === code && (roomNo === '' ? !isRoomType(l.type) : l.type === 'Room'),
   );
   if (!location) return roomNo !== '' ? `Room ${roomNo} not found` : `Location ${locationCode} not found`;
   const guests = hotel.guests.filter((g) => g.roomNo === location.code);
