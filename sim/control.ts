@@ -6,6 +6,7 @@ import type { ReceivedConfigCall } from './config';
 import { addSupervisorTeamDay, proofJobs, resetHotelState, type HotelState } from './seed';
 import { extraState } from './seedExtra';
 import { timeOutSessions } from './sessions';
+import { refuseNextJobOf } from './operations/serviceItems';
 
 // Test-only routes: the app's integration tests arm faults here and the next SOAP call plays them.
 export const CONTROL_PREFIX = '/__control/';
@@ -272,6 +273,15 @@ const routes: Record<string, Route> = {
     const message = query.get('message') ?? 'Refused by the simulator';
     control.armRefusal(op, { code, message });
     return { op, code, message };
+  },
+  /** The next CreateJobs refuses the job of service item `id`; the request's other jobs are made. */
+  'refuse-item'(query, hotel) {
+    const id = required(query, 'id');
+    if (!hotel.serviceItems.some((i) => i.id === id))
+      throw new BadControlRequest(`Unknown service item: ${id}`, 404);
+    const message = query.get('message') ?? 'Refused by the simulator';
+    refuseNextJobOf(hotel, id, message);
+    return { id, message };
   },
   outage(query, _hotel, control) {
     const ms = integer(query, 'ms', 1, MAX_DELAY_MS);

@@ -112,7 +112,8 @@ export interface SimGuest {
   children: number;
 }
 
-export type LocationType = 'Room' | 'Public Area';
+/** As the hotel's data writes it: "Room" in any case for a room, empty when none was set. */
+export type LocationType = string;
 
 export interface SimLocation {
   code: string;
@@ -517,6 +518,20 @@ const PUBLIC_AREAS: Omit<SimLocation, 'type'>[] = [
   { code: 'CARP', name: 'Car Park', floor: 'B1', luggageAction: '' },
   { code: 'KIT', name: 'Main Kitchen', floor: 'B1', luggageAction: '' },
   { code: 'LAUN', name: 'Laundry', floor: 'B1', luggageAction: '' },
+];
+
+// Places as older hotel data has them: the room type in other cases, floors written "1F" and
+// "1f", floors above 9, and places without a type or without a floor.
+const MIXED_LOCATIONS: SimLocation[] = [
+  { code: 'SR1F', name: 'Store Room 1F', type: 'ROOM', floor: '1F', luggageAction: '' },
+  { code: 'MR1F', name: 'Meeting Room Orchid', type: 'room', floor: '1f', luggageAction: '' },
+  { code: 'TER1', name: 'Terrace Lounge', type: 'Public Area', floor: '1F', luggageAction: '' },
+  { code: 'ATR1', name: 'Atrium Walkway', type: 'Public Area', floor: '1f', luggageAction: '' },
+  { code: 'GARD', name: 'Courtyard Garden', type: '', floor: '2', luggageAction: '' },
+  { code: 'SKY', name: 'Sky Bar', type: 'Public Area', floor: '10', luggageAction: '' },
+  { code: 'SU10', name: 'Suite Pantry 10', type: 'ROOM', floor: '10', luggageAction: '' },
+  { code: 'JETY', name: 'Boat Jetty', type: 'Public Area', floor: '', luggageAction: '' },
+  { code: 'DRIV', name: 'Driveway', type: '', floor: '', luggageAction: '' },
 ];
 
 function guest(
@@ -1614,6 +1629,7 @@ function buildSeed(now: Date): HotelState {
         luggageAction: '',
       })),
       ...PUBLIC_AREAS.map((a): SimLocation => ({ ...a, type: 'Public Area' })),
+      ...MIXED_LOCATIONS.map((l) => ({ ...l })),
     ],
     jobs: seedJobs(now),
     serviceItems: SERVICE_ITEMS,

@@ -102,7 +102,10 @@ describe('locations', () => {
     expect(code(result)).toBe('0');
     const rows = many(result, 'getLocationLists.LocationLists');
     expect(rows.length).toBeGreaterThanOrEqual(30);
-    expect(new Set(ids(rows, 'Type'))).toEqual(new Set(['Room', 'Public Area']));
+    // Older data: the room type in other cases, places without a type, floors in two cases,
+    // floors above 9 and places without a floor.
+    expect(new Set(ids(rows, 'Type'))).toEqual(new Set(['Room', 'Public Area', 'ROOM', 'room', '']));
+    expect(ids(rows, 'Floor')).toEqual(expect.arrayContaining(['1F', '1f', '2', '10', '']));
     expect(new Set(ids(rows, 'Floor')).size).toBeGreaterThanOrEqual(5);
     expect(rows).toContainEqual({
       ID: '202',
@@ -139,6 +142,30 @@ describe('locations', () => {
 });
 
 describe('job creation', () => {
+  it('refuses the one armed service item once; the other jobs of the request are made', async () => {
+    const control = await fetch(`${session.sim.url}/__control/refuse-item?id=SI03&message=No%20pillows`, {
+      method: 'POST',
+    });
+    expect(control.status).toBe(200);
+    const order = (ID: string) => ({
+      ID,
+      Quantity: 1,
+      Remarks: '',
+      RequiredPicture: 0,
+      RequiredESignature: 0,
+    });
+    const first = await createJobs({ RoomNo: '202' }, [order('SI01'), order('SI03')]);
+    expect(code(first)).toBe('0');
+    const statuses = many(first, 'CreateJobListings.CreateJobStatus');
+    expect(ids(statuses, 'ReturnCode')).toEqual(['0', '1']);
+    expect(ids(statuses, 'ErrorMsg')).toEqual(['', 'No pillows']);
+    expect(ids(statuses, 'WorkOrder')[1]).toBe('');
+    const second = await createJobs({ RoomNo: '202' }, [order('SI03')]);
+    expect(ids(many(second, 'CreateJobListings.CreateJobStatus'), 'ReturnCode')).toEqual(['0']);
+    const unknown = await fetch(`${session.sim.url}/__control/refuse-item?id=NOPE`, { method: 'POST' });
+    expect(unknown.status).toBe(404);
+  });
+
   it('creates one job per service item of a room request, each listed with its work order', async () => {
     const result = await createJobs({ RoomNo: '202', Guestname: 'Yuki Sato' }, [
       {
@@ -214,6 +241,16 @@ describe('job creation', () => {
         GuestName: '',
       }),
     ]);
+  });
+
+  it.each([
+    ['a place without a type', 'GARD', '0'],
+    ['a place of public-area type', 'JETY', '0'],
+    ['a room typed in capitals', 'SR1F', '1'],
+    ['a room typed in small letters', 'MR1F', '1'],
+  ])('an inter-department request for %s: %s', async (_, LocationCode, wanted) => {
+    const result = await createJobs({ LocationCode }, [{ ID: 'SI04', Quantity: 1 }], 'InterDept');
+    expect(code(result)).toBe(wanted);
   });
 
   it('refuses single jobs of an accepted request, and a request without any job', async () => {

@@ -152,6 +152,11 @@ registerSoapHandler('GetAllLocation', (ctx) => {
   return succeeded(wrap('Locations', locations));
 });
 
+/** "Room" in any case; a place of any other type, or of none, is a public area. */
+function isRoomType(type: string): boolean {
+  return type.toLowerCase() === 'room';
+}
+
 /** Where a request is for: a room (by number) or a public area (by code). */
 interface Place {
   location: SimLocation;
@@ -162,7 +167,7 @@ interface Place {
 function placeOf(hotel: HotelState, roomNo: string, locationCode: string, guestName: string): Place | string {
   const code = roomNo !== '' ? roomNo : locationCode;
   const location = hotel.locations.find(
-    (l) => l.code === code && (roomNo === '' ? l.type === 'Public Area' : l.type === 'Room'),
+    (l) => l.code === code && (roomNo === '' ? !isRoomType(l.type) : l.type === 'Room'),
   );
   if (!location) return roomNo !== '' ? `Room ${roomNo} not found` : `Location ${locationCode} not found`;
   const guests = hotel.guests.filter((g) => g.roomNo === location.code);
@@ -251,6 +256,26 @@ function jobFields(hotel: HotelState, user: SimUser, type: string, place: Place,
   return fields;
 }
 
+// Keyed by the hotel record, which a reset replaces: a refusal armed before a reset is gone after it.
+const refusedItems = new WeakMap<object, Map<string, string>>();
+
+/** The next CreateJobs refuses the job of this service item (with `message`), once. */
+export function refuseNextJobOf(hotel: HotelState, itemId: string, message: string): void {
+  let armed = refusedItems.get(hotel.hotel);
+  if (!armed) {
+    armed = new Map();
+    refusedItems.set(hotel.hotel, armed);
+  }
+  armed.set(itemId, message);
+}
+
+function takeRefusal(hotel: HotelState, itemId: string): string | undefined {
+  const armed = refusedItems.get(hotel.hotel);
+  const message = armed?.get(itemId);
+  if (message !== undefined) armed?.delete(itemId);
+  return message;
+}
+
 function requestFailure(user: SimUser | undefined, type: string): string | undefined {
   if (!user) return UNKNOWN_USER;
   if (type !== 'Guest' && type !== 'InterDept') return `Unknown service type ${type}`;
@@ -287,7 +312,7 @@ registerSoapHandler('CreateJobs', (ctx) => {
       priorityCode: text(entry, 'PriorityCode'),
       schedule: text(entry, 'ScheduleDateTime'),
     };
-    const fields = jobFields(hotel, user, type, place, order);
+    const fields = takeRefusal(hotel, order.itemId) ?? jobFields(hotel, user, type, place, order);
     if (typeof fields === 'string') {
       return { created: false, xml: status(order.itemId, '', FAILED, fields) };
     }

@@ -34,6 +34,8 @@ export interface DatePickerProps {
   disabled?: boolean;
   showIcon?: boolean;
   style?: ViewStyle;
+  /** In date-and-time mode, one date-and-time input of the platform instead of two. */
+  oneField?: boolean;
   onDateChange?: (text: string, date: Date) => void;
   onOpenModal?: () => void;
   onCloseModal?: () => void;
@@ -78,6 +80,12 @@ export class DatePicker extends Component<DatePickerProps, DatePickerState> {
     const shown = min && start.isBefore(min) ? min : start;
     this.setState({ open: true, day: shown.format(DAY), time: shown.format(TIME) });
     this.props.onOpenModal?.();
+  };
+
+  // A cleared input gives "": the last full value stays until a new one is complete.
+  private onChangeDayTime = (value: string): void => {
+    const [day, time] = value.split('T');
+    if (day && time) this.setState({ day, time: time.slice(0, 5) });
   };
 
   /** Closes without a choice. */
@@ -134,15 +142,26 @@ export class DatePicker extends Component<DatePickerProps, DatePickerState> {
           <View style={styles.layer}>
             <Pressable aria-label="dismiss" style={styles.backdrop} onPress={this.onPressCancel} />
             <View role="dialog" style={styles.box}>
-              <DateField
-                kind="date"
-                label="date"
-                testID="date-picker-day"
-                value={this.state.day}
-                min={min?.format(DAY)}
-                onChange={(day) => this.setState({ day })}
-              />
-              {mode === 'datetime' ? (
+              {mode === 'datetime' && this.props.oneField ? (
+                <DateField
+                  kind="datetime-local"
+                  label="date and time"
+                  testID="date-picker-datetime"
+                  value={`${this.state.day}T${this.state.time}`}
+                  min={min?.format(`${DAY}T${TIME}`)}
+                  onChange={this.onChangeDayTime}
+                />
+              ) : (
+                <DateField
+                  kind="date"
+                  label="date"
+                  testID="date-picker-day"
+                  value={this.state.day}
+                  min={min?.format(DAY)}
+                  onChange={(day) => this.setState({ day })}
+                />
+              )}
+              {mode === 'datetime' && !this.props.oneField ? (
                 <DateField
                   kind="time"
                   label="time"

@@ -34,21 +34,24 @@ export class NKQDateTimePicker
     this.picker.current?.onPressDate();
   };
 
+  // The owner's own handlers run too: a spread after these would drop the notification guard.
   private readonly onOpenModal = (): void => {
     notifyManager.preventOpenNotification = true;
+    this.props.onOpenModal?.();
   };
 
   private readonly onCloseModal = (): void => {
     notifyManager.preventOpenNotification = false;
+    this.props.onCloseModal?.();
   };
 
   override render() {
     return (
       <DatePicker
+        {...this.props}
         ref={this.picker}
         onOpenModal={this.onOpenModal}
         onCloseModal={this.onCloseModal}
-        {...this.props}
       />
     );
   }

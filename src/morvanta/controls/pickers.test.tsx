@@ -148,6 +148,39 @@ describe('NKQDateTimePicker', () => {
     expect(onChange).toHaveBeenCalledWith('01/03/2026 00:00');
   });
 
+  it("on one date-and-time input: opens on its value, keeps the owner's open handler and the guard", () => {
+    const onChange = vi.fn();
+    const onOpen = vi.fn();
+    renderScreen(
+      () => (
+        <NKQDateTimePicker
+          date="05/03/2026 | 09:15"
+          mode="datetime"
+          oneField
+          format="DD/MM/YYYY | HH:mm"
+          minDate="01/03/2026 | 00:00"
+          onOpenModal={onOpen}
+          onDateChange={onChange}
+        >
+          <Text>schedule</Text>
+        </NKQDateTimePicker>
+      ),
+      { route: 'Job' },
+    );
+    fireEvent.click(screen.getByText('schedule'));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(notifyManager.preventOpenNotification).toBe(true);
+    const input = screen.getByLabelText('date and time');
+    expect(input).toHaveValue('2026-03-05T09:15');
+    expect(screen.queryByLabelText('time')).toBeNull();
+    // A half-cleared input keeps the last full value.
+    fireEvent.change(input, { target: { value: '' } });
+    fireEvent.change(input, { target: { value: '2026-12-31T18:40' } });
+    fireEvent.click(screen.getByRole('button', { name: /OK/i }));
+    expect(onChange).toHaveBeenCalledWith('31/12/2026 | 18:40', expect.any(Date));
+    expect(notifyManager.preventOpenNotification).toBe(false);
+  });
+
   it.each([
     ['cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
     ['a tap beside the picker', () => fireEvent.click(screen.getByLabelText('dismiss'))],

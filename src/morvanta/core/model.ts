@@ -48,7 +48,7 @@ export class JobsSessionModel {
   topServiceItems: unknown = undefined;
   /** Runners offered for a job (GetFreeRunners). */
   freeRunners: FreeRunnerListModel | null | undefined = undefined;
-  equipments: unknown[] | null | undefined = undefined;
+  equipments: unknown = undefined;
   media: unknown = undefined;
   /** The holder the last room and guest search installed. */
   guestDetailList: { guestDetailListing: unknown } | unknown[] | null | undefined = undefined;

@@ -10,7 +10,8 @@ import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
 import { newJobFromDraft, startDraft, storeJob, selectedRoom } from './requestModel';
-import { SelectIssue, searchRows } from './SelectIssue';
+import { searchRows } from './issueRows';
+import { SelectIssue } from './SelectIssue';
 import { groupListIssue, isLuggageFlag, searchItemRecord, ServiceItemListModel } from './serviceItems';
 
 let platform: MemoryPlatform;

@@ -10,17 +10,14 @@ export { SparePartPage } from '../../jobs/spareParts/SparePartPage';
 export { RemarkPage } from '../../jobs/remark/RemarkPage';
 export { SenderDetailPage } from '../../jobs/SenderDetailPage';
 export { TranslateRemarkPage } from '../../jobs/translate/TranslateRemarkPage';
-// The pages whose screens are still to come.
+// The request wizard and the minibar postings.
 export {
+  SearchLocationInterDepartmentPage,
+  SelectPublicAreaPage,
+  SelectIssuePage,
   GuestRequestStep2Page,
   GuestRequestStep3Page,
   GuestRequestStep4Page,
-  SelectPublicAreaPage,
-  SearchLocationInterDepartmentPage,
-} from '../pages/placeholderPages';
-// The request wizard and the minibar postings.
-export {
-  SelectIssuePage,
   MinibarPage,
   TotalMinibarPage,
   ItemizedMinibarPage,

@@ -6,11 +6,6 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 const Placeholder = PlaceholderScreen as unknown as Parameters<typeof routePage>[0];
 const both = () => routePage(Placeholder, 'logout+showLoading');
 
-export const GuestRequestStep2Page = both();
-export const GuestRequestStep3Page = both();
-export const GuestRequestStep4Page = both();
-export const SelectPublicAreaPage = both();
-export const SearchLocationInterDepartmentPage = both();
 // The messenger's pages and the picture views, which the messenger's own changes build.
 export const MsgConfigurationPage = both();
 export const CallGroupPage = both();

@@ -100,12 +100,17 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'MeterReading',
   'MeterReadingDetail',
   // The request wizard
+  'SearchLocationInterDepartment',
+  'SelectPublicArea',
   'SelectIssue',
   'Minibar',
   'TotalMinibar',
   'ItemizedMinibar',
   'ItemizedMinibarAdd',
   'ItemizedMinibarSummary',
+  'GuestRequestStep2',
+  'GuestRequestStep3',
+  'GuestRequestStep4',
 ]);
 
 describe('route table', () => {
@@ -166,8 +171,12 @@ describe('route table', () => {
     drawApp();
     await screen.findByTestId('entry', {}, FETCHED);
     function onReloadJobs() {}
-    go('GuestRequestStep2', { onReloadJobs });
-    const page = await screen.findByTestId('GuestRequestStep2', {}, FETCHED);
+    // Any page that still shows its params will do.
+    const [route] = MAIN_ROUTES.find(
+      ([name]) => !LANDED.has(name) && !SCREENS_ON_ROUTE.has(name) && !OWN_SCREENS.has(name),
+    )!;
+    go(route, { onReloadJobs });
+    const page = await screen.findByTestId(route, {}, FETCHED);
     expect(page.textContent).toContain('[function onReloadJobs]');
   });
 

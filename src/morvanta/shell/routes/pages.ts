@@ -125,13 +125,18 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   MeterReadingPage: () => lazyScreen(() => equipment().then((m) => m.MeterReadingPage as AnyScreen)),
   MeterReadingDetailPage: () =>
     lazyScreen(() => equipment().then((m) => m.MeterReadingDetailPage as AnyScreen)),
-  // Guest and inter-department requests, minibar
+  // Guest and inter-department requests
+  SearchLocationInterDepartmentPage: requestsPage('SearchLocationInterDepartmentPage'),
+  SelectPublicAreaPage: requestsPage('SelectPublicAreaPage'),
   SelectIssuePage: requestsPage('SelectIssuePage'),
   MinibarPage: requestsPage('MinibarPage'),
   TotalMinibarPage: requestsPage('TotalMinibarPage'),
   ItemizedMinibarPage: requestsPage('ItemizedMinibarPage'),
   ItemizedMinibarAddPage: requestsPage('ItemizedMinibarAddPage'),
   ItemizedMinibarSummaryPage: requestsPage('ItemizedMinibarSummaryPage'),
+  GuestRequestStep2Page: requestsPage('GuestRequestStep2Page'),
+  GuestRequestStep3Page: requestsPage('GuestRequestStep3Page'),
+  GuestRequestStep4Page: requestsPage('GuestRequestStep4Page'),
   // A job's side screens
   CheckListPage: () =>
     lazyScreen(() => import('../../jobs/checkList/CheckListPage').then((m) => m.CheckListPage as AnyScreen)),
