@@ -164,6 +164,20 @@ describe('a request on the wire', () => {
     expect(job?.description).toBe('</Remarks><AssignTo>9</AssignTo>');
   });
 
+  it('a job the service refuses is neither uploaded nor listed; the others are', async () => {
+    await draft('refused');
+    const armed = await fetch(`${sim.url}/__control/refuse-item?id=SI01&message=No%20towels`, {
+      method: 'POST',
+    });
+    expect(armed.status).toBe(200);
+    const from = (await calls()).length;
+    const outcome = await submit();
+    const [towels, pillows] = outcome.createJobListings;
+    expect(towels).toMatchObject({ ServiceID: 'SI01', ReturnCode: '1', ErrorMsg: 'No towels' });
+    expect(outcome.message).toBe(`Request has been created. Job ID: ${pillows!.WorkOrder}`);
+    expect(requestCalls(await calls(), from)).toEqual([['CreateJobs', '']]);
+  });
+
   it('offline: saved with its chained uploads, then replayed once each with the job of its service item', async () => {
     await draft('offline');
     model.isConnected = false;
