@@ -8,7 +8,6 @@ import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import { API_NAME } from '../api/apiName';
 import { apiQueue } from '../api/apiQueue';
-import { QZButtonIconLR } from '../controls/iconButtons';
 import { SubHeader } from '../controls/SubHeader';
 import { APP_CONSTANTS } from '../core/constants';
 import { getJSONKey } from '../core/helpers';
@@ -30,7 +29,7 @@ import {
   startingPriorityCode,
   type PriorityCodeRecord,
 } from './step3Rules';
-import { WizardFrame, WizardSeparator, wizardStyles } from './wizardUi';
+import { WizardButton, WizardFrame, WizardSeparator, wizardStyles } from './wizardUi';
 
 const { OBTAIN_CHECKBOX_OPTIONS, TYPE_REQUEST } = APP_CONSTANTS;
 
@@ -197,7 +196,7 @@ export function GuestRequestStep3({ showLoading, route }: PageProps) {
       takesBackButton={false}
       footer={
         <View style={styles.footer}>
-          <QZButtonIconLR
+          <WizardButton
             title={translate('str_button_done')}
             image={IMAGE.ICON_CONTINUE}
             onPress={onPressDone}

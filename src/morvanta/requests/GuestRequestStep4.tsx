@@ -8,7 +8,6 @@ import { getKeyboard } from '../../platform/keyboard';
 import { QZActionSheet } from '../controls/QZActionSheet';
 import { QZConfirmDialog } from '../controls/QZConfirmDialog';
 import { QZConfirmDialog2 } from '../controls/QZConfirmDialog2';
-import { QZButtonIconLR } from '../controls/iconButtons';
 import { NKQDateTimePicker } from '../controls/NKQDateTimePicker';
 import { PublicAreaItem, RoomItem } from '../controls/resultRows';
 import { dateToString, guid, showToast } from '../core/helpers';
@@ -28,7 +27,7 @@ import {
   requestParams,
 } from './requestFlow';
 import { newJobMap, selectedRoom, type NewJobRequestItem } from './requestModel';
-import { WizardFrame } from './wizardUi';
+import { WizardButton, WizardFrame } from './wizardUi';
 
 export type Step4Row =
   | { kind: 'place' }
@@ -224,13 +223,13 @@ export class GuestRequestStep4 extends Component<PageProps, Step4State> {
         subTitle={translate('str_list_of_jobs')}
         footer={
           <View style={styles.footer}>
-            <QZButtonIconLR
+            <WizardButton
+              secondary
               title={translate('str_add_another_job')}
               image={IMAGE.ICON_CONTINUE}
-              style={styles.addButton}
               onPress={this.onPressAddJob}
             />
-            <QZButtonIconLR
+            <WizardButton
               title={translate('str_button_submit')}
               image={IMAGE.ICON_MINIBAR_SUBMIT}
               onPress={this.onSubmit}
@@ -273,6 +272,5 @@ const styles = StyleSheet.create({
   dateText: { flex: 1, color: themeVariables.textColor, fontSize: 16 },
   calendar: { width: 22, height: 22 },
   footer: { paddingHorizontal: 30, paddingBottom: 10 },
-  addButton: { borderRadius: 15, backgroundColor: themeVariables.Color.lightNavy },
   sheetMessage: { textAlign: 'center' },
 });

@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
   name: { color: themeVariables.white, fontSize: 16, fontWeight: '600', marginTop: 4, marginBottom: 8 },
   field: { marginBottom: 8 },
   label: { color: themeVariables.Color.titleInfoCard, fontSize: 14 },
-  value: { color: themeVariables.white, fontSize: 15, marginTop: 3 },
+  value: { color: themeVariables.white, fontSize: 15, marginTop: 3, minHeight: 18 },
 });

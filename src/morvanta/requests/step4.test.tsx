@@ -221,6 +221,7 @@ describe('GuestRequestStep4', () => {
   it.each([
     ['Yes', () => press('Yes')],
     ['the close cross', () => fireEvent.click(screen.getByTestId('sheet-close'))],
+    ['a tap beside it', () => fireEvent.click(screen.getByTestId('sheet-overlay'))],
   ])('after an accepted submission, %s leads home', (_, close) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame'] });
     job('1');

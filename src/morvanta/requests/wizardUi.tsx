@@ -1,7 +1,9 @@
 // What the wizard's screens share: the header with the step mark and the back button.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { PictureSource } from '../../nkq/NKQImage';
 import { Header } from '../controls/Header';
+import { QZButtonIconMenuLR } from '../controls/iconButtons';
 import { NKQBackHandler } from '../controls/NKQBackHandler';
 import { QZText } from '../controls/QZText';
 import { KIT_CONSTANTS } from '../core/constants';
@@ -66,6 +68,29 @@ export function WizardFrame({
   );
 }
 
+/** A footer button of the wizard, in a colour its white title reads on. */
+export function WizardButton({
+  title,
+  image,
+  onPress,
+  secondary,
+}: {
+  title: string;
+  image: PictureSource;
+  onPress: () => void;
+  secondary?: boolean;
+}) {
+  return (
+    <QZButtonIconMenuLR
+      title={title}
+      image={image}
+      onPress={onPress}
+      style={{ backgroundColor: secondary ? themeVariables.Color.lightNavy : themeVariables.brandPrimary }}
+      titleStyle={styles.buttonTitle}
+    />
+  );
+}
+
 export function WizardSeparator() {
   return <View style={styles.separator} />;
 }
@@ -81,5 +106,6 @@ const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   body: { flex: 1, paddingHorizontal: 30 },
   fill: { flex: 1 },
+  buttonTitle: { fontWeight: '600' },
   separator: { height: 1, backgroundColor: themeVariables.Color.lightNavy, marginVertical: 8 },
 });
