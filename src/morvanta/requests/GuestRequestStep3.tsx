@@ -1,6 +1,6 @@
 // Step 3: who runs the job, its priority code and, for inter-department jobs, what the runner
 // must obtain on completion.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { NKQImage } from '../../nkq/NKQImage';
 import { NKQText } from '../../nkq/NKQText';
@@ -133,12 +133,16 @@ export function GuestRequestStep3({ showLoading, route }: PageProps) {
   const isInterDepartment = params.type === TYPE_REQUEST.INTER_DEPARTMENT;
   const mayChange = canChangeRunner(room.issueUsed, userDepartment());
 
+  // The overlay is the whole app's: a step left before its answer must still take it down.
+  const waiting = useRef(false);
   const callAPIGetFreeRunners = () => {
+    waiting.current = true;
     showLoading?.(true);
     apiQueue.add(freeRunnersRequest(caller, selectedRoom()));
   };
 
   useAnswers(caller, [API_NAME.GetFreeRunners], ({ res }) => {
+    waiting.current = false;
     showLoading?.(false);
     // Without the server there is nobody to offer; the job may go without a runner.
     if (res.error !== 0) return;
@@ -151,6 +155,9 @@ export function GuestRequestStep3({ showLoading, route }: PageProps) {
 
   useEffect(() => {
     callAPIGetFreeRunners();
+    return () => {
+      if (waiting.current) showLoading?.(false);
+    };
     // Once, when the step opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -8,6 +8,7 @@ import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
 import type { FreeRunner } from '../jobs/FreeRunnerListModel';
+import type { PageProps } from '../rooms/screenKit';
 import { GuestRequestStep3 } from './GuestRequestStep3';
 import { newJobMap, selectedRoom, startDraft, type ServiceItemRecord } from './requestModel';
 import { canChangeRunner, runnerAfterAnswer, startingPriorityCode } from './step3Rules';
@@ -189,5 +190,19 @@ describe('GuestRequestStep3', () => {
     expect(screen.getByTestId('priority-box').textContent).toBe('P2');
     done();
     expect(newJobMap().get('7')!.priorityCode).toBe('P2');
+  });
+
+  it.each([
+    ['left before the runners came: the overlay goes', false, [true, false]],
+    ['left after the answer: nothing more', true, [true, false]],
+  ])('loading overlay, %s', (_, answered, expected) => {
+    const shown: boolean[] = [];
+    const Step = (props: PageProps) => (
+      <GuestRequestStep3 {...props} showLoading={(on: boolean) => shown.push(on)} />
+    );
+    const rendered = renderScreen(Step, { route: 'GuestRequestStep3', params: { type: 1 } });
+    if (answered) answerRunners(runnersAnswer([element('5')]));
+    rendered.unmount();
+    expect(shown).toEqual(expected);
   });
 });
