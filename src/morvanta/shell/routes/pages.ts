@@ -142,6 +142,7 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
     ),
   // Messenger
   MessengerPage: messengerPage('MessengerPage'),
+  MsgConfigurationPage: messengerPage('MsgConfigurationPage'),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {
