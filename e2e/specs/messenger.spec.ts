@@ -171,6 +171,12 @@ void describe('the messenger configuration', () => {
     await page.getByText('Simulator Grand Hotel', { exact: true }).last().click();
     await form.getByTestId('msgConfig-property').getByText('Simulator Grand Hotel').waitFor();
 
+    // A browser mail cannot carry the logs: they come down as a file, then the mail link opens.
+    const download = page.waitForEvent('download');
+    await form.getByTestId('msgConfig-email-support').click();
+    assert.equal((await download).suggestedFilename(), 'messenger_logs.zip');
+    await page.getByText('Mail account not available').waitFor();
+
     const port = form.getByTestId('msgConfig-mqttPort');
     const brokerPort = await port.inputValue();
     await port.fill('');
