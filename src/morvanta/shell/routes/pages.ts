@@ -143,6 +143,7 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   // Messenger
   MessengerPage: messengerPage('MessengerPage'),
   MsgConfigurationPage: messengerPage('MsgConfigurationPage'),
+  CallGroupPage: messengerPage('CallGroupPage'),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {
