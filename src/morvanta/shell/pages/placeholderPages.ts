@@ -7,10 +7,7 @@ const Placeholder = PlaceholderScreen as unknown as Parameters<typeof routePage>
 const both = () => routePage(Placeholder, 'logout+showLoading');
 
 // The messenger's pages and the picture views, which the messenger's own changes build.
-export const MsgConfigurationPage = both();
-export const CallGroupPage = both();
 export const CallHistoryDetailPage = both();
-export const MessengerPage = both();
 export const SelectContactPage = both();
 export const CreateNewGroupPage = both();
 export const AddGroupNamePage = both();

@@ -6,6 +6,8 @@ import {
 } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerDatabaseFile } from '../../../common/db/localDatabases';
+import { messengerDatabase } from '../../../messenger/core/messengerDatabase';
 import { fetchData } from '../../api/fetchData';
 import { navigationService } from '../../core/navigationService';
 import { configureStore } from '../../core/store/configureStore';
@@ -13,6 +15,9 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platfo
 import { registerEnglish } from '../../../test/strings';
 import { buildRouteTable, ROUTE_TREE } from './RouteTable';
 import { MAIN_ROUTES } from './routeNames';
+
+// As at start-up: the messenger's file opens with the jobs one, before a messenger page loads.
+registerDatabaseFile(messengerDatabase);
 
 // A page's code is fetched on its first opening; under a loaded machine that takes a while.
 const FETCHED = { timeout: 10_000 };
@@ -111,6 +116,8 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'GuestRequestStep2',
   'GuestRequestStep3',
   'GuestRequestStep4',
+  'Messenger',
+  'MSGCallGroup',
 ]);
 
 describe('route table', () => {

@@ -8,6 +8,7 @@ type RoomsModule = typeof import('../../rooms/pages');
 type LuggageModule = typeof import('../../luggage/pages');
 type EquipmentModule = typeof import('../../equipment/pages');
 type RequestsModule = typeof import('../../requests/pages');
+type MessengerModule = typeof import('../../../messenger/screens/pages');
 
 /**
  * A page the route table registers: a name of the page index, or (the messenger's pages, the
@@ -19,7 +20,8 @@ export type RoutedPageName =
   | keyof RoomsModule
   | keyof LuggageModule
   | keyof EquipmentModule
-  | keyof RequestsModule;
+  | keyof RequestsModule
+  | keyof MessengerModule;
 
 const placeholder = (name: keyof PlaceholderModule): LazyScreen<object> =>
   lazyScreen(() => import('../pages/placeholderPages').then((m) => m[name] as AnyScreen));
@@ -33,6 +35,10 @@ const requestsPage = (name: keyof RequestsModule) => () =>
 const jobWork = () => import('../pages/jobWorkPages');
 const jobWorkPage = (name: Exclude<keyof Awaited<ReturnType<typeof jobWork>>, `${string}Container`>) => () =>
   lazyScreen(() => jobWork().then((m) => m[name] as AnyScreen));
+
+// The messenger's pages: one chunk, fetched when the first messenger route is drawn.
+const messengerPage = (name: keyof MessengerModule) => () =>
+  lazyScreen(() => import('../../../messenger/screens/pages').then((m) => m[name] as unknown as AnyScreen));
 
 type SupervisorPages = typeof import('../../supervisor/pages');
 const supervisorPage = (name: keyof SupervisorPages): LazyScreen<object> =>
@@ -150,6 +156,10 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
     lazyScreen(() =>
       import('../../jobs/translate/TranslateRemarkPage').then((m) => m.TranslateRemarkPage as AnyScreen),
     ),
+  // Messenger
+  MessengerPage: messengerPage('MessengerPage'),
+  MsgConfigurationPage: messengerPage('MsgConfigurationPage'),
+  CallGroupPage: messengerPage('CallGroupPage'),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {
