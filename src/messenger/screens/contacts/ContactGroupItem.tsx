@@ -13,7 +13,10 @@ export interface ContactGroupItemProps {
 }
 
 /** A group of the contact chooser: picture or initials, name, separator. */
-export const ContactGroupItem = memo(function ContactGroupItem({ groupModel, onPressItem }: ContactGroupItemProps) {
+export const ContactGroupItem = memo(function ContactGroupItem({
+  groupModel,
+  onPressItem,
+}: ContactGroupItemProps) {
   return (
     <NKQTouchable
       role="button"

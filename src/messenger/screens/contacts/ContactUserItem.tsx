@@ -20,7 +20,11 @@ export const ContactUserItem = memo(function ContactUserItem({
   onPressItem,
 }: ContactUserItemProps) {
   return (
-    <NKQTouchable role="button" testID={`contact-user-${textOf(userModel.userId)}`} onPress={() => onPressItem(userModel)}>
+    <NKQTouchable
+      role="button"
+      testID={`contact-user-${textOf(userModel.userId)}`}
+      onPress={() => onPressItem(userModel)}
+    >
       <View style={contactRowStyles.row}>
         <UserAvatar name={userModel.userName} avatarUrl={userModel.avatarUrl} size={50} isOnline={isOnline} />
         <NKQText style={contactRowStyles.name} numberOfLines={1}>

@@ -123,7 +123,7 @@ export class SearchContact extends Component<SearchContactProps, SearchContactSt
       if (!request || !res || request.caller !== this.id) return;
       this.onResponse(request, res);
     } else if (name === 'ON_UPDATE_USER_STATUS') {
-      if (this.searchType === INDIVIDUAL) this.handleMqttUpdateUserStatus(data as BusArgs<'ON_UPDATE_USER_STATUS'>[1]);
+      if (this.searchType === INDIVIDUAL) this.handleMqttUpdateUserStatus(data);
     } else if (name === 'ON_GROUP_UPDATED') {
       if (this.searchType === GROUP) this.fetchListGroupFromApi(true);
     } else if (name === 'ON_MQTT_RECONNECTED') {
@@ -244,7 +244,9 @@ export class SearchContact extends Component<SearchContactProps, SearchContactSt
   };
 
   readonly onPressCreateNewGroup = (): void => {
-    navigationService.navigate(MSG_CONSTANTS.NAV.CreateNewGroup, { onNewGroupCreated: this.onNewGroupCreated });
+    navigationService.navigate(MSG_CONSTANTS.NAV.CreateNewGroup, {
+      onNewGroupCreated: this.onNewGroupCreated,
+    });
   };
 
   readonly onNewGroupCreated = (group: GroupData): void => {
@@ -284,11 +286,13 @@ export class SearchContact extends Component<SearchContactProps, SearchContactSt
         <View style={styles.separator} />
       </NKQTouchable>
     ) : (
-      <ContactGroupItem groupModel={item as GroupData} onPressItem={this.onPressContact} />
+      <ContactGroupItem groupModel={item} onPressItem={this.onPressContact} />
     );
 
   private groupKey = (item: GroupRow, i: number) =>
-    item.id === CREATE_GROUP_ROW_ID ? 'create' : `group-${textOf((item as GroupData).groupId ?? item.id) || i}`;
+    item.id === CREATE_GROUP_ROW_ID
+      ? 'create'
+      : `group-${textOf((item as GroupData).groupId ?? item.id) || i}`;
 
   private list() {
     if (this.searchType === GROUP) {
@@ -318,7 +322,10 @@ export class SearchContact extends Component<SearchContactProps, SearchContactSt
 
   override render() {
     return (
-      <View style={styles.tab} testID={this.searchType === GROUP ? 'search-contact-group' : 'search-contact-individual'}>
+      <View
+        style={styles.tab}
+        testID={this.searchType === GROUP ? 'search-contact-group' : 'search-contact-individual'}
+      >
         <View style={styles.searchRow}>
           <TextInput
             style={styles.input}

@@ -51,7 +51,9 @@ export class SelectContact extends Component<MessengerScreenProps, SelectContact
   private readonly onLayout = (event: LayoutChangeEvent): void => {
     const width = event.nativeEvent.layout.width;
     if (width !== this.state.width)
-      this.setState({ width }, () => this.pager.current?.scrollTo({ x: this.state.index * width, animated: false }));
+      this.setState({ width }, () =>
+        this.pager.current?.scrollTo({ x: this.state.index * width, animated: false }),
+      );
   };
 
   private readonly goToTab = (index: number): void => {
@@ -70,7 +72,7 @@ export class SelectContact extends Component<MessengerScreenProps, SelectContact
   override render() {
     const { index, width } = this.state;
     return (
-      <View style={styles.screen} testID="SelectContact">
+      <View style={styles.screen} testID="MSGSelectContact">
         <SimpleHeader />
         <View style={styles.body}>
           <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING}>{translate('msg_label_select_contact')}</QZText>
@@ -84,7 +86,9 @@ export class SelectContact extends Component<MessengerScreenProps, SelectContact
                 onPress={() => this.goToTab(i)}
                 style={styles.tab}
               >
-                <NKQText style={[styles.tabTitle, i === index ? styles.tabTitleOn : null]}>{tab.title}</NKQText>
+                <NKQText style={[styles.tabTitle, i === index ? styles.tabTitleOn : null]}>
+                  {tab.title}
+                </NKQText>
                 {i === index ? <View style={styles.indicator} /> : null}
               </Pressable>
             ))}
@@ -124,9 +128,20 @@ const styles = StyleSheet.create({
   separator: { height: 1, marginTop: 8, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
   tabBar: { flexDirection: 'row', height: 46 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabTitle: { color: 'rgba(255, 255, 255, 0.6)', fontSize: themeVariables.FontSize.size16, fontWeight: '600' },
+  tabTitle: {
+    color: 'rgba(255, 255, 255, 0.6)',
+    fontSize: themeVariables.FontSize.size16,
+    fontWeight: '600',
+  },
   tabTitleOn: { color: themeVariables.white },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, backgroundColor: themeVariables.white },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 3,
+    backgroundColor: themeVariables.white,
+  },
   pages: { flex: 1 },
   page: { width: '50%' },
 });

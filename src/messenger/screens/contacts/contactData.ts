@@ -90,7 +90,7 @@ export interface MessengerReply {
 export function replyOf(res: MessengerResult): MessengerReply {
   const outer = res.data as { data?: unknown } | null | undefined;
   const body = outer && typeof outer === 'object' ? outer.data : undefined;
-  return body && typeof body === 'object' ? (body as MessengerReply) : {};
+  return body && typeof body === 'object' ? body : {};
 }
 
 /** The result code as the checks read it; an answer without one counts as "-1". */
@@ -189,7 +189,8 @@ export function userCountText(count: number): string {
 export const ADD_PARTICIPANTS = -1;
 export const MORE_USER = -2;
 /** Avatar 50 and padding 15 above and below. */
-export const MEMBER_ROW_HEIGHT = MSG_CONSTANTS.USER_ITEM.AVATAR_SIZE + 2 * MSG_CONSTANTS.USER_ITEM.ITEM_PADDING_VERTICAL;
+export const MEMBER_ROW_HEIGHT =
+  MSG_CONSTANTS.USER_ITEM.AVATAR_SIZE + 2 * MSG_CONSTANTS.USER_ITEM.ITEM_PADDING_VERTICAL;
 
 export type MemberRow =
   | { id: typeof ADD_PARTICIPANTS }

@@ -25,7 +25,11 @@ interface AddGroupNameState extends NamingStepState {
 }
 
 /** The creation request: the own id first among the joined users. */
-export function createGroupRequest(groupName: string, members: readonly ContactUser[], caller: string): MessengerRequest {
+export function createGroupRequest(
+  groupName: string,
+  members: readonly ContactUser[],
+  caller: string,
+): MessengerRequest {
   return {
     id: MESSENGER_API_PATH.CREATE_GROUP,
     url: messengerApi.createGroup(),
@@ -43,7 +47,7 @@ export function createGroupRequest(groupName: string, members: readonly ContactU
 }
 
 export class AddGroupName extends NamingStep<AddGroupNameState> {
-  protected readonly testID = 'AddGroupName';
+  protected readonly testID = 'MSGAddGroupName';
   override state: AddGroupNameState = { checked: this.initialChecks(), redraw: false, groupName: '' };
 
   protected title(): string {

@@ -7,7 +7,7 @@ import type { ContactUser } from '../contacts/contactData';
 import { UserPickerScreen } from './UserPickerScreen';
 
 export class CreateNewGroup extends UserPickerScreen {
-  protected readonly testID = 'CreateNewGroup';
+  protected readonly testID = 'MSGCreateNewGroup';
 
   protected title(): string {
     return translate('msg_create_new_group_title');
@@ -18,7 +18,10 @@ export class CreateNewGroup extends UserPickerScreen {
   }
 
   protected openNextStep(chosen: ContactUser[]): void {
-    navigationService.navigate(MSG_CONSTANTS.NAV.AddGroupName, { userList: chosen, onDataResult: this.onDataResult });
+    navigationService.navigate(MSG_CONSTANTS.NAV.AddGroupName, {
+      userList: chosen,
+      onDataResult: this.onDataResult,
+    });
   }
 
   readonly onDataResult = (checked: ReadonlySet<string>, group?: GroupData): void => {

@@ -78,7 +78,8 @@ export abstract class NamingStep<S extends NamingStepState = NamingStepState> ex
 
   protected handBack(result?: unknown): void {
     const done = this.props.route?.params?.onDataResult;
-    if (typeof done === 'function') (done as (checked: ReadonlySet<string>, result?: unknown) => void)(this.state.checked, result);
+    if (typeof done === 'function')
+      (done as (checked: ReadonlySet<string>, result?: unknown) => void)(this.state.checked, result);
   }
 
   readonly update = (...[name, data]: NamingEvent): void => {
@@ -87,11 +88,11 @@ export abstract class NamingStep<S extends NamingStepState = NamingStepState> ex
       if (!request || !res || request.caller !== this.caller) return;
       this.onReply(request, res);
     } else if (name === 'ON_UPDATE_USER_STATUS') {
-      const notice = (data as BusArgs<'ON_UPDATE_USER_STATUS'>[1])?.data;
+      const notice = data?.data;
       if (notice && applyStatus([{ value: this.userList }], notice.userId, notice.status))
         this.setState((state) => ({ ...state, redraw: !state.redraw }));
     } else if (name === 'ON_USER_LIST_RELOAD') {
-      const sections = (data as BusArgs<'ON_USER_LIST_RELOAD'>[1])?.userList;
+      const sections = data?.userList;
       followStatuses(this.userList, Array.isArray(sections) ? sections : []);
       this.setState((state) => ({ ...state, redraw: !state.redraw }));
     } else if (name === 'ON_KICK_OUT_GROUP') this.onKickOut(data);
@@ -142,7 +143,11 @@ export abstract class NamingStep<S extends NamingStepState = NamingStepState> ex
               onPressItem={this.onPressItem}
             />
           </View>
-          <QZButtonIconLR image={IMAGE.ICON_DONE} title={translate('msg_button_done')} onPress={this.onPressDone} />
+          <QZButtonIconLR
+            image={IMAGE.ICON_DONE}
+            title={translate('msg_button_done')}
+            onPress={this.onPressDone}
+          />
         </View>
       </NKQBackHandler>
     );

@@ -55,6 +55,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
   },
-  name: { flex: 1, marginHorizontal: 12, color: themeVariables.white, fontSize: themeVariables.FontSize.size16 },
+  name: {
+    flex: 1,
+    marginHorizontal: 12,
+    color: themeVariables.white,
+    fontSize: themeVariables.FontSize.size16,
+  },
   check: { width: 20, height: 20 },
 });

@@ -50,10 +50,9 @@ export type PickerEvent =
 
 const BASE_EVENTS = ['GET_RESPONSE', 'ON_UPDATE_USER_STATUS', 'ON_MQTT_RECONNECTED'] as const;
 
-export abstract class UserPickerScreen<P extends MessengerScreenProps = MessengerScreenProps> extends Component<
-  P,
-  UserPickerState
-> {
+export abstract class UserPickerScreen<
+  P extends MessengerScreenProps = MessengerScreenProps,
+> extends Component<P, UserPickerState> {
   readonly caller = guid();
   readonly departmentIds = departmentIdsOf(model.user);
   protected allSections: ContactSection[] = [];
@@ -110,11 +109,13 @@ export abstract class UserPickerScreen<P extends MessengerScreenProps = Messenge
       if (request.id === MESSENGER_API_PATH.GET_LIST_USER_V3) this.onSearchReply(request, res);
       else this.onOtherEvent(event);
     } else if (name === 'ON_UPDATE_USER_STATUS') {
-      const notice = (data as BusArgs<'ON_UPDATE_USER_STATUS'>[1])?.data;
+      const notice = data?.data;
       if (notice && applyStatus(this.allSections, notice.userId, notice.status))
         this.setState((state) => ({ redraw: !state.redraw }));
     } else if (name === 'ON_MQTT_RECONNECTED') {
-      apiQueue.add(userSearchRequest(userSearchParams(this.searchText, this.departmentIds), this.caller, true));
+      apiQueue.add(
+        userSearchRequest(userSearchParams(this.searchText, this.departmentIds), this.caller, true),
+      );
     } else this.onOtherEvent(event);
   };
 
@@ -193,7 +194,11 @@ export abstract class UserPickerScreen<P extends MessengerScreenProps = Messenge
             onPressItem={this.onPressItem}
           />
         </View>
-        <QZButtonIconLR image={IMAGE.ICON_NEXT} title={translate('msg_next_button')} onPress={this.onPressNext} />
+        <QZButtonIconLR
+          image={IMAGE.ICON_NEXT}
+          title={translate('msg_next_button')}
+          onPress={this.onPressNext}
+        />
       </View>
     );
   }

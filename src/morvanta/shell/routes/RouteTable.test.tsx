@@ -13,6 +13,8 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platfo
 import { registerEnglish } from '../../../test/strings';
 import { buildRouteTable, ROUTE_TREE } from './RouteTable';
 import { MAIN_ROUTES } from './routeNames';
+// The app registers the messenger's database at start-up, before any page loads.
+import '../../../messenger/core/messengerDatabase';
 
 // A page's code is fetched on its first opening; under a loaded machine that takes a while.
 const FETCHED = { timeout: 10_000 };
@@ -100,6 +102,12 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'MeterReading',
   'MeterReadingDetail',
   'Messenger',
+  'MSGSelectContact',
+  'MSGCreateNewGroup',
+  'MSGAddGroupName',
+  'MSGGroupDetail',
+  'MSGSelectParticipants',
+  'MSGAddParticipants',
 ]);
 
 describe('route table', () => {

@@ -142,6 +142,13 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
     ),
   // Messenger
   MessengerPage: messengerPage('MessengerPage'),
+  // Messenger contacts and groups
+  SelectContactPage: messengerPage('SelectContactPage'),
+  CreateNewGroupPage: messengerPage('CreateNewGroupPage'),
+  AddGroupNamePage: messengerPage('AddGroupNamePage'),
+  GroupDetailPage: messengerPage('GroupDetailPage'),
+  SelectParticipantsPage: messengerPage('SelectParticipantsPage'),
+  AddParticipantsPage: messengerPage('AddParticipantsPage'),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {
