@@ -12,8 +12,10 @@ const USER_TOPIC = /^u(\d+)\|/;
 export function attachChatRole(broker: SimBroker, state: MessengerState): void {
   const online = new Map<string, string>();
 
-  const status = (userId: string, value: number) =>
-    broker.publish(
+  const status = (userId: string, value: number) => {
+    // Searches show the status last announced.
+    state.presence.set(userId, value);
+    return broker.publish(
       `USER_CHANNEL|${MSG_ORG_ID}`,
       JSON.stringify({
         notificationType: 3,
@@ -21,6 +23,7 @@ export function attachChatRole(broker: SimBroker, state: MessengerState): void {
         data: { userId: Number(userId), status: value },
       }),
     );
+  };
 
   broker.onClientSubscribe((clientId, topic) => {
     const user = USER_TOPIC.exec(topic)?.[1];

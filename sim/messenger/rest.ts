@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SimBroker } from '../broker';
 import { sendJson } from '../http';
+import { handleGroupRest } from './groupRest';
 import {
   groupRecord,
   MSG_API_PREFIX,
@@ -113,6 +114,8 @@ export async function handleMessengerRest(
     unknown
   >;
   const tokenUser = state.tokens.get(req.headers['x-auth-token'] as string);
+  // Contacts and groups are answered in their own module.
+  if (await handleGroupRest(path, params, tokenUser, state, broker, answer)) return;
   switch (path) {
     case 'user/currentUserV2': {
       const uid = params.uid;

@@ -45,6 +45,15 @@ export class MessengerState {
   readonly armed = new Map<string, MsgArmed>();
   groups: MsgGroup[];
   private nextRecord = 1000;
+  // ---- Contacts and groups ----
+  /** Each user's last announced status, by messenger user id. */
+  readonly presence = new Map<string, number>();
+  private nextGroup = 200;
+
+  newGroupId(): number {
+    return ++this.nextGroup;
+  }
+  // ---- end of contacts and groups ----
 
   constructor(readonly hotel: HotelState) {
     this.groups = seedGroups(hotel.users);
@@ -89,6 +98,7 @@ export class MessengerState {
     this.armed.clear();
     this.files.clear();
     this.groups = seedGroups(this.hotel.users);
+    this.nextGroup = 200;
   }
 }
 
