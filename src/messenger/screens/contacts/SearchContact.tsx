@@ -271,9 +271,11 @@ export class SearchContact extends Component<SearchContactProps, SearchContactSt
         onPressItem={this.onPressContact}
       />
     ) : (
-      <QZText type={KIT_CONSTANTS.TEXTTYPE.TEXT_NORMAL} style={styles.sectionTitle}>
-        {textOf(item.title)}
-      </QZText>
+      <QZText
+        type={KIT_CONSTANTS.TEXTTYPE.TEXT_NORMAL}
+        style={styles.sectionTitle}
+        content={textOf(item.title)}
+      />
     );
 
   private readonly renderGroupRow = ({ item }: ListRenderItemInfo<GroupRow>) =>

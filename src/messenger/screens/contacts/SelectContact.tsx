@@ -75,7 +75,7 @@ export class SelectContact extends Component<MessengerScreenProps, SelectContact
       <View style={styles.screen} testID="MSGSelectContact">
         <SimpleHeader />
         <View style={styles.body}>
-          <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING}>{translate('msg_label_select_contact')}</QZText>
+          <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} content={translate('msg_label_select_contact')} />
           <View style={styles.separator} />
           <View role="tablist" style={styles.tabBar}>
             {this.tabs.map((tab, i) => (

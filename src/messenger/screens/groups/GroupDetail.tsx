@@ -318,9 +318,12 @@ export class GroupDetail extends Component<MessengerScreenProps, GroupDetailStat
               size={MSG_CONSTANTS.USER_ITEM.AVATAR_SIZE}
               textSize={themeVariables.FontSize.size18}
             />
-            <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} style={styles.groupName} numberOfLines={2}>
-              {this.groupName}
-            </QZText>
+            <QZText
+              type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING}
+              style={styles.groupName}
+              numberOfLines={2}
+              content={this.groupName}
+            />
           </View>
           <View style={styles.separator} />
           <NKQText style={styles.count} testID="participant-count">

@@ -130,7 +130,7 @@ export abstract class NamingStep<S extends NamingStepState = NamingStepState> ex
         <View style={styles.screen} testID={this.testID}>
           <SimpleHeader onPressLeftIcon={this.onLeave} />
           <View style={styles.body}>
-            <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING}>{this.title()}</QZText>
+            <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} content={this.title()} />
             {this.renderName()}
             <View style={styles.separator} />
             <NKQText style={styles.count} testID="user-count">

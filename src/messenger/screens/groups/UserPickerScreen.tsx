@@ -180,7 +180,7 @@ export abstract class UserPickerScreen<
       <View style={styles.screen} testID={this.testID}>
         <SimpleHeader />
         <View style={styles.body}>
-          <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING}>{this.title()}</QZText>
+          <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} content={this.title()} />
           <View style={styles.separator} />
           <UserSearchBar
             placeholder={translate('msg_search_user_place_holder')}

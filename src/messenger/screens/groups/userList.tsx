@@ -75,9 +75,12 @@ export class UserSectionList extends PureComponent<UserSectionListProps> {
       />
     ) : (
       <View style={styles.title}>
-        <QZText type={KIT_CONSTANTS.TEXTTYPE.TEXT_NORMAL} style={styles.titleText} numberOfLines={1}>
-          {textOf(item.title)}
-        </QZText>
+        <QZText
+          type={KIT_CONSTANTS.TEXTTYPE.TEXT_NORMAL}
+          style={styles.titleText}
+          numberOfLines={1}
+          content={textOf(item.title)}
+        />
       </View>
     );
 
