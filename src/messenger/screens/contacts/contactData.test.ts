@@ -60,7 +60,7 @@ describe('user search rule', () => {
     [{}, -1],
     [null, -1],
   ])('the creating department of %j is %j', (user, expected) => {
-    expect(firstDepartmentId(user as Record<string, unknown> | null)).toEqual(expected);
+    expect(firstDepartmentId(user)).toEqual(expected);
   });
 });
 

@@ -40,7 +40,9 @@ export function messengerScreenKit(user: Record<string, unknown> = OWN_USER): Me
   model.settings = { rootPath: 'http://msg.test', propId: 3, orgId: 2 };
   model.language = 'en';
   vi.spyOn(apiQueue, 'add').mockImplementation((item) => {
-    if (item) kit.sent.push(...(Array.isArray(item) ? item : [item]));
+    if (!item) return;
+    const list: readonly MessengerRequest[] = Array.isArray(item) ? item : [item as MessengerRequest];
+    kit.sent.push(...list);
   });
   return kit;
 }
