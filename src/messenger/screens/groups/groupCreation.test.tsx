@@ -187,9 +187,9 @@ describe('group creation, step 1', () => {
 });
 
 describe('group creation, step 2', () => {
-  let back: ReturnType<typeof vi.fn>;
+  let back: ReturnType<typeof vi.fn<() => void>>;
   beforeEach(() => {
-    back = vi.fn();
+    back = vi.fn<() => void>();
     vi.spyOn(navigationService, 'back').mockImplementation(back);
   });
 
