@@ -24,7 +24,6 @@ export const CallHistoryDetailPage = both();
 export const SelectContactPage = both();
 export const CreateNewGroupPage = both();
 export const AddGroupNamePage = both();
-export const ChatPage = both();
 export const GroupDetailPage = both();
 export const SelectParticipantsPage = both();
 export const AddParticipantsPage = both();
