@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { HotelState, SimUser } from '../seed';
+import { ChatStore } from './chatStore';
 
 export const MSG_API_PREFIX = '/ruzerodaziva/api/';
 export const MSG_FILE_PREFIX = '/ruzerodaziva/files/';
@@ -45,9 +46,12 @@ export class MessengerState {
   readonly armed = new Map<string, MsgArmed>();
   groups: MsgGroup[];
   private nextRecord = 1000;
+  // Chat: the stored messages and who is online (chatStore.ts).
+  readonly chat: ChatStore;
 
   constructor(readonly hotel: HotelState) {
     this.groups = seedGroups(hotel.users);
+    this.chat = new ChatStore(hotel.users);
   }
 
   newRecordId(): number {
@@ -89,6 +93,7 @@ export class MessengerState {
     this.armed.clear();
     this.files.clear();
     this.groups = seedGroups(this.hotel.users);
+    this.chat.clear();
   }
 }
 
