@@ -1,5 +1,5 @@
 // The messenger server's contacts and groups: user search in department sections, joined groups,
-// group creation, members, joining and leaving, with the membership notices (type 2) on the
+// group creation, joining and leaving, with the membership notices (type 2) on the
 // user topic of everyone concerned.
 import type { SimBroker } from '../broker';
 import type { SimUser } from '../seed';
@@ -8,7 +8,6 @@ import { groupRecord, MSG_ORG_ID, type MessengerState, type MsgGroup } from './s
 type Answer = (status: number, json: unknown) => void;
 
 const reply = (code: number, data: unknown = null, msg = '') => ({ code, msg, data });
-const OFFLINE = 3;
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -22,7 +21,7 @@ function userRecord(state: MessengerState, user: SimUser): Record<string, unknow
     userName: user.fullName,
     nickName: user.fullName,
     avatarUrl: '',
-    status: state.presence.get(user.userId) ?? OFFLINE,
+    status: state.chat.statusOf(user.userId),
     departmentId: user.departmentId,
   };
 }
@@ -127,22 +126,6 @@ export async function handleGroupRest(
       await tellMembers(broker, made, members, members, []);
       return true;
     }
-    case 'group/userInGroup':
-      if (!group || !group.members.includes(self)) {
-        answer(200, reply(1100, null, 'Not a member of this group'));
-        return true;
-      }
-      answer(
-        200,
-        reply(
-          1000,
-          group.members
-            .map((id) => state.user(id))
-            .filter((u) => u !== undefined)
-            .map((u) => userRecord(state, u)),
-        ),
-      );
-      return true;
     case 'group/joinOrUnjoin': {
       if (!group || !group.members.includes(self)) {
         answer(200, reply(1100, null, 'Not a member of this group'));

@@ -1,15 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SimBroker } from '../broker';
 import { sendJson } from '../http';
+import { handleChatPath, newChat, newMessageNotice } from './chatStore';
+import { groupRecord, MSG_API_PREFIX, MSG_FILE_PREFIX, MSG_ORG_ID, type MessengerState } from './state';
 import { handleGroupRest } from './groupRest';
-import {
-  groupRecord,
-  MSG_API_PREFIX,
-  MSG_FILE_PREFIX,
-  MSG_ORG_ID,
-  MSG_PROP_ID,
-  type MessengerState,
-} from './state';
 
 const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
 
@@ -161,34 +155,25 @@ export async function handleMessengerRest(
       const to = field('toUserId') || field('to_userId');
       const group = state.groupFor(groupId, tokenUser, to);
       const type = file.type.startsWith('image/') ? 2 : 3;
-      const sender = state.user(tokenUser);
+      // Chat: the file's message is stored for the history, with the voice's length as sent.
+      const others = type === 3 && field('others') !== '' ? Number(field('others')) : undefined;
+      const message = newChat(state, group, {
+        groupId,
+        from: tokenUser,
+        to,
+        type,
+        fileUrl: `${MSG_FILE_PREFIX}${stored}`,
+        others,
+        recordId,
+      });
       for (const member of group?.members ?? [tokenUser]) {
-        await broker.publish(
-          `u${member}|${MSG_ORG_ID}`,
-          JSON.stringify({
-            notificationType: 12,
-            data: {
-              recordId,
-              groupId: Number(groupId),
-              groupName: group?.groupName ?? '',
-              fromUserId: Number(tokenUser),
-              toUserId: to ? Number(to) : Number(groupId),
-              fromNickName: sender?.fullName ?? '',
-              fromUsername: sender?.fullName ?? '',
-              type,
-              text: '',
-              fileUrl: `${MSG_FILE_PREFIX}${stored}`,
-              chatDate: new Date().toISOString(),
-              orgId: MSG_ORG_ID,
-              propId: MSG_PROP_ID,
-              status: 1,
-            },
-          }),
-        );
+        await broker.publish(`u${member}|${MSG_ORG_ID}`, newMessageNotice(message));
       }
       return;
     }
     default:
+      // Chat: history, person chats, members and presence (chatStore.ts).
+      if (handleChatPath(path, params, tokenUser, state, answer)) return;
       return answer(404, reply(-4, null, `Unknown path ${path}`));
   }
 }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { HotelState, SimUser } from '../seed';
+import { ChatStore } from './chatStore';
 
 export const MSG_API_PREFIX = '/ruzerodaziva/api/';
 export const MSG_FILE_PREFIX = '/ruzerodaziva/files/';
@@ -45,9 +46,9 @@ export class MessengerState {
   readonly armed = new Map<string, MsgArmed>();
   groups: MsgGroup[];
   private nextRecord = 1000;
+  // Chat: the stored messages and who is online (chatStore.ts).
+  readonly chat: ChatStore;
   // ---- Contacts and groups ----
-  /** Each user's last announced status, by messenger user id. */
-  readonly presence = new Map<string, number>();
   private nextGroup = 200;
 
   newGroupId(): number {
@@ -57,6 +58,7 @@ export class MessengerState {
 
   constructor(readonly hotel: HotelState) {
     this.groups = seedGroups(hotel.users);
+    this.chat = new ChatStore(hotel.users);
   }
 
   newRecordId(): number {
@@ -99,6 +101,7 @@ export class MessengerState {
     this.files.clear();
     this.groups = seedGroups(this.hotel.users);
     this.nextGroup = 200;
+    this.chat.clear();
   }
 }
 

@@ -13,6 +13,9 @@ import { AddParticipants } from './groups/AddParticipants';
 // Home and recent history.
 export const MessengerPage = msgRoutePage(Dashboard);
 
+// Chat.
+export { ChatPage } from './Chat';
+
 // Contacts and groups.
 export const SelectContactPage = msgRoutePage(SelectContact);
 export const CreateNewGroupPage = msgContainerPage(CreateNewGroupContainer);

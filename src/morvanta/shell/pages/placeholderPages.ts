@@ -21,5 +21,4 @@ export const ItemizedMinibarSummaryPage = both();
 export const MsgConfigurationPage = both();
 export const CallGroupPage = both();
 export const CallHistoryDetailPage = both();
-export const ChatPage = both();
 export const MSGViewImageFullScreenPage = both();

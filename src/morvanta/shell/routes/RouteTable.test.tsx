@@ -11,6 +11,8 @@ import { navigationService } from '../../core/navigationService';
 import { configureStore } from '../../core/store/configureStore';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';
+// As in the app, the messenger's database is registered before any page opens the databases.
+import '../startup';
 import { buildRouteTable, ROUTE_TREE } from './RouteTable';
 import { MAIN_ROUTES } from './routeNames';
 // The app registers the messenger's database at start-up, before any page loads.
@@ -102,6 +104,7 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'MeterReading',
   'MeterReadingDetail',
   'Messenger',
+  'MSGChatPage',
   'MSGSelectContact',
   'MSGCreateNewGroup',
   'MSGAddGroupName',

@@ -142,6 +142,7 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
     ),
   // Messenger
   MessengerPage: messengerPage('MessengerPage'),
+  ChatPage: messengerPage('ChatPage'),
   // Messenger contacts and groups
   SelectContactPage: messengerPage('SelectContactPage'),
   CreateNewGroupPage: messengerPage('CreateNewGroupPage'),
