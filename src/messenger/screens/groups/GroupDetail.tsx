@@ -329,7 +329,7 @@ export class GroupDetail extends Component<MessengerScreenProps, GroupDetailStat
           <NKQText style={styles.count} testID="participant-count">
             {participantCountText(this.state.memberCount)}
           </NKQText>
-          <View style={styles.list} onLayout={this.onListLayout}>
+          <View style={styles.list} onLayout={this.onListLayout} testID="member-list-area">
             <FlatList
               testID="member-list"
               data={this.state.rows}
