@@ -53,10 +53,10 @@ function rows(): string[] {
     const id = el.getAttribute('data-testid')!;
     if (id === 'add-participants') out.push('+');
     // The angle icon is a font glyph outside plain text.
-    else if (id === 'more-members') out.push(el.textContent!.replace(/[^\x20-\x7e]/g, '').trim());
+    else if (id === 'more-members') out.push(el.textContent.replace(/[^\x20-\x7e]/g, '').trim());
     else if (id.startsWith('member-') && id !== 'member-separator' && id !== 'member-list')
       out.push(
-        `${el.textContent!.replace(/^[A-Z]{1,2}/, '')}${el.querySelector('[data-testid="member-separator"]') ? '|' : ''}`,
+        `${el.textContent.replace(/^[A-Z]{1,2}/, '')}${el.querySelector('[data-testid="member-separator"]') ? '|' : ''}`,
       );
   }
   return out;
@@ -154,10 +154,11 @@ describe('group detail', () => {
     fireEvent.click(screen.getByTestId('member-201'));
     fireEvent.click(screen.getByText('Message Ivy'));
     observer.unsubscribe('RELOAD_CHAT', listener);
-    expect(heard).toHaveBeenCalledWith('RELOAD_CHAT', {
-      isGroup: false,
-      groupInfo: expect.objectContaining({ userId: 201 }),
-    });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard.mock.calls[0]).toMatchObject([
+      'RELOAD_CHAT',
+      { isGroup: false, groupInfo: { userId: 201 } },
+    ]);
     await screen.findByTestId('MSGChatPage');
     expect(navigation.getCurrentRoute()?.params).toMatchObject({
       isGroup: false,
