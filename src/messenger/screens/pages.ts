@@ -2,6 +2,7 @@
 // drawn, so none of the messenger's screens rides in the first load. Each area keeps its pages in
 // its own block.
 import { msgContainerPage, msgRoutePage } from './components/messengerPage';
+import { Configuration } from './Configuration';
 import { Dashboard } from './Dashboard';
 // Contacts and groups.
 import { SelectContact } from './contacts/SelectContact';
@@ -23,3 +24,6 @@ export const AddGroupNamePage = msgContainerPage(AddGroupNameContainer);
 export const GroupDetailPage = msgRoutePage(GroupDetail);
 export const SelectParticipantsPage = msgRoutePage(SelectParticipants);
 export const AddParticipantsPage = msgRoutePage(AddParticipants);
+
+// Configuration, a top-level route outside the drawer.
+export const MsgConfigurationPage = msgRoutePage(Configuration);

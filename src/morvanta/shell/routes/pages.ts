@@ -150,6 +150,7 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   GroupDetailPage: messengerPage('GroupDetailPage'),
   SelectParticipantsPage: messengerPage('SelectParticipantsPage'),
   AddParticipantsPage: messengerPage('AddParticipantsPage'),
+  MsgConfigurationPage: messengerPage('MsgConfigurationPage'),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {
