@@ -32,9 +32,14 @@ async function openMessenger(page: Page): Promise<void> {
   await onTop(page, 'MSGSelectContact').waitFor();
 }
 
-async function groupTab(page: Page): Promise<Locator> {
+/** The Group tab, reached by a tap on its title or by a swipe. */
+async function groupTab(page: Page, swipe = false): Promise<Locator> {
   const chooser = onTop(page, 'MSGSelectContact');
-  await chooser.getByRole('tab', { name: 'Group' }).click();
+  if (swipe) {
+    await chooser.getByTestId('search-contact-individual').hover();
+    await page.mouse.wheel(412, 0);
+    await chooser.getByRole('tab', { name: 'Group', selected: true }).waitFor();
+  } else await chooser.getByRole('tab', { name: 'Group' }).click();
   const tab = chooser.getByTestId('search-contact-group');
   await tab.getByTestId('create-new-group').waitFor();
   return tab;
@@ -67,7 +72,7 @@ void describe('messenger groups on two phones (runner1 and super1)', () => {
 
   void it('runner1 creates "Night shift" with super1, and it appears in super1\'s Group tab', async () => {
     await openMessenger(superv.page);
-    const superGroups = await groupTab(superv.page);
+    const superGroups = await groupTab(superv.page, true);
     assert.equal(await superGroups.getByText('Night shift').count(), 0);
 
     await openMessenger(runner.page);
