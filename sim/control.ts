@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from './http';
 import type { SimBroker } from './broker';
 import type { MessengerState } from './messenger/state';
+import { sendTextAsPhone } from './messenger/homeControl';
 import type { ReceivedConfigCall } from './config';
 import { addSupervisorTeamDay, proofJobs, resetHotelState, type HotelState } from './seed';
 import { extraState } from './seedExtra';
@@ -197,6 +198,53 @@ const routes: Record<string, Route> = {
     };
     messengerOf(control).armed.set(path, armed);
     return { path, ...armed };
+  },
+  // Push-to-talk floor: the next request refused, the next join unanswered, a fixture talk.
+  'ptt-refuse-request'(_query, _hotel, control) {
+    messengerOf(control).ptt.refuseNextRequest = true;
+    return { refuseNextRequest: true };
+  },
+  'ptt-swallow-join'(_query, _hotel, control) {
+    messengerOf(control).ptt.swallowNextJoin = true;
+    return { swallowNextJoin: true };
+  },
+  'ptt-talk'(query, _hotel, control) {
+    const announce = messengerOf(control).ptt.announceFixtureTalk;
+    if (!announce) throw new BadControlRequest('This simulator has no push-to-talk floor', 501);
+    const made = announce(required(query, 'group'), required(query, 'user'));
+    if (typeof made === 'string') throw new BadControlRequest(made, 409);
+    return { media: made };
+  },
+  'ptt-state'(_query, _hotel, control) {
+    const ptt = messengerOf(control).ptt;
+    return {
+      joined: Object.fromEntries([...ptt.joined].map(([group, users]) => [group, [...users]])),
+      floor: Object.fromEntries(ptt.floor),
+      media: ptt.media,
+      rejected: ptt.rejected,
+    };
+  },
+  /** A chat text from one user to another (or to a group), sent as that user's phone sends it. */
+  async 'msg-send'(query, _hotel, control) {
+    const group = query.get('group') ?? undefined;
+    const groupId = await sendTextAsPhone(
+      brokerOf(control),
+      messengerOf(control),
+      required(query, 'from'),
+      group ? '' : required(query, 'to'),
+      required(query, 'text'),
+      group,
+    );
+    return { groupId };
+  },
+  /** One module right of a user type (R, S, M), as the next login reads it. */
+  'module-right'(query, hotel) {
+    const type = required(query, 'type') as keyof HotelState['moduleRights'];
+    const rights = hotel.moduleRights[type];
+    if (!rights) throw new BadControlRequest(`Unknown user type: ${type}`, 404);
+    const module = required(query, 'module');
+    rights[module] = required(query, 'value');
+    return { type, module, value: rights[module] };
   },
   reset(_query, hotel, control) {
     resetHotelState(hotel);

@@ -13,11 +13,8 @@ const USER_TOPIC = /^u(\d+)\|/;
 export function attachChatRole(broker: SimBroker, state: MessengerState): void {
   const online = new Map<string, string>();
 
-  const status = (userId: string, value: number) => {
-    // Chat: presence answers the status requests of the chat screen.
-    if (value === 3) state.chat.presence.delete(userId);
-    else state.chat.presence.set(userId, value);
-    return broker.publish(
+  const status = (userId: string, value: number) =>
+    broker.publish(
       `USER_CHANNEL|${MSG_ORG_ID}`,
       JSON.stringify({
         notificationType: 3,
@@ -25,19 +22,22 @@ export function attachChatRole(broker: SimBroker, state: MessengerState): void {
         data: { userId: Number(userId), status: value },
       }),
     );
-  };
 
   broker.onClientSubscribe((clientId, topic) => {
     const user = USER_TOPIC.exec(topic)?.[1];
     if (!user || online.get(clientId) === user) return;
     online.set(clientId, user);
+    state.home.online.add(user);
     void status(user, 0);
   });
 
   broker.onClientGone((clientId) => {
     const user = online.get(clientId);
     online.delete(clientId);
-    if (user && ![...online.values()].includes(user)) void status(user, 3);
+    if (user && ![...online.values()].includes(user)) {
+      state.home.online.delete(user);
+      void status(user, 3);
+    }
   });
 
   broker.onClientPublish(({ topic, payload }) => {
@@ -46,6 +46,7 @@ export function attachChatRole(broker: SimBroker, state: MessengerState): void {
     if (f[0] !== HEAD || f[1] !== 'sendtext') return;
     const [, , , groupId = '', from = '', , , text = '', to = ''] = f;
     const group = state.groupFor(groupId, from, to);
+    if (group) state.home.note({ groupId: group.groupId, fromUserId: from, type: 1, text, at: Date.now() });
     // Chat: the text is stored, so the history holds it, then announced to every member.
     const notice = newMessageNotice(newChat(state, group, { groupId, from, to, type: 1, text }));
     for (const member of group?.members ?? [from]) void broker.publish(`u${member}|${MSG_ORG_ID}`, notice);

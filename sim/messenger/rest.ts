@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SimBroker } from '../broker';
 import { sendJson } from '../http';
 import { handleChatPath, newChat, newMessageNotice } from './chatStore';
+import { pttRest } from './pttFloor';
+import { homeRest } from './homeRest';
 import { groupRecord, MSG_API_PREFIX, MSG_FILE_PREFIX, MSG_ORG_ID, type MessengerState } from './state';
 
 const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
@@ -107,6 +109,10 @@ export async function handleMessengerRest(
     unknown
   >;
   const tokenUser = state.tokens.get(req.headers['x-auth-token'] as string);
+  const pttAnswer = pttRest(path, params, tokenUser, state);
+  if (pttAnswer) return answer(pttAnswer.status, pttAnswer.json);
+  const homeAnswer = homeRest(path, params, call.headers, tokenUser, state);
+  if (homeAnswer) return answer(homeAnswer.status, homeAnswer.json);
   switch (path) {
     case 'user/currentUserV2': {
       const uid = params.uid;
@@ -152,6 +158,8 @@ export async function handleMessengerRest(
       const to = field('toUserId') || field('to_userId');
       const group = state.groupFor(groupId, tokenUser, to);
       const type = file.type.startsWith('image/') ? 2 : 3;
+      if (group)
+        state.home.note({ groupId: group.groupId, fromUserId: tokenUser, type, text: '', at: Date.now() });
       // Chat: the file's message is stored for the history, with the voice's length as sent.
       const others = type === 3 && field('others') !== '' ? Number(field('others')) : undefined;
       const message = newChat(state, group, {

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { HotelState, SimUser } from '../seed';
 import { ChatStore } from './chatStore';
+import { PttState } from './pttState';
+import { HomeState } from './homeState';
 
 export const MSG_API_PREFIX = '/ruzerodaziva/api/';
 export const MSG_FILE_PREFIX = '/ruzerodaziva/files/';
@@ -45,8 +47,13 @@ export class MessengerState {
   readonly files = new Map<string, MsgFile>();
   readonly armed = new Map<string, MsgArmed>();
   groups: MsgGroup[];
+  /** Push-to-talk: the calls' members, floors, talks and recordings. */
+  readonly ptt = new PttState();
+  /** The messenger home: last messages and presence. */
+  readonly home = new HomeState();
+  private nextPairGroup = 500;
   private nextRecord = 1000;
-  // Chat: the stored messages and who is online (chatStore.ts).
+  // Chat: the stored messages by conversation (chatStore.ts).
   readonly chat: ChatStore;
 
   constructor(readonly hotel: HotelState) {
@@ -93,7 +100,26 @@ export class MessengerState {
     this.armed.clear();
     this.files.clear();
     this.groups = seedGroups(this.hotel.users);
+    this.ptt.clear();
+    this.home.clear();
     this.chat.clear();
+  }
+
+  /** The person chat of two users, made on first use, one per pair. */
+  pairGroup(a: string, b: string): MsgGroup {
+    const found = this.groups.find(
+      (g) => g.groupType === 0 && g.members.length === 2 && g.members.includes(a) && g.members.includes(b),
+    );
+    if (found) return found;
+    const made: MsgGroup = {
+      groupId: ++this.nextPairGroup,
+      groupName: '',
+      groupType: 0,
+      departmentId: '',
+      members: [a, b],
+    };
+    this.groups.push(made);
+    return made;
   }
 }
 

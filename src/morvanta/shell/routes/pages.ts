@@ -143,6 +143,7 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   // Messenger
   MessengerPage: messengerPage('MessengerPage'),
   ChatPage: messengerPage('ChatPage'),
+  MsgConfigurationPage: messengerPage('MsgConfigurationPage'),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {
