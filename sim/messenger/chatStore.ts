@@ -44,8 +44,16 @@ const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 export class ChatStore {
   private byGroup = new Map<number, StoredChat[]>();
 
-  constructor(private readonly users: readonly SimUser[]) {
+  constructor(
+    private readonly users: readonly SimUser[],
+    private readonly isOnline: (userId: string) => boolean,
+  ) {
     this.seed();
+  }
+
+  /** Available while the user's link is open, else offline. */
+  statusOf(userId: string): number {
+    return this.isOnline(userId) ? 0 : 3;
   }
 
   clear(): void {
@@ -157,11 +165,6 @@ function idText(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 }
 
-/** Available while the user's link is open, else offline. */
-function statusOf(state: MessengerState, userId: string): number {
-  return state.home.online.has(userId) ? 0 : 3;
-}
-
 function memberRecord(state: MessengerState, user: SimUser): Record<string, unknown> {
   return {
     userId: Number(user.userId),
@@ -169,7 +172,7 @@ function memberRecord(state: MessengerState, user: SimUser): Record<string, unkn
     nickName: user.fullName,
     departmentId: user.departmentId,
     avatarUrl: '',
-    status: statusOf(state, user.userId),
+    status: state.chat.statusOf(user.userId),
   };
 }
 
@@ -239,7 +242,7 @@ export function handleChatPath(
       const ids = Array.isArray(params.userIds) ? params.userIds.map(idText) : [];
       const rows = ids
         .filter((id) => state.user(id))
-        .map((id) => ({ userId: Number(id), status: statusOf(state, id) }));
+        .map((id) => ({ userId: Number(id), status: state.chat.statusOf(id) }));
       answer(200, reply(1000, rows));
       return true;
     }

@@ -55,10 +55,17 @@ export class MessengerState {
   private nextRecord = 1000;
   // Chat: the stored messages by conversation (chatStore.ts).
   readonly chat: ChatStore;
+  // ---- Contacts and groups ----
+  private nextGroup = 200;
+
+  newGroupId(): number {
+    return ++this.nextGroup;
+  }
+  // ---- end of contacts and groups ----
 
   constructor(readonly hotel: HotelState) {
     this.groups = seedGroups(hotel.users);
-    this.chat = new ChatStore(hotel.users);
+    this.chat = new ChatStore(hotel.users, (userId) => this.home.online.has(userId));
   }
 
   newRecordId(): number {
@@ -100,6 +107,7 @@ export class MessengerState {
     this.armed.clear();
     this.files.clear();
     this.groups = seedGroups(this.hotel.users);
+    this.nextGroup = 200;
     this.ptt.clear();
     this.home.clear();
     this.chat.clear();

@@ -15,6 +15,8 @@ import { registerEnglish } from '../../../test/strings';
 import '../startup';
 import { buildRouteTable, ROUTE_TREE } from './RouteTable';
 import { MAIN_ROUTES } from './routeNames';
+// The app registers the messenger's database at start-up, before any page loads.
+import '../../../messenger/core/messengerDatabase';
 
 // A page's code is fetched on its first opening; under a loaded machine that takes a while.
 const FETCHED = { timeout: 10_000 };
@@ -103,6 +105,12 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'MeterReadingDetail',
   'Messenger',
   'MSGChatPage',
+  'MSGSelectContact',
+  'MSGCreateNewGroup',
+  'MSGAddGroupName',
+  'MSGGroupDetail',
+  'MSGSelectParticipants',
+  'MSGAddParticipants',
 ]);
 
 describe('route table', () => {
