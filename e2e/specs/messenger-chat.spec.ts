@@ -117,13 +117,13 @@ void describe('chat between two phones in the browser (fake microphone)', () => 
     await page.getByTestId('chat-microphone').click();
     const timer = page.getByTestId('chat-record-timer');
     await timer.waitFor();
-    await timer.filter({ hasText: '00:56' }).waitFor({ timeout: 10_000 });
+    await timer.filter({ hasText: '00:57' }).waitFor({ timeout: 10_000 });
     await page.getByTestId('chat-send').click();
     await voices(page).first().waitFor({ timeout: 15_000 });
     await settle(page);
     assert.deepEqual(await shown(page), [1, 1, 1]);
     const voiceTime = await voices(page).first().textContent();
-    assert.match(voiceTime ?? '', /00:0[34]/);
+    assert.match(voiceTime ?? '', /00:03/);
     await runner.screenshot('messenger-chat-runner');
   });
 
@@ -151,9 +151,10 @@ void describe('chat between two phones in the browser (fake microphone)', () => 
     const voice = voices(page).first();
     await voice.getByRole('button', { name: 'play' }).click();
     await voice.getByRole('button', { name: 'pause' }).waitFor({ timeout: 10_000 });
-    await supervisor.screenshot('messenger-chat-supervisor');
-    // It plays to its end and stands ready again.
+    // The time left counts down while it plays; at its end it stands ready again.
+    await voice.getByText(/00:0[0-2]/).waitFor({ timeout: 10_000 });
     await voice.getByRole('button', { name: 'play' }).waitFor({ timeout: 15_000 });
+    await supervisor.screenshot('messenger-chat-supervisor');
 
     await page.getByTestId('msg-header-back').filter({ visible: true }).click();
     await page.getByTestId('Messenger').waitFor();
