@@ -53,7 +53,7 @@ export class MessengerState {
   readonly home = new HomeState();
   private nextPairGroup = 500;
   private nextRecord = 1000;
-  // Chat: the stored messages and who is online (chatStore.ts).
+  // Chat: the stored messages by conversation (chatStore.ts).
   readonly chat: ChatStore;
   // ---- Contacts and groups ----
   private nextGroup = 200;
@@ -65,7 +65,7 @@ export class MessengerState {
 
   constructor(readonly hotel: HotelState) {
     this.groups = seedGroups(hotel.users);
-    this.chat = new ChatStore(hotel.users);
+    this.chat = new ChatStore(hotel.users, (userId) => this.home.online.has(userId));
   }
 
   newRecordId(): number {
@@ -108,9 +108,9 @@ export class MessengerState {
     this.files.clear();
     this.groups = seedGroups(this.hotel.users);
     this.nextGroup = 200;
-    this.chat.clear();
     this.ptt.clear();
     this.home.clear();
+    this.chat.clear();
   }
 
   /** The person chat of two users, made on first use, one per pair. */

@@ -4,7 +4,6 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -33,12 +32,10 @@ import { UserData } from '../../core/userData';
 import { IMAGE } from '../../images/imageTable';
 import { SimpleHeader } from '../components/SimpleHeader';
 import { ChatInput } from './ChatInput';
-import { ChatMessageItem } from './ChatMessageItem';
-import { ChatSection } from './ChatSection';
+import { CHAT_LIST_SETTINGS, renderChatRow } from './chatRows';
 import {
   appendToFlatListChat,
   convertToFlatListChat,
-  isHeaderRow,
   rowKey,
   type ChatMessage,
   type ChatRow,
@@ -538,9 +535,6 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
     });
   };
 
-  private renderItem = ({ item }: ListRenderItemInfo<ChatRow>) =>
-    isHeaderRow(item) ? <ChatSection section={item} /> : <ChatMessageItem item={item} />;
-
   private renderTitle() {
     const { userName, avatarUrl, countUsers } = this.state;
     const online = isOnline(this.group);
@@ -591,13 +585,10 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
         <FlatList
           ref={this.list}
           style={styles.list}
-          inverted
+          {...CHAT_LIST_SETTINGS}
           data={this.state.flatListChatConverted}
-          renderItem={this.renderItem}
+          renderItem={renderChatRow}
           keyExtractor={rowKey}
-          initialNumToRender={15}
-          maxToRenderPerBatch={16}
-          removeClippedSubviews
           onScroll={this.onScroll}
           scrollEventThrottle={16}
           onLayout={this.onListLayout}
