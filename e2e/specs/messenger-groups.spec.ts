@@ -76,6 +76,9 @@ void describe('messenger groups on two phones (runner1 and super1)', () => {
     assert.equal(await superGroups.getByText('Night shift').count(), 0);
 
     await openMessenger(runner.page);
+    const people = onTop(runner.page, 'MSGSelectContact').getByTestId('search-contact-individual');
+    await people.getByText('Sam Supervisor', { exact: true }).waitFor();
+    await runner.screenshot('messenger-groups-contacts');
     await (await groupTab(runner.page)).getByTestId('create-new-group').click();
     const step1 = onTop(runner.page, 'MSGCreateNewGroup');
     await step1.getByRole('checkbox', { name: 'Sam Supervisor' }).click();
