@@ -30,7 +30,9 @@ describe('LongPress', () => {
   ])('a touch held %s ms calls %j', (held, calls) => {
     const h = renderPress();
     fireEvent.mouseDown(h.target, at(10));
-    act(() => vi.advanceTimersByTime(held));
+    act(() => {
+      vi.advanceTimersByTime(held);
+    });
     fireEvent.mouseUp(h.target, at(10));
     expect(h.onPress).toHaveBeenCalledTimes(calls.onPress);
     expect(h.onPressIn).toHaveBeenCalledTimes(calls.onPressIn);
@@ -40,7 +42,9 @@ describe('LongPress', () => {
   it('a hold slid 50 to the left reports the slide and ends without a press out', () => {
     const h = renderPress();
     fireEvent.mouseDown(h.target, at(10));
-    act(() => vi.advanceTimersByTime(1200));
+    act(() => {
+      vi.advanceTimersByTime(1200);
+    });
     fireEvent.mouseMove(h.target, at(-60));
     expect(h.onSlideLeft).toHaveBeenCalled();
     fireEvent.mouseUp(h.target, at(-60));
