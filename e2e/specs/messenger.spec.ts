@@ -147,6 +147,8 @@ void describe('the messenger configuration', () => {
     const form = page.getByTestId('msgConfig');
     await form.getByTestId('msgConfig-property').getByText('Simulator Grand Hotel').waitFor();
     await form.getByTestId('msgConfig-organization').getByText('Simulator Hotels Group').waitFor();
+    await picturesLoaded(page);
+    await app.screenshot('messenger-config-form');
 
     const before = (await msgCalls()).length;
     await form.getByTestId('msgConfig-verify').click();
