@@ -23,10 +23,10 @@ try {
 } finally {
   await server.close();
 }
-// Each of these runs in a process of its own: the first-load build after the timed cases so it does
-// not load the machine while they run, and Chromium's render of the job list. A case over its
-// target marks the whole run, but never stops the cases after it.
-for (const script of ['./firstLoad.mjs', './jobListRender.mjs']) {
+// Each of these runs in a process of its own: the first-load build after the timed cases so it
+// does not load the machine while they run, and Chromium's renders of the job list and the chat.
+// A case over its target marks the whole run, but never stops the cases after it.
+for (const script of ['./firstLoad.mjs', './jobListRender.mjs', './chatListRender.mjs']) {
   const run = spawnSync(process.execPath, [fileURLToPath(new URL(script, import.meta.url))], {
     stdio: 'inherit',
   });

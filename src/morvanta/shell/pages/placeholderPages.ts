@@ -8,11 +8,4 @@ const both = () => routePage(Placeholder, 'logout+showLoading');
 
 // The messenger's pages and the picture views, which the messenger's own changes build.
 export const CallHistoryDetailPage = both();
-export const SelectContactPage = both();
-export const CreateNewGroupPage = both();
-export const AddGroupNamePage = both();
-export const ChatPage = both();
-export const GroupDetailPage = both();
-export const SelectParticipantsPage = both();
-export const AddParticipantsPage = both();
 export const MSGViewImageFullScreenPage = both();

@@ -13,6 +13,8 @@ import { navigationService } from '../../core/navigationService';
 import { configureStore } from '../../core/store/configureStore';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';
+// As in the app, the messenger's database is registered before any page opens the databases.
+import '../startup';
 import { buildRouteTable, ROUTE_TREE } from './RouteTable';
 import { MAIN_ROUTES } from './routeNames';
 
@@ -117,6 +119,13 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'GuestRequestStep3',
   'GuestRequestStep4',
   'Messenger',
+  'MSGChatPage',
+  'MSGSelectContact',
+  'MSGCreateNewGroup',
+  'MSGAddGroupName',
+  'MSGGroupDetail',
+  'MSGSelectParticipants',
+  'MSGAddParticipants',
   'MSGCallGroup',
 ]);
 
