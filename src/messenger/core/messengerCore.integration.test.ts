@@ -155,11 +155,14 @@ describe('MQTT', () => {
     const done = vi.fn();
     mqController.init(done);
     await vi.waitFor(() => expect(done).toHaveBeenCalledOnce(), WAIT);
-    const mine = sim.broker
-      .subscriptions()
-      .filter((s) => s.clientId === mySubscriptions()[0])
-      .map((s) => s.topic);
-    expect(mine).toEqual(expect.arrayContaining(['g100|2', 'USER_CHANNEL|2', 'u101|2']));
+    // The broker records the subscriptions a moment after the connection is up.
+    await vi.waitFor(() => {
+      const mine = sim.broker
+        .subscriptions()
+        .filter((s) => s.clientId === mySubscriptions()[0])
+        .map((s) => s.topic);
+      expect(mine).toEqual(expect.arrayContaining(['g100|2', 'USER_CHANNEL|2', 'u101|2']));
+    }, WAIT);
   });
 
   it.each([
