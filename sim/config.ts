@@ -31,12 +31,14 @@ export interface PushBrokerAddress {
 
 /**
  * The 34 members of a device configuration, every address pointing back at this simulator; with
- * a broker, alerts come over MQTT (NotificationType 1) from it.
+ * a push broker, alerts come over MQTT (NotificationType 1) from it. The messenger uses the
+ * simulator's broker whenever one runs, whatever carries the alerts.
  */
 export function deviceConfiguration(
   hotel: HotelState,
   baseUrl: string,
   pushBroker?: PushBrokerAddress,
+  messengerBroker: PushBrokerAddress | undefined = pushBroker,
 ): Record<string, unknown> {
   const host = new URL(baseUrl).hostname;
   return {
@@ -64,8 +66,8 @@ export function deviceConfiguration(
     intervalRefreshJob: 30000,
     MSGServiceURL: baseUrl,
     // One broker serves both halves; the messenger reaches it over WebSocket too.
-    MsgmqttIP: pushBroker?.host ?? host,
-    MsgmqttPort: pushBroker ? String(pushBroker.wsPort) : '8882',
+    MsgmqttIP: messengerBroker?.host ?? host,
+    MsgmqttPort: messengerBroker ? String(messengerBroker.wsPort) : '8882',
     MsgEnableNotifySound: 'true',
     MsgEnableNotifyVibration: 'true',
     MsgEnableVoiceHeadSet: 'false',
@@ -140,8 +142,8 @@ export async function handleGetConfig(
     return;
   }
   const broker = control.broker;
-  if (code === MQTT_ACCESS_CODE && broker) {
-    const address = { host: broker.host, wsPort: broker.wsPort };
+  const address = broker ? { host: broker.host, wsPort: broker.wsPort } : undefined;
+  if (code === MQTT_ACCESS_CODE && address) {
     sendJson(res, 200, { config: { orvanta: deviceConfiguration(hotel, baseUrl, address) } });
     return;
   }
@@ -150,5 +152,5 @@ export async function handleGetConfig(
     sendJson(res, 200, { error: { resultStatusMsg: 'Invalid access code, please try again' } });
     return;
   }
-  sendJson(res, 200, { config: { orvanta: deviceConfiguration(hotel, baseUrl) } });
+  sendJson(res, 200, { config: { orvanta: deviceConfiguration(hotel, baseUrl, undefined, address) } });
 }
