@@ -21,6 +21,11 @@ function minuteTalk(): Uint8Array {
 
 export async function talkUploadCases(): Promise<BenchCase[]> {
   const { startSimulator } = await import('../sim');
+  // The cases before this one opened the databases: the messenger's file registers itself when it
+  // loads, which it may only do while they are closed, as at start-up.
+  const { closeLocalDatabases } = await import('../src/common/db/localDatabases');
+  await closeLocalDatabases();
+  await import('../src/messenger/core/messengerDatabase');
   const mqtt = await import('mqtt');
   const { installFileSystem, createMemoryFileSystem } = await import('../src/platform/fileSystem');
   const { installKeyValueStore, createMemoryKeyValueStore } = await import('../src/platform/keyValueStore');
