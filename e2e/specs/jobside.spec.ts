@@ -268,6 +268,13 @@ void describe('the engineer works the PM job in the real app', () => {
     const parts = calls.find((c) => c.op === 'UpdateSpareParts');
     assert.ok(parts, 'UpdateSpareParts reached the service');
     assert.match(parts.body, /<ID>SP04<\/ID>(?:(?!<\/SparePart>).)*<Quantity>3<\/Quantity>/s);
-    assert.deepEqual(app.problems, []);
+    // A browser without the network cannot fetch pictures it has not drawn before (a phone carries
+    // them in the app); nothing else may have gone wrong.
+    const offlinePictures =
+      /Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(http:\/\/127\.0\.0\.1:\d+\/assets\/[\w-]+\.png\)/;
+    assert.deepEqual(
+      app.problems.filter((problem) => !offlinePictures.test(problem)),
+      [],
+    );
   });
 });
