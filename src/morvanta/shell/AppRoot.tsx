@@ -47,6 +47,14 @@ export function loadFirstScreen(): Promise<unknown> {
 const lazyFetchData: FetchService['fetchData'] = (id, url, params) =>
   import('../api/fetchData').then(({ fetchData }) => fetchData(id, url, params));
 
+/**
+ * The push-to-talk player, fetched once the root is up: it has nothing to play before the
+ * messenger links, and its code stays out of the first load.
+ */
+const BackgroundPlayer = lazy(() =>
+  import('../../messenger/core/BackgroundPlayer').then((m) => ({ default: m.BackgroundPlayer })),
+);
+
 /** The page's notification shade, fetched once the root is up: the first load does without it. */
 const NotificationShade = lazy(() =>
   import('../../platform/localNotifications/NotificationShadeHost').then((m) => ({
@@ -141,7 +149,9 @@ export class AppRoot extends BaseApp {
             <Suspense fallback={null}>
               <GlobalOverlays />
             </Suspense>
-            {/* The push-to-talk player joins here. */}
+            <Suspense fallback={null}>
+              <BackgroundPlayer />
+            </Suspense>
             <ToastHost />
           </SafeAreaProvider>
         </Provider>
