@@ -12,7 +12,7 @@ describe('messenger events on the app bus', () => {
   it('types every name of the messenger table, and the map holds no name beyond the tables', () => {
     expectTypeOf<Exclude<NamesOf<typeof command>, BusName>>().toBeNever();
     type TableName = NamesOf<typeof command> | NamesOf<typeof jobsCommand> | NamesOf<typeof kitCommand>;
-    expectTypeOf<Exclude<BusName, TableName | 'GET_RESPONSE'>>().toBeNever();
+    expectTypeOf<Exclude<BusName, TableName | 'GET_RESPONSE' | 'GET_STATE'>>().toBeNever();
   });
 
   it('narrows a notice and a line by the name', () => {

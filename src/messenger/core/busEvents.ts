@@ -1,4 +1,5 @@
 import type { PlayingGroupCall } from './model';
+import type { PushToTalkJob } from './pushToTalkTypes';
 
 // What the messenger half publishes on the app bus, by name. Its first eight names are the jobs
 // half's and are typed there: one name is one event, so its data has one type.
@@ -143,5 +144,12 @@ declare module '../../common/bus/observer' {
     ON_RELOAD_DASHBOARD: undefined;
     ON_RELOAD_USER_IN_CALL_GROUP: undefined;
     ON_RELEASE_BACKGROUND_PLAYER: undefined;
+  }
+}
+
+declare module '../../common/bus/observer' {
+  interface BusEvents {
+    /** The push-to-talk manager's running job, or its member list as a USER_IN_GROUPS_CHAT job. */
+    GET_STATE: PushToTalkJob;
   }
 }
