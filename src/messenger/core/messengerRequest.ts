@@ -16,6 +16,11 @@ export interface MessengerRequestOptions {
   onlyServer?: boolean;
   /** Sent when online, answered locally when offline (also what no options do). */
   serverFirst?: boolean;
+  /**
+   * The token to send instead of the session's: a request queued before the session ends keeps
+   * the token it was made with; the empty text sends none.
+   */
+  authToken?: string;
 }
 
 /** The outcome of one request: `error` 0 for any 2xx answer, 1 for every failure. */

@@ -70,6 +70,11 @@ export const messengerStore = Object.freeze({
     return countUnreadMsgService.saveCountUnReadMsgDb(row);
   },
 
+  /** Deletes every unread count. */
+  async clearAllCountUnReadMsgDb(): Promise<void> {
+    await countUnreadMsgService.clearAllCountUnReadMsgDb();
+  },
+
   deleteCountUnreadMsgByGroupId(groupId: string | number): Promise<boolean> {
     return countUnreadMsgService.deleteCountUnreadMsgByGroupIdDb(groupId);
   },

@@ -9,10 +9,10 @@ import type { MessengerRequestOptions, MessengerResult } from './messengerReques
 const NO_LANGUAGE_ID = 'config/verify';
 
 /** The session headers of one request; the token header only once there is a token. */
-export function sessionHeaders(): Record<string, string> {
+export function sessionHeaders(token: string = model.token): Record<string, string> {
   const settings = model.settings;
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (model.token) headers['X-Auth-Token'] = model.token;
+  if (token) headers['X-Auth-Token'] = token;
   headers.orgId = settings ? textOf(settings.orgId) : '';
   headers.propId = settings ? textOf(settings.propId) : '';
   return headers;
@@ -69,7 +69,7 @@ export async function fetchData(
       return { error: 1, data: { message: translate('msg_data_not_found') }, isLocal: true };
     }
     const address = withLanguage(id, url);
-    const headers = sessionHeaders();
+    const headers = sessionHeaders(opts?.authToken ?? model.token);
     saveSoapToFile(address, id, json(params));
     let reply: HttpReply;
     try {

@@ -21,7 +21,6 @@ export const ItemizedMinibarSummaryPage = both();
 export const MsgConfigurationPage = both();
 export const CallGroupPage = both();
 export const CallHistoryDetailPage = both();
-export const MessengerPage = both();
 export const SelectContactPage = both();
 export const CreateNewGroupPage = both();
 export const AddGroupNamePage = both();

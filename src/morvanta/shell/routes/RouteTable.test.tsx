@@ -99,6 +99,7 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'SearchEquipmentLocation',
   'MeterReading',
   'MeterReadingDetail',
+  'Messenger',
 ]);
 
 describe('route table', () => {

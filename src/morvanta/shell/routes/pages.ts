@@ -7,6 +7,7 @@ type PageIndexModule = typeof import('../indexes/PageIndex');
 type RoomsModule = typeof import('../../rooms/pages');
 type LuggageModule = typeof import('../../luggage/pages');
 type EquipmentModule = typeof import('../../equipment/pages');
+type MessengerModule = typeof import('../../../messenger/screens/pages');
 
 /**
  * A page the route table registers: a name of the page index, or (the messenger's pages, the
@@ -17,7 +18,8 @@ export type RoutedPageName =
   | keyof PlaceholderModule
   | keyof RoomsModule
   | keyof LuggageModule
-  | keyof EquipmentModule;
+  | keyof EquipmentModule
+  | keyof MessengerModule;
 
 const placeholder = (name: keyof PlaceholderModule): LazyScreen<object> =>
   lazyScreen(() => import('../pages/placeholderPages').then((m) => m[name] as AnyScreen));
@@ -29,6 +31,10 @@ const equipment = () => import('../../equipment/pages');
 const jobWork = () => import('../pages/jobWorkPages');
 const jobWorkPage = (name: Exclude<keyof Awaited<ReturnType<typeof jobWork>>, `${string}Container`>) => () =>
   lazyScreen(() => jobWork().then((m) => m[name] as AnyScreen));
+
+// The messenger's pages: one chunk, fetched when the first messenger route is drawn.
+const messengerPage = (name: keyof MessengerModule) => () =>
+  lazyScreen(() => import('../../../messenger/screens/pages').then((m) => m[name] as unknown as AnyScreen));
 
 type SupervisorPages = typeof import('../../supervisor/pages');
 const supervisorPage = (name: keyof SupervisorPages): LazyScreen<object> =>
@@ -134,6 +140,8 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
     lazyScreen(() =>
       import('../../jobs/translate/TranslateRemarkPage').then((m) => m.TranslateRemarkPage as AnyScreen),
     ),
+  // Messenger
+  MessengerPage: messengerPage('MessengerPage'),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {

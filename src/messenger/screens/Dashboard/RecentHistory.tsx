@@ -1,0 +1,9 @@
+import { View } from 'react-native';
+
+export interface RecentHistoryProps {
+  showLoading?: (flag: boolean) => void;
+}
+
+export function RecentHistory(_props: RecentHistoryProps) {
+  return <View />;
+}

@@ -1,0 +1,8 @@
+// The messenger's route pages. The shell fetches this module when the first messenger route is
+// drawn, so none of the messenger's screens rides in the first load. Each area keeps its pages in
+// its own block.
+import { msgRoutePage } from './components/messengerPage';
+import { Dashboard } from './Dashboard';
+
+// Home and recent history.
+export const MessengerPage = msgRoutePage(Dashboard);
