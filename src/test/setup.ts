@@ -43,9 +43,19 @@ vi.mock('@react-native-community/slider', async () => {
     minimumValue?: number;
     maximumValue?: number;
     onValueChange?: (value: number) => void;
+    onSlidingStart?: (value: number) => void;
+    onSlidingComplete?: (value: number) => void;
   }
   return {
-    default: ({ testID, value, minimumValue = 0, maximumValue = 1, onValueChange }: SliderProps) =>
+    default: ({
+      testID,
+      value,
+      minimumValue = 0,
+      maximumValue = 1,
+      onValueChange,
+      onSlidingStart,
+      onSlidingComplete,
+    }: SliderProps) =>
       createElement('input', {
         type: 'range',
         'data-testid': testID,
@@ -54,6 +64,11 @@ vi.mock('@react-native-community/slider', async () => {
         step: 'any',
         value: value ?? minimumValue,
         onChange: (event: { target: { value: string } }) => onValueChange?.(Number(event.target.value)),
+        // A drag is a press, the moves and a release, as the real slider reports it.
+        onPointerDown: (event: { currentTarget: { value: string } }) =>
+          onSlidingStart?.(Number(event.currentTarget.value)),
+        onPointerUp: (event: { currentTarget: { value: string } }) =>
+          onSlidingComplete?.(Number(event.currentTarget.value)),
       }),
   };
 });
