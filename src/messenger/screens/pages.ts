@@ -6,3 +6,6 @@ import { Dashboard } from './Dashboard';
 
 // Home and recent history.
 export const MessengerPage = msgRoutePage(Dashboard);
+
+// Call history.
+export { CallHistoryDetailPage } from './CallHistoryDetail';

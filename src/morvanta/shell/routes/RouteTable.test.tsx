@@ -100,6 +100,7 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'MeterReading',
   'MeterReadingDetail',
   'Messenger',
+  'MSGCallHistoryDetailPage',
 ]);
 
 describe('route table', () => {

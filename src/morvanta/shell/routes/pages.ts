@@ -142,6 +142,8 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
     ),
   // Messenger
   MessengerPage: messengerPage('MessengerPage'),
+  // Call history
+  CallHistoryDetailPage: messengerPage('CallHistoryDetailPage'),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {
