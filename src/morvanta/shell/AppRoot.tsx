@@ -29,8 +29,8 @@ import { reportError } from '../../common/log/reportError';
 
 linkMessengerSettings();
 
-// The sync progress, the messenger's bar and the keep-awake player load beside the first screen,
-// not in the first load; they only show once a session runs.
+// The sync progress, the messenger's bar, the push-to-talk player and the keep-awake player load
+// beside the first screen, not in the first load; they only act once a session runs.
 const GlobalOverlays = lazy(() =>
   import('./overlays/GlobalOverlays').then((m) => ({ default: m.GlobalOverlays })),
 );
@@ -46,14 +46,6 @@ export function loadFirstScreen(): Promise<unknown> {
  */
 const lazyFetchData: FetchService['fetchData'] = (id, url, params) =>
   import('../api/fetchData').then(({ fetchData }) => fetchData(id, url, params));
-
-/**
- * The push-to-talk player, fetched once the root is up: it has nothing to play before the
- * messenger links, and its code stays out of the first load.
- */
-const BackgroundPlayer = lazy(() =>
-  import('../../messenger/core/BackgroundPlayer').then((m) => ({ default: m.BackgroundPlayer })),
-);
 
 /** The page's notification shade, fetched once the root is up: the first load does without it. */
 const NotificationShade = lazy(() =>
@@ -148,9 +140,6 @@ export class AppRoot extends BaseApp {
             </Suspense>
             <Suspense fallback={null}>
               <GlobalOverlays />
-            </Suspense>
-            <Suspense fallback={null}>
-              <BackgroundPlayer />
             </Suspense>
             <ToastHost />
           </SafeAreaProvider>
