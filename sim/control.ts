@@ -198,6 +198,31 @@ const routes: Record<string, Route> = {
     messengerOf(control).armed.set(path, armed);
     return { path, ...armed };
   },
+  // Push-to-talk floor: the next request refused, the next join unanswered, a fixture talk.
+  'ptt-refuse-request'(_query, _hotel, control) {
+    messengerOf(control).ptt.refuseNextRequest = true;
+    return { refuseNextRequest: true };
+  },
+  'ptt-swallow-join'(_query, _hotel, control) {
+    messengerOf(control).ptt.swallowNextJoin = true;
+    return { swallowNextJoin: true };
+  },
+  'ptt-talk'(query, _hotel, control) {
+    const announce = messengerOf(control).ptt.announceFixtureTalk;
+    if (!announce) throw new BadControlRequest('This simulator has no push-to-talk floor', 501);
+    const made = announce(required(query, 'group'), required(query, 'user'));
+    if (typeof made === 'string') throw new BadControlRequest(made, 409);
+    return { media: made };
+  },
+  'ptt-state'(_query, _hotel, control) {
+    const ptt = messengerOf(control).ptt;
+    return {
+      joined: Object.fromEntries([...ptt.joined].map(([group, users]) => [group, [...users]])),
+      floor: Object.fromEntries(ptt.floor),
+      media: ptt.media,
+      rejected: ptt.rejected,
+    };
+  },
   reset(_query, hotel, control) {
     resetHotelState(hotel);
     control.clear();

@@ -8,6 +8,7 @@ import { sendJson } from './http';
 import { AVATAR_UPLOAD_PATH, handleAvatarUpload } from './messengerApi';
 import { handleNoticePage, handleTaskFile, NOTICE_PATH, TASK_FILE_PREFIX } from './pages';
 import { attachChatRole } from './messenger/chatRole';
+import { attachPttFloor } from './messenger/pttFloor';
 import { handleMessengerFile, handleMessengerRest } from './messenger/rest';
 import { MessengerState, MSG_API_PREFIX, MSG_FILE_PREFIX } from './messenger/state';
 import { createHotelState, type HotelState } from './seed';
@@ -45,6 +46,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   const messenger = new MessengerState(hotel);
   control.messenger = messenger;
   attachChatRole(broker, messenger);
+  attachPttFloor(broker, messenger);
   // Known only once listening; config answers point the app back at this very instance.
   let baseUrl = '';
 

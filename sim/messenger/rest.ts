@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SimBroker } from '../broker';
 import { sendJson } from '../http';
+import { pttRest } from './pttFloor';
 import {
   groupRecord,
   MSG_API_PREFIX,
@@ -113,6 +114,8 @@ export async function handleMessengerRest(
     unknown
   >;
   const tokenUser = state.tokens.get(req.headers['x-auth-token'] as string);
+  const pttAnswer = pttRest(path, params, tokenUser, state);
+  if (pttAnswer) return answer(pttAnswer.status, pttAnswer.json);
   switch (path) {
     case 'user/currentUserV2': {
       const uid = params.uid;

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { HotelState, SimUser } from '../seed';
+import { PttState } from './pttState';
 
 export const MSG_API_PREFIX = '/ruzerodaziva/api/';
 export const MSG_FILE_PREFIX = '/ruzerodaziva/files/';
@@ -44,6 +45,8 @@ export class MessengerState {
   readonly files = new Map<string, MsgFile>();
   readonly armed = new Map<string, MsgArmed>();
   groups: MsgGroup[];
+  /** Push-to-talk: the calls' members, floors, talks and recordings. */
+  readonly ptt = new PttState();
   private nextRecord = 1000;
 
   constructor(readonly hotel: HotelState) {
@@ -89,6 +92,7 @@ export class MessengerState {
     this.armed.clear();
     this.files.clear();
     this.groups = seedGroups(this.hotel.users);
+    this.ptt.clear();
   }
 }
 
