@@ -12,6 +12,8 @@ import { configureStore } from '../../core/store/configureStore';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';
 import { buildRouteTable, ROUTE_TREE } from './RouteTable';
+// As the app's start-up does: the messenger's database is known before any screen opens one.
+import '../startup';
 import { MAIN_ROUTES } from './routeNames';
 
 // A page's code is fetched on its first opening; under a loaded machine that takes a while.
