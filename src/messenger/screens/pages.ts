@@ -2,10 +2,18 @@
 // drawn, so none of the messenger's screens rides in the first load. Each area keeps its pages in
 // its own block.
 import { msgRoutePage } from './components/messengerPage';
+import { CallGroup } from './CallGroup';
+import { Configuration } from './Configuration';
 import { Dashboard } from './Dashboard';
 
 // Home and recent history.
 export const MessengerPage = msgRoutePage(Dashboard);
+
+// Configuration, a top-level route outside the drawer.
+export const MsgConfigurationPage = msgRoutePage(Configuration);
+
+// Push-to-talk group call.
+export const CallGroupPage = msgRoutePage(CallGroup);
 
 // Call history.
 export { CallHistoryDetailPage } from './CallHistoryDetail';

@@ -18,8 +18,6 @@ export const ItemizedMinibarPage = both();
 export const ItemizedMinibarAddPage = both();
 export const ItemizedMinibarSummaryPage = both();
 // The messenger's pages and the picture views, which the messenger's own changes build.
-export const MsgConfigurationPage = both();
-export const CallGroupPage = both();
 export const SelectContactPage = both();
 export const CreateNewGroupPage = both();
 export const AddGroupNamePage = both();

@@ -6,15 +6,18 @@ import {
 } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerDatabaseFile } from '../../../common/db/localDatabases';
+import { messengerDatabase } from '../../../messenger/core/messengerDatabase';
 import { fetchData } from '../../api/fetchData';
 import { navigationService } from '../../core/navigationService';
 import { configureStore } from '../../core/store/configureStore';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';
 import { buildRouteTable, ROUTE_TREE } from './RouteTable';
-// As the app's start-up does: the messenger's database is known before any screen opens one.
-import '../startup';
 import { MAIN_ROUTES } from './routeNames';
+
+// As at start-up: the messenger's file opens with the jobs one, before a messenger page loads.
+registerDatabaseFile(messengerDatabase);
 
 // A page's code is fetched on its first opening; under a loaded machine that takes a while.
 const FETCHED = { timeout: 10_000 };
@@ -102,6 +105,7 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'MeterReading',
   'MeterReadingDetail',
   'Messenger',
+  'MSGCallGroup',
   'MSGCallHistoryDetailPage',
 ]);
 

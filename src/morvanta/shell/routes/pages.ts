@@ -142,6 +142,8 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
     ),
   // Messenger
   MessengerPage: messengerPage('MessengerPage'),
+  MsgConfigurationPage: messengerPage('MsgConfigurationPage'),
+  CallGroupPage: messengerPage('CallGroupPage'),
   // Call history
   CallHistoryDetailPage: messengerPage('CallHistoryDetailPage'),
 };
