@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from './http';
 import type { SimBroker } from './broker';
 import type { MessengerState } from './messenger/state';
+import { sendTextAsPhone } from './messenger/homeControl';
 import type { ReceivedConfigCall } from './config';
 import { addSupervisorTeamDay, proofJobs, resetHotelState, type HotelState } from './seed';
 import { extraState } from './seedExtra';
@@ -222,6 +223,28 @@ const routes: Record<string, Route> = {
       media: ptt.media,
       rejected: ptt.rejected,
     };
+  },
+  /** A chat text from one user to another (or to a group), sent as that user's phone sends it. */
+  async 'msg-send'(query, _hotel, control) {
+    const group = query.get('group') ?? undefined;
+    const groupId = await sendTextAsPhone(
+      brokerOf(control),
+      messengerOf(control),
+      required(query, 'from'),
+      group ? '' : required(query, 'to'),
+      required(query, 'text'),
+      group,
+    );
+    return { groupId };
+  },
+  /** One module right of a user type (R, S, M), as the next login reads it. */
+  'module-right'(query, hotel) {
+    const type = required(query, 'type') as keyof HotelState['moduleRights'];
+    const rights = hotel.moduleRights[type];
+    if (!rights) throw new BadControlRequest(`Unknown user type: ${type}`, 404);
+    const module = required(query, 'module');
+    rights[module] = required(query, 'value');
+    return { type, module, value: rights[module] };
   },
   reset(_query, hotel, control) {
     resetHotelState(hotel);

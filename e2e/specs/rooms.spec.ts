@@ -208,6 +208,8 @@ void describe('hotel messages between two phones (manager1 sends, runner1 reads)
 
   before(async () => {
     await control('reset');
+    // The header's icon opens the hotel messages only for users without the messenger.
+    for (const type of ['R', 'M']) await control(`module-right?type=${type}&module=VOXNEL&value=NO`);
     manager = await openApp('manager1', { browserArgs: MEDIA_FLAGS, permissions: ['microphone'] });
     runner = await openApp('runner1', { browserArgs: MEDIA_FLAGS });
   });

@@ -26,13 +26,17 @@ export function attachChatRole(broker: SimBroker, state: MessengerState): void {
     const user = USER_TOPIC.exec(topic)?.[1];
     if (!user || online.get(clientId) === user) return;
     online.set(clientId, user);
+    state.home.online.add(user);
     void status(user, 0);
   });
 
   broker.onClientGone((clientId) => {
     const user = online.get(clientId);
     online.delete(clientId);
-    if (user && ![...online.values()].includes(user)) void status(user, 3);
+    if (user && ![...online.values()].includes(user)) {
+      state.home.online.delete(user);
+      void status(user, 3);
+    }
   });
 
   broker.onClientPublish(({ topic, payload }) => {
@@ -43,6 +47,7 @@ export function attachChatRole(broker: SimBroker, state: MessengerState): void {
     const group = state.groupFor(groupId, from, to);
     const sender = state.user(from);
     const recordId = state.newRecordId();
+    if (group) state.home.note({ groupId: group.groupId, fromUserId: from, type: 1, text, at: Date.now() });
     const notice = JSON.stringify({
       notificationType: 12,
       data: {

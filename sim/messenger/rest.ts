@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SimBroker } from '../broker';
 import { sendJson } from '../http';
 import { pttRest } from './pttFloor';
+import { homeRest } from './homeRest';
 import {
   groupRecord,
   MSG_API_PREFIX,
@@ -116,6 +117,8 @@ export async function handleMessengerRest(
   const tokenUser = state.tokens.get(req.headers['x-auth-token'] as string);
   const pttAnswer = pttRest(path, params, tokenUser, state);
   if (pttAnswer) return answer(pttAnswer.status, pttAnswer.json);
+  const homeAnswer = homeRest(path, params, call.headers, tokenUser, state);
+  if (homeAnswer) return answer(homeAnswer.status, homeAnswer.json);
   switch (path) {
     case 'user/currentUserV2': {
       const uid = params.uid;
@@ -161,6 +164,8 @@ export async function handleMessengerRest(
       const to = field('toUserId') || field('to_userId');
       const group = state.groupFor(groupId, tokenUser, to);
       const type = file.type.startsWith('image/') ? 2 : 3;
+      if (group)
+        state.home.note({ groupId: group.groupId, fromUserId: tokenUser, type, text: '', at: Date.now() });
       const sender = state.user(tokenUser);
       for (const member of group?.members ?? [tokenUser]) {
         await broker.publish(

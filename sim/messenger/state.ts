@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { HotelState, SimUser } from '../seed';
 import { PttState } from './pttState';
+import { HomeState } from './homeState';
 
 export const MSG_API_PREFIX = '/ruzerodaziva/api/';
 export const MSG_FILE_PREFIX = '/ruzerodaziva/files/';
@@ -47,6 +48,9 @@ export class MessengerState {
   groups: MsgGroup[];
   /** Push-to-talk: the calls' members, floors, talks and recordings. */
   readonly ptt = new PttState();
+  /** The messenger home: last messages and presence. */
+  readonly home = new HomeState();
+  private nextPairGroup = 500;
   private nextRecord = 1000;
 
   constructor(readonly hotel: HotelState) {
@@ -93,6 +97,24 @@ export class MessengerState {
     this.files.clear();
     this.groups = seedGroups(this.hotel.users);
     this.ptt.clear();
+    this.home.clear();
+  }
+
+  /** The person chat of two users, made on first use, one per pair. */
+  pairGroup(a: string, b: string): MsgGroup {
+    const found = this.groups.find(
+      (g) => g.groupType === 0 && g.members.length === 2 && g.members.includes(a) && g.members.includes(b),
+    );
+    if (found) return found;
+    const made: MsgGroup = {
+      groupId: ++this.nextPairGroup,
+      groupName: '',
+      groupType: 0,
+      departmentId: '',
+      members: [a, b],
+    };
+    this.groups.push(made);
+    return made;
   }
 }
 

@@ -107,11 +107,14 @@ describe('fetchData', () => {
   });
 
   it.each([
-    ['without a token', '', undefined],
-    ['with a token', 'T0k', 'T0k'],
-  ])('headers %s', async (_case, token, header) => {
+    ['without a token', '', undefined, undefined],
+    ['with a token', 'T0k', undefined, 'T0k'],
+    ['with the token the request was made with', 'T0k', 'Old', 'Old'],
+    ['with no token for a request that carries none', 'T0k', '', undefined],
+    ['with its own token once the session has none', '', 'Old', 'Old'],
+  ])('headers %s', async (_case, token, authToken, header) => {
     model.token = token;
-    await fetchData('a', 'http://s/a', { x: 1 });
+    await fetchData('a', 'http://s/a', { x: 1 }, 'POST', authToken === undefined ? undefined : { authToken });
     expect(sent[0]).toMatchObject({ method: 'POST', data: { x: 1 } });
     expect(sent[0]!.headers).toEqual({
       'Content-Type': 'application/json',

@@ -286,6 +286,7 @@ export class Configuration extends Component<ConfigurationProps, ConfigurationSt
         label={label}
         value={this.state[key]}
         error={error}
+        aria-invalid={error}
         testID={`msgConfig-${key}`}
         onChangeText={(value: string) =>
           this.setState({ [key]: value } as Pick<ConfigurationState, TextField>)
