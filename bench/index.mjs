@@ -30,3 +30,7 @@ execFileSync(process.execPath, [fileURLToPath(new URL('./firstLoad.mjs', import.
 execFileSync(process.execPath, [fileURLToPath(new URL('./jobListRender.mjs', import.meta.url))], {
   stdio: 'inherit',
 });
+// The chat's list in Chromium, in a process of its own.
+execFileSync(process.execPath, [fileURLToPath(new URL('./chatListRender.mjs', import.meta.url))], {
+  stdio: 'inherit',
+});

@@ -1,5 +1,6 @@
 import type { SimBroker } from '../broker';
-import { MSG_ORG_ID, MSG_PROP_ID, type MessengerState } from './state';
+import { newChat, newMessageNotice } from './chatStore';
+import { MSG_ORG_ID, type MessengerState } from './state';
 
 const HEAD = 'PTT_STATE1';
 const USER_TOPIC = /^u(\d+)\|/;
@@ -12,8 +13,11 @@ const USER_TOPIC = /^u(\d+)\|/;
 export function attachChatRole(broker: SimBroker, state: MessengerState): void {
   const online = new Map<string, string>();
 
-  const status = (userId: string, value: number) =>
-    broker.publish(
+  const status = (userId: string, value: number) => {
+    // Chat: presence answers the status requests of the chat screen.
+    if (value === 3) state.chat.presence.delete(userId);
+    else state.chat.presence.set(userId, value);
+    return broker.publish(
       `USER_CHANNEL|${MSG_ORG_ID}`,
       JSON.stringify({
         notificationType: 3,
@@ -21,6 +25,7 @@ export function attachChatRole(broker: SimBroker, state: MessengerState): void {
         data: { userId: Number(userId), status: value },
       }),
     );
+  };
 
   broker.onClientSubscribe((clientId, topic) => {
     const user = USER_TOPIC.exec(topic)?.[1];
@@ -45,27 +50,9 @@ export function attachChatRole(broker: SimBroker, state: MessengerState): void {
     if (f[0] !== HEAD || f[1] !== 'sendtext') return;
     const [, , , groupId = '', from = '', , , text = '', to = ''] = f;
     const group = state.groupFor(groupId, from, to);
-    const sender = state.user(from);
-    const recordId = state.newRecordId();
     if (group) state.home.note({ groupId: group.groupId, fromUserId: from, type: 1, text, at: Date.now() });
-    const notice = JSON.stringify({
-      notificationType: 12,
-      data: {
-        recordId,
-        groupId: Number(groupId),
-        groupName: group?.groupName ?? '',
-        fromUserId: Number(from),
-        toUserId: to ? Number(to) : Number(groupId),
-        fromNickName: sender?.fullName ?? '',
-        fromUsername: sender?.fullName ?? '',
-        type: 1,
-        text,
-        chatDate: new Date().toISOString(),
-        orgId: MSG_ORG_ID,
-        propId: MSG_PROP_ID,
-        status: 1,
-      },
-    });
+    // Chat: the text is stored, so the history holds it, then announced to every member.
+    const notice = newMessageNotice(newChat(state, group, { groupId, from, to, type: 1, text }));
     for (const member of group?.members ?? [from]) void broker.publish(`u${member}|${MSG_ORG_ID}`, notice);
   });
 }

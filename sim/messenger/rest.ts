@@ -1,16 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SimBroker } from '../broker';
 import { sendJson } from '../http';
-import { pttRest } from './pttFloor';
+import { handleChatPath, newChat, newMessageNotice } from './chatStore';
 import { homeRest } from './homeRest';
-import {
-  groupRecord,
-  MSG_API_PREFIX,
-  MSG_FILE_PREFIX,
-  MSG_ORG_ID,
-  MSG_PROP_ID,
-  type MessengerState,
-} from './state';
+import { pttRest } from './pttFloor';
+import { groupRecord, MSG_API_PREFIX, MSG_FILE_PREFIX, MSG_ORG_ID, type MessengerState } from './state';
 
 const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
 
@@ -166,34 +160,25 @@ export async function handleMessengerRest(
       const type = file.type.startsWith('image/') ? 2 : 3;
       if (group)
         state.home.note({ groupId: group.groupId, fromUserId: tokenUser, type, text: '', at: Date.now() });
-      const sender = state.user(tokenUser);
+      // Chat: the file's message is stored for the history, with the voice's length as sent.
+      const others = type === 3 && field('others') !== '' ? Number(field('others')) : undefined;
+      const message = newChat(state, group, {
+        groupId,
+        from: tokenUser,
+        to,
+        type,
+        fileUrl: `${MSG_FILE_PREFIX}${stored}`,
+        others,
+        recordId,
+      });
       for (const member of group?.members ?? [tokenUser]) {
-        await broker.publish(
-          `u${member}|${MSG_ORG_ID}`,
-          JSON.stringify({
-            notificationType: 12,
-            data: {
-              recordId,
-              groupId: Number(groupId),
-              groupName: group?.groupName ?? '',
-              fromUserId: Number(tokenUser),
-              toUserId: to ? Number(to) : Number(groupId),
-              fromNickName: sender?.fullName ?? '',
-              fromUsername: sender?.fullName ?? '',
-              type,
-              text: '',
-              fileUrl: `${MSG_FILE_PREFIX}${stored}`,
-              chatDate: new Date().toISOString(),
-              orgId: MSG_ORG_ID,
-              propId: MSG_PROP_ID,
-              status: 1,
-            },
-          }),
-        );
+        await broker.publish(`u${member}|${MSG_ORG_ID}`, newMessageNotice(message));
       }
       return;
     }
     default:
+      // Chat: history, person chats, members and presence (chatStore.ts).
+      if (handleChatPath(path, params, tokenUser, state, answer)) return;
       return answer(404, reply(-4, null, `Unknown path ${path}`));
   }
 }

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { HotelState, SimUser } from '../seed';
-import { PttState } from './pttState';
+import { ChatStore } from './chatStore';
 import { HomeState } from './homeState';
+import { PttState } from './pttState';
 
 export const MSG_API_PREFIX = '/ruzerodaziva/api/';
 export const MSG_FILE_PREFIX = '/ruzerodaziva/files/';
@@ -52,9 +53,12 @@ export class MessengerState {
   readonly home = new HomeState();
   private nextPairGroup = 500;
   private nextRecord = 1000;
+  // Chat: the stored messages and who is online (chatStore.ts).
+  readonly chat: ChatStore;
 
   constructor(readonly hotel: HotelState) {
     this.groups = seedGroups(hotel.users);
+    this.chat = new ChatStore(hotel.users);
   }
 
   newRecordId(): number {
@@ -98,6 +102,7 @@ export class MessengerState {
     this.groups = seedGroups(this.hotel.users);
     this.ptt.clear();
     this.home.clear();
+    this.chat.clear();
   }
 
   /** The person chat of two users, made on first use, one per pair. */

@@ -17,3 +17,6 @@ export const CallGroupPage = msgRoutePage(CallGroup);
 
 // Call history.
 export { CallHistoryDetailPage } from './CallHistoryDetail';
+
+// Chat.
+export { ChatPage } from './Chat';

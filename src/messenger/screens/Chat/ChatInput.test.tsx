@@ -77,16 +77,15 @@ function renderInput(props: ChatInputProps = {}) {
   const handlers = {
     onSendText: vi.fn<(text: string) => boolean | void>(),
     onStopRecord: vi.fn<(path: string, seconds: number) => void>(),
-    onAddImage: vi.fn(),
-    ...props,
+    onAddImage: vi.fn<(picture: unknown) => void>(),
   };
-  const view = render(<ChatInput {...handlers} />);
-  return { ...handlers, view };
+  const view = render(<ChatInput {...handlers} {...props} />);
+  return { ...handlers, ...props, view };
 }
 
 const typeText = (text: string) =>
   fireEvent.change(screen.getByTestId('chat-text'), { target: { value: text } });
-const field = () => screen.getByTestId('chat-text') as HTMLTextAreaElement;
+const field = () => screen.getByTestId<HTMLTextAreaElement>('chat-text');
 
 async function startRecording() {
   fireEvent.click(screen.getByTestId('chat-microphone'));
@@ -210,7 +209,7 @@ describe('ChatInput recording', () => {
       expect(recorder.calls).toEqual(['start', 'stop']);
       await measured(length);
       expect(onStopRecord).toHaveBeenCalledTimes(1);
-      expect(onStopRecord.mock.calls[0]?.[1]).toBe(60);
+      expect(onStopRecord).toHaveBeenCalledWith(expect.any(String), 60);
       expect(model.isAudioRecording).toBe(false);
     },
   );

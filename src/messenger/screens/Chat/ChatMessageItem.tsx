@@ -30,7 +30,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({ item }: ChatMessa
       style={[styles.row, own ? styles.rowOwn : styles.rowOther]}
       testID={`chat-message-${String(item.id)}`}
     >
-      <View style={[styles.sender, own && styles.senderOwn]}>
+      <View style={[styles.sender, own && styles.senderOwn]} testID="chat-sender">
         {own ? (
           <>
             <NKQText style={styles.time}>{time}</NKQText>
@@ -45,7 +45,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({ item }: ChatMessa
       </View>
       {item.type === TYPE.Text && (
         <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}>
-          <NKQText style={styles.text} numberOfLines={10}>
+          <NKQText style={styles.text} numberOfLines={10} testID="chat-bubble">
             {decodeChatText(item.text)}
           </NKQText>
         </View>

@@ -10,7 +10,9 @@ export interface ChatSectionProps {
 export const ChatSection = memo(function ChatSection({ section }: ChatSectionProps) {
   return (
     <View style={styles.wrap}>
-      <NKQText style={styles.title}>{section.title}</NKQText>
+      <NKQText style={styles.title} testID="chat-day">
+        {section.title}
+      </NKQText>
     </View>
   );
 });

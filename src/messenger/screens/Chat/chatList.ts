@@ -49,11 +49,16 @@ export function rowKey(row: ChatRow): string {
 }
 
 /** The day title of a message ("05 Jan 2024"), or empty text without a send time. */
-export function dayOf(message: ChatMessage): string {
+export function dayOf(message: ChatMessage, known?: Map<string, string>): string {
   const date = message.chatDate;
   if (!date) return '';
-  const day = date.split(' ')[0] ?? '';
-  return stringToDate(day, MSG_CONSTANTS.DATE_FORMAT.SHORT_STRING_DISPLAY) ?? '';
+  const blank = date.indexOf(' ');
+  const day = blank < 0 ? date : date.slice(0, blank);
+  const cached = known?.get(day);
+  if (cached !== undefined) return cached;
+  const title = stringToDate(day, MSG_CONSTANTS.DATE_FORMAT.SHORT_STRING_DISPLAY) ?? '';
+  known?.set(day, title);
+  return title;
 }
 
 const headerRow = (day: string): ChatHeaderRow => ({ itemType: HEADER_ITEM_TYPE, title: day, id: day });
@@ -70,8 +75,10 @@ export function convertToFlatListChat(history: readonly ChatMessage[]): Converte
   const rows: ChatRow[] = [];
   const headers: string[] = [];
   let previous: string | undefined;
+  // Thousands of messages fall on a few dozen days: each day is formatted once.
+  const known = new Map<string, string>();
   for (const message of history) {
-    const day = dayOf(message);
+    const day = dayOf(message, known);
     if (day !== previous) {
       rows.push(headerRow(day));
       headers.push(day);

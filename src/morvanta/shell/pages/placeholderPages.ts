@@ -21,7 +21,6 @@ export const ItemizedMinibarSummaryPage = both();
 export const SelectContactPage = both();
 export const CreateNewGroupPage = both();
 export const AddGroupNamePage = both();
-export const ChatPage = both();
 export const GroupDetailPage = both();
 export const SelectParticipantsPage = both();
 export const AddParticipantsPage = both();

@@ -107,6 +107,7 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'Messenger',
   'MSGCallGroup',
   'MSGCallHistoryDetailPage',
+  'MSGChatPage',
 ]);
 
 describe('route table', () => {

@@ -146,6 +146,7 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   CallGroupPage: messengerPage('CallGroupPage'),
   // Call history
   CallHistoryDetailPage: messengerPage('CallHistoryDetailPage'),
+  ChatPage: messengerPage('ChatPage'),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {
