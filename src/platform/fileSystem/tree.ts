@@ -2,6 +2,9 @@
 // and the in-memory store for tests only supply the nodes, so both share every rule here.
 import { FileSystemError, isFileSystemError } from './errors';
 import { decodeContents, encodeContents } from './encoding';
+
+/** Above this many bytes a base64 read takes the fast encoder, fetched on first use. */
+const BIG_FILE = 256 * 1024;
 import { DOCUMENT_DIRECTORY_PATH, DOWNLOAD_DIRECTORY_PATH, type ParsedPath, parsePath } from './paths';
 import type { FileEncoding, FileStat, FileSystem } from './types';
 
@@ -191,7 +194,10 @@ export function createTreeFileSystem(openTop: () => Promise<DirectoryNode>): Fil
         const parsed = parsePath(path);
         const node = await existing(parsed);
         if (node.kind !== 'file') throw new FileSystemError('EISDIR', parsed.path);
-        return decodeContents(await node.read(), encoding);
+        const bytes = await node.read();
+        if (encoding === 'base64' && bytes.length > BIG_FILE)
+          return (await import('./bigBase64')).bytesToBase64(bytes);
+        return decodeContents(bytes, encoding);
       }),
 
     writeFile: (path, contents, encoding = 'utf8') => put(path, contents, encoding, 'write'),
