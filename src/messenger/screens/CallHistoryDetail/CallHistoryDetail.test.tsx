@@ -227,6 +227,17 @@ describe('the call history', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each([
+    ['before its first page came', false, [true, false]],
+    ['after it', true, [true, false]],
+  ])('leaving the screen %s leaves no overlay up', (_, answered, shown) => {
+    openHistory();
+    if (answered) answer(sent[0]!, { code: 1000, data: talks(2, 0), totalCount: 2, endIdx: 20 });
+    fireEvent.click(within(screen.getByTestId('MSGCallHistoryDetailPage')).getByTestId('msg-header-back'));
+    expect(screen.queryByTestId('MSGCallHistoryDetailPage')).toBeNull();
+    expect(overlay).toEqual(shown);
+  });
+
   it("ignores an answer sent for another screen's request", () => {
     openHistory();
     answer(

@@ -68,6 +68,8 @@ export class CallHistoryDetail
   page = 1;
   totalPage = 1;
   private endBlur: (() => void) | undefined;
+  /** Pages asked for with the overlay whose answers have not come yet. */
+  private overlayPending = 0;
 
   constructor(props: CallHistoryDetailProps) {
     super(props);
@@ -88,6 +90,9 @@ export class CallHistoryDetail
     observer.unsubscribe(command.ON_KICK_OUT_GROUP, this);
     this.endBlur?.();
     this.endBlur = undefined;
+    // Its answer no longer reaches this screen: the overlay must not stay up after it.
+    if (this.overlayPending > 0) this.props.showLoading?.(false);
+    this.overlayPending = 0;
   }
 
   readonly update = (...[name, data]: BusArgs<Heard>): void => {
@@ -108,12 +113,18 @@ export class CallHistoryDetail
 
   private load(page: number, showLoading: boolean): void {
     this.page = page;
-    if (showLoading) this.props.showLoading?.(true);
+    if (showLoading) {
+      this.overlayPending++;
+      this.props.showLoading?.(true);
+    }
     apiQueue.add(historyRequest(this.item.groupId, page, showLoading, this.caller));
   }
 
   private onHistory(request: HistoryRequest, res: MessengerResult): void {
-    if (request.showLoading) this.props.showLoading?.(false);
+    if (request.showLoading) {
+      this.overlayPending = Math.max(0, this.overlayPending - 1);
+      this.props.showLoading?.(false);
+    }
     const answer = readHistoryAnswer(res);
     const rows = answer.rows ? historyRows(answer.rows, messengerApi.getRootPathImage()) : undefined;
     if (request.params.page === 1) {
