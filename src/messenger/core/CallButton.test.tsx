@@ -295,7 +295,8 @@ describe('the upload', () => {
     const before = Date.now();
     await talk(4);
     await release();
-    await wait(0);
+    // A big file's base64 read loads its encoder first.
+    await vi.waitFor(() => expect(types()).toEqual(['request', 'endcall']));
     await endCallReply();
     await wait(1_999);
     expect(types()).toEqual(['request', 'endcall']);
@@ -396,4 +397,42 @@ describe('another member speaking', () => {
     expect(button()).not.toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByTestId('call-button-bar').textContent).toBe('');
   });
+});
+
+describe('a request still out when the screen closes', () => {
+  it('gives a late grant back once, and nothing after', async () => {
+    const view = mount();
+    await hold(400);
+    view.unmount();
+    expect(pushToTalkManager._runPushToTalkQueue).toEqual([]);
+    await requestReply('200', '701');
+    await requestReply('200', '702');
+    expect(sent.map((s) => [s.record.type, s.record.recordId])).toEqual([
+      ['request', undefined],
+      ['endcall', '701'],
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('leaves the late grant to the next screen, which gives it back once', async () => {
+    const first = mount();
+    await hold(400);
+    first.unmount();
+    mount();
+    await requestReply('200', '703');
+    expect(sent.map((s) => [s.record.type, s.record.recordId])).toEqual([
+      ['request', undefined],
+      ['endcall', '703'],
+    ]);
+  });
+});
+
+it('stops the microphone at the release even after a stray refusal', async () => {
+  mount();
+  await talk(2);
+  await requestReply('409');
+  await release();
+  await wait(0);
+  expect(recorder.calls).toEqual(['start', 'stop']);
+  expect(types()).toEqual(['request', 'endcall']);
 });

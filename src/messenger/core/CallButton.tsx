@@ -65,6 +65,9 @@ const HEARD: readonly Heard[] = [command.ON_REQUEST_CALL, command.ON_MQTT_RECONN
 
 const ownUserId = () => textOf(model.user?.userId);
 
+/** Closed buttons whose request is still out: they stay to give a late grant back. */
+const lingering = new Set<CallButton>();
+
 const sendRecord = (record: MessageRecord, topic: string = MSG_CONSTANTS.TOPIC.DEFAULT): void =>
   mqController.sendMessage(topic, record, { msgObj: record });
 
@@ -174,6 +177,8 @@ export class CallButton extends Component<CallButtonProps, CallButtonState> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    // A button on screen answers a late grant itself.
+    for (const closed of [...lingering]) closed.stopListening();
     for (const name of HEARD) observer.subscribe(name, this);
     this.followSpeaker();
     void this.checkMicrophone();
@@ -195,7 +200,15 @@ export class CallButton extends Component<CallButtonProps, CallButtonState> {
     this.stopTimer();
     pushToTalkManager.pushToTalkEnded();
     this.beepPlayer.release();
-    for (const name of HEARD) observer.unsubscribe(name, this);
+    observer.unsubscribe(command.ON_MQTT_RECONNECTED, this);
+    // A grant still to come would hold the floor for nobody: the reply is awaited to give it back.
+    if (this.status === CALL_STATUS.REQUESTING) lingering.add(this);
+    else observer.unsubscribe(command.ON_REQUEST_CALL, this);
+  }
+
+  private stopListening(): void {
+    observer.unsubscribe(command.ON_REQUEST_CALL, this);
+    lingering.delete(this);
   }
 
   update = (...[name, data]: BusArgs<Heard>): void => {
@@ -277,7 +290,8 @@ export class CallButton extends Component<CallButtonProps, CallButtonState> {
   }
 
   onPressOutCall(): void {
-    if (this.status === CALL_STATUS.RECORDING) void this.stopRecording();
+    // Whatever the status says, a release never leaves the microphone on.
+    if (this.status === CALL_STATUS.RECORDING || this.recording) void this.stopRecording();
     this.setStatus(CALL_STATUS.NORMAL);
     pushToTalkManager.pushToTalkEnded();
   }
@@ -294,13 +308,18 @@ export class CallButton extends Component<CallButtonProps, CallButtonState> {
 
   private onRequestReply(line: RequestCallLine): void {
     if (!this.isOurs(line)) return;
+    if (!this.mounted) {
+      this.stopListening();
+      if (line.status === MSG_CONSTANTS.STATUS.SUCCESS) this.sendEndCall(line.recordId);
+      return;
+    }
     if (line.status !== MSG_CONSTANTS.STATUS.SUCCESS) {
       this.beep(SOUND.BEEP);
       this.setStatus(CALL_STATUS.NORMAL);
       showToast(translate('msg_can_not_request_call'));
       return;
     }
-    if (this.status !== CALL_STATUS.REQUESTING || !this.mounted) {
+    if (this.status !== CALL_STATUS.REQUESTING) {
       // The hold ended before the grant: give the floor straight back.
       this.sendEndCall(line.recordId);
       return;
