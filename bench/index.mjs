@@ -8,8 +8,9 @@ const server = await createServer({
   mode: 'production',
   server: { middlewareMode: true, hmr: false, ws: false },
   appType: 'custom',
-  // async-storage ships ESM that plain Node cannot load; Vite transforms it instead.
-  ssr: { noExternal: [/@react-native-async-storage/] },
+  // async-storage and react-navigation ship ESM that plain Node cannot load (extensionless
+  // imports); Vite transforms them instead.
+  ssr: { noExternal: [/@react-native-async-storage/, /@react-navigation/] },
   // Only the server-side runner is used: scanning the app for browser dependencies is wasted
   // work, and it can fail on packages that ship JSX in .js files.
   optimizeDeps: { noDiscovery: true, entries: [] },

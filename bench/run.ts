@@ -12,5 +12,7 @@ export async function main(): Promise<number> {
   for (const c of await (await import('./referenceWriters.bench')).referenceWriterCases())
     results.push(await runCase(c));
   for (const c of await (await import('./allJobs.bench')).allJobsCases()) results.push(await runCase(c));
+  for (const c of await (await import('./talkUpload.bench')).talkUploadCases())
+    results.push(await runCase(c));
   return report(results) ? 0 : 1;
 }

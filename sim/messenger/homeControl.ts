@@ -1,4 +1,3 @@
-import mqtt from 'mqtt';
 import type { SimBroker } from '../broker';
 import { MSG_ORG_ID, MSG_PROP_ID, type MessengerState } from './state';
 
@@ -30,7 +29,9 @@ export async function sendTextAsPhone(
     String(MSG_ORG_ID),
     String(MSG_PROP_ID),
   ].join('|');
-  const client = await mqtt.connectAsync(`mqtt://${broker.host}:${broker.tcpPort}`, { reconnectPeriod: 0 });
+  // Loaded on first use: the app's own tests load mqtt.js their own way.
+  const { connectAsync } = await import('mqtt');
+  const client = await connectAsync(`mqtt://${broker.host}:${broker.tcpPort}`, { reconnectPeriod: 0 });
   try {
     await client.publishAsync('PTT_STATE1', line);
   } finally {

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SimBroker } from '../broker';
 import { AVAILABLE, ON_CALL, OFFLINE, type CallMedia, type PttTalk } from './pttState';
@@ -14,7 +15,13 @@ const MAX_TALK_CHARS = 4 * 1024 * 1024;
 const MAX_CHUNKS = 8;
 export const PAGE_SIZE = 20;
 
-const FIXTURE_WAV = fileURLToPath(new URL('../fixtures/talk-3s.wav', import.meta.url));
+/** The fixture beside this module; from the repository root where a bundler moved the module. */
+function fixtureWav(): string {
+  const here = import.meta.url;
+  return here.startsWith('file:')
+    ? fileURLToPath(new URL('../fixtures/talk-3s.wav', here))
+    : join(process.cwd(), 'sim', 'fixtures', 'talk-3s.wav');
+}
 
 /** Checks a talk file: RIFF/WAVE, PCM 16,000 Hz, mono, 16 bit, with its data chunk. */
 export function wavProblem(bytes: Buffer): string | undefined {
@@ -315,7 +322,7 @@ export function attachPttFloor(broker: SimBroker, state: MessengerState): void {
     const group = groupOf(groupId);
     if (!group || !group.members.includes(userId)) return `user ${userId} is not in group ${groupId}`;
     if (ptt.floor.has(group.groupId)) return 'the floor is taken';
-    const bytes = readFileSync(FIXTURE_WAV);
+    const bytes = readFileSync(fixtureWav());
     const seconds = (bytes.length - 44) / 32000;
     const end = Date.now();
     status(group, userId, ON_CALL);

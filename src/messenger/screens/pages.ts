@@ -2,6 +2,7 @@
 // drawn, so none of the messenger's screens rides in the first load. Each area keeps its pages in
 // its own block.
 import { msgContainerPage, msgRoutePage } from './components/messengerPage';
+import { CallGroup } from './CallGroup';
 import { Configuration } from './Configuration';
 import { Dashboard } from './Dashboard';
 // Contacts and groups.
@@ -27,3 +28,6 @@ export const AddParticipantsPage = msgRoutePage(AddParticipants);
 
 // Configuration, a top-level route outside the drawer.
 export const MsgConfigurationPage = msgRoutePage(Configuration);
+
+// Push-to-talk group call.
+export const CallGroupPage = msgRoutePage(CallGroup);

@@ -1,17 +1,11 @@
 import { FileSystemError } from './errors';
 import type { FileEncoding } from './types';
 
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-// String.fromCharCode takes its bytes as arguments: stay well below engine argument limits.
-const CHUNK = 0x8000;
+import { bytesToBase64 } from '../textEncoding';
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(binary);
-}
+export { bytesToBase64 };
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** Strict base64 (line breaks allowed): garbage must fail rather than become a broken file. */
 export function base64ToBytes(text: string, path: string): Uint8Array<ArrayBuffer> {

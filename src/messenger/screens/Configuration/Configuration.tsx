@@ -268,6 +268,7 @@ export class Configuration extends Component<ConfigurationProps, ConfigurationSt
       <View style={styles.block}>
         {this.label(label)}
         <QZTextField
+          theme="dark"
           value={this.state[key]}
           keyboardType="numeric"
           aria-label={label}
@@ -283,6 +284,7 @@ export class Configuration extends Component<ConfigurationProps, ConfigurationSt
   private field(label: string, key: TextField, error: boolean) {
     return (
       <QZTextField
+        theme="dark"
         label={label}
         value={this.state[key]}
         error={error}
@@ -401,6 +403,7 @@ export class Configuration extends Component<ConfigurationProps, ConfigurationSt
               image={IMAGE.ICON_CONTINUE}
               title={translate('msg_label_submit')}
               onPress={this.onSubmit}
+              style={styles.submit}
             />
           </Pressable>
         </ScrollView>
@@ -436,4 +439,5 @@ const styles = StyleSheet.create({
   mailRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   mailIcon: { width: 24, height: 24 },
   mailText: { color: themeVariables.brandPrimary, fontSize: 15 },
+  submit: { backgroundColor: themeVariables.brandPrimary, borderRadius: 15 },
 });

@@ -285,6 +285,18 @@ describe('Calls', () => {
     },
   );
 
+  it.each([
+    ['a reconnection', command.ON_MQTT_RECONNECTED, undefined, [CHATS, CALLS]],
+    ['a removal from a group', command.ON_KICK_OUT_GROUP, 12, [CHATS, CALLS]],
+    ['a new talk', command.ON_RECEIVE_NEWSEQ, {}, [CALLS]],
+    ['a group change', command.ON_GROUP_UPDATED, { groupId: 12 }, [CALLS]],
+  ] as const)('loads again after %s, without the overlay', (_case, event, data, ids) => {
+    drawHome();
+    const before = sent.length;
+    act(() => observer.update(event as 'ON_MQTT_RECONNECTED', data as never));
+    expect(sent.slice(before).map((r) => [r.id, r.showLoading])).toEqual(ids.map((id) => [id, false]));
+  });
+
   it('opens the recordings of a call', async () => {
     drawHome();
     answer(last(CALLS), ok(calls(7, 1), { totalCount: 1, endIdx: 1 }));

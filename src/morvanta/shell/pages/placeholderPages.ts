@@ -18,6 +18,5 @@ export const ItemizedMinibarPage = both();
 export const ItemizedMinibarAddPage = both();
 export const ItemizedMinibarSummaryPage = both();
 // The messenger's pages and the picture views, which the messenger's own changes build.
-export const CallGroupPage = both();
 export const CallHistoryDetailPage = both();
 export const MSGViewImageFullScreenPage = both();

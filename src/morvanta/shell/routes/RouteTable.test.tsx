@@ -6,17 +6,18 @@ import {
 } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerDatabaseFile } from '../../../common/db/localDatabases';
+import { messengerDatabase } from '../../../messenger/core/messengerDatabase';
 import { fetchData } from '../../api/fetchData';
 import { navigationService } from '../../core/navigationService';
 import { configureStore } from '../../core/store/configureStore';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';
-// As in the app, the messenger's database is registered before any page opens the databases.
-import '../startup';
 import { buildRouteTable, ROUTE_TREE } from './RouteTable';
 import { MAIN_ROUTES } from './routeNames';
-// The app registers the messenger's database at start-up, before any page loads.
-import '../../../messenger/core/messengerDatabase';
+
+// As at start-up: the messenger's file opens with the jobs one, before a messenger page loads.
+registerDatabaseFile(messengerDatabase);
 
 // A page's code is fetched on its first opening; under a loaded machine that takes a while.
 const FETCHED = { timeout: 10_000 };
@@ -111,6 +112,7 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'MSGGroupDetail',
   'MSGSelectParticipants',
   'MSGAddParticipants',
+  'MSGCallGroup',
 ]);
 
 describe('route table', () => {

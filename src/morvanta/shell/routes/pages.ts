@@ -151,6 +151,7 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   SelectParticipantsPage: messengerPage('SelectParticipantsPage'),
   AddParticipantsPage: messengerPage('AddParticipantsPage'),
   MsgConfigurationPage: messengerPage('MsgConfigurationPage'),
+  CallGroupPage: messengerPage('CallGroupPage'),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {

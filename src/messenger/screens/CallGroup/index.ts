@@ -1,0 +1,2 @@
+export { CallGroup } from './CallGroup';
+export { CallGroupMemberItem } from './CallGroupMemberItem';
