@@ -13,11 +13,8 @@ const USER_TOPIC = /^u(\d+)\|/;
 export function attachChatRole(broker: SimBroker, state: MessengerState): void {
   const online = new Map<string, string>();
 
-  const status = (userId: string, value: number) => {
-    // Chat: presence answers the status requests of the chat screen.
-    if (value === 3) state.chat.presence.delete(userId);
-    else state.chat.presence.set(userId, value);
-    return broker.publish(
+  const status = (userId: string, value: number) =>
+    broker.publish(
       `USER_CHANNEL|${MSG_ORG_ID}`,
       JSON.stringify({
         notificationType: 3,
@@ -25,7 +22,6 @@ export function attachChatRole(broker: SimBroker, state: MessengerState): void {
         data: { userId: Number(userId), status: value },
       }),
     );
-  };
 
   broker.onClientSubscribe((clientId, topic) => {
     const user = USER_TOPIC.exec(topic)?.[1];

@@ -1,5 +1,5 @@
-// The messenger server's chat side: every message by conversation, person chats by pair, who is
-// online, and the REST paths of the chat screen. One seeded group carries 5,000 messages over
+// The messenger server's chat side: every message by conversation and the REST paths of the chat
+// screen (history, person chats, members, presence). One seeded group carries 5,000 messages over
 // the last 30 days, so paging back through a long history can be driven end to end.
 import type { SimUser } from '../seed';
 import { MSG_ORG_ID, MSG_PROP_ID, type MessengerState, type MsgGroup } from './state';
@@ -28,7 +28,6 @@ export const SEEDED_CHAT_GROUP = 100;
 export const SEEDED_CHAT_COUNT = 5000;
 const SEEDED_DAYS = 30;
 const SEEDED_ID_BASE = 1_000_000;
-const FAKE_GROUP_BASE = 500;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -44,11 +43,17 @@ const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 export class ChatStore {
   private byGroup = new Map<number, StoredChat[]>();
-  /** Users whose MQTT link is open, with their status. */
-  readonly presence = new Map<string, number>();
 
-  constructor(private readonly users: readonly SimUser[]) {
+  constructor(
+    private readonly users: readonly SimUser[],
+    private readonly isOnline: (userId: string) => boolean,
+  ) {
     this.seed();
+  }
+
+  /** Available while the user's link is open, else offline. */
+  statusOf(userId: string): number {
+    return this.isOnline(userId) ? 0 : 3;
   }
 
   clear(): void {
@@ -76,11 +81,6 @@ export class ChatStore {
       end = at < 0 ? 0 : at;
     }
     return list.slice(Math.max(0, end - size), end);
-  }
-
-  /** The users' current status: offline unless their link is open. */
-  statusOf(userId: string): number {
-    return this.presence.get(userId) ?? 3;
   }
 
   private seed(): void {
@@ -176,24 +176,6 @@ function memberRecord(state: MessengerState, user: SimUser): Record<string, unkn
   };
 }
 
-/** The person chat of two users: the one the server holds, or a new one. */
-function fakeGroupOf(state: MessengerState, a: string, b: string): MsgGroup {
-  const pair = [a, b].sort();
-  const found = state.groups.find(
-    (g) => g.groupType === 0 && g.members.length === 2 && [...g.members].sort().join() === pair.join(),
-  );
-  if (found) return found;
-  const made: MsgGroup = {
-    groupId: FAKE_GROUP_BASE + state.groups.filter((g) => g.groupType === 0).length,
-    groupName: '',
-    groupType: 0,
-    departmentId: '',
-    members: [a, b],
-  };
-  state.groups.push(made);
-  return made;
-}
-
 /**
  * The chat screen's paths; false for a path that is not one of them. Each needs a signed-in
  * caller, as the server's do.
@@ -231,7 +213,7 @@ export function handleChatPath(
         answer(200, reply(1300, null, 'Invalid users'));
         return true;
       }
-      const group = fakeGroupOf(state, a, b);
+      const group = state.pairGroup(a, b);
       answer(200, reply(1000, { id: group.groupId, groupId: group.groupId, groupType: 0, groupName: '' }));
       return true;
     }

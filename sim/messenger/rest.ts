@@ -2,8 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SimBroker } from '../broker';
 import { sendJson } from '../http';
 import { handleChatPath, newChat, newMessageNotice } from './chatStore';
-import { homeRest } from './homeRest';
+import { handleGroupRest } from './groupRest';
 import { pttRest } from './pttFloor';
+import { homeRest } from './homeRest';
 import { groupRecord, MSG_API_PREFIX, MSG_FILE_PREFIX, MSG_ORG_ID, type MessengerState } from './state';
 
 const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
@@ -113,6 +114,8 @@ export async function handleMessengerRest(
   if (pttAnswer) return answer(pttAnswer.status, pttAnswer.json);
   const homeAnswer = homeRest(path, params, call.headers, tokenUser, state);
   if (homeAnswer) return answer(homeAnswer.status, homeAnswer.json);
+  // Contacts and groups are answered in their own module.
+  if (await handleGroupRest(path, params, tokenUser, state, broker, answer)) return;
   switch (path) {
     case 'user/currentUserV2': {
       const uid = params.uid;

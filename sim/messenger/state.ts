@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { HotelState, SimUser } from '../seed';
 import { ChatStore } from './chatStore';
-import { HomeState } from './homeState';
 import { PttState } from './pttState';
+import { HomeState } from './homeState';
 
 export const MSG_API_PREFIX = '/ruzerodaziva/api/';
 export const MSG_FILE_PREFIX = '/ruzerodaziva/files/';
@@ -53,12 +53,19 @@ export class MessengerState {
   readonly home = new HomeState();
   private nextPairGroup = 500;
   private nextRecord = 1000;
-  // Chat: the stored messages and who is online (chatStore.ts).
+  // Chat: the stored messages by conversation (chatStore.ts).
   readonly chat: ChatStore;
+  // ---- Contacts and groups ----
+  private nextGroup = 200;
+
+  newGroupId(): number {
+    return ++this.nextGroup;
+  }
+  // ---- end of contacts and groups ----
 
   constructor(readonly hotel: HotelState) {
     this.groups = seedGroups(hotel.users);
-    this.chat = new ChatStore(hotel.users);
+    this.chat = new ChatStore(hotel.users, (userId) => this.home.online.has(userId));
   }
 
   newRecordId(): number {
@@ -100,6 +107,7 @@ export class MessengerState {
     this.armed.clear();
     this.files.clear();
     this.groups = seedGroups(this.hotel.users);
+    this.nextGroup = 200;
     this.ptt.clear();
     this.home.clear();
     this.chat.clear();

@@ -9,6 +9,11 @@ import {
   resetImagePicker,
   type MemoryImagePicker,
 } from '../../../platform/imagePicker';
+import {
+  createMemoryRecorder,
+  installAudioRecorderPlatform,
+  resetAudioRecorderPlatform,
+} from '../../../platform/audioRecorder';
 import { getFileSystem } from '../../../platform/fileSystem';
 import { installToast, resetToast } from '../../../platform/toast';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
@@ -417,6 +422,58 @@ describe('switching and leaving', () => {
     observer.unsubscribe(command.UPDATE_UNREAD, listener);
     expect(heard.mock.calls).toEqual(hasRow ? [[command.UPDATE_UNREAD, groupId]] : []);
     expect(model.activeGroupChat).toBeUndefined();
+  });
+
+  it('a switch while a voice note is recorded drops the recording and sends nothing', async () => {
+    const recorder = createMemoryRecorder();
+    installAudioRecorderPlatform(recorder);
+    const fetchMock = vi.fn(() => Promise.resolve(new Response('{}')));
+    vi.stubGlobal('fetch', fetchMock);
+    open({ isGroup: true, groupInfo: GROUP });
+    fireEvent.click(screen.getByTestId('chat-microphone'));
+    await screen.findByTestId('chat-record-timer');
+    await waitFor(() => expect(recorder.calls).toEqual(['start']));
+    act(() =>
+      observer.update(command.RELOAD_CHAT, {
+        isGroup: true,
+        groupInfo: { groupId: 300, groupName: 'Night shift' },
+      }),
+    );
+    await screen.findByTestId('chat-microphone');
+    expect(recorder.calls).toEqual(['start', 'stop']);
+    expect(model.isAudioRecording).toBe(false);
+    expect(fetchMock).not.toHaveBeenCalled();
+    resetAudioRecorderPlatform();
+  });
+
+  it('after a reconnect asks again in the background, and the reloaded page replaces the list', () => {
+    open({ isGroup: true, groupInfo: GROUP });
+    const first = ofPath(HISTORY)[0];
+    answer(first, page([message({ text: base64Encode('before') })], 40));
+    act(() => observer.update(command.ON_MQTT_RECONNECTED));
+    const again = ofPath(HISTORY)[1];
+    expect(again).toMatchObject({ isRunningInBackground: true, params: { chatId: '', groupId: 100 } });
+    expect(ofPath(MEMBERS).at(-1)).toMatchObject({ isRunningInBackground: true });
+    answer(first, page([message({ text: base64Encode('late copy') })], 40));
+    answer(again, page([message({ text: base64Encode('after') })], 40));
+    expect(listTexts()).toEqual(['after', '# 29 Dec 2026']);
+  });
+
+  it('opening the group detail blurs the chat and stops voices; coming back focuses it again', async () => {
+    const stopped = vi.fn();
+    const listener = { update: stopped };
+    observer.subscribe(command.ON_FORCE_STOP_AUDIO, listener);
+    open({ isGroup: true, groupInfo: GROUP });
+    answer(ofPath(MEMBERS)[0], { code: 1000, data: [{ userId: OWN }, { userId: PARTNER }] });
+    await waitFor(() => expect(model.activeGroupChat?.isFocused).toBe(true));
+    fireEvent.click(screen.getByTestId('chat-title'));
+    expect(await screen.findByRole('heading', { name: 'MSGGroupDetail' })).toBeTruthy();
+    expect(screen.getByText(/"groupId":100,"groupName":"Housekeeping","userInGroupList":\[/)).toBeTruthy();
+    observer.unsubscribe(command.ON_FORCE_STOP_AUDIO, listener);
+    expect(stopped).toHaveBeenCalled();
+    expect(model.activeGroupChat?.isFocused).toBe(false);
+    act(() => view?.navigation.goBack());
+    await waitFor(() => expect(model.activeGroupChat?.isFocused).toBe(true));
   });
 
   it('a kick-out from the open group toasts and goes back', () => {

@@ -211,7 +211,7 @@ describe('AudioMessage', () => {
   it('a drag while playing pauses, then plays on from where the thumb was let go', async () => {
     render(<AudioMessage id="3" duration={30} filePath="/documents/a.wav" />);
     await startPlaying('3', 0, 30);
-    const slider = player('3').getByTestId('audio-message-slider');
+    const slider = player('3').getByTestId('voice-slider');
     fireEvent.pointerDown(slider);
     expect(sound(0).playing).toBe(false);
     fireEvent.change(slider, { target: { value: '20' } });

@@ -225,7 +225,7 @@ export class AudioMessage extends Component<AudioMessageProps, AudioMessageState
       <View style={styles.row} testID={`audio-message-${String(this.state.itemId)}`}>
         {isLoading ? (
           <View style={styles.badge}>
-            <NKQSpinner size="small" inverse testID="audio-message-loading" />
+            <NKQSpinner size="small" inverse testID="voice-loading" />
           </View>
         ) : (
           <NKQTouchable
@@ -238,7 +238,7 @@ export class AudioMessage extends Component<AudioMessageProps, AudioMessageState
           </NKQTouchable>
         )}
         <Slider
-          testID="audio-message-slider"
+          testID="voice-slider"
           style={styles.slider}
           minimumValue={0}
           maximumValue={duration}

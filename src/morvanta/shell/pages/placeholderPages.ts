@@ -18,10 +18,4 @@ export const ItemizedMinibarPage = both();
 export const ItemizedMinibarAddPage = both();
 export const ItemizedMinibarSummaryPage = both();
 // The messenger's pages and the picture views, which the messenger's own changes build.
-export const SelectContactPage = both();
-export const CreateNewGroupPage = both();
-export const AddGroupNamePage = both();
-export const GroupDetailPage = both();
-export const SelectParticipantsPage = both();
-export const AddParticipantsPage = both();
 export const MSGViewImageFullScreenPage = both();

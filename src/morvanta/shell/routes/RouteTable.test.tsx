@@ -105,9 +105,15 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'MeterReading',
   'MeterReadingDetail',
   'Messenger',
+  'MSGChatPage',
+  'MSGSelectContact',
+  'MSGCreateNewGroup',
+  'MSGAddGroupName',
+  'MSGGroupDetail',
+  'MSGSelectParticipants',
+  'MSGAddParticipants',
   'MSGCallGroup',
   'MSGCallHistoryDetailPage',
-  'MSGChatPage',
 ]);
 
 describe('route table', () => {

@@ -142,11 +142,18 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
     ),
   // Messenger
   MessengerPage: messengerPage('MessengerPage'),
+  ChatPage: messengerPage('ChatPage'),
+  // Messenger contacts and groups
+  SelectContactPage: messengerPage('SelectContactPage'),
+  CreateNewGroupPage: messengerPage('CreateNewGroupPage'),
+  AddGroupNamePage: messengerPage('AddGroupNamePage'),
+  GroupDetailPage: messengerPage('GroupDetailPage'),
+  SelectParticipantsPage: messengerPage('SelectParticipantsPage'),
+  AddParticipantsPage: messengerPage('AddParticipantsPage'),
   MsgConfigurationPage: messengerPage('MsgConfigurationPage'),
   CallGroupPage: messengerPage('CallGroupPage'),
   // Call history
   CallHistoryDetailPage: messengerPage('CallHistoryDetailPage'),
-  ChatPage: messengerPage('ChatPage'),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {

@@ -1,0 +1,169 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { MQTT_ACCESS_CODE } from '../../sim';
+import { e2eEnv } from '../env';
+import { openApp, type AppPage } from '../page';
+
+// The access code whose configuration points both halves at the simulator's broker; a fake
+// microphone (a tone) that needs no prompt; notifications allowed.
+const MEDIA = {
+  accessCode: MQTT_ACCESS_CODE,
+  browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  permissions: ['microphone', 'notifications'],
+};
+
+const TEXT = 'Phòng 305 đã dọn xong, cảm ơn chị!';
+
+async function control<T>(route: string): Promise<T> {
+  const res = await fetch(`${e2eEnv().simUrl}/__control/${route}`, { method: 'POST' });
+  assert.equal(res.status, 200, `control ${route}`);
+  return (await res.json()) as T;
+}
+
+/** A small JPEG drawn by the page itself, as a file of the photo library. */
+async function libraryPicture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#1565C0';
+    g.fillRect(0, 0, 640, 480);
+    g.fillStyle = '#FFEB3B';
+    g.fillRect(220, 140, 200, 200);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+async function openMessenger(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'messages' }).filter({ visible: true }).first().click();
+  await page.getByTestId('Messenger').waitFor();
+}
+
+const list = (page: Page) => page.getByTestId('chat-list');
+const bubbles = (page: Page, text: string) => list(page).getByTestId('chat-bubble').filter({ hasText: text });
+const pictures = (page: Page) => list(page).getByTestId('chat-picture');
+const voices = (page: Page) => list(page).locator('[data-testid^="audio-message-"]');
+
+/** What each kind of message shows in the open chat: the text, pictures and voice messages. */
+async function shown(page: Page): Promise<[number, number, number]> {
+  return [await bubbles(page, TEXT).count(), await pictures(page).count(), await voices(page).count()];
+}
+
+/** Lets the link settle, so a second copy of a message would have arrived by now. */
+const settle = (page: Page) => page.waitForTimeout(700);
+
+void describe('chat between two phones in the browser (fake microphone)', () => {
+  let runner: AppPage;
+  let supervisor: AppPage;
+  let groupId = '';
+
+  before(async () => {
+    await control('reset');
+    runner = await openApp('runner1', MEDIA);
+    supervisor = await openApp('super1', MEDIA);
+  });
+
+  after(async () => {
+    await runner?.close();
+    await supervisor?.close();
+  });
+
+  void it('both open the messenger from the header’s message icon', async () => {
+    await openMessenger(runner.page);
+    await openMessenger(supervisor.page);
+    await supervisor.page.getByTestId('Messenger-chats').waitFor();
+  });
+
+  void it('runner1 finds super1 under Select Contact and opens their chat', async () => {
+    const { page } = runner;
+    await page.getByTestId('msg-select-contact').click();
+    await page.getByTestId('MSGSelectContact').waitFor();
+    await page.getByTestId('contact-user-102').click();
+    await page.getByTestId('MSGChatPage').waitFor();
+    await page.getByTestId('chat-title').getByText('Sam Supervisor').waitFor();
+    await page.getByTestId('chat-title').getByText('Online').waitFor();
+    // The partner's status, then the person chat's group, and its history only after that.
+    const calls = (
+      await control<{ calls: Array<{ path: string; body: Record<string, unknown> }> }>('msg-calls')
+    ).calls;
+    const at = (test: (c: (typeof calls)[number]) => boolean) => calls.findIndex(test);
+    const status = at((c) => c.path === 'user/statusOfUsers' && JSON.stringify(c.body.userIds) === '[102]');
+    const fake = at((c) => c.path === 'group/createFakeGroup');
+    const history = at((c) => c.path === 'chat/chatHistoryV2');
+    assert.ok(status >= 0 && status < fake && fake < history, `order ${status} ${fake} ${history}`);
+    const asked = calls[history]?.body.groupId;
+    groupId = typeof asked === 'number' || typeof asked === 'string' ? String(asked) : '';
+    assert.ok(groupId, 'the history is asked for the person chat’s group');
+  });
+
+  void it('sends a Vietnamese text, a picture and a 3-second voice message, each shown once after the server’s notice', async () => {
+    const { page } = runner;
+    await page.getByTestId('chat-text').fill(TEXT);
+    await page.getByTestId('chat-send').click();
+    await bubbles(page, TEXT).waitFor();
+    assert.equal(await page.getByTestId('chat-text').inputValue(), '');
+
+    await page.getByTestId('chat-camera').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Choose from Library').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'linen.jpg', mimeType: 'image/jpeg', buffer: await libraryPicture(page) });
+    await pictures(page).first().waitFor();
+
+    await page.getByTestId('chat-microphone').click();
+    const timer = page.getByTestId('chat-record-timer');
+    await timer.waitFor();
+    await timer.filter({ hasText: '00:57' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('chat-send').click();
+    await voices(page).first().waitFor({ timeout: 15_000 });
+    await settle(page);
+    assert.deepEqual(await shown(page), [1, 1, 1]);
+    const voiceTime = await voices(page).first().textContent();
+    assert.match(voiceTime ?? '', /00:03/);
+    await runner.screenshot('messenger-chat-runner');
+  });
+
+  void it('super1’s home shows the chat on top with "Now" and a badge of three', async () => {
+    const { page } = supervisor;
+    const row = page.getByTestId(`Messenger-row-${groupId}`);
+    await row.waitFor();
+    const first = page.locator('[data-testid^="Messenger-row-"]').first();
+    assert.equal(await first.getAttribute('data-testid'), `Messenger-row-${groupId}`);
+    await row.getByText('Now').waitFor();
+    await page.getByTestId(`Messenger-badge-${groupId}`).getByText('3').waitFor();
+    await supervisor.screenshot('messenger-chat-home');
+  });
+
+  void it('opening the chat shows the three once each, clears the badge, and the voice message plays', async () => {
+    const { page } = supervisor;
+    await page.getByTestId(`Messenger-row-${groupId}`).click();
+    await page.getByTestId('MSGChatPage').waitFor();
+    await bubbles(page, TEXT).waitFor();
+    await voices(page).first().waitFor();
+    await pictures(page).first().waitFor();
+    await settle(page);
+    assert.deepEqual(await shown(page), [1, 1, 1]);
+
+    const voice = voices(page).first();
+    await voice.getByRole('button', { name: 'play' }).click();
+    await voice.getByRole('button', { name: 'pause' }).waitFor({ timeout: 10_000 });
+    // The time left counts down while it plays; at its end it stands ready again.
+    await voice.getByText(/00:0[0-2]/).waitFor({ timeout: 10_000 });
+    await voice.getByRole('button', { name: 'play' }).waitFor({ timeout: 15_000 });
+    await supervisor.screenshot('messenger-chat-supervisor');
+
+    await page.getByTestId('msg-header-back').filter({ visible: true }).click();
+    await page.getByTestId('Messenger').waitFor();
+    await page.getByTestId(`Messenger-row-${groupId}`).waitFor();
+    await page.getByTestId(`Messenger-badge-${groupId}`).waitFor({ state: 'detached' });
+  });
+
+  void it('showed no console errors on either phone', () => {
+    assert.deepEqual(runner.problems, []);
+    assert.deepEqual(supervisor.problems, []);
+  });
+});

@@ -1,0 +1,1 @@
+export { AddGroupNameContainer, CreateNewGroupContainer } from './groups/containers';

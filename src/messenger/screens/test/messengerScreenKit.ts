@@ -1,0 +1,81 @@
+// Test support for the messenger's screens: the messenger queue's requests caught, answers handed
+// back over the bus as the queue publishes them, toasts collected, the overlay's calls recorded.
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import { observer, type BusEvents, type BusName } from '../../../common/bus/observer';
+import { installToast, resetToast } from '../../../platform/toast';
+import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
+import { apiQueue } from '../../core/apiQueue';
+import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
+import { model } from '../../core/model';
+
+export interface MessengerScreenKit {
+  platform: MemoryPlatform;
+  sent: MessengerRequest[];
+  toasts: string[];
+  /** The overlay's calls, in order. */
+  loading: boolean[];
+  showLoading: (on: boolean) => void;
+  reset(): void;
+}
+
+export const OWN_USER = { userId: 101, userName: 'Rita Runner', departmentId: '11' };
+
+export function messengerScreenKit(user: Record<string, unknown> = OWN_USER): MessengerScreenKit {
+  const platform = installMemoryPlatform();
+  const kit: MessengerScreenKit = {
+    platform,
+    sent: [],
+    toasts: [],
+    loading: [],
+    showLoading: (on) => void kit.loading.push(on),
+    reset() {
+      vi.restoreAllMocks();
+      resetToast();
+      platform.reset();
+    },
+  };
+  installToast({ show: (text) => void kit.toasts.push(text) });
+  model.user = { ...user };
+  model.settings = { rootPath: 'http://msg.test', propId: 3, orgId: 2 };
+  model.language = 'en';
+  vi.spyOn(apiQueue, 'add').mockImplementation((item) => {
+    if (!item) return;
+    const list: readonly MessengerRequest[] = Array.isArray(item) ? item : [item as MessengerRequest];
+    kit.sent.push(...list);
+  });
+  return kit;
+}
+
+/** A reply body the server sends with a 200. */
+export function ok(data: unknown, code: unknown = 1000, msg = ''): MessengerResult {
+  return { error: 0, data: { status: 200, data: { code, msg, data } } };
+}
+
+export function failed(message: string): MessengerResult {
+  return { error: 1, data: { message } };
+}
+
+export function answer(request: MessengerRequest | undefined, res: MessengerResult): void {
+  if (!request) throw new Error('no such request was sent');
+  act(() => observer.update('GET_RESPONSE', { request, res } as never));
+}
+
+export function publish<N extends BusName>(name: N, data: BusEvents[N]): void {
+  act(() => observer.update(name, data as never));
+}
+
+/** Lays a view out at the given height, as the browser would after drawing it. */
+export function layOut(element: Element, height: number, width = 412): void {
+  const handler = (element as unknown as { __reactLayoutHandler?: (e: unknown) => void })
+    .__reactLayoutHandler;
+  if (!handler) throw new Error('the element has no layout handler');
+  act(() => handler({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }));
+}
+
+export const user = (userId: number, userName: string, status = 3) => ({
+  userId,
+  userName,
+  status,
+  avatarUrl: '',
+});
