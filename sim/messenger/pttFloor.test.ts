@@ -278,6 +278,35 @@ describe('talks', () => {
   });
 });
 
+describe('recordings listed', () => {
+  it("pages the group's talks by 20, newest first, to members only", async () => {
+    for (let i = 0; i < 21; i++)
+      expect(
+        (await fetch(`${sim.url}/__control/ptt-talk?group=100&user=102`, { method: 'POST' })).status,
+      ).toBe(200);
+    const page = (n: number) =>
+      rest(phones['101']!, 'callMedia/loadMedias', { filter: { groupId: 100 }, hour: 24, page: n });
+    const first = await page(1);
+    expect([first.data.length, first.totalCount, first.endIdx]).toEqual([20, 21, 20]);
+    const ids = first.data.map((r) => Number(r.callMediaId));
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect((await page(2)).data).toHaveLength(1);
+    expect(
+      (await rest(phones['103']!, 'callMedia/loadMedias', { filter: { groupId: 100 }, page: 1 })).code,
+    ).toBe(1200);
+    const calls = await rest(phones['101']!, 'callMedia/history', {
+      filter: { userId: 101 },
+      hour: 24,
+      page: 1,
+      order: 'desc',
+    });
+    expect(calls.data.map((r) => r.groupId)).toEqual([100]);
+    expect((await rest(phones['101']!, 'callMedia/history', { filter: { userId: 102 }, page: 1 })).code).toBe(
+      1100,
+    );
+  });
+});
+
 describe('wavProblem', () => {
   const variant = (at: number, value: number, bytes = 2) => {
     const copy = Buffer.from(FIXTURE);

@@ -389,7 +389,7 @@ export function pttRest(
     if (!group.members.includes(tokenUser)) return refuse(1200, 'Not a member of this group');
     const rows = ptt.media
       .filter((m) => m.groupId === group.groupId && m.end >= since)
-      .sort((a, b) => b.end - a.end)
+      .sort((a, b) => b.end - a.end || b.callMediaId - a.callMediaId)
       .map((m) => ({
         callMediaId: m.callMediaId,
         groupId: m.groupId,
