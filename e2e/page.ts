@@ -31,6 +31,8 @@ export interface OpenOptions {
   browserArgs?: readonly string[];
   /** Browser permissions granted to the page's origin ("camera", say). */
   permissions?: readonly string[];
+  /** Scripts run in every tab before the app's own (to record what the page does, say). */
+  initScripts?: ReadonlyArray<() => void>;
 }
 
 export interface AppPage {
@@ -50,7 +52,7 @@ export interface AppPage {
 
 export async function openPage(
   path = '',
-  { viewport = PHONE, ready, browserArgs = [], permissions = [] }: OpenOptions = {},
+  { viewport = PHONE, ready, browserArgs = [], permissions = [], initScripts = [] }: OpenOptions = {},
 ): Promise<AppPage> {
   const url = new URL(path, e2eEnv().appUrl).href;
   const browser = await launchBrowser(browserArgs);
@@ -59,6 +61,7 @@ export async function openPage(
     const context = await browser.newContext({ viewport });
     if (permissions.length > 0)
       await context.grantPermissions([...permissions], { origin: new URL(url).origin });
+    for (const script of initScripts) await context.addInitScript(script);
     context.on('page', (tab) => {
       tab.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
       tab.on('console', (msg) => {

@@ -84,6 +84,48 @@ describe('downloadFile', () => {
   });
 });
 
+describe('downloadFile with a time-out', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives up a download still running at the time-out, aborts it and stores nothing', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const fetch = vi.fn(
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          signal = init?.signal ?? undefined;
+          signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    vi.stubGlobal('fetch', fetch);
+    const done = vi.fn();
+    downloadFile('http://s:1/a/slow.wav', 3, done, 20_000);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done.mock.calls).toEqual([[null]]);
+    expect(signal?.aborted).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(done).toHaveBeenCalledTimes(1);
+    const folder = `${getFileSystem().documentDirectoryPath}/Audios/`;
+    expect(await getFileSystem().readDir(folder)).toEqual([]);
+  });
+
+  it('a download done within the time-out gives its file, and the timer is gone', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(new Uint8Array([7]), { status: 200 }))),
+    );
+    const path = await new Promise<string | null>((resolve) =>
+      downloadFile('http://s:1/a/quick.wav', 3, resolve, 20_000),
+    );
+    expect(path).toMatch(/quick\.wav-[0-9a-f]{8}\.mp4$/);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('uploadFile', () => {
   it('sends the fields in order, then the file typed by message kind; a 500 is a reply', async () => {
     const path = `${getFileSystem().documentDirectoryPath}/rec.wav`;

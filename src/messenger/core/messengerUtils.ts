@@ -73,14 +73,26 @@ function once<A extends unknown[]>(done: ((...args: A) => void) | undefined): (.
 
 /**
  * Stores a voice note or picture once and gives its local path, or null. Only a 2xx answer is
- * kept, and only once it is complete: it is written beside the target first, then moved in.
+ * kept, and only once it is complete: it is written beside the target first, then moved in. With
+ * `timeoutMs` a download still running then is given up and gives null.
  */
 export function downloadFile(
   url: string,
   messageType: number = AUDIO,
   done?: (path: string | null) => void,
+  timeoutMs?: number,
 ): void {
-  const finish = once(done);
+  const aborter = new AbortController();
+  const timer =
+    timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => aborter.abort(new Error('download timed out')), timeoutMs);
+  const settle = once(done);
+  const finish = (path: string | null) => {
+    if (timer !== undefined) clearTimeout(timer);
+    settle(aborter.signal.aborted ? null : path);
+  };
+  aborter.signal.addEventListener('abort', () => finish(null));
   const fs = getFileSystem();
   const voice = messageType === AUDIO;
   const folder = `${fs.documentDirectoryPath}${voice ? MSG_CONSTANTS.AUDIO.DEFAULT_FOLDER : MSG_CONSTANTS.IMAGE.DEFAULT_FOLDER}`;
@@ -90,9 +102,11 @@ export function downloadFile(
   const work = async () => {
     await checkFolderSize(folder);
     if (await fs.exists(target)) return target;
-    const reply = await fetch(url);
+    const reply = await fetch(url, { signal: aborter.signal });
     if (!reply.ok) return null;
     const body = bytesToBase64(new Uint8Array(await reply.arrayBuffer()));
+    // A download given up meanwhile stores nothing.
+    if (aborter.signal.aborted) return null;
     const partial = `${target}.part`;
     await fs.writeFile(partial, body, 'base64');
     await fs.writeFile(target, await fs.readFile(partial, 'base64'), 'base64');

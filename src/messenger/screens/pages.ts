@@ -31,3 +31,6 @@ export const MsgConfigurationPage = msgRoutePage(Configuration);
 
 // Push-to-talk group call.
 export const CallGroupPage = msgRoutePage(CallGroup);
+
+// Call history.
+export { CallHistoryDetailPage } from './CallHistoryDetail';

@@ -3,6 +3,12 @@ import { KIT_CONSTANTS } from '../core/constants';
 
 const DEFAULT_TIMEOUT_MS = KIT_CONSTANTS.NETWORK_CONFIG.TIME_OUT;
 
+/** A time-out setting in seconds as milliseconds; none, 0, "" or false mean the default. */
+export function timeoutMs(timeoutSeconds?: number | string | null | false): number {
+  const seconds = Number(timeoutSeconds);
+  return timeoutSeconds && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : DEFAULT_TIMEOUT_MS;
+}
+
 /** A JSON call. The optional time-out is in seconds; none, 0, "" or false mean the default. */
 export function request(
   url: string,
@@ -11,9 +17,7 @@ export function request(
   data?: unknown,
   timeoutSeconds?: number | string | null | false,
 ): Promise<HttpReply> {
-  const seconds = Number(timeoutSeconds);
-  const timeout =
-    timeoutSeconds && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : DEFAULT_TIMEOUT_MS;
+  const timeout = timeoutMs(timeoutSeconds);
   return getHttpClient().request({ url, method, headers, data, timeout });
 }
 

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createMemorySoundPlatform,
   installSoundPlatform,
+  isPlayRefused,
+  PLAY_REFUSED,
   resetSoundPlatform,
   type MemorySoundPlatform,
 } from '../../platform/sound';
@@ -68,6 +70,18 @@ describe('AudioPlayer step by step', () => {
     await (outcome === 'resolves'
       ? expect(playing).resolves.toBeUndefined()
       : expect(playing).rejects.toThrow());
+  });
+
+  it("a refused play rejects with the platform's own failure, so holders can tell it apart", async () => {
+    const player = new AudioPlayer();
+    const loading = player.load('x.wav');
+    sounds.sounds[0]!.load({ duration: 2 });
+    await loading;
+    const playing = player.play();
+    const refused = Object.assign(new Error('needs a tap'), { name: PLAY_REFUSED });
+    sounds.sounds[0]!.end(false, refused);
+    await expect(playing).rejects.toBe(refused);
+    expect(isPlayRefused(refused)).toBe(true);
   });
 
   it('moves, jumps within bounds, reports the loop count and releases', async () => {

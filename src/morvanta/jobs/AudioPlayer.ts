@@ -35,7 +35,9 @@ export class AudioPlayer {
     if (!sound) return Promise.reject(new Error('[AudioPlayer] no sound loaded'));
     if (sound.getDuration() === 0) return Promise.resolve();
     return new Promise<void>((resolve, reject) => {
-      sound.play((success) => (success ? resolve() : reject(new Error('[AudioPlayer] playback failed'))));
+      sound.play((success, failure) =>
+        success ? resolve() : reject(failure ?? new Error('[AudioPlayer] playback failed')),
+      );
     });
   }
 

@@ -29,8 +29,8 @@ import { reportError } from '../../common/log/reportError';
 
 linkMessengerSettings();
 
-// The sync progress, the messenger's bar and the keep-awake player load beside the first screen,
-// not in the first load; they only show once a session runs.
+// The sync progress, the messenger's bar, the push-to-talk player and the keep-awake player load
+// beside the first screen, not in the first load; they only act once a session runs.
 const GlobalOverlays = lazy(() =>
   import('./overlays/GlobalOverlays').then((m) => ({ default: m.GlobalOverlays })),
 );
@@ -141,7 +141,6 @@ export class AppRoot extends BaseApp {
             <Suspense fallback={null}>
               <GlobalOverlays />
             </Suspense>
-            {/* The push-to-talk player joins here. */}
             <ToastHost />
           </SafeAreaProvider>
         </Provider>

@@ -1,7 +1,7 @@
 // Web only: sounds are HTMLAudioElements; stored files play through an object URL of their bytes.
 import { getFileSystem } from '../fileSystem';
 import { base64ToBytes } from '../textEncoding';
-import type { Sound, SoundPlatform } from './types';
+import { PLAY_REFUSED, type Sound, type SoundPlatform } from './types';
 
 const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
   wav: 'audio/wav',
@@ -26,12 +26,20 @@ async function objectUrlOf(path: string): Promise<string> {
   return URL.createObjectURL(blob);
 }
 
+/** The autoplay policy refuses with NotAllowedError until the page has had a user gesture. */
+function playFailure(err: unknown): Error {
+  const { name, message } = (err ?? {}) as { name?: unknown; message?: unknown };
+  const failure = new Error(typeof message === 'string' && message ? message : String(err));
+  failure.name = name === 'NotAllowedError' ? PLAY_REFUSED : typeof name === 'string' ? name : 'Error';
+  return failure;
+}
+
 class WebSound implements Sound {
   private readonly audio = new Audio();
   private loaded = false;
   private released = false;
   private objectUrl: string | undefined;
-  private onEnd: ((success: boolean) => void) | undefined;
+  private onEnd: ((success: boolean, failure?: Error) => void) | undefined;
 
   constructor(path: string, onLoad: (error?: Error) => void) {
     this.audio.preload = 'auto';
@@ -58,10 +66,10 @@ class WebSound implements Sound {
     );
   }
 
-  private finish(success: boolean): void {
+  private finish(success: boolean, failure?: Error): void {
     const onEnd = this.onEnd;
     this.onEnd = undefined;
-    onEnd?.(success);
+    onEnd?.(success, failure);
   }
 
   isLoaded(): boolean {
@@ -78,9 +86,9 @@ class WebSound implements Sound {
     return 1;
   }
 
-  play(onEnd?: (success: boolean) => void): void {
+  play(onEnd?: (success: boolean, failure?: Error) => void): void {
     this.onEnd = onEnd;
-    this.audio.play().catch(() => this.finish(false));
+    this.audio.play().catch((err: unknown) => this.finish(false, playFailure(err)));
   }
 
   pause(): void {

@@ -3,6 +3,7 @@ import { createSoundPlatform } from './impl';
 import type { SoundPlatform } from './types';
 
 export type { Sound, SoundCategory, SoundPlatform } from './types';
+export { isPlayRefused, PLAY_REFUSED } from './types';
 export { createMemorySoundPlatform, type MemorySound, type MemorySoundPlatform } from './memory';
 
 const slot = platformSlot<SoundPlatform>(createSoundPlatform);

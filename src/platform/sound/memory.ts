@@ -8,8 +8,8 @@ export interface MemorySound extends Sound {
   readonly loops: number;
   /** Finishes loading: with an error it fails, else it has the given length. */
   load(result?: { duration?: number; channels?: number } | Error): void;
-  /** Ends the playback, normally or with a failure. */
-  end(success?: boolean): void;
+  /** Ends the playback, normally or with a failure (and the failure's error, if any). */
+  end(success?: boolean, failure?: Error): void;
 }
 
 export interface MemorySoundPlatform extends SoundPlatform {
@@ -22,7 +22,7 @@ function memorySound(path: string, onLoad: (error?: Error) => void): MemorySound
   let duration = -1;
   let channels = 1;
   let position = 0;
-  let onEnd: ((success: boolean) => void) | undefined;
+  let onEnd: ((success: boolean, failure?: Error) => void) | undefined;
   const sound = {
     path,
     playing: false,
@@ -35,16 +35,16 @@ function memorySound(path: string, onLoad: (error?: Error) => void): MemorySound
       channels = result?.channels ?? 1;
       onLoad();
     },
-    end(success = true) {
+    end(success = true, failure?: Error) {
       sound.playing = false;
       const done = onEnd;
       onEnd = undefined;
-      done?.(success);
+      done?.(success, failure);
     },
     isLoaded: () => loaded,
     getDuration: () => duration,
     getNumberOfChannels: () => channels,
-    play(callback?: (success: boolean) => void) {
+    play(callback?: (success: boolean, failure?: Error) => void) {
       onEnd = callback;
       sound.playing = true;
     },

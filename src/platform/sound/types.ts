@@ -4,8 +4,11 @@ export interface Sound {
   /** -1 until loaded; 0 for a sound that has no length. */
   getDuration(): number;
   getNumberOfChannels(): number;
-  /** Plays to the end; `onEnd` gets false when playback failed. */
-  play(onEnd?: (success: boolean) => void): void;
+  /**
+   * Plays to the end; `onEnd` gets false when playback failed, with the failure when there is one
+   * (a `PlayRefusedError` when the browser wants a user gesture first).
+   */
+  play(onEnd?: (success: boolean, failure?: Error) => void): void;
   pause(): void;
   stop(): void;
   release(): void;
@@ -13,6 +16,14 @@ export interface Sound {
   getCurrentTime(callback: (seconds: number, isPlaying: boolean) => void): void;
   /** -1 loops without end, 0 plays once. */
   setNumberOfLoops(loops: number): void;
+}
+
+/** The name of the failure of a play that the platform refused until the user touches the app. */
+export const PLAY_REFUSED = 'PlayRefusedError';
+
+/** A play refused for want of a user gesture (the sound itself was fine). */
+export function isPlayRefused(failure: unknown): boolean {
+  return failure instanceof Error && failure.name === PLAY_REFUSED;
 }
 
 export type SoundCategory = 'Playback' | 'Ambient';

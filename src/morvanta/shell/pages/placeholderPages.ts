@@ -7,5 +7,4 @@ const Placeholder = PlaceholderScreen as unknown as Parameters<typeof routePage>
 const both = () => routePage(Placeholder, 'logout+showLoading');
 
 // The messenger's pages and the picture views, which the messenger's own changes build.
-export const CallHistoryDetailPage = both();
 export const MSGViewImageFullScreenPage = both();

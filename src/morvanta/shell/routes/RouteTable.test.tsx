@@ -13,8 +13,6 @@ import { navigationService } from '../../core/navigationService';
 import { configureStore } from '../../core/store/configureStore';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';
-// As in the app, the messenger's database is registered before any page opens the databases.
-import '../startup';
 import { buildRouteTable, ROUTE_TREE } from './RouteTable';
 import { MAIN_ROUTES } from './routeNames';
 
@@ -127,6 +125,7 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'MSGSelectParticipants',
   'MSGAddParticipants',
   'MSGCallGroup',
+  'MSGCallHistoryDetailPage',
 ]);
 
 describe('route table', () => {

@@ -168,6 +168,8 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   AddParticipantsPage: messengerPage('AddParticipantsPage'),
   MsgConfigurationPage: messengerPage('MsgConfigurationPage'),
   CallGroupPage: messengerPage('CallGroupPage'),
+  // Call history
+  CallHistoryDetailPage: messengerPage('CallHistoryDetailPage'),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {

@@ -1,0 +1,2 @@
+export { CallHistoryDetailPage } from './CallHistoryDetailPage';
+export { CallHistoryDetail } from './CallHistoryDetail';
