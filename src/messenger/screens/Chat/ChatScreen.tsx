@@ -606,7 +606,9 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Held to the screen's height, so the list scrolls inside it with the input bar below, rather
+  // than the page growing with the list.
+  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   titleBlock: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   titleTouch: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 44, height: 44 },
