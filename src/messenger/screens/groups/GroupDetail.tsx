@@ -127,8 +127,8 @@ export class GroupDetail extends Component<MessengerScreenProps, GroupDetailStat
   /** Rows from the member list, for the list height and fold of the moment. */
   rebuild(listHeight = this.state.listHeight, collapsed = this.state.collapsed): void {
     const rows = memberRows(this.memberList, ownUserId(), listHeight, collapsed);
-    this.setState({ memberCount: this.memberList.length });
-    if (rows) this.setState({ rows });
+    const memberCount = this.memberList.length;
+    this.setState((state) => ({ rows: rows ?? state.rows, memberCount }));
   }
 
   private readonly onListLayout = (event: LayoutChangeEvent): void => {

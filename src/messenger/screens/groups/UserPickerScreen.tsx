@@ -204,9 +204,8 @@ export abstract class UserPickerScreen<
   }
 }
 
-export const pickerStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 20 },
   separator: { height: 1, marginTop: 8, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
 });
-const styles = pickerStyles;
