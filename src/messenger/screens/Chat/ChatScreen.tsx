@@ -486,6 +486,11 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
 
   /** A picture or voice note goes up as a form; it too shows when the server announces it. */
   private async sendFile(path: string, type: number, seconds?: number): Promise<void> {
+    // A person chat whose group has not come back yet has nowhere to put the file.
+    if (!present(this.groupId)) {
+      showToast('Upload file fail', 'danger');
+      return;
+    }
     let size: number;
     try {
       size = (await getFileSystem().stat(path)).size;
