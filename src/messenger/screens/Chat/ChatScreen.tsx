@@ -571,7 +571,7 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
         </NKQTouchable>
         {this.isGroup && (
           <NKQTouchable role="button" testID="chat-call" style={styles.iconButton} onPress={this.openCall}>
-            <NKQImage source={IMAGE.ICON_CALL} style={styles.icon} />
+            <NKQImage source={IMAGE.ICON_CALL} style={[styles.icon, styles.callIcon]} />
           </NKQTouchable>
         )}
         <View style={styles.iconButton}>
@@ -634,6 +634,8 @@ const styles = StyleSheet.create({
   subTitle: { fontSize: 13, color: '#CFD8DC' },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
+  // The walkie-talkie is drawn in the brand's blue, which the header's blue would swallow.
+  callIcon: { tintColor: '#FFFFFF' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#B0BEC5', marginHorizontal: 16 },
   list: { flex: 1 },
 });
