@@ -162,6 +162,39 @@ void describe('chat between two phones in the browser (fake microphone)', () => 
     await page.getByTestId(`Messenger-badge-${groupId}`).waitFor({ state: 'detached' });
   });
 
+  void it('runner1 pages back through the department group’s 5,000 messages by scrolling up', async () => {
+    const { page } = runner;
+    // Back from the person chat to Select Contact, which opened it; then its group tab.
+    await page.getByTestId('msg-header-back').filter({ visible: true }).click();
+    const contacts = page.getByTestId('MSGSelectContact').filter({ visible: true });
+    await contacts.waitFor();
+    await contacts.getByRole('tab').nth(1).click();
+    await page.getByTestId('contact-group-100').click();
+    const chat = page.getByTestId('MSGChatPage').filter({ visible: true });
+    await chat.getByTestId('chat-title').getByText('Housekeeping').waitFor();
+    const notes = chat.getByTestId('chat-bubble').filter({ hasText: /^Shift note \d+$/ });
+    await notes.filter({ hasText: 'Shift note 5000' }).waitFor();
+    const histories = async () =>
+      (
+        await control<{ calls: Array<{ path: string; body: { groupId?: unknown; chatId?: unknown } }> }>(
+          'msg-calls',
+        )
+      ).calls
+        .filter((c) => c.path === 'chat/chatHistoryV2' && c.body.groupId === 100)
+        .map((c) => c.body.chatId);
+    assert.deepEqual(await histories(), ['']);
+    const box = await chat.getByTestId('chat-list').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 8 && (await histories()).length < 2; i++) {
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(250);
+    }
+    assert.deepEqual((await histories()).slice(0, 2), ['', 1_004_970]);
+    await notes.filter({ hasText: 'Shift note 4970' }).waitFor();
+    await runner.screenshot('messenger-chat-group-history');
+  });
+
   void it('showed no console errors on either phone', () => {
     assert.deepEqual(runner.problems, []);
     assert.deepEqual(supervisor.problems, []);

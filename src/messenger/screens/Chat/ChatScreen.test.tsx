@@ -382,6 +382,27 @@ describe('sending', () => {
     await waitFor(() => expect(toasts).toEqual(expected));
     expect(listTexts()).toEqual([]);
   });
+
+  it('a picture chosen before the person chat has its group is refused, not sent', async () => {
+    const fetchMock = vi.fn(() => Promise.resolve(new Response('{}')));
+    vi.stubGlobal('fetch', fetchMock);
+    open({ isGroup: false, groupInfo: { userId: PARTNER, userName: 'Super One' } });
+    const files = getFileSystem();
+    await files.mkdir(`${files.documentDirectoryPath}/Pictures`);
+    await files.writeFile(`${files.documentDirectoryPath}/Pictures/q.jpg`, '/9j/AAAA', 'base64');
+    picker.next = {
+      path: `${files.documentDirectoryPath}/Pictures/q.jpg`,
+      data: '/9j/AAAA',
+      width: 1,
+      height: 1,
+      size: 6,
+      mime: 'image/jpeg',
+    };
+    fireEvent.click(screen.getByTestId('chat-camera'));
+    fireEvent.click(await screen.findByText('Choose from Library'));
+    await waitFor(() => expect(toasts).toEqual(['Upload file fail']));
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
 });
 
 describe('switching and leaving', () => {

@@ -486,6 +486,11 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
 
   /** A picture or voice note goes up as a form; it too shows when the server announces it. */
   private async sendFile(path: string, type: number, seconds?: number): Promise<void> {
+    // A person chat whose group has not come back yet has nowhere to put the file.
+    if (!present(this.groupId)) {
+      showToast('Upload file fail', 'danger');
+      return;
+    }
     let size: number;
     try {
       size = (await getFileSystem().stat(path)).size;
@@ -566,7 +571,7 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
         </NKQTouchable>
         {this.isGroup && (
           <NKQTouchable role="button" testID="chat-call" style={styles.iconButton} onPress={this.openCall}>
-            <NKQImage source={IMAGE.ICON_CALL} style={styles.icon} />
+            <NKQImage source={IMAGE.ICON_CALL} style={[styles.icon, styles.callIcon]} />
           </NKQTouchable>
         )}
         <View style={styles.iconButton}>
@@ -606,7 +611,9 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Held to the screen's height, so the list scrolls inside it with the input bar below, rather
+  // than the page growing with the list.
+  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   titleBlock: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   titleTouch: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 44, height: 44 },
@@ -627,6 +634,8 @@ const styles = StyleSheet.create({
   subTitle: { fontSize: 13, color: '#CFD8DC' },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
+  // The walkie-talkie is drawn in the brand's blue, which the header's blue would swallow.
+  callIcon: { tintColor: '#FFFFFF' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#B0BEC5', marginHorizontal: 16 },
   list: { flex: 1 },
 });
