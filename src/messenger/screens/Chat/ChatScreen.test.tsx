@@ -27,6 +27,7 @@ import { messengerStore } from '../../core/messengerStore';
 import { model } from '../../core/model';
 import { mqController } from '../../core/mqController';
 import { ChatPage } from './ChatPage';
+import { ChatScreen, type ChatScreenProps } from './ChatScreen';
 import type { ChatMessage } from './chatList';
 
 let sent: MessengerRequest[];
@@ -495,6 +496,17 @@ describe('switching and leaving', () => {
     expect(model.activeGroupChat?.isFocused).toBe(false);
     act(() => view?.navigation.goBack());
     await waitFor(() => expect(model.activeGroupChat?.isFocused).toBe(true));
+  });
+
+  it('counts as focused when drawn focused, though the first focus event came before its listener', () => {
+    const Drawn = (props: ChatScreenProps) => (
+      <ChatScreen {...props} navigation={{ addListener: () => () => undefined, isFocused: () => true }} />
+    );
+    renderScreen(Drawn as ScreenComponent, {
+      route: 'MSGChatPage',
+      params: { isGroup: true, groupInfo: { ...GROUP, isFocused: false } },
+    });
+    expect(model.activeGroupChat?.isFocused).toBe(true);
   });
 
   it('a kick-out from the open group toasts and goes back', () => {

@@ -62,6 +62,7 @@ type GroupInfo = Record<string, unknown> & { isFocused?: boolean };
 
 interface NavigationLike {
   addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+  isFocused?: () => boolean;
 }
 
 export interface ChatScreenProps {
@@ -165,6 +166,8 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
     const navigation = this.props.navigation;
     this.stopFocus = navigation?.addListener?.('focus', this.onFocus);
     this.stopBlur = navigation?.addListener?.('blur', this.onBlur);
+    // The first focus can come before the listener is there.
+    if (navigation?.isFocused?.()) this.onFocus();
   }
 
   override componentWillUnmount(): void {
