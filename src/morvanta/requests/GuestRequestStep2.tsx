@@ -11,7 +11,7 @@ import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { Header } from '../controls/Header';
-import { QZButtonIconLR, QZButtonIconTD } from '../controls/iconButtons';
+import { QZButtonIconLR } from '../controls/iconButtons';
 import { NKQBackHandler } from '../controls/NKQBackHandler';
 import { QZMessageGDPR } from '../controls/QZMessageGDPR';
 import { QZTextArea } from '../controls/QZTextArea';
@@ -29,6 +29,7 @@ import { IMAGE } from '../images/imageTable';
 import { AddImage } from '../jobs/AddImage';
 import type { PictureRecord } from '../jobs/AddImage/pictureFlow';
 import { AddVoice } from '../jobs/AddVoice';
+import { AttachmentTile } from '../jobs/AttachmentTile';
 import { AudioPlayer } from '../jobs/AudioPlayer';
 import { ScanLuggageWraper, type TagReport } from '../luggage/ScanLuggageWraper';
 import type { LocationRow } from '../luggage/luggageData';
@@ -397,32 +398,17 @@ export class GuestRequestStep2
   private renderTile(item: AttachmentEntry, index: number) {
     const voice = isVoice(item);
     return (
-      <View key={`${item.id}`} style={styles.tile} testID={voice ? 'step2-voice' : 'step2-picture'}>
-        {voice ? (
-          <QZButtonIconTD
-            image={IMAGE.ICON_PLAY}
-            title={translate(
-              item.audioStatus === AUDIO_PLAY_STATUS.STOP ? 'str_label_stop' : 'str_label_play',
-            )}
-            style={styles.voice}
-            titleStyle={styles.addTitle}
-            onPress={() => this.onPressItemRecord(item, index)}
-          />
-        ) : (
-          <NKQTouchable style={styles.fill} onPress={() => this.onPressItemImage(item)}>
-            <NKQImage source={pictureSource(item)} style={styles.fill} resizeMode="cover" />
-          </NKQTouchable>
-        )}
-        <NKQTouchable
-          role="button"
-          aria-label="delete"
-          testID="step2-delete"
-          style={styles.delete}
-          onPress={() => this.onDelete(item, index)}
-        >
-          <NKQImage source={IMAGE.ICON_DELETE} style={styles.deleteIcon} />
-        </NKQTouchable>
-      </View>
+      <AttachmentTile
+        key={`${item.id}`}
+        testID={voice ? 'step2-voice' : 'step2-picture'}
+        deleteTestID="step2-delete"
+        voice={voice}
+        audioStatus={item.audioStatus}
+        pictureSource={voice ? undefined : pictureSource(item)}
+        onPressPicture={() => this.onPressItemImage(item)}
+        onPressVoice={() => this.onPressItemRecord(item, index)}
+        onDelete={() => this.onDelete(item, index)}
+      />
     );
   }
 
@@ -553,25 +539,6 @@ const styles = StyleSheet.create({
   },
   scanIcon: { width: 40, height: 40 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 12 },
-  tile: {
-    width: '48%',
-    aspectRatio: 1,
-    marginBottom: 12,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: themeVariables.Color.infoBg,
-  },
-  fill: { width: '100%', height: '100%' },
-  voice: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  delete: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    padding: 4,
-    borderRadius: 14,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  deleteIcon: { width: 20, height: 20 },
   addTitle: { color: themeVariables.textColorBlueDark },
   addRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   addButton: { width: '48%' },

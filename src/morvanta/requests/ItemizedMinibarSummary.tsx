@@ -1,13 +1,9 @@
 // The itemized posting's summary: guest, room, the selected items with their amounts, and Submit.
-import { Component, createRef } from 'react';
+import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { observer, type BusArgs } from '../../common/bus/observer';
-import { apiQueue } from '../api/apiQueue';
+import { observer } from '../../common/bus/observer';
 import { API_NAME } from '../api/apiName';
-import type { ApiResult } from '../api/fetchData';
 import { QZButtonIconLR, QZButtonIncrement } from '../controls';
-import { APP_CONSTANTS } from '../core/constants';
-import { guid, showToast } from '../core/helpers';
 import { formatDollar } from '../core/jobsUtils';
 import { navigationService } from '../core/navigationService';
 import { themeVariables } from '../core/theme';
@@ -25,7 +21,7 @@ import {
   totalCost,
   type MinibarRow,
 } from './minibarData';
-import { MinibarPostedSheet } from './MinibarPostedSheet';
+import { MinibarPosting } from './minibarPosting';
 import { buttonTitle } from './minibarStyles';
 import { selectedRoom } from './requestModel';
 
@@ -42,17 +38,19 @@ function Field({ label, value }: { label: string; value: string }) {
 }
 
 export class ItemizedMinibarSummary extends Component<LuggageScreenProps> {
-  readonly caller = guid();
-  private readonly sheet = createRef<MinibarPostedSheet>();
-  // One posting at a time, and none after success: a second would bill the guest twice.
-  private submitLocked = false;
+  private readonly posting = new MinibarPosting({
+    apiId: API_NAME.PostMinibar,
+    posted: itemsPosted,
+    failedText: 'str_minibar_itemized_post_failed',
+    showLoading: () => this.props.showLoading,
+  });
 
   override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
+    this.posting.start();
   }
 
   override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
+    this.posting.stop();
   }
 
   private rows(): MinibarRow[] {
@@ -70,34 +68,7 @@ export class ItemizedMinibarSummary extends Component<LuggageScreenProps> {
   }
 
   readonly onSubmit = (): void => {
-    if (this.submitLocked) return;
-    this.submitLocked = true;
-    this.props.showLoading?.(true);
-    apiQueue.add(postMinibarRequest(this.caller, this.rows()));
-  };
-
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
-    if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data;
-    if (request.caller !== this.caller || request.id !== API_NAME.PostMinibar) return;
-    this.props.showLoading?.(false);
-    this.onPosted(res);
-  };
-
-  private onPosted(res: ApiResult): void {
-    // Once posted the screen stays posted: a sheet closed by a notification leaves no second Submit.
-    this.submitLocked = itemsPosted(res);
-    if (this.submitLocked) this.sheet.current?.openPopup();
-    else showToast(translate('str_minibar_itemized_post_failed'), APP_CONSTANTS.TOAST_TYPE.DANGER);
-  }
-
-  readonly goBack = (): void => {
-    navigationService.navigate('Minibar');
-  };
-
-  readonly onPressOk = (): void => {
-    this.sheet.current?.closePopup();
-    this.goBack();
+    this.posting.submit((caller) => postMinibarRequest(caller, this.rows()));
   };
 
   readonly onAddItems = (): void => {
@@ -159,13 +130,7 @@ export class ItemizedMinibarSummary extends Component<LuggageScreenProps> {
           onPress={this.onAddItems}
           style={{ borderRadius: 15 }}
         />
-        <MinibarPostedSheet
-          ref={this.sheet}
-          titleContent={translate('str_minibar_add_item_dialog_title')}
-          roomNo={selectedRoomNumber()}
-          onPress={this.onPressOk}
-          onClosePopup={this.goBack}
-        />
+        {this.posting.renderSheet()}
       </LuggageFrame>
     );
   }

@@ -35,6 +35,7 @@ import {
   type ContactUser,
   type MessengerReply,
 } from './contactData';
+import { searchFieldStyles } from '../groups/UserSearchBar';
 import { ContactGroupItem } from './ContactGroupItem';
 import { ContactUserItem } from './ContactUserItem';
 
@@ -330,7 +331,7 @@ export class SearchContact extends Component<SearchContactProps, SearchContactSt
       >
         <View style={styles.searchRow}>
           <TextInput
-            style={styles.input}
+            style={searchFieldStyles.input}
             value={this.state.searchText}
             placeholder={`${translate('msg_button_search')}...`}
             placeholderTextColor="#A7B6C6"
@@ -342,9 +343,9 @@ export class SearchContact extends Component<SearchContactProps, SearchContactSt
             role="button"
             aria-label={translate('msg_button_search')}
             onPress={() => this.onSearch()}
-            style={styles.searchButton}
+            style={searchFieldStyles.button}
           >
-            <NKQImage source={IMAGE.ICON_SEARCH} style={styles.searchIcon} />
+            <NKQImage source={IMAGE.ICON_SEARCH} style={searchFieldStyles.icon} />
           </NKQTouchable>
         </View>
         <View style={styles.list}>{this.list()}</View>
@@ -356,17 +357,6 @@ export class SearchContact extends Component<SearchContactProps, SearchContactSt
 const styles = StyleSheet.create({
   tab: { flex: 1, paddingTop: 10 },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  input: {
-    flex: 1,
-    height: 44,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: themeVariables.white,
-    color: themeVariables.textColor,
-    fontSize: themeVariables.FontSize.size16,
-  },
-  searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  searchIcon: { width: 24, height: 24 },
   list: { flex: 1 },
   sectionTitle: { marginTop: 12, marginBottom: 4, color: themeVariables.lightCadetBlue },
   createRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },

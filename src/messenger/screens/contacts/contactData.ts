@@ -1,5 +1,6 @@
 // What the contact and group screens share: the user search rule, presence, the reply reading and
 // the group detail's member rows.
+import { showToast } from '../../../morvanta/core/helpers';
 import { translate } from '../../../morvanta/core/translator';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { messengerApi, parseErrorKey, MESSENGER_API_PATH } from '../../core/messengerApi';
@@ -117,6 +118,20 @@ export function errorText(code: unknown): string {
 export function refusalText(reply: MessengerReply): string {
   const msg = textOf(reply.msg);
   return msg !== '' ? msg : errorText(codeOf(reply));
+}
+
+/** The accepted reply of an exchange, or undefined once the user has been told why it failed. */
+export function acceptedReply(res: MessengerResult): MessengerReply | undefined {
+  if (res.error !== 0) {
+    showToast(failureMessage(res));
+    return undefined;
+  }
+  const reply = replyOf(res);
+  if (!isSuccess(reply)) {
+    showToast(refusalText(reply));
+    return undefined;
+  }
+  return reply;
 }
 
 /** The sections of a reply's `data` list, each with its user list; nothing without a list. */

@@ -9,15 +9,7 @@ import { GroupData } from '../../core/groupData';
 import { messengerApi, MESSENGER_API_PATH } from '../../core/messengerApi';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import { model } from '../../core/model';
-import {
-  failureMessage,
-  firstDepartmentId,
-  isSuccess,
-  ownUserId,
-  refusalText,
-  replyOf,
-  type ContactUser,
-} from '../contacts/contactData';
+import { acceptedReply, firstDepartmentId, ownUserId, type ContactUser } from '../contacts/contactData';
 import { namingStyles, NamingStep, type NamingStepState } from './NamingStep';
 
 interface AddGroupNameState extends NamingStepState {
@@ -80,15 +72,8 @@ export class AddGroupName extends NamingStep<AddGroupNameState> {
   protected onReply(request: MessengerRequest, res: MessengerResult): void {
     if (request.id !== MESSENGER_API_PATH.CREATE_GROUP) return;
     this.showLoading(false);
-    if (res.error !== 0) {
-      showToast(failureMessage(res));
-      return;
-    }
-    const reply = replyOf(res);
-    if (!isSuccess(reply)) {
-      showToast(refusalText(reply));
-      return;
-    }
+    const reply = acceptedReply(res);
+    if (!reply) return;
     if (reply.data === undefined || reply.data === null) return;
     const group = new GroupData(reply.data);
     showToast(reply.msg ?? '');

@@ -8,14 +8,7 @@ import { messengerApi, MESSENGER_API_PATH } from '../../core/messengerApi';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import { model } from '../../core/model';
 import { textOf } from '../../core/recordFields';
-import {
-  failureMessage,
-  isSuccess,
-  refusalText,
-  replyOf,
-  sameId,
-  type ContactUser,
-} from '../contacts/contactData';
+import { acceptedReply, sameId, type ContactUser } from '../contacts/contactData';
 import { namingStyles, NamingStep, type NamingStepState } from './NamingStep';
 
 export class AddParticipants extends NamingStep {
@@ -60,15 +53,8 @@ export class AddParticipants extends NamingStep {
   protected onReply(request: MessengerRequest, res: MessengerResult): void {
     if (request.id !== MESSENGER_API_PATH.ASSIGN_USER) return;
     this.showLoading(false);
-    if (res.error !== 0) {
-      showToast(failureMessage(res));
-      return;
-    }
-    const reply = replyOf(res);
-    if (!isSuccess(reply)) {
-      showToast(refusalText(reply));
-      return;
-    }
+    const reply = acceptedReply(res);
+    if (!reply) return;
     showToast(translate('msg_add_participants_success'));
     this.handBack(this.members());
     navigationService.back();

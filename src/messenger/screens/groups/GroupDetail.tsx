@@ -32,6 +32,7 @@ import { UserData } from '../../core/userData';
 import { IMAGE } from '../../images/imageTable';
 import { SimpleHeader } from '../components/SimpleHeader';
 import {
+  acceptedReply,
   ADD_PARTICIPANTS,
   codeOf,
   errorText,
@@ -42,7 +43,6 @@ import {
   MORE_USER,
   ownUserId,
   participantCountText,
-  refusalText,
   replyOf,
   sameId,
   type ContactUser,
@@ -194,15 +194,8 @@ export class GroupDetail extends Component<MessengerScreenProps, GroupDetailStat
 
   private onUnjoinReply(request: MessengerRequest, res: MessengerResult): void {
     this.showLoading(false);
-    if (res.error !== 0) {
-      showToast(failureMessage(res));
-      return;
-    }
-    const reply = replyOf(res);
-    if (!isSuccess(reply)) {
-      showToast(refusalText(reply));
-      return;
-    }
+    const reply = acceptedReply(res);
+    if (!reply) return;
     const userId = request.unjoinedId;
     if (sameId(userId, ownUserId())) {
       showToast(translate('msg_exit_group_success'));

@@ -24,7 +24,7 @@ export class UserSearchBar extends Component<UserSearchBarProps> {
     return (
       <View style={styles.bar}>
         <TextInput
-          style={styles.input}
+          style={searchFieldStyles.input}
           placeholder={this.props.placeholder}
           placeholderTextColor="#A7B6C6"
           onChangeText={this.onChange}
@@ -36,17 +36,17 @@ export class UserSearchBar extends Component<UserSearchBarProps> {
           aria-label="search"
           testID="user-search-button"
           onPress={() => this.props.onPressSearch(this.text)}
-          style={styles.button}
+          style={searchFieldStyles.button}
         >
-          <NKQImage source={IMAGE.ICON_SEARCH} style={styles.icon} />
+          <NKQImage source={IMAGE.ICON_SEARCH} style={searchFieldStyles.icon} />
         </NKQTouchable>
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+// The contacts tab draws its own controlled field with the same look.
+export const searchFieldStyles = StyleSheet.create({
   input: {
     flex: 1,
     height: 44,
@@ -58,4 +58,8 @@ const styles = StyleSheet.create({
   },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   icon: { width: 24, height: 24 },
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
 });

@@ -1,13 +1,12 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
-import { NKQImage, NKQTouchable } from '../../../nkq';
 import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
 import { apiQueue } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import type { ApiResult } from '../../api/fetchData';
 import { Header } from '../../controls/Header';
-import { QZButtonIconLR, QZButtonIconTD } from '../../controls/iconButtons';
+import { QZButtonIconLR } from '../../controls/iconButtons';
 import { QZMessageGDPR } from '../../controls/QZMessageGDPR';
 import { QZTextArea } from '../../controls/QZTextArea';
 import { SubHeader } from '../../controls/SubHeader';
@@ -24,6 +23,7 @@ import { IMAGE } from '../../images/imageTable';
 import { AddImage } from '../AddImage';
 import type { PictureRecord } from '../AddImage/pictureFlow';
 import { AddVoice } from '../AddVoice';
+import { AttachmentTile } from '../AttachmentTile';
 import { AudioPlayer } from '../AudioPlayer';
 import { JobRecord } from '../JobRecord';
 import {
@@ -283,38 +283,20 @@ export class Remark extends Component<RemarkProps, RemarkState> implements BusLi
   private renderTile(item: NewAttachment) {
     const picture = item.type === FILE_TYPE.IMAGE;
     return (
-      <View key={item.id} style={styles.tile} testID={picture ? 'remark-picture' : 'remark-voice'}>
-        {picture ? (
-          <NKQTouchable
-            style={styles.fill}
-            onPress={() =>
-              navigationService.navigate('ViewImageFullScreen', { hasUri: true, url: pictureSource(item) })
-            }
-          >
-            <NKQImage source={pictureSource(item)} style={styles.picture} resizeMode="cover" />
-          </NKQTouchable>
-        ) : (
-          <QZButtonIconTD
-            image={IMAGE.ICON_PLAY}
-            title={translate(
-              item.audioStatus === AUDIO_PLAY_STATUS.STOP ? 'str_label_stop' : 'str_label_play',
-            )}
-            style={styles.voice}
-            titleStyle={styles.addTitle}
-            onPress={() => this.onPressItemRecord(item)}
-          />
-        )}
-        <NKQTouchable
-          role="button"
-          aria-label="delete"
-          testID="remark-delete"
-          disabled={this.isViewOnly}
-          style={[styles.delete, this.isViewOnly ? styles.half : null]}
-          onPress={() => this.onDelete(item)}
-        >
-          <NKQImage source={IMAGE.ICON_DELETE} style={styles.deleteIcon} />
-        </NKQTouchable>
-      </View>
+      <AttachmentTile
+        key={item.id}
+        testID={picture ? 'remark-picture' : 'remark-voice'}
+        deleteTestID="remark-delete"
+        voice={!picture}
+        audioStatus={item.audioStatus}
+        pictureSource={picture ? pictureSource(item) : undefined}
+        onPressPicture={() =>
+          navigationService.navigate('ViewImageFullScreen', { hasUri: true, url: pictureSource(item) })
+        }
+        onPressVoice={() => this.onPressItemRecord(item)}
+        onDelete={() => this.onDelete(item)}
+        deleteDisabled={this.isViewOnly}
+      />
     );
   }
 
@@ -396,26 +378,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: themeVariables.Color.infoBg, borderRadius: 10, padding: 12 },
   label: { color: themeVariables.Color.titleInfoCard, fontSize: 15, marginBottom: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 12 },
-  tile: {
-    width: '48%',
-    aspectRatio: 1,
-    marginBottom: 12,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: themeVariables.Color.infoBg,
-  },
-  fill: { width: '100%', height: '100%' },
-  picture: { width: '100%', height: '100%' },
-  voice: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  delete: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    padding: 4,
-    borderRadius: 14,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  deleteIcon: { width: 20, height: 20 },
   addTitle: { color: themeVariables.textColorBlueDark },
   addRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   addButton: { width: '48%' },
