@@ -1,18 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eEnv } from '../env';
-import { openApp, openPage, signIn, type AppPage } from '../page';
-
-interface Call {
-  op: string;
-  body: string;
-}
-
-async function receivedCalls(): Promise<Call[]> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/calls`, { method: 'POST' });
-  return ((await res.json()) as { calls: Call[] }).calls;
-}
+import { libraryPicture, openApp, openPage, signIn, type AppPage, type PictureDrawing } from '../page';
+import { control, receivedCalls } from '../simControl';
 
 const ready = (tab: Page) => tab.locator('body[data-jobside="ready"]').waitFor();
 
@@ -38,27 +28,20 @@ async function showPmJob(page: Page): Promise<void> {
   });
 }
 
-/** A small JPEG drawn by the page itself, as a file of the photo library. */
-async function libraryPicture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#2E7D32';
-    g.fillRect(0, 0, 320, 240);
-    g.fillStyle = '#FFFFFF';
-    g.fillRect(100, 60, 120, 120);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
-}
+const PICTURE: PictureDrawing = {
+  width: 320,
+  height: 240,
+  background: '#2E7D32',
+  square: [100, 60, 120],
+  squareColour: '#FFFFFF',
+};
 
 async function addLibraryPicture(page: Page, name: string): Promise<void> {
   await page.getByTestId('add-picture').getByText('Add Picture').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose from Library').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await libraryPicture(page) });
+  const buffer = await libraryPicture(page, PICTURE);
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
   await page.getByTestId('remark-picture').last().waitFor();
 }
 
@@ -116,7 +99,7 @@ void describe('the engineer works the PM job in the real app', () => {
   let page: Page;
 
   before(async () => {
-    await fetch(`${e2eEnv().simUrl}/__control/reset`, { method: 'POST' });
+    await control('reset');
     app = await openApp('eng1', {
       browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
       permissions: ['microphone'],

@@ -6,39 +6,11 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { e2eEnv } from '../env';
-import { openApp, type AppPage } from '../page';
+import { fromSideMenu, openApp, picturesLoaded, type AppPage } from '../page';
+import { callsOf, control } from '../simControl';
 import { writeQrVideo } from '../qrVideo';
 
-interface Call {
-  op: string;
-  body: string;
-}
-
-async function control(route: string): Promise<{ calls: Call[] }> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/${route}`, { method: 'POST' });
-  assert.equal(res.status, 200, `control ${route}`);
-  return (await res.json()) as { calls: Call[] };
-}
-
-async function callsOf(op: string): Promise<Call[]> {
-  return (await control('calls')).calls.filter((c) => c.op === op);
-}
-
 const MEDIA_FLAGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
-
-/** Opens the side menu and picks one of its entries by its text. */
-async function fromSideMenu(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('menu-button').filter({ visible: true }).first().click();
-  const menu = page.getByTestId('side-menu');
-  await menu.waitFor();
-  // Pick once it has slid in fully.
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
-    return box !== undefined && box.x >= 0;
-  });
-  await menu.getByText(entry, { exact: true }).click();
-}
 
 /** The home header's message icon. */
 async function openMessages(page: Page): Promise<void> {
@@ -58,10 +30,6 @@ async function toHome(page: Page): Promise<void> {
     await page.waitForTimeout(400);
   }
   await page.getByTestId('Home').waitFor();
-}
-
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
 }
 
 void describe('rooms, guests and favourite links (manager1)', () => {
