@@ -301,3 +301,25 @@ export async function libraryPicture(page: Page, drawing: PictureDrawing): Promi
   }, drawing);
   return Buffer.from(base64, 'base64');
 }
+
+/**
+ * Holds the voice note's record button (the fake microphone) until the timer shows `until`, lets
+ * go and takes the note with Done once it is enabled; `whileHeld` runs with the button still down.
+ */
+export async function recordVoiceNote(
+  page: Page,
+  until = '00 : 03',
+  whileHeld?: () => Promise<unknown>,
+): Promise<void> {
+  const box = (await page.getByTestId('voice-note-record').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByTestId('voice-note-time').filter({ hasText: until }).waitFor({ timeout: 10_000 });
+  await whileHeld?.();
+  await page.mouse.up();
+  await page.waitForFunction(() => {
+    const done = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Done');
+    return done !== undefined && done.getAttribute('aria-disabled') !== 'true';
+  });
+  await page.getByRole('button', { name: 'Done' }).click();
+}

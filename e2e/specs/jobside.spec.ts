@@ -1,7 +1,15 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { libraryPicture, openApp, openPage, signIn, type AppPage, type PictureDrawing } from '../page';
+import {
+  libraryPicture,
+  openApp,
+  openPage,
+  signIn,
+  type AppPage,
+  type PictureDrawing,
+  recordVoiceNote,
+} from '../page';
 import { control, receivedCalls } from '../simControl';
 
 const ready = (tab: Page) => tab.locator('body[data-jobside="ready"]').waitFor();
@@ -180,17 +188,7 @@ void describe('the engineer works the PM job in the real app', () => {
     await page.getByTestId('row-remarks').click();
     await page.getByTestId('action-taken').fill('Filters changed </ActionTaken><ActionType>3</ActionType>');
     await page.getByText('Add Voice Note').click();
-    const icon = page.getByTestId('voice-note-record');
-    const box = (await icon.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.getByTestId('voice-note-time').filter({ hasText: '00 : 03' }).waitFor({ timeout: 10_000 });
-    await page.mouse.up();
-    await page.waitForFunction(() => {
-      const done = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Done');
-      return done !== undefined && done.getAttribute('aria-disabled') !== 'true';
-    });
-    await page.getByRole('button', { name: 'Done' }).click();
+    await recordVoiceNote(page);
     await page.getByTestId('remark-voice').waitFor();
     await addLibraryPicture(page, 'pump.jpg');
     await app.screenshot('jobside-remark');

@@ -1,7 +1,14 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { fromSideMenu, libraryPicture, openApp, type AppPage, type PictureDrawing } from '../page';
+import {
+  fromSideMenu,
+  libraryPicture,
+  openApp,
+  type AppPage,
+  type PictureDrawing,
+  recordVoiceNote,
+} from '../page';
 import { control, receivedCalls } from '../simControl';
 
 const PICTURE: PictureDrawing = {
@@ -41,17 +48,7 @@ async function addLibraryPicture(page: Page, step2: Locator, name: string): Prom
 /** Holds the record button of the fake microphone for three seconds. */
 async function addVoiceNote(page: Page, step2: Locator): Promise<void> {
   await step2.getByTestId('add-voice').getByText('Add Voice Note').click();
-  const icon = page.getByTestId('voice-note-record');
-  const box = (await icon.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.getByTestId('voice-note-time').filter({ hasText: '00 : 03' }).waitFor({ timeout: 10_000 });
-  await page.mouse.up();
-  await page.waitForFunction(() => {
-    const done = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Done');
-    return done !== undefined && done.getAttribute('aria-disabled') !== 'true';
-  });
-  await page.getByRole('button', { name: 'Done' }).click();
+  await recordVoiceNote(page);
   await step2.getByTestId('step2-voice').waitFor();
 }
 

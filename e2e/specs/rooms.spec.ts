@@ -6,7 +6,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { fromSideMenu, openApp, picturesLoaded, type AppPage } from '../page';
+import { fromSideMenu, openApp, picturesLoaded, type AppPage, recordVoiceNote } from '../page';
 import { callsOf, control } from '../simControl';
 import { writeQrVideo } from '../qrVideo';
 
@@ -214,16 +214,7 @@ void describe('hotel messages between two phones (manager1 sends, runner1 reads)
 
     await page.getByText('Add Voice Note').click();
     await page.getByText('Press and hold to record').waitFor();
-    const box = (await page.getByTestId('voice-note-record').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.getByTestId('voice-note-time').filter({ hasText: '00 : 02' }).waitFor({ timeout: 10_000 });
-    await page.mouse.up();
-    await page.waitForFunction(() => {
-      const done = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Done');
-      return done !== undefined && done.getAttribute('aria-disabled') !== 'true';
-    });
-    await page.getByRole('button', { name: 'Done' }).click();
+    await recordVoiceNote(page, '00 : 02');
     await page.getByTestId('attachment-voice').waitFor();
     await picturesLoaded(page);
     await manager.screenshot('messages-send');
