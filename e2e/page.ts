@@ -15,6 +15,8 @@
 // openApp(userName?, options?) is what a screen's browser test starts from: a new device in the
 // real app keys the hotel's access code on the pass-code screen, logs the seeded user in on the
 // login screen and waits for Home. It gives the open page.
+//
+// fromSideMenu, picturesLoaded and libraryPicture are the steps many screens' tests share.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { seed } from '../sim';
 import { launchBrowser } from './browser';
@@ -254,4 +256,70 @@ export async function logInOnScreens(
   await page.getByLabel('Password', { exact: true }).fill(password);
   await loginButton.click();
   await page.getByTestId('Home').waitFor();
+}
+
+/** Opens the side menu and picks one of its entries by its text. */
+export async function fromSideMenu(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('menu-button').filter({ visible: true }).first().click();
+  const menu = page.getByTestId('side-menu');
+  await menu.waitFor();
+  // Pick once it has slid in fully.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
+    return box !== undefined && box.x >= 0;
+  });
+  await menu.getByText(entry, { exact: true }).click();
+}
+
+/** Waits until every picture of the page has loaded (before a screenshot). */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
+}
+
+export interface PictureDrawing {
+  width: number;
+  height: number;
+  background: string;
+  /** A filled square on the background: [x, y, side] and its colour. */
+  square: readonly [number, number, number];
+  squareColour: string;
+}
+
+/** A small JPEG drawn by the page itself, as a file of the photo library. */
+export async function libraryPicture(page: Page, drawing: PictureDrawing): Promise<Buffer> {
+  const base64 = await page.evaluate((d) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = d.width;
+    canvas.height = d.height;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = d.background;
+    g.fillRect(0, 0, d.width, d.height);
+    g.fillStyle = d.squareColour;
+    const [x, y, side] = d.square;
+    g.fillRect(x, y, side, side);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  }, drawing);
+  return Buffer.from(base64, 'base64');
+}
+
+/**
+ * Holds the voice note's record button (the fake microphone) until the timer shows `until`, lets
+ * go and takes the note with Done once it is enabled; `whileHeld` runs with the button still down.
+ */
+export async function recordVoiceNote(
+  page: Page,
+  until = '00 : 03',
+  whileHeld?: () => Promise<unknown>,
+): Promise<void> {
+  const box = (await page.getByTestId('voice-note-record').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByTestId('voice-note-time').filter({ hasText: until }).waitFor({ timeout: 10_000 });
+  await whileHeld?.();
+  await page.mouse.up();
+  await page.waitForFunction(() => {
+    const done = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Done');
+    return done !== undefined && done.getAttribute('aria-disabled') !== 'true';
+  });
+  await page.getByRole('button', { name: 'Done' }).click();
 }

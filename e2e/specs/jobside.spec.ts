@@ -1,18 +1,16 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eEnv } from '../env';
-import { openApp, openPage, signIn, type AppPage } from '../page';
-
-interface Call {
-  op: string;
-  body: string;
-}
-
-async function receivedCalls(): Promise<Call[]> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/calls`, { method: 'POST' });
-  return ((await res.json()) as { calls: Call[] }).calls;
-}
+import {
+  libraryPicture,
+  openApp,
+  openPage,
+  signIn,
+  type AppPage,
+  type PictureDrawing,
+  recordVoiceNote,
+} from '../page';
+import { control, receivedCalls } from '../simControl';
 
 const ready = (tab: Page) => tab.locator('body[data-jobside="ready"]').waitFor();
 
@@ -38,27 +36,20 @@ async function showPmJob(page: Page): Promise<void> {
   });
 }
 
-/** A small JPEG drawn by the page itself, as a file of the photo library. */
-async function libraryPicture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#2E7D32';
-    g.fillRect(0, 0, 320, 240);
-    g.fillStyle = '#FFFFFF';
-    g.fillRect(100, 60, 120, 120);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
-}
+const PICTURE: PictureDrawing = {
+  width: 320,
+  height: 240,
+  background: '#2E7D32',
+  square: [100, 60, 120],
+  squareColour: '#FFFFFF',
+};
 
 async function addLibraryPicture(page: Page, name: string): Promise<void> {
   await page.getByTestId('add-picture').getByText('Add Picture').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose from Library').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await libraryPicture(page) });
+  const buffer = await libraryPicture(page, PICTURE);
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
   await page.getByTestId('remark-picture').last().waitFor();
 }
 
@@ -116,7 +107,7 @@ void describe('the engineer works the PM job in the real app', () => {
   let page: Page;
 
   before(async () => {
-    await fetch(`${e2eEnv().simUrl}/__control/reset`, { method: 'POST' });
+    await control('reset');
     app = await openApp('eng1', {
       browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
       permissions: ['microphone'],
@@ -197,17 +188,7 @@ void describe('the engineer works the PM job in the real app', () => {
     await page.getByTestId('row-remarks').click();
     await page.getByTestId('action-taken').fill('Filters changed </ActionTaken><ActionType>3</ActionType>');
     await page.getByText('Add Voice Note').click();
-    const icon = page.getByTestId('voice-note-record');
-    const box = (await icon.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.getByTestId('voice-note-time').filter({ hasText: '00 : 03' }).waitFor({ timeout: 10_000 });
-    await page.mouse.up();
-    await page.waitForFunction(() => {
-      const done = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Done');
-      return done !== undefined && done.getAttribute('aria-disabled') !== 'true';
-    });
-    await page.getByRole('button', { name: 'Done' }).click();
+    await recordVoiceNote(page);
     await page.getByTestId('remark-voice').waitFor();
     await addLibraryPicture(page, 'pump.jpg');
     await app.screenshot('jobside-remark');

@@ -5,20 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import type { Locator, Page } from 'playwright-core';
-import { e2eEnv } from '../env';
-import { openApp, type AppPage } from '../page';
+import { fromSideMenu, openApp, type AppPage } from '../page';
+import { control, receivedCalls } from '../simControl';
 import { writeQrVideo } from '../qrVideo';
-
-interface ReceivedCall {
-  op: string;
-  body: string;
-}
-
-async function receivedCalls(): Promise<ReceivedCall[]> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/calls`, { method: 'POST' });
-  const answer = (await res.json()) as { calls: ReceivedCall[] };
-  return answer.calls;
-}
 
 const xml = new XMLParser({
   removeNSPrefix: true,
@@ -45,7 +34,7 @@ void describe('luggage handling in the browser', () => {
   const top = (testID: string): Locator => page.getByTestId(testID).last();
 
   before(async () => {
-    await fetch(`${e2eEnv().simUrl}/__control/reset`, { method: 'POST' });
+    await control('reset');
     app = await openApp('bell1', {
       browserArgs: [
         '--use-fake-device-for-media-stream',
@@ -72,15 +61,7 @@ void describe('luggage handling in the browser', () => {
 
   /** The side menu's luggage entry, as the bell desk opens the hub. */
   async function openHub(): Promise<void> {
-    await page.getByTestId('menu-button').filter({ visible: true }).first().click();
-    const menu = page.getByTestId('side-menu');
-    await menu.waitFor();
-    // Pick once it has slid in fully.
-    await page.waitForFunction(() => {
-      const box = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
-      return box !== undefined && box.x >= 0;
-    });
-    await menu.getByText('Luggage Handling', { exact: true }).click();
+    await fromSideMenu(page, 'Luggage Handling');
     await top('LuggageHandling').waitFor();
   }
 

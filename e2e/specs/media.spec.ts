@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openPage, type AppPage } from '../page';
+import { openPage, type AppPage, recordVoiceNote } from '../page';
 
 void describe('job cards and the media kit in the browser (fake camera and microphone)', () => {
   let app: AppPage;
@@ -96,18 +96,7 @@ void describe('job cards and the media kit in the browser (fake camera and micro
   void it('records a held 3 s voice note as 16 kHz mono 16-bit WAV and plays it back', async () => {
     await page.getByText('Add Voice Note').first().click();
     await page.getByText('Press and hold to record').waitFor();
-    const icon = page.getByTestId('voice-note-record');
-    const box = (await icon.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.getByTestId('voice-note-time').filter({ hasText: '00 : 03' }).waitFor({ timeout: 10_000 });
-    await app.screenshot('media-recording');
-    await page.mouse.up();
-    await page.waitForFunction(() => {
-      const done = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Done');
-      return done !== undefined && done.getAttribute('aria-disabled') !== 'true';
-    });
-    await page.getByRole('button', { name: 'Done' }).click();
+    await recordVoiceNote(page, '00 : 03', () => app.screenshot('media-recording'));
     await page.getByTestId('play-voice').waitFor();
     const path = await page.evaluate(() => window.mediaHarness!.voiceFile!);
     assert.match(path, /^\/documents\/Recorders\/audio_file_\d+_\d{1,3}\.wav$/);

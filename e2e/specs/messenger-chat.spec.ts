@@ -2,8 +2,8 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { MQTT_ACCESS_CODE } from '../../sim';
-import { e2eEnv } from '../env';
-import { openApp, type AppPage } from '../page';
+import { libraryPicture, openApp, type AppPage, type PictureDrawing } from '../page';
+import { control } from '../simControl';
 
 // The access code whose configuration points both halves at the simulator's broker; a fake
 // microphone (a tone) that needs no prompt; notifications allowed.
@@ -15,27 +15,13 @@ const MEDIA = {
 
 const TEXT = 'Phòng 305 đã dọn xong, cảm ơn chị!';
 
-async function control<T>(route: string): Promise<T> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/${route}`, { method: 'POST' });
-  assert.equal(res.status, 200, `control ${route}`);
-  return (await res.json()) as T;
-}
-
-/** A small JPEG drawn by the page itself, as a file of the photo library. */
-async function libraryPicture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#1565C0';
-    g.fillRect(0, 0, 640, 480);
-    g.fillStyle = '#FFEB3B';
-    g.fillRect(220, 140, 200, 200);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
-}
+const PICTURE: PictureDrawing = {
+  width: 640,
+  height: 480,
+  background: '#1565C0',
+  square: [220, 140, 200],
+  squareColour: '#FFEB3B',
+};
 
 async function openMessenger(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'messages' }).filter({ visible: true }).first().click();
@@ -109,9 +95,8 @@ void describe('chat between two phones in the browser (fake microphone)', () => 
     await page.getByTestId('chat-camera').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Choose from Library').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'linen.jpg', mimeType: 'image/jpeg', buffer: await libraryPicture(page) });
+    const buffer = await libraryPicture(page, PICTURE);
+    await (await chooser).setFiles({ name: 'linen.jpg', mimeType: 'image/jpeg', buffer });
     await pictures(page).first().waitFor();
 
     await page.getByTestId('chat-microphone').click();

@@ -3,27 +3,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { e2eEnv } from '../env';
-import { openApp, type AppPage } from '../page';
-
-interface Call {
-  op: string;
-  body: string;
-}
-
-async function control(route: string): Promise<{ calls: Call[] }> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/${route}`, { method: 'POST' });
-  assert.equal(res.status, 200, `control ${route}`);
-  return (await res.json()) as { calls: Call[] };
-}
-
-async function callsOf(op: string): Promise<Call[]> {
-  return (await control('calls')).calls.filter((c) => c.op === op);
-}
-
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
-}
+import { fromSideMenu, openApp, picturesLoaded, type AppPage } from '../page';
+import { callsOf, control } from '../simControl';
 
 void describe('minibar postings (super1)', () => {
   let app: AppPage;
@@ -52,14 +33,7 @@ void describe('minibar postings (super1)', () => {
   }
 
   void it('posts a total of $12.50 and returns to the minibar menu with OK', async () => {
-    await page.getByTestId('menu-button').filter({ visible: true }).first().click();
-    const menu = page.getByTestId('side-menu');
-    await menu.waitFor();
-    await page.waitForFunction(() => {
-      const box = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
-      return box !== undefined && box.x >= 0;
-    });
-    await menu.getByText('Minibar', { exact: true }).click();
+    await fromSideMenu(page, 'Minibar');
     await shown('Minibar').getByText('Update Status by Items').waitFor();
     await picturesLoaded(page);
     await app.screenshot('minibar-menu');

@@ -1,18 +1,23 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { e2eEnv } from '../env';
-import { openApp, type AppPage } from '../page';
+import {
+  fromSideMenu,
+  libraryPicture,
+  openApp,
+  type AppPage,
+  type PictureDrawing,
+  recordVoiceNote,
+} from '../page';
+import { control, receivedCalls } from '../simControl';
 
-interface Call {
-  op: string;
-  body: string;
-}
-
-async function receivedCalls(): Promise<Call[]> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/calls`, { method: 'POST' });
-  return ((await res.json()) as { calls: Call[] }).calls;
-}
+const PICTURE: PictureDrawing = {
+  width: 320,
+  height: 240,
+  background: '#1565C0',
+  square: [110, 70, 100],
+  squareColour: '#FFFFFF',
+};
 
 /** [operation, JobID] of the request's calls since `from`. */
 async function requestCallsSince(from: number): Promise<Array<[string, string]>> {
@@ -31,55 +36,19 @@ async function waitForRequestCalls(from: number, count: number): Promise<Array<[
   return requestCallsSince(from);
 }
 
-async function fromSideMenu(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('menu-button').filter({ visible: true }).first().click();
-  const menu = page.getByTestId('side-menu');
-  await menu.waitFor();
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
-    return box !== undefined && box.x >= 0;
-  });
-  await menu.getByText(entry, { exact: true }).click();
-}
-
-/** A small JPEG drawn by the page itself, as a file of the photo library. */
-async function libraryPicture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#1565C0';
-    g.fillRect(0, 0, 320, 240);
-    g.fillStyle = '#FFFFFF';
-    g.fillRect(110, 70, 100, 100);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 async function addLibraryPicture(page: Page, step2: Locator, name: string): Promise<void> {
   await step2.getByTestId('add-picture').getByText('Add Picture').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose from Library').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await libraryPicture(page) });
+  const buffer = await libraryPicture(page, PICTURE);
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
   await step2.getByTestId('step2-picture').last().waitFor();
 }
 
 /** Holds the record button of the fake microphone for three seconds. */
 async function addVoiceNote(page: Page, step2: Locator): Promise<void> {
   await step2.getByTestId('add-voice').getByText('Add Voice Note').click();
-  const icon = page.getByTestId('voice-note-record');
-  const box = (await icon.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.getByTestId('voice-note-time').filter({ hasText: '00 : 03' }).waitFor({ timeout: 10_000 });
-  await page.mouse.up();
-  await page.waitForFunction(() => {
-    const done = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Done');
-    return done !== undefined && done.getAttribute('aria-disabled') !== 'true';
-  });
-  await page.getByRole('button', { name: 'Done' }).click();
+  await recordVoiceNote(page);
   await step2.getByTestId('step2-voice').waitFor();
 }
 
@@ -107,7 +76,7 @@ void describe('guest and inter-department requests in the browser (fake micropho
   const top = (testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).last();
 
   before(async () => {
-    await fetch(`${e2eEnv().simUrl}/__control/reset`, { method: 'POST' });
+    await control('reset');
     app = await openApp('super1', {
       browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
       permissions: ['camera', 'microphone'],

@@ -6,39 +6,11 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { e2eEnv } from '../env';
-import { openApp, type AppPage } from '../page';
+import { fromSideMenu, openApp, picturesLoaded, type AppPage, recordVoiceNote } from '../page';
+import { callsOf, control } from '../simControl';
 import { writeQrVideo } from '../qrVideo';
 
-interface Call {
-  op: string;
-  body: string;
-}
-
-async function control(route: string): Promise<{ calls: Call[] }> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/${route}`, { method: 'POST' });
-  assert.equal(res.status, 200, `control ${route}`);
-  return (await res.json()) as { calls: Call[] };
-}
-
-async function callsOf(op: string): Promise<Call[]> {
-  return (await control('calls')).calls.filter((c) => c.op === op);
-}
-
 const MEDIA_FLAGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
-
-/** Opens the side menu and picks one of its entries by its text. */
-async function fromSideMenu(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('menu-button').filter({ visible: true }).first().click();
-  const menu = page.getByTestId('side-menu');
-  await menu.waitFor();
-  // Pick once it has slid in fully.
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
-    return box !== undefined && box.x >= 0;
-  });
-  await menu.getByText(entry, { exact: true }).click();
-}
 
 /** The home header's message icon. */
 async function openMessages(page: Page): Promise<void> {
@@ -58,10 +30,6 @@ async function toHome(page: Page): Promise<void> {
     await page.waitForTimeout(400);
   }
   await page.getByTestId('Home').waitFor();
-}
-
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
 }
 
 void describe('rooms, guests and favourite links (manager1)', () => {
@@ -246,16 +214,7 @@ void describe('hotel messages between two phones (manager1 sends, runner1 reads)
 
     await page.getByText('Add Voice Note').click();
     await page.getByText('Press and hold to record').waitFor();
-    const box = (await page.getByTestId('voice-note-record').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.getByTestId('voice-note-time').filter({ hasText: '00 : 02' }).waitFor({ timeout: 10_000 });
-    await page.mouse.up();
-    await page.waitForFunction(() => {
-      const done = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Done');
-      return done !== undefined && done.getAttribute('aria-disabled') !== 'true';
-    });
-    await page.getByRole('button', { name: 'Done' }).click();
+    await recordVoiceNote(page, '00 : 02');
     await page.getByTestId('attachment-voice').waitFor();
     await picturesLoaded(page);
     await manager.screenshot('messages-send');

@@ -3,7 +3,7 @@
 // link over WebSocket as in the browser (mqtt.js's Node build), a second user on a plain client.
 import mqtt, { type MqttClient } from 'mqtt';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startSimulator, type Simulator } from '../../../sim';
+import type { Simulator } from '../../../sim';
 import { observer } from '../../common/bus/observer';
 import { base64Decode, base64Encode } from '../../morvanta/core/helpers';
 import { getFileSystem } from '../../platform/fileSystem';
@@ -14,14 +14,13 @@ import {
 } from '../../platform/localNotifications';
 import { installMqttClientFactory, resetMqttClientFactory } from '../../platform/mqtt';
 import { mqttClientFactory } from '../../platform/mqtt/impl.web';
+import { messengerLogin, sendMessenger, startMessengerSimulator } from '../../test/messengerSimulator';
 import { installMemoryPlatform } from '../../test/platform';
-import { registerEnglish } from '../../test/strings';
-import { apiQueue } from './apiQueue';
 import { command } from './command';
 import { MSG_CONSTANTS } from './constants';
 import { localNotifyManager } from './localNotifyManager';
 import { messengerApi } from './messengerApi';
-import type { MessengerRequest, MessengerResult } from './messengerRequest';
+import type { MessengerResult } from './messengerRequest';
 import { messengerStore } from './messengerStore';
 import { uploadFile } from './messengerUtils';
 import { model } from './model';
@@ -37,27 +36,7 @@ const otherReceived: string[] = [];
 const busEvents: Array<[string, unknown]> = [];
 const busListener = { update: (name: string, data?: unknown) => void busEvents.push([name, data]) };
 
-function send(request: MessengerRequest): Promise<MessengerResult> {
-  return new Promise((resolve) => {
-    const listener = {
-      update: (_name: string, data: { request: MessengerRequest; res: MessengerResult }) => {
-        if (data.request !== request) return;
-        observer.unsubscribe('GET_RESPONSE', listener as never);
-        resolve(data.res);
-      },
-    };
-    observer.subscribe('GET_RESPONSE', listener as never);
-    apiQueue.add(request);
-  });
-}
-
-const login = () =>
-  send({
-    id: 'user/currentUserV2',
-    url: messengerApi.login(),
-    params: { uid: ME, appType: 1, deviceToken: model.voipPushToken, isTermAccepted: 1 },
-    opts: { onlyServer: true },
-  });
+const login = () => messengerLogin(ME);
 
 const mySubscriptions = () =>
   sim.broker
@@ -70,21 +49,11 @@ beforeAll(async () => {
   installMqttClientFactory(mqttClientFactory(() => import('mqtt')));
   facility = createMemoryLocalNotifications();
   installLocalNotifications(facility);
-  await registerEnglish();
-  await messengerStore.ready();
-  sim = await startSimulator();
-  model.settings = {
-    rootPath: sim.url,
-    mqttIP: sim.broker.host,
-    mqttPort: String(sim.broker.wsPort),
-    orgId: 2,
-    propId: 3,
-    timeServer: '',
+  sim = await startMessengerSimulator({
     isNotifySound: true,
     isNotifyVibrate: true,
     signalSoundId: 1,
-  };
-  model.isConnected = true;
+  });
   for (const name of [command.ON_LOGOUT, command.ON_NEW_MESSAGE]) observer.subscribe(name, busListener);
   other = mqtt.connect(`mqtt://${sim.broker.host}:${sim.broker.tcpPort}`, { reconnectPeriod: 0 });
   other.on('message', (_topic, payload) => otherReceived.push(payload.toString('utf8')));
@@ -137,7 +106,7 @@ describe('REST', () => {
       method: 'POST',
     });
     model.settings = { ...model.settings, timeServer };
-    const res = await send({
+    const res = await sendMessenger({
       id: 'user/logout',
       url: messengerApi.logout(),
       params: {},

@@ -5,8 +5,7 @@ import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MqttClient } from 'mqtt';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startSimulator, type Simulator } from '../../../sim';
-import { observer } from '../../common/bus/observer';
+import type { Simulator } from '../../../sim';
 import { navigationService } from '../../morvanta/core/navigationService';
 import { createMemoryRecorder, installAudioRecorderPlatform } from '../../platform/audioRecorder';
 import { getFileSystem } from '../../platform/fileSystem';
@@ -14,14 +13,11 @@ import { installMqttClientFactory, resetMqttClientFactory } from '../../platform
 import { mqttClientFactory } from '../../platform/mqtt/impl.web';
 import { createMemorySoundPlatform, installSoundPlatform, type MemorySound } from '../../platform/sound';
 import { base64ToBytes, bytesToBase64 } from '../../platform/textEncoding';
+import { messengerLogin, sendMessenger, startMessengerSimulator } from '../../test/messengerSimulator';
 import { installMemoryPlatform } from '../../test/platform';
-import { registerEnglish } from '../../test/strings';
 import { CallGroup } from '../screens/CallGroup';
-import { apiQueue } from './apiQueue';
 import { MSG_CONSTANTS } from './constants';
 import { messengerApi } from './messengerApi';
-import type { MessengerRequest, MessengerResult } from './messengerRequest';
-import { messengerStore } from './messengerStore';
 import { model } from './model';
 import { mqController } from './mqController';
 import { pushToTalkManager } from './pushToTalkManager';
@@ -59,20 +55,6 @@ async function nodeMqtt(): Promise<typeof import('mqtt')> {
   }
 }
 
-function send(request: MessengerRequest): Promise<MessengerResult> {
-  return new Promise((resolve) => {
-    const listener = {
-      update: (_name: string, data: { request: MessengerRequest; res: MessengerResult }) => {
-        if (data.request !== request) return;
-        observer.unsubscribe('GET_RESPONSE', listener as never);
-        resolve(data.res);
-      },
-    };
-    observer.subscribe('GET_RESPONSE', listener as never);
-    apiQueue.add(request);
-  });
-}
-
 beforeAll(async () => {
   installMemoryPlatform();
   const mqtt = await nodeMqtt();
@@ -101,24 +83,8 @@ beforeAll(async () => {
     },
   });
   vi.spyOn(navigationService, 'back').mockImplementation(() => undefined);
-  await registerEnglish();
-  await messengerStore.ready();
-  sim = await startSimulator();
-  model.settings = {
-    rootPath: sim.url,
-    mqttIP: sim.broker.host,
-    mqttPort: String(sim.broker.wsPort),
-    orgId: 2,
-    propId: 3,
-    timeServer: '',
-  };
-  model.isConnected = true;
-  const login = await send({
-    id: 'user/currentUserV2',
-    url: messengerApi.login(),
-    params: { uid: ME, appType: 1, deviceToken: model.voipPushToken, isTermAccepted: 1 },
-    opts: { onlyServer: true },
-  });
+  sim = await startMessengerSimulator();
+  const login = await messengerLogin(ME);
   const body = (
     login.data as { data: { data: { access_token: string; currentUser: Record<string, unknown> } } }
   ).data.data;
@@ -192,7 +158,7 @@ describe('a talk over the simulator', () => {
     );
     expect(Buffer.from(stored).equals(Buffer.from(TALK))).toBe(true);
 
-    const listed = await send({
+    const listed = await sendMessenger({
       id: 'callMedia/loadMedias',
       url: messengerApi.historyLogDetail(),
       params: { filter: { groupId: GROUP }, hour: 24, page: 1 },

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../common/bus/observer';
-import { installToast, resetToast } from '../../platform/toast';
-import { installMemoryPlatform, type MemoryPlatform } from '../../test/platform';
+import { answer, jobsScreenKit, resetJobsScreen } from '../../test/jobsScreenKit';
+import type { MemoryPlatform } from '../../test/platform';
 import { renderScreen } from '../../test/renderScreen';
 import { registerEnglish } from '../../test/strings';
-import { apiQueue, type ApiRequest } from '../api/apiQueue';
+import type { ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
@@ -21,25 +21,12 @@ let sent: ApiRequest[];
 
 beforeAll(registerEnglish);
 beforeEach(() => {
-  platform = installMemoryPlatform();
-  toasts = [];
-  installToast({ show: (text, kind) => void toasts.push([text, kind]) });
-  sent = [];
+  ({ platform, toasts, sent } = jobsScreenKit());
   model.user = { userId: '108', userName: 'eng1', allowUpdateEquipment: '1' };
   model.login = { UserName: 'eng1', Password: 'sealed==' };
-  vi.spyOn(apiQueue, 'add').mockImplementation((item) => {
-    if (item) sent.push(...(Array.isArray(item) ? item : [item]));
-  });
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetToast();
-  platform.reset();
-});
+afterEach(() => resetJobsScreen(platform));
 
-function answer(request: ApiRequest, res: ApiResult): void {
-  act(() => observer.update('GET_RESPONSE', { request, res }));
-}
 const ok = (resInfo: unknown, code = '0', msg = ''): ApiResult => ({
   error: 0,
   data: { resInfo, resStatus: { ReturnCode: code, ErrorMsg: msg } },

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { observer } from '../../common/bus/observer';
-import { installToast, resetToast } from '../../platform/toast';
-import { installMemoryPlatform, type MemoryPlatform } from '../../test/platform';
+import { answer, jobsScreenKit, resetJobsScreen } from '../../test/jobsScreenKit';
+import type { MemoryPlatform } from '../../test/platform';
 import { renderScreen } from '../../test/renderScreen';
 import { registerEnglish } from '../../test/strings';
-import { apiQueue, type ApiRequest } from '../api/apiQueue';
-import type { ApiResult } from '../api/fetchData';
+import type { ApiRequest } from '../api/apiQueue';
 import { model } from '../core/model';
 import { MeterReading } from './MeterReading';
 import { MeterReadingDetail } from './MeterReadingDetail';
@@ -17,25 +16,11 @@ let sent: ApiRequest[];
 
 beforeAll(registerEnglish);
 beforeEach(() => {
-  platform = installMemoryPlatform();
-  toasts = [];
-  installToast({ show: (text) => void toasts.push(text) });
-  sent = [];
+  ({ platform, toastTexts: toasts, sent } = jobsScreenKit());
   model.user = { userId: '108', userName: 'eng1' };
   model.login = { UserName: 'eng1', Password: 'sealed==' };
-  vi.spyOn(apiQueue, 'add').mockImplementation((item) => {
-    if (item) sent.push(...(Array.isArray(item) ? item : [item]));
-  });
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetToast();
-  platform.reset();
-});
-
-function answer(request: ApiRequest, res: ApiResult): void {
-  act(() => observer.update('GET_RESPONSE', { request, res }));
-}
+afterEach(() => resetJobsScreen(platform));
 
 const meter = (name: string, id = '1') => ({
   Id: id,

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../common/bus/observer';
-import { installToast, resetToast } from '../../platform/toast';
-import { installMemoryPlatform, type MemoryPlatform } from '../../test/platform';
+import { answer, holdRequests as holdQueue, jobsScreenKit, resetJobsScreen } from '../../test/jobsScreenKit';
+import type { MemoryPlatform } from '../../test/platform';
 import { renderScreen } from '../../test/renderScreen';
 import { registerEnglish } from '../../test/strings';
-import { apiQueue, type ApiRequest } from '../api/apiQueue';
+import type { ApiRequest } from '../api/apiQueue';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
 import { LuggageHandling, PRESS_GUARD_MS } from './LuggageHandling';
@@ -27,31 +27,18 @@ let sent: ApiRequest[];
 
 beforeAll(registerEnglish);
 beforeEach(() => {
-  platform = installMemoryPlatform();
-  toasts = [];
-  installToast({ show: (text) => void toasts.push(text) });
-  sent = [];
+  ({ platform, toastTexts: toasts, sent } = jobsScreenKit({ hold: false }));
   model.user = { userId: '107', userName: 'bell1' };
   model.login = { UserName: 'bell1', Password: 'sealed==' };
   model.listLuggage = [];
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetToast();
-  platform.reset();
+  resetJobsScreen(platform);
 });
 
 /** Holds the screens' requests back; the test answers them itself. */
-function holdRequests(): void {
-  vi.spyOn(apiQueue, 'add').mockImplementation((item) => {
-    if (item) sent.push(...(Array.isArray(item) ? item : [item]));
-  });
-}
-
-function answer(request: ApiRequest, res: ApiResult): void {
-  act(() => observer.update('GET_RESPONSE', { request, res }));
-}
+const holdRequests = () => holdQueue(sent);
 
 const ok = (resInfo: Record<string, unknown>, code = '0'): ApiResult => ({
   error: 0,

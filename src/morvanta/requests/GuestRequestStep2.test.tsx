@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observer } from '../../common/bus/observer';
 import { getFileSystem } from '../../platform/fileSystem';
-import { installToast, resetToast } from '../../platform/toast';
-import { installMemoryPlatform, type MemoryPlatform } from '../../test/platform';
+import { answer, jobsScreenKit, resetJobsScreen } from '../../test/jobsScreenKit';
+import type { MemoryPlatform } from '../../test/platform';
 import { renderScreen } from '../../test/renderScreen';
 import { registerEnglish } from '../../test/strings';
-import { apiQueue, type ApiRequest } from '../api/apiQueue';
+import type { ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
@@ -31,24 +30,14 @@ let played: Array<{ url: string; onEnd?: () => void }>;
 
 beforeAll(registerEnglish);
 beforeEach(() => {
-  platform = installMemoryPlatform();
-  toasts = [];
-  installToast({ show: (text, kind) => void toasts.push([text, kind]) });
-  sent = [];
+  ({ platform, toasts, sent } = jobsScreenKit());
   played = [];
   model.user = { userId: '204', userName: 'super1' };
-  vi.spyOn(apiQueue, 'add').mockImplementation((item) => {
-    if (item) sent.push(...(Array.isArray(item) ? item : [item]));
-  });
   vi.spyOn(AudioPlayer.prototype, 'directPlay').mockImplementation(
     (url, onEnd) => void played.push({ url, onEnd }),
   );
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetToast();
-  platform.reset();
-});
+afterEach(() => resetJobsScreen(platform));
 
 const towels = {
   id: 'SI01',
@@ -64,10 +53,6 @@ const luggage = {
   serviceCodeName: 'Front Office',
   isLuggageJob: true,
 };
-
-function answer(request: ApiRequest, res: ApiResult): void {
-  act(() => observer.update('GET_RESPONSE', { request, res }));
-}
 
 const screenRef = createRef<GuestRequestStep2>();
 function Hosted(props: LuggageScreenProps) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../common/bus/observer';
-import { installToast, resetToast } from '../../platform/toast';
-import { installMemoryPlatform, type MemoryPlatform } from '../../test/platform';
+import { answer, jobsScreenKit, resetJobsScreen } from '../../test/jobsScreenKit';
+import type { MemoryPlatform } from '../../test/platform';
 import { renderScreen } from '../../test/renderScreen';
 import { registerEnglish } from '../../test/strings';
-import { apiQueue, type ApiRequest } from '../api/apiQueue';
+import type { ApiRequest } from '../api/apiQueue';
 import type { ApiResult } from '../api/fetchData';
 import { command as kitCommand } from '../core/kitCommand';
 import { model } from '../core/model';
@@ -23,26 +23,15 @@ let sent: ApiRequest[];
 
 beforeAll(registerEnglish);
 beforeEach(() => {
-  platform = installMemoryPlatform();
-  toasts = [];
-  installToast({ show: (text, kind) => void toasts.push([text, kind]) });
-  sent = [];
+  ({ platform, toasts, sent } = jobsScreenKit());
   model.user = { userId: '102', userName: 'super1' };
   model.selectedRoom = { roomNumber: '512', guestName: 'Ann Lee', roomType: 'DLX' };
-  vi.spyOn(apiQueue, 'add').mockImplementation((item) => {
-    if (item) sent.push(...(Array.isArray(item) ? item : [item]));
-  });
 });
 afterEach(() => {
-  vi.restoreAllMocks();
-  resetToast();
-  platform.reset();
+  resetJobsScreen(platform);
   model.minibarData = undefined;
 });
 
-function answer(request: ApiRequest, res: ApiResult): void {
-  act(() => observer.update('GET_RESPONSE', { request, res }));
-}
 const status = (ReturnCode: string): ApiResult => ({ error: 0, data: { resStatus: { ReturnCode } } });
 const saved = (ReturnCode: string): ApiResult => ({
   error: 0,

@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observer } from '../../common/bus/observer';
-import { installToast, resetToast } from '../../platform/toast';
-import { installMemoryPlatform, type MemoryPlatform } from '../../test/platform';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { answer, jobsScreenKit, resetJobsScreen } from '../../test/jobsScreenKit';
+import type { MemoryPlatform } from '../../test/platform';
 import { renderScreen } from '../../test/renderScreen';
 import { registerEnglish } from '../../test/strings';
-import { apiQueue, type ApiRequest } from '../api/apiQueue';
+import type { ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
@@ -27,26 +26,12 @@ let sent: ApiRequest[];
 
 beforeAll(registerEnglish);
 beforeEach(() => {
-  platform = installMemoryPlatform();
-  toasts = [];
-  installToast({ show: (text, kind) => void toasts.push([text, kind]) });
-  sent = [];
+  ({ platform, toasts, sent } = jobsScreenKit());
   model.user = { userId: '204', userName: 'super1' };
   model.newJobMap = new Map([['SI01', {}]]);
   model.selectedRoom = { roomNumber: '512', guestName: 'Someone', remark: 'old' };
-  vi.spyOn(apiQueue, 'add').mockImplementation((item) => {
-    if (item) sent.push(...(Array.isArray(item) ? item : [item]));
-  });
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetToast();
-  platform.reset();
-});
-
-function answer(request: ApiRequest, res: ApiResult): void {
-  act(() => observer.update('GET_RESPONSE', { request, res }));
-}
+afterEach(() => resetJobsScreen(platform));
 
 const row = (
   ID: string,

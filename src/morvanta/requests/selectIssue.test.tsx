@@ -1,11 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observer } from '../../common/bus/observer';
-import { installToast, resetToast } from '../../platform/toast';
-import { installMemoryPlatform, type MemoryPlatform } from '../../test/platform';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { answer, jobsScreenKit, resetJobsScreen } from '../../test/jobsScreenKit';
+import type { MemoryPlatform } from '../../test/platform';
 import { renderScreen } from '../../test/renderScreen';
 import { registerEnglish } from '../../test/strings';
-import { apiQueue, type ApiRequest } from '../api/apiQueue';
+import type { ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
@@ -20,21 +19,13 @@ let sent: ApiRequest[];
 
 beforeAll(registerEnglish);
 beforeEach(() => {
-  platform = installMemoryPlatform();
-  toasts = [];
-  installToast({ show: (text) => void toasts.push(text) });
-  sent = [];
+  ({ platform, toastTexts: toasts, sent } = jobsScreenKit());
   model.user = { userId: '101', userName: 'super1', userDepartment: 'C' };
   model.isConnected = true;
   startDraft({ roomNumber: '202', guestName: 'Ana Silva' });
-  vi.spyOn(apiQueue, 'add').mockImplementation((item) => {
-    if (item) sent.push(...(Array.isArray(item) ? item : [item]));
-  });
 });
 afterEach(() => {
-  vi.restoreAllMocks();
-  resetToast();
-  platform.reset();
+  resetJobsScreen(platform);
   model.isConnected = true;
 });
 
@@ -47,9 +38,6 @@ const detail = (id: string, department: string, luggage = 'false') => ({
 });
 const records = (...pairs: [string, string][]) => pairs.map(([id, dep]) => searchItemRecord(detail(id, dep)));
 
-function answer(request: ApiRequest, res: ApiResult): void {
-  act(() => observer.update('GET_RESPONSE', { request, res }));
-}
 const ok = (resInfo: unknown, status: unknown = { ReturnCode: '0', ErrorMsg: '' }): ApiResult => ({
   error: 0,
   data: { resInfo, resStatus: status as never },

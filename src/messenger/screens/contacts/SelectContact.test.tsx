@@ -1,28 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../test/renderScreen';
-import { registerEnglish } from '../../../test/strings';
 import { apiQueue } from '../../core/apiQueue';
 import { GroupData } from '../../core/groupData';
 import type { MessengerRequest } from '../../core/messengerRequest';
-import {
-  answer,
-  failed,
-  messengerScreenKit,
-  ok,
-  publish,
-  user,
-  type MessengerScreenKit,
-} from '../test/messengerScreenKit';
+import { answer, failed, ok, publish, user, screenKitPerTest } from '../test/messengerScreenKit';
 import { SelectContact, type MessengerScreenProps } from './SelectContact';
 
-let kit: MessengerScreenKit;
-
-beforeAll(registerEnglish);
-beforeEach(() => {
-  kit = messengerScreenKit();
-});
-afterEach(() => kit.reset());
+const kit = screenKitPerTest();
 
 const SECTIONS = [
   { title: 'Housekeeping', value: [user(102, 'Sam Supervisor'), user(105, 'Cora Consent')] },
@@ -220,8 +205,7 @@ describe('contact chooser', () => {
   });
 
   it('sends the empty text as department for a user without one', () => {
-    kit.reset();
-    kit = messengerScreenKit({ userId: 101, userName: 'Rita Runner' });
+    kit.restart({ userId: 101, userName: 'Rita Runner' });
     open();
     expect(userRequests()[0]!.params).toEqual({
       filter: { departmentId: '', userName: '' },

@@ -1,34 +1,29 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
 import { navigationService } from '../../../morvanta/core/navigationService';
 import { renderScreen } from '../../../test/renderScreen';
-import { registerEnglish } from '../../../test/strings';
 import { model } from '../../core/model';
 import type { MessengerScreenProps } from '../contacts/SelectContact';
 import {
   answer,
   failed,
   layOut,
-  messengerScreenKit,
   ok,
   OWN_USER,
   publish,
   user,
-  type MessengerScreenKit,
+  screenKitPerTest,
 } from '../test/messengerScreenKit';
 import { GroupDetail } from './GroupDetail';
 
-let kit: MessengerScreenKit;
+const kit = screenKitPerTest();
 let back: ReturnType<typeof vi.fn<() => void>>;
 
-beforeAll(registerEnglish);
 beforeEach(() => {
-  kit = messengerScreenKit();
   back = vi.fn<() => void>();
   vi.spyOn(navigationService, 'back').mockImplementation(back);
 });
-afterEach(() => kit.reset());
 
 const NAMES = ['jay', 'Ivy', 'hal', 'Gus', 'fay', 'Eve', 'dan', 'Cy', 'bo', 'Al'];
 const members = (count: number) => NAMES.slice(0, count).map((name, i) => user(200 + i, name));

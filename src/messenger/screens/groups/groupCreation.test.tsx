@@ -1,31 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
 import { getBackHandler } from '../../../platform/backHandler';
 import { renderScreen } from '../../../test/renderScreen';
-import { registerEnglish } from '../../../test/strings';
 import { navigationService } from '../../../morvanta/core/navigationService';
 import { GroupData } from '../../core/groupData';
 import type { MessengerScreenProps } from '../contacts/SelectContact';
-import {
-  answer,
-  failed,
-  messengerScreenKit,
-  ok,
-  publish,
-  user,
-  type MessengerScreenKit,
-} from '../test/messengerScreenKit';
+import { answer, failed, ok, publish, user, screenKitPerTest } from '../test/messengerScreenKit';
 import { AddGroupName } from './AddGroupName';
 import { CreateNewGroup } from './CreateNewGroup';
 
-let kit: MessengerScreenKit;
-
-beforeAll(registerEnglish);
-beforeEach(() => {
-  kit = messengerScreenKit();
-});
-afterEach(() => kit.reset());
+const kit = screenKitPerTest();
 
 const ANN = user(102, 'Ann');
 const BEN = user(105, 'Ben');
@@ -259,8 +244,7 @@ describe('group creation, step 2', () => {
   });
 
   it('sends -1 as department for a user without one', () => {
-    kit.reset();
-    kit = messengerScreenKit({ userId: 101, userName: 'Rita Runner', departmentId: [] });
+    kit.restart({ userId: 101, userName: 'Rita Runner', departmentId: [] });
     open();
     typeName('Day');
     fireEvent.click(screen.getByText('Done'));

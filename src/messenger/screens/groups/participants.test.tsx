@@ -1,29 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
 import { navigationService } from '../../../morvanta/core/navigationService';
 import { renderScreen } from '../../../test/renderScreen';
-import { registerEnglish } from '../../../test/strings';
 import type { MessengerScreenProps } from '../contacts/SelectContact';
-import {
-  answer,
-  failed,
-  messengerScreenKit,
-  ok,
-  publish,
-  user,
-  type MessengerScreenKit,
-} from '../test/messengerScreenKit';
+import { answer, failed, ok, publish, user, screenKitPerTest } from '../test/messengerScreenKit';
 import { AddParticipants } from './AddParticipants';
 import { SelectParticipants } from './SelectParticipants';
 
-let kit: MessengerScreenKit;
-
-beforeAll(registerEnglish);
-beforeEach(() => {
-  kit = messengerScreenKit();
-});
-afterEach(() => kit.reset());
+const kit = screenKitPerTest();
 
 const ANN = user(102, 'Ann');
 const BEN = user(105, 'Ben');

@@ -2,13 +2,13 @@
 // The messenger session against the simulator over 127.0.0.1: the start with its MQTT link, a
 // refused login, and the end on logout, read from the simulator's own record of calls.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from '../../../../sim';
+import type { Simulator } from '../../../../sim';
 import { observer } from '../../../common/bus/observer';
 import { model as jobsModel } from '../../../morvanta/core/model';
 import { installMqttClientFactory, resetMqttClientFactory } from '../../../platform/mqtt';
 import { mqttClientFactory } from '../../../platform/mqtt/impl.web';
+import { startMessengerSimulator } from '../../../test/messengerSimulator';
 import { installMemoryPlatform } from '../../../test/platform';
-import { registerEnglish } from '../../../test/strings';
 import { command } from '../../core/command';
 import { messengerStore } from '../../core/messengerStore';
 import { model } from '../../core/model';
@@ -21,18 +21,7 @@ let sim: Simulator;
 beforeAll(async () => {
   installMemoryPlatform();
   installMqttClientFactory(mqttClientFactory(() => import('mqtt')));
-  await registerEnglish();
-  await messengerStore.ready();
-  sim = await startSimulator();
-  model.settings = {
-    rootPath: sim.url,
-    mqttIP: sim.broker.host,
-    mqttPort: String(sim.broker.wsPort),
-    orgId: 2,
-    propId: 3,
-    timeServer: '',
-  };
-  model.isConnected = true;
+  sim = await startMessengerSimulator();
   jobsModel.user = { userId: '101', userName: 'runner1' };
 });
 

@@ -1,10 +1,11 @@
 // Test support for the messenger's screens: the messenger queue's requests caught, answers handed
 // back over the bus as the queue publishes them, toasts collected, the overlay's calls recorded.
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { observer, type BusEvents, type BusName } from '../../../common/bus/observer';
 import { installToast, resetToast } from '../../../platform/toast';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
+import { registerEnglish } from '../../../test/strings';
 import { apiQueue } from '../../core/apiQueue';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import { model } from '../../core/model';
@@ -45,6 +46,28 @@ export function messengerScreenKit(user: Record<string, unknown> = OWN_USER): Me
     kit.sent.push(...list);
   });
   return kit;
+}
+
+export interface ScreenKitPerTest extends MessengerScreenKit {
+  /** Starts over with another signed-in user, in the middle of a test. */
+  restart(user: Record<string, unknown>): void;
+}
+
+/**
+ * The set-up a messenger screen's test file shares: English texts, a fresh kit before each test
+ * and its reset after. Gives one object that is always the running test's kit.
+ */
+export function screenKitPerTest(): ScreenKitPerTest {
+  const current = {
+    restart(user: Record<string, unknown>) {
+      current.reset();
+      Object.assign(current, messengerScreenKit(user));
+    },
+  } as ScreenKitPerTest;
+  beforeAll(registerEnglish);
+  beforeEach(() => void Object.assign(current, messengerScreenKit()));
+  afterEach(() => current.reset());
+  return current;
 }
 
 /** A reply body the server sends with a 200. */

@@ -1,0 +1,51 @@
+// Test support for the jobs half's screens: the request queue's requests caught, answers handed
+// back over the bus as the queue publishes them, toasts collected.
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import { observer } from '../common/bus/observer';
+import { installToast, resetToast } from '../platform/toast';
+import { apiQueue, type ApiRequest } from '../morvanta/api/apiQueue';
+import type { ApiResult } from '../morvanta/api/fetchData';
+import { installMemoryPlatform, type MemoryPlatform } from './platform';
+
+export interface JobsScreenKit {
+  platform: MemoryPlatform;
+  /** The requests put on the queue, in order (once held). */
+  sent: ApiRequest[];
+  /** The toasts shown: [text, kind]. */
+  toasts: Array<[string, string | undefined]>;
+  /** The same toasts' texts only. */
+  toastTexts: string[];
+}
+
+/** A fresh memory platform and toast catcher; the queue's requests are held unless told not to. */
+export function jobsScreenKit({ hold = true }: { hold?: boolean } = {}): JobsScreenKit {
+  const kit: JobsScreenKit = { platform: installMemoryPlatform(), sent: [], toasts: [], toastTexts: [] };
+  installToast({
+    show: (text, kind) => {
+      kit.toasts.push([text, kind]);
+      kit.toastTexts.push(text);
+    },
+  });
+  if (hold) holdRequests(kit.sent);
+  return kit;
+}
+
+/** Holds the screens' requests back in `sent`; the test answers them itself. */
+export function holdRequests(sent: ApiRequest[]): void {
+  vi.spyOn(apiQueue, 'add').mockImplementation((item) => {
+    if (item) sent.push(...(Array.isArray(item) ? item : [item]));
+  });
+}
+
+/** Undoes a kit: mocks restored, the toast and the platform back to their defaults. */
+export function resetJobsScreen(platform: MemoryPlatform): void {
+  vi.restoreAllMocks();
+  resetToast();
+  platform.reset();
+}
+
+/** Hands `res` back as the queue's answer to `request`. */
+export function answer(request: ApiRequest, res: ApiResult): void {
+  act(() => observer.update('GET_RESPONSE', { request, res }));
+}
