@@ -153,7 +153,12 @@ void describe('the messenger configuration', () => {
     const before = (await msgCalls()).length;
     await form.getByTestId('msgConfig-verify').click();
     await form.getByTestId('msgConfig-property').getByText('Simulator Grand Hotel').waitFor();
-    const searches = (await msgCalls()).slice(before);
+    // The property shown before Verify stays on screen: wait for the second search itself.
+    let searches = (await msgCalls()).slice(before);
+    for (let i = 0; i < 100 && searches.length < 2; i++) {
+      await page.waitForTimeout(100);
+      searches = (await msgCalls()).slice(before);
+    }
     assert.deepEqual(
       searches.map((c) => c.path),
       ['organization/web_search', 'property/web_search'],
