@@ -4,7 +4,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
 import { APP_CONSTANTS } from './constants';
-import { hmsToSeconds } from './helpers';
+import { getJSONKey, hmsToSeconds } from './helpers';
 import { model } from './model';
 import { roleRightData } from './rights';
 
@@ -186,6 +186,19 @@ export function groupJobByWorkOrder(jobs: WorkOrderJob[]): void {
     }
   }
   jobs.splice(0, jobs.length, ...kept);
+}
+
+/**
+ * The marked dates of a GetCalendarBoldDates answer; undefined when the service refused it (its
+ * `ErrorMsg` is then the caller's to show).
+ */
+export function boldDatesOfAnswer(data: unknown): BoldDates | undefined {
+  if (String(getJSONKey(data, 'resStatus.ReturnCode')) !== '0') return undefined;
+  const dates = getJSONKey(data, 'resInfo.BoldDates.string');
+  const list = (Array.isArray(dates) ? dates : dates === undefined || dates === null ? [] : [dates]).filter(
+    (d): d is string => typeof d === 'string',
+  );
+  return groupBoldDates(list);
 }
 
 /** Year, then month (1 to 12), then day of month of each date to mark; unreadable dates are skipped. */

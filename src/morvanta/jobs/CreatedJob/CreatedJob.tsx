@@ -6,7 +6,7 @@ import { apiQueue, type ApiResponseEvent } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { command } from '../../core/command';
 import { getJSONKey, guid, showToast } from '../../core/helpers';
-import { groupBoldDates, isJobCountdownVisible, type BoldDates } from '../../core/jobsUtils';
+import { boldDatesOfAnswer, isJobCountdownVisible, type BoldDates } from '../../core/jobsUtils';
 import { command as kitCommand } from '../../core/kitCommand';
 import { model } from '../../core/model';
 import { navigationService } from '../../core/navigationService';
@@ -163,15 +163,9 @@ export class CreatedJob extends Component<CreatedJobProps, CreatedJobState> {
       }
       case API_NAME.GetCalendarBoldDates: {
         if (res.error !== 0) return;
-        if (String(getJSONKey(res.data, 'resStatus.ReturnCode')) === '0') {
-          const dates = getJSONKey(res.data, 'resInfo.BoldDates.string');
-          const list = (
-            Array.isArray(dates) ? dates : dates === undefined || dates === null ? [] : [dates]
-          ).filter((d): d is string => typeof d === 'string');
-          this.setState({ boldDates: groupBoldDates(list) });
-        } else {
-          showToast(getJSONKey(res.data, 'resStatus.ErrorMsg'));
-        }
+        const boldDates = boldDatesOfAnswer(res.data);
+        if (boldDates) this.setState({ boldDates });
+        else showToast(getJSONKey(res.data, 'resStatus.ErrorMsg'));
         return;
       }
       case API_NAME.PostUpdateJobDetails:

@@ -12,7 +12,7 @@ import { APP_CONSTANTS, jobStatus } from '../../core/constants';
 import { command } from '../../core/command';
 import { getJSONKey, guid, showToast, stringToDate } from '../../core/helpers';
 import {
-  groupBoldDates,
+  boldDatesOfAnswer,
   isJobCountdownVisible,
   isReceiveNewJobTimeout,
   type BoldDates,
@@ -286,15 +286,9 @@ export class JobList extends Component<JobListProps, JobListState> {
       }
       case API_NAME.GetCalendarBoldDates: {
         if (res.error !== 0) return;
-        if (String(getJSONKey(res.data, 'resStatus.ReturnCode')) === '0') {
-          const dates = getJSONKey(res.data, 'resInfo.BoldDates.string');
-          const list = (
-            Array.isArray(dates) ? dates : dates === undefined || dates === null ? [] : [dates]
-          ).filter((d): d is string => typeof d === 'string');
-          this.setState({ boldDates: groupBoldDates(list) });
-        } else {
-          showToast(getJSONKey(res.data, 'resStatus.ErrorMsg'));
-        }
+        const boldDates = boldDatesOfAnswer(res.data);
+        if (boldDates) this.setState({ boldDates });
+        else showToast(getJSONKey(res.data, 'resStatus.ErrorMsg'));
         return;
       }
     }
