@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import Dexie from 'dexie';
 
 // jsdom has no ResizeObserver; react-native-web's layout code only needs it to exist.
 class ResizeObserverStub {
@@ -14,6 +15,22 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
 
 afterEach(() => {
   cleanup();
+});
+
+// A screen may open a database on its last render; an open that completes after the file's
+// environment is torn down fires Dexie's window events into nothing. Let every open finish first.
+const opening: Promise<unknown>[] = [];
+const dexieProto = Dexie.prototype as Dexie;
+const realOpen = Object.getOwnPropertyDescriptor(Dexie.prototype, 'open')?.value as (
+  this: Dexie,
+) => ReturnType<Dexie['open']>;
+dexieProto.open = function open(this: Dexie) {
+  const opened = realOpen.call(this);
+  opening.push(opened);
+  return opened;
+};
+afterAll(async () => {
+  await Promise.allSettled(opening);
 });
 
 // jsdom has no matchMedia and runs no CSS animations: asking for reduced motion makes
