@@ -56,7 +56,7 @@ const MESSENGER: Tables = MESSENGER_TABLES;
 
 const OTHER_LANGUAGES = LANGUAGE_IDS.filter((id) => id !== 'en');
 const HALVES = [
-  ['jobs', JOBS, 532],
+  ['jobs', JOBS, 535],
   ['messenger', MESSENGER, 146],
 ] as const;
 const SHARED_KEYS = [
