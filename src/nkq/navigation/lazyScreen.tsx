@@ -1,8 +1,14 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { reportError } from '../../common/log/reportError';
+import { getNetInfo } from '../../platform/netInfo';
 import { themeVariables } from '../../morvanta/core/theme';
 import { translate } from '../../morvanta/core/translator';
+import { NKQBody, NKQHeader, NKQLeft } from '../header';
+import { IMAGE } from '../images/imageTable';
+import { NKQButton } from '../NKQButton';
+import { NKQImage } from '../NKQImage';
+import { NKQText } from '../NKQText';
 
 /** A route's screen whose code is fetched when first needed; `load` fetches it ahead. */
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
@@ -58,7 +64,7 @@ export function lazyScreen<Props extends object>(
       setAttempt((n) => n + 1);
     };
     return (
-      <NotFetched onRetry={retry}>
+      <NotFetched onRetry={retry} navigation={(props as RouteProps).navigation}>
         <Suspense fallback={fallback}>
           <Screen {...props} />
         </Suspense>
@@ -68,14 +74,24 @@ export function lazyScreen<Props extends object>(
   return Object.assign(Route, { load });
 }
 
-interface NotFetchedProps {
+/** What a route's screen gets from its navigator, as far as the stand-in uses it. */
+interface RouteProps {
+  navigation?: { canGoBack?: () => boolean; goBack?: () => void };
+}
+
+interface NotFetchedProps extends RouteProps {
   onRetry(): void;
   children: ReactNode;
 }
 
-/** Stands in for a screen whose code could not be fetched (no network on its first opening). */
+/**
+ * Stands in for a screen whose code could not be fetched (no network on its first opening): a
+ * header with Back, the no-network text and Try again; it tries again by itself once the
+ * network returns.
+ */
 class NotFetched extends Component<NotFetchedProps, { failed: boolean }> {
   override state = { failed: false };
+  private stopWatching: (() => void) | undefined;
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -83,29 +99,70 @@ class NotFetched extends Component<NotFetchedProps, { failed: boolean }> {
 
   override componentDidCatch(error: unknown): void {
     reportError('lazyScreen: the screen could not be fetched', error);
+    // Only a return of the network tries again: a failure with the network up (the server down)
+    // waits for Try again instead of fetching in a loop.
+    if (this.stopWatching) return;
+    let wasOffline = false;
+    const netInfo = getNetInfo();
+    this.stopWatching = netInfo.addEventListener(({ isConnected }) => {
+      if (!isConnected) wasOffline = true;
+      else if (wasOffline && this.state.failed) this.retry();
+    });
+    void netInfo.fetch().then(
+      ({ isConnected }) => (wasOffline ||= !isConnected),
+      () => undefined,
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.unwatch();
+  }
+
+  private unwatch(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
   }
 
   private readonly retry = () => {
+    this.unwatch();
     this.setState({ failed: false });
     this.props.onRetry();
   };
 
+  private readonly back = () => this.props.navigation?.goBack?.();
+
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    const canGoBack = this.props.navigation?.canGoBack?.() === true;
     return (
-      <View style={styles.page}>
-        <Text style={styles.text}>{translate('str_no_internet')}</Text>
-        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
-          <Text style={styles.buttonText}>{translate('str_try_again')}</Text>
-        </Pressable>
+      <View style={styles.screen}>
+        <NKQHeader>
+          <NKQLeft>
+            {canGoBack ? (
+              <NKQButton transparent onPress={this.back}>
+                <NKQImage source={IMAGE.ICON_ARROW} style={styles.arrow} />
+                <NKQText>{translate('str_button_back')}</NKQText>
+              </NKQButton>
+            ) : null}
+          </NKQLeft>
+          <NKQBody />
+        </NKQHeader>
+        <View style={styles.page}>
+          <Text style={styles.text}>{translate('str_no_internet')}</Text>
+          <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
+            <Text style={styles.buttonText}>{translate('str_try_again')}</Text>
+          </Pressable>
+        </View>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  arrow: { width: 20, height: 20 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: themeVariables.textColor, textAlign: 'center', marginBottom: 16 },
+  text: { fontSize: 16, color: themeVariables.white, textAlign: 'center', marginBottom: 16 },
   button: {
     paddingHorizontal: 24,
     paddingVertical: 12,
