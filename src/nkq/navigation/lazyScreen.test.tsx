@@ -96,7 +96,7 @@ describe('lazyScreen', () => {
       .fn<() => Promise<typeof Greeting>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(Greeting);
-    const Screen = lazyScreen(fetchScreen, waiting);
+    const Screen = lazyScreen<{ name: string; navigation?: object }>(fetchScreen, waiting);
     const navigation = { canGoBack: () => true, goBack: vi.fn() };
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {

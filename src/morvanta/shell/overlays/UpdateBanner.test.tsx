@@ -29,7 +29,10 @@ afterEach(() => {
 });
 
 const banner = () => screen.queryByTestId('update-banner');
-const tick = () => act(() => vi.advanceTimersByTime(REPLAY_RECHECK_MS));
+const tick = () =>
+  act(() => {
+    vi.advanceTimersByTime(REPLAY_RECHECK_MS);
+  });
 
 describe('UpdateBanner', () => {
   it('offers a waiting version, switches on Reload and reloads once the new one is in charge', () => {
