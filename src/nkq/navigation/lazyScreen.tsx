@@ -1,14 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { reportError } from '../../common/log/reportError';
-import { getNetInfo } from '../../platform/netInfo';
 import { themeVariables } from '../../morvanta/core/theme';
 import { translate } from '../../morvanta/core/translator';
-import { NKQBody, NKQHeader, NKQLeft } from '../header';
-import { IMAGE } from '../images/imageTable';
-import { NKQButton } from '../NKQButton';
-import { NKQImage } from '../NKQImage';
-import { NKQText } from '../NKQText';
 
 /** A route's screen whose code is fetched when first needed; `load` fetches it ahead. */
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
@@ -91,6 +85,7 @@ interface NotFetchedProps extends RouteProps {
  */
 class NotFetched extends Component<NotFetchedProps, { failed: boolean }> {
   override state = { failed: false };
+  private watching = false;
   private stopWatching: (() => void) | undefined;
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -101,17 +96,22 @@ class NotFetched extends Component<NotFetchedProps, { failed: boolean }> {
     reportError('lazyScreen: the screen could not be fetched', error);
     // Only a return of the network tries again: a failure with the network up (the server down)
     // waits for Try again instead of fetching in a loop.
-    if (this.stopWatching) return;
-    let wasOffline = false;
-    const netInfo = getNetInfo();
-    this.stopWatching = netInfo.addEventListener(({ isConnected }) => {
-      if (!isConnected) wasOffline = true;
-      else if (wasOffline && this.state.failed) this.retry();
+    if (this.watching) return;
+    this.watching = true;
+    // The network watcher loads only for a screen that failed: it stays out of the first load.
+    void import('../../platform/netInfo').then(({ getNetInfo }) => {
+      if (!this.watching) return;
+      let wasOffline = false;
+      const netInfo = getNetInfo();
+      this.stopWatching = netInfo.addEventListener(({ isConnected }) => {
+        if (!isConnected) wasOffline = true;
+        else if (wasOffline && this.state.failed) this.retry();
+      });
+      void netInfo.fetch().then(
+        ({ isConnected }) => (wasOffline ||= !isConnected),
+        () => undefined,
+      );
     });
-    void netInfo.fetch().then(
-      ({ isConnected }) => (wasOffline ||= !isConnected),
-      () => undefined,
-    );
   }
 
   override componentWillUnmount(): void {
@@ -119,6 +119,7 @@ class NotFetched extends Component<NotFetchedProps, { failed: boolean }> {
   }
 
   private unwatch(): void {
+    this.watching = false;
     this.stopWatching?.();
     this.stopWatching = undefined;
   }
@@ -136,17 +137,15 @@ class NotFetched extends Component<NotFetchedProps, { failed: boolean }> {
     const canGoBack = this.props.navigation?.canGoBack?.() === true;
     return (
       <View style={styles.screen}>
-        <NKQHeader>
-          <NKQLeft>
-            {canGoBack ? (
-              <NKQButton transparent onPress={this.back}>
-                <NKQImage source={IMAGE.ICON_ARROW} style={styles.arrow} />
-                <NKQText>{translate('str_button_back')}</NKQText>
-              </NKQButton>
-            ) : null}
-          </NKQLeft>
-          <NKQBody />
-        </NKQHeader>
+        {/* Drawn with the toolkit's own parts: the kit's header would bring its icon fonts into
+            the first load, which this module rides in. */}
+        <View style={styles.header}>
+          {canGoBack ? (
+            <Pressable accessibilityRole="button" onPress={this.back} style={styles.back}>
+              <Text style={styles.backText}>{translate('str_button_back')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
         <View style={styles.page}>
           <Text style={styles.text}>{translate('str_no_internet')}</Text>
           <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
@@ -160,7 +159,15 @@ class NotFetched extends Component<NotFetchedProps, { failed: boolean }> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  arrow: { width: 20, height: 20 },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    backgroundColor: themeVariables.toolbarDefaultBg,
+  },
+  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  backText: { fontSize: 16, color: themeVariables.white },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, color: themeVariables.white, textAlign: 'center', marginBottom: 16 },
   button: {
