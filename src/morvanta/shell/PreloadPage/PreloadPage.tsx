@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
-import { getNetInfo } from '../../../platform/netInfo';
 import { apiQueue } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
@@ -14,6 +13,7 @@ import { roleRightData, type PanicConfig } from '../../core/rights';
 import { jobsSettings } from '../../core/settings';
 import { showLoading } from '../../core/store/appActions';
 import { translate } from '../../core/translator';
+import { takeConnectionAtStart } from '../connectionAtStart';
 
 const CALLER = 'PreloadPage';
 
@@ -27,19 +27,9 @@ class PreloadPageView
   override componentDidMount(): void {
     this.mounted = true;
     observer.subscribe('GET_RESPONSE', this);
-    // A replayed login after a restart may find no network: the working screens must start from
-    // local data rather than send their first requests to a network that is not there.
-    getNetInfo()
-      .fetch()
-      .then(
-        ({ isConnected }) => {
-          if (!isConnected) model.isConnected = false;
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        if (this.mounted) this.getCommon();
-      });
+    void takeConnectionAtStart().then(() => {
+      if (this.mounted) this.getCommon();
+    });
   }
 
   override componentWillUnmount(): void {
