@@ -233,13 +233,12 @@ void describe('a runner starts the app with no network and no service', () => {
     await top('GuestRequestStep3').getByText('Done', { exact: true }).click();
     await drawn(page, top('GuestRequestStep4').getByTestId('new-job-card'));
     await app.screenshot('device-offline-request-step4');
-    await toHome(page);
-    assert.deepEqual(await writesSince(from), [], 'nothing reached the service while it was away');
 
     // The service listens again and the network returns: the saved work arrives once, in order.
     await serviceBack();
+    assert.deepEqual(await writesSince(from), [], 'nothing reached the service while it was away');
     await app.context.setOffline(false);
-    const expected = ['PostMediaLibraryContent', 'closeJobs2', 'PostUpdateJobDetails:3'];
+    const expected = ['PostMediaLibraryContent', 'UpdateSpareParts', 'closeJobs2', 'PostUpdateJobDetails:3'];
     await waitFor('the saved work', async () => (await writesSince(from)).length >= expected.length);
     await page.getByTestId('net-status-bar').first().waitFor({ state: 'detached', timeout: 20_000 });
     await new Promise((r) => setTimeout(r, 1500));

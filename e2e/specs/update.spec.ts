@@ -20,14 +20,16 @@ const runner = seed.users.find((u) => u.userName === 'runner1')!;
 
 /** The same-origin files the page has fetched, as paths from the app's root. */
 async function filesInUse(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const own = (url: string) => new URL(url).origin === location.origin;
-    const urls = [
-      ...performance.getEntriesByType('resource').map((e) => e.name),
-      ...[...document.scripts].map((s) => s.src).filter(Boolean),
-    ];
-    return [...new Set(urls.filter(own).map((url) => new URL(url).pathname.slice(1)))];
-  });
+  const urls = await page.evaluate(() => [
+    ...performance.getEntriesByType('resource').map((e) => e.name),
+    ...[...document.scripts].map((s) => s.src).filter(Boolean),
+  ]);
+  const origin = new URL(page.url()).origin;
+  return [
+    ...new Set(
+      urls.filter((url) => new URL(url).origin === origin).map((url) => new URL(url).pathname.slice(1)),
+    ),
+  ];
 }
 
 const entryScript = (page: Page) =>
@@ -103,7 +105,10 @@ void describe('an update of the app on the device', () => {
 
     const banner = page.getByTestId('update-banner');
     await banner.waitFor({ timeout: 30_000 });
-    assert.equal((await callsOf('ackJobs')).length, before + 1, 'the replay ran to its end, once');
+    // The grouped job's acknowledgement is one call per job of its group, each sent once.
+    const replayed = (await callsOf('ackJobs')).slice(before).map((call) => call.body);
+    assert.ok(replayed.length > 0, 'the saved work was replayed');
+    assert.equal(new Set(replayed).size, replayed.length, 'each saved call once');
     await app.screenshot('update-offered');
     await banner.getByRole('button', { name: 'Reload' }).click();
 
@@ -123,7 +128,7 @@ void describe('an update of the app on the device', () => {
     );
     assert.ok(held.has((await entryScript(page)).slice(1)));
     assert.equal(await page.getByTestId('update-banner').count(), 0);
-    assert.equal((await callsOf('ackJobs')).length, before + 1, 'the saved work was sent once');
+    assert.equal((await callsOf('ackJobs')).length, before + replayed.length, 'nothing sent again');
     assert.deepEqual(app.problems, []);
   });
 });
