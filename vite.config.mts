@@ -1,5 +1,6 @@
 import { defineConfig, transformWithOxc, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { envDefines } from './buildSettings.mts';
 
 // Web resolution order: a `.web.*` sibling wins over the shared file; native variants are never
@@ -26,9 +27,58 @@ function jsxInJs(): Plugin {
   };
 }
 
+/** Files of the build the worker does not keep: source maps are for debugging, never fetched. */
+export const NOT_PRECACHED = ['**/*.map'];
+
+// The app's page is the only navigation the worker answers from its cache; every other address
+// (the services' calls, file downloads, the simulator's routes) goes to the network untouched.
+const APP_PAGE = /^\/(?:index\.html)?$/;
+
+/**
+ * The worker keeps every file of the build on the device, by content, so the app starts, reloads
+ * and opens every screen with no network. It asks for nothing else: no runtime caching, so the
+ * services' traffic is the offline layer's business. A new version waits until the app switches
+ * to it (see src/platform/appUpdate).
+ */
+function onDevice(): Plugin[] {
+  return VitePWA({
+    strategies: 'generateSW',
+    registerType: 'prompt',
+    // The app registers the worker itself once its first screen is drawn.
+    injectRegister: false,
+    manifest: {
+      name: 'mOrvanta',
+      short_name: 'mOrvanta',
+      description: 'Hotel staff app: jobs and NKQ Messenger',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      // The theme's status-bar blue and the start page's background (core/theme.ts).
+      theme_color: '#0E3A66',
+      background_color: '#0E3A66',
+      icons: [{ src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+    },
+    workbox: {
+      globPatterns: ['**/*'],
+      globIgnores: NOT_PRECACHED,
+      // The PDF viewer's worker and the biggest chunks are well over Workbox's 2 MiB default.
+      maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+      // Hashed names are their own revision.
+      dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+      navigateFallback: 'index.html',
+      navigateFallbackAllowlist: [APP_PAGE],
+      cleanupOutdatedCaches: true,
+      // The first worker takes the page that installed it; a later one waits for the app.
+      clientsClaim: true,
+      skipWaiting: false,
+    },
+  });
+}
+
 export function webConfig(mode: string): UserConfig {
   return {
-    plugins: [jsxInJs(), react()],
+    plugins: [jsxInJs(), react(), ...(mode === 'test' ? [] : onDevice())],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions: webExtensions,

@@ -323,3 +323,13 @@ export async function recordVoiceNote(
   });
   await page.getByRole('button', { name: 'Done' }).click();
 }
+
+/**
+ * Waits until the app's worker holds every file of the build and answers this page's requests,
+ * as it does once the app is installed: from then on the page reloads and draws with no network.
+ */
+export async function keptOnDevice(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, {
+    timeout: 60_000,
+  });
+}

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eEnv } from '../env';
-import { openApp, openPage, signIn, type AppPage } from '../page';
+import { keptOnDevice, openApp, openPage, signIn, type AppPage } from '../page';
 
 interface Call {
   op: string;
@@ -163,6 +163,8 @@ void describe('the runner home and job list', () => {
 
   void it("offline, shows today's list and the home from the phone and says what needs the network", async () => {
     const { page } = app;
+    // The worker holds every screen and picture: nothing is fetched from the network offline.
+    await keptOnDevice(page);
     // The home page's watcher hears the browser go offline.
     await app.context.setOffline(true);
     await page.getByTestId('Home').getByTestId('net-status-bar').waitFor();
@@ -205,12 +207,7 @@ void describe('the runner home and job list', () => {
   });
 
   void it('reports no page or console errors', () => {
-    // Offline, the browser itself reports the loads it could not make (pictures not drawn before,
-    // the badge count); the app reports nothing.
-    assert.deepEqual(
-      app.problems.filter((p) => !p.includes('net::ERR_INTERNET_DISCONNECTED')),
-      [],
-    );
+    assert.deepEqual(app.problems, []);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   signIn,
   type AppPage,
   type PictureDrawing,
+  keptOnDevice,
   recordVoiceNote,
 } from '../page';
 import { control, receivedCalls } from '../simControl';
@@ -208,6 +209,8 @@ void describe('the engineer works the PM job in the real app', () => {
   });
 
   void it('offline: two check-list updates and a remark with a picture reach the service once each, in order, once online', async () => {
+    // The worker holds every screen and picture: nothing is fetched from the network offline.
+    await keptOnDevice(page);
     await app.context.setOffline(true);
     await page.locator('text=No Internet Connection >> visible=true').first().waitFor();
     for (const answer of ['No', 'Yes']) {
@@ -249,13 +252,6 @@ void describe('the engineer works the PM job in the real app', () => {
     const parts = calls.find((c) => c.op === 'UpdateSpareParts');
     assert.ok(parts, 'UpdateSpareParts reached the service');
     assert.match(parts.body, /<ID>SP04<\/ID>(?:(?!<\/SparePart>).)*<Quantity>3<\/Quantity>/s);
-    // A browser without the network cannot fetch pictures it has not drawn before (a phone carries
-    // them in the app); nothing else may have gone wrong.
-    const offlinePictures =
-      /Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(http:\/\/127\.0\.0\.1:\d+\/assets\/[\w-]+\.png\)/;
-    assert.deepEqual(
-      app.problems.filter((problem) => !offlinePictures.test(problem)),
-      [],
-    );
+    assert.deepEqual(app.problems, []);
   });
 });

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import type { Locator, Page } from 'playwright-core';
-import { fromSideMenu, openApp, type AppPage } from '../page';
+import { fromSideMenu, keptOnDevice, openApp, type AppPage } from '../page';
 import { control, receivedCalls } from '../simControl';
 import { writeQrVideo } from '../qrVideo';
 
@@ -298,6 +298,8 @@ void describe('luggage handling in the browser', () => {
     await top('LuggageDetail').getByRole('button', { name: 'Back' }).click();
     await top('LuggageHandling').getByTestId('luggage-card-view').click();
     const before = (await luggageJobs()).length;
+    // The worker holds every screen and picture: nothing is fetched from the network offline.
+    await keptOnDevice(page);
     await app.context.setOffline(true);
     // The home page's watcher hears the browser go offline.
     await page.getByTestId('net-status-bar').first().waitFor({ state: 'attached' });
@@ -307,10 +309,6 @@ void describe('luggage handling in the browser', () => {
     await app.context.setOffline(false);
     assert.equal(await page.getByTestId('LuggageDetail').count(), 0, 'no detail opened');
     assert.equal((await luggageJobs()).length, before);
-    // The browser itself reports the call it could not make; the app reports nothing.
-    assert.deepEqual(
-      app.problems.filter((p) => !p.includes('ERR_INTERNET_DISCONNECTED')),
-      [],
-    );
+    assert.deepEqual(app.problems, []);
   });
 });

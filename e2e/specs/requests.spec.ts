@@ -7,6 +7,7 @@ import {
   openApp,
   type AppPage,
   type PictureDrawing,
+  keptOnDevice,
   recordVoiceNote,
 } from '../page';
 import { control, receivedCalls } from '../simControl';
@@ -165,6 +166,8 @@ void describe('guest and inter-department requests in the browser (fake micropho
     await areas.getByTestId('SelectPublicArea-row-GYM').waitFor();
     await app.screenshot('requests-public-areas');
 
+    // The worker holds every screen and picture: nothing is fetched from the network offline.
+    await keptOnDevice(page);
     // The home page's watcher hears the browser go offline.
     await app.context.setOffline(true);
     await page.getByTestId('net-status-bar').first().waitFor({ state: 'attached' });
@@ -208,13 +211,6 @@ void describe('guest and inter-department requests in the browser (fake micropho
     assert.match(created!.body, /<LocationCode>GYM<\/LocationCode>/);
     assert.match(created!.body, /<EquipmentID>EQ01<\/EquipmentID>/);
     assert.notEqual(calls[1]![1], '', 'the upload carries the created job');
-    // A browser without the network cannot fetch pictures it has not drawn before (a phone carries
-    // them in the app); nothing else may have gone wrong.
-    const offlinePictures =
-      /Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(http:\/\/127\.0\.0\.1:\d+\/assets\/[\w-]+\.png\)/;
-    assert.deepEqual(
-      app.problems.filter((problem) => !offlinePictures.test(problem)),
-      [],
-    );
+    assert.deepEqual(app.problems, []);
   });
 });

@@ -23,6 +23,7 @@ import { initLocalization } from '../locales';
 import { saveSettingRecords } from './initSettings';
 import { stopSessionServices } from './sessionEnd';
 import { notificationController } from './push/notificationController';
+import { takeConnectionAtStart } from './connectionAtStart';
 import { loggedInUserFrom, priorityCodesFrom } from './sessionRecords';
 
 const KEY = APP_CONSTANTS.KEY;
@@ -347,8 +348,10 @@ export class SessionController implements BusListener<Handled> {
     if (secrets) model.routineModel = new RoutineModel(secrets);
     const stored = parsedJson(await storage.getItem(KEY.USER)) as LoginAnswer | undefined;
     const userId = stored?.resUserInfo?.UserID;
-    if (stored && isSet(userId)) this.onLogin(stored, false);
-    else await this.clearData();
+    if (stored && isSet(userId)) {
+      await takeConnectionAtStart();
+      this.onLogin(stored, false);
+    } else await this.clearData();
   }
 
   /** Login handling, for a new login and for the replay of the stored one. */

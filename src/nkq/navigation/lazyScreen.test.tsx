@@ -1,8 +1,9 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLanguage, setLanguage } from '../../morvanta/core/translator';
 import en from '../../morvanta/locales/en.json';
+import { createMemoryNetInfo, installNetInfo, resetNetInfo } from '../../platform/netInfo';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
@@ -22,6 +23,8 @@ describe('lazyScreen', () => {
     createLanguage({ en });
     setLanguage('en');
   });
+
+  afterEach(() => resetNetInfo());
 
   it('fetches the screen when first drawn, draws the fallback meanwhile, then the screen with its props', async () => {
     const { fetchScreen, arrive } = slowFetch();
@@ -64,6 +67,8 @@ describe('lazyScreen', () => {
   });
 
   it('tells the user when the screen cannot be fetched, and fetches it again on a retry', async () => {
+    // The network is up (the server did not answer): nothing tries again by itself.
+    installNetInfo(createMemoryNetInfo(true));
     const fetchScreen = vi
       .fn<() => Promise<typeof Greeting>>()
       .mockRejectedValueOnce(new Error('offline'))
@@ -79,6 +84,38 @@ describe('lazyScreen', () => {
       });
       expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Ed');
       expect(fetchScreen).toHaveBeenCalledTimes(2);
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+
+  it('keeps its header with Back while the code is missing, and fetches it by itself when the network returns', async () => {
+    const network = createMemoryNetInfo(false);
+    installNetInfo(network);
+    const fetchScreen = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(Greeting);
+    const Screen = lazyScreen<{ name: string; navigation?: object }>(fetchScreen, waiting);
+    const navigation = { canGoBack: () => true, goBack: vi.fn() };
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { unmount } = render(<Screen name="Flo" navigation={navigation} />);
+      expect(await screen.findByText('No Internet Connection')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(navigation.goBack).toHaveBeenCalledOnce();
+
+      // A report of no network changes nothing; the network's return fetches the code again.
+      act(() => network.report(false));
+      expect(fetchScreen).toHaveBeenCalledOnce();
+      await act(async () => {
+        network.report(true);
+        await Screen.load();
+      });
+      expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Flo');
+      expect(fetchScreen).toHaveBeenCalledTimes(2);
+      expect(network.listenerCount).toBe(0);
+      unmount();
     } finally {
       quiet.mockRestore();
     }

@@ -58,7 +58,7 @@ export function lazyScreen<Props extends object>(
       setAttempt((n) => n + 1);
     };
     return (
-      <NotFetched onRetry={retry}>
+      <NotFetched onRetry={retry} navigation={(props as RouteProps).navigation}>
         <Suspense fallback={fallback}>
           <Screen {...props} />
         </Suspense>
@@ -68,14 +68,25 @@ export function lazyScreen<Props extends object>(
   return Object.assign(Route, { load });
 }
 
-interface NotFetchedProps {
+/** What a route's screen gets from its navigator, as far as the stand-in uses it. */
+interface RouteProps {
+  navigation?: { canGoBack?: () => boolean; goBack?: () => void };
+}
+
+interface NotFetchedProps extends RouteProps {
   onRetry(): void;
   children: ReactNode;
 }
 
-/** Stands in for a screen whose code could not be fetched (no network on its first opening). */
+/**
+ * Stands in for a screen whose code could not be fetched (no network on its first opening): a
+ * header with Back, the no-network text and Try again; it tries again by itself once the
+ * network returns.
+ */
 class NotFetched extends Component<NotFetchedProps, { failed: boolean }> {
   override state = { failed: false };
+  private watching = false;
+  private stopWatching: (() => void) | undefined;
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -83,29 +94,82 @@ class NotFetched extends Component<NotFetchedProps, { failed: boolean }> {
 
   override componentDidCatch(error: unknown): void {
     reportError('lazyScreen: the screen could not be fetched', error);
+    // Only a return of the network tries again: a failure with the network up (the server down)
+    // waits for Try again instead of fetching in a loop.
+    if (this.watching) return;
+    this.watching = true;
+    // The network watcher loads only for a screen that failed: it stays out of the first load.
+    void import('../../platform/netInfo').then(({ getNetInfo }) => {
+      if (!this.watching) return;
+      let wasOffline = false;
+      const netInfo = getNetInfo();
+      this.stopWatching = netInfo.addEventListener(({ isConnected }) => {
+        if (!isConnected) wasOffline = true;
+        else if (wasOffline && this.state.failed) this.retry();
+      });
+      void netInfo.fetch().then(
+        ({ isConnected }) => (wasOffline ||= !isConnected),
+        () => undefined,
+      );
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.unwatch();
+  }
+
+  private unwatch(): void {
+    this.watching = false;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
   }
 
   private readonly retry = () => {
+    this.unwatch();
     this.setState({ failed: false });
     this.props.onRetry();
   };
 
+  private readonly back = () => this.props.navigation?.goBack?.();
+
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    const canGoBack = this.props.navigation?.canGoBack?.() === true;
     return (
-      <View style={styles.page}>
-        <Text style={styles.text}>{translate('str_no_internet')}</Text>
-        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
-          <Text style={styles.buttonText}>{translate('str_try_again')}</Text>
-        </Pressable>
+      <View style={styles.screen}>
+        {/* Drawn with the toolkit's own parts: the kit's header would bring its icon fonts into
+            the first load, which this module rides in. */}
+        <View style={styles.header}>
+          {canGoBack ? (
+            <Pressable accessibilityRole="button" onPress={this.back} style={styles.back}>
+              <Text style={styles.backText}>{translate('str_button_back')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.page}>
+          <Text style={styles.text}>{translate('str_no_internet')}</Text>
+          <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
+            <Text style={styles.buttonText}>{translate('str_try_again')}</Text>
+          </Pressable>
+        </View>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    backgroundColor: themeVariables.toolbarDefaultBg,
+  },
+  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  backText: { fontSize: 16, color: themeVariables.white },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: themeVariables.textColor, textAlign: 'center', marginBottom: 16 },
+  text: { fontSize: 16, color: themeVariables.white, textAlign: 'center', marginBottom: 16 },
   button: {
     paddingHorizontal: 24,
     paddingVertical: 12,

@@ -148,6 +148,42 @@ describe('the guards against piling up requests', () => {
   });
 });
 
+describe('a change of the connection', () => {
+  afterEach(() => {
+    model.isConnected = true;
+  });
+
+  it('asks again for what the last load asked under the other connection, once per change', () => {
+    model.isConnected = true;
+    const { ref } = renderDashboard();
+    // Nothing was loaded yet: a report alone asks for nothing.
+    act(() => {
+      model.isConnected = true;
+    });
+    expect(queue.ops()).toEqual([]);
+
+    // Asked online, then the app learns it is offline: the phone's jobs are asked for.
+    act(() => ref.current!.loadData(true));
+    queue.answer('GetJobs', { error: 1, data: { message: 'Network Error' } });
+    queue.clear();
+    act(() => {
+      model.isConnected = false;
+    });
+    expect(queue.ops()).toEqual(['GetJobs', 'GetBadge']);
+    act(() => {
+      model.isConnected = false;
+    });
+    expect(queue.ops()).toEqual(['GetJobs', 'GetBadge']);
+
+    // The network returns: the service's jobs are asked for.
+    queue.clear();
+    act(() => {
+      model.isConnected = true;
+    });
+    expect(queue.ops()).toEqual(['GetJobs', 'GetBadge']);
+  });
+});
+
 describe('a GetJobs answer', () => {
   it('without jobs empties the list: 0 and 0 and the empty state', () => {
     const { ref } = renderDashboard();

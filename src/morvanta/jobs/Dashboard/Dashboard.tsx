@@ -45,7 +45,8 @@ type Events =
   | 'ON_START_TIMER_RECEIVE_NEW_JOBS'
   | 'ON_LUGGAGE_THRESHOLD_HIT'
   | 'RELOAD_LIST_JOB'
-  | 'SYNC_OFFLINE_COMPLETE';
+  | 'SYNC_OFFLINE_COMPLETE'
+  | 'ON_NET_CONNECTION_CHANGE';
 
 const EVENTS: readonly Events[] = [
   'GET_RESPONSE',
@@ -57,6 +58,7 @@ const EVENTS: readonly Events[] = [
   command.ON_LUGGAGE_THRESHOLD_HIT,
   kitCommand.RELOAD_LIST_JOB,
   command.SYNC_OFFLINE_COMPLETE,
+  command.ON_NET_CONNECTION_CHANGE,
 ];
 
 export interface DashboardNavigation extends FocusSource {
@@ -98,6 +100,9 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
   private readonly luggageSection = createRef<LuggageToDoNextSection>();
   private removeFocus: (() => void) | undefined;
   private reloadListTimers = new Set<ReturnType<typeof setTimeout>>();
+  // The connection the last load was asked under: a load asked online that the network then
+  // failed, or one answered from the phone before the network returned, is asked again.
+  private loadedConnected: boolean | undefined;
 
   constructor(props: DashboardProps) {
     super(props);
@@ -191,6 +196,10 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
         if (!(data.syncCount > 0) || this.dashboardWaits(API_NAME.GetJobs)) return;
         this.loadData(this.isFocused() || !model.isShowLoading);
         break;
+      case command.ON_NET_CONNECTION_CHANGE:
+        if (this.loadedConnected !== undefined && this.loadedConnected !== model.isConnected)
+          this.loadData(false);
+        break;
     }
   };
 
@@ -214,6 +223,7 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
   }
 
   loadData = (showLoading = true): void => {
+    this.loadedConnected = model.isConnected;
     if (showLoading) this.props.showLoading?.(true);
     this.autoRefresh.current?.stopIntervalRefreshJob();
     apiQueue.add(getJobsRequest());

@@ -6,11 +6,14 @@ import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
 import { GradientView } from '../../controls/GradientView';
 import { Loading } from '../../controls/Loading';
+import { showToast } from '../../core/helpers';
 import { model } from '../../core/model';
 import { navigationService } from '../../core/navigationService';
 import { roleRightData, type PanicConfig } from '../../core/rights';
 import { jobsSettings } from '../../core/settings';
 import { showLoading } from '../../core/store/appActions';
+import { translate } from '../../core/translator';
+import { takeConnectionAtStart } from '../connectionAtStart';
 
 const CALLER = 'PreloadPage';
 
@@ -19,12 +22,18 @@ class PreloadPageView
   extends Component<{ showLoading?: (isShow: boolean) => unknown }>
   implements BusListener<'GET_RESPONSE'>
 {
+  private mounted = false;
+
   override componentDidMount(): void {
+    this.mounted = true;
     observer.subscribe('GET_RESPONSE', this);
-    this.getCommon();
+    void takeConnectionAtStart().then(() => {
+      if (this.mounted) this.getCommon();
+    });
   }
 
   override componentWillUnmount(): void {
+    this.mounted = false;
     observer.unsubscribe('GET_RESPONSE', this);
   }
 
@@ -40,6 +49,9 @@ class PreloadPageView
   readonly update = (...[, data]: BusArgs<'GET_RESPONSE'>) => {
     if (data.request.id !== API_NAME.GetPanicButtonConfig || data.request.caller !== CALLER) return;
     if (data.res.error !== 0) {
+      showToast(translate('str_hotel_service_unreachable'), 'danger');
+      // Only the home page watches the network: the login screen must be able to try it again.
+      model.isConnected = true;
       navigationService.navigate('auth');
       return;
     }

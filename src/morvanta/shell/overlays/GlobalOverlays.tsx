@@ -3,10 +3,11 @@ import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { KeepAwakeComponent } from './KeepAwakeComponent';
 import { MqttStatusBar } from './MqttStatusBar';
 import { SyncingOfflineDataProgress } from './SyncingOfflineDataProgress';
+import { UpdateBanner } from './UpdateBanner';
 
 /**
  * The root's overlays after the connection bar, in drawing order: the push-to-talk player for the
- * whole run, and the keep-awake player on iOS only.
+ * whole run, the keep-awake player on iOS only, and the offer of a new version.
  */
 export function GlobalOverlays() {
   return (
@@ -15,6 +16,7 @@ export function GlobalOverlays() {
       <MqttStatusBar />
       <BackgroundPlayer />
       {getDeviceInfo().targetOS === 'ios' ? <KeepAwakeComponent /> : null}
+      <UpdateBanner />
     </>
   );
 }
