@@ -233,6 +233,54 @@ describe('new chat messages', () => {
   });
 });
 
+describe('unread counts', () => {
+  const notice = (recordId: number, groupId = 6) =>
+    JSON.stringify({ notificationType: 12, data: { groupId, fromUserId: 3, toUserId: 42, recordId } });
+  const announced = () => events.filter(([n]) => n === command.ON_NEW_MESSAGE).length;
+
+  it.each([
+    ['10 arriving at once', 10, 0],
+    ['75 in a row', 75, 1],
+  ])('%s are all counted, each announced after its count', async (_case, total, gapMs) => {
+    await start([]);
+    const seen: number[] = [];
+    const reader = {
+      update: () =>
+        void messengerStore.getCountUnReadMsgByGroupId('6').then((row) => seen.push(Number(row?.count))),
+    };
+    observer.subscribe(command.ON_NEW_MESSAGE, reader);
+    for (let n = 1; n <= total; n++) {
+      link().deliver('u42|2', notice(n));
+      if (gapMs) await vi.advanceTimersByTimeAsync(gapMs);
+    }
+    await vi.waitFor(() => expect(seen).toHaveLength(total), { timeout: 10_000 });
+    observer.unsubscribe(command.ON_NEW_MESSAGE, reader);
+    expect((await messengerStore.getCountUnReadMsgByGroupId('6'))?.count).toBe(total);
+    // Each listener read at least the count of its own message.
+    seen.forEach((count, i) => expect(count).toBeGreaterThanOrEqual(i + 1));
+  });
+
+  it('a notice delivered again, also on a new connection, is counted, told and announced once', async () => {
+    await start([]);
+    const told = vi.spyOn(localNotifyManager, 'showNotification');
+    link().deliver('u42|2', notice(5));
+    link().deliver('u42|2', notice(5));
+    link().drop();
+    await vi.advanceTimersByTimeAsync(5000);
+    link().accept();
+    link().deliver('u42|2', notice(5));
+    // The same id in another conversation is another message.
+    link().deliver('u42|2', notice(5, 9));
+    await vi.waitFor(() => expect(announced()).toBe(2));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(announced()).toBe(2);
+    expect((await messengerStore.getCountUnReadMsgByGroupId('6'))?.count).toBe(1);
+    expect((await messengerStore.getCountUnReadMsgByGroupId('9'))?.count).toBe(1);
+    expect(told).toHaveBeenCalledTimes(2);
+    told.mockRestore();
+  });
+});
+
 describe('group notices', () => {
   it('a join subscribes and stores, a repeated join replaces, a removal unsubscribes', async () => {
     await start([{ groupId: 1 }]);

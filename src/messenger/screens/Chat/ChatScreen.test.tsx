@@ -481,6 +481,20 @@ describe('switching and leaving', () => {
     expect(listTexts()).toEqual(['after', '# 29 Dec 2026']);
   });
 
+  it('a message announced while the reloaded page is out, and in it too, is shown once; so is a repeated notice', () => {
+    open({ isGroup: true, groupInfo: GROUP });
+    answer(ofPath(HISTORY)[0], page([], 0));
+    act(() => observer.update(command.ON_MQTT_RECONNECTED));
+    const missed = message({ recordId: 900, text: base64Encode('sent while away') });
+    notice(missed);
+    notice(missed);
+    answer(
+      ofPath(HISTORY)[1],
+      page([message({ text: base64Encode('older') }), { ...missed, id: 900, recordId: undefined }], 2),
+    );
+    expect(listTexts()).toEqual(['sent while away', 'older', '# 29 Dec 2026']);
+  });
+
   it('opening the group detail blurs the chat and stops voices; coming back focuses it again', async () => {
     const stopped = vi.fn();
     const listener = { update: stopped };

@@ -36,6 +36,7 @@ import { CHAT_LIST_SETTINGS, renderChatRow } from './chatRows';
 import {
   appendToFlatListChat,
   convertToFlatListChat,
+  messageKey,
   rowKey,
   type ChatMessage,
   type ChatRow,
@@ -313,7 +314,12 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
     this.isLoading = false;
     const page = readHistory(res);
     if (!page) return;
-    this.chatHistory = [...page.rows, ...this.chatHistory];
+    // A message announced while the page was out may be in it too: it is kept once.
+    const held = new Set(this.chatHistory.map(messageKey));
+    this.chatHistory = [
+      ...page.rows.filter((row) => messageKey(row) === '' || !held.has(messageKey(row))),
+      ...this.chatHistory,
+    ];
     const paging = nextPaging(
       { totalCount: this.totalCount, remainCount: this.remainCount },
       page.totalCount,
@@ -374,6 +380,8 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
   }
 
   appendChat(message: ChatMessage): void {
+    const key = messageKey(message);
+    if (key !== '' && this.chatHistory.some((held) => messageKey(held) === key)) return;
     this.chatHistory.push(message);
     const next = appendToFlatListChat(
       { rows: this.state.flatListChatConverted, headers: this.headers },

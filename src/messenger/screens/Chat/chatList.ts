@@ -48,6 +48,12 @@ export function rowKey(row: ChatRow): string {
   return id === undefined || id === null || id === '' ? guid() : String(id);
 }
 
+/** A message's id as text, the same for a history row and its new-message notice; empty without one. */
+export function messageKey(message: ChatMessage): string {
+  const id = message.id ?? message.recordId;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+}
+
 /** The day title of a message ("05 Jan 2024"), or empty text without a send time. */
 export function dayOf(message: ChatMessage, known?: Map<string, string>): string {
   const date = message.chatDate;
