@@ -93,7 +93,12 @@ afterEach(() => {
 describe('connecting', () => {
   it('subscribes the groups, the organisation and the user, announces the login, pings, then tells', async () => {
     await start();
-    expect(link()).toMatchObject({ host: '127.0.0.1', port: 8882 });
+    // A lasting session of this device and user, so the broker keeps what comes while away.
+    expect(link()).toMatchObject({
+      host: '127.0.0.1',
+      port: 8882,
+      options: { clientId: `m${DEVICE}-42`, clean: false },
+    });
     expect(link().topics).toEqual(['g1|2', 'g2|2', 'USER_CHANNEL|2', 'u42|2']);
     expect(payloads()).toEqual([
       `u42|2 {"type":"login","userID":42,"deviceIDD":"${DEVICE}","notificationType":11}`,

@@ -34,6 +34,14 @@ type LinkEvent = 'MQTT_CONNECT' | 'MQTT_CONNECTION_LOST' | 'MQTT_MESSAGE_RECEIVE
 // A number and its text name the same id.
 const sameId = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b);
 
+/**
+ * One lasting broker session per device and user: the broker keeps the subscriptions and holds
+ * what arrives while the link is down, and hands it over at the next connect.
+ */
+export function sessionClientId(): string {
+  return `m${MSG_CONSTANTS.MQTT.DEVICE_ID}-${textOf(model.user?.userId)}`;
+}
+
 /** The messenger's MQTT link manager: connect, subscribe, ping, reconnect, route what arrives. */
 export class MqController {
   readonly id = guid();
@@ -97,7 +105,10 @@ export class MqController {
     mqttLogger.requestConnect();
     this.stopReconnect();
     this.connecting = true;
-    mqClient.connect(messengerApi.getMqttHost(), parseInt(messengerApi.getMqttPort(), 10));
+    mqClient.connect(messengerApi.getMqttHost(), parseInt(messengerApi.getMqttPort(), 10), {
+      clientId: sessionClientId(),
+      clean: false,
+    });
   }
 
   close(): void {
