@@ -223,7 +223,7 @@ describe('MQTT', () => {
 
   it('messages sent while the link was down arrive at the reconnect, counted and notified once each', async () => {
     model.activeGroupChat = { groupId: 999, isFocused: true };
-    const counted = (await messengerStore.getCountUnReadMsgByGroupId('100'))?.count ?? 0;
+    const counted = Number((await messengerStore.getCountUnReadMsgByGroupId('100'))?.count ?? 0);
     const told = vi.spyOn(localNotifyManager, 'showNotification');
     busEvents.length = 0;
     // No network: the phone stays away until it is back.
