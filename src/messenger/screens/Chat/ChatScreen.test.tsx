@@ -224,11 +224,26 @@ describe('day headers and new messages', () => {
     ['text that is not base64', 'hello there!', 'hello there!'],
     ['base64 that is not UTF-8', '//79', '//79'],
     ['an empty text', '', ''],
+    [
+      'controls that draw as boxes',
+      base64Encode('Room\u0007 12\u0000\u001b\r\n04\tdone'),
+      'Room 12\n04\tdone',
+    ],
   ])('shows %s as a user can read it', (_, text, shown) => {
     open({ isGroup: true, groupInfo: GROUP });
     answer(ofPath(HISTORY)[0], page([], 0));
     notice(message({ recordId: 7, text }));
     expect(listTexts()[0]).toBe(shown);
+  });
+
+  it('draws each bubble isolated, so an override in one text cannot reorder the texts around it', () => {
+    open({ isGroup: true, groupInfo: GROUP });
+    answer(ofPath(HISTORY)[0], page([], 0));
+    notice(message({ recordId: 8, text: base64Encode('\u202Egnikrow ton si 0121 moor') }));
+    const bubble = screen.getByTestId('chat-list').querySelector('[data-testid="chat-bubble"]')!;
+    expect(getComputedStyle(bubble).unicodeBidi).toBe('isolate');
+    // Only the drawing is isolated: the text itself is kept as sent.
+    expect(bubble.textContent).toBe('\u202Egnikrow ton si 0121 moor');
   });
 
   it('shows the sender line with a 12-hour time; own lines put the time first', () => {

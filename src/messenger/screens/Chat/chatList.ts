@@ -120,6 +120,14 @@ export function decodeChatText(text: unknown): string {
   }
 }
 
+// C0 controls draw as boxes; line feed and tab are the two a text may hold.
+const HIDDEN_CONTROLS = /[\u0000-\u0008\u000B-\u001F]/g;
+
+/** A chat text as it is drawn, without the controls that draw as boxes; the stored text keeps them. */
+export function drawnChatText(text: string): string {
+  return text.replace(HIDDEN_CONTROLS, '');
+}
+
 /** "09:05 PM" of a send time "YYYY-MM-DD HH:mm:ss"; empty without one. */
 export function timeText(chatDate: string | undefined): string {
   if (!chatDate) return '';
