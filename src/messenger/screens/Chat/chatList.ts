@@ -121,6 +121,7 @@ export function decodeChatText(text: unknown): string {
 }
 
 // C0 controls draw as boxes; line feed and tab are the two a text may hold.
+// eslint-disable-next-line no-control-regex -- matching those controls is the point
 const HIDDEN_CONTROLS = /[\u0000-\u0008\u000B-\u001F]/g;
 
 /** A chat text as it is drawn, without the controls that draw as boxes; the stored text keeps them. */
