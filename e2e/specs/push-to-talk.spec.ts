@@ -1,6 +1,5 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { e2eEnv } from '../env';
 import { MQTT_ACCESS_CODE } from '../../sim';
 import { openApp, type AppPage } from '../page';
