@@ -5,8 +5,17 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CONFIG_PATH, startSimulator } from '../sim';
+import { CONFIG_PATH, startSimulator, type Simulator } from '../sim';
+import { startMosquitto, type Mosquitto } from '../sim/mosquitto';
 import { findChromium } from './browser';
+
+/**
+ * The specs of the messenger's link: they run on the simulator's own broker and again on Debian's
+ * mosquitto, with the simulator's messenger server attached to it. The mosquitto spec runs only
+ * there. E2E_BROKER=aedes or E2E_BROKER=mosquitto runs one of the two passes only.
+ */
+const ON_BOTH_BROKERS = ['messenger', 'messenger-chat', 'messenger-core', 'messenger-groups', 'push-to-talk'];
+const ON_MOSQUITTO_ONLY = ['mosquitto'];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -63,28 +72,65 @@ async function main(): Promise<number> {
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const appUrl = `http://127.0.0.1:${port}/`;
+  let current: Simulator = sim;
+  let mosquitto: Mosquitto | undefined;
   try {
     await waitForHttp(appUrl, preview);
     const specDir = join(root, 'e2e', 'specs');
-    const specs = readdirSync(specDir)
+    const chosen = readdirSync(specDir)
       .filter((f) => f.endsWith('.spec.ts'))
+      .map((f) => f.slice(0, -'.spec.ts'.length))
       // E2E_SPECS=media,kit runs only the named specs.
-      .filter(
-        (f) =>
-          !process.env.E2E_SPECS || process.env.E2E_SPECS.split(',').includes(f.slice(0, -'.spec.ts'.length)),
-      )
-      .sort()
-      .map((f) => join(specDir, f));
-    // Not spawnSync: the simulator lives in this process and must keep answering meanwhile.
-    const run = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...specs],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_APP_URL: appUrl, E2E_SIM_URL: sim.url } },
-    );
-    return await new Promise<number>((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
+      .filter((name) => !process.env.E2E_SPECS || process.env.E2E_SPECS.split(',').includes(name))
+      .sort();
+    const broker = process.env.E2E_BROKER;
+    const onAedes = broker === 'mosquitto' ? [] : chosen.filter((name) => !ON_MOSQUITTO_ONLY.includes(name));
+    const onMosquitto =
+      broker === 'aedes'
+        ? []
+        : chosen.filter(
+            (name) =>
+              broker === 'mosquitto' || ON_BOTH_BROKERS.includes(name) || ON_MOSQUITTO_ONLY.includes(name),
+          );
+    const run = (names: string[], env: Record<string, string>) =>
+      // Not spawnSync: the simulator lives in this process and must keep answering meanwhile.
+      new Promise<number>((resolve) => {
+        const child = spawn(
+          process.execPath,
+          [
+            '--import',
+            'tsx',
+            '--test',
+            '--test-concurrency=1',
+            '--test-reporter=spec',
+            ...names.map((name) => join(specDir, `${name}.spec.ts`)),
+          ],
+          {
+            cwd: root,
+            stdio: 'inherit',
+            env: { ...process.env, E2E_APP_URL: appUrl, E2E_SIM_URL: current.url, ...env },
+          },
+        );
+        child.on('exit', (code) => resolve(code ?? 1));
+      });
+
+    let failed = 0;
+    if (onAedes.length > 0) failed = await run(onAedes, {});
+    if (onMosquitto.length > 0) {
+      console.log(`\nOn Debian's mosquitto: ${onMosquitto.join(', ')}`);
+      mosquitto = await startMosquitto();
+      // The build knows the simulator by its port: the next one takes the same port.
+      const simPort = current.port;
+      await current.stop();
+      current = await startSimulator({ port: simPort, mqttBroker: mosquitto.wsUrl });
+      const code = await run(onMosquitto, { E2E_MOSQUITTO_DIR: mosquitto.dir });
+      failed = failed || code;
+    }
+    return failed;
   } finally {
     preview.kill('SIGTERM');
-    await sim.stop();
+    await current.stop();
+    await mosquitto?.remove();
   }
 }
 

@@ -2,7 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BUILT_IN_CODES, CONFIG_PATH, startSimulator, seed } from '../sim';
+import { BUILT_IN_CODES, CONFIG_PATH, MQTT_BROKER_ENV, startSimulator, seed } from '../sim';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -11,7 +11,8 @@ const simPort = Number(process.env.SIM_PORT ?? 4300);
 
 async function main(): Promise<void> {
   // First the simulator: the build takes its configuration address as the built-in one.
-  const sim = await startSimulator({ port: simPort });
+  // With SIM_MQTT_BROKER the simulator attaches to that broker; without it, it runs its own.
+  const sim = await startSimulator({ port: simPort, mqttBroker: process.env[MQTT_BROKER_ENV] || undefined });
   const build = spawnSync(process.execPath, [viteBin, 'build', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`  App:        http://127.0.0.1:${appPort}/`);
   console.log(`  Simulator:  ${sim.url}`);
+  console.log(`  MQTT:       ${sim.broker.external ? `${sim.broker.clientUrl} (attached)` : 'built in'}`);
   console.log(`  Access code: ${seed.accessCode} (PIN ${BUILT_IN_CODES.PIN}, demo ${BUILT_IN_CODES.DEMO})`);
   console.log('  Users:');
   for (const user of seed.users) {

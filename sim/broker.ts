@@ -21,6 +21,10 @@ export interface SimBroker {
   readonly host: string;
   readonly wsPort: number;
   readonly tcpPort: number;
+  /** Where another client (a second phone played by the controls) reaches the broker. */
+  readonly clientUrl: string;
+  /** True when the broker is not the simulator's own but one it attached to. */
+  readonly external: boolean;
   readonly publishes: BrokerPublish[];
   /** The subscriptions of the clients connected now. */
   subscriptions(): BrokerSubscription[];
@@ -121,6 +125,8 @@ export async function startBroker(host = '127.0.0.1'): Promise<SimBroker> {
     host,
     wsPort,
     tcpPort,
+    clientUrl: `mqtt://${host}:${tcpPort}`,
+    external: false,
     publishes,
     subscriptions() {
       const list: BrokerSubscription[] = [];

@@ -1,4 +1,4 @@
-import { startSimulator } from './server';
+import { MQTT_BROKER_ENV, startSimulator } from './server';
 import { MQTT_ACCESS_CODE } from './config';
 import { seed } from './seed';
 
@@ -21,12 +21,14 @@ function parsePort(raw: string | undefined): number {
 
 async function main(): Promise<void> {
   const port = parsePort(portFromArgs(process.argv.slice(2)) ?? process.env.SIM_PORT);
-  const sim = await startSimulator({ port });
+  const sim = await startSimulator({ port, mqttBroker: process.env[MQTT_BROKER_ENV] || undefined });
 
   console.log(`Hotel services simulator listening on ${sim.url}`);
   console.log(`Access code: ${seed.accessCode} (alerts over MQTT: ${MQTT_ACCESS_CODE})`);
   console.log(
-    `MQTT broker: ws://${sim.broker.host}:${sim.broker.wsPort}/mqtt, tcp port ${sim.broker.tcpPort}`,
+    sim.broker.external
+      ? `MQTT broker (attached): ${sim.broker.clientUrl}`
+      : `MQTT broker: ws://${sim.broker.host}:${sim.broker.wsPort}/mqtt, tcp port ${sim.broker.tcpPort}`,
   );
   console.log(`Messenger REST root: ${sim.url}/ruzerodaziva/api/ (same broker, WebSocket port)`);
   console.log('Users (name / password / type):');

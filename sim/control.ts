@@ -356,6 +356,7 @@ const routes: Record<string, Route> = {
       host: broker.host,
       wsPort: broker.wsPort,
       tcpPort: broker.tcpPort,
+      external: broker.external,
       subscriptions: broker.subscriptions(),
       publishes: broker.publishes,
     };

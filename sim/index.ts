@@ -1,4 +1,4 @@
-export { startSimulator } from './server';
+export { MQTT_BROKER_ENV, startSimulator } from './server';
 export type { Simulator, SimulatorOptions } from './server';
 export * from './seed';
 export {

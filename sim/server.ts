@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startBroker, type SimBroker } from './broker';
+import { attachBroker } from './brokerLink';
 import { CONFIG_PATH, handleGetConfig } from './config';
 import { CONTROL_PREFIX, handleControl, SimControl } from './control';
 import { applyCors, handlePreflight } from './cors';
@@ -19,7 +20,15 @@ export interface SimulatorOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
+  /**
+   * A broker to attach to (ws://host:port/path) instead of running one: the messenger server and
+   * the push link play their parts there, and the configuration points the app at it.
+   */
+  mqttBroker?: string;
 }
+
+/** The broker address `npm start` and `npm run sim` take from the environment, if any. */
+export const MQTT_BROKER_ENV = 'SIM_MQTT_BROKER';
 
 export interface Simulator {
   url: string;
@@ -41,7 +50,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   const host = opts.host ?? '127.0.0.1';
   const hotel = createHotelState();
   const control = new SimControl();
-  const broker = await startBroker(host);
+  const broker = opts.mqttBroker ? await attachBroker(opts.mqttBroker) : await startBroker(host);
   control.broker = broker;
   const messenger = new MessengerState(hotel);
   control.messenger = messenger;

@@ -56,12 +56,15 @@ void describe('messenger core in the browser', () => {
     assert.equal(login.headers.orgid, '2');
     assert.equal(login.headers.propid, '3');
     assert.equal(await app.page.evaluate(() => window.messengerHarness.isConnected()), true);
-    const subs = await until(
-      () => control<{ subscriptions: Array<{ topic: string }> }>('mqtt'),
-      (m) => m.subscriptions.some((s) => s.topic === 'u101|2'),
-      'the user topic',
-    );
-    assert.ok(subs.subscriptions.some((s) => s.topic === 'USER_CHANNEL|2'));
+    // A plain broker does not list its clients' subscriptions; the notices below show them there.
+    if (!(await control<{ external: boolean }>('mqtt')).external) {
+      const subs = await until(
+        () => control<{ subscriptions: Array<{ topic: string }> }>('mqtt'),
+        (m) => m.subscriptions.some((s) => s.topic === 'u101|2'),
+        'the user topic',
+      );
+      assert.ok(subs.subscriptions.some((s) => s.topic === 'USER_CHANNEL|2'));
+    }
   });
 
   void it('sends a FormData upload with the token, and a message for another chat is notified and opens on a click', async () => {

@@ -1,9 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { e2eEnv } from '../env';
 import { MQTT_ACCESS_CODE } from '../../sim';
 import { openApp, type AppPage } from '../page';
+import { holdToTalk, plays, recordPlays, talksPlayed } from '../talk';
 
 // The Housekeeping group: Rita Runner (runner1, 101) and Sam Supervisor (super1, 102).
 const GROUP = 100;
@@ -18,12 +18,6 @@ interface Published {
   clientId: string | null;
   topic: string;
   payload: string;
-}
-
-interface Played {
-  src: string;
-  duration: number;
-  ended: boolean;
 }
 
 async function control<T>(route: string): Promise<T> {
@@ -82,28 +76,6 @@ function traffic(sent: readonly Line[]) {
   };
 }
 
-// Runs in the page before the app: notes each play() of a media element with its source's length,
-// and whether it played to its end.
-function recordPlays() {
-  const page = window as unknown as { plays: Played[] };
-  page.plays = [];
-  const { play } = HTMLMediaElement.prototype as { play: (this: HTMLMediaElement) => Promise<void> };
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    const entry: Played = { src: this.currentSrc || this.src, duration: this.duration, ended: false };
-    page.plays.push(entry);
-    this.addEventListener('ended', () => (entry.ended = true), { once: true });
-    return play.call(this);
-  };
-}
-
-const plays = (page: Page) => page.evaluate(() => (window as unknown as { plays: Played[] }).plays);
-
-/** Talks played to their end: sources of about `seconds` seconds, the beeps left out. */
-const talksPlayed = async (page: Page, seconds: number) =>
-  (await plays(page)).filter(
-    (p) => p.ended && Number.isFinite(p.duration) && Math.abs(p.duration - seconds) < 1.2,
-  );
-
 /** From Home to the group's call, through the messenger home, the group's chat and its call button. */
 async function openGroupCall(app: AppPage): Promise<void> {
   const { page } = app;
@@ -112,25 +84,6 @@ async function openGroupCall(app: AppPage): Promise<void> {
   await page.getByTestId(`Messenger-row-${GROUP}`).click();
   await page.getByTestId('chat-call').click();
   await page.getByTestId('MSGCallGroup').waitFor();
-}
-
-/** Holds the talk button for about `ms`, reading its title while recording; `atTwo` runs once at 00 : 02. */
-async function holdToTalk(page: Page, ms: number, atTwo?: () => Promise<unknown>): Promise<string[]> {
-  const button = page.getByTestId('call-button');
-  const box = await button.boundingBox();
-  assert.ok(box, 'the talk button is on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  const titles: string[] = [];
-  const started = Date.now();
-  while (Date.now() - started < ms) {
-    const title = (await page.getByTestId('call-button-title').textContent()) ?? '';
-    if (title === '00 : 02' && !titles.includes(title)) await atTwo?.();
-    titles.push(title);
-    await page.waitForTimeout(250);
-  }
-  await page.mouse.up();
-  return titles;
 }
 
 void describe('push-to-talk group calls', () => {

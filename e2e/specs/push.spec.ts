@@ -130,6 +130,19 @@ void describe('job and message alerts over the private push link', () => {
     await app.screenshot('push-message-alert-opened');
   });
 
+  void it('says so when the job of a tapped alert is no longer returned by the service', async () => {
+    await publish(deviceId, jobAlert('777777', 'L2/Housekeeping/Extra pillows'));
+    const headsUp = page.getByTestId('notification-heads-up');
+    await headsUp.getByText('(777777)Extra pillows').waitFor();
+    await headsUp.click();
+    await page.getByTestId('toast').filter({ hasText: 'This job was not found' }).waitFor();
+    await app.screenshot('push-job-alert-not-found');
+    assert.ok(
+      (await calls()).some((c) => c.op === 'GetJobs' && c.body.includes('<WildCard>777777</WildCard>')),
+      'the job was looked up',
+    );
+  });
+
   void it('shows a luggage alert but opens nothing with it', async () => {
     const before = (await calls()).length;
     await publish(deviceId, {

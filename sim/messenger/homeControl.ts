@@ -31,7 +31,7 @@ export async function sendTextAsPhone(
   ].join('|');
   // Loaded on first use: the app's own tests load mqtt.js their own way.
   const { connectAsync } = await import('mqtt');
-  const client = await connectAsync(`mqtt://${broker.host}:${broker.tcpPort}`, { reconnectPeriod: 0 });
+  const client = await connectAsync(broker.clientUrl, { reconnectPeriod: 0 });
   try {
     await client.publishAsync('PTT_STATE1', line);
   } finally {

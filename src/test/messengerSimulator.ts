@@ -1,6 +1,6 @@
 // A test's messenger against the in-process simulator: its settings pointing at the simulator's
 // REST answers and broker (over WebSocket, as in the browser), and requests through the app's queue.
-import { startSimulator, type Simulator } from '../../sim';
+import { startSimulator, type Simulator, type SimulatorOptions } from '../../sim';
 import { observer } from '../common/bus/observer';
 import { apiQueue } from '../messenger/core/apiQueue';
 import { messengerApi } from '../messenger/core/messengerApi';
@@ -13,10 +13,13 @@ import { registerEnglish } from './strings';
  * Starts a simulator on free ports and points the messenger at it, online; `settings` adds to
  * (or overrides) the messenger's settings. The caller stops the simulator.
  */
-export async function startMessengerSimulator(settings: Record<string, unknown> = {}): Promise<Simulator> {
+export async function startMessengerSimulator(
+  settings: Record<string, unknown> = {},
+  options: SimulatorOptions = {},
+): Promise<Simulator> {
   await registerEnglish();
   await messengerStore.ready();
-  const sim = await startSimulator();
+  const sim = await startSimulator(options);
   model.settings = {
     rootPath: sim.url,
     mqttIP: sim.broker.host,

@@ -82,8 +82,10 @@ beforeEach(() => {
   model.settings = { orgId: 2, propId: 3 };
   model.activeGroupCall = { groupId: 100 };
   take = { base64: 'UklGRg==', seconds: 3.2 };
+  mqController.isConnected = true;
   // Talks another test left waiting for a reply go with the link they were sent on.
   observer.update(command.ON_MQTT_DISCONNECTED);
+  toasts.length = 0;
 });
 
 afterEach(() => {
@@ -96,6 +98,7 @@ afterEach(() => {
   resetToast();
   model.user = undefined;
   model.activeGroupCall = undefined;
+  mqController.isConnected = false;
 });
 
 async function wait(ms: number) {
@@ -360,6 +363,45 @@ describe('the upload', () => {
     await endCallReply();
     await wait(2_000);
     expect(types()).toEqual(['request', 'endcall', 'upload_partial']);
+  });
+});
+
+describe('a talk lost with the link', () => {
+  it.each([
+    [
+      'the link drops while the talk waits for its end-call reply',
+      async () => {
+        await release();
+        await vi.waitFor(() => expect(types()).toEqual(['request', 'endcall']));
+        mqController.isConnected = false;
+        act(() => observer.update(command.ON_MQTT_DISCONNECTED));
+        await endCallReply();
+      },
+    ],
+    [
+      'the link drops between the end-call reply and the upload',
+      async () => {
+        await release();
+        await vi.waitFor(() => expect(types()).toEqual(['request', 'endcall']));
+        await endCallReply();
+        mqController.isConnected = false;
+      },
+    ],
+    [
+      'the talk is released while the link is down',
+      async () => {
+        mqController.isConnected = false;
+        await release();
+      },
+    ],
+    ['the link comes back while recording', () => act(() => observer.update(command.ON_MQTT_RECONNECTED))],
+  ])('%s: the speaker is told, nothing goes up', async (_case, lose) => {
+    mount();
+    await talk(3);
+    await lose();
+    await wait(3_000);
+    expect(toasts).toEqual(['Your talk was not sent: the connection was lost']);
+    expect(types()).not.toContain('upload_partial');
   });
 });
 

@@ -71,6 +71,9 @@ const lingering = new Set<CallButton>();
 const sendRecord = (record: MessageRecord, topic: string = MSG_CONSTANTS.TOPIC.DEFAULT): void =>
   mqController.sendMessage(topic, record, { msgObj: record });
 
+/** The speaker hears of a talk that could not go up, rather than losing it without a word. */
+const talkNotSent = (): void => showToast(translate('msg_talk_not_sent'));
+
 /** One talk given back with `endcall`: its recorded data, or nothing when there is nothing to send. */
 interface EndedTalk {
   recordId: string;
@@ -96,7 +99,8 @@ class EndedTalks {
 
   update = (...[name, data]: BusArgs<'ON_END_CALL' | 'ON_MQTT_DISCONNECTED'>): void => {
     if (name === command.ON_MQTT_DISCONNECTED) {
-      // Replies to what went out on the lost link never come.
+      // Replies to what went out on the lost link never come: a talk waiting for one is lost.
+      if (this.recordDataQueue.some((t) => t.talk)) talkNotSent();
       this.recordDataQueue = [];
     } else {
       const own = ownUserId();
@@ -125,6 +129,10 @@ class EndedTalks {
       return;
     }
     setTimeout(() => {
+      if (!mqController.isConnected) {
+        talkNotSent();
+        return;
+      }
       const max = talk.splitAudios.length;
       talk.splitAudios.forEach((audio, pos) =>
         sendRecord(
@@ -242,7 +250,8 @@ export class CallButton extends Component<CallButtonProps, CallButtonState> {
   }
 
   private sendEndCall(recordId: string, talk?: RecordData): void {
-    endedTalks.add({ recordId, groupId: this.groupId, talk });
+    if (talk && !mqController.isConnected) talkNotSent();
+    else endedTalks.add({ recordId, groupId: this.groupId, talk });
     sendRecord(this.record(ACTION.ENDCALL, { recordId }));
   }
 
@@ -410,7 +419,10 @@ export class CallButton extends Component<CallButtonProps, CallButtonState> {
 
   private onReconnected(): void {
     // Whatever was being recorded went out with the old link.
-    if (this.recording) this.dropTake();
+    if (this.recording) {
+      this.dropTake();
+      talkNotSent();
+    }
     this.setStatus(CALL_STATUS.NORMAL);
     pushToTalkManager.pushToTalkEnded();
   }

@@ -216,8 +216,38 @@ describe('MQTT', () => {
     other.on('message', (_topic, payload) => otherReceived.push(payload.toString('utf8')));
     await vi.waitFor(() => expect(mqController.isConnected).toBe(false), WAIT);
     await vi.waitFor(() => expect(mySubscriptions()).toHaveLength(1), WAIT);
-    expect(mySubscriptions()[0]).not.toBe(before[0]);
+    // The same lasting session comes back: the broker knows the phone again.
+    expect(mySubscriptions()[0]).toBe(before[0]);
     expect(mqController.isConnected).toBe(true);
+  }, 20_000);
+
+  it('messages sent while the link was down arrive at the reconnect, counted and notified once each', async () => {
+    model.activeGroupChat = { groupId: 999, isFocused: true };
+    const counted = Number((await messengerStore.getCountUnReadMsgByGroupId('100'))?.count ?? 0);
+    const told = vi.spyOn(localNotifyManager, 'showNotification');
+    busEvents.length = 0;
+    // No network: the phone stays away until it is back.
+    model.isConnected = false;
+    sim.broker.dropClients();
+    other = mqtt.connect(`mqtt://${sim.broker.host}:${sim.broker.tcpPort}`, { reconnectPeriod: 0 });
+    await new Promise<void>((resolve) => other.once('connect', () => resolve()));
+    await vi.waitFor(() => expect(mySubscriptions()).toHaveLength(0), WAIT);
+    for (const text of ['away 1', 'away 2', 'away 3']) other.publish('PTT_STATE1', textLine(OTHER, text));
+    await vi.waitFor(
+      () => expect(sim.messenger.chat.messages(100).at(-1)?.text).toBe(base64Encode('away 3')),
+      WAIT,
+    );
+    expect(busEvents.filter(([n]) => n === command.ON_NEW_MESSAGE)).toHaveLength(0);
+    model.isConnected = true;
+    await vi.waitFor(
+      () => expect(busEvents.filter(([n]) => n === command.ON_NEW_MESSAGE)).toHaveLength(3),
+      WAIT,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(busEvents.filter(([n]) => n === command.ON_NEW_MESSAGE)).toHaveLength(3);
+    expect((await messengerStore.getCountUnReadMsgByGroupId('100'))?.count).toBe(counted + 3);
+    expect(told).toHaveBeenCalledTimes(3);
+    told.mockRestore();
   }, 20_000);
 
   it('a login of the same user on another device kicks this one out', async () => {

@@ -93,7 +93,12 @@ afterEach(() => {
 describe('connecting', () => {
   it('subscribes the groups, the organisation and the user, announces the login, pings, then tells', async () => {
     await start();
-    expect(link()).toMatchObject({ host: '127.0.0.1', port: 8882 });
+    // A lasting session of this device and user, so the broker keeps what comes while away.
+    expect(link()).toMatchObject({
+      host: '127.0.0.1',
+      port: 8882,
+      options: { clientId: `m${DEVICE}-42`, clean: false },
+    });
     expect(link().topics).toEqual(['g1|2', 'g2|2', 'USER_CHANNEL|2', 'u42|2']);
     expect(payloads()).toEqual([
       `u42|2 {"type":"login","userID":42,"deviceIDD":"${DEVICE}","notificationType":11}`,
@@ -230,6 +235,54 @@ describe('new chat messages', () => {
     notifyManager.preventShowNotification = false;
     expect(facility.shown).toEqual([]);
     expect((await messengerStore.getCountUnReadMsgByGroupId('8'))?.count).toBe(1);
+  });
+});
+
+describe('unread counts', () => {
+  const notice = (recordId: number, groupId = 6) =>
+    JSON.stringify({ notificationType: 12, data: { groupId, fromUserId: 3, toUserId: 42, recordId } });
+  const announced = () => events.filter(([n]) => n === command.ON_NEW_MESSAGE).length;
+
+  it.each([
+    ['10 arriving at once', 10, 0],
+    ['75 in a row', 75, 1],
+  ])('%s are all counted, each announced after its count', async (_case, total, gapMs) => {
+    await start([]);
+    const seen: number[] = [];
+    const reader = {
+      update: () =>
+        void messengerStore.getCountUnReadMsgByGroupId('6').then((row) => seen.push(Number(row?.count))),
+    };
+    observer.subscribe(command.ON_NEW_MESSAGE, reader);
+    for (let n = 1; n <= total; n++) {
+      link().deliver('u42|2', notice(n));
+      if (gapMs) await vi.advanceTimersByTimeAsync(gapMs);
+    }
+    await vi.waitFor(() => expect(seen).toHaveLength(total), { timeout: 10_000 });
+    observer.unsubscribe(command.ON_NEW_MESSAGE, reader);
+    expect((await messengerStore.getCountUnReadMsgByGroupId('6'))?.count).toBe(total);
+    // Each listener read at least the count of its own message.
+    seen.forEach((count, i) => expect(count).toBeGreaterThanOrEqual(i + 1));
+  });
+
+  it('a notice delivered again, also on a new connection, is counted, told and announced once', async () => {
+    await start([]);
+    const told = vi.spyOn(localNotifyManager, 'showNotification');
+    link().deliver('u42|2', notice(5));
+    link().deliver('u42|2', notice(5));
+    link().drop();
+    await vi.advanceTimersByTimeAsync(5000);
+    link().accept();
+    link().deliver('u42|2', notice(5));
+    // The same id in another conversation is another message.
+    link().deliver('u42|2', notice(5, 9));
+    await vi.waitFor(() => expect(announced()).toBe(2));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(announced()).toBe(2);
+    expect((await messengerStore.getCountUnReadMsgByGroupId('6'))?.count).toBe(1);
+    expect((await messengerStore.getCountUnReadMsgByGroupId('9'))?.count).toBe(1);
+    expect(told).toHaveBeenCalledTimes(2);
+    told.mockRestore();
   });
 });
 

@@ -23,6 +23,8 @@ import {
 } from './mqttMessage';
 
 const IN_CALL_GROUP = 'inCallGroup';
+/** How many message ids are remembered to spot a notice delivered again. */
+const SEEN_MESSAGES = 1000;
 const BACKGROUND_RECONNECT_DELAY = 10;
 const NOTICE = MSG_CONSTANTS.MQTT.NOTIFICATION_TYPE;
 const ACTION = MSG_CONSTANTS.ACTION;
@@ -31,6 +33,14 @@ type LinkEvent = 'MQTT_CONNECT' | 'MQTT_CONNECTION_LOST' | 'MQTT_MESSAGE_RECEIVE
 
 // A number and its text name the same id.
 const sameId = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b);
+
+/**
+ * One lasting broker session per device and user: the broker keeps the subscriptions and holds
+ * what arrives while the link is down, and hands it over at the next connect.
+ */
+export function sessionClientId(): string {
+  return `m${MSG_CONSTANTS.MQTT.DEVICE_ID}-${textOf(model.user?.userId)}`;
+}
 
 /** The messenger's MQTT link manager: connect, subscribe, ping, reconnect, route what arrives. */
 export class MqController {
@@ -48,6 +58,13 @@ export class MqController {
   private linkOpen = false;
   /** The first retry after a loss in the background is quick; the ones after it are not. */
   private quickRetryUsed = false;
+  /**
+   * New messages are handled one after the other: each count is read and written before the
+   * next message's, so messages arriving together are all counted.
+   */
+  private newChats: Promise<void> = Promise.resolve();
+  /** Message ids already handled, oldest first: a repeated notice is not counted or told again. */
+  private seenMessages = new Set<string>();
   /** Hears the status bar and anything else that wants the flag as it changes. */
   private connectedListeners = new Set<(connected: boolean) => void>();
 
@@ -88,7 +105,10 @@ export class MqController {
     mqttLogger.requestConnect();
     this.stopReconnect();
     this.connecting = true;
-    mqClient.connect(messengerApi.getMqttHost(), parseInt(messengerApi.getMqttPort(), 10));
+    mqClient.connect(messengerApi.getMqttHost(), parseInt(messengerApi.getMqttPort(), 10), {
+      clientId: sessionClientId(),
+      clean: false,
+    });
   }
 
   close(): void {
@@ -101,6 +121,8 @@ export class MqController {
     this.stopPing();
     this.connecting = false;
     this.linkOpen = false;
+    // The session ends with its counts, so a later session counts its messages afresh.
+    this.seenMessages.clear();
     mqClient.close();
   }
 
@@ -330,16 +352,43 @@ export class MqController {
     }
   }
 
-  /** Shows a notification when the user should be told, counts the unread, then announces it. */
-  async onNewChat(notice: MqttNotice<ChatMessageData>): Promise<void> {
+  /**
+   * Shows a notification when the user should be told, counts the unread, then announces it. The
+   * returned promise settles once this message is handled, after those that came before it.
+   */
+  onNewChat(notice: MqttNotice<ChatMessageData>): Promise<void> {
     const message = notice.data;
-    if (!message || !model.user) return;
+    if (!message || !model.user || this.alreadySeen(message)) return this.newChats;
+    this.newChats = this.newChats.then(() => this.handleNewChat(notice, message));
+    return this.newChats;
+  }
+
+  private async handleNewChat(notice: MqttNotice<ChatMessageData>, message: ChatMessageData): Promise<void> {
+    if (!model.user) return;
     const chat = model.activeGroupChat;
     const openId = chat?.groupId ?? chat?.id ?? '';
     const forAnother = !sameId(message.groupId, openId);
     this.showNotificationIfCan(message, forAnother);
     if (forAnother) await this.setCountUnReadMsg(message.groupId);
-    observer.update(command.ON_NEW_MESSAGE, notice);
+    try {
+      observer.update(command.ON_NEW_MESSAGE, notice);
+    } catch (err) {
+      reportError('mqController new message', err);
+    }
+  }
+
+  /** Notes the message's id; true when it was handled before. */
+  private alreadySeen(message: ChatMessageData): boolean {
+    const id = textOf(message.recordId) || textOf((message as { id?: unknown }).id);
+    if (id === '') return false;
+    const key = `${textOf(message.groupId)}|${id}`;
+    if (this.seenMessages.has(key)) return true;
+    this.seenMessages.add(key);
+    if (this.seenMessages.size > SEEN_MESSAGES) {
+      const oldest = this.seenMessages.values().next().value;
+      if (oldest !== undefined) this.seenMessages.delete(oldest);
+    }
+    return false;
   }
 
   private showNotificationIfCan(message: ChatMessageData, forAnother: boolean): void {

@@ -34,3 +34,6 @@ export const CallGroupPage = msgRoutePage(CallGroup);
 
 // Call history.
 export { CallHistoryDetailPage } from './CallHistoryDetail';
+
+// A chat picture over the whole screen: the kit's viewer of the chat's route.
+export { MSGViewImageFullScreenPage } from '../../morvanta/controls/imageViewers';

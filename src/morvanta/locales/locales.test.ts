@@ -56,8 +56,8 @@ const MESSENGER: Tables = MESSENGER_TABLES;
 
 const OTHER_LANGUAGES = LANGUAGE_IDS.filter((id) => id !== 'en');
 const HALVES = [
-  ['jobs', JOBS, 535],
-  ['messenger', MESSENGER, 146],
+  ['jobs', JOBS, 536],
+  ['messenger', MESSENGER, 147],
 ] as const;
 const SHARED_KEYS = [
   'str_button_back',
@@ -286,11 +286,11 @@ describe('string tables', () => {
 describe('merged tables', () => {
   const merged = mergeTables();
 
-  it('hold 673 keys in every language, the shared keys with the messenger text', () => {
+  it('hold 675 keys in every language, the shared keys with the messenger text', () => {
     const both = Object.keys(JOBS_TABLES.en).filter((key) => key in MESSENGER_TABLES.en);
     expect(both.sort()).toEqual([...SHARED_KEYS].sort());
     for (const id of LANGUAGE_IDS) {
-      expect(Object.keys(merged[id])).toHaveLength(673);
+      expect(Object.keys(merged[id])).toHaveLength(675);
       for (const [key, text] of Object.entries(JOBS_TABLES[id])) {
         if (!SHARED_KEYS.includes(key)) expect(merged[id][key]).toBe(text);
       }

@@ -76,7 +76,7 @@ async function flush(ms = 0) {
 function renderInput(props: ChatInputProps = {}) {
   const handlers = {
     onSendText: vi.fn<(text: string) => boolean | void>(),
-    onStopRecord: vi.fn<(path: string, seconds: number) => void>(),
+    onStopRecord: vi.fn<(path: string, seconds: number) => boolean | void | Promise<boolean | void>>(),
     onAddImage: vi.fn<(picture: unknown) => void>(),
   };
   const view = render(<ChatInput {...handlers} {...props} />);
@@ -195,6 +195,35 @@ describe('ChatInput recording', () => {
       );
     expect(toasts).toEqual([]);
     expect(screen.getByTestId('chat-microphone')).toBeTruthy();
+  });
+
+  it('a voice note that did not go stays in the bar; send tries again, close drops it', async () => {
+    const results = [false, true];
+    const onStopRecord = vi.fn(() => Promise.resolve(results.shift()));
+    renderInput({ onStopRecord });
+    for (const round of ['retry', 'discard']) {
+      if (round === 'discard') results.unshift(false);
+      await startRecording();
+      await flush(5000);
+      fireEvent.click(screen.getByTestId('chat-send'));
+      await flush();
+      await measured(5.2);
+      expect(screen.getByTestId('chat-voice-unsent').textContent).toBe(' 00:05 ');
+      expect(screen.queryByTestId('chat-microphone')).toBeNull();
+      const before = onStopRecord.mock.calls.length;
+      if (round === 'retry') {
+        fireEvent.click(screen.getByTestId('chat-send'));
+        await flush();
+        expect(onStopRecord.mock.calls.length).toBe(before + 1);
+        expect(onStopRecord.mock.calls.at(-1)).toEqual(onStopRecord.mock.calls.at(-2));
+      } else {
+        fireEvent.click(screen.getByTestId('chat-voice-discard'));
+        await flush();
+        expect(onStopRecord.mock.calls.length).toBe(before);
+      }
+      expect(screen.queryByTestId('chat-voice-unsent')).toBeNull();
+      expect(screen.getByTestId('chat-microphone')).toBeTruthy();
+    }
   });
 
   it.each([61.2, 60, 75])(

@@ -29,7 +29,8 @@ const TICK_MS = 1000;
 export interface ChatInputProps {
   /** The text as typed; false means it was not taken, so the field keeps it. */
   onSendText?: (text: string) => boolean | void;
-  onStopRecord?: (path: string, seconds: number) => void;
+  /** A recorded voice note; false (or a promise of it) means it did not go, so the input keeps it. */
+  onStopRecord?: (path: string, seconds: number) => boolean | void | Promise<boolean | void>;
   onAddImage?: (picture: PictureRecord) => void;
   /** Called when the camera icon is pressed. */
   onPress?: () => void;
@@ -41,6 +42,8 @@ interface ChatInputState {
   recording: boolean;
   recordTimer: number;
   appState: AppStateStatus;
+  /** A recorded voice note that could not be sent, kept for another try. */
+  unsent: { path: string; seconds: number } | undefined;
 }
 
 const backFromAway = (previous: AppStateStatus, next: AppStateStatus) =>
@@ -71,6 +74,7 @@ export class ChatInput extends Component<ChatInputProps, ChatInputState> {
       recording: false,
       recordTimer: RECORD_MAX_TIME,
       appState: getAppState().currentState,
+      unsent: undefined,
     };
   }
 
@@ -88,9 +92,10 @@ export class ChatInput extends Component<ChatInputProps, ChatInputState> {
     model.isAudioRecording = false;
   }
 
-  /** Drops a running recording without sending it. */
+  /** Drops a running recording without sending it, and a voice note kept for another try. */
   reset = (): void => {
     void this.stopRecorder(false);
+    if (this.mounted && this.state.unsent) this.setState({ unsent: undefined });
   };
 
   private handleAppStateChange = (next: AppStateStatus): void => {
@@ -105,6 +110,11 @@ export class ChatInput extends Component<ChatInputProps, ChatInputState> {
   private onPressSend = (): void => {
     if (this.recording) {
       void this.stopRecorder(true);
+      return;
+    }
+    const unsent = this.state.unsent;
+    if (unsent) {
+      void this.handVoice(unsent.path, unsent.seconds);
       return;
     }
     const { message } = this.state;
@@ -170,7 +180,7 @@ export class ChatInput extends Component<ChatInputProps, ChatInputState> {
       const file = path;
       getDurationFromAudioURL(file, (seconds) => {
         if (seconds !== null && seconds > 1) {
-          this.props.onStopRecord?.(file, Math.min(RECORD_MAX_TIME, Math.round(seconds)));
+          void this.handVoice(file, Math.min(RECORD_MAX_TIME, Math.round(seconds)));
         }
       });
     }
@@ -182,6 +192,18 @@ export class ChatInput extends Component<ChatInputProps, ChatInputState> {
     if (this.mounted) {
       this.setState({ recording: false, recordTimer: RECORD_MAX_TIME, message: '', isSend: false });
     }
+  }
+
+  /** Hands a voice note over; one that does not go stays in the bar for another try. */
+  private async handVoice(path: string, seconds: number): Promise<void> {
+    let sent: boolean | void = false;
+    try {
+      sent = await this.props.onStopRecord?.(path, seconds);
+    } catch (err) {
+      reportError('ChatInput voice note', err);
+    }
+    if (!this.mounted) return;
+    this.setState({ unsent: sent === false ? { path, seconds } : undefined });
   }
 
   private onPressCamera = (): void => {
@@ -203,6 +225,22 @@ export class ChatInput extends Component<ChatInputProps, ChatInputState> {
   };
 
   private renderField() {
+    const unsent = this.state.unsent;
+    if (unsent && !this.state.recording) {
+      return (
+        <View style={styles.field} testID="chat-voice-unsent">
+          <NKQTouchable
+            role="button"
+            testID="chat-voice-discard"
+            onPress={() => this.setState({ unsent: undefined })}
+          >
+            <NKQImage source={IMAGE.ICON_CLOSE} style={styles.icon} />
+          </NKQTouchable>
+          <NKQImage source={IMAGE.ICON_MICRO} style={styles.icon} />
+          <NKQText style={styles.unsentLength}>{` ${getAudioTimeString(unsent.seconds)} `}</NKQText>
+        </View>
+      );
+    }
     if (this.state.recording) {
       return (
         <View style={styles.field}>
@@ -239,7 +277,7 @@ export class ChatInput extends Component<ChatInputProps, ChatInputState> {
   }
 
   override render() {
-    const { recording, isSend } = this.state;
+    const { recording, isSend, unsent } = this.state;
     const options: Array<[string, number]> = [
       [translate('msg_label_take_photo'), PICTURE_OPTION.TAKE_PHOTO],
       [translate('msg_label_choose_photo_library'), PICTURE_OPTION.LIBRARY],
@@ -248,7 +286,7 @@ export class ChatInput extends Component<ChatInputProps, ChatInputState> {
     return (
       <View style={styles.bar}>
         {this.renderField()}
-        {recording || isSend ? (
+        {recording || isSend || unsent ? (
           <NKQTouchable role="button" testID="chat-send" style={styles.round} onPress={this.onPressSend}>
             <NKQImage source={IMAGE.ICON_SEND} style={styles.roundIcon} />
           </NKQTouchable>
@@ -291,6 +329,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, color: '#263238', paddingVertical: 8, maxHeight: 100 },
   icon: { width: 24, height: 24, marginHorizontal: 4 },
   timer: { fontSize: 15, color: '#D32F2F', fontWeight: 'bold' },
+  unsentLength: { fontSize: 15, color: '#263238', fontWeight: 'bold' },
   round: {
     width: 44,
     height: 44,

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { navigationService } from '../../../morvanta/core/navigationService';
 import { NKQImage, NKQText, NKQTouchable } from '../../../nkq';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { mediaAddress } from '../../core/messengerUtils';
 import { model } from '../../core/model';
 import { AudioMessage } from '../components/AudioMessage';
-import { decodeChatText, timeText, type ChatMessage } from './chatList';
+import { decodeChatText, drawnChatText, timeText, type ChatMessage } from './chatList';
 
 const TYPE = MSG_CONSTANTS.MESSAGE_TYPE;
 
@@ -46,7 +46,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({ item }: ChatMessa
       {item.type === TYPE.Text && (
         <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}>
           <NKQText style={styles.text} numberOfLines={10} testID="chat-bubble">
-            {decodeChatText(item.text)}
+            {drawnChatText(decodeChatText(item.text))}
           </NKQText>
         </View>
       )}
@@ -99,7 +99,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 14,
     borderBottomRightRadius: 14,
   },
-  text: { color: '#FFFFFF', fontSize: 15 },
+  // Each bubble is its own bidi island: its direction marks cannot reorder what is drawn around it.
+  text: { color: '#FFFFFF', fontSize: 15, unicodeBidi: 'isolate' } as TextStyle,
   picture: { width: 200, height: 200, borderRadius: 10, overflow: 'hidden', backgroundColor: '#263238' },
   pictureImage: { width: 200, height: 200 },
 });

@@ -224,11 +224,26 @@ describe('day headers and new messages', () => {
     ['text that is not base64', 'hello there!', 'hello there!'],
     ['base64 that is not UTF-8', '//79', '//79'],
     ['an empty text', '', ''],
+    [
+      'controls that draw as boxes',
+      base64Encode('Room\u0007 12\u0000\u001b\r\n04\tdone'),
+      'Room 12\n04\tdone',
+    ],
   ])('shows %s as a user can read it', (_, text, shown) => {
     open({ isGroup: true, groupInfo: GROUP });
     answer(ofPath(HISTORY)[0], page([], 0));
     notice(message({ recordId: 7, text }));
     expect(listTexts()[0]).toBe(shown);
+  });
+
+  it('draws each bubble isolated, so an override in one text cannot reorder the texts around it', () => {
+    open({ isGroup: true, groupInfo: GROUP });
+    answer(ofPath(HISTORY)[0], page([], 0));
+    notice(message({ recordId: 8, text: base64Encode('\u202Egnikrow ton si 0121 moor') }));
+    const bubble = screen.getByTestId('chat-list').querySelector('[data-testid="chat-bubble"]')!;
+    expect(getComputedStyle(bubble).unicodeBidi).toBe('isolate');
+    // Only the drawing is isolated: the text itself is kept as sent.
+    expect(bubble.textContent).toBe('\u202Egnikrow ton si 0121 moor');
   });
 
   it('shows the sender line with a 12-hour time; own lines put the time first', () => {
@@ -479,6 +494,20 @@ describe('switching and leaving', () => {
     answer(first, page([message({ text: base64Encode('late copy') })], 40));
     answer(again, page([message({ text: base64Encode('after') })], 40));
     expect(listTexts()).toEqual(['after', '# 29 Dec 2026']);
+  });
+
+  it('a message announced while the reloaded page is out, and in it too, is shown once; so is a repeated notice', () => {
+    open({ isGroup: true, groupInfo: GROUP });
+    answer(ofPath(HISTORY)[0], page([], 0));
+    act(() => observer.update(command.ON_MQTT_RECONNECTED));
+    const missed = message({ recordId: 900, text: base64Encode('sent while away') });
+    notice(missed);
+    notice(missed);
+    answer(
+      ofPath(HISTORY)[1],
+      page([message({ text: base64Encode('older') }), { ...missed, id: 900, recordId: undefined }], 2),
+    );
+    expect(listTexts()).toEqual(['sent while away', 'older', '# 29 Dec 2026']);
   });
 
   it('opening the group detail blurs the chat and stops voices; coming back focuses it again', async () => {

@@ -36,6 +36,7 @@ import { CHAT_LIST_SETTINGS, renderChatRow } from './chatRows';
 import {
   appendToFlatListChat,
   convertToFlatListChat,
+  messageKey,
   rowKey,
   type ChatMessage,
   type ChatRow,
@@ -313,7 +314,12 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
     this.isLoading = false;
     const page = readHistory(res);
     if (!page) return;
-    this.chatHistory = [...page.rows, ...this.chatHistory];
+    // A message announced while the page was out may be in it too: it is kept once.
+    const held = new Set(this.chatHistory.map(messageKey));
+    this.chatHistory = [
+      ...page.rows.filter((row) => messageKey(row) === '' || !held.has(messageKey(row))),
+      ...this.chatHistory,
+    ];
     const paging = nextPaging(
       { totalCount: this.totalCount, remainCount: this.remainCount },
       page.totalCount,
@@ -374,6 +380,8 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
   }
 
   appendChat(message: ChatMessage): void {
+    const key = messageKey(message);
+    if (key !== '' && this.chatHistory.some((held) => messageKey(held) === key)) return;
     this.chatHistory.push(message);
     const next = appendToFlatListChat(
       { rows: this.state.flatListChatConverted, headers: this.headers },
@@ -478,28 +486,31 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
     return true;
   };
 
-  onStopRecord = (path: string, seconds: number): void => {
-    void this.sendFile(path, MSG_CONSTANTS.MESSAGE_TYPE.Audio, seconds);
-  };
+  /** A voice note that did not go up gives false: the input keeps it for another try. */
+  onStopRecord = (path: string, seconds: number): Promise<boolean> =>
+    this.sendFile(path, MSG_CONSTANTS.MESSAGE_TYPE.Audio, seconds);
 
   onAddImage = (picture: PictureRecord): void => {
     observer.update(command.ON_FORCE_STOP_AUDIO);
     if (picture?.path) void this.sendFile(picture.path, MSG_CONSTANTS.MESSAGE_TYPE.Image);
   };
 
-  /** A picture or voice note goes up as a form; it too shows when the server announces it. */
-  private async sendFile(path: string, type: number, seconds?: number): Promise<void> {
+  /**
+   * A picture or voice note goes up as a form; it too shows when the server announces it. Gives
+   * false when it could not be handed to the server.
+   */
+  private async sendFile(path: string, type: number, seconds?: number): Promise<boolean> {
     // A person chat whose group has not come back yet has nowhere to put the file.
     if (!present(this.groupId)) {
       showToast('Upload file fail', 'danger');
-      return;
+      return false;
     }
     let size: number;
     try {
       size = (await getFileSystem().stat(path)).size;
     } catch (err) {
       reportError('ChatScreen file size', err);
-      return;
+      return true;
     }
     const voice = type === MSG_CONSTANTS.MESSAGE_TYPE.Audio;
     const fields: Record<string, unknown> = {
@@ -512,10 +523,14 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
     };
     if (voice) fields.others = seconds;
     if (!this.isGroup) fields.toUserId = this.group.userId;
-    uploadFile(path, fields, type, (reply, failure) => {
-      if (failure !== undefined) reportError('ChatScreen upload', failure);
-      if (!uploadAccepted(reply)) showToast('Upload file fail', 'danger');
-    });
+    return new Promise((resolve) =>
+      uploadFile(path, fields, type, (reply, failure) => {
+        if (failure !== undefined) reportError('ChatScreen upload', failure);
+        const accepted = uploadAccepted(reply);
+        if (!accepted) showToast('Upload file fail', 'danger');
+        resolve(accepted);
+      }),
+    );
   }
 
   private onAddParticipantsSuccess = (joined: readonly Record<string, unknown>[]): void => {

@@ -48,6 +48,12 @@ export function rowKey(row: ChatRow): string {
   return id === undefined || id === null || id === '' ? guid() : String(id);
 }
 
+/** A message's id as text, the same for a history row and its new-message notice; empty without one. */
+export function messageKey(message: ChatMessage): string {
+  const id = message.id ?? message.recordId;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+}
+
 /** The day title of a message ("05 Jan 2024"), or empty text without a send time. */
 export function dayOf(message: ChatMessage, known?: Map<string, string>): string {
   const date = message.chatDate;
@@ -112,6 +118,15 @@ export function decodeChatText(text: unknown): string {
   } catch {
     return text;
   }
+}
+
+// C0 controls draw as boxes; line feed and tab are the two a text may hold.
+// eslint-disable-next-line no-control-regex -- matching those controls is the point
+const HIDDEN_CONTROLS = /[\u0000-\u0008\u000B-\u001F]/g;
+
+/** A chat text as it is drawn, without the controls that draw as boxes; the stored text keeps them. */
+export function drawnChatText(text: string): string {
+  return text.replace(HIDDEN_CONTROLS, '');
 }
 
 /** "09:05 PM" of a send time "YYYY-MM-DD HH:mm:ss"; empty without one. */

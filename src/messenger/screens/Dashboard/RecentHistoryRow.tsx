@@ -13,6 +13,7 @@ import { MSG_CONSTANTS } from '../../core/constants';
 import { messengerApi } from '../../core/messengerApi';
 import { messengerStore } from '../../core/messengerStore';
 import { textOf } from '../../core/recordFields';
+import { drawnChatText } from '../Chat/chatList';
 import { chatTimeText, decodeChatText, sameId, type RecentChat } from './recentHistoryRoad';
 
 export interface RecentHistoryRowProps {
@@ -89,7 +90,7 @@ export class RecentHistoryRow extends Component<RecentHistoryRowProps, RowState>
     const title = chatTitle(item);
     const avatarUrl = textOf(item.avatarUrl);
     const time = item.chatDate ? chatTimeText(item.chatDate) : '';
-    const message = text ? decodeChatText(text) : '';
+    const message = text ? drawnChatText(decodeChatText(text)) : '';
     const rowId = textOf(item.groupId);
     return (
       <NKQTouchable

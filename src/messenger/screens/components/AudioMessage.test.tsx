@@ -208,6 +208,30 @@ describe('AudioMessage', () => {
     expect(sound(0).playing).toBe(true);
   });
 
+  it.each([
+    ['the default time-out', '', 20_000],
+    ['the server time-out of the settings', '5', 5_000],
+  ])('a download that never answers ends its spinner after %s', async (_case, timeServer, ms) => {
+    model.settings = { timeServer };
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init?: RequestInit) => {
+        return new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      }),
+    );
+    render(<AudioMessage id="9" duration={3} filePath="http://127.0.0.1:9/media/stuck.wav" isNeedDownload />);
+    press('9', 'play');
+    await flush(ms - 1);
+    expect(player('9').queryByRole('button', { name: 'play' })).toBeNull();
+    await flush(1);
+    await flush();
+    expect(player('9').getByRole('button', { name: 'play' })).toBeTruthy();
+    expect(toasts).toEqual(['Cannot play audio file']);
+    model.settings = undefined;
+  });
+
   it('a drag while playing pauses, then plays on from where the thumb was let go', async () => {
     render(<AudioMessage id="3" duration={30} filePath="/documents/a.wav" />);
     await startPlaying('3', 0, 30);

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { observer, type BusArgs } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
+import { timeoutMs } from '../../../morvanta/api/transport';
 import { showToast } from '../../../morvanta/core/helpers';
 import { translate } from '../../../morvanta/core/translator';
 import { AudioPlayer } from '../../../morvanta/jobs/AudioPlayer';
@@ -12,6 +13,7 @@ import { command } from '../../core/command';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { model } from '../../core/model';
 import { downloadFile, getAudioTimeString } from '../../core/messengerUtils';
+import { textOf } from '../../core/recordFields';
 
 const POLL_MS = 100;
 
@@ -115,9 +117,15 @@ export class AudioMessage extends Component<AudioMessageProps, AudioMessageState
     this.setPlaying(true);
     if (this.isNeedDownload) {
       this.setState({ isLoading: true });
-      downloadFile(this.props.filePath, MSG_CONSTANTS.MESSAGE_TYPE.Audio, (path) => {
-        if (this.mounted) this.setupPlayer(path);
-      });
+      downloadFile(
+        this.props.filePath,
+        MSG_CONSTANTS.MESSAGE_TYPE.Audio,
+        (path) => {
+          if (this.mounted) this.setupPlayer(path);
+        },
+        // A stalled download ends its spinner as a failed one does.
+        timeoutMs(textOf(model.settings?.timeServer)),
+      );
       return;
     }
     if (!this.isAudioReady) {

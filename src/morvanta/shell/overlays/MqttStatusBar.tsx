@@ -12,7 +12,10 @@ interface State {
   closeByUser: boolean;
 }
 
-/** A red bar at the bottom while the messenger's MQTT connection is down, until the user closes it. */
+/**
+ * A red bar at the bottom while the messenger's MQTT connection is down, until the user closes it.
+ * It takes its own room under the screens, so it never lies over a screen's input row or buttons.
+ */
 export class MqttStatusBar extends Component<object, State> implements BusListener<Heard> {
   override state: State = { isConnected: mqController.isConnected, closeByUser: false };
 
@@ -49,10 +52,7 @@ export class MqttStatusBar extends Component<object, State> implements BusListen
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerEnglish } from '../../../test/strings';
 import { observer, type BusName } from '../../../common/bus/observer';
 import {
   createMemoryLocalNotifications,
@@ -350,6 +351,7 @@ describe('the device token', () => {
 });
 
 describe('opening an alert', () => {
+  beforeAll(registerEnglish);
   const jobAnswer = (details: unknown, code = '0'): ApiResult => ({
     error: 0,
     data: {
@@ -408,6 +410,12 @@ describe('opening an alert', () => {
     ],
     ['a refusal', () => jobAnswer({ JobID: '1' }, '1'), 'No such job'],
     ['an answer without the job', () => jobAnswer(undefined), 'No such job'],
+    [
+      'an answer without the job or a message',
+      (): ApiResult => ({ error: 0, data: { resStatus: { ReturnCode: '0', ErrorMsg: '' }, resInfo: {} } }),
+      'This job was not found',
+    ],
+    ['an answer without a status', (): ApiResult => ({ error: 0, data: {} }), 'This job was not found'],
   ])('%s is a toast and opens nothing', async (_case, answer, text) => {
     const go = vi.spyOn(navigationService, 'navigateReplacement').mockImplementation(() => undefined);
     const shown = vi.spyOn(toast, 'showToast');

@@ -10,6 +10,7 @@ import { APP_CONSTANTS } from '../../core/constants';
 import { dateToString, showToast } from '../../core/helpers';
 import { model } from '../../core/model';
 import { navigationService } from '../../core/navigationService';
+import { translate } from '../../core/translator';
 import { notifyManager } from '../../core/notifyManager';
 import { PushDataTypeJob, PushType } from '../../core/push';
 import { jobsSettings } from '../../core/settings';
@@ -402,7 +403,11 @@ export class NotificationController implements BusListener<Heard> {
       return;
     }
     const status = recordOf(data?.resStatus);
-    if (!status) return;
+    // A job the service no longer returns (closed, reassigned) is said, not passed over in silence.
+    if (!status) {
+      showToast(translate('str_job_not_found'));
+      return;
+    }
     if (text(status.ReturnCode) !== RETURN_SUCCESS) {
       showToast(status.ErrorMsg);
       return;
@@ -410,7 +415,7 @@ export class NotificationController implements BusListener<Heard> {
     const listing = recordOf(recordOf(data?.resInfo)?.JobListing);
     const element = recordOf(firstOf(listing?.JobDetails));
     if (!element) {
-      showToast(status.ErrorMsg);
+      showToast(text(status.ErrorMsg) || translate('str_job_not_found'));
       return;
     }
     const type = model.user?.userType;

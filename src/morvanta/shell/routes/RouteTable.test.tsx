@@ -126,6 +126,7 @@ const SCREENS_ON_ROUTE: ReadonlySet<string> = new Set([
   'MSGAddParticipants',
   'MSGCallGroup',
   'MSGCallHistoryDetailPage',
+  'MSGViewImageFullScreen',
 ]);
 
 describe('route table', () => {
@@ -157,6 +158,16 @@ describe('route table', () => {
     await screen.findByTestId('entry', {}, FETCHED);
     go(route, { from: 'test' });
     expect(await screen.findByTestId(route, {}, FETCHED)).toBeTruthy();
+  });
+
+  it('opens a chat picture full screen on the chat picture route', async () => {
+    drawApp();
+    await screen.findByTestId('entry', {}, FETCHED);
+    go('MSGViewImageFullScreen', { hasUri: false, url: 'http://127.0.0.1:9/files/chat/7.jpg' });
+    const viewer = await screen.findByTestId('MSGViewImageFullScreen', {}, FETCHED);
+    const picture = viewer.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('http://127.0.0.1:9/files/chat/7.jpg');
+    expect(viewer.textContent).not.toContain('MSGViewImageFullScreen');
   });
 
   it('opens Home with its menu and ChangePassword on the change-password screen', async () => {

@@ -170,6 +170,7 @@ const PAGES: { readonly [name in RoutedPageName]?: () => LazyScreen<object> } = 
   CallGroupPage: messengerPage('CallGroupPage'),
   // Call history
   CallHistoryDetailPage: messengerPage('CallHistoryDetailPage'),
+  MSGViewImageFullScreenPage: messengerPage('MSGViewImageFullScreenPage'),
 };
 
 function page(name: RoutedPageName): LazyScreen<object> {
