@@ -16,6 +16,7 @@ import { GuestHistory } from './GuestHistory';
 import { MessageDetail } from './MessageDetail';
 import { MessageList } from './MessageList';
 import { MessageMediaView } from './MessageMediaView';
+import { RoomStatus } from './RoomStatus';
 import { SearchRoomNumberContent } from './SearchRoomNumberContent';
 import { SendMessage } from './SendMessage';
 import { UNREAD_MARKER } from './models';
@@ -215,6 +216,34 @@ describe('guest history tabs', () => {
     ]);
     answer('GetRequestHistory', ok({ resStatus: { ReturnCode: '1', ErrorMsg: 'Unknown guest' } }));
     expect(toasts).toEqual([['Unknown guest', undefined]]);
+  });
+});
+
+describe('room status', () => {
+  const saved = (code: string, message?: string) =>
+    ok({ resInfo: { ReturnCode: code, ErrorMsg: message }, resStatus: { ReturnCode: code, ErrorMsg: message } });
+
+  it.each([
+    ['a change the service took says so and goes back', saved('0'), [['Room status changed', 'success']], 1],
+    ['a refusal says the service\'s reason', saved('1', 'Room 102 is locked'), [['Room 102 is locked', 'danger']], 0],
+    ['a refusal without a reason says Error', saved('1'), [['Error', 'danger']], 0],
+  ])('%s', async (_case, res, said, backs) => {
+    const back = vi.spyOn(navigationService, 'back').mockImplementation(() => undefined);
+    model.selectedRoom = { guestName: 'Daniel Lim', roomNumber: '102' };
+    renderScreen(page(RoomStatus), { route: 'RoomStatus' });
+    answer(
+      'GetRoomStatus',
+      ok({
+        resStatus: { ReturnCode: '0' },
+        resInfo: { RoomStatusListing: { RoomStatusDetails: { Code: 'VI', Name: 'Vacant Inspected' } } },
+      }),
+    );
+    fireEvent.click(await screen.findByRole('radio', { name: 'Vacant Inspected' }));
+    fireEvent.click(screen.getByText('Submit'));
+    expect(sent.at(-1)?.params).toMatchObject({ RoomID: '102', Status: 'VI' });
+    answer('UpdateRoomStatus', res);
+    expect(toasts).toEqual(said);
+    expect(back).toHaveBeenCalledTimes(backs);
   });
 });
 
