@@ -45,7 +45,8 @@ type Events =
   | 'ON_START_TIMER_RECEIVE_NEW_JOBS'
   | 'ON_LUGGAGE_THRESHOLD_HIT'
   | 'RELOAD_LIST_JOB'
-  | 'SYNC_OFFLINE_COMPLETE';
+  | 'SYNC_OFFLINE_COMPLETE'
+  | 'UPDATE_LANGUAGE';
 
 const EVENTS: readonly Events[] = [
   'GET_RESPONSE',
@@ -57,6 +58,7 @@ const EVENTS: readonly Events[] = [
   command.ON_LUGGAGE_THRESHOLD_HIT,
   kitCommand.RELOAD_LIST_JOB,
   command.SYNC_OFFLINE_COMPLETE,
+  kitCommand.UPDATE_LANGUAGE,
 ];
 
 export interface DashboardNavigation extends FocusSource {
@@ -74,6 +76,7 @@ export interface DashboardProps {
 interface DashboardState {
   refreshing: boolean;
   isReloadList: boolean;
+  language: string;
 }
 
 function dashboardModel(): DashboardModel {
@@ -87,7 +90,7 @@ function avatarSource(): { uri: string } | undefined {
 
 /** The runner's home: the day's counts, the next jobs and the quick actions. */
 export class Dashboard extends Component<DashboardProps, DashboardState> {
-  override state: DashboardState = { refreshing: false, isReloadList: false };
+  override state: DashboardState = { refreshing: false, isReloadList: false, language: model.language };
 
   readonly caller = DASHBOARD_CALLER;
   pendingNumber = 0;
@@ -190,6 +193,9 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
       case command.SYNC_OFFLINE_COMPLETE:
         if (!(data.syncCount > 0) || this.dashboardWaits(API_NAME.GetJobs)) return;
         this.loadData(this.isFocused() || !model.isShowLoading);
+        break;
+      case kitCommand.UPDATE_LANGUAGE:
+        this.setState({ language: model.language });
         break;
     }
   };
@@ -384,7 +390,9 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
           hasSearchIcon={onCheckPermissionModule('ViewJob')}
           messageNumber={badge?.adhocMessageCount ?? 0}
         />
+        {/* Drawn anew in another language: its tiles and cards keep their texts until their props change. */}
         <ScrollView
+          key={this.state.language}
           testID="dashboard"
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />}

@@ -333,7 +333,7 @@ describe('in the real drawer', () => {
   }
 
   const stackNames = (ref: ReturnType<typeof app>) =>
-    ref.getRootState().routes[0]?.state?.routes.map((r) => r.name);
+    ref.getRootState()?.routes[0]?.state?.routes?.map((r) => r.name);
 
   it.each([
     ['right after the drawer opens', []],
