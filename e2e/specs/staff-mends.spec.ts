@@ -4,6 +4,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { seed } from '../../sim';
 import { fromSideMenu, openApp, picturesLoaded, type AppPage } from '../page';
 import { callsOf, control } from '../simControl';
 
@@ -134,9 +135,14 @@ void describe('a supervisor (super1)', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await form.getByRole('button', { name: 'Done' }).click();
     await toast(page, 'Job re-opened');
-    await detail.getByTestId('job-deadline').getByText(`${day(1)} 09:30`, { exact: false }).waitFor();
+    await detail
+      .getByTestId('job-deadline')
+      .getByText(`${day(1)} 09:30`, { exact: false })
+      .waitFor();
     assert.notEqual(await detail.getByTestId('job-deadline').textContent(), before);
-    await detail.getByTestId('assigned-to').getByText(runner).waitFor();
+    // The service names the runner by the full name.
+    const fullName = seed.users.find((u) => u.userName === runner)?.fullName ?? runner;
+    await detail.getByTestId('assigned-to').getByText(fullName).waitFor();
     assert.equal(await detail.getByRole('button', { name: 'Re-open Job' }).count(), 0);
     await app.screenshot('mends-reopened-detail');
     const [sent] = await callsOf('UpdateJobBySupervisor');

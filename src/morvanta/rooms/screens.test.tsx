@@ -221,11 +221,19 @@ describe('guest history tabs', () => {
 
 describe('room status', () => {
   const saved = (code: string, message?: string) =>
-    ok({ resInfo: { ReturnCode: code, ErrorMsg: message }, resStatus: { ReturnCode: code, ErrorMsg: message } });
+    ok({
+      resInfo: { ReturnCode: code, ErrorMsg: message },
+      resStatus: { ReturnCode: code, ErrorMsg: message },
+    });
 
   it.each([
     ['a change the service took says so and goes back', saved('0'), [['Room status changed', 'success']], 1],
-    ['a refusal says the service\'s reason', saved('1', 'Room 102 is locked'), [['Room 102 is locked', 'danger']], 0],
+    [
+      "a refusal says the service's reason",
+      saved('1', 'Room 102 is locked'),
+      [['Room 102 is locked', 'danger']],
+      0,
+    ],
     ['a refusal without a reason says Error', saved('1'), [['Error', 'danger']], 0],
   ])('%s', async (_case, res, said, backs) => {
     const back = vi.spyOn(navigationService, 'back').mockImplementation(() => undefined);

@@ -201,7 +201,10 @@ describe('the job as the service holds it after a supervisor action', () => {
   };
 
   it.each([
-    ['a form elsewhere changed jobs', () => act(() => observer.update('RELOAD_LIST_JOB', { isDelay: false }))],
+    [
+      'a form elsewhere changed jobs',
+      () => act(() => observer.update('RELOAD_LIST_JOB', { isDelay: false })),
+    ],
     ['the list below reloaded without it', () => act(() => observer.update('JOB_HAS_UPDATED', undefined))],
   ])('%s: the detail asks for the job by id and shows the answer', async (_case, event) => {
     showJob(delayed, ['6001']);
@@ -246,7 +249,10 @@ describe('the job as the service holds it after a supervisor action', () => {
     answer(first!, { error: 1, data: { message: 'No Internet Connection' } });
     act(() => observer.update('RELOAD_LIST_JOB', { isDelay: false }));
     const second = sent('GetJobs')[1];
-    answer(second!, ok({ JobListing: { JobDetails: { ID: '7777', StatusID: '1', Deadline: '2027-01-01T00:00:00' } } }));
+    answer(
+      second!,
+      ok({ JobListing: { JobDetails: { ID: '7777', StatusID: '1', Deadline: '2027-01-01T00:00:00' } } }),
+    );
     expect(screen.getByTestId('job-deadline')).toHaveTextContent('2026-12-30 07:30:00');
     expect(screen.getByRole('button', { name: 'Re-open Job' })).toBeTruthy();
     expect(toasts).toEqual([]);

@@ -38,6 +38,7 @@ import { SparePartModel, type SparePartElement } from '../jobs/SparePartModel';
 import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import type { JobElement } from '../jobs/jobElement';
 import { jobByIdRequest } from '../jobs/lists/jobListRequests';
+import { statusName } from '../jobs/filters/statusTabs';
 import { groupJobByWorkOrder, type WorkOrderJob } from '../core/jobsUtils';
 import { getMediaNotSyncedCount } from '../offline/mediaLocalData';
 import { PICKER_FORMAT, checkDeadline, toServiceTime } from './deadline';
@@ -84,11 +85,7 @@ interface DetailState {
 }
 
 type DetailEvents =
-  | 'GET_RESPONSE'
-  | 'NEED_RELOAD_JOB_DETAIL'
-  | 'ON_COMPLETE_SIGNATURE'
-  | 'JOB_HAS_UPDATED'
-  | 'RELOAD_LIST_JOB';
+  'GET_RESPONSE' | 'NEED_RELOAD_JOB_DETAIL' | 'ON_COMPLETE_SIGNATURE' | 'JOB_HAS_UPDATED' | 'RELOAD_LIST_JOB';
 const EVENTS: readonly DetailEvents[] = [
   'GET_RESPONSE',
   'NEED_RELOAD_JOB_DETAIL',
@@ -261,9 +258,9 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
   private onJobLookedUp(res: ApiResult): void {
     const shown = job();
     if (res.error !== 0 || returnCode(res) !== '0' || !shown) return;
-    const element = listOf(field(res.data, 'resInfo.JobListing.JobDetails') as JobElement | JobElement[]).find(
-      (e) => text(e.ID) === text(shown.id),
-    );
+    const element = listOf(
+      field(res.data, 'resInfo.JobListing.JobDetails') as JobElement | JobElement[],
+    ).find((e) => text(e.ID) === text(shown.id));
     if (!element) return;
     const fresh = new SupervisorJobModel(element);
     groupJobByWorkOrder([fresh as unknown as WorkOrderJob]);
@@ -768,6 +765,9 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
             </Pressable>
           ) : null}
         </View>
+        {statusName(j.statusID) !== ''
+          ? this.renderRow(translate('str_asset_detail_status'), statusName(j.statusID), 'job-status')
+          : null}
         {this.renderRow(translate('str_jobDetail_title_sent_time'), text(j.requestedDate).replace('T', ' '))}
         <View style={styles.nameRow}>
           <View style={styles.flex}>
@@ -1060,7 +1060,7 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
         <CompleteJobConfirmSheet
           ref={this.confirmSheet}
           itemValueId={text(j.workOrder)}
-          itemValue={`${text(j.jobName)}X${text(j.itemQty)}`}
+          itemValue={j.jobNames.join('\n')}
           siteValue={text(j.site)}
           locationCode={text(j.locationCode)}
           equipmentNo={text(j.equipmentNo)}

@@ -169,7 +169,9 @@ describe('a language switch', () => {
     await waitFor(() =>
       expect(screen.getByTestId('tile-pending').textContent).toBe(`1${jobsVi.str_title_filter_job_pending}`),
     );
-    expect(screen.getByTestId('tile-completed').textContent).toBe(`0${jobsVi.str_title_filter_job_completed}`);
+    expect(screen.getByTestId('tile-completed').textContent).toBe(
+      `0${jobsVi.str_title_filter_job_completed}`,
+    );
     expect(screen.getByText(jobsVi.str_title_to_do_next)).toBeTruthy();
     expect(screen.getAllByText(jobsVi.qz_card_job_deadline).length).toBeGreaterThan(0);
     expect(screen.queryByText('Pending')).toBeNull();
