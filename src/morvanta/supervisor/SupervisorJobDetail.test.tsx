@@ -258,3 +258,15 @@ describe('the job as the service holds it after a supervisor action', () => {
     expect(toasts).toEqual([]);
   });
 });
+
+describe('the assignment row', () => {
+  it.each([
+    ['a job without a runner', '', 'Unassigned'],
+    ['a job with blanks for a runner', '  ', 'Unassigned'],
+    ['an assigned job', 'Rita Runner', 'Rita Runner'],
+  ])('%s reads %j', async (_case, assignTo, shown) => {
+    showJob({ AssignTo: assignTo }, ['6001']);
+    await draw();
+    expect(screen.getByTestId('assigned-to')).toHaveTextContent(shown);
+  });
+});

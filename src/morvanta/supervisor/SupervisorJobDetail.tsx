@@ -957,7 +957,7 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
             <View style={styles.flex}>
               <Text style={styles.label}>{translate('str_jobDetail_title_theJobIsAssignedTo')}</Text>
               <Text style={styles.assignee} testID="assigned-to">
-                {j.assignTo}
+                {text(j.assignTo).trim() === '' ? translate('str_label_unassigned') : j.assignTo}
               </Text>
             </View>
             <Text style={styles.chevron}>›</Text>
