@@ -3,28 +3,73 @@ import type http from 'node:http';
 /** A plain page of the hotel's own, as a web view in the app would show one. */
 export const NOTICE_PATH = '/pages/notice.html';
 
-const NOTICE = `<!doctype html>
+/** A small page of the simulated hotel, laid out for a phone. */
+function htmlPage(title: string, body: string): string {
+  return `<!doctype html>
 <html lang="en">
   <head>
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>Notice</title>
+    <title>${title}</title>
     <style>
       body { font-family: sans-serif; margin: 24px; color: #1f2a36; }
       h1 { font-size: 22px; }
     </style>
   </head>
   <body>
-    <h1>Privacy notice</h1>
-    <p>The simulated hotel keeps guest data only for the length of a stay.</p>
+${body}
   </body>
 </html>
 `;
+}
+
+const NOTICE = htmlPage(
+  'Notice',
+  `    <h1>Privacy notice</h1>
+    <p>The simulated hotel keeps guest data only for the length of a stay.</p>`,
+);
+
+function sendPage(res: http.ServerResponse, page: string): Promise<void> {
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+  res.end(page);
+  return Promise.resolve();
+}
 
 export function handleNoticePage(res: http.ServerResponse): Promise<void> {
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-  res.end(NOTICE);
-  return Promise.resolve();
+  return sendPage(res, NOTICE);
+}
+
+/** The help pages the device configuration advertises (support, trouble logging in, privacy). */
+export const HELP_PREFIX = '/help/';
+
+const HELP_PAGES: Readonly<Record<string, string>> = {
+  support: htmlPage(
+    'Support',
+    `    <h1>Support</h1>
+    <p>For help with the app, call the hotel's IT desk on extension 2400 or write to it-desk@hotel.example.</p>`,
+  ),
+  'trouble-login': htmlPage(
+    'Trouble logging in',
+    `    <h1>Trouble logging in</h1>
+    <p>Check your user name and password with your supervisor. After five wrong tries the account is
+    locked; the IT desk on extension 2400 unlocks it.</p>`,
+  ),
+  privacy: htmlPage(
+    'Privacy policy',
+    `    <h1>Privacy policy</h1>
+    <p>The simulated hotel keeps what staff record in the app for its operations only, and guest data
+    only for the length of a stay.</p>`,
+  ),
+};
+
+/** The help page of a path under the prefix; nothing for a path that names none. */
+export function helpPage(path: string): string | undefined {
+  const name = path.slice(HELP_PREFIX.length);
+  return Object.hasOwn(HELP_PAGES, name) ? HELP_PAGES[name] : undefined;
+}
+
+export function handleHelpPage(res: http.ServerResponse, page: string): Promise<void> {
+  return sendPage(res, page);
 }
 
 /** The simulator's own task-file documents: every path under it answers a small two-page PDF. */

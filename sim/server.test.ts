@@ -296,6 +296,23 @@ describe('configuration service', () => {
     expect((await postSoap('HelloNKQ', envelope('HelloNKQ', ''))).status).toBe(200);
   });
 
+  it('serves every help page the configuration advertises, and no other', async () => {
+    const res = await postConfig(JSON.stringify({ AccessCode: seed.accessCode }));
+    const { config } = (await res.json()) as { config: { orvanta: Record<string, string> } };
+    for (const [member, title] of [
+      ['Support', 'Support'],
+      ['TroubleLogin', 'Trouble logging in'],
+      ['PrivacyPolicy', 'Privacy policy'],
+    ] as const) {
+      const page = await fetch(config.orvanta[member]!);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-type')).toContain('text/html');
+      expect(await page.text()).toContain(`<h1>${title}</h1>`);
+    }
+    expect((await fetch(`${sim.url}/help/unknown`)).status).toBe(404);
+    expect((await fetch(`${sim.url}/help/support`, { method: 'POST' })).status).toBe(404);
+  });
+
   it('rejects bad JSON with 400 and unknown routes with 404', async () => {
     const bad = await postConfig('{"code": ');
     expect(bad.status).toBe(400);

@@ -7,7 +7,15 @@ import { CONTROL_PREFIX, handleControl, SimControl } from './control';
 import { applyCors, handlePreflight } from './cors';
 import { sendJson } from './http';
 import { AVATAR_UPLOAD_PATH, handleAvatarUpload } from './messengerApi';
-import { handleNoticePage, handleTaskFile, NOTICE_PATH, TASK_FILE_PREFIX } from './pages';
+import {
+  HELP_PREFIX,
+  handleHelpPage,
+  handleNoticePage,
+  handleTaskFile,
+  helpPage,
+  NOTICE_PATH,
+  TASK_FILE_PREFIX,
+} from './pages';
 import { attachChatRole } from './messenger/chatRole';
 import { attachPttFloor } from './messenger/pttFloor';
 import { handleMessengerFile, handleMessengerRest } from './messenger/rest';
@@ -73,6 +81,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     else if (path.startsWith(CONTROL_PREFIX)) work = handleControl(req, res, hotel, control);
     else if (path === CONFIG_PATH) work = handleGetConfig(req, res, hotel, control, baseUrl);
     else if (path === NOTICE_PATH && req.method === 'GET') work = handleNoticePage(res);
+    else if (path.startsWith(HELP_PREFIX) && req.method === 'GET' && helpPage(path) !== undefined)
+      work = handleHelpPage(res, helpPage(path)!);
     else if (path === AVATAR_UPLOAD_PATH) work = handleAvatarUpload(req, res, hotel, control);
     else if (path.startsWith(TASK_FILE_PREFIX) && req.method === 'GET') work = handleTaskFile(path, res);
     else if (path.startsWith(MSG_API_PREFIX) && req.method === 'POST')

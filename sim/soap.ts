@@ -376,6 +376,7 @@ const OUTCOME_RECORDS: Readonly<Record<string, string>> = {
   closeJobs2: 'closeJob',
   UpdateJob: 'UpdateJob',
   GetBadge: 'GetBadge',
+  UpdateRoomStatus: 'SaveQandA',
 };
 
 function refusal(op: string, { code, message }: { code: string; message: string }): SoapResult {

@@ -35,7 +35,7 @@ void describe('job cards and the media kit in the browser (fake camera and micro
     assert.equal(await frozen.textContent(), '01:10:00');
     assert.equal(
       await page.getByTestId('job-card-5102').getByTestId('card-deadline').textContent(),
-      '30 Dec 2026 16:00 PM',
+      '30 Dec 2026 04:00 PM',
     );
     assert.equal(
       await page.getByTestId('job-card-5103').getByTestId('card-status-line').textContent(),

@@ -83,7 +83,9 @@ export function NKQForm({ children }: { children?: ReactNode }) {
   return <View>{children}</View>;
 }
 
-const DEFAULT_MAX_LENGTH = 200;
+/** How many characters a text area takes unless its caller allows another limit. */
+export const TEXT_AREA_MAX_LENGTH = 200;
+const DEFAULT_MAX_LENGTH = TEXT_AREA_MAX_LENGTH;
 
 export interface NKQTextAreaProps extends TextInputProps {
   /** Height in lines. */

@@ -80,7 +80,7 @@ export const MSG_CONSTANTS = deepFreeze({
     E_ORVANTA_LONG_DISPLAY: 'YYYY-MM-DDTHH:mm:ss',
     TIME_DISPLAY: 'HH:mm',
     CHAT_DATE: 'YYYY-MM-DD HH:mm:ss',
-    COMMON_DATE: 'DD MMM YYYY HH:mm A',
+    COMMON_DATE: 'DD MMM YYYY hh:mm A',
   },
   LOCALIZE: APP_CONSTANTS.LOCALIZE,
   KEY: {

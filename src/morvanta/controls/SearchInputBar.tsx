@@ -20,7 +20,7 @@ interface SearchInputBarState {
 
 /**
  * A search field whose text its screen may set (a scanned code). The button searches what the
- * field shows, and leaves the field read-only for one drawing so that the keyboard closes.
+ * field shows, as does the keyboard's submit key, and leaves the field read-only for one drawing so that the keyboard closes.
  */
 export class SearchInputBar extends Component<SearchInputBarProps, SearchInputBarState> {
   override state: SearchInputBarState = { isEditableStatus: true };
@@ -51,6 +51,8 @@ export class SearchInputBar extends Component<SearchInputBarProps, SearchInputBa
           value={this.props.value}
           editable={this.state.isEditableStatus}
           onChangeText={this.onChangeText}
+          returnKeyType="search"
+          onSubmitEditing={this.onPressSearch}
           style={styles.input}
         />
         <NKQTouchable role="button" aria-label="search" style={styles.button} onPress={this.onPressSearch}>

@@ -12,7 +12,7 @@ export interface SimpleSearchProps {
   onSearchChange: (text: string) => void;
 }
 
-/** A search field that keeps its own text; only the button searches. */
+/** A search field that keeps its own text; the button and the keyboard's submit key search it. */
 export function SimpleSearch({ placeholder, onSearchChange }: SimpleSearchProps) {
   const [text, setText] = useState('');
   return (
@@ -22,6 +22,8 @@ export function SimpleSearch({ placeholder, onSearchChange }: SimpleSearchProps)
           placeholder={placeholder ?? translate('str_placeholder_search_room_number')}
           value={text}
           onChangeText={setText}
+          returnKeyType="search"
+          onSubmitEditing={() => onSearchChange(text)}
           styleForInput={{ fontSize: 15 }}
         />
       </View>

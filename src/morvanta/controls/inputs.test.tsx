@@ -7,6 +7,8 @@ import { QZAutocompleteInput, type Suggestion } from './QZAutocompleteInput';
 import { QZCardInfo2 } from './QZCardInfo2';
 import { QZMessageGDPR } from './QZMessageGDPR';
 import { QZTextArea } from './QZTextArea';
+import { createLanguage, setLanguage } from '../core/translator';
+import en from '../locales/en.json';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -24,6 +26,33 @@ describe('QZTextArea', () => {
     render(<QZTextArea hasLabel={hasLabel} label="Remark" placeholder="Type a remark" />);
     expect(screen.queryByText('Remark') !== null).toBe(drawn);
     expect(screen.getByPlaceholderText('Type a remark')).toHaveAttribute('maxlength', '200');
+  });
+
+  // A remark as its screen keeps it: the field shows what is typed, the counter what is left.
+  function Remark({ maxLength }: { maxLength?: number }) {
+    const [text, setText] = useState('');
+    return (
+      <QZTextArea
+        showsCharactersLeft
+        placeholder="Remark"
+        maxLength={maxLength}
+        value={text}
+        onChangeText={setText}
+      />
+    );
+  }
+
+  it.each([
+    [undefined, '', '200 characters left'],
+    [undefined, 'Towels', '194 characters left'],
+    [undefined, 'x'.repeat(200), '0 characters left'],
+    [50, 'Towels', '44 characters left'],
+  ])('with the limit %s and %j typed, says %j', (maxLength, typed, said) => {
+    createLanguage({ en });
+    setLanguage('en');
+    render(<Remark maxLength={maxLength} />);
+    fireEvent.change(screen.getByPlaceholderText('Remark'), { target: { value: typed } });
+    expect(screen.getByTestId('characters-left')).toHaveTextContent(said);
   });
 
   it('passes further input properties on: editable false takes no typing', () => {

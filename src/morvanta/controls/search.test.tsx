@@ -18,15 +18,14 @@ describe('SimpleSearch', () => {
   it.each([
     ['', ''],
     ['1204', '1204'],
-  ])('typed %j: the button searches %j, the submit key does not', (typed, searched) => {
+  ])('typed %j: the submit key and the button both search %j', (typed, searched) => {
     const onSearchChange = vi.fn();
     render(<SimpleSearch onSearchChange={onSearchChange} />);
     const field = screen.getByPlaceholderText(en.str_placeholder_search_room_number);
     fireEvent.change(field, { target: { value: typed } });
     fireEvent.keyDown(field, { key: 'Enter' });
-    expect(onSearchChange).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'search' }));
-    expect(onSearchChange).toHaveBeenCalledWith(searched);
+    expect(onSearchChange.mock.calls).toEqual([[searched], [searched]]);
   });
 });
 
@@ -73,6 +72,17 @@ describe('SearchInputBar', () => {
     fireEvent.change(screen.getByPlaceholderText('Code'), { target: { value: 'A-12' } });
     fireEvent.click(screen.getByRole('button', { name: 'search' }));
     expect(onPressSearch.mock.calls).toEqual([[''], ['A-12']]);
+  });
+
+  it('the submit key searches what the field shows, as the button does', () => {
+    const onPressSearch = vi.fn();
+    render(<ScanSearch onPressSearch={onPressSearch} />);
+    fireEvent.click(screen.getByRole('button', { name: 'scanned' }));
+    const field = screen.getByPlaceholderText('Code');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.change(field, { target: { value: '12045' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onPressSearch.mock.calls).toEqual([['1204'], ['12045']]);
   });
 
   it('a search press takes the focus from the field and leaves it editable again', () => {

@@ -60,7 +60,7 @@ export const APP_CONSTANTS = deepFreeze({
     LONG_DISPLAY2: 'DD/MM/YYYY HH:mm',
     DATE_SELECT: 'DD/MM/YYYY',
     LONG_DISPLAY3: 'DD/MM/YYYY HH:mm:ss',
-    COMMON_DATE: 'DD MMM YYYY HH:mm A',
+    COMMON_DATE: 'DD MMM YYYY hh:mm A',
   },
   LOCALIZE: {
     LANGUAGE: 'vn',
@@ -308,7 +308,7 @@ export const KIT_CONSTANTS = deepFreeze({
     TIME_DISPLAY: 'HH:mm',
     LONG_DISPLAY2: 'DD/MM/YYYY HH:mm',
     CARD_JOB_DEADLINE: 'DD MMM HH:mm',
-    COMMON_DATE: 'DD MMM YYYY HH:mm A',
+    COMMON_DATE: 'DD MMM YYYY hh:mm A',
   },
   ACTION_TYPE: { START: '1', STOP: '2', COMPLETE: '3' },
   NETWORK_CONFIG: { TIME_OUT: 20000 },

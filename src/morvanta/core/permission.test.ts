@@ -71,7 +71,6 @@ describe('requestMultiple and the start requests', () => {
         'request ios.permission.CAMERA',
         'request ios.permission.MICROPHONE',
         'request ios.permission.PHOTO_LIBRARY',
-        'request ios.permission.LOCATION_ALWAYS',
       ],
     ],
     [
@@ -81,10 +80,9 @@ describe('requestMultiple and the start requests', () => {
         'request android.permission.RECORD_AUDIO',
         'request android.permission.WRITE_EXTERNAL_STORAGE',
         'request android.permission.GET_ACCOUNTS',
-        'request android.permission.ACCESS_FINE_LOCATION',
       ],
     ],
-    ['web', ['request camera', 'request microphone', 'request geolocation']],
+    ['web', ['request camera', 'request microphone']],
   ])('requestPermissions on %s asks, in order: %j', async (os, asked) => {
     const memory = platform(os);
     // Already granted: asked again all the same.

@@ -42,13 +42,8 @@ export const PLATFORM_PERMISSION: Readonly<
   call_phone: { ios: null, android: 'android.permission.CALL_PHONE', web: null },
 });
 
-const STARTUP_PERMISSIONS: readonly PermissionName[] = [
-  'camera',
-  'microphone',
-  'photo',
-  'account',
-  'location',
-];
+// The location is not asked for when the app starts: nothing at start-up needs it.
+const STARTUP_PERMISSIONS: readonly PermissionName[] = ['camera', 'microphone', 'photo', 'account'];
 
 // Undefined for a name the table does not know.
 function platformPermissionOf(name: PermissionName): PlatformPermission | null | undefined {
@@ -78,6 +73,18 @@ async function checkPermission(name: PermissionName): Promise<boolean> {
   }
   if (status === 'granted') return true;
   return requestPermission(permission);
+}
+
+/** Whether the user already allows it, without asking; true where the platform needs no consent. */
+async function isGranted(name: PermissionName): Promise<boolean> {
+  const permission = platformPermissionOf(name);
+  if (permission === undefined) return false;
+  if (permission === null) return true;
+  try {
+    return (await getPermissionsPlatform().check(permission)) === 'granted';
+  } catch {
+    return false;
+  }
 }
 
 /** Asks for each name in turn, also after a refusal, so one consent dialog shows at a time. */
@@ -110,6 +117,7 @@ async function notificationPermission(): Promise<boolean> {
 /** The runtime permissions; every operation ends in a plain yes or no and never fails. */
 export const Permission = Object.freeze({
   checkPermission,
+  isGranted,
   requestPermission,
   requestMultiple,
   notificationPermission,

@@ -14,7 +14,7 @@ function open(fields: Record<string, string>) {
 
 describe('sender detail', () => {
   it.each([
-    ['a requested date', '2026-12-30T14:05:00', '30 Dec 2026 14:05 PM'],
+    ['a requested date', '2026-12-30T14:05:00', '30 Dec 2026 02:05 PM'],
     ['no requested date', '', ''],
   ])('shows the sender and the send time with %s', (_name, date, time) => {
     open({ AssignBy: 'super1', RequestedDate: date, Description: 'Tap &amp; sink\nsecond line' });

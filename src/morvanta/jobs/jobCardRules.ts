@@ -51,7 +51,7 @@ const DEADLINE_PATTERNS: ReadonlyArray<readonly [(text: string) => boolean, stri
   [() => true, 'DD/MM/YYYY HH:mm:ss'],
 ];
 
-/** "DD MMM YYYY HH:mm A" with the 24-hour hour ("14:30 PM"); empty when unreadable. */
+/** "DD MMM YYYY hh:mm A", the 12-hour hour with its AM or PM; empty when unreadable. */
 export function deadlineText(deadline: string | undefined): string {
   if (!deadline) return '';
   const pattern = DEADLINE_PATTERNS.find(([test]) => test(deadline))![1];

@@ -448,6 +448,7 @@ export class GuestRequestStep2
             <QZMessageGDPR msgGDPR={translate('str_gdpr_mess')}>
               <QZTextArea
                 testID="remark"
+                showsCharactersLeft
                 aria-label={translate('str_asset_detail_remark')}
                 value={areaVal}
                 placeholder={translate('str_palceholder_guest_request_2')}

@@ -29,11 +29,11 @@ interface Data {
   resInfo?: { ReturnCode?: string; ErrorMsg?: string; getFavouriteLink?: unknown } | null;
 }
 
-/** Opens a link the phone can open; any other address does nothing. */
+/** Opens a link the phone can open; any other address is refused with a word. */
 export function onPressFavouriteLink(url: string): void {
-  if (!isOpenableLink(url)) return;
   const linking = getLinking();
-  if (linking.canOpenURL(url)) linking.openURL(url);
+  if (isOpenableLink(url) && linking.canOpenURL(url)) linking.openURL(url);
+  else showToast(translate('str_msg_link_cannot_open'), 'warning');
 }
 
 /** The hotel's favourite links of one kind at a time. */

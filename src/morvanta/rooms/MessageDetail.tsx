@@ -16,7 +16,7 @@ import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
 import { MediaLibrary, type MediaElement } from '../jobs/MediaLibrary';
 import { MediaGrid } from './MediaGrid';
-import { asList, isUnread, type AdHocMessage } from './models';
+import { asList, isUnread, messageText, type AdHocMessage } from './models';
 import { ackAdHocRequest, mediaContentRequest } from './requests';
 import {
   BottomButton,
@@ -137,7 +137,7 @@ export function MessageDetail({ showLoading, route }: PageProps) {
       <ScrollView style={screenStyles.body}>
         {renderTitle ? (
           <View>
-            <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} content={shown(message.CreatedBy)} />
+            <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} content={messageText(message.CreatedBy)} />
             <NKQText style={styles.date}>{createdDate}</NKQText>
             <Separator />
           </View>
@@ -150,7 +150,7 @@ export function MessageDetail({ showLoading, route }: PageProps) {
                 <NKQText style={styles.badgeText}>{translate('str_label_acknowledged')}</NKQText>
               </View>
             ) : null}
-            <NKQText style={styles.details}>{shown(message.Details)}</NKQText>
+            <NKQText style={styles.details}>{messageText(message.Details)}</NKQText>
             {media.list.length > 0 ? <Separator style={{ marginVertical: 15 }} /> : null}
             <MediaGrid mediaList={media.list} propsId={media.id} />
           </View>

@@ -17,7 +17,7 @@ import { roleRightData } from '../core/rights';
 import { themeVariables } from '../core/theme';
 import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
-import { asList, isUnread, type AdHocMessage } from './models';
+import { asList, isUnread, messageText, type AdHocMessage } from './models';
 import { adhocMessagesRequest, MESSAGE_LIST_CALLER } from './requests';
 import { Separator, screenStyles, useBus, useLater, type PageProps } from './screenKit';
 
@@ -31,7 +31,7 @@ function shown(value: unknown): string {
 /** One message of the list: sender, age, two lines of text and whether it is read. */
 export function MessageListItem({ data, onPress }: { data: AdHocMessage; onPress: () => void }) {
   const unread = isUnread(data);
-  const sender = shown(data.CreatedBy);
+  const sender = messageText(data.CreatedBy);
   return (
     <NKQTouchable
       role="button"
@@ -51,7 +51,7 @@ export function MessageListItem({ data, onPress }: { data: AdHocMessage; onPress
             <NKQText style={styles.age}>{fromNow(shown(data.CreatedDate)) ?? ''}</NKQText>
           </View>
           <NKQText style={styles.details} numberOfLines={2}>
-            {shown(data.Details)}
+            {messageText(data.Details)}
           </NKQText>
           <NKQText style={styles.status}>
             {`${translate('str_asset_detail_status')}: `}

@@ -53,6 +53,7 @@ export function RoomStatus({ showLoading }: PageProps) {
     // The update answers with the outcome itself: a refusal keeps the screen open to try again.
     const code = text(data.resStatus?.ReturnCode);
     if (code === APP_CONSTANTS.API_RETURN_CODE.SUCCESS) {
+      showToast(translate('str_room_status_changed'), 'success');
       navigationService.back();
       return;
     }

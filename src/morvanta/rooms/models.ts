@@ -289,6 +289,12 @@ export function isOpenableLink(url: unknown): url is string {
   }
 }
 
+/** A text of a message as its sender wrote it: the record keeps the service's escaped form. */
+export function messageText(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' ? handleDecode(value) : '';
+}
+
 /** One ad-hoc message as the parser gives it: not decoded, other fields carried along. */
 export interface AdHocMessage {
   MsgID?: string | number;

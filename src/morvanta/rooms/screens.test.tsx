@@ -16,6 +16,7 @@ import { GuestHistory } from './GuestHistory';
 import { MessageDetail } from './MessageDetail';
 import { MessageList } from './MessageList';
 import { MessageMediaView } from './MessageMediaView';
+import { RoomStatus } from './RoomStatus';
 import { SearchRoomNumberContent } from './SearchRoomNumberContent';
 import { SendMessage } from './SendMessage';
 import { UNREAD_MARKER } from './models';
@@ -218,6 +219,42 @@ describe('guest history tabs', () => {
   });
 });
 
+describe('room status', () => {
+  const saved = (code: string, message?: string) =>
+    ok({
+      resInfo: { ReturnCode: code, ErrorMsg: message },
+      resStatus: { ReturnCode: code, ErrorMsg: message },
+    });
+
+  it.each([
+    ['a change the service took says so and goes back', saved('0'), [['Room status changed', 'success']], 1],
+    [
+      "a refusal says the service's reason",
+      saved('1', 'Room 102 is locked'),
+      [['Room 102 is locked', 'danger']],
+      0,
+    ],
+    ['a refusal without a reason says Error', saved('1'), [['Error', 'danger']], 0],
+  ])('%s', async (_case, res, said, backs) => {
+    const back = vi.spyOn(navigationService, 'back').mockImplementation(() => undefined);
+    model.selectedRoom = { guestName: 'Daniel Lim', roomNumber: '102' };
+    renderScreen(page(RoomStatus), { route: 'RoomStatus' });
+    answer(
+      'GetRoomStatus',
+      ok({
+        resStatus: { ReturnCode: '0' },
+        resInfo: { RoomStatusListing: { RoomStatusDetails: { Code: 'VI', Name: 'Vacant Inspected' } } },
+      }),
+    );
+    fireEvent.click(await screen.findByRole('radio', { name: 'Vacant Inspected' }));
+    fireEvent.click(screen.getByText('Submit'));
+    expect(sent.at(-1)?.params).toMatchObject({ RoomID: '102', Status: 'VI' });
+    answer('UpdateRoomStatus', res);
+    expect(toasts).toEqual(said);
+    expect(back).toHaveBeenCalledTimes(backs);
+  });
+});
+
 describe('favourite links', () => {
   const links = (returnCode: string, extra: Record<string, unknown> = {}) =>
     ok({ resInfo: { ReturnCode: returnCode, ErrorMsg: 'No links for you', ...extra } });
@@ -257,18 +294,21 @@ describe('favourite links', () => {
     expect(toasts.map(([text]) => text)).toEqual(said);
   });
 
+  const refused = [['This link cannot be opened', 'warning']];
   it.each([
-    ['https://guide.example/menus', ['https://guide.example/menus']],
-    ['javascript:alert(1)', []],
-    ['data:text/html,hi', []],
-  ])('a tap on %s opens %j', async (url, opened) => {
+    ['https://guide.example/menus', true, ['https://guide.example/menus'], []],
+    ['https://guide.example/menus', false, [], refused],
+    ['javascript:alert(1)', true, [], refused],
+    ['data:text/html,hi', true, [], refused],
+  ])('a tap on %s (the phone can open it: %s) opens %j', async (url, can, opened, said) => {
     const opens: string[] = [];
-    installLinking({ canOpenURL: () => true, openURL: (u) => void opens.push(u) });
+    installLinking({ canOpenURL: () => can, openURL: (u) => void opens.push(u) });
     renderScreen(page(Favourites), { route: 'Favourites' });
     await screen.findByTestId('Favourites');
     answer('GetFavouriteLink', links('0', { getFavouriteLink: { ID: '1', Title: 'Link', URL: url } }));
     fireEvent.click(screen.getByText('Link'));
     expect(opens).toEqual(opened);
+    expect(toasts).toEqual(said);
   });
 });
 
@@ -338,6 +378,31 @@ describe('message list', () => {
     fireEvent.click(await screen.findByTestId('message-add'));
     expect(rendered.navigation.getCurrentRoute()?.name).toBe(route ?? 'MessageList');
     expect(toasts.map(([text]) => text)).toEqual(said);
+  });
+});
+
+describe('message texts', () => {
+  // What the parser hands over (entities as the service escaped them) and what staff read.
+  const TEXTS: Array<[string, string]> = [
+    ['Towels &amp; soap for 204', 'Towels & soap for 204'],
+    ['Write &amp;amp; for an ampersand', 'Write &amp; for an ampersand'],
+    ['Use lift &lt;2&gt; &quot;now&quot;', 'Use lift <2> "now"'],
+    ['Salt & pepper', 'Salt & pepper'],
+  ];
+
+  it.each(TEXTS)('the list and the detail show %j as %j', async (wire, read) => {
+    const message = { MsgID: '9002', CreatedBy: 'Mia &amp; Sam', Details: wire, AckDate: UNREAD_MARKER };
+    const list = renderScreen(page(MessageList), { route: 'MessageList' });
+    await screen.findByTestId('unread-count');
+    answer('GetAdhocMessages', ok({ resStatus: { ReturnCode: '0' }, resInfo: { MessageDetails: message } }));
+    const row = await screen.findByTestId('message-row');
+    expect(within(row).getByText(read)).toBeTruthy();
+    expect(within(row).getByText('Mia & Sam')).toBeTruthy();
+    list.unmount();
+    renderScreen(page(MessageDetail), { route: 'MessageDetail', params: { message } });
+    expect(await screen.findByText(read)).toBeTruthy();
+    expect(screen.getByText('Mia & Sam')).toBeTruthy();
+    expect(message.Details).toBe(wire);
   });
 });
 

@@ -169,6 +169,7 @@ abstract class SupervisorForm<S extends FormState> extends Component<FormProps, 
         <QZMessageGDPR msgGDPR={translate('str_gdpr_mess')}>
           <QZTextArea
             hasLabel={false}
+            showsCharactersLeft
             value={this.state.remark}
             placeholder={translate('str_palceholder_guest_request_2')}
             placeholderTextColor="#9AA5B1"

@@ -189,3 +189,84 @@ describe('refusals', () => {
     expect(job.isInspected).toBe('0');
   });
 });
+
+describe('the job as the service holds it after a supervisor action', () => {
+  const delayed = {
+    StatusID: '10',
+    Deadline: '2026-12-30T07:30:00',
+    AssignTo: 'eng1',
+    RequireInspection: '1',
+    IsInspected: '0',
+    AllowToExecuteJob: 'false',
+  };
+
+  it.each([
+    [
+      'a form elsewhere changed jobs',
+      () => act(() => observer.update('RELOAD_LIST_JOB', { isDelay: false })),
+    ],
+    ['the list below reloaded without it', () => act(() => observer.update('JOB_HAS_UPDATED', undefined))],
+  ])('%s: the detail asks for the job by id and shows the answer', async (_case, event) => {
+    showJob(delayed, ['6001']);
+    await draw();
+    expect(screen.getByRole('button', { name: 'Re-open Job' })).toBeTruthy();
+    event();
+    const [lookup] = sent('GetJobs');
+    if (_case.startsWith('the list')) {
+      // Only a change the supervisor made sends the look-up; a plain list reload redraws.
+      expect(lookup).toBeUndefined();
+      return;
+    }
+    expect(lookup?.params).toMatchObject({ wildCard: '6001', filterType: 7, searchAllDepartmentJob: 1 });
+    answer(
+      lookup!,
+      ok({
+        JobListing: {
+          JobDetails: {
+            ID: '6001',
+            WorkOrder: 'WO-9',
+            Item: 'Fix door',
+            ItemQty: '1',
+            StatusID: '1',
+            Deadline: '2026-12-31T09:30:00',
+            AssignTo: 'runner1',
+            AssignedByID: '101',
+            AllowToExecuteJob: 'true',
+          },
+        },
+      }),
+    );
+    expect(screen.getByTestId('job-deadline')).toHaveTextContent('2026-12-31 09:30:00');
+    expect(screen.getByTestId('assigned-to')).toHaveTextContent('runner1');
+    expect(screen.queryByRole('button', { name: 'Re-open Job' })).toBeNull();
+  });
+
+  it('keeps the job shown when the look-up fails or finds another job', async () => {
+    showJob(delayed, ['6001']);
+    await draw();
+    act(() => observer.update('RELOAD_LIST_JOB', { isDelay: false }));
+    const [first] = sent('GetJobs');
+    answer(first!, { error: 1, data: { message: 'No Internet Connection' } });
+    act(() => observer.update('RELOAD_LIST_JOB', { isDelay: false }));
+    const second = sent('GetJobs')[1];
+    answer(
+      second!,
+      ok({ JobListing: { JobDetails: { ID: '7777', StatusID: '1', Deadline: '2027-01-01T00:00:00' } } }),
+    );
+    expect(screen.getByTestId('job-deadline')).toHaveTextContent('2026-12-30 07:30:00');
+    expect(screen.getByRole('button', { name: 'Re-open Job' })).toBeTruthy();
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('the assignment row', () => {
+  it.each([
+    ['a job without a runner', '', 'Unassigned'],
+    ['a job with blanks for a runner', '  ', 'Unassigned'],
+    ['an assigned job', 'Rita Runner', 'Rita Runner'],
+  ])('%s reads %j', async (_case, assignTo, shown) => {
+    showJob({ AssignTo: assignTo }, ['6001']);
+    await draw();
+    expect(screen.getByTestId('assigned-to')).toHaveTextContent(shown);
+  });
+});

@@ -35,7 +35,11 @@ import {
   type SignatureResult,
 } from '../jobs/jobActionRequests';
 import { SparePartModel, type SparePartElement } from '../jobs/SparePartModel';
-import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
+import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
+import type { JobElement } from '../jobs/jobElement';
+import { jobByIdRequest } from '../jobs/lists/jobListRequests';
+import { statusName } from '../jobs/filters/statusTabs';
+import { groupJobByWorkOrder, type WorkOrderJob } from '../core/jobsUtils';
 import { getMediaNotSyncedCount } from '../offline/mediaLocalData';
 import { PICKER_FORMAT, checkDeadline, toServiceTime } from './deadline';
 import { attachmentText, detailControls } from './detailRules';
@@ -80,12 +84,14 @@ interface DetailState {
   drawn: number;
 }
 
-type DetailEvents = 'GET_RESPONSE' | 'NEED_RELOAD_JOB_DETAIL' | 'ON_COMPLETE_SIGNATURE' | 'JOB_HAS_UPDATED';
+type DetailEvents =
+  'GET_RESPONSE' | 'NEED_RELOAD_JOB_DETAIL' | 'ON_COMPLETE_SIGNATURE' | 'JOB_HAS_UPDATED' | 'RELOAD_LIST_JOB';
 const EVENTS: readonly DetailEvents[] = [
   'GET_RESPONSE',
   'NEED_RELOAD_JOB_DETAIL',
   'ON_COMPLETE_SIGNATURE',
   'JOB_HAS_UPDATED',
+  'RELOAD_LIST_JOB',
 ];
 
 const text = (value: unknown): string =>
@@ -236,8 +242,32 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
       case 'JOB_HAS_UPDATED':
         this.refreshJob();
         break;
+      // A supervisor's form changed a job: the lists below may no longer hold this one.
+      case 'RELOAD_LIST_JOB':
+        this.lookUpJob();
+        break;
     }
   };
+
+  /** Asks the service for the job as it holds it now, after an action changed it there. */
+  private lookUpJob(): void {
+    const j = job();
+    if (j) apiQueue.add(jobByIdRequest(j.id, this.id));
+  }
+
+  private onJobLookedUp(res: ApiResult): void {
+    const shown = job();
+    if (res.error !== 0 || returnCode(res) !== '0' || !shown) return;
+    const element = listOf(
+      field(res.data, 'resInfo.JobListing.JobDetails') as JobElement | JobElement[],
+    ).find((e) => text(e.ID) === text(shown.id));
+    if (!element) return;
+    const fresh = new SupervisorJobModel(element);
+    groupJobByWorkOrder([fresh as unknown as WorkOrderJob]);
+    fresh.totalAttachmentCount = shown.totalAttachmentCount;
+    model.jobDetail = fresh;
+    if (this.mounted) this.setState({ isInspected: Number(fresh.isInspected) === 1 });
+  }
 
   private onResponse({ request, res }: ApiResponseEvent): void {
     if (request.caller !== this.id) return;
@@ -281,6 +311,9 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
         return;
       case API_NAME.CloseJobs2:
         this.onCloseReply(res);
+        return;
+      case API_NAME.GetJobs:
+        this.onJobLookedUp(res);
         return;
     }
   }
@@ -363,6 +396,7 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
       observer.update('NEED_TO_RELOAD_JOBS');
       showToast(failureText(res), TOAST_TYPE.SUCCESS);
       this.redraw();
+      this.lookUpJob();
     } else {
       showToast(failureText(res), TOAST_TYPE.DANGER);
     }
@@ -405,6 +439,7 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
     this.redraw();
     observer.update('NEED_TO_RELOAD_JOBS', { UpdateReAssignRunner: true });
     showToast(failureText(res), TOAST_TYPE.SUCCESS);
+    this.lookUpJob();
   }
 
   private requestAPIToInspectionComplete = (): void => {
@@ -429,6 +464,7 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
     this.setState({ isInspected: true });
     this.inspectedSheet.current?.openPopup();
     observer.update('NEED_TO_RELOAD_JOBS');
+    this.lookUpJob();
   }
 
   private requestCancel = (): void => {
@@ -729,6 +765,9 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
             </Pressable>
           ) : null}
         </View>
+        {statusName(j.statusID) !== ''
+          ? this.renderRow(translate('str_asset_detail_status'), statusName(j.statusID), 'job-status')
+          : null}
         {this.renderRow(translate('str_jobDetail_title_sent_time'), text(j.requestedDate).replace('T', ' '))}
         <View style={styles.nameRow}>
           <View style={styles.flex}>
@@ -918,7 +957,7 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
             <View style={styles.flex}>
               <Text style={styles.label}>{translate('str_jobDetail_title_theJobIsAssignedTo')}</Text>
               <Text style={styles.assignee} testID="assigned-to">
-                {j.assignTo}
+                {text(j.assignTo).trim() === '' ? translate('str_label_unassigned') : j.assignTo}
               </Text>
             </View>
             <Text style={styles.chevron}>›</Text>
@@ -1021,7 +1060,7 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
         <CompleteJobConfirmSheet
           ref={this.confirmSheet}
           itemValueId={text(j.workOrder)}
-          itemValue={`${text(j.jobName)}X${text(j.itemQty)}`}
+          itemValue={j.jobNames.join('\n')}
           siteValue={text(j.site)}
           locationCode={text(j.locationCode)}
           equipmentNo={text(j.equipmentNo)}

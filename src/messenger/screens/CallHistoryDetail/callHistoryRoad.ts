@@ -37,7 +37,7 @@ export interface HistoryRow {
   /** "DD MMM YYYY" of the end day, on the first row of each day; otherwise empty. */
   dayHeader: string;
   name: string;
-  /** The end time as "DD MMM YYYY HH:mm A"; empty without an end. */
+  /** The end time as "DD MMM YYYY hh:mm A"; empty without an end. */
   endTime: string;
   avatarUrl: string;
   /** Whole seconds from start to end, 0 to 60. */

@@ -230,7 +230,7 @@ describe('Calls', () => {
     });
     answer(last(CALLS), ok(calls(1, 2), { totalCount: 2, endIdx: 2 }));
     expect(callRows()).toEqual(['Messenger-call-1', 'Messenger-call-2']);
-    expect(screen.getByTestId('Messenger-call-1').textContent).toBe('C1Call 130 Dec 2026 14:05 PM');
+    expect(screen.getByTestId('Messenger-call-1').textContent).toBe('C1Call 130 Dec 2026 02:05 PM');
     expect(screen.queryByTestId('Messenger-call-online-1')).not.toBeNull();
     expect(screen.queryByTestId('Messenger-call-online-2')).toBeNull();
   });

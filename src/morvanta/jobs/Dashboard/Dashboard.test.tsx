@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
 import { nextEvent } from '../../../test/bus';
 import { model } from '../../core/model';
+import { createLanguage } from '../../core/translator';
+import jobsEn from '../../locales/en.json';
+import jobsVi from '../../locales/vi.json';
 import { DashboardModel } from '../lists/DashboardModel';
 import { type BadgeModel } from '../lists/BadgeModel';
 import {
@@ -181,6 +184,33 @@ describe('a change of the connection', () => {
       model.isConnected = true;
     });
     expect(queue.ops()).toEqual(['GetJobs', 'GetBadge']);
+  });
+});
+
+describe('a language switch', () => {
+  afterEach(() => {
+    model.language = 'en';
+  });
+
+  it('redraws the tiles, the cards and the titles in the new language at once', async () => {
+    createLanguage({ en: jobsEn, vi: jobsVi });
+    const { ref } = renderDashboard();
+    act(() => ref.current!.loadData(false));
+    queue.answer('GetJobs', jobsAnswer([pendingJob('1')]));
+    expect(screen.getByTestId('tile-pending').textContent).toBe('1Pending');
+    await act(async () => {
+      model.language = 'vi';
+      await Promise.resolve();
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('tile-pending').textContent).toBe(`1${jobsVi.str_title_filter_job_pending}`),
+    );
+    expect(screen.getByTestId('tile-completed').textContent).toBe(
+      `0${jobsVi.str_title_filter_job_completed}`,
+    );
+    expect(screen.getByText(jobsVi.str_title_to_do_next)).toBeTruthy();
+    expect(screen.getAllByText(jobsVi.qz_card_job_deadline).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Pending')).toBeNull();
   });
 });
 

@@ -46,7 +46,8 @@ type Events =
   | 'ON_LUGGAGE_THRESHOLD_HIT'
   | 'RELOAD_LIST_JOB'
   | 'SYNC_OFFLINE_COMPLETE'
-  | 'ON_NET_CONNECTION_CHANGE';
+  | 'ON_NET_CONNECTION_CHANGE'
+  | 'UPDATE_LANGUAGE';
 
 const EVENTS: readonly Events[] = [
   'GET_RESPONSE',
@@ -59,6 +60,7 @@ const EVENTS: readonly Events[] = [
   kitCommand.RELOAD_LIST_JOB,
   command.SYNC_OFFLINE_COMPLETE,
   command.ON_NET_CONNECTION_CHANGE,
+  kitCommand.UPDATE_LANGUAGE,
 ];
 
 export interface DashboardNavigation extends FocusSource {
@@ -76,6 +78,7 @@ export interface DashboardProps {
 interface DashboardState {
   refreshing: boolean;
   isReloadList: boolean;
+  language: string;
 }
 
 function dashboardModel(): DashboardModel {
@@ -89,7 +92,7 @@ function avatarSource(): { uri: string } | undefined {
 
 /** The runner's home: the day's counts, the next jobs and the quick actions. */
 export class Dashboard extends Component<DashboardProps, DashboardState> {
-  override state: DashboardState = { refreshing: false, isReloadList: false };
+  override state: DashboardState = { refreshing: false, isReloadList: false, language: model.language };
 
   readonly caller = DASHBOARD_CALLER;
   pendingNumber = 0;
@@ -199,6 +202,9 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
       case command.ON_NET_CONNECTION_CHANGE:
         if (this.loadedConnected !== undefined && this.loadedConnected !== model.isConnected)
           this.loadData(false);
+        break;
+      case kitCommand.UPDATE_LANGUAGE:
+        this.setState({ language: model.language });
         break;
     }
   };
@@ -394,7 +400,9 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
           hasSearchIcon={onCheckPermissionModule('ViewJob')}
           messageNumber={badge?.adhocMessageCount ?? 0}
         />
+        {/* Drawn anew in another language: its tiles and cards keep their texts until their props change. */}
         <ScrollView
+          key={this.state.language}
           testID="dashboard"
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />}

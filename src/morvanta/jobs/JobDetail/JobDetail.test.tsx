@@ -133,9 +133,15 @@ describe('the runner job detail', () => {
     ['parts to record', { SpareParts: { SparePart: { ID: 'SP07', Name: 'Blanket', Quantity: '2' } } }, true],
     ['no parts', { SpareParts: '' }, false],
   ])('completes a job of two ids with %s, in the fixed order', async (_case, parts, withParts) => {
-    const shown = job({}, ['5019', '5020']);
+    const shown = job({ AssignedByID: '101' }, ['5019', '5020']);
+    shown.jobNames = ['Extra blankets X2', 'Pillows X1'];
     await open(shown);
+    expect(screen.getByTestId('job-status')).toHaveTextContent('Status: Pending');
     await press('Complete Job');
+    // The sheet names every job it closes, name and quantity apart.
+    expect(screen.getByTestId('complete-confirm')).toHaveTextContent(
+      /WO-26-0019Extra blankets X2\sPillows X1Yes/,
+    );
     await press('Yes');
     answer('GetSpareParts', okStatus(parts));
     if (withParts) answer('UpdateSpareParts', okStatus());
@@ -155,6 +161,12 @@ describe('the runner job detail', () => {
     await act(async () => vi.advanceTimersByTimeAsync(510));
     expect(screen.getByText('Great!')).toBeTruthy();
     expect([shown.statusID, shown.actionType]).toEqual(['3', '3']);
+    await press('OK');
+    // A closed job says so and offers nothing a closed job takes.
+    expect(screen.getByTestId('job-status')).toHaveTextContent('Status: Completed');
+    expect(screen.queryByTestId('job-action-button')).toBeNull();
+    expect(screen.queryByTestId('edit-quantity')).toBeNull();
+    expect(screen.queryByTestId('count-down-section')).toBeNull();
     // The overlay came down and the batch's end did not take it away from the complete action.
     expect(overlay.mock.calls.at(-1)).toEqual([false]);
   });

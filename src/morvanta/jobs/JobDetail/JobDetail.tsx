@@ -681,7 +681,7 @@ export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> i
           <CompleteJobConfirmSheet
             ref={this.confirmSheet}
             itemValueId={job.workOrder}
-            itemValue={`${job.jobName ?? ''}X${job.itemQty ?? ''}`}
+            itemValue={job.jobNames.join('\n')}
             siteValue={job.site}
             locationCode={job.locationCode}
             equipmentNo={job.equipmentNo}

@@ -64,7 +64,7 @@ describe('the job information section', () => {
 
   it.each([
     ['6', 'Reported By', 'Lucas Martin'],
-    ['7', 'Created Date', '30 Dec 2026 13:00 PM'],
+    ['7', 'Created Date', '30 Dec 2026 01:00 PM'],
   ])('service type %s shows %s', (serviceTypeID, title, value) => {
     draw('R', { ServiceTypeID: serviceTypeID });
     const text = screen.getByTestId('job-info').textContent;

@@ -15,6 +15,7 @@ import { themeVariables } from '../../core/theme';
 import { translate } from '../../core/translator';
 import { IMAGE } from '../../images/imageTable';
 import type { JobRecord } from '../JobRecord';
+import { statusName } from '../filters/statusTabs';
 import { UpdateJobBySupervisor } from './supervisorUpdate';
 
 const { DATE_FORMAT, SUPERVISOR_ACTION_TYPE } = APP_CONSTANTS;
@@ -152,6 +153,7 @@ export class JobInfoSection
     const userType = model.user?.userType;
     const canChangeDeadline = userType === 'M' || userType === 'S';
     const requested = shown(job.requestedDate);
+    const status = statusName(job.statusID);
     const deadlineIcon = canChangeDeadline ? (
       <NKQTouchable
         testID="change-deadline"
@@ -189,6 +191,11 @@ export class JobInfoSection
                 </NKQTouchable>
               ) : null}
             </View>
+            {status !== '' ? (
+              <Text style={styles.status} testID="job-status">
+                {`${translate('str_asset_detail_status')}: ${status}`}
+              </Text>
+            ) : null}
           </View>
           <NKQImage source={KIT_IMAGE.ICON_TIMEOUT_DEFAULT} style={styles.bigIcon} resizeMode="contain" />
         </View>
@@ -232,6 +239,7 @@ const styles = StyleSheet.create({
   workOrder: { fontSize: 14, color: themeVariables.lightCyanText },
   namesRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   names: { fontSize: 20, color: '#FFFFFF', flexShrink: 1 },
+  status: { fontSize: 14, color: '#FFFFFF', marginTop: 4 },
   bigIcon: { width: 24, height: 24, marginLeft: 8 },
   smallIcon: { width: 18, height: 18 },
   iconButton: { marginLeft: 8, padding: 2 },

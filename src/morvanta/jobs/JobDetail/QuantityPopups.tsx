@@ -62,14 +62,16 @@ export class LuggageQuantityPopup extends Component<LuggageQuantityPopupProps, P
   private onYes = (): void => {
     this.closePopup();
     const { quantity } = this.state;
-    // A delivery above the full quantity is refused here rather than sent.
     if (leftOverText(wholeNumber(this.props.luggageModel.QTY2), quantity).value < 0) return;
     if (quantity !== wholeNumber(this.props.luggageModel.QTY1)) this.props.onPressUpdateQuantity(quantity);
   };
 
   override render() {
     const { quantity } = this.state;
-    const left = leftOverText(wholeNumber(this.props.luggageModel.QTY2), quantity);
+    const total = wholeNumber(this.props.luggageModel.QTY2);
+    const left = leftOverText(total, quantity);
+    // More than the luggage holds cannot be delivered: Yes waits, and says why.
+    const refused = left.value < 0;
     return (
       <QZActionSheet
         ref={this.sheet}
@@ -95,7 +97,17 @@ export class LuggageQuantityPopup extends Component<LuggageQuantityPopupProps, P
               </Text>
             </View>
           </View>
-          <PillButton style={styles.wide} title={translate('str_button_yes')} onPress={this.onYes} />
+          {refused ? (
+            <Text testID="quantity-refused" style={[styles.reason, styles.error]}>
+              {translate('str_quantity_more_than_luggage').replace('%1$s', String(total))}
+            </Text>
+          ) : null}
+          <PillButton
+            style={styles.wide}
+            title={translate('str_button_yes')}
+            disabled={refused}
+            onPress={this.onYes}
+          />
         </View>
       </QZActionSheet>
     );
@@ -166,4 +178,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: themeVariables.Color.tabTextColor, marginBottom: 6 },
   leftOver: { fontSize: 16, color: themeVariables.textColorBlueDark, marginTop: 6 },
   error: { color: themeVariables.Color.redStop },
+  reason: { fontSize: 14, marginBottom: 12 },
 });

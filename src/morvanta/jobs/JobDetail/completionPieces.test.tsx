@@ -101,13 +101,16 @@ describe('the quantity popups', () => {
   };
 
   it.each([
-    ['unchanged', '3', '5', 0, [], '2 Items'],
-    ['one more', '3', '5', 1, [[4]], '1 Item'],
-    ['more than there is', '2', '2', 2, [], '-2 Items'],
-  ])('luggage: "Yes" when %s', async (_case, QTY1, QTY2, plus, calls, leftOver) => {
+    ['unchanged', '3', '5', 0, [], '2 Items', null],
+    ['one more', '3', '5', 1, [[4]], '1 Item', null],
+    ['all of it', '3', '5', 2, [[5]], '0 Item', null],
+    ['more than there is', '2', '2', 2, [], '-2 Items', 'Only 2 pieces can be delivered'],
+  ])('luggage: "Yes" when %s', async (_case, QTY1, QTY2, plus, calls, leftOver, reason) => {
     const { sent } = await openLuggage(QTY1, QTY2);
     await press('+', plus);
     expect(screen.getByTestId('left-over').textContent).toBe(leftOver);
+    expect(screen.queryByTestId('quantity-refused')?.textContent ?? null).toBe(reason);
+    expect(screen.queryByRole('button', { name: 'Yes' }) === null).toBe(reason !== null);
     await press('Yes');
     expect(sent.mock.calls).toEqual(calls);
   });

@@ -239,6 +239,17 @@ describe('check list', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a failed transport', { error: 1, data: { message: 'No Internet Connection' } }],
+    ['a refusal', { error: 0, data: { resStatus: { ReturnCode: '1', ErrorMsg: 'Locked' } } }],
+  ])('says the list could not be loaded after %s, and stays', (_case, res) => {
+    const back = vi.spyOn(navigationService, 'back');
+    renderScreen(CheckList as never, { route: 'CheckList' });
+    answer(added[0]!, res);
+    expect(toasts).toEqual(['The check list could not be loaded']);
+    expect(back).not.toHaveBeenCalled();
+  });
+
   it('closes with "Data not found" and shows no Update without rows', () => {
     const back = vi.spyOn(navigationService, 'back');
     renderScreen(CheckList as never, { route: 'CheckList' });

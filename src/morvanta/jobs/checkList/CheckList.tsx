@@ -90,9 +90,13 @@ export class CheckList
     this.props.showLoading?.(false);
     if (res.error !== 0) {
       logManager.log(LOG_TYPE.APP_INFO, `[CheckList] read failed: ${JSON.stringify(res.data)}`);
+      showToast(translate('str_checklist_load_failed'), APP_CONSTANTS.TOAST_TYPE.DANGER);
       return;
     }
-    if (String(getJSONKey(res.data, 'resStatus.ReturnCode')) !== SUCCESS) return;
+    if (String(getJSONKey(res.data, 'resStatus.ReturnCode')) !== SUCCESS) {
+      showToast(translate('str_checklist_load_failed'), APP_CONSTANTS.TOAST_TYPE.DANGER);
+      return;
+    }
     checklistData.checklist = getJSONKey(
       res.data,
       'resInfo.EngineeringChecklistDetailsListing.EngineeringChecklistDetails',

@@ -32,6 +32,14 @@ function tabOf(id: number): StatusTab | undefined {
   return row ? { id: row[0], textNumber: '0', text: translate(row[1]), image: IMAGE[row[2]] } : undefined;
 }
 
+/** The name of a job's status in the language of the moment; nothing for a code that is no status. */
+export function statusName(statusID: unknown): string {
+  const id = Number(statusID);
+  if (statusID === '' || statusID === null || statusID === undefined) return '';
+  const row = TABLE.find(([rowId]) => rowId === id && rowId !== ALL_TAB_ID && rowId !== OFFLINE_TAB_ID);
+  return row && row[1] !== 'str_tab_overdue' ? translate(row[1]) : '';
+}
+
 /** The tabs of the listed status ids, in their order; ids without a row are dropped. */
 export function statusTabs(
   listed: readonly string[] = roleRightData.listJobStatus,

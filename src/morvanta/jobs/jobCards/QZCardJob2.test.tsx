@@ -53,14 +53,14 @@ describe('QZCardJob2 texts', () => {
     render(<QZCardJob2 data={record} onPressIconMore={onPressIconMore} />);
     expect(screen.getByText('Towel X2')).toBeTruthy();
     expect(screen.getByText('Room 1203')).toBeTruthy();
-    expect(text('card-deadline')).toBe('25 Dec 2021 14:30 PM');
+    expect(text('card-deadline')).toBe('25 Dec 2021 02:30 PM');
     fireEvent.click(screen.getByText('2 more'));
     expect(onPressIconMore).toHaveBeenCalledWith(['Soap X1', 'Water X3']);
   });
 
   it.each([
-    ['2021-12-25T14:30:00', '25 Dec 2021 14:30 PM'],
-    ['25/12/2021 14:30:00', '25 Dec 2021 14:30 PM'],
+    ['2021-12-25T14:30:00', '25 Dec 2021 02:30 PM'],
+    ['25/12/2021 14:30:00', '25 Dec 2021 02:30 PM'],
     ['soon', ''],
   ])('deadline %j shows %j', (Deadline, shown) => {
     render(<QZCardJob2 data={job({ Deadline })} />);

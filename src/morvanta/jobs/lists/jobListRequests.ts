@@ -38,6 +38,26 @@ export function getJobsRequest(): ApiRequest {
   };
 }
 
+/** One job by its id, whatever its day or department: the job as the service holds it now. */
+export function jobByIdRequest(jobId: unknown, caller: string): ApiRequest {
+  return {
+    id: API_NAME.GetJobs,
+    url: apiUrls.getJobs(),
+    params: {
+      userID: userId(),
+      userLang: model.userLangGetJobs,
+      searchDate: today(),
+      wildCard: String(jobId),
+      searchAllDepartmentJob: 1,
+      filterType: 7,
+      includeEngineeringJobs: model.includeEngineeringJobs ?? '',
+      SearchModule: '0',
+    },
+    caller,
+    opts: { onlyServer: true },
+  };
+}
+
 export function getBadgeRequest(isInited = false, showLoading = false): ApiRequest {
   return {
     id: API_NAME.GetBadge,

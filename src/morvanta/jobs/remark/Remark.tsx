@@ -323,6 +323,7 @@ export class Remark extends Component<RemarkProps, RemarkState> implements BusLi
             <QZMessageGDPR msgGDPR={translate('str_gdpr_mess')}>
               <QZTextArea
                 testID="action-taken"
+                showsCharactersLeft
                 value={actionTaken}
                 editable={!this.isViewOnly}
                 onChangeText={(text: string) => this.setState({ actionTaken: text })}

@@ -7,6 +7,7 @@ import { installToast, resetToast } from '../../../platform/toast';
 import type { DeviceConfiguration } from '../../core/busEvents';
 import { BUILD_CONFIG } from '../../core/buildConfig';
 import { model } from '../../core/model';
+import { installMemoryPlatform } from '../../../test/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { registerEnglish } from '../../../test/strings';
 import { PassCodeConfig } from './PassCodeConfig';
@@ -47,17 +48,28 @@ function refused(status: number, data: unknown) {
   );
 }
 
-function draw() {
-  renderScreen(PassCodeConfig as never, { route: 'config', otherRoutes: ['configuration'] });
-  return screen.getByTestId('passcode-input');
+/** The pass-code screen on a phone whose location the user allows already, or not yet. */
+function draw(locationAllowed = true) {
+  const platform = installMemoryPlatform();
+  if (locationAllowed)
+    platform.permissions.statuses.set('android.permission.ACCESS_FINE_LOCATION', 'granted');
+  renderScreen(PassCodeConfig as never, { route: 'config', otherRoutes: ['configuration'], platform });
+  return { input: screen.getByTestId('passcode-input'), platform };
 }
 
 describe('pass-code screen', () => {
-  it('sends the sixth digit at once, with "0,0" after a denied location, and publishes the configuration', async () => {
-    installGeolocation(createMemoryGeolocation({ ok: false, failure: { code: 1, message: 'denied' } }));
+  it('sends the sixth digit at once, with "0,0" when the location is not allowed, and publishes the configuration', async () => {
+    const geo = createMemoryGeolocation({ ok: true, fix: { latitude: 1.5, longitude: 103.25 } });
+    installGeolocation(geo);
     answer = () => Promise.resolve({ status: 200, data: { config: { orvanta: { HotelID: '3' } } } });
-    const input = draw();
-    await waitFor(() => expect(toasts).toEqual(['Permission to access location denied']));
+    const { input, platform } = draw(false);
+    // Nobody is asked for the location on this screen, and nothing is said about it.
+    await waitFor(() =>
+      expect(platform.permissions.calls).toContain('check android.permission.ACCESS_FINE_LOCATION'),
+    );
+    expect(platform.permissions.calls).not.toContain('request android.permission.ACCESS_FINE_LOCATION');
+    expect(geo.requests).toBe(0);
+    expect(toasts).toEqual([]);
     fireEvent.change(input, { target: { value: '12345' } });
     expect(sent).toHaveLength(0);
     fireEvent.change(input, { target: { value: '123456' } });
@@ -89,7 +101,7 @@ describe('pass-code screen', () => {
   ])('shows %s and empties the cells', async (_name, reply, text) => {
     installGeolocation(createMemoryGeolocation());
     answer = reply;
-    const input = draw();
+    const { input } = draw();
     fireEvent.change(input, { target: { value: '999999' } });
     expect(await screen.findByText(text)).toBeTruthy();
     expect((input as HTMLInputElement).value).toBe('');
@@ -121,7 +133,7 @@ describe('pass-code screen', () => {
   it('sends to a confirmed https address, and to the built-in one for an address that is not', async () => {
     installGeolocation(createMemoryGeolocation());
     answer = () => Promise.resolve({ status: 200, data: {} });
-    const input = draw();
+    const { input } = draw();
     for (const [typed, expected] of [
       ['https://other.example/config/GetConfig', 'https://other.example/config/GetConfig'],
       ['http://other.example/config', BUILD_CONFIG.CONFIG_PATH],

@@ -61,6 +61,9 @@ export class PassCodeConfig
   private async askAndLocate(): Promise<void> {
     await Permission.requestNotifications();
     await Permission.requestPermissions();
+    // The position goes with the code only when the phone already allows it: the set-up works
+    // without it, so no one is asked for it here.
+    if (!(await Permission.isGranted('location')) || !this.mounted) return;
     const geo = getGeolocation();
     const ios = getDeviceInfo().targetOS === 'ios';
     if (ios) geo.prepareForAlways();

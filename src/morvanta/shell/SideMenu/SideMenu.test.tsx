@@ -1,6 +1,15 @@
 // The side menu: which entries the rights show, and where each entry goes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { observer, type Listener } from '../../../common/bus/observer';
 import { installLinking, resetLinking } from '../../../platform/linking';
@@ -283,5 +292,60 @@ describe('onClickMenu', () => {
     expect(m.findKeyFromNavigatorState('Profile')).toBeUndefined();
     expect(m.isTopNavigator('Home')).toBe(false);
     expect(m.isTopNavigator('JobList')).toBe(true);
+  });
+});
+
+describe('in the real drawer', () => {
+  const Drawer = createDrawerNavigator();
+  const Main = createStackNavigator();
+  const noHeader = { headerShown: false, animation: 'none', gestureEnabled: false } as const;
+
+  function Page() {
+    const route = useRoute();
+    return <Text role="heading">{route.name}</Text>;
+  }
+
+  function MainStack() {
+    return (
+      <Main.Navigator initialRouteName="Home" screenOptions={noHeader}>
+        {['Home', 'JobList', 'Profile'].map((name) => (
+          <Main.Screen key={name} name={name} component={Page} />
+        ))}
+      </Main.Navigator>
+    );
+  }
+
+  function app() {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={ref}>
+          <Drawer.Navigator
+            screenOptions={{ headerShown: false }}
+            drawerContent={(props) => <SideMenu navigation={props.navigation} />}
+          >
+            <Drawer.Screen name="drawer" component={MainStack} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    return ref;
+  }
+
+  const stackNames = (ref: ReturnType<typeof app>) =>
+    ref.getRootState()?.routes[0]?.state?.routes?.map((r) => r.name);
+
+  it.each([
+    ['right after the drawer opens', []],
+    ['after another screen was opened and left', ['JobList', 'back']],
+  ])('the user row opens Profile over Home %s', async (_, steps) => {
+    const ref = app();
+    await screen.findByRole('heading', { name: 'Home' });
+    for (const step of steps) {
+      act(() => (step === 'back' ? ref.goBack() : ref.navigate('drawer', { screen: step })));
+    }
+    fireEvent.click(screen.getByText('Runner One'));
+    expect(await screen.findByRole('heading', { name: 'Profile' })).toBeTruthy();
+    expect(stackNames(ref)).toEqual(['Home', 'Profile']);
   });
 });

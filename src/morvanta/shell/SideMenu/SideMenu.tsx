@@ -317,11 +317,21 @@ export class SideMenu extends Component<Props> {
 
   resetNavigation(route: string, params?: Readonly<Record<string, unknown>>): void {
     const navigation = this.props.navigation;
-    const stack = innermostStack(navigation?.getState());
-    if (!navigation || !stack?.key) return;
+    const drawer = navigation?.getState();
+    const stack = innermostStack(drawer);
+    if (!navigation || !drawer || !stack?.key) return;
+    const routes = [{ name: 'Home' }, { name: route, params }];
+    if (stack !== drawer) {
+      navigation.dispatch({ ...CommonActions.reset({ index: 1, routes }), target: stack.key });
+      return;
+    }
+    // Until the stack first changes, the drawer holds no state of it: reset the drawer with the
+    // new stack inside its screen.
+    const screen = drawer.routes[activeIndex(drawer)];
+    if (!screen || !drawer.key) return;
     navigation.dispatch({
-      ...CommonActions.reset({ index: 1, routes: [{ name: 'Home' }, { name: route, params }] }),
-      target: stack.key,
+      ...CommonActions.reset({ index: 0, routes: [{ name: screen.name, state: { index: 1, routes } }] }),
+      target: drawer.key,
     });
   }
 
