@@ -35,6 +35,8 @@ export interface OpenOptions {
   permissions?: readonly string[];
   /** Scripts run in every tab before the app's own (to record what the page does, say). */
   initScripts?: ReadonlyArray<() => void>;
+  /** "block": the app's worker never runs, as on a first visit cut off before it was installed. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface AppPage {
@@ -54,13 +56,20 @@ export interface AppPage {
 
 export async function openPage(
   path = '',
-  { viewport = PHONE, ready, browserArgs = [], permissions = [], initScripts = [] }: OpenOptions = {},
+  {
+    viewport = PHONE,
+    ready,
+    browserArgs = [],
+    permissions = [],
+    initScripts = [],
+    serviceWorkers = 'allow',
+  }: OpenOptions = {},
 ): Promise<AppPage> {
   const url = new URL(path, e2eEnv().appUrl).href;
   const browser = await launchBrowser(browserArgs);
   const problems: string[] = [];
   try {
-    const context = await browser.newContext({ viewport });
+    const context = await browser.newContext({ viewport, serviceWorkers });
     if (permissions.length > 0)
       await context.grantPermissions([...permissions], { origin: new URL(url).origin });
     for (const script of initScripts) await context.addInitScript(script);

@@ -297,3 +297,34 @@ void describe('an engineer and the bell desk start the app with no network', () 
     });
   }
 });
+
+void describe('a screen whose code never reached the device', () => {
+  void it('keeps its header with Back and the no-network text, and draws by itself once the network returns', async () => {
+    await control('reset');
+    // The first visit was cut off before the worker was in: nothing is held.
+    const app = await openApp('runner1', { serviceWorkers: 'block' });
+    const { page } = app;
+    try {
+      await app.context.setOffline(true);
+      await page.getByTestId('net-status-bar').first().waitFor({ state: 'attached' });
+      await fromSideMenu(page, 'Room Status');
+      await page
+        .getByText('No Internet Connection', { exact: true })
+        .filter({ visible: true })
+        .last()
+        .waitFor();
+      const tryAgain = page.getByRole('button', { name: 'Try again' });
+      await tryAgain.waitFor();
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().waitFor();
+      await app.screenshot('device-screen-not-fetched');
+
+      await app.context.setOffline(false);
+      await page.getByPlaceholder('Search Room Number').waitFor({ timeout: 20_000 });
+      assert.equal(await tryAgain.count(), 0);
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+      await page.getByTestId('Home').filter({ visible: true }).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { e2eEnv } from '../env';
 import { seed } from '../../sim';
-import { openApp, openPage, type AppPage } from '../page';
+import { keptOnDevice, openApp, openPage, type AppPage } from '../page';
 
 const PREFETCH = [
   'GetMyFilledChecklist',
@@ -94,6 +94,8 @@ void describe('home page, its services, side menu, panic alarm and profile', () 
 
   void it('shows the no-network bar at once offline, and drops it after the next probe online', async () => {
     const page = app.page;
+    // Offline, the dashboard draws the day's jobs again from the phone, pictures from the worker.
+    await keptOnDevice(page);
     await app.context.setOffline(true);
     await offlineBar(page).waitFor({ timeout: 2000 });
     await app.screenshot('home-offline');

@@ -158,7 +158,7 @@ class NotFetched extends Component<NotFetchedProps, { failed: boolean }> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: themeVariables.Color.endGradient },
   header: {
     height: 56,
     flexDirection: 'row',

@@ -156,34 +156,49 @@ describe('a change of the connection', () => {
     model.isConnected = true;
   });
 
-  it('asks again for what the last load asked under the other connection, once per change', () => {
-    model.isConnected = true;
-    const { ref } = renderDashboard();
-    // Nothing was loaded yet: a report alone asks for nothing.
+  const connect = (on: boolean) =>
     act(() => {
-      model.isConnected = true;
+      model.isConnected = on;
     });
+
+  it('asks again for a list that could not be had, once the app learns the connection changed', () => {
+    model.isConnected = true;
+    const navigation = fakeNavigation(false);
+    const { ref } = renderDashboard(navigation);
+    // Nothing was loaded yet: a report alone asks for nothing.
+    connect(true);
     expect(queue.ops()).toEqual([]);
 
-    // Asked online, then the app learns it is offline: the phone's jobs are asked for.
+    // Asked online at a start with no network: the app then learns it is offline.
     act(() => ref.current!.loadData(true));
     queue.answer('GetJobs', { error: 1, data: { message: 'Network Error' } });
     queue.clear();
-    act(() => {
-      model.isConnected = false;
-    });
-    expect(queue.ops()).toEqual(['GetJobs', 'GetBadge']);
-    act(() => {
-      model.isConnected = false;
-    });
+    connect(true);
+    expect(queue.ops()).toEqual([]);
+    // Under another screen it waits for its own focus, which loads anyway.
+    connect(false);
+    expect(queue.ops()).toEqual([]);
+    connect(true);
+    navigation.focused = true;
+    connect(false);
     expect(queue.ops()).toEqual(['GetJobs', 'GetBadge']);
 
-    // The network returns: the service's jobs are asked for.
+    // The phone's list came: the network's return asks for nothing more here.
+    queue.answer('GetJobs', jobsAnswer([pendingJob('1')]));
+    expect(screen.getByTestId('tile-pending').textContent).toBe('1Pending');
     queue.clear();
-    act(() => {
-      model.isConnected = true;
-    });
-    expect(queue.ops()).toEqual(['GetJobs', 'GetBadge']);
+    connect(true);
+    expect(queue.ops()).toEqual([]);
+  });
+
+  it('keeps a list that came, whatever the connection does after', () => {
+    // Focused: drawn, it loads at once.
+    renderDashboard(fakeNavigation(true));
+    queue.answer('GetJobs', jobsAnswer([pendingJob('1')]));
+    queue.clear();
+    connect(false);
+    connect(true);
+    expect(queue.ops()).toEqual([]);
   });
 });
 

@@ -103,9 +103,10 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
   private readonly luggageSection = createRef<LuggageToDoNextSection>();
   private removeFocus: (() => void) | undefined;
   private reloadListTimers = new Set<ReturnType<typeof setTimeout>>();
-  // The connection the last load was asked under: a load asked online that the network then
-  // failed, or one answered from the phone before the network returned, is asked again.
-  private loadedConnected: boolean | undefined;
+  // A list that could not be had under one connection is asked for again under the other (the
+  // first load of a start with no network that the app did not know of yet). A list that came
+  // is kept: asking again would redraw the job open on top from another copy.
+  private failedUnder: boolean | undefined;
 
   constructor(props: DashboardProps) {
     super(props);
@@ -200,7 +201,7 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
         this.loadData(this.isFocused() || !model.isShowLoading);
         break;
       case command.ON_NET_CONNECTION_CHANGE:
-        if (this.loadedConnected !== undefined && this.loadedConnected !== model.isConnected)
+        if (this.failedUnder !== undefined && this.failedUnder !== model.isConnected && this.isFocused())
           this.loadData(false);
         break;
       case kitCommand.UPDATE_LANGUAGE:
@@ -229,7 +230,6 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
   }
 
   loadData = (showLoading = true): void => {
-    this.loadedConnected = model.isConnected;
     if (showLoading) this.props.showLoading?.(true);
     this.autoRefresh.current?.stopIntervalRefreshJob();
     apiQueue.add(getJobsRequest());
@@ -282,6 +282,7 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
 
   private onGetJobs({ request, res }: ApiResponseEvent): void {
     if (request.showLoading) this.props.showLoading?.(false);
+    this.failedUnder = res.error !== 0 ? model.isConnected : undefined;
     if (res.error !== 0) {
       showToast(getJSONKey(res.data, 'message'));
       return;
