@@ -214,7 +214,7 @@ void describe('a runner (runner1)', () => {
     assert.equal(await detail.getByTestId('luggage-edit').count(), 0);
     await app.screenshot('mends-completed-detail');
     const closes = await callsOf('closeJobs2');
-    assert.equal(element(closes.at(-1)?.body, 'JobID'), '5011');
+    assert.equal(element(closes.at(-1)?.body, 'jobID'), '5011');
     await toHome(page);
   });
 
