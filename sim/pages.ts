@@ -11,6 +11,7 @@ function htmlPage(title: string, body: string): string {
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>${title}</title>
+    <link rel="icon" href="data:," />
     <style>
       body { font-family: sans-serif; margin: 24px; color: #1f2a36; }
       h1 { font-size: 22px; }

@@ -86,7 +86,10 @@ void describe('rooms, guests and favourite links (manager1)', () => {
     assert.ok(await page.getByTestId('RoomStatus').isVisible());
     assert.equal((await callsOf('UpdateRoomStatus')).length, 1);
     await app.context.setOffline(false);
-    await page.getByTestId('toast').waitFor({ state: 'hidden', timeout: 15_000 });
+    // Every toast has run its time: the change's own notice and the offline one.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="toast"]'), null, {
+      timeout: 15_000,
+    });
     assert.equal(
       (await callsOf('GetRoomStatus')).length,
       1,

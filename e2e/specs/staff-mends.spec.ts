@@ -192,10 +192,12 @@ void describe('a runner (runner1)', () => {
     await remark.getByText('Back', { exact: true }).first().click();
     await detail.getByTestId('job-info').waitFor();
 
+    // Acknowledged and, for a job started by hand, started first, as the runner does.
     const action = detail.getByTestId('job-action-button');
-    if ((await action.textContent())?.includes('Acknowledge')) {
+    for (let step = 0; step < 3 && !(await action.textContent())?.includes('Complete Job'); step += 1) {
       await action.click();
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.waitForTimeout(300);
     }
     await action.filter({ hasText: 'Complete Job' }).click();
     const confirm = page.getByTestId('complete-confirm');
@@ -212,7 +214,7 @@ void describe('a runner (runner1)', () => {
     assert.equal(await detail.getByTestId('luggage-edit').count(), 0);
     await app.screenshot('mends-completed-detail');
     const closes = await callsOf('closeJobs2');
-    assert.equal(element(closes.at(-1)?.body, 'JobID'), '5011');
+    assert.equal(element(closes.at(-1)?.body, 'jobID'), '5011');
     await toHome(page);
   });
 

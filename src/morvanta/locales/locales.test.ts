@@ -56,7 +56,7 @@ const MESSENGER: Tables = MESSENGER_TABLES;
 
 const OTHER_LANGUAGES = LANGUAGE_IDS.filter((id) => id !== 'en');
 const HALVES = [
-  ['jobs', JOBS, 536],
+  ['jobs', JOBS, 542],
   ['messenger', MESSENGER, 147],
 ] as const;
 const SHARED_KEYS = [
@@ -188,6 +188,8 @@ const PLACEHOLDERS: Record<string, string[]> = {
   str_job_confirm_delete_message: ['%1$s'],
   str_label_attachments_not_sent: ['%1$s'],
   str_batch_jobs_not_updated: ['%1$s', '%2$s'],
+  str_quantity_more_than_luggage: ['%1$s'],
+  str_characters_left: ['%1$s'],
 };
 const LINE_BREAKS = new Set([
   'str_label_interdepartment_request',
@@ -286,11 +288,11 @@ describe('string tables', () => {
 describe('merged tables', () => {
   const merged = mergeTables();
 
-  it('hold 675 keys in every language, the shared keys with the messenger text', () => {
+  it('hold 681 keys in every language, the shared keys with the messenger text', () => {
     const both = Object.keys(JOBS_TABLES.en).filter((key) => key in MESSENGER_TABLES.en);
     expect(both.sort()).toEqual([...SHARED_KEYS].sort());
     for (const id of LANGUAGE_IDS) {
-      expect(Object.keys(merged[id])).toHaveLength(675);
+      expect(Object.keys(merged[id])).toHaveLength(681);
       for (const [key, text] of Object.entries(JOBS_TABLES[id])) {
         if (!SHARED_KEYS.includes(key)) expect(merged[id][key]).toBe(text);
       }

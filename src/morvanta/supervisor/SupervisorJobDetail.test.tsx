@@ -200,23 +200,15 @@ describe('the job as the service holds it after a supervisor action', () => {
     AllowToExecuteJob: 'false',
   };
 
-  it.each([
-    [
-      'a form elsewhere changed jobs',
-      () => act(() => observer.update('RELOAD_LIST_JOB', { isDelay: false })),
-    ],
-    ['the list below reloaded without it', () => act(() => observer.update('JOB_HAS_UPDATED', undefined))],
-  ])('%s: the detail asks for the job by id and shows the answer', async (_case, event) => {
+  it('asks for the job by id once a form elsewhere changed jobs, and shows the answer', async () => {
     showJob(delayed, ['6001']);
     await draw();
     expect(screen.getByRole('button', { name: 'Re-open Job' })).toBeTruthy();
-    event();
+    // A plain reload of the lists redraws; it asks nothing.
+    act(() => observer.update('JOB_HAS_UPDATED', undefined));
+    expect(sent('GetJobs')).toEqual([]);
+    act(() => observer.update('RELOAD_LIST_JOB', { isDelay: false }));
     const [lookup] = sent('GetJobs');
-    if (_case.startsWith('the list')) {
-      // Only a change the supervisor made sends the look-up; a plain list reload redraws.
-      expect(lookup).toBeUndefined();
-      return;
-    }
     expect(lookup?.params).toMatchObject({ wildCard: '6001', filterType: 7, searchAllDepartmentJob: 1 });
     answer(
       lookup!,
@@ -238,6 +230,7 @@ describe('the job as the service holds it after a supervisor action', () => {
     );
     expect(screen.getByTestId('job-deadline')).toHaveTextContent('2026-12-31 09:30:00');
     expect(screen.getByTestId('assigned-to')).toHaveTextContent('runner1');
+    expect(screen.getByTestId('job-status')).toHaveTextContent('Pending');
     expect(screen.queryByRole('button', { name: 'Re-open Job' })).toBeNull();
   });
 
