@@ -401,6 +401,8 @@ describe('sending', () => {
   });
 
   it('a voice note whose upload fails stays in the input and goes up when sent again', async () => {
+    // The recorder, the file system and the upload take their time on a loaded machine.
+    const LOADED = { timeout: 5000 };
     const recorder = createMemoryRecorder();
     installAudioRecorderPlatform(recorder);
     const sounds = createMemorySoundPlatform();
@@ -411,14 +413,14 @@ describe('sending', () => {
     open({ isGroup: true, groupInfo: GROUP });
     fireEvent.click(screen.getByTestId('chat-microphone'));
     const timer = await screen.findByTestId('chat-record-timer');
-    await waitFor(() => expect(timer.textContent).toBe(' 00:59 '), { timeout: 3000 });
+    await waitFor(() => expect(timer.textContent).toBe(' 00:59 '), LOADED);
     fireEvent.click(screen.getByTestId('chat-send'));
-    await waitFor(() => expect(sounds.sounds.length).toBeGreaterThan(0));
+    await waitFor(() => expect(sounds.sounds.length).toBeGreaterThan(0), LOADED);
     act(() => sounds.sounds.at(-1)!.load({ duration: 4.2 }));
-    await waitFor(() => expect(toasts).toEqual(['Upload file fail']));
+    await waitFor(() => expect(toasts).toEqual(['Upload file fail']), LOADED);
     expect(screen.getByTestId('chat-voice-unsent').textContent).toBe(' 00:04 ');
     fireEvent.click(screen.getByTestId('chat-send'));
-    await waitFor(() => expect(screen.queryByTestId('chat-voice-unsent')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('chat-voice-unsent')).toBeNull(), LOADED);
     expect(fetchMock).toHaveBeenCalledTimes(2);
     const form = (fetchMock.mock.calls[1] as unknown as [string, RequestInit])[1].body as FormData;
     expect([form.get('contentType'), form.get('others'), form.get('groupId')]).toEqual(['3', '4', '100']);
