@@ -13,11 +13,11 @@ const SWEEP_MS = 5_000;
  * The user a message speaks for. A plain broker does not tell its clients who published what,
  * so a phone is known by the user its lines and login notice name.
  */
-function speakerOf(topic: string, payload: string): string | undefined {
+export function speakerOf(topic: string, payload: string): string | undefined {
   const f = payload.split('|');
   if (f[0] === HEAD) {
-    // join: group id, then user id; every other line: session, group, then user id.
-    const user = f[1] === 'join' ? f[3] : f[1] === 'echo' ? f[2] : f[4];
+    // join and ping: group id, then user id; echo: user id; every other line: session, group, user id.
+    const user = f[1] === 'join' || f[1] === 'ping' ? f[3] : f[1] === 'echo' ? f[2] : f[4];
     return user && /^\d+$/.test(user) ? user : undefined;
   }
   const onUserTopic = USER_TOPIC.exec(topic)?.[1];

@@ -394,7 +394,13 @@ describe('a talk lost with the link', () => {
         await release();
       },
     ],
-    ['the link comes back while recording', () => act(() => observer.update(command.ON_MQTT_RECONNECTED))],
+    [
+      'the link comes back while recording',
+      async () => {
+        act(() => observer.update(command.ON_MQTT_RECONNECTED));
+        await wait(0);
+      },
+    ],
   ])('%s: the speaker is told, nothing goes up', async (_case, lose) => {
     mount();
     await talk(3);

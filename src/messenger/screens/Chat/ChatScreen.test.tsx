@@ -15,6 +15,7 @@ import {
   resetAudioRecorderPlatform,
 } from '../../../platform/audioRecorder';
 import { getFileSystem } from '../../../platform/fileSystem';
+import { createMemorySoundPlatform, installSoundPlatform, resetSoundPlatform } from '../../../platform/sound';
 import { installToast, resetToast } from '../../../platform/toast';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { renderScreen, type RenderedScreen, type ScreenComponent } from '../../../test/renderScreen';
@@ -397,6 +398,35 @@ describe('sending', () => {
     expect(form.get('sizeInBytes')).toBe('6');
     await waitFor(() => expect(toasts).toEqual(expected));
     expect(listTexts()).toEqual([]);
+  });
+
+  it('a voice note whose upload fails stays in the input and goes up when sent again', async () => {
+    // The recorder, the file system and the upload take their time on a loaded machine.
+    const LOADED = { timeout: 5000 };
+    const recorder = createMemoryRecorder();
+    installAudioRecorderPlatform(recorder);
+    const sounds = createMemorySoundPlatform();
+    installSoundPlatform(sounds);
+    const replies = [new Response('oops', { status: 500 }), new Response(JSON.stringify({ code: 1000 }))];
+    const fetchMock = vi.fn(() => Promise.resolve(replies.shift()!));
+    vi.stubGlobal('fetch', fetchMock);
+    open({ isGroup: true, groupInfo: GROUP });
+    fireEvent.click(screen.getByTestId('chat-microphone'));
+    const timer = await screen.findByTestId('chat-record-timer');
+    await waitFor(() => expect(timer.textContent).toBe(' 00:59 '), LOADED);
+    fireEvent.click(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(sounds.sounds.length).toBeGreaterThan(0), LOADED);
+    act(() => sounds.sounds.at(-1)!.load({ duration: 4.2 }));
+    await waitFor(() => expect(toasts).toEqual(['Upload file fail']), LOADED);
+    expect(screen.getByTestId('chat-voice-unsent').textContent).toBe(' 00:04 ');
+    fireEvent.click(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(screen.queryByTestId('chat-voice-unsent')).toBeNull(), LOADED);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    const form = (fetchMock.mock.calls[1] as unknown as [string, RequestInit])[1].body as FormData;
+    expect([form.get('contentType'), form.get('others'), form.get('groupId')]).toEqual(['3', '4', '100']);
+    expect(toasts).toEqual(['Upload file fail']);
+    resetAudioRecorderPlatform();
+    resetSoundPlatform();
   });
 
   it('a picture chosen before the person chat has its group is refused, not sent', async () => {

@@ -194,16 +194,14 @@ describe('route table', () => {
   });
 
   it('hands functions in params on unchanged', async () => {
-    drawApp();
+    const ref = drawApp();
     await screen.findByTestId('entry', {}, FETCHED);
     function onReloadJobs() {}
-    // Any page that still shows its params will do.
-    const [route] = MAIN_ROUTES.find(
-      ([name]) => !LANDED.has(name) && !SCREENS_ON_ROUTE.has(name) && !OWN_SCREENS.has(name),
-    )!;
-    go(route, { onReloadJobs });
-    const page = await screen.findByTestId(route, {}, FETCHED);
-    expect(page.textContent).toContain('[function onReloadJobs]');
+    // Every route has its own screen now: the route's params are read where the screen reads them.
+    go('MSGViewImageFullScreen', { onReloadJobs });
+    await screen.findByTestId('MSGViewImageFullScreen', {}, FETCHED);
+    const params = ref.getCurrentRoute()?.params as { onReloadJobs?: unknown } | undefined;
+    expect(params?.onReloadJobs).toBe(onReloadJobs);
   });
 
   it('opens the change-password screen over the login screen from the entry page', async () => {
