@@ -265,7 +265,7 @@ describe('string tables', () => {
       const shown = Object.keys(MESSENGER_TABLES.en).filter(
         (key) => !MESSENGER_UNSHOWN.has(key) && key !== 'msg_normal_status',
       );
-      expect(shown).toHaveLength(100);
+      expect(shown).toHaveLength(101);
       const english = shown.filter((key) => table(MESSENGER, id)[key] === table(MESSENGER, 'en')[key]);
       const listed = Object.keys(MESSENGER_ENGLISH_IN).filter((key) =>
         MESSENGER_ENGLISH_IN[key]!.includes(id),
