@@ -1,6 +1,7 @@
 import { defineConfig, transformWithOxc, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { envDefines } from './buildSettings.mts';
+import { firstScreenPreload } from './scripts/firstScreenPreload.mts';
 
 // Web resolution order: a `.web.*` sibling wins over the shared file; native variants are never
 // picked up by this build.
@@ -28,7 +29,7 @@ function jsxInJs(): Plugin {
 
 export function webConfig(mode: string): UserConfig {
   return {
-    plugins: [jsxInJs(), react()],
+    plugins: [jsxInJs(), react(), firstScreenPreload()],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions: webExtensions,

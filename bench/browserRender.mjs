@@ -12,7 +12,7 @@ import { interleave, reportLine } from './rounds.mjs';
 
 process.env.NODE_ENV = 'production';
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
