@@ -2,6 +2,7 @@ import { defineConfig, transformWithOxc, type Plugin, type UserConfig } from 'vi
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { envDefines } from './buildSettings.mts';
+import { firstScreenPreload } from './scripts/firstScreenPreload.mts';
 
 // Web resolution order: a `.web.*` sibling wins over the shared file; native variants are never
 // picked up by this build.
@@ -78,7 +79,7 @@ function onDevice(): Plugin[] {
 
 export function webConfig(mode: string): UserConfig {
   return {
-    plugins: [jsxInJs(), react(), ...(mode === 'test' ? [] : onDevice())],
+    plugins: [jsxInJs(), react(), firstScreenPreload(), ...(mode === 'test' ? [] : onDevice())],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions: webExtensions,

@@ -1,5 +1,5 @@
 // Runs one benchmark page in Chromium: builds it, serves the build, and times `benchRender('ours')`
-// against `benchRender('bare')`, alternating, as a ratio of the medians.
+// against `benchRender('bare')` in turns, as the median of the per-round ratios.
 import { execFileSync } from 'node:child_process';
 import { createReadStream } from 'node:fs';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
@@ -8,10 +8,11 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { interleave, reportLine } from './rounds.mjs';
 
 process.env.NODE_ENV = 'production';
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -47,10 +48,8 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** True when the page's ratio is within its target. */
-export async function runBrowserBench({ page: htmlPage, name, target, rounds = 11 }) {
+export async function runBrowserBench({ page: htmlPage, name, target }) {
   const outDir = await mkdtemp(join(tmpdir(), 'morvanta-render-bench-'));
   let server;
   let browser;
@@ -63,30 +62,23 @@ export async function runBrowserBench({ page: htmlPage, name, target, rounds = 1
     });
     server = await serve(outDir);
     const { port } = server.address();
-    const args = ['--disable-dev-shm-usage', '--disable-gpu'];
+    // The page collects garbage before each timed render (`window.gc`), so no round pays for
+    // the one before it.
+    const args = [
+      '--disable-dev-shm-usage',
+      '--disable-gpu',
+      '--js-flags=--expose-gc',
+      '--disable-frame-rate-limit',
+      '--disable-gpu-vsync',
+    ];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
     const tab = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await tab.goto(`http://127.0.0.1:${port}/${htmlPage}`);
     await tab.waitForFunction(() => document.title === 'ready');
-    const time = (kind) => tab.evaluate((k) => window.benchRender(k), kind);
-    await time('ours');
-    await time('bare');
-    const ours = [];
-    const bare = [];
-    for (let i = 0; i < rounds; i++) {
-      ours.push(await time('ours'));
-      bare.push(await time('bare'));
-    }
-    const oursMs = median(ours);
-    const bareMs = median(bare);
-    const ratio = oursMs / bareMs;
-    const verdict = ratio <= target ? 'ok  ' : 'SLOW';
-    console.log(
-      `${verdict} ${name.padEnd(58)} ${ratio.toFixed(2).padStart(8)} x  ` +
-        `(ours ${oursMs.toFixed(1)} ms, bare FlatList ${bareMs.toFixed(1)} ms, target ${target})`,
-    );
-    return ratio <= target;
+    const time = (kind) => () => tab.evaluate((k) => window.benchRender(k), kind);
+    const result = await interleave({ ours: time('ours'), bare: time('bare') });
+    return reportLine(name, result, target, 'bare FlatList');
   } finally {
     await browser?.close();
     server?.close();

@@ -1,5 +1,7 @@
 // Benchmark support: each case times our code and the bare library on the same input in the same
-// run, and reports the ratio of the medians.
+// run, in turns, and reports the median of the per-round ratios with its spread.
+import { collectGarbage, interleave, reportLine, type Interleaved } from './rounds.mjs';
+
 export interface BenchCase {
   name: string;
   target: number;
@@ -13,56 +15,33 @@ export interface BenchCase {
   bare: () => unknown;
 }
 
-export interface BenchResult {
+export interface BenchResult extends Interleaved {
   name: string;
-  oursMs: number;
-  bareMs: number;
-  ratio: number;
   target: number;
 }
 
-async function timeOnce(fn: () => unknown): Promise<number> {
-  const start = performance.now();
-  await fn();
-  return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-/** Alternates ours and bare so that drift in the machine's load hits both alike. */
-export async function runCase(c: BenchCase, rounds = 11): Promise<BenchResult> {
+export async function runCase(
+  c: BenchCase,
+  options: { minRounds?: number; maxRounds?: number; budgetMs?: number } = {},
+): Promise<BenchResult> {
   await c.setup?.();
-  const timed = async (fn: () => unknown) => {
+  const timed = (fn: () => unknown) => async () => {
     await c.beforeEach?.();
-    return timeOnce(fn);
+    collectGarbage();
+    const start = performance.now();
+    await fn();
+    return performance.now() - start;
   };
-  await timed(c.ours);
-  await timed(c.bare);
-  const ours: number[] = [];
-  const bare: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    ours.push(await timed(c.ours));
-    bare.push(await timed(c.bare));
+  try {
+    const result = await interleave({ ours: timed(c.ours), bare: timed(c.bare), ...options });
+    return { name: c.name, target: c.target, ...result };
+  } finally {
+    await c.teardown?.();
   }
-  await c.teardown?.();
-  const oursMs = median(ours);
-  const bareMs = median(bare);
-  return { name: c.name, oursMs, bareMs, ratio: oursMs / bareMs, target: c.target };
 }
 
 export function report(results: BenchResult[]): boolean {
   let ok = true;
-  for (const r of results) {
-    const pass = r.ratio <= r.target;
-    ok &&= pass;
-    console.log(
-      `${pass ? 'ok  ' : 'SLOW'} ${r.name.padEnd(58)} ours ${r.oursMs.toFixed(1).padStart(8)} ms  bare ${r.bareMs
-        .toFixed(1)
-        .padStart(8)} ms  ratio ${r.ratio.toFixed(2)} (target ${r.target})`,
-    );
-  }
+  for (const r of results) ok = reportLine(r.name, r, r.target) && ok;
   return ok;
 }

@@ -1,7 +1,17 @@
 // Loads the benchmarks through Vite, so they resolve modules exactly as the app's build does.
 import { spawnSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { createServer, createServerModuleRunner } from 'vite';
+
+// The machine's load frames every figure below: printed before and after.
+const printLoad = (when) =>
+  console.log(
+    `load average ${when} (1, 5, 15 min): ${loadavg()
+      .map((n) => n.toFixed(2))
+      .join(', ')}`,
+  );
+printLoad('before');
 
 const server = await createServer({
   configFile: 'vite.config.mts',
@@ -32,3 +42,4 @@ for (const script of ['./firstLoad.mjs', './jobListRender.mjs', './chatListRende
   });
   if (run.status !== 0) process.exitCode = run.status ?? 1;
 }
+printLoad('after');

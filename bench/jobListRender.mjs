@@ -5,6 +5,6 @@ import { runBrowserBench } from './browserRender.mjs';
 const ok = await runBrowserBench({
   page: 'bench/pages/jobList.html',
   name: 'job list first render, 2,000 jobs (Chromium)',
-  target: 1.5,
+  target: 1.3,
 });
 if (!ok) process.exitCode = 1;

@@ -2,19 +2,24 @@
 import { dbAccessCases } from './dbAccess.bench';
 import { soapParserCases } from './soapParser.bench';
 import { syncReplayCases } from './syncReplay.bench';
-import { report, runCase, type BenchResult } from './harness';
+import { report, runCase, type BenchCase, type BenchResult } from './harness';
 
 export async function main(): Promise<number> {
   const results: BenchResult[] = [];
-  for (const c of await dbAccessCases()) results.push(await runCase(c));
-  for (const c of await soapParserCases()) results.push(await runCase(c));
-  for (const c of await syncReplayCases()) results.push(await runCase(c, 7));
+  // Each case's line is printed as soon as it has run.
+  const run = async (c: BenchCase, options?: Parameters<typeof runCase>[1]) => {
+    const result = await runCase(c, options);
+    report([result]);
+    return result;
+  };
+  for (const c of await dbAccessCases()) results.push(await run(c));
+  for (const c of await soapParserCases()) results.push(await run(c));
+  // A round of the replay takes seconds: fewer rounds, within the same kind of time budget.
+  for (const c of await syncReplayCases()) results.push(await run(c, { minRounds: 9, maxRounds: 21 }));
   for (const c of await (await import('./referenceWriters.bench')).referenceWriterCases())
-    results.push(await runCase(c));
-  for (const c of await (await import('./allJobs.bench')).allJobsCases()) results.push(await runCase(c));
-  for (const c of await (await import('./selectIssue.bench')).selectIssueCases())
-    results.push(await runCase(c));
-  for (const c of await (await import('./talkUpload.bench')).talkUploadCases())
-    results.push(await runCase(c));
-  return report(results) ? 0 : 1;
+    results.push(await run(c));
+  for (const c of await (await import('./allJobs.bench')).allJobsCases()) results.push(await run(c));
+  for (const c of await (await import('./selectIssue.bench')).selectIssueCases()) results.push(await run(c));
+  for (const c of await (await import('./talkUpload.bench')).talkUploadCases()) results.push(await run(c));
+  return results.every((r) => r.ratio <= r.target) ? 0 : 1;
 }

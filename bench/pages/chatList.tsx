@@ -82,6 +82,8 @@ let root: Root | undefined;
 function render(kind: 'ours' | 'bare'): Promise<number> {
   root?.unmount();
   root = createRoot(document.getElementById('root')!);
+  // With Chromium's --expose-gc: the garbage of the rounds before is not left to this one.
+  (window as { gc?: () => void }).gc?.();
   return new Promise((resolve) => {
     const start = performance.now();
     const onDone = () => resolve(performance.now() - start);

@@ -98,10 +98,21 @@ function render(kind: 'ours' | 'bare'): Promise<number> {
   const host = document.getElementById('root')!;
   root = createRoot(host);
   const jobs = dayOfJobs();
+  // With Chromium's --expose-gc: the garbage of the set-up is not left to the timed render.
+  (window as { gc?: () => void }).gc?.();
   return new Promise((resolve) => {
     const start = performance.now();
+    // A message posted in the frame's callback runs once that frame is painted, and before
+    // any work the list schedules during the frame's layout (its next batch of rows).
     const onCommit = () =>
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve(performance.now() - start);
+        };
+        channel.port2.postMessage(null);
+      });
     root!.render(
       <Mounted onCommit={onCommit}>
         {kind === 'ours' ? (

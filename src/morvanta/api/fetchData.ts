@@ -20,7 +20,9 @@ import { API_NAME } from './apiName';
 import { apiUrls } from './apiUrls';
 // The location download below needs its envelope builder and parser.
 import './operations/serviceItems';
-import { request, soapRequest } from './transport';
+
+// The HTTP client is fetched with the first request sent, so the first screen does without it.
+const transport = () => import('./transport');
 
 /** Options of one request; every field may be missing. */
 export interface FetchOptions {
@@ -220,6 +222,7 @@ async function fetchFromRoad(
 
     if (options.requestType === 'REST' || (APP_CONSTANTS.COMMON.CONTENT_TYPE_DEFAULT as string) === 'REST') {
       try {
+        const { request } = await transport();
         return { error: 0, data: await request(url, method, headers, params) };
       } catch (err) {
         return { error: 1, data: err };
@@ -253,6 +256,7 @@ async function soapRoad(
   options.validateStatus = (status: number) => status >= 200 && status <= 500;
   let reply: HttpReply;
   try {
+    const { soapRequest } = await transport();
     reply = await soapRequest(url, method, undefined, envelope, options);
   } catch (err) {
     saveSoapToFile(url, op, undefined, '1', errorJson(err));

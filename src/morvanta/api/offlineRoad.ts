@@ -57,7 +57,19 @@ export function awaitOfflineRoad(loading: Promise<unknown>): void {
   arriving = settled;
 }
 
+let wanted: (() => void) | undefined;
+
+/**
+ * Settles when the queue first has a request to send: start-up may hold the layer's loading
+ * back until then, and a request must never wait for a loading that has not begun.
+ */
+export function offlineRoadWanted(): Promise<void> {
+  return new Promise<void>((resolve) => (wanted = resolve));
+}
+
 /** The loading the queue must wait for, none once the layer is in (or when none was started). */
 export function offlineRoadArriving(): Promise<void> | undefined {
+  wanted?.();
+  wanted = undefined;
   return arriving;
 }

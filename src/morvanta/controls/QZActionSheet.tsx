@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { NKQImage, NKQTouchable } from '../../nkq';
+import { NKQImage } from '../../nkq/NKQImage';
+import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { IMAGE } from '../../nkq/images/imageTable';
 import { observer, type BusArgs } from '../../common/bus/observer';
 import { command } from '../core/kitCommand';

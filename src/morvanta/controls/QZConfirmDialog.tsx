@@ -8,7 +8,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { NKQImage, NKQTouchable } from '../../nkq';
+import { NKQImage } from '../../nkq/NKQImage';
+import { NKQTouchable } from '../../nkq/NKQTouchable';
 import type { PictureSource } from '../../nkq/NKQImage';
 import { themeVariables } from '../core/theme';
 

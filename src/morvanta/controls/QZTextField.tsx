@@ -1,6 +1,9 @@
 import { Component } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { NKQImage, NKQInput, NKQLabel, NKQTouchable, type NKQInputProps } from '../../nkq';
+import { NKQImage } from '../../nkq/NKQImage';
+import { NKQInput, type NKQInputProps } from '../../nkq/NKQInput';
+import { NKQLabel } from '../../nkq/NKQText';
+import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { IMAGE } from '../../nkq/images/imageTable';
 import { handleScale } from '../core/helpers';
 import { themeVariables } from '../core/theme';

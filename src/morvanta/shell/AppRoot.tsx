@@ -24,13 +24,13 @@ import { registerLanguage } from '../locales';
 import { linkMessengerSettings } from './messengerLink';
 import { initSettings } from './initSettings';
 import { buildRouteTable, EntryScreen, ROUTE_TREE } from './routes/RouteTable';
-import { onRootDrawn } from './startup';
+import { afterFirstScreen } from './startup';
 import { reportError } from '../../common/log/reportError';
 
 linkMessengerSettings();
 
 // The sync progress, the messenger's bar, the push-to-talk player and the keep-awake player load
-// beside the first screen, not in the first load; they only act once a session runs.
+// once the first screen is drawn, not in its load; they only act once a session runs.
 const GlobalOverlays = lazy(() =>
   import('./overlays/GlobalOverlays').then((m) => ({ default: m.GlobalOverlays })),
 );
@@ -47,7 +47,7 @@ export function loadFirstScreen(): Promise<unknown> {
 const lazyFetchData: FetchService['fetchData'] = (id, url, params) =>
   import('../api/fetchData').then(({ fetchData }) => fetchData(id, url, params));
 
-/** The page's notification shade, fetched once the root is up: the first load does without it. */
+/** The page's notification shade, fetched once the first screen is drawn: its load does without it. */
 const NotificationShade = lazy(() =>
   import('../../platform/localNotifications/NotificationShadeHost').then((m) => ({
     default: m.NotificationShadeHost,
@@ -114,9 +114,11 @@ export class AppRoot extends BaseApp {
     navigationService.setTopLevelNavigator(this.navigatorRef);
   }
 
+  override state = { firstScreenDrawn: false };
+
   override componentDidMount(): void {
     getSplash().hide();
-    onRootDrawn();
+    void afterFirstScreen().then(() => this.setState({ firstScreenDrawn: true }));
   }
 
   override render(): ReactNode {
@@ -135,12 +137,16 @@ export class AppRoot extends BaseApp {
             </View>
             <Loading />
             <NetStatusBar />
-            <Suspense fallback={null}>
-              <NotificationShade />
-            </Suspense>
-            <Suspense fallback={null}>
-              <GlobalOverlays />
-            </Suspense>
+            {this.state.firstScreenDrawn ? (
+              <>
+                <Suspense fallback={null}>
+                  <NotificationShade />
+                </Suspense>
+                <Suspense fallback={null}>
+                  <GlobalOverlays />
+                </Suspense>
+              </>
+            ) : null}
             <ToastHost />
           </SafeAreaProvider>
         </Provider>

@@ -1,15 +1,26 @@
 import { registerDatabaseFile } from '../../common/db/localDatabases';
 import { messengerDatabase } from '../../messenger/core/messengerDatabase';
-import { awaitOfflineRoad } from '../api/offlineRoad';
+import { awaitOfflineRoad, offlineRoadWanted } from '../api/offlineRoad';
 import { installErrorLogging } from '../db';
 import { getFonts } from '../../platform/fonts';
 
-let rootDrawn = () => {};
-const firstPaint = new Promise<void>((resolve) => (rootDrawn = resolve));
+let screenDrawn = () => {};
+const firstScreen = new Promise<void>((resolve) => (screenDrawn = resolve));
 
-/** The root calls it once it is on the screen; what start-up defers loads from then on. */
-export function onRootDrawn(): void {
-  rootDrawn();
+/**
+ * Every route page calls it when it mounts; the first call (the pass-code screen, the login or
+ * Home) lets what start-up defers load once that screen has been painted, so none of it rides
+ * in the first screen's load.
+ */
+export function onScreenDrawn(): void {
+  screenDrawn();
+}
+
+/** Settles once the first screen has been painted. */
+export function afterFirstScreen(): Promise<void> {
+  return firstScreen.then(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 }
 
 // Both halves' files are version-checked in one step, so the messenger's must be known before
@@ -21,9 +32,10 @@ export function startApp(): void {
   installErrorLogging();
   getFonts().declareTextFont();
   // The operations and the offline layer are not needed to draw the first screen: they load once
-  // the root is drawn, and the request queue holds every request until the layer is installed.
+  // it is drawn, or earlier for a request sent before (a stored login replayed), and the request
+  // queue holds every request until the layer is installed.
   awaitOfflineRoad(
-    firstPaint
+    Promise.race([afterFirstScreen(), offlineRoadWanted()])
       .then(() => Promise.all([import('../offline'), import('../api/operations')]))
       .then(([offline]) => offline.installOfflineLayer()),
   );

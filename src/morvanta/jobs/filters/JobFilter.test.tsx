@@ -43,6 +43,13 @@ describe('the filter bar', () => {
     expect(onFilterByStatus.mock.calls[0]![0]).toMatchObject({ id: Number(tab.slice(11)) });
   });
 
+  it('shows the opening tab in its title from the first drawing, and a picked tab after', () => {
+    render(<JobFilter typeStatus={3} />);
+    expect(screen.getByText('Completed Jobs')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('status-tab-1').firstElementChild!);
+    expect(screen.getByText('Pending Jobs')).toBeTruthy();
+  });
+
   it('reports nothing for a tap on the active tab', () => {
     const onFilterByStatus = vi.fn();
     render(<JobFilter onFilterByStatus={onFilterByStatus} />);

@@ -51,7 +51,13 @@ export class JobFilter extends PureComponent<JobFilterProps, JobFilterState> {
   private readonly openingTab: string = this.openingTabOf();
   private readonly strip = createRef<CardJobFilterSection>();
   private readonly picker = createRef<CustomDateRangePicker>();
-  override state: JobFilterState = { title: '' };
+  // The strip reports its opening tab right after mounting; its title is there from the start,
+  // so that report does not draw the bar a second time.
+  override state: JobFilterState = {
+    title: this.tabs.find((t) => String(t.id) === this.openingTab)?.text ?? '',
+  };
+  private counted:
+    { counts: JobFilterProps['jobCountByStatus']; offline: number; tabs: StatusTab[] } | undefined;
 
   private openingTabOf(): string {
     return openingTab(this.props.typeStatus);
@@ -60,7 +66,9 @@ export class JobFilter extends PureComponent<JobFilterProps, JobFilterState> {
   private readonly onStripStatus = (id: number | string): void => {
     const tab = this.tabs.find((t) => String(t.id) === String(id));
     if (!tab) return;
-    this.setState({ title: tab.text });
+    // An unchanged title sets no state: the strip reports its opening tab while the screen is
+    // still being mounted, and an update there would be drawn before the first frame.
+    if (tab.text !== this.state.title) this.setState({ title: tab.text });
     this.props.onFilterByStatus?.(tab);
   };
 
@@ -83,9 +91,18 @@ export class JobFilter extends PureComponent<JobFilterProps, JobFilterState> {
     else strip?.scrollToTop();
   }
 
+  /** The tabs with their counts, rebuilt only when the counts change. */
+  private countedTabs(): StatusTab[] {
+    const counts = this.props.jobCountByStatus;
+    const offline = this.props.offlineJobsCount ?? 0;
+    if (!this.counted || this.counted.counts !== counts || this.counted.offline !== offline)
+      this.counted = { counts, offline, tabs: tabsWithCounts(this.tabs, counts, offline) };
+    return this.counted.tabs;
+  }
+
   override render() {
-    const { jobCountByStatus, offlineJobsCount, pendingJobCount, boldDates } = this.props;
-    const tabs = tabsWithCounts(this.tabs, jobCountByStatus, offlineJobsCount ?? 0);
+    const { pendingJobCount, boldDates } = this.props;
+    const tabs = this.countedTabs();
     return (
       <View testID="job-filter">
         <View style={styles.sub}>

@@ -1,6 +1,6 @@
 import { Component, createRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NKQImage } from '../../../nkq';
+import { NKQImage } from '../../../nkq/NKQImage';
 import { APP_CONSTANTS } from '../../core/constants';
 import { themeVariables } from '../../core/theme';
 import { translate } from '../../core/translator';

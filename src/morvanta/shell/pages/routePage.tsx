@@ -4,6 +4,7 @@ import { GradientView } from '../../controls/GradientView';
 import { changeRoot, showLoading } from '../../core/store/appActions';
 import { login, loginError, loginSuccess, logout } from '../../core/store/authActions';
 import type { StoreState } from '../../core/store/configureStore';
+import { onScreenDrawn } from '../startup';
 
 /** Which bound store actions a page hands its screen. */
 export type PageActions = 'logout+showLoading' | 'showLoading' | 'logout' | 'none';
@@ -24,6 +25,10 @@ type AnyProps = Record<string, unknown>;
  */
 export function routePage(Hosted: ComponentType<AnyProps>, actions: PageActions): ComponentType<AnyProps> {
   class RoutePage extends Component<AnyProps> {
+    override componentDidMount(): void {
+      onScreenDrawn();
+    }
+
     override render() {
       return (
         <GradientView>

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { createStackNavigator } from '@react-navigation/stack';
 import { createSwitchNavigator } from '../../../nkq/navigation/createSwitchNavigator';
 import { lazyScreen, type LazyScreen } from '../../../nkq/navigation/lazyScreen';
 import type { RouteTree } from '../../core/navigationService';
@@ -34,9 +33,6 @@ const SWITCH_PAGES: Readonly<
   msgConfig: 'MsgConfigurationPage',
 };
 
-// Screens draw their own headers; nothing swipes back.
-const stackOptions = { headerShown: false, gestureEnabled: false } as const;
-
 /** The route names of every navigator, for navigation by name from anywhere. */
 export const ROUTE_TREE: RouteTree = {
   ...Object.fromEntries(SWITCH_ROUTES.map((name) => [name, null])),
@@ -44,20 +40,14 @@ export const ROUTE_TREE: RouteTree = {
   app: { [DRAWER_ROUTE]: Object.fromEntries(MAIN_ROUTES.map(([name]) => [name, null])) },
 };
 
+// The login stack, like the drawer, is fetched when its route is first drawn.
+const AuthStack = lazyScreen(() =>
+  import('./AuthStack').then((m) => m.buildAuthStack(pageOnce) as AnyScreen),
+);
+
 /** Builds the three navigators once; gives the top switch navigator as a component. */
 export function buildRouteTable(): ComponentType {
   const Switch = createSwitchNavigator();
-  const Auth = createStackNavigator();
-
-  function AuthStack() {
-    return (
-      <Auth.Navigator initialRouteName="Login" screenOptions={stackOptions}>
-        {AUTH_ROUTES.map(([name, pageName]) => (
-          <Auth.Screen key={name} name={name} component={pageOnce(pageName)} />
-        ))}
-      </Auth.Navigator>
-    );
-  }
 
   return function RouteTable() {
     return (
