@@ -49,6 +49,11 @@ export const localStore = Object.freeze({
     return requestService.completeRequestDb(sentId, filled);
   },
 
+  /** The oldest request of the user, marked in flight in the same step; see the request service. */
+  takeNextRequest(userId: string, now: number) {
+    return requestService.takeNextRequestDb(userId, now);
+  },
+
   getAllRequest(): Promise<Row[]> {
     return requestService.getAllRequestDb();
   },

@@ -87,6 +87,31 @@ export function createRequestService(access: DbAccess, table: string, open: () =
       });
     },
 
+    /**
+     * The oldest request of the user (rows without an owner are anyone's), marked in flight in
+     * the same transaction, so a send cut short by a crash is known at the next replay. Gives the
+     * row as it was before the mark; nothing when none waits.
+     */
+    async takeNextRequestDb(
+      userId: string,
+      now: number,
+    ): Promise<{ row: SavedRequestRow; marked: SavedRequestRow } | undefined> {
+      const { dexie } = await open();
+      const store = dexie.table<SavedRequestRow, string>(table);
+      return dexie.transaction('rw', store, async () => {
+        const row = await store
+          .orderBy('created_at')
+          .filter(
+            (r) => r.userId === undefined || r.userId === null || r.userId === '' || r.userId === userId,
+          )
+          .first();
+        if (!row) return undefined;
+        const marked: SavedRequestRow = { ...row, inFlight: true, firstSentAt: row.firstSentAt ?? now };
+        await store.put(marked);
+        return { row, marked };
+      });
+    },
+
     clearAllRequestDb(): Promise<boolean> {
       return access.clearSchema(table);
     },
