@@ -7,7 +7,7 @@ import { APP_CONSTANTS } from '../core/constants';
 import { getJSONKey, getTimeStamp, guid } from '../core/helpers';
 import { model } from '../core/model';
 import { observer, type Listener } from '../../common/bus/observer';
-import { dbAccess, LOG_TYPE, localStore, logManager, type SavedRequestRow } from '../db';
+import { dbAccess, LOG_TYPE, localStore, logManager, type SavedRequestRow, type TakenRequest } from '../db';
 import type { DependenceRequest } from './types';
 import { deleteRelatedRows } from './relatedRows';
 import { fillPasswords } from './savedPasswords';
@@ -179,6 +179,8 @@ export class SyncRequest implements Listener {
   private readonly claimedWorkOrders = new Set<string>();
   // Media ids the service gave or a look-up matched, so one stored file stands for one row only.
   private readonly claimedMedia = new Set<string>();
+  // The row the last step took along with its own completion (null: none was left).
+  private prefetched: TakenRequest | null | undefined;
   private readonly timeoutMs: number | undefined;
 
   constructor(options: SyncOptions = {}) {
@@ -345,15 +347,19 @@ export class SyncRequest implements Listener {
   private async loop(): Promise<void> {
     let previous: Pair | undefined;
     for (;;) {
-      log(`[_loop] _isForceStopped = ${this._isForceStopped}`);
+      // A step's lines go to the log as one entry: each entry is masked and stamped on its own.
+      const lines = [`[_loop] _isForceStopped = ${this._isForceStopped}`];
       this.notifyProgress();
       let end = this._isForceStopped;
       if (!end) {
-        log('[_checkNetworkAvailable]');
         const signal = model.isConnected ? 1 : 0;
-        log(`[_checkNetworkAvailable][_isNetworkAvailable] signal = ${signal}`);
+        lines.push(
+          '[_checkNetworkAvailable]',
+          `[_checkNetworkAvailable][_isNetworkAvailable] signal = ${signal}`,
+        );
         end = signal === 0 || !model.user;
       }
+      log(lines.join('\n'));
       if (!end) {
         try {
           const outcome = await this.syncOne(previous);
@@ -407,6 +413,7 @@ export class SyncRequest implements Listener {
   }
 
   private async syncFinished(): Promise<void> {
+    await this.releasePrefetched();
     const seconds = (getTimeStamp() - this.startTime) / 1000;
     let mine = 0;
     let others = 0;
@@ -436,6 +443,20 @@ export class SyncRequest implements Listener {
     });
   }
 
+  /** A row taken for a step that will not come is no longer in flight. */
+  private async releasePrefetched(): Promise<void> {
+    const taken = this.prefetched;
+    this.prefetched = undefined;
+    if (!taken) return;
+    await dbAccess
+      .update(REQUEST_TABLE, {
+        id: taken.row.id,
+        inFlight: taken.row.inFlight ?? false,
+        firstSentAt: taken.row.firstSentAt ?? null,
+      })
+      .catch(() => false);
+  }
+
   private notifyProgress(): void {
     observer.update(command.SYNC_OFFLINE_IN_PROGRESS, {
       syncCount: this.syncCount,
@@ -447,13 +468,24 @@ export class SyncRequest implements Listener {
   private async syncOne(previous: Pair | undefined): Promise<StepOutcome> {
     // Read and marked in flight in one step: if this window dies during the send, the next
     // replay knows the row may already be on the service.
-    const taken = await localStore.takeNextRequest(text(model.user?.userId), getTimeStamp());
+    const taken =
+      this.prefetched !== undefined
+        ? (this.prefetched ?? undefined)
+        : await localStore.takeNextRequest(text(model.user?.userId), getTimeStamp());
+    this.prefetched = undefined;
     // Made once: a row dropped for want of its previous request is named again, unchanged.
     const rowText = json(taken?.row);
-    log(
-      `[_sync] request = ${rowText}, previousRequest = ${json(previous?.row)}, previousResponse = ${json(previous?.result)}`,
-    );
-    if (!taken) return { kind: 'empty' };
+    // Written with the next line of the step, or alone when the step ends before it.
+    let head: string | undefined =
+      `[_sync] request = ${rowText}, previousRequest = ${json(previous?.row)}, previousResponse = ${json(previous?.result)}`;
+    const logStep = (line: string) => {
+      log(head === undefined ? line : `${head}\n${line}`);
+      head = undefined;
+    };
+    if (!taken) {
+      log(head);
+      return { kind: 'empty' };
+    }
     const row = taken.marked;
     // An earlier send of this row has no known end (a crash, a time-out, a broken answer).
     const maybeOnService = taken.row.inFlight === true;
@@ -465,20 +497,20 @@ export class SyncRequest implements Listener {
       dep = readDependence(row);
     } catch (err) {
       // A row that cannot be read would fail every step: it goes, counted and logged.
-      log(`[_sync] unreadable request ${row.id} dropped: ${String(err)}`);
+      logStep(`[_sync] unreadable request ${row.id} dropped: ${String(err)}`);
       await this.drop(row);
       return { kind: 'dropped' };
     }
 
     if (dep) {
       if (!previous || previous.row.id !== dep.previousRequestId) {
-        log(`[_sync] no previous request, delete current request: ${rowText}`);
+        logStep(`[_sync] no previous request, delete current request: ${rowText}`);
         await this.drop(row);
         return { kind: 'dropped' };
       }
       const filled = this.fill(value, dep, previous.result);
       if (!filled) {
-        log(`[_sync] no paramValue:, delete current request: ${json(row)}`);
+        logStep(`[_sync] no paramValue:, delete current request: ${json(row)}`);
         await this.drop(row);
         return { kind: 'dropped' };
       }
@@ -490,7 +522,7 @@ export class SyncRequest implements Listener {
         .catch(() => false);
     }
 
-    log(`[_sync] fetchData apiId = ${value.id}`);
+    logStep(`[_sync] fetchData apiId = ${value.id}`);
     let params: Record<string, unknown>;
     try {
       params = await this.encodeParamsHaveBase64(value.params);
@@ -613,12 +645,12 @@ export class SyncRequest implements Listener {
   }
 
   private async handleSuccess(row: SavedRequestRow, result: ApiResult): Promise<void> {
-    log(`[_handleSuccessRequest] apiId = ${row.apiId}`);
+    const lines = [`[_handleSuccessRequest] apiId = ${row.apiId}`];
     const { code, message } = returnCodeOf(result);
     if (code !== undefined && code !== APP_CONSTANTS.API_RETURN_CODE.SUCCESS) {
       // The service refused it: resending would be refused again, so it goes, but not quietly.
       this.failedCount += 1;
-      log(
+      lines.push(
         `[_handleSuccessRequest] refused by the service: apiId = ${row.apiId}, ReturnCode = ${code}, ErrorMsg = ${message ?? ''}`,
       );
     } else this.sentCount += 1;
@@ -633,9 +665,17 @@ export class SyncRequest implements Listener {
         if (isRecord(s) && text(s.WorkOrder)) this.claimedWorkOrders.add(text(s.WorkOrder));
       }
     }
-    log(`[_deleteLocalRequest] id = ${row.apiId}`);
-    // The answer's parameters reach the rows waiting on it in the same step that removes it.
-    await localStore.completeRequest(row.id, filled);
+    lines.push(`[_deleteLocalRequest] id = ${row.apiId}`);
+    log(lines.join('\n'));
+    // The answer's parameters reach the rows waiting on it in the same step that removes it, and
+    // the next row is taken in it too when the replay goes on.
+    const goesOn = !this._isForceStopped && model.isConnected && Boolean(model.user) && !this.sessionEnded;
+    const done = await localStore.completeAndTakeNext(
+      row.id,
+      filled,
+      goesOn ? { userId: text(model.user?.userId), now: getTimeStamp() } : undefined,
+    );
+    if (goesOn) this.prefetched = done.next ?? null;
     await deleteRelatedRows(row.relatedInformationDb);
   }
 
