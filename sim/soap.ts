@@ -376,9 +376,7 @@ export async function handleSoap(
     sendFault(res, answer);
     return;
   }
-  const result = armed.noStatus
-    ? answer.result.replace(/<ResponseStatus>[\s\S]*?<\/ResponseStatus>/g, '')
-    : answer.result;
+  const result = armed.noStatus ? withoutStatus(op, answer.result) : answer.result;
   const body = soapResponse(operationElement(op), result);
   if (armed.cutoff) {
     cutOff(res, answer.status ?? 200, body);
@@ -395,6 +393,13 @@ const OUTCOME_RECORDS: Readonly<Record<string, string>> = {
   UpdateJob: 'UpdateJob',
   GetBadge: 'GetBadge',
 };
+
+/** The answer with its status left out, and the outcome record that some operations carry too. */
+function withoutStatus(op: string, result: string): string {
+  const own = OUTCOME_RECORDS[op];
+  const stripped = result.replace(/<ResponseStatus>[\s\S]*?<\/ResponseStatus>/g, '');
+  return own ? stripped.replace(new RegExp(`<${own}>[\\s\\S]*?</${own}>`, 'g'), '') : stripped;
+}
 
 function refusal(op: string, { code, message }: { code: string; message: string }): SoapResult {
   const fields = `<ReturnCode>${xmlEscape(code)}</ReturnCode><ErrorMsg>${xmlEscape(message)}</ErrorMsg>`;
