@@ -179,6 +179,8 @@ describe('replay of saved requests', () => {
     await replay();
     observer.unsubscribe('SYNC_OFFLINE_IN_PROGRESS', dropper);
     expect(await remaining()).toBe(1);
+    // Taken along with the first row's completion, but never sent: not marked as maybe sent.
+    expect((await dbAccess.findAll('Request'))[0]).toMatchObject({ inFlight: false });
     model.isConnected = true;
     await replay();
     expect(calls.map((c) => c.op)).toEqual(['closeJobs2', 'PostUpdateJobDetails']);
