@@ -3,9 +3,19 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eEnv, screenshotPath } from '../env';
+import { e2eEnv } from '../env';
 import { seed } from '../../sim';
 import { logInOnScreens, openApp, type AppPage } from '../page';
+import {
+  actionButton,
+  backFrom,
+  backHome,
+  jobList,
+  openJob,
+  overlayGone,
+  sign,
+  takePhoto,
+} from '../jobSteps';
 import { writeQrVideo } from '../qrVideo';
 
 const RUNNER_PASSWORD = seed.users.find((u) => u.userName === 'runner1')!.password;
@@ -45,30 +55,6 @@ function label(call: Call): string {
   return call.op === 'PostUpdateJobDetails' ? `${call.op}:${action ?? ''}` : call.op;
 }
 
-async function overlayGone(page: Page): Promise<void> {
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-}
-
-const jobList = (page: Page) => page.getByTestId('JobList');
-
-/** From the runner's home: View All, then the job's card in the list, as the runner opens it. */
-async function openJob(page: Page, jobId: string): Promise<void> {
-  await page.getByTestId('Home').waitFor();
-  await page.getByText(/^View All \d+ Jobs$/).click();
-  await jobList(page).waitFor();
-  await jobList(page).getByTestId(`job-card-${jobId}`).click();
-  await page.getByTestId('JobDetail').waitFor();
-  await overlayGone(page);
-}
-
-/** Back from the job to the list and on to the home page. */
-async function backHome(page: Page): Promise<void> {
-  await backFrom(page, 'JobDetail');
-  await jobList(page).waitFor();
-  await backFrom(page, 'JobList');
-  await page.getByTestId('Home').waitFor();
-}
-
 /** The job list's Completed tab holds the job's card: the service took the completion. */
 async function completedOnList(page: Page, jobId: string): Promise<void> {
   await page.getByText(/^View All \d+ Jobs$/).click();
@@ -90,58 +76,8 @@ async function writesArrive(from: number, count: number): Promise<Call[]> {
   return writesSince(from);
 }
 
-const actionButton = (page: Page) => page.getByTestId('job-action-button');
-
-/** The header's Back of the screen on top (the screens under it keep theirs). */
-const backFrom = (page: Page, screen: string) =>
-  page.getByTestId(screen).getByText('Back', { exact: true }).click();
-
 /** Sheets slide in: a screenshot waits until they stand still. */
 const settled = (page: Page) => page.waitForTimeout(500);
-
-async function takePhoto(page: Page): Promise<void> {
-  await page.getByText('Task Files', { exact: true }).first().click();
-  await page.getByTestId('TaskFile').waitFor();
-  await overlayGone(page);
-  await page.getByText('Add Picture').click();
-  await page.getByText('Take Photo').click();
-  await page.getByTestId('CameraScreen').waitFor();
-  // The shutter works once the camera runs.
-  await page.waitForFunction(() => {
-    const video = document.querySelector<HTMLVideoElement>('[data-testid="camera-preview"] video');
-    return video !== null && video.videoWidth > 0 && video.readyState >= 2;
-  });
-  await page.getByTestId('camera-white-balance').waitFor({ timeout: 15_000 });
-  await page.getByTestId('camera-shutter').click();
-  await page
-    .getByTestId('preview-photo')
-    .waitFor({ timeout: 15_000 })
-    .catch(async (err: unknown) => {
-      await page.screenshot({ path: screenshotPath('jobdetail-camera-failed') });
-      throw err;
-    });
-  await page.getByTestId('preview-done').click();
-  await page.getByTestId('TaskFile').waitFor();
-  await page.getByTestId('tile-picture').waitFor();
-  await page.getByTestId('tile-syncing').waitFor({ state: 'detached', timeout: 15_000 });
-}
-
-async function sign(page: Page, name: string): Promise<void> {
-  await page.getByTestId('Signature').waitFor();
-  const canvas = page.getByTestId('signature-canvas');
-  await canvas.waitFor();
-  const box = await canvas.boundingBox();
-  assert.ok(box, 'the signature pad is drawn');
-  await page.mouse.move(box.x + 30, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(box.x + 30 + step * 25, box.y + 40 + (step % 2 === 0 ? 30 : -10), { steps: 3 });
-  }
-  await page.mouse.up();
-  await page.getByPlaceholder('Name').fill(name);
-  await page.screenshot({ path: screenshotPath(`signature-${name.split(' ')[0]!.toLowerCase()}`) });
-  await page.getByRole('button', { name: 'Done', exact: true }).click();
-}
 
 void describe('working a job in the browser (fake camera)', () => {
   let app: AppPage;
