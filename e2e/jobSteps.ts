@@ -1,5 +1,5 @@
-// The steps of working a job in the real app that several browser tests share: opening a job
-// from the list, its action button, a photo with the fake camera and a signature.
+// The steps of a runner's work on a job in the real app that several browser tests take: open it
+// from Home, the action button, a photo with the fake camera, a signature, and back to Home.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screenshotPath } from './env';
@@ -18,6 +18,14 @@ export async function openJob(page: Page, jobId: string): Promise<void> {
   await jobList(page).getByTestId(`job-card-${jobId}`).click();
   await page.getByTestId('JobDetail').waitFor();
   await overlayGone(page);
+}
+
+/** Back from the job to the list and on to the home page. */
+export async function backHome(page: Page): Promise<void> {
+  await backFrom(page, 'JobDetail');
+  await jobList(page).waitFor();
+  await backFrom(page, 'JobList');
+  await page.getByTestId('Home').waitFor();
 }
 
 export const actionButton = (page: Page) => page.getByTestId('job-action-button');

@@ -17,16 +17,45 @@ export interface ArmedMisbehaviour {
   delayMs?: number;
   garbage: boolean;
   status?: number;
+  /** Instead of the service: a page that is not a SOAP envelope (a portal, a proxy, nothing). */
+  page?: OddPage;
+  /** Instead of the answer: a SOAP fault of the service, changing nothing. */
+  fault: boolean;
+  /** The connection is reset without an answer: after handling the call, or without it. */
+  reset?: 'handled' | 'unhandled';
   /** After the call was handled: wait this long before answering. */
   holdMs?: number;
-  /** After the call was handled: send half the answer, then drop the connection. */
+  /** Send half the answer, then drop the connection. */
   cutoff: boolean;
-  /** After the call was handled: answer without its ResponseStatus. */
+  /** Answer without its ResponseStatus. */
   noStatus: boolean;
+  /** With `cutoff` or `noStatus`: the call is not handled, and its answer is an empty result. */
+  unhandled: boolean;
   /** Instead of the answer: the service refuses with this code and message, changing nothing. */
   refusal?: ArmedRefusal;
   /** Instead of the answer: the fault that says the session is over. */
   sessionOver: boolean;
+}
+
+export interface OddPage {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+type Armable = Exclude<keyof ArmedMisbehaviour, 'unhandled'>;
+
+/** How long an armed misbehaviour lasts: for a number of calls, or until a time has passed. */
+export interface Lasting {
+  times?: number;
+  ms?: number;
+}
+
+interface Armed {
+  value: unknown;
+  times: number;
+  until?: number;
+  unhandled: boolean;
 }
 
 export interface ArmedRefusal {
@@ -48,14 +77,7 @@ export interface ReceivedCall {
 export class SimControl {
   readonly calls: ReceivedCall[] = [];
   readonly configCalls: ReceivedConfigCall[] = [];
-  private readonly sessionOvers = new Set<string>();
-  private readonly delays = new Map<string, number>();
-  private readonly garbage = new Set<string>();
-  private readonly statuses = new Map<string, number>();
-  private readonly holds = new Map<string, number>();
-  private readonly cutoffs = new Set<string>();
-  private readonly noStatuses = new Set<string>();
-  private readonly refusals = new Map<string, ArmedRefusal>();
+  private readonly armed = new Map<string, Map<Armable, Armed>>();
   /** Set by the server: stops listening for the given time, keeping the hotel's state. */
   outage: ((ms: number) => void) | undefined;
   /** Run once the answer of the current control call has been sent. */
@@ -65,59 +87,80 @@ export class SimControl {
   /** Set by the server: the messenger REST server's side. */
   messenger: MessengerState | undefined;
 
-  armDelay(op: string, ms: number): void {
-    this.delays.set(op, ms);
+  /** Arms a misbehaviour for the next call of the operation, or for as long as `lasting` says. */
+  arm<K extends Armable>(
+    op: string,
+    kind: K,
+    value: NonNullable<ArmedMisbehaviour[K]>,
+    lasting: Lasting = {},
+    unhandled = false,
+  ): void {
+    let forOp = this.armed.get(op);
+    if (!forOp) this.armed.set(op, (forOp = new Map<Armable, Armed>()));
+    forOp.set(kind, {
+      value,
+      times: lasting.times ?? 1,
+      until: lasting.ms === undefined ? undefined : Date.now() + lasting.ms,
+      unhandled,
+    });
+  }
+
+  armDelay(op: string, ms: number, lasting?: Lasting): void {
+    this.arm(op, 'delayMs', ms, lasting);
   }
 
   armGarbage(op: string): void {
-    this.garbage.add(op);
+    this.arm(op, 'garbage', true);
   }
 
   armStatus(op: string, status: number): void {
-    this.statuses.set(op, status);
+    this.arm(op, 'status', status);
   }
 
-  armHold(op: string, ms: number): void {
-    this.holds.set(op, ms);
+  armHold(op: string, ms: number, lasting?: Lasting): void {
+    this.arm(op, 'holdMs', ms, lasting);
   }
 
-  armCutoff(op: string): void {
-    this.cutoffs.add(op);
+  armCutoff(op: string, unhandled = false): void {
+    this.arm(op, 'cutoff', true, {}, unhandled);
   }
 
-  armNoStatus(op: string): void {
-    this.noStatuses.add(op);
+  armNoStatus(op: string, unhandled = false): void {
+    this.arm(op, 'noStatus', true, {}, unhandled);
   }
 
   armRefusal(op: string, refusal: ArmedRefusal): void {
-    this.refusals.set(op, refusal);
+    this.arm(op, 'refusal', refusal);
   }
 
   armSessionOver(op: string): void {
-    this.sessionOvers.add(op);
+    this.arm(op, 'sessionOver', true);
   }
 
-  /** What is armed for the operation, disarming it. */
+  /** What is armed for the operation, disarming what has run its course. */
   take(op: string): ArmedMisbehaviour {
-    const armed: ArmedMisbehaviour = {
-      delayMs: this.delays.get(op),
-      garbage: this.garbage.has(op),
-      status: this.statuses.get(op),
-      holdMs: this.holds.get(op),
-      cutoff: this.cutoffs.has(op),
-      noStatus: this.noStatuses.has(op),
-      refusal: this.refusals.get(op),
-      sessionOver: this.sessionOvers.has(op),
+    const taken: ArmedMisbehaviour = {
+      garbage: false,
+      fault: false,
+      cutoff: false,
+      noStatus: false,
+      unhandled: false,
+      sessionOver: false,
     };
-    this.refusals.delete(op);
-    this.sessionOvers.delete(op);
-    this.delays.delete(op);
-    this.garbage.delete(op);
-    this.statuses.delete(op);
-    this.holds.delete(op);
-    this.cutoffs.delete(op);
-    this.noStatuses.delete(op);
-    return armed;
+    const forOp = this.armed.get(op);
+    if (!forOp) return taken;
+    const now = Date.now();
+    for (const [kind, armed] of forOp) {
+      if (armed.until !== undefined && now >= armed.until) {
+        forOp.delete(kind);
+        continue;
+      }
+      (taken as unknown as Record<string, unknown>)[kind] = armed.value;
+      if (armed.unhandled) taken.unhandled = true;
+      if (armed.until === undefined && --armed.times <= 0) forOp.delete(kind);
+    }
+    if (forOp.size === 0) this.armed.delete(op);
+    return taken;
   }
 
   record(call: ReceivedCall): void {
@@ -133,14 +176,7 @@ export class SimControl {
     this.messenger?.clear();
     this.calls.length = 0;
     this.configCalls.length = 0;
-    this.sessionOvers.clear();
-    this.delays.clear();
-    this.garbage.clear();
-    this.statuses.clear();
-    this.holds.clear();
-    this.cutoffs.clear();
-    this.noStatuses.clear();
-    this.refusals.clear();
+    this.armed.clear();
   }
 }
 
@@ -167,6 +203,27 @@ function integer(query: URLSearchParams, name: string, min: number, max: number)
   }
   return value;
 }
+
+/** `times` (calls) or `ms` (a while) from the query; one call when neither is given. */
+function lasting(query: URLSearchParams): Lasting {
+  return {
+    ...(query.has('times') ? { times: integer(query, 'times', 1, 1000) } : {}),
+    ...(query.has('ms') ? { ms: integer(query, 'ms', 1, MAX_DELAY_MS) } : {}),
+  };
+}
+
+const handled = (query: URLSearchParams) => query.get('handled') !== '0';
+
+// Pages that answer in the service's place: a hotel Wi-Fi's login page, a proxy's error page,
+// an empty body, a line of text.
+const ODD_PAGES: Record<string, Omit<OddPage, 'status'>> = {
+  portal: {
+    contentType: 'text/html; charset=utf-8',
+    body: '<!DOCTYPE html><html><head><title>Hotel Wi-Fi</title></head><body><form action="/login"><p>Please accept the terms to go online.</p></form></body></html>',
+  },
+  empty: { contentType: 'text/plain; charset=utf-8', body: '' },
+  text: { contentType: 'text/plain; charset=utf-8', body: 'Service temporarily unavailable' },
+};
 
 type Route = (
   query: URLSearchParams,
@@ -281,11 +338,35 @@ const routes: Record<string, Route> = {
     else hotel.configurations.push({ module: 'mORVANTA_ENHANCED_SECURITY_MODE', value: on ? '1' : '0' });
     return { on };
   },
+  /** Answers late, before handling the call (a client that gives up leaves it unhandled). */
   delay(query, _hotel, control) {
     const op = required(query, 'op');
     const ms = integer(query, 'ms', 0, MAX_DELAY_MS);
-    control.armDelay(op, ms);
-    return { op, ms };
+    const times = query.has('times') ? integer(query, 'times', 1, 1000) : 1;
+    control.armDelay(op, ms, { times });
+    return { op, ms, times };
+  },
+  /** Another answers in the service's place: `kind` portal, empty or text, with `status`. */
+  page(query, _hotel, control) {
+    const op = required(query, 'op');
+    const kind = required(query, 'kind');
+    const page = Object.hasOwn(ODD_PAGES, kind) ? ODD_PAGES[kind] : undefined;
+    if (!page) throw new BadControlRequest(`Unknown page: ${kind}`);
+    const status = query.has('status') ? integer(query, 'status', 200, 599) : 200;
+    control.arm(op, 'page', { ...page, status }, lasting(query));
+    return { op, kind, status };
+  },
+  /** The connection is reset without an answer, after handling the call (handled=0: before). */
+  'conn-reset'(query, _hotel, control) {
+    const op = required(query, 'op');
+    control.arm(op, 'reset', handled(query) ? 'handled' : 'unhandled');
+    return { op, handled: handled(query) };
+  },
+  /** The service answers with a fault of its own and changes nothing. */
+  fault(query, _hotel, control) {
+    const op = required(query, 'op');
+    control.arm(op, 'fault', true);
+    return { op };
   },
   garbage(query, _hotel, control) {
     const op = required(query, 'op');
@@ -295,18 +376,19 @@ const routes: Record<string, Route> = {
   hold(query, _hotel, control) {
     const op = required(query, 'op');
     const ms = integer(query, 'ms', 0, MAX_DELAY_MS);
-    control.armHold(op, ms);
-    return { op, ms };
+    const times = query.has('times') ? integer(query, 'times', 1, 1000) : 1;
+    control.armHold(op, ms, { times });
+    return { op, ms, times };
   },
   cutoff(query, _hotel, control) {
     const op = required(query, 'op');
-    control.armCutoff(op);
-    return { op };
+    control.armCutoff(op, !handled(query));
+    return { op, handled: handled(query) };
   },
   'no-status'(query, _hotel, control) {
     const op = required(query, 'op');
-    control.armNoStatus(op);
-    return { op };
+    control.armNoStatus(op, !handled(query));
+    return { op, handled: handled(query) };
   },
   'supervisor-team'(_query, hotel) {
     addSupervisorTeamDay(hotel);

@@ -285,6 +285,14 @@ async function misbehave(res: ServerResponse, armed: ArmedMisbehaviour): Promise
     send(res, armed.status, 'text/plain; charset=utf-8', `Simulated status ${armed.status}`);
     return true;
   }
+  if (armed.page) {
+    send(res, armed.page.status, armed.page.contentType, armed.page.body);
+    return true;
+  }
+  if (armed.reset === 'unhandled') {
+    res.socket?.destroy();
+    return true;
+  }
   return false;
 }
 
@@ -327,15 +335,19 @@ export async function handleSoap(
       const fault = sessionFault(hotel.sessions.find((s) => s.token === token));
       if (fault) throw fault;
     }
-    answer = armed.refusal
-      ? refusal(op, armed.refusal)
-      : await registration.handler({
-          op,
-          operation,
-          query,
-          hotel,
-          origin: `http://${req.headers.host ?? '127.0.0.1'}`,
-        });
+    if (armed.fault) throw standardFault('Receiver', `Simulated fault of ${op}`);
+    // Answered as if handled, but the hotel is left as it was.
+    if (armed.unhandled) answer = { result: '' };
+    else
+      answer = armed.refusal
+        ? refusal(op, armed.refusal)
+        : await registration.handler({
+            op,
+            operation,
+            query,
+            hotel,
+            origin: `http://${req.headers.host ?? '127.0.0.1'}`,
+          });
   } catch (err) {
     answer =
       err instanceof SoapFault
@@ -346,21 +358,25 @@ export async function handleSoap(
           );
   }
 
-  control.record({
-    op,
-    body: xml,
-    status: answer instanceof SoapFault ? answer.status : (answer.status ?? 200),
-  });
+  if (!armed.unhandled) {
+    control.record({
+      op,
+      body: xml,
+      status: answer instanceof SoapFault ? answer.status : (answer.status ?? 200),
+    });
+  }
   // The call was handled: what follows only spoils its answer.
   if (armed.holdMs !== undefined) await pause(res, armed.holdMs);
   if (res.destroyed) return;
+  if (armed.reset === 'handled') {
+    res.socket?.destroy();
+    return;
+  }
   if (answer instanceof SoapFault) {
     sendFault(res, answer);
     return;
   }
-  const result = armed.noStatus
-    ? answer.result.replace(/<ResponseStatus>[\s\S]*?<\/ResponseStatus>/g, '')
-    : answer.result;
+  const result = armed.noStatus ? withoutStatus(op, answer.result) : answer.result;
   const body = soapResponse(operationElement(op), result);
   if (armed.cutoff) {
     cutOff(res, answer.status ?? 200, body);
@@ -378,6 +394,13 @@ const OUTCOME_RECORDS: Readonly<Record<string, string>> = {
   GetBadge: 'GetBadge',
   UpdateRoomStatus: 'SaveQandA',
 };
+
+/** The answer with its status left out, and the outcome record that some operations carry too. */
+function withoutStatus(op: string, result: string): string {
+  const own = OUTCOME_RECORDS[op];
+  const stripped = result.replace(/<ResponseStatus>[\s\S]*?<\/ResponseStatus>/g, '');
+  return own ? stripped.replace(new RegExp(`<${own}>[\\s\\S]*?</${own}>`, 'g'), '') : stripped;
+}
 
 function refusal(op: string, { code, message }: { code: string; message: string }): SoapResult {
   const fields = `<ReturnCode>${xmlEscape(code)}</ReturnCode><ErrorMsg>${xmlEscape(message)}</ErrorMsg>`;

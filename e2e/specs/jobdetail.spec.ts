@@ -6,8 +6,17 @@ import type { Page } from 'playwright-core';
 import { e2eEnv } from '../env';
 import { seed } from '../../sim';
 import { keptOnDevice, logInOnScreens, openApp, type AppPage } from '../page';
+import {
+  actionButton,
+  backFrom,
+  backHome,
+  jobList,
+  openJob,
+  overlayGone,
+  sign,
+  takePhoto,
+} from '../jobSteps';
 import { writeQrVideo } from '../qrVideo';
-import { actionButton, backFrom, jobList, openJob, overlayGone, sign, takePhoto } from '../jobSteps';
 
 const RUNNER_PASSWORD = seed.users.find((u) => u.userName === 'runner1')!.password;
 
@@ -44,14 +53,6 @@ async function callCount(): Promise<number> {
 function label(call: Call): string {
   const action = /<ActionType>(\d*)<\/ActionType>/.exec(call.body)?.[1];
   return call.op === 'PostUpdateJobDetails' ? `${call.op}:${action ?? ''}` : call.op;
-}
-
-/** Back from the job to the list and on to the home page. */
-async function backHome(page: Page): Promise<void> {
-  await backFrom(page, 'JobDetail');
-  await jobList(page).waitFor();
-  await backFrom(page, 'JobList');
-  await page.getByTestId('Home').waitFor();
 }
 
 /** The job list's Completed tab holds the job's card: the service took the completion. */

@@ -1,11 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from '../browser';
+import type { Browser, Page } from 'playwright-core';
+import { startOwnChromium, type OwnChromium } from '../browser';
 import { e2eEnv } from '../env';
 
 // The replay of work saved offline in Chromium, through a service that stops for a while and a
@@ -14,38 +13,15 @@ void describe('the replay of saved work through an outage and a crash', () => {
   const { appUrl, simUrl } = e2eEnv();
   const harnessUrl = new URL('e2e/harness/index.html', appUrl).href;
   const profile = mkdtempSync(join(tmpdir(), 'morvanta-replay-'));
-  let chrome: ChildProcess | undefined;
+  let chrome: OwnChromium | undefined;
   let browser: Browser | undefined;
   let user = { userId: '', token: '' };
   let jobs: Array<Record<string, string>> = [];
 
-  /** Chromium as its own process on a profile that outlives it, driven over its debugging port. */
+  /** Chromium on a profile that outlives it, with the harness page open. */
   async function startChromium(): Promise<Page> {
-    const portFile = join(profile, 'DevToolsActivePort');
-    rmSync(portFile, { force: true });
-    const args = [
-      '--headless=new',
-      '--remote-debugging-port=0',
-      `--user-data-dir=${profile}`,
-      '--disable-dev-shm-usage',
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--no-default-browser-check',
-    ];
-    // Chromium refuses to start as root with its sandbox on.
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    // A group of its own, so that the kill takes its helper processes too.
-    chrome = spawn(findChromium(), [...args, 'about:blank'], { detached: true, stdio: 'ignore' });
-    const until = Date.now() + 20_000;
-    while (!existsSync(portFile) || readFileSync(portFile, 'utf8').split('\n').length < 2) {
-      if (Date.now() > until) throw new Error('chromium did not open its debugging port');
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    const port = readFileSync(portFile, 'utf8').split('\n')[0]!.trim();
-    browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    chrome = await startOwnChromium(profile);
+    browser = chrome.browser;
     const page = await browser.contexts()[0]!.newPage();
     await page.goto(harnessUrl);
     await page.locator('#status', { hasText: 'ready' }).waitFor();
@@ -53,10 +29,7 @@ void describe('the replay of saved work through an outage and a crash', () => {
   }
 
   async function killChromium(): Promise<void> {
-    const child = chrome!;
-    const exited = new Promise((r) => child.once('exit', r));
-    process.kill(-child.pid!, 'SIGKILL');
-    await exited;
+    await chrome!.kill();
     chrome = undefined;
     browser = undefined;
   }

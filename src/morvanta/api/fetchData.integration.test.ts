@@ -129,7 +129,7 @@ describe('the request road against the simulator', () => {
   it('gives error 1 with the parse error for an answer that is not XML, and caches nothing', async () => {
     await control(`garbage?op=${API_NAME.GetCompositeLogin}`);
     const event = await sendAndWait(loginRequest('runner1', 'Runner#2026'));
-    expect(result(event)).toMatchObject({ error: 1, isLocal: false });
+    expect(result(event)).toMatchObject({ error: 1, isLocal: false, serviceAnswered: false });
     expect(result(event).data).toBeInstanceOf(Error);
     expect(await localStore.request(API_NAME.GetCompositeLogin)).toBeUndefined();
   });
@@ -140,7 +140,8 @@ describe('the request road against the simulator', () => {
   ])('answers status %i with the status-code message', async (code, text) => {
     await control(`status?op=${API_NAME.GetCompositeLogin}&code=${code}`);
     const event = await sendAndWait(loginRequest('runner1', 'Runner#2026'));
-    expect(result(event)).toEqual({ error: 1, data: { message: text } });
+    // The simulator's page of that status is plain text, not the service's envelope.
+    expect(result(event)).toEqual({ error: 1, data: { message: text }, serviceAnswered: false });
   });
 
   it('gives the transport error for a status past 500', async () => {
@@ -182,7 +183,12 @@ describe('the request road against the simulator', () => {
     });
     observer.unsubscribe('ON_LOGOUT', listener);
     observer.unsubscribe('ON_LOGOUT', failing);
-    expect(result(event)).toEqual({ error: 1, data: { message: 'Session timed out' }, sessionOver: true });
+    expect(result(event)).toEqual({
+      error: 1,
+      data: { message: 'Session timed out' },
+      sessionOver: true,
+      serviceAnswered: true,
+    });
     expect(logouts).toBe(1);
   });
 

@@ -11,6 +11,7 @@ import { translate } from '../core/translator';
 import { locationRequest, localStore, saveSoapToFile } from '../db';
 import {
   getNKQErrorParser,
+  isSoapEnvelope,
   NothingToSendError,
   soapInputBuilder,
   soapOutputParser,
@@ -51,6 +52,11 @@ export interface ApiResult {
   localRequest?: unknown;
   /** The service answered that the session is over. */
   sessionOver?: boolean;
+  /**
+   * On a reply that was not a good answer: whether its body was the service's own (a SOAP
+   * envelope) rather than a portal's or a proxy's page, an empty body or plain text.
+   */
+  serviceAnswered?: boolean;
 }
 
 // The parameters the envelope layer adds are the device's and the session's, not the request's.
@@ -274,10 +280,11 @@ async function soapRoad(
       return { error: 0, data: result, isLocal: false };
     } catch (err) {
       saveSoapToFile(url, op, undefined, '1', errorJson(err));
-      return { error: 1, data: err, isLocal: false };
+      return { error: 1, data: err, isLocal: false, serviceAnswered: isSoapEnvelope(reply.data) };
     }
   }
 
+  const serviceAnswered = isSoapEnvelope(reply.data);
   let text = `${translate('str_label_status_code_error')} ${reply.status}`;
   let sessionOver = false;
   if (reply.status === 500) {
@@ -295,5 +302,7 @@ async function soapRoad(
     }
   }
   saveSoapToFile(url, op, undefined, '1', text);
-  return sessionOver ? { error: 1, data: message(text), sessionOver } : { error: 1, data: message(text) };
+  return sessionOver
+    ? { error: 1, data: message(text), sessionOver, serviceAnswered }
+    : { error: 1, data: message(text), serviceAnswered };
 }

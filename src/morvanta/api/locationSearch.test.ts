@@ -144,7 +144,12 @@ describe('location search', () => {
     mod.observer.subscribe('ON_LOGOUT', logout);
     const result = await search({ desc: 'b' });
     mod.observer.unsubscribe('ON_LOGOUT', logout);
-    expect(result).toEqual({ error: 1, data: { message: 'Session timed out' }, sessionOver: true });
+    expect(result).toEqual({
+      error: 1,
+      data: { message: 'Session timed out' },
+      sessionOver: true,
+      serviceAnswered: true,
+    });
     expect(logout.update).toHaveBeenCalledTimes(1);
     expect(await stored()).toBe(0);
   });

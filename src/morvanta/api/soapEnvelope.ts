@@ -218,6 +218,20 @@ export function soapOutputParser(
   return result;
 }
 
+/**
+ * Whether a reply body is a SOAP envelope (an answer or a fault) and so the service's own: a
+ * captive portal's or a proxy's page, an empty body or plain text is not.
+ */
+export function isSoapEnvelope(body: unknown): boolean {
+  if (typeof body !== 'string' || body.trim() === '') return false;
+  try {
+    const roots = Object.keys(parseXml(body)).filter((k) => k !== '#text' && !k.startsWith('?'));
+    return roots.length === 1 && /^([\w.-]+:)?Envelope$/.test(roots[0]!);
+  } catch {
+    return false;
+  }
+}
+
 /** The service's fault record of a status-500 reply, or nothing when the body is not one. */
 export function getNKQErrorParser(
   reply: HttpReply | null | undefined,

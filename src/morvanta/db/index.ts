@@ -15,5 +15,5 @@ export { saveSoapToFile } from './saveSoapToFile';
 export type { DbAccess, ListOptions, ReplaceOptions } from '../../common/db/dbAccess';
 export type { Filter, Row } from '../../common/db/filter';
 export type { LiveView, LiveWatcher } from '../../platform/objectDatabase';
-export type { NewSavedRequest, SavedRequestRow } from './requestService';
+export type { NewSavedRequest, SavedRequestRow, TakenRequest } from './requestService';
 export type { CacheRow, LogRow, SettingRecord } from '../../common/db/tableServices';

@@ -49,6 +49,20 @@ export const localStore = Object.freeze({
     return requestService.completeRequestDb(sentId, filled);
   },
 
+  /** As `completeRequest`, taking the user's next request in the same step when `next` is given. */
+  completeAndTakeNext(
+    sentId: string,
+    filled: ReadonlyArray<{ id: string; value: string }>,
+    next?: { userId: string; now: number },
+  ) {
+    return requestService.completeAndTakeNextDb(sentId, filled, next);
+  },
+
+  /** The oldest request of the user, marked in flight in the same step; see the request service. */
+  takeNextRequest(userId: string, now: number) {
+    return requestService.takeNextRequestDb(userId, now);
+  },
+
   getAllRequest(): Promise<Row[]> {
     return requestService.getAllRequestDb();
   },

@@ -2,6 +2,7 @@ import { guid, rowToObj } from '../core/helpers';
 import type { DbAccess, Row } from '../../common/db/dbAccess';
 import type { OpenDatabase } from '../../common/db/databaseFile';
 import { toJsonMember } from '../../common/db/tableServices';
+import type { Table } from 'dexie';
 
 interface SavedRequestFields extends Row {
   value?: unknown;
@@ -34,6 +35,42 @@ export interface SavedRequestRow extends SavedRequestFields {
 /** A saved request as it is handed in: without an id, it gets a new one. */
 export type NewSavedRequest = SavedRequestFields & { id?: string };
 
+/** A request taken for sending: as it was stored, and as it is now, marked in flight. */
+export interface TakenRequest {
+  row: SavedRequestRow;
+  marked: SavedRequestRow;
+}
+
+function isOwnedBy(row: SavedRequestRow, userId: string): boolean {
+  return row.userId === undefined || row.userId === null || row.userId === '' || row.userId === userId;
+}
+
+// Inside a transaction, written as one chain rather than awaits: each await there costs a turn.
+function takeNext(
+  store: Table<SavedRequestRow, string>,
+  userId: string,
+  now: number,
+  skip?: string,
+): Promise<TakenRequest | undefined> {
+  const ordered = () => store.orderBy('created_at');
+  // The two oldest: one of them is the row being removed in the same transaction.
+  return ordered()
+    .limit(2)
+    .toArray()
+    .then((firsts) => {
+      const first = firsts.find((r) => r.id !== skip);
+      if (!first || isOwnedBy(first, userId)) return first;
+      return ordered()
+        .filter((r) => r.id !== skip && isOwnedBy(r, userId))
+        .first();
+    })
+    .then((row) => {
+      if (!row) return undefined;
+      const marked: SavedRequestRow = { ...row, inFlight: true, firstSentAt: row.firstSentAt ?? now };
+      return store.put(marked).then(() => ({ row, marked }));
+    });
+}
+
 /** The offline queue. `created_at` orders the replay and is kept strictly increasing. */
 export function createRequestService(access: DbAccess, table: string, open: () => Promise<OpenDatabase>) {
   const byApiId = async (name: string, newestFirst: boolean): Promise<Record<string, unknown>> => {
@@ -42,6 +79,36 @@ export function createRequestService(access: DbAccess, table: string, open: () =
       ...(newestFirst ? { order: 'created_at', orderType: 'descending' as const } : {}),
     });
     return rowToObj(rows ?? []);
+  };
+
+  const completeAndTakeNext = async (
+    sentId: string,
+    filled: ReadonlyArray<{ id: string; value: string }>,
+    next?: { userId: string; now: number },
+  ): Promise<{ existed?: boolean; next?: TakenRequest }> => {
+    const { dexie } = await open();
+    const store = dexie.table<SavedRequestRow, string>(table);
+    return dexie.transaction('rw', store, () => {
+      const fills = filled.map(({ id, value }) =>
+        store.get(id).then((before) => {
+          if (!before) return;
+          const after: SavedRequestRow = { ...before, value };
+          delete after.dependenceRequest;
+          return store.put(after).then(() => undefined);
+        }),
+      );
+      // The replay does not ask whether the row was still there: one request less per step.
+      const removed = next
+        ? store.delete(sentId).then(() => undefined)
+        : store.get(sentId).then((row) => store.delete(sentId).then(() => row !== undefined));
+      const filledAll = Promise.all(fills);
+      // The next row is read once the filled parameters are in: it may be one of them.
+      const take = () => (next ? takeNext(store, next.userId, next.now, sentId) : undefined);
+      const taken = fills.length > 0 ? filledAll.then(take) : take();
+      return Promise.all([filledAll, removed, taken]).then(([, existed, nextRow]) =>
+        next ? { existed, next: nextRow } : { existed },
+      );
+    });
   };
 
   return {
@@ -71,20 +138,25 @@ export function createRequestService(access: DbAccess, table: string, open: () =
       sentId: string,
       filled: ReadonlyArray<{ id: string; value: string }>,
     ): Promise<boolean> {
+      return (await completeAndTakeNext(sentId, filled)).existed === true;
+    },
+
+    /**
+     * As `completeRequestDb`, and with `next` also takes the following request of that user as
+     * `takeNextRequestDb` does, in the same transaction: a replay's step costs one. With `next`,
+     * whether the sent request was still stored is not read.
+     */
+    completeAndTakeNextDb: completeAndTakeNext,
+
+    /**
+     * The oldest request of the user (rows without an owner are anyone's), marked in flight in
+     * the same transaction, so a send cut short by a crash is known at the next replay. Gives the
+     * row as it was before the mark; nothing when none waits.
+     */
+    async takeNextRequestDb(userId: string, now: number): Promise<TakenRequest | undefined> {
       const { dexie } = await open();
-      const store = dexie.table<Row, string>(table);
-      return dexie.transaction('rw', store, async () => {
-        for (const { id, value } of filled) {
-          const before = await store.get(id);
-          if (!before) continue;
-          const after: Row = { ...before, value };
-          delete after.dependenceRequest;
-          await store.put(after);
-        }
-        const existed = (await store.get(sentId)) !== undefined;
-        await store.delete(sentId);
-        return existed;
-      });
+      const store = dexie.table<SavedRequestRow, string>(table);
+      return dexie.transaction('rw', store, () => takeNext(store, userId, now));
     },
 
     clearAllRequestDb(): Promise<boolean> {

@@ -154,24 +154,29 @@ describe('what each outcome of a send does to the row', () => {
     ['a gateway answering 504', () => control(`status?op=${OP}&code=504`), [], true, true, true],
     ['an answer later than the time-out', () => control(`delay?op=${OP}&ms=3000`), [], true, true, true],
     ['an answer cut off on its way', () => control(`cutoff?op=${OP}`), ['n0'], true, true, true],
+    ['an answer without its status', () => control(`no-status?op=${OP}`), ['n0'], true, true, true],
+    ['a reset after the service took it', () => control(`conn-reset?op=${OP}`), ['n0'], true, true, true],
+    [
+      'a reset before the service took it',
+      () => control(`conn-reset?op=${OP}&handled=0`),
+      [],
+      true,
+      true,
+      true,
+    ],
+    // Answers that are not the service's: it was never reached.
+    ...(
+      [
+        ['a captive portal’s page with 200', 'kind=portal&status=200'],
+        ['a proxy’s page with 500', 'kind=portal&status=500'],
+        ['an empty answer with 200', 'kind=empty&status=200'],
+        ['plain text with 200', 'kind=text&status=200'],
+      ] as const
+    ).map(([name, page]) => [name, () => control(`page?op=${OP}&${page}`), [], true, true, false] as const),
+    ['plain text with 500', () => control(`status?op=${OP}&code=500`), [], true, true, false],
+    ['a 200 that is not XML', () => control(`garbage?op=${OP}`), [], true, true, false],
     // The service's own answers: one send each, and the row goes again at once.
-    [
-      'an answer without its status',
-      () => control(`no-status?op=${OP}`),
-      ['n0', 'n0', 'n1'],
-      false,
-      false,
-      false,
-    ],
-    [
-      'an HTTP error of the service',
-      () => control(`status?op=${OP}&code=500`),
-      ['n0', 'n1'],
-      false,
-      false,
-      false,
-    ],
-    ['an answer that is not XML', () => control(`garbage?op=${OP}`), ['n0', 'n1'], false, false, false],
+    ['a fault of the service', () => control(`fault?op=${OP}`), ['n0', 'n0', 'n1'], false, false, false],
     ['an answer late but in time', () => control(`delay?op=${OP}&ms=100`), ['n0', 'n1'], false, false, false],
   ] as const)('%s', async (_case, misbehave, firstPass, kept, backsOff, maybeOnService) => {
     await saveRemark('n0');
@@ -194,8 +199,8 @@ describe('what each outcome of a send does to the row', () => {
 
     if (!kept) return;
     await pass();
-    // Each remark reached the service once, in order.
-    expect(await remarksSince(from)).toEqual(['n0', 'n0', 'n1'].slice(firstPass.length === 0 ? 1 : 0));
+    // Each remark reached the service once, in order: one it may hold was looked up first.
+    expect(await remarksSince(from)).toEqual(['n0', 'n1']);
     expect(await rows()).toEqual([]);
   });
 

@@ -29,6 +29,8 @@ let createJobsAnswer: string;
 function envelope(op: string, inner: string): string {
   return `<?xml version="1.0"?><soap:Envelope xmlns:soap="http://www.w3.org/2003/05/soap-envelope"><soap:Body><${op}Response xmlns="http://eOrvanta/"><${op}Result>${inner}</${op}Result></${op}Response></soap:Body></soap:Envelope>`;
 }
+const fault =
+  '<soap:Envelope xmlns:soap="http://www.w3.org/2003/05/soap-envelope"><soap:Body><soap:Fault><soap:Reason><soap:Text>oops</soap:Text></soap:Reason></soap:Fault></soap:Body></soap:Envelope>';
 const status = (code: string) =>
   `<ResponseStatus><ReturnCode>${code}</ReturnCode><ErrorMsg>msg ${code}</ErrorMsg></ResponseStatus>`;
 
@@ -52,7 +54,8 @@ function scriptedService(): void {
             response: { status: 503, data: envelope(op, '').replace(/<\w+Response[\s\S]*Response>/, '') },
           }),
         );
-      if (next === 'fail500') return Promise.resolve({ status: 500, data: 'oops' as T });
+      // The service's own fault: its answer, counted as one of the row's sends.
+      if (next === 'fail500') return Promise.resolve({ status: 500, data: fault as T });
       const inner = op === 'CreateJobs' ? createJobsAnswer : status(next === 'refuse' ? '1' : '0');
       return Promise.resolve({ status: 200, data: envelope(op, inner) as T });
     },
@@ -176,6 +179,8 @@ describe('replay of saved requests', () => {
     await replay();
     observer.unsubscribe('SYNC_OFFLINE_IN_PROGRESS', dropper);
     expect(await remaining()).toBe(1);
+    // Taken along with the first row's completion, but never sent: not marked as maybe sent.
+    expect((await dbAccess.findAll('Request'))[0]).toMatchObject({ inFlight: false });
     model.isConnected = true;
     await replay();
     expect(calls.map((c) => c.op)).toEqual(['closeJobs2', 'PostUpdateJobDetails']);
@@ -471,17 +476,43 @@ describe('who failed', () => {
       'sent',
       undefined,
     ],
-    ['an answer of an operation without a status', { error: 0, data: { resInfo: {} } }, 'sent', undefined],
+    // Neither refused nor taken, as far as the app can tell.
+    ['an answer whose result is empty', { error: 0, data: { resInfo: '' } }, 'unreachable', true],
     [
       'an answer missing its status',
       { error: 0, data: { resInfo: {}, resStatus: undefined } },
-      'failed',
+      'unreachable',
       true,
     ],
     [
+      'an answer with its status in an outcome record of its own',
+      { error: 0, data: { resInfo: { ackJob: { ReturnCode: '0' } } } },
+      'sent',
+      undefined,
+    ],
+    [
+      'an answer with its status in the Result inside the Response',
+      { error: 0, data: { resInfo: { UpdateChecklistResult: { ResponseStatus: { ReturnCode: '0' } } } } },
+      'sent',
+      undefined,
+    ],
+    [
       'a fault or an HTTP error of the service',
-      { error: 1, data: { message: 'Status code error 404' } },
+      { error: 1, data: { message: 'Status code error 404' }, serviceAnswered: true },
       'failed',
+      false,
+    ],
+    // A captive portal's or a proxy's page, an empty body, plain text: the service was not reached.
+    [
+      'a page that is not the service’s, with 200',
+      { error: 1, data: new Error('not XML'), isLocal: false, serviceAnswered: false },
+      'unreachable',
+      false,
+    ],
+    [
+      'a page that is not the service’s, with 500',
+      { error: 1, data: { message: 'Status code error 500' }, serviceAnswered: false },
+      'unreachable',
       false,
     ],
     ['a refused connection', { error: 1, data: httpError({ code: 'ECONNREFUSED' }) }, 'unreachable', false],
@@ -518,14 +549,14 @@ describe('who failed', () => {
       false,
     ],
     [
-      'a status past 500 that no gateway gives',
+      'a status past 500 that no gateway gives, without the service’s envelope',
       { error: 1, data: httpError({ code: 'ERR_BAD_RESPONSE', response: { status: 501, data: '' } }) },
-      'failed',
+      'unreachable',
       false,
     ],
     [
-      'an answer of 200 that does not parse',
-      { error: 1, data: new Error('not XML'), isLocal: false },
+      'an envelope of 200 that its parser cannot read',
+      { error: 1, data: new Error('no Response'), isLocal: false, serviceAnswered: true },
       'failed',
       true,
     ],

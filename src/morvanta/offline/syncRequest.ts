@@ -4,14 +4,25 @@ import { operationUrl } from '../api/apiUrls';
 import { fetchData, type ApiResult } from '../api/fetchData';
 import { command } from '../core/command';
 import { APP_CONSTANTS } from '../core/constants';
-import { dateToString, dateToTimeStamp, getJSONKey, getTimeStamp, guid } from '../core/helpers';
+import { getJSONKey, getTimeStamp, guid } from '../core/helpers';
 import { model } from '../core/model';
 import { observer, type Listener } from '../../common/bus/observer';
-import { translate } from '../core/translator';
-import { dbAccess, LOG_TYPE, localStore, logManager, type SavedRequestRow } from '../db';
+import { dbAccess, LOG_TYPE, localStore, logManager, type SavedRequestRow, type TakenRequest } from '../db';
 import type { DependenceRequest } from './types';
 import { deleteRelatedRows } from './relatedRows';
 import { fillPasswords } from './savedPasswords';
+import {
+  classifySend,
+  describeError,
+  isRecord,
+  json,
+  resultText,
+  returnCodeOf,
+  type SendOutcome,
+} from './sendOutcome';
+import { lookUpWrite, type SavedWrite } from './writeLookups';
+
+export { classifySend, describeError, type SendOutcome } from './sendOutcome';
 
 const REQUEST_TABLE = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME.REQUEST;
 const MAX_SENDS = 3;
@@ -22,6 +33,7 @@ const LOCK_RETRY_MS = 3000;
 export const BACKOFF_FIRST_MS = 5000;
 export const BACKOFF_MAX_MS = 5 * 60 * 1000;
 const CREATE_JOBS = 'CreateJobs';
+const UPLOAD = 'PostMediaLibraryContent';
 
 /** Operations refused while saved requests are being sent. */
 export const excludeAPIWhenSyncing: Readonly<Record<string, true>> = Object.freeze({ Logout: true });
@@ -49,14 +61,6 @@ type StepOutcome =
 
 function log(text: string): void {
   logManager.log(LOG_TYPE.OFFLINE_MODE_SYNC_REQUEST, text);
-}
-
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }
 
 function readValue(row: SavedRequestRow): SavedValue {
@@ -99,137 +103,10 @@ export function dependentValues(dep: DependenceRequest, result: ApiResult): unkn
   });
 }
 
-function returnCodeOf(result: ApiResult): { code?: string; message?: string } {
-  const data = result.data as
-    | {
-        resStatus?: { ReturnCode?: unknown; ErrorMsg?: unknown };
-        resInfo?: { ResponseStatus?: { ReturnCode?: unknown; ErrorMsg?: unknown } };
-      }
-    | undefined;
-  const status = data?.resStatus ?? data?.resInfo?.ResponseStatus;
-  if (!status || typeof status !== 'object') return {};
-  return {
-    code: typeof status.ReturnCode === 'string' ? status.ReturnCode : undefined,
-    message: typeof status.ErrorMsg === 'string' ? status.ErrorMsg : undefined,
-  };
-}
-
-/**
- * What a send came to:
- * - sent: the service took it;
- * - failed: the service itself answered, but not with a success: one of the row's sends;
- * - unreachable: no answer of the service (no connection, a gateway, a time-out): not a send.
- * `maybeDelivered` says whether the request may have reached the service all the same.
- */
-export type SendOutcome =
-  | { kind: 'sent' }
-  | { kind: 'failed'; maybeDelivered: boolean; reason: string }
-  | { kind: 'unreachable'; maybeDelivered: boolean; reason: string };
-
-// The connection was never made: nothing reached the service.
-const NEVER_CONNECTED = new Set([
-  'ECONNREFUSED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-  'ENETDOWN',
-  'EHOSTDOWN',
-]);
-// The connection broke at some point: the request may have been written before it did. The
-// browser tells none of these apart, so its "network error" is among them.
-const CONNECTION_LOST = new Set([
-  'ECONNRESET',
-  'EPIPE',
-  'ETIMEDOUT',
-  'ESOCKETTIMEDOUT',
-  'ERR_NETWORK',
-  'ERR_CANCELED',
-]);
-const GATEWAY_STATUSES = new Set([502, 503, 504]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
-}
-
-function looksLikeSoap(body: unknown): boolean {
-  return typeof body === 'string' && /<([\w-]+:)?Envelope[\s>]/.test(body);
-}
-
-/** Whether a parsed answer lacks the status its operation answers with. */
-function missingStatus(data: unknown): boolean {
-  if (!isRecord(data) || !Object.hasOwn(data, 'resStatus')) return false;
-  const status = data.resStatus;
-  return !isRecord(status) || typeof status.ReturnCode !== 'string';
-}
-
-/** Tells apart who failed: the service, or the way to it. */
-export function classifySend(result: ApiResult): SendOutcome {
-  const data = result.data;
-  if (result.error === 0) {
-    if (missingStatus(data)) {
-      return { kind: 'failed', maybeDelivered: true, reason: 'the answer carries no ResponseStatus' };
-    }
-    return { kind: 'sent' };
-  }
-  if (!isRecord(data)) return { kind: 'failed', maybeDelivered: false, reason: String(data) };
-  const code = typeof data.code === 'string' ? data.code : undefined;
-  const response = isRecord(data.response) ? data.response : undefined;
-  if (code === 'ECONNABORTED') return { kind: 'unreachable', maybeDelivered: true, reason: 'time-out' };
-  if (response && typeof response.status === 'number') {
-    // A status the fetch takes as a reply, yet a rejection: the answer broke off on its way.
-    if (response.status >= 200 && response.status <= 500) {
-      return { kind: 'unreachable', maybeDelivered: true, reason: `answer cut off (${code ?? 'no code'})` };
-    }
-    if (GATEWAY_STATUSES.has(response.status) && !looksLikeSoap(response.data)) {
-      return { kind: 'unreachable', maybeDelivered: true, reason: `gateway status ${response.status}` };
-    }
-    return { kind: 'failed', maybeDelivered: false, reason: `status ${response.status}` };
-  }
-  if (code !== undefined && NEVER_CONNECTED.has(code)) {
-    return { kind: 'unreachable', maybeDelivered: false, reason: code };
-  }
-  if (code !== undefined && CONNECTION_LOST.has(code)) {
-    return { kind: 'unreachable', maybeDelivered: true, reason: code };
-  }
-  // The answer stream broke off after its head.
-  if (code === 'ERR_BAD_RESPONSE') return { kind: 'unreachable', maybeDelivered: true, reason: code };
-  if (!model.isConnected && data.message === translate('str_no_internet') && code === undefined) {
-    return { kind: 'unreachable', maybeDelivered: false, reason: 'offline' };
-  }
-  // A reply of 200 that cannot be read: cut off on its way, or not the service's.
-  if (data instanceof Error && result.isLocal === false) {
-    return { kind: 'failed', maybeDelivered: true, reason: `unreadable answer: ${data.message}` };
-  }
-  return { kind: 'failed', maybeDelivered: false, reason: describeError(data) };
-}
-
-/** An error as a log can show it: its code and message, not the "{}" of an Error's JSON. */
-export function describeError(value: unknown): string {
-  if (!isRecord(value)) return String(value);
-  const parts: string[] = [];
-  if (typeof value.code === 'string' || typeof value.code === 'number') parts.push(`code ${value.code}`);
-  const response = isRecord(value.response) ? value.response : undefined;
-  if (response && typeof response.status === 'number') parts.push(`status ${response.status}`);
-  if (typeof value.message === 'string' && value.message !== '') parts.push(value.message);
-  if (parts.length > 0) return parts.join(', ');
-  return json(value);
-}
-
-/** A result as the log shows it: an error by its code and message, an answer as it is. */
-function resultText(result: ApiResult): string {
-  if (result.error === 0) return json(result);
-  const data = result.data;
-  if (data instanceof Error || (isRecord(data) && (data.isAxiosError === true || 'config' in data))) {
-    return `{"error":1,"data":${JSON.stringify(describeError(data))}}`;
-  }
-  return json(result);
-}
-
 type JobRecord = Record<string, unknown>;
 
 function asList<T>(value: T | T[] | undefined | null): T[] {
-  if (value === undefined || value === null || value === '') return [];
+  if (value === undefined || value === null || (value as unknown) === '') return [];
   return Array.isArray(value) ? value : [value];
 }
 
@@ -300,6 +177,10 @@ export class SyncRequest implements Listener {
   // Work orders this replay already took for its own created jobs, so a check never claims one
   // of them for another row.
   private readonly claimedWorkOrders = new Set<string>();
+  // Media ids the service gave or a look-up matched, so one stored file stands for one row only.
+  private readonly claimedMedia = new Set<string>();
+  // The row the last step took along with its own completion (null: none was left).
+  private prefetched: TakenRequest | null | undefined;
   private readonly timeoutMs: number | undefined;
 
   constructor(options: SyncOptions = {}) {
@@ -466,15 +347,19 @@ export class SyncRequest implements Listener {
   private async loop(): Promise<void> {
     let previous: Pair | undefined;
     for (;;) {
-      log(`[_loop] _isForceStopped = ${this._isForceStopped}`);
+      // A step's lines go to the log as one entry: each entry is masked and stamped on its own.
+      const lines = [`[_loop] _isForceStopped = ${this._isForceStopped}`];
       this.notifyProgress();
       let end = this._isForceStopped;
       if (!end) {
-        log('[_checkNetworkAvailable]');
         const signal = model.isConnected ? 1 : 0;
-        log(`[_checkNetworkAvailable][_isNetworkAvailable] signal = ${signal}`);
+        lines.push(
+          '[_checkNetworkAvailable]',
+          `[_checkNetworkAvailable][_isNetworkAvailable] signal = ${signal}`,
+        );
         end = signal === 0 || !model.user;
       }
+      log(lines.join('\n'));
       if (!end) {
         try {
           const outcome = await this.syncOne(previous);
@@ -528,6 +413,7 @@ export class SyncRequest implements Listener {
   }
 
   private async syncFinished(): Promise<void> {
+    await this.releasePrefetched();
     const seconds = (getTimeStamp() - this.startTime) / 1000;
     let mine = 0;
     let others = 0;
@@ -557,6 +443,20 @@ export class SyncRequest implements Listener {
     });
   }
 
+  /** A row taken for a step that will not come is no longer in flight. */
+  private async releasePrefetched(): Promise<void> {
+    const taken = this.prefetched;
+    this.prefetched = undefined;
+    if (!taken) return;
+    await dbAccess
+      .update(REQUEST_TABLE, {
+        id: taken.row.id,
+        inFlight: taken.row.inFlight ?? false,
+        firstSentAt: taken.row.firstSentAt ?? null,
+      })
+      .catch(() => false);
+  }
+
   private notifyProgress(): void {
     observer.update(command.SYNC_OFFLINE_IN_PROGRESS, {
       syncCount: this.syncCount,
@@ -566,13 +466,29 @@ export class SyncRequest implements Listener {
 
   /** Sends the oldest row; gives what happened to it. */
   private async syncOne(previous: Pair | undefined): Promise<StepOutcome> {
-    const row = await oldestOwnRequest();
+    // Read and marked in flight in one step: if this window dies during the send, the next
+    // replay knows the row may already be on the service.
+    const taken =
+      this.prefetched !== undefined
+        ? (this.prefetched ?? undefined)
+        : await localStore.takeNextRequest(text(model.user?.userId), getTimeStamp());
+    this.prefetched = undefined;
     // Made once: a row dropped for want of its previous request is named again, unchanged.
-    const rowText = json(row);
-    log(
-      `[_sync] request = ${rowText}, previousRequest = ${json(previous?.row)}, previousResponse = ${json(previous?.result)}`,
-    );
-    if (!row) return { kind: 'empty' };
+    const rowText = json(taken?.row);
+    // Written with the next line of the step, or alone when the step ends before it.
+    let head: string | undefined =
+      `[_sync] request = ${rowText}, previousRequest = ${json(previous?.row)}, previousResponse = ${json(previous?.result)}`;
+    const logStep = (line: string) => {
+      log(head === undefined ? line : `${head}\n${line}`);
+      head = undefined;
+    };
+    if (!taken) {
+      log(head);
+      return { kind: 'empty' };
+    }
+    const row = taken.marked;
+    // An earlier send of this row has no known end (a crash, a time-out, a broken answer).
+    const maybeOnService = taken.row.inFlight === true;
 
     let value: SavedValue;
     let dep: DependenceRequest | undefined;
@@ -581,20 +497,20 @@ export class SyncRequest implements Listener {
       dep = readDependence(row);
     } catch (err) {
       // A row that cannot be read would fail every step: it goes, counted and logged.
-      log(`[_sync] unreadable request ${row.id} dropped: ${String(err)}`);
+      logStep(`[_sync] unreadable request ${row.id} dropped: ${String(err)}`);
       await this.drop(row);
       return { kind: 'dropped' };
     }
 
     if (dep) {
       if (!previous || previous.row.id !== dep.previousRequestId) {
-        log(`[_sync] no previous request, delete current request: ${rowText}`);
+        logStep(`[_sync] no previous request, delete current request: ${rowText}`);
         await this.drop(row);
         return { kind: 'dropped' };
       }
       const filled = this.fill(value, dep, previous.result);
       if (!filled) {
-        log(`[_sync] no paramValue:, delete current request: ${json(row)}`);
+        logStep(`[_sync] no paramValue:, delete current request: ${json(row)}`);
         await this.drop(row);
         return { kind: 'dropped' };
       }
@@ -606,27 +522,7 @@ export class SyncRequest implements Listener {
         .catch(() => false);
     }
 
-    if (row.inFlight) {
-      // An earlier send of this row has no known end (a crash, a time-out, a broken answer).
-      if (value.id === CREATE_JOBS) {
-        const check = await this.createdOnService(row, value);
-        if (check.kind === 'unreachable') return { kind: 'unreachable' };
-        // Still unknown whether the service has it: the row stays marked.
-        if (this.sessionEnded) return this.sessionOver(row, true);
-        if (check.kind === 'found') {
-          log(`[_sync] ${value.id} ${row.id} was already taken by the service: not sent again`);
-          await this.handleSuccess(row, check.result);
-          return { kind: 'sent', row, result: check.result };
-        }
-        if (check.kind === 'unknown') {
-          log(`[_sync] possible duplicate: ${value.id} ${row.id} may already be on the service; sent again`);
-        } else log(`[_sync] ${value.id} ${row.id} is not on the service: sent again`);
-      } else {
-        log(`[_sync] possible duplicate: ${value.id} ${row.id} may already be on the service; sent again`);
-      }
-    }
-
-    log(`[_sync] fetchData apiId = ${value.id}`);
+    logStep(`[_sync] fetchData apiId = ${value.id}`);
     let params: Record<string, unknown>;
     try {
       params = await this.encodeParamsHaveBase64(value.params);
@@ -636,21 +532,20 @@ export class SyncRequest implements Listener {
         error: 1,
         data: { message: `a file of the request cannot be read: ${String(err)}` },
       };
-      await this.handleFailed(row, result, { kind: 'failed', maybeDelivered: false, reason: 'file' });
+      await this.handleFailed(row, result, {
+        kind: 'failed',
+        maybeDelivered: maybeOnService,
+        reason: 'file',
+      });
       return { kind: 'failed', row };
     }
-    fillPasswords(params, value.passwordKeys);
 
-    // Marked before it leaves: if this window dies during the send, the next replay knows the
-    // row may already be on the service.
-    const firstSentAt = row.firstSentAt ?? getTimeStamp();
-    if (!(await dbAccess.update(REQUEST_TABLE, { id: row.id, inFlight: true, firstSentAt }))) {
-      // Withdrawn meanwhile: nothing to send.
-      return { kind: 'dropped' };
+    if (maybeOnService) {
+      const checked = await this.lookUp(row, { id: value.id, params });
+      if (checked) return checked;
     }
-    row.inFlight = true;
-    row.firstSentAt = firstSentAt;
 
+    fillPasswords(params, value.passwordKeys);
     const result = await this.send(value.id, params, value.method ?? 'POST');
     const outcome = classifySend(result);
     if (outcome.kind === 'sent') {
@@ -670,6 +565,35 @@ export class SyncRequest implements Listener {
       await dbAccess.update(REQUEST_TABLE, { id: row.id, inFlight: false }).catch(() => false);
     }
     return { kind: 'unreachable' };
+  }
+
+  /**
+   * Asks the service whether it already holds a row that may have reached it. Gives the step's
+   * outcome when the row is done with or must wait; nothing when it is to be sent again.
+   */
+  private async lookUp(row: SavedRequestRow, write: SavedWrite): Promise<StepOutcome | undefined> {
+    const check = await lookUpWrite(row, write, {
+      send: (op, params) => this.send(op, params, 'POST'),
+      claimedWorkOrders: this.claimedWorkOrders,
+      claimedMedia: this.claimedMedia,
+    });
+    const name = `${write.id} ${row.id}`;
+    if (check.kind === 'unreachable') {
+      log(`[_sync] whether the service holds ${name} could not be read (${check.reason}): kept`);
+      return { kind: 'unreachable' };
+    }
+    // Still unknown whether the service has it: the row stays marked.
+    if (this.sessionEnded) return this.sessionOver(row, true);
+    if (check.kind === 'found') {
+      log(`[_sync] ${name} was already taken by the service: not sent again`);
+      await this.handleSuccess(row, check.result);
+      return { kind: 'sent', row, result: check.result };
+    }
+    if (check.kind === 'absent') log(`[_sync] ${name} is not on the service: sent again`);
+    else if (check.kind === 'harmless') log(`[_sync] ${name} sets a state: sent again`);
+    else
+      log(`[_sync] possible duplicate: ${name} may already be on the service (${check.reason}); sent again`);
+    return undefined;
   }
 
   /** A send refused because the session is over: the row is kept as it was for the next login. */
@@ -694,132 +618,6 @@ export class SyncRequest implements Listener {
     } catch (err) {
       return { error: 1, data: err };
     }
-  }
-
-  /**
-   * Whether the service already holds the jobs of a saved creation: the jobs this user created
-   * since its first send, of the same service items and place. Found, it gives an answer of the
-   * shape the creation would have had, so the rows depending on it take their work orders.
-   */
-  private async createdOnService(
-    row: SavedRequestRow,
-    value: SavedValue,
-  ): Promise<{ kind: 'found'; result: ApiResult } | { kind: 'absent' | 'unknown' | 'unreachable' }> {
-    const me = text(model.user?.userId);
-    const since = row.firstSentAt;
-    if (me === '' || since === undefined) return { kind: 'unknown' };
-    const entries = asList(value.params.serviceItems as JobRecord[] | undefined).filter(isRecord);
-    const place = text(value.params.RoomNo) || text(value.params.LocationCode);
-    // The deadline of a job is its start plus its tracking time: look a day past the last start.
-    const latest = Math.max(
-      getTimeStamp(),
-      ...entries.map((e) => (text(e.ScheduleDateTime) ? dateToTimeStamp(text(e.ScheduleDateTime)) : 0)),
-    );
-    const fromDay = dateToString(since, 'YYYY-MM-DD');
-    const days =
-      Math.max(
-        0,
-        Math.round(
-          (dateToTimeStamp(dateToString(latest, 'YYYY-MM-DD')) - dateToTimeStamp(fromDay)) / 86_400_000,
-        ),
-      ) + 1;
-    const result = await this.send(
-      'GetJobs',
-      {
-        userID: me,
-        userLang: model.userLangGetJobs,
-        searchDate: fromDay,
-        searchDays: days,
-        filterType: 3,
-        wildCard: me,
-        statusId: 0,
-        includeEngineeringJobs: 1,
-        SearchModule: '0',
-      },
-      'POST',
-    );
-    const outcome = classifySend(result);
-    if (outcome.kind === 'unreachable') {
-      log(`[_sync] the created jobs could not be read (${outcome.reason}): kept`);
-      return { kind: 'unreachable' };
-    }
-    const { code } = returnCodeOf(result);
-    if (outcome.kind !== 'sent' || code !== APP_CONSTANTS.API_RETURN_CODE.SUCCESS) {
-      log(`[_sync] the created jobs could not be read: ${resultText(result)}`);
-      return { kind: 'unknown' };
-    }
-    const listing = (result.data as { resInfo?: { JobListing?: { JobDetails?: JobRecord | JobRecord[] } } })
-      .resInfo?.JobListing?.JobDetails;
-    // The service dates jobs to the second.
-    const from = Math.floor(since / 1000) * 1000;
-    const candidates = asList(listing)
-      .filter(isRecord)
-      .filter(
-        (job) =>
-          text(job.LocationCode) === place &&
-          text(job.AssignedByID || me) === me &&
-          dateToTimeStamp(text(job.RequestedDate)) >= from &&
-          !this.claimedWorkOrders.has(text(job.WorkOrder)),
-      )
-      // The newest first: an older job of the same kind is more likely another request's.
-      .sort((a, b) => dateToTimeStamp(text(b.RequestedDate)) - dateToTimeStamp(text(a.RequestedDate)));
-    const taken = new Set<string>();
-    let found = 0;
-    const statuses: JobRecord[] = [];
-    for (const entry of entries) {
-      const names = await this.serviceItemNames(entry);
-      const job = candidates.find(
-        (j) =>
-          !taken.has(text(j.WorkOrder)) &&
-          (names.codes.has(text(j.ServiceItemCode)) || names.names.has(text(j.Item))),
-      );
-      if (job) {
-        taken.add(text(job.WorkOrder));
-        found += 1;
-        statuses.push({
-          ServiceID: text(entry.ID),
-          WorkOrder: text(job.WorkOrder),
-          ReturnCode: '0',
-          ErrorMsg: '',
-        });
-      } else {
-        statuses.push({
-          ServiceID: text(entry.ID),
-          WorkOrder: '',
-          ReturnCode: '1',
-          ErrorMsg: 'not on the service',
-        });
-      }
-    }
-    if (found === 0) return { kind: 'absent' };
-    const status = { ReturnCode: '0', ErrorMsg: '' };
-    return {
-      kind: 'found',
-      result: {
-        error: 0,
-        data: {
-          resInfo: { CreateJobListings: { CreateJobStatus: statuses }, ResponseStatus: status },
-          resStatus: status,
-        },
-        isLocal: false,
-      },
-    };
-  }
-
-  /** How a service item of a creation shows in a job list: by its code or its name. */
-  private async serviceItemNames(entry: JobRecord): Promise<{ codes: Set<string>; names: Set<string> }> {
-    const codes = new Set<string>();
-    const names = new Set<string>();
-    if (text(entry.Name)) names.add(text(entry.Name));
-    const id = text(entry.ID);
-    const item = id
-      ? await dbAccess.getById(APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME.ServiceItem, id).catch(() => undefined)
-      : undefined;
-    if (item) {
-      if (text(item.ItemCode)) codes.add(text(item.ItemCode));
-      if (text(item.ItemName)) names.add(text(item.ItemName));
-    }
-    return { codes, names };
   }
 
   private fill(value: SavedValue, dep: DependenceRequest, result: ApiResult): boolean {
@@ -847,27 +645,37 @@ export class SyncRequest implements Listener {
   }
 
   private async handleSuccess(row: SavedRequestRow, result: ApiResult): Promise<void> {
-    log(`[_handleSuccessRequest] apiId = ${row.apiId}`);
+    const lines = [`[_handleSuccessRequest] apiId = ${row.apiId}`];
     const { code, message } = returnCodeOf(result);
     if (code !== undefined && code !== APP_CONSTANTS.API_RETURN_CODE.SUCCESS) {
       // The service refused it: resending would be refused again, so it goes, but not quietly.
       this.failedCount += 1;
-      log(
+      lines.push(
         `[_handleSuccessRequest] refused by the service: apiId = ${row.apiId}, ReturnCode = ${code}, ErrorMsg = ${message ?? ''}`,
       );
     } else this.sentCount += 1;
     this.syncCount += 1;
     this.backoffMs = BACKOFF_FIRST_MS;
     const filled = row.ignoredLocalRequest === false ? await this.filledDependents(row, result) : [];
+    const mediaId = getJSONKey(result, 'data.resInfo.MediaID');
+    if (row.apiId === UPLOAD && text(mediaId)) this.claimedMedia.add(text(mediaId));
     if (row.apiId === CREATE_JOBS) {
       const statuses = getJSONKey(result, 'data.resInfo.CreateJobListings.CreateJobStatus');
       for (const s of asList(statuses as JobRecord | JobRecord[] | undefined)) {
         if (isRecord(s) && text(s.WorkOrder)) this.claimedWorkOrders.add(text(s.WorkOrder));
       }
     }
-    log(`[_deleteLocalRequest] id = ${row.apiId}`);
-    // The answer's parameters reach the rows waiting on it in the same step that removes it.
-    await localStore.completeRequest(row.id, filled);
+    lines.push(`[_deleteLocalRequest] id = ${row.apiId}`);
+    log(lines.join('\n'));
+    // The answer's parameters reach the rows waiting on it in the same step that removes it, and
+    // the next row is taken in it too when the replay goes on.
+    const goesOn = !this._isForceStopped && model.isConnected && Boolean(model.user) && !this.sessionEnded;
+    const done = await localStore.completeAndTakeNext(
+      row.id,
+      filled,
+      goesOn ? { userId: text(model.user?.userId), now: getTimeStamp() } : undefined,
+    );
+    if (goesOn) this.prefetched = done.next ?? null;
     await deleteRelatedRows(row.relatedInformationDb);
   }
 
