@@ -157,10 +157,10 @@ describe('GuestRequestStep4', () => {
     open();
     fireEvent.click(screen.getByTestId('schedule-field'));
     fireEvent.change(screen.getByTestId('date-picker-datetime'), { target: { value: '2020-01-01T08:00' } });
+    // The field keeps minutes: "now" is the minute the choice was confirmed in.
+    const confirmedIn = dayjs().startOf('minute');
     press('Confirm');
-    expect(dayjs(selectedRoom().dateTime, 'DD/MM/YYYY | HH:mm').isBefore(dayjs().subtract(1, 'minute'))).toBe(
-      false,
-    );
+    expect(dayjs(selectedRoom().dateTime, 'DD/MM/YYYY | HH:mm').isBefore(confirmedIn)).toBe(false);
   });
 
   it('delete asks with the item named, then removes only that job', () => {
