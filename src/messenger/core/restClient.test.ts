@@ -8,6 +8,7 @@ import { messengerBus } from './messengerBus';
 import type { MessengerRequest } from './messengerRequest';
 import { model } from './model';
 import { fetchData } from './restClient';
+import { settle } from '../../test/timers';
 
 let sent: HttpRequestConfig[];
 let answer: (config: HttpRequestConfig) => Promise<{ status: number; data: unknown }>;
@@ -46,8 +47,6 @@ afterEach(() => {
   messengerBus.unsubscribe('GET_RESPONSE', listener);
   vi.restoreAllMocks();
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('queue', () => {
   it('a list added to the front keeps its order ahead of the waiting ones', async () => {
