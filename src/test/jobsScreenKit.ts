@@ -45,7 +45,7 @@ export function resetJobsScreen(platform: MemoryPlatform): void {
   platform.reset();
 }
 
-/** Hands `res` back as the queue's answer to `request`. */
-export function answer(request: ApiRequest, res: ApiResult): void {
-  act(() => observer.update('GET_RESPONSE', { request, res }));
+/** Hands `res` back as the queue's answer to `request`; a test may write the result loosely. */
+export function answer(request: ApiRequest, res: ApiResult | { error: number; data?: unknown }): void {
+  act(() => observer.update('GET_RESPONSE', { request, res: res as ApiResult }));
 }

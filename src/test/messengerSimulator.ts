@@ -1,9 +1,9 @@
 // A test's messenger against the in-process simulator: its settings pointing at the simulator's
 // REST answers and broker (over WebSocket, as in the browser), and requests through the app's queue.
 import { startSimulator, type Simulator, type SimulatorOptions } from '../../sim';
-import { observer } from '../common/bus/observer';
 import { apiQueue } from '../messenger/core/apiQueue';
 import { messengerApi } from '../messenger/core/messengerApi';
+import { messengerBus } from '../messenger/core/messengerBus';
 import type { MessengerRequest, MessengerResult } from '../messenger/core/messengerRequest';
 import { messengerStore } from '../messenger/core/messengerStore';
 import { model } from '../messenger/core/model';
@@ -39,11 +39,11 @@ export function sendMessenger(request: MessengerRequest): Promise<MessengerResul
     const listener = {
       update: (_name: string, data: { request: MessengerRequest; res: MessengerResult }) => {
         if (data.request !== request) return;
-        observer.unsubscribe('GET_RESPONSE', listener as never);
+        messengerBus.unsubscribe('GET_RESPONSE', listener);
         resolve(data.res);
       },
     };
-    observer.subscribe('GET_RESPONSE', listener as never);
+    messengerBus.subscribe('GET_RESPONSE', listener);
     apiQueue.add(request);
   });
 }

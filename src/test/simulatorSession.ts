@@ -13,6 +13,7 @@ import { answerOf } from './bus';
 import { installMemoryPlatform } from './platform';
 import { envelopeOf } from './soapTestKit';
 import { registerEnglish } from './strings';
+import { callsReceived } from './simulatorControl';
 
 /** Starts a simulator on a free port and logs `userName` in; the caller stops the simulator. */
 export async function startSignedIn(userName: string): Promise<Simulator> {
@@ -43,8 +44,7 @@ export async function startSignedIn(userName: string): Promise<Simulator> {
 
 /** The elements of the last `op` call the simulator received, in document order. */
 export async function lastCallLeaves(sim: Simulator, op: string): Promise<Array<[string, string]>> {
-  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
-  const { calls } = (await res.json()) as { calls: Array<{ op: string; body: string }> };
+  const calls = await callsReceived(sim);
   const { operation, leaves } = envelopeOf(calls.filter((c) => c.op === op).at(-1)!.body);
   expect(operation).toBe(op);
   return leaves;

@@ -24,3 +24,12 @@ class Observer extends subjectBase<BusEvents> {}
 
 /** The app's one event bus, alive for the whole run. */
 export const observer = new Observer();
+
+/**
+ * The same bus under another table of names, for a half whose data for a shared name is its own
+ * (both request queues answer as GET_RESPONSE, each with its own request and result). The
+ * listeners and the deliveries are the bus's; only the types differ.
+ */
+export function busAs<M extends object>(): subjectBase<M> {
+  return observer;
+}

@@ -27,6 +27,7 @@ import { shortHash } from './messengerUtils';
 import { model } from './model';
 import { mqController } from './mqController';
 import { GET_STATE, pushToTalkManager, type PushToTalkJob } from './pushToTalkManager';
+import { flush } from '../../test/timers';
 
 const ROOT = 'http://127.0.0.1:4100';
 const OWN = 101;
@@ -88,12 +89,6 @@ afterEach(() => {
   // Back to no registered token, as at start.
   (model as unknown as { pushToken?: string }).pushToken = undefined;
 });
-
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function mount() {
   const view = render(<BackgroundPlayer />);

@@ -1,6 +1,5 @@
-import { observer } from '../../common/bus/observer';
 import { reportError } from '../../common/log/reportError';
-import type { ApiResponseEvent } from '../../morvanta/api/apiQueue';
+import { messengerBus } from './messengerBus';
 import type { MessengerRequest, MessengerResult } from './messengerRequest';
 import { fetchData } from './restClient';
 
@@ -54,7 +53,7 @@ export class MessengerApiQueue {
   private publish(request: MessengerRequest, res: MessengerResult): void {
     try {
       // Both halves answer under the one name; listeners pick theirs by id.
-      observer.update(GET_RESPONSE, { request, res } as unknown as ApiResponseEvent);
+      messengerBus.update(GET_RESPONSE, { request, res });
     } catch (err) {
       reportError('messenger apiQueue', err);
     }

@@ -5,6 +5,8 @@ import type { command as kitCommand } from '../../morvanta/core/kitCommand';
 import { observer, type BusListener, type BusName } from '../../common/bus/observer';
 import type { command } from './command';
 import type { MsgId } from './busEvents';
+import { messengerBus, type MessengerBusListener } from './messengerBus';
+import type { MessengerRequest } from './messengerRequest';
 
 type NamesOf<T> = T[keyof T];
 
@@ -39,5 +41,19 @@ describe('messenger events on the app bus', () => {
     observer.update('ON_PLAYING_GROUP_CALL', { isPlaying: true });
     // @ts-expect-error a chat to reload names its conversation
     observer.update('RELOAD_CHAT');
+  });
+});
+
+describe('the messenger answers on the app bus', () => {
+  it('reads GET_RESPONSE as its own request and result', () => {
+    const screen: MessengerBusListener<'GET_RESPONSE'> = {
+      update: (_name, data) => {
+        expectTypeOf(data.request).toEqualTypeOf<MessengerRequest>();
+        expectTypeOf(data.res.error).toEqualTypeOf<0 | 1>();
+      },
+    };
+    messengerBus.subscribe('GET_RESPONSE', screen);
+    // @ts-expect-error an answer carries its request
+    messengerBus.update('GET_RESPONSE', { res: { error: 0, data: {} } });
   });
 });

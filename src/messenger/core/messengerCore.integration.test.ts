@@ -25,6 +25,7 @@ import { messengerStore } from './messengerStore';
 import { uploadFile } from './messengerUtils';
 import { model } from './model';
 import { mqController } from './mqController';
+import { simControl } from '../../test/simulatorControl';
 
 const WAIT = { timeout: 15_000, interval: 50 };
 const ME = '101';
@@ -102,9 +103,7 @@ describe('REST', () => {
       (res: MessengerResult) => expect(res.data).toMatchObject({ code: 'ECONNABORTED' }),
     ],
   ])('answers %s with error 1', async (_case, arm, timeServer, check) => {
-    await fetch(`${sim.url}/__control/msg-arm?${new URLSearchParams({ path: 'user/logout', ...arm })}`, {
-      method: 'POST',
-    });
+    await simControl(sim, `msg-arm?${new URLSearchParams({ path: 'user/logout', ...arm })}`);
     model.settings = { ...model.settings, timeServer };
     const res = await sendMessenger({
       id: 'user/logout',

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observer } from '../../common/bus/observer';
 import { installHttpClient, type HttpRequestConfig } from '../../platform/http';
 import { installMemoryPlatform } from '../../test/platform';
 import { registerEnglish } from '../../test/strings';
 import { apiQueue } from './apiQueue';
 import { logManager } from './logManager';
+import { messengerBus } from './messengerBus';
 import type { MessengerRequest } from './messengerRequest';
 import { model } from './model';
 import { fetchData } from './restClient';
+import { settle } from '../../test/timers';
 
 let sent: HttpRequestConfig[];
 let answer: (config: HttpRequestConfig) => Promise<{ status: number; data: unknown }>;
@@ -39,15 +40,13 @@ beforeEach(async () => {
   model.token = '';
   model.language = 'en';
   model.isConnected = true;
-  observer.subscribe('GET_RESPONSE', listener as never);
+  messengerBus.subscribe('GET_RESPONSE', listener);
 });
 
 afterEach(() => {
-  observer.unsubscribe('GET_RESPONSE', listener as never);
+  messengerBus.unsubscribe('GET_RESPONSE', listener);
   vi.restoreAllMocks();
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('queue', () => {
   it('a list added to the front keeps its order ahead of the waiting ones', async () => {

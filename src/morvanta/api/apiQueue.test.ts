@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from './fetchData';
 import type { BusListener } from '../../common/bus/observer';
+import { settle as flush } from '../../test/timers';
 
 // The queue's own rules, with a fetch that answers only when the test says so.
 const pending: Array<{ id: string; settle: (r: ApiResult) => void; fail: (e: unknown) => void }> = [];
@@ -36,9 +37,6 @@ beforeEach(() => {
   observer.subscribe('GET_RESPONSE', tap);
   installOfflineRoad(undefined);
 });
-
-// Lets every settled promise run: for checks that nothing has happened yet.
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 // The answer to the request of this operation; its continuation runs once the queue moved on.
 const answered = (id: string) => nextEvent('GET_RESPONSE', (event) => event.request.id === id);

@@ -16,6 +16,7 @@ import { apiUrls } from './apiUrls';
 import { API_NAME } from './apiName';
 import { installOfflineRoad } from './offlineRoad';
 import './operations/account';
+import { simControl } from '../../test/simulatorControl';
 
 let sim: Simulator;
 
@@ -37,7 +38,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await closeLocalDatabases();
   installMemoryPlatform();
-  await fetch(`${sim.url}/__control/reset`, { method: 'POST' });
+  await simControl(sim, 'reset');
   model.settings = {
     rootPath: `${sim.url}/jobs/service.asmx?action=${seed.serviceAccessToken}`,
     hotelId: '1',
@@ -61,8 +62,7 @@ function loginRequest(userName: string, plain: string, opts?: ApiRequest['opts']
 }
 
 async function control(path: string): Promise<void> {
-  const res = await fetch(`${sim.url}/__control/${path}`, { method: 'POST' });
-  expect(res.ok).toBe(true);
+  expect((await simControl(sim, path)).ok).toBe(true);
 }
 
 const result = (e: ApiResponseEvent) => e.res;

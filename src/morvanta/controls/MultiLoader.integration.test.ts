@@ -16,6 +16,7 @@ import { model } from '../core/model';
 import { encrypt } from '../core/routineCipher';
 import { createLanguage } from '../core/translator';
 import { MultiLoader } from './MultiLoader';
+import { callsReceived, simControl } from '../../test/simulatorControl';
 
 let sim: Simulator;
 const runner = seed.users.find((u) => u.userName === 'runner1')!;
@@ -40,14 +41,11 @@ const batch = (): ApiRequest[] => [
 ];
 
 async function control(path: string): Promise<void> {
-  const res = await fetch(`${sim.url}/__control/${path}`, { method: 'POST' });
-  expect(res.ok).toBe(true);
+  expect((await simControl(sim, path)).ok).toBe(true);
 }
 
 async function receivedOps(): Promise<string[]> {
-  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
-  const { calls } = (await res.json()) as { calls: Array<{ op: string }> };
-  return calls.map((call) => call.op);
+  return (await callsReceived(sim)).map((call) => call.op);
 }
 
 /** Starts the batch and resolves once onCompleteAll ran, with every count reported on the way. */

@@ -25,6 +25,7 @@ import {
   setParamAckJob,
   setParamCloseJob2,
 } from './jobActionRequests';
+import { callsReceived } from '../../test/simulatorControl';
 
 let sim: Simulator;
 const password = encrypt('Runner#2026', seed.routine.key, seed.routine.iv);
@@ -51,10 +52,7 @@ afterAll(async () => {
   await sim.stop();
 });
 
-async function receivedCalls(): Promise<Array<{ op: string; body: string }>> {
-  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
-  return ((await res.json()) as { calls: Array<{ op: string; body: string }> }).calls;
-}
+const receivedCalls = () => callsReceived(sim);
 
 /** Builds (and, for the records the caller queues itself, queues) a record; gives its answer. */
 async function answer(send: () => ApiRequest, queueIt = false) {

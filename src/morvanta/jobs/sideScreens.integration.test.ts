@@ -24,14 +24,12 @@ import {
 import { checkListReadRequest, checkListUpdateRequest } from './checkList/checkListRequests';
 import { JobModel } from './JobModel';
 import { NewAttachment, remarkRequest, uploadRequest } from './remark/remarkRequests';
+import { callsReceived } from '../../test/simulatorControl';
 
 let sim: Simulator;
 const caller = 'sideScreensIT';
 
-async function receivedCalls(): Promise<Array<{ op: string; body: string }>> {
-  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
-  return ((await res.json()) as { calls: Array<{ op: string; body: string }> }).calls;
-}
+const receivedCalls = () => callsReceived(sim);
 
 async function answer(request: ApiRequest) {
   return (await sendAndWait(request)).res;

@@ -16,6 +16,7 @@ import { dbAccess } from '../db';
 import { apiUrls } from '../api/apiUrls';
 import '../api/operations';
 import { installOfflineLayer, syncRequest } from '.';
+import { callsReceived } from '../../test/simulatorControl';
 
 let sim: Simulator;
 const password = encrypt('Runner#2026', seed.routine.key, seed.routine.iv);
@@ -37,10 +38,7 @@ afterAll(async () => {
   await sim.stop();
 });
 
-async function receivedCalls(): Promise<Array<{ op: string; body: string }>> {
-  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
-  return ((await res.json()) as { calls: Array<{ op: string; body: string }> }).calls;
-}
+const receivedCalls = () => callsReceived(sim);
 
 type Job = Record<string, string>;
 const saved = { POST: 'POST' } as const;

@@ -19,6 +19,7 @@ import { fetchDataSupportOffline } from './fetchDataSupportOffline';
 import { SyncRequest } from './syncRequest';
 // The local handlers of every operation the offline road answers.
 import '.';
+import { callsReceived, simControl } from '../../test/simulatorControl';
 
 const password = encrypt('Runner#2026', seed.routine.key, seed.routine.iv);
 const OP = 'PostUpdateJobDetails';
@@ -31,14 +32,10 @@ let openJobs: Job[] = [];
 let sync: SyncRequest;
 
 async function control(path: string): Promise<void> {
-  const res = await fetch(`${sim.url}/__control/${path}`, { method: 'POST' });
-  expect(res.status).toBe(200);
+  expect((await simControl(sim, path)).status).toBe(200);
 }
 
-async function receivedCalls(): Promise<Array<{ op: string; body: string }>> {
-  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
-  return ((await res.json()) as { calls: Array<{ op: string; body: string }> }).calls;
-}
+const receivedCalls = () => callsReceived(sim);
 
 async function login(userName: string, secret: string): Promise<{ userId: string; token: string }> {
   const sealed = encrypt(secret, seed.routine.key, seed.routine.iv);

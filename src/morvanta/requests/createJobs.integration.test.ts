@@ -12,6 +12,7 @@ import { installOfflineLayer } from '../offline';
 import { SyncRequest } from '../offline/syncRequest';
 import { CreateJobsSubmission, type SubmissionOutcome } from './createJobs';
 import { NewJobRequestItem, startDraft, storeJob, type AttachmentEntry } from './requestModel';
+import { callsReceived, simControl } from '../../test/simulatorControl';
 
 let sim: Simulator;
 let folder = '';
@@ -37,10 +38,7 @@ interface Call {
   body: string;
 }
 
-async function calls(): Promise<Call[]> {
-  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
-  return ((await res.json()) as { calls: Call[] }).calls;
-}
+const calls = (): Promise<Call[]> => callsReceived(sim);
 
 /** [operation, JobID of an upload] of the request's calls since `from`. */
 function requestCalls(all: Call[], from: number): Array<[string, string]> {
@@ -166,9 +164,7 @@ describe('a request on the wire', () => {
 
   it('a job the service refuses is neither uploaded nor listed; the others are', async () => {
     await draft('refused');
-    const armed = await fetch(`${sim.url}/__control/refuse-item?id=SI01&message=No%20towels`, {
-      method: 'POST',
-    });
+    const armed = await simControl(sim, 'refuse-item?id=SI01&message=No%20towels');
     expect(armed.status).toBe(200);
     const from = (await calls()).length;
     const outcome = await submit();

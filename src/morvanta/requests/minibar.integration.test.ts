@@ -17,14 +17,13 @@ import {
   postMinibarTotalRequest,
   totalPosted,
 } from './minibarData';
+import { callsReceived } from '../../test/simulatorControl';
 
 let sim: Simulator;
 const supervisor = seed.users.find((u) => u.userName === 'super1')!;
 
 async function callCount(op: string): Promise<number> {
-  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
-  const { calls } = (await res.json()) as { calls: Array<{ op: string }> };
-  return calls.filter((c) => c.op === op).length;
+  return (await callsReceived(sim)).filter((c) => c.op === op).length;
 }
 
 beforeAll(async () => {

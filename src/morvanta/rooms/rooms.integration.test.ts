@@ -18,6 +18,7 @@ import { createLanguage } from '../core/translator';
 import { localStore } from '../db';
 import { MessageMediaView, type AttachmentEntry } from './MessageMediaView';
 import * as requests from './requests';
+import { simControl } from '../../test/simulatorControl';
 
 // A text that breaks naive escaping: markup, an entity, a CDATA end and both quotes.
 const TRICKY = `A<B&C>]]>"'`;
@@ -30,8 +31,7 @@ function seeded(userName: string) {
 }
 
 async function control(route: string): Promise<{ calls: { op: string; body: string }[] }> {
-  const res = await fetch(`${sim.url}/__control/${route}`, { method: 'POST' });
-  return (await res.json()) as { calls: { op: string; body: string }[] };
+  return (await (await simControl(sim, route)).json()) as { calls: { op: string; body: string }[] };
 }
 
 async function calls(op: string): Promise<XmlTree[]> {

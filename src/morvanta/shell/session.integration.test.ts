@@ -20,6 +20,7 @@ import { encryptPassword, loginRequest, readLoginReply } from './Login/loginRoad
 import { changePasswordRequest } from './ResetPassword/resetPasswordRoad';
 import { configureFromService } from './sessionController';
 import { loggedInUserFrom } from './sessionRecords';
+import { simControl } from '../../test/simulatorControl';
 
 let sim: Simulator;
 
@@ -34,8 +35,10 @@ afterAll(async () => {
 });
 
 async function recorded(): Promise<{ calls: ReceivedCall[]; configCalls: ReceivedConfigCall[] }> {
-  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
-  return (await res.json()) as { calls: ReceivedCall[]; configCalls: ReceivedConfigCall[] };
+  return (await (await simControl(sim, 'calls')).json()) as {
+    calls: ReceivedCall[];
+    configCalls: ReceivedConfigCall[];
+  };
 }
 
 /** The child element names of an operation's request element, in the order sent. */

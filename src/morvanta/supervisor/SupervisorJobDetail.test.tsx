@@ -9,6 +9,7 @@ import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { renderScreen } from '../../test/renderScreen';
 import { registerEnglish } from '../../test/strings';
 import { JobDetail } from './SupervisorJobDetail';
+import { answer } from '../../test/jobsScreenKit';
 
 beforeAll(registerEnglish);
 
@@ -61,10 +62,6 @@ function showJob(fields: Record<string, string> = {}, ids: string[] = ['6001', '
   job.ids = ids.length > 1 ? ids : [];
   model.jobDetail = job;
   return job;
-}
-
-function answer(request: ApiRequest, res: ApiResult): void {
-  act(() => observer.update('GET_RESPONSE', { request, res }));
 }
 
 const ok = (resInfo: unknown, code: string | undefined = '0'): ApiResult => ({

@@ -2,6 +2,7 @@ import { EventEmitter } from 'node:events';
 import { describe, expect, it, vi } from 'vitest';
 import type { MqttClient as LibraryClient } from 'mqtt';
 import { brokerUrl, mqttClientFactory } from './impl.web';
+import { settle } from '../../test/timers';
 
 class FakeLibraryClient extends EventEmitter {
   readonly subscribed: string[] = [];
@@ -34,8 +35,6 @@ function fakeLibrary(behaviour: 'ok' | 'throws' = 'ok') {
 function events() {
   return { onConnected: vi.fn(), onClosed: vi.fn(), onMessage: vi.fn(), onDelivered: vi.fn() };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the web MQTT client', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
+import { messengerBus } from '../../core/messengerBus';
 import { navigationService } from '../../../morvanta/core/navigationService';
 import { getKeyValueStore } from '../../../platform/keyValueStore';
 import { installToast, resetToast } from '../../../platform/toast';
@@ -103,7 +104,7 @@ const member = (userId: number, status = 0): CallMember => ({
 /** Answers the oldest waiting member-list request. */
 async function listReply(res: MessengerResult) {
   const request = waiting.shift()!;
-  act(() => observer.update('GET_RESPONSE', { request, res } as never));
+  act(() => messengerBus.update('GET_RESPONSE', { request, res }));
   await wait();
 }
 const ok = (rows: unknown) => ({

@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observer, type BusArgs } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
 import { NKQList } from '../../../nkq/lists';
 import { NKQText } from '../../../nkq/NKQText';
@@ -11,6 +10,7 @@ import { navigationService } from '../../../morvanta/core/navigationService';
 import { themeVariables } from '../../../morvanta/core/theme';
 import { translate } from '../../../morvanta/core/translator';
 import { getKeyValueStore } from '../../../platform/keyValueStore';
+import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
 import { apiQueue } from '../../core/apiQueue';
 import type { JoinCallLine } from '../../core/busEvents';
 import { CallButton } from '../../core/CallButton';
@@ -86,7 +86,7 @@ export class CallGroup extends Component<CallGroupProps, CallGroupState> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    for (const name of HEARD) observer.subscribe(name, this);
+    for (const name of HEARD) messengerBus.subscribe(name, this);
     model.isGroupCallOpened = true;
     this.setOverlay(true);
     this.isCallGroupJoined = false;
@@ -104,13 +104,13 @@ export class CallGroup extends Component<CallGroupProps, CallGroupState> {
   override componentWillUnmount(): void {
     this.mounted = false;
     model.isGroupCallOpened = false;
-    for (const name of HEARD) observer.unsubscribe(name, this);
+    for (const name of HEARD) messengerBus.unsubscribe(name, this);
     this.clearJoinTimeout();
     // The call stays joined; only this screen's overlay goes with it.
     this.setOverlay(false);
   }
 
-  readonly update = (...[name, data]: BusArgs<Heard>): void => {
+  readonly update = (...[name, data]: MessengerBusArgs<Heard>): void => {
     switch (name) {
       case command.ON_JOIN_GROUP_CALL:
         this.onJoinReply(data);
@@ -120,7 +120,8 @@ export class CallGroup extends Component<CallGroupProps, CallGroupState> {
         this.requestMembers(false);
         return;
       case 'GET_RESPONSE': {
-        const { request, res } = data as unknown as { request: MemberListRequest; res: MessengerResult };
+        const { res } = data;
+        const request = data.request as MemberListRequest;
         if (request.id === LIST_ID) this.onMemberList(request, res);
         return;
       }

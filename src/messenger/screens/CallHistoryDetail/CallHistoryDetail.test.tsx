@@ -10,6 +10,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
+import { messengerBus } from '../../core/messengerBus';
 import { navigationService } from '../../../morvanta/core/navigationService';
 import { installToast, resetToast } from '../../../platform/toast';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
@@ -99,7 +100,7 @@ function talks(count: number, from: number) {
 function answer(request: MessengerRequest, body: Record<string, unknown> | MessengerResult) {
   const res: MessengerResult =
     'error' in body ? (body as MessengerResult) : { error: 0, data: { status: 200, data: body } };
-  act(() => observer.update('GET_RESPONSE', { request, res } as never));
+  act(() => messengerBus.update('GET_RESPONSE', { request, res }));
 }
 
 /** The rows the list holds (it draws only those in view). */

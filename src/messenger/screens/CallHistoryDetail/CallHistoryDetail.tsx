@@ -1,18 +1,19 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
+import { observer } from '../../../common/bus/observer';
 import { AvatarDefault } from '../../../morvanta/controls/AvatarDefault';
 import { guid, showToast } from '../../../morvanta/core/helpers';
 import { navigationService } from '../../../morvanta/core/navigationService';
 import { translate } from '../../../morvanta/core/translator';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQText } from '../../../nkq/NKQText';
+import { messengerBus, type MessengerBusArgs, type MessengerBusListener } from '../../core/messengerBus';
 import { apiQueue } from '../../core/apiQueue';
 import type { MsgId } from '../../core/busEvents';
 import { command } from '../../core/command';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { messengerApi } from '../../core/messengerApi';
-import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
+import type { MessengerResult } from '../../core/messengerRequest';
 import { textOf } from '../../core/recordFields';
 import { IMAGE } from '../../images/imageTable';
 import { AudioMessage } from '../components/AudioMessage';
@@ -59,7 +60,7 @@ const AVATAR = MSG_CONSTANTS.USER_ITEM.AVATAR_SIZE;
 /** The last 24 hours of one group's talks, newest as the server orders them, each playable. */
 export class CallHistoryDetail
   extends Component<CallHistoryDetailProps, State>
-  implements BusListener<Heard>
+  implements MessengerBusListener<Heard>
 {
   readonly caller = guid();
   readonly item: CallHistoryItem;
@@ -77,17 +78,17 @@ export class CallHistoryDetail
   }
 
   override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-    observer.subscribe(command.ON_RECEIVE_NEWSEQ, this);
-    observer.subscribe(command.ON_KICK_OUT_GROUP, this);
+    messengerBus.subscribe('GET_RESPONSE', this);
+    messengerBus.subscribe(command.ON_RECEIVE_NEWSEQ, this);
+    messengerBus.subscribe(command.ON_KICK_OUT_GROUP, this);
     this.endBlur = this.props.navigation?.addListener?.('blur', this.onBlur);
     this.load(1, true);
   }
 
   override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-    observer.unsubscribe(command.ON_RECEIVE_NEWSEQ, this);
-    observer.unsubscribe(command.ON_KICK_OUT_GROUP, this);
+    messengerBus.unsubscribe('GET_RESPONSE', this);
+    messengerBus.unsubscribe(command.ON_RECEIVE_NEWSEQ, this);
+    messengerBus.unsubscribe(command.ON_KICK_OUT_GROUP, this);
     this.endBlur?.();
     this.endBlur = undefined;
     // Its answer no longer reaches this screen: the overlay must not stay up after it.
@@ -95,9 +96,9 @@ export class CallHistoryDetail
     this.overlayPending = 0;
   }
 
-  readonly update = (...[name, data]: BusArgs<Heard>): void => {
+  readonly update = (...[name, data]: MessengerBusArgs<Heard>): void => {
     if (name === 'GET_RESPONSE') {
-      const { request, res } = data as unknown as { request: MessengerRequest; res: MessengerResult };
+      const { request, res } = data;
       if (request?.id === HISTORY_LOG_DETAIL && request.caller === this.caller)
         this.onHistory(request as HistoryRequest, res);
     } else if (name === command.ON_RECEIVE_NEWSEQ) {

@@ -32,6 +32,7 @@ import { registerEnglish } from '../../../test/strings';
 import { command } from '../../core/command';
 import { model } from '../../core/model';
 import { ChatInput, type ChatInputProps } from './ChatInput';
+import { flush } from '../../../test/timers';
 
 let platform: MemoryPlatform;
 let recorder: MemoryRecorder;
@@ -66,12 +67,6 @@ afterEach(() => {
   resetToast();
   platform.reset();
 });
-
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function renderInput(props: ChatInputProps = {}) {
   const handlers = {

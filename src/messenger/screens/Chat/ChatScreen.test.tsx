@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { observer } from '../../../common/bus/observer';
+import { messengerBus } from '../../core/messengerBus';
 import '../../../morvanta/shell/startup';
 import { base64Encode } from '../../../morvanta/core/helpers';
 import {
@@ -99,7 +100,7 @@ function answer(request: MessengerRequest | undefined, body: unknown, error: 0 |
   const res: MessengerResult = error
     ? { error, data: { message: 'down' } }
     : { error, data: { status: 200, data: body } };
-  act(() => observer.update('GET_RESPONSE', { request, res } as never));
+  act(() => messengerBus.update('GET_RESPONSE', { request, res }));
 }
 
 let nextId = 1;

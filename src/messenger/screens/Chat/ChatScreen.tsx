@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { observer, type BusArgs } from '../../../common/bus/observer';
+import { observer } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
 import { AvatarDefault } from '../../../morvanta/controls/AvatarDefault';
 import { base64Encode, guid, showToast } from '../../../morvanta/core/helpers';
@@ -17,6 +17,7 @@ import type { PictureRecord } from '../../../morvanta/jobs/AddImage/pictureFlow'
 import { NKQImage, NKQText, NKQTouchable } from '../../../nkq';
 import { getFileSystem } from '../../../platform/fileSystem';
 import { getKeyboard, type KeyboardSubscription } from '../../../platform/keyboard';
+import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
 import { apiQueue } from '../../core/apiQueue';
 import type { ChatMessageData, MqttNotice, ReloadChatEvent } from '../../core/busEvents';
 import { command } from '../../core/command';
@@ -160,7 +161,7 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    for (const name of HEARD) observer.subscribe(name, this);
+    for (const name of HEARD) messengerBus.subscribe(name, this);
     model.activeGroupChat = this.group;
     this.openConversation(false);
     this.keyboardListener = getKeyboard().addListener('keyboardDidShow', () => this.scrollToBottom());
@@ -173,7 +174,7 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    for (const name of HEARD) observer.unsubscribe(name, this);
+    for (const name of HEARD) messengerBus.unsubscribe(name, this);
     if (model.activeGroupChat === this.group) model.activeGroupChat = undefined;
     this.keyboardListener?.remove();
     this.stopFocus?.();
@@ -235,11 +236,12 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
     this.addRequest(membersRequest(ctx, this.groupId));
   }
 
-  update = (...[name, data]: BusArgs<Heard>): void => {
+  update = (...[name, data]: MessengerBusArgs<Heard>): void => {
     try {
       switch (name) {
         case 'GET_RESPONSE':
-          this.onResponse(data as unknown as { request: ChatRequest; res: MessengerResult });
+          // The chat's own requests are told apart by their caller.
+          this.onResponse({ request: data.request as ChatRequest, res: data.res });
           break;
         case 'ON_NEW_MESSAGE':
           this.onNewMessage(data);

@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
-import { observer, type BusArgs } from '../../../common/bus/observer';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQText } from '../../../nkq/NKQText';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
@@ -15,6 +14,7 @@ import { showToast } from '../../../morvanta/core/helpers';
 import { navigationService } from '../../../morvanta/core/navigationService';
 import { themeVariables } from '../../../morvanta/core/theme';
 import { translate } from '../../../morvanta/core/translator';
+import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
 import { apiQueue } from '../../core/apiQueue';
 import { logManager } from '../../core/logManager';
 import { MSG_BUILD_DATE, MSG_BUILD_VERSION } from '../../core/messengerApi';
@@ -107,13 +107,13 @@ export class Configuration extends Component<ConfigurationProps, ConfigurationSt
   override componentDidMount(): void {
     const storedRoot = textOf(settingsOf()?.rootPath);
     if (storedRoot) this.send(organizationRequest(storedRoot));
-    observer.subscribe('GET_RESPONSE', this);
+    messengerBus.subscribe('GET_RESPONSE', this);
     this.onSelectOrganization(this.state.organizationSelected);
     this.onSelectProperty(this.state.propertySelected);
   }
 
   override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
+    messengerBus.unsubscribe('GET_RESPONSE', this);
   }
 
   private send(request: MessengerRequest): void {
@@ -127,9 +127,9 @@ export class Configuration extends Component<ConfigurationProps, ConfigurationSt
     return model.settings;
   }
 
-  readonly update = (...[, data]: BusArgs<'GET_RESPONSE'>): void => {
+  readonly update = (...[, data]: MessengerBusArgs<'GET_RESPONSE'>): void => {
     this.props.showLoading?.(false);
-    const { request, res } = data as unknown as { request: MessengerRequest; res: MessengerResult };
+    const { request, res } = data;
     if (request.id === ORGANIZATION_ID) this.onOrganizations(res);
     else if (request.id === PROPERTY_ID) this.onProperties(res);
   };

@@ -3,7 +3,7 @@ import { act, createRef } from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
-import type { ApiResponseEvent } from '../../../morvanta/api/apiQueue';
+import { messengerBus } from '../../core/messengerBus';
 import { base64Encode } from '../../../morvanta/core/helpers';
 import { installToast, resetToast } from '../../../platform/toast';
 import { renderScreen } from '../../../test/renderScreen';
@@ -50,7 +50,7 @@ const ok = (data: unknown, more: Record<string, unknown> = {}): MessengerResult 
 });
 
 function answer(request: MessengerRequest, res: MessengerResult): void {
-  act(() => observer.update('GET_RESPONSE', { request, res } as unknown as ApiResponseEvent));
+  act(() => messengerBus.update('GET_RESPONSE', { request, res }));
 }
 
 const last = (id: string) => sent.filter((r) => r.id === id).at(-1)!;

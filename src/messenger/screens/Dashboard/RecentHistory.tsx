@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observer, type BusArgs } from '../../../common/bus/observer';
 import { NKQList } from '../../../nkq/lists';
 import { NKQTab, NKQTabs } from '../../../nkq/tabs';
 import { guid } from '../../../morvanta/core/helpers';
 import { navigationService } from '../../../morvanta/core/navigationService';
 import { themeVariables } from '../../../morvanta/core/theme';
 import { translate } from '../../../morvanta/core/translator';
+import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
 import { apiQueue } from '../../core/apiQueue';
 import { command } from '../../core/command';
 import { MSG_CONSTANTS } from '../../core/constants';
@@ -75,13 +75,13 @@ export class RecentHistory extends Component<RecentHistoryProps, RecentHistorySt
   override state: RecentHistoryState = { chats: [], calls: [], page: 1, totalPage: 1, selectedTab: 0 };
 
   override componentDidMount(): void {
-    for (const name of HEARD) observer.subscribe(name, this);
+    for (const name of HEARD) messengerBus.subscribe(name, this);
     this.callApiToGetChatList(true);
     this.callApiToGetCallList(true);
   }
 
   override componentWillUnmount(): void {
-    for (const name of HEARD) observer.unsubscribe(name, this);
+    for (const name of HEARD) messengerBus.unsubscribe(name, this);
   }
 
   private userId(): unknown {
@@ -104,10 +104,11 @@ export class RecentHistory extends Component<RecentHistoryProps, RecentHistorySt
     this.callApiToGetCallList(false, 1);
   }
 
-  readonly update = (...[name, data]: BusArgs<Heard>): void => {
+  readonly update = (...[name, data]: MessengerBusArgs<Heard>): void => {
     switch (name) {
       case 'GET_RESPONSE': {
-        const { request, res } = data as unknown as { request: HomeRequest; res: MessengerResult };
+        const { res } = data;
+        const request = data.request as HomeRequest;
         if (request.id === CHAT_LIST_ID) this.onChatList(request, res);
         else if (request.id === CALL_LIST_ID) this.onCallList(request, res);
         return;

@@ -13,6 +13,7 @@ import { registerEnglish } from '../../../test/strings';
 import { command } from '../../core/command';
 import { model } from '../../core/model';
 import { AudioMessage, remainingTimeText } from './AudioMessage';
+import { flush } from '../../../test/timers';
 
 let sounds: MemorySoundPlatform;
 let platform: MemoryPlatform;
@@ -38,12 +39,6 @@ afterEach(() => {
   model.isAudioRecording = false;
   model.playingGroupCall = null;
 });
-
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function sound(index: number) {
   const made = sounds.sounds[index];

@@ -2,7 +2,6 @@
 // or the joined groups filtered on the phone, headed by the create-group row.
 import { Component } from 'react';
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
-import { observer, type BusArgs } from '../../../common/bus/observer';
 import { QZText } from '../../../morvanta/controls/QZText';
 import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
 import { guid, showToast } from '../../../morvanta/core/helpers';
@@ -13,6 +12,7 @@ import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQText } from '../../../nkq/NKQText';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
 import { getKeyboard } from '../../../platform/keyboard';
+import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
 import { apiQueue } from '../../core/apiQueue';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { GroupData } from '../../core/groupData';
@@ -60,10 +60,10 @@ interface SearchContactState {
 }
 
 type Heard =
-  | BusArgs<'GET_RESPONSE'>
-  | BusArgs<'ON_UPDATE_USER_STATUS'>
-  | BusArgs<'ON_GROUP_UPDATED'>
-  | BusArgs<'ON_MQTT_RECONNECTED'>;
+  | MessengerBusArgs<'GET_RESPONSE'>
+  | MessengerBusArgs<'ON_UPDATE_USER_STATUS'>
+  | MessengerBusArgs<'ON_GROUP_UPDATED'>
+  | MessengerBusArgs<'ON_MQTT_RECONNECTED'>;
 
 const EVENTS = ['GET_RESPONSE', 'ON_UPDATE_USER_STATUS', 'ON_GROUP_UPDATED', 'ON_MQTT_RECONNECTED'] as const;
 
@@ -76,13 +76,13 @@ export class SearchContact extends Component<SearchContactProps, SearchContactSt
   override state: SearchContactState = { searchText: '', shownUsers: [], shownGroups: null, redraw: false };
 
   override componentDidMount(): void {
-    for (const name of EVENTS) observer.subscribe(name, this);
+    for (const name of EVENTS) messengerBus.subscribe(name, this);
     if (this.searchType === GROUP) this.fetchListGroupFromApi();
     else this.apiFetchListUserV3('', false, this.departmentId, this.departmentId);
   }
 
   override componentWillUnmount(): void {
-    for (const name of EVENTS) observer.unsubscribe(name, this);
+    for (const name of EVENTS) messengerBus.unsubscribe(name, this);
   }
 
   apiFetchListUserV3(
@@ -120,7 +120,7 @@ export class SearchContact extends Component<SearchContactProps, SearchContactSt
 
   readonly update = (...[name, data]: Heard): void => {
     if (name === 'GET_RESPONSE') {
-      const { request, res } = (data ?? {}) as { request?: MessengerRequest; res?: MessengerResult };
+      const { request, res } = data;
       if (!request || !res || request.caller !== this.id) return;
       this.onResponse(request, res);
     } else if (name === 'ON_UPDATE_USER_STATUS') {
@@ -192,7 +192,7 @@ export class SearchContact extends Component<SearchContactProps, SearchContactSt
     else this.apiFetchListUserV3(text, true, '', this.departmentId);
   }
 
-  handleMqttUpdateUserStatus(notice: BusArgs<'ON_UPDATE_USER_STATUS'>[1]): void {
+  handleMqttUpdateUserStatus(notice: MessengerBusArgs<'ON_UPDATE_USER_STATUS'>[1]): void {
     const status = notice?.data;
     if (!status) return;
     if (applyStatus(this.allUsers, status.userId, status.status, true))

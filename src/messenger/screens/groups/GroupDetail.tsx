@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
-import { observer, type BusArgs } from '../../../common/bus/observer';
+import { observer } from '../../../common/bus/observer';
 import { AvatarDefault } from '../../../morvanta/controls/AvatarDefault';
 import { QZConfirmDialog2 } from '../../../morvanta/controls/QZConfirmDialog2';
 import { QZText } from '../../../morvanta/controls/QZText';
@@ -22,6 +22,7 @@ import { NKQIcon } from '../../../nkq/NKQIcon';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQText } from '../../../nkq/NKQText';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
+import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
 import { apiQueue } from '../../core/apiQueue';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { messengerApi, MESSENGER_API_PATH } from '../../core/messengerApi';
@@ -63,10 +64,10 @@ interface GroupDetailState {
 }
 
 type Heard =
-  | BusArgs<'GET_RESPONSE'>
-  | BusArgs<'ON_UPDATE_USER_STATUS'>
-  | BusArgs<'ON_USER_IN_GROUP_UPDATED'>
-  | BusArgs<'ON_KICK_OUT_GROUP'>;
+  | MessengerBusArgs<'GET_RESPONSE'>
+  | MessengerBusArgs<'ON_UPDATE_USER_STATUS'>
+  | MessengerBusArgs<'ON_USER_IN_GROUP_UPDATED'>
+  | MessengerBusArgs<'ON_KICK_OUT_GROUP'>;
 
 const EVENTS = [
   'GET_RESPONSE',
@@ -99,13 +100,13 @@ export class GroupDetail extends Component<MessengerScreenProps, GroupDetailStat
   }
 
   override componentDidMount(): void {
-    for (const name of EVENTS) observer.subscribe(name, this);
+    for (const name of EVENTS) messengerBus.subscribe(name, this);
     if (this.memberList.length > 0) this.rebuild();
     else this.fetchMembers();
   }
 
   override componentWillUnmount(): void {
-    for (const name of EVENTS) observer.unsubscribe(name, this);
+    for (const name of EVENTS) messengerBus.unsubscribe(name, this);
   }
 
   private showLoading(on: boolean): void {
@@ -140,7 +141,7 @@ export class GroupDetail extends Component<MessengerScreenProps, GroupDetailStat
 
   readonly update = (...[name, data]: Heard): void => {
     if (name === 'GET_RESPONSE') {
-      const { request, res } = (data ?? {}) as { request?: MessengerRequest; res?: MessengerResult };
+      const { request, res } = data;
       if (!request || !res || request.caller !== this.caller) return;
       if (request.id === MESSENGER_API_PATH.GET_USERS_IN_GROUP) this.onMembersReply(res);
       else if (request.id === MESSENGER_API_PATH.ASSIGN_USER) this.onUnjoinReply(request, res);

@@ -1,7 +1,6 @@
 // The second step of a group change: the chosen users with their check marks, and Done.
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observer, type BusArgs } from '../../../common/bus/observer';
 import { QZButtonIconLR } from '../../../morvanta/controls/iconButtons';
 import { NKQBackHandler } from '../../../morvanta/controls/NKQBackHandler';
 import { QZText } from '../../../morvanta/controls/QZText';
@@ -12,6 +11,7 @@ import { themeVariables } from '../../../morvanta/core/theme';
 import { translate } from '../../../morvanta/core/translator';
 import { NKQText } from '../../../nkq/NKQText';
 import { getKeyboard } from '../../../platform/keyboard';
+import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import { textOf } from '../../core/recordFields';
 import { IMAGE } from '../../images/imageTable';
@@ -26,10 +26,10 @@ export interface NamingStepState {
 }
 
 export type NamingEvent =
-  | BusArgs<'GET_RESPONSE'>
-  | BusArgs<'ON_UPDATE_USER_STATUS'>
-  | BusArgs<'ON_USER_LIST_RELOAD'>
-  | BusArgs<'ON_KICK_OUT_GROUP'>;
+  | MessengerBusArgs<'GET_RESPONSE'>
+  | MessengerBusArgs<'ON_UPDATE_USER_STATUS'>
+  | MessengerBusArgs<'ON_USER_LIST_RELOAD'>
+  | MessengerBusArgs<'ON_KICK_OUT_GROUP'>;
 
 const BASE_EVENTS = ['GET_RESPONSE', 'ON_UPDATE_USER_STATUS', 'ON_USER_LIST_RELOAD'] as const;
 
@@ -60,11 +60,11 @@ export abstract class NamingStep<S extends NamingStepState = NamingStepState> ex
   }
 
   override componentDidMount(): void {
-    for (const name of [...BASE_EVENTS, ...this.extraEvents()]) observer.subscribe(name, this);
+    for (const name of [...BASE_EVENTS, ...this.extraEvents()]) messengerBus.subscribe(name, this);
   }
 
   override componentWillUnmount(): void {
-    for (const name of [...BASE_EVENTS, ...this.extraEvents()]) observer.unsubscribe(name, this);
+    for (const name of [...BASE_EVENTS, ...this.extraEvents()]) messengerBus.unsubscribe(name, this);
   }
 
   protected showLoading(on: boolean): void {
@@ -84,7 +84,7 @@ export abstract class NamingStep<S extends NamingStepState = NamingStepState> ex
 
   readonly update = (...[name, data]: NamingEvent): void => {
     if (name === 'GET_RESPONSE') {
-      const { request, res } = (data ?? {}) as { request?: MessengerRequest; res?: MessengerResult };
+      const { request, res } = data;
       if (!request || !res || request.caller !== this.caller) return;
       this.onReply(request, res);
     } else if (name === 'ON_UPDATE_USER_STATUS') {

@@ -2,13 +2,14 @@
 // Group creation and adding participants differ only where the subclasses say.
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observer, type BusArgs } from '../../../common/bus/observer';
+import { observer } from '../../../common/bus/observer';
 import { QZButtonIconLR } from '../../../morvanta/controls/iconButtons';
 import { QZText } from '../../../morvanta/controls/QZText';
 import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
 import { guid, showToast } from '../../../morvanta/core/helpers';
 import { translate } from '../../../morvanta/core/translator';
 import { getKeyboard } from '../../../platform/keyboard';
+import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
 import { apiQueue } from '../../core/apiQueue';
 import { MESSENGER_API_PATH } from '../../core/messengerApi';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
@@ -42,11 +43,11 @@ export interface UserPickerState {
 }
 
 export type PickerEvent =
-  | BusArgs<'GET_RESPONSE'>
-  | BusArgs<'ON_UPDATE_USER_STATUS'>
-  | BusArgs<'ON_MQTT_RECONNECTED'>
-  | BusArgs<'ON_USER_IN_GROUP_UPDATED'>
-  | BusArgs<'ON_KICK_OUT_GROUP'>;
+  | MessengerBusArgs<'GET_RESPONSE'>
+  | MessengerBusArgs<'ON_UPDATE_USER_STATUS'>
+  | MessengerBusArgs<'ON_MQTT_RECONNECTED'>
+  | MessengerBusArgs<'ON_USER_IN_GROUP_UPDATED'>
+  | MessengerBusArgs<'ON_KICK_OUT_GROUP'>;
 
 const BASE_EVENTS = ['GET_RESPONSE', 'ON_UPDATE_USER_STATUS', 'ON_MQTT_RECONNECTED'] as const;
 
@@ -76,12 +77,12 @@ export abstract class UserPickerScreen<
   protected onOtherEvent(_event: PickerEvent): void {}
 
   override componentDidMount(): void {
-    for (const name of [...BASE_EVENTS, ...this.extraEvents()]) observer.subscribe(name, this);
+    for (const name of [...BASE_EVENTS, ...this.extraEvents()]) messengerBus.subscribe(name, this);
     this.search('');
   }
 
   override componentWillUnmount(): void {
-    for (const name of [...BASE_EVENTS, ...this.extraEvents()]) observer.unsubscribe(name, this);
+    for (const name of [...BASE_EVENTS, ...this.extraEvents()]) messengerBus.unsubscribe(name, this);
   }
 
   protected showLoading(on: boolean): void {
@@ -104,7 +105,7 @@ export abstract class UserPickerScreen<
   readonly update = (...event: PickerEvent): void => {
     const [name, data] = event;
     if (name === 'GET_RESPONSE') {
-      const { request, res } = (data ?? {}) as { request?: MessengerRequest; res?: MessengerResult };
+      const { request, res } = data;
       if (!request || !res || request.caller !== this.caller) return;
       if (request.id === MESSENGER_API_PATH.GET_LIST_USER_V3) this.onSearchReply(request, res);
       else this.onOtherEvent(event);

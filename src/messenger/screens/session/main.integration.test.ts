@@ -14,6 +14,7 @@ import { messengerStore } from '../../core/messengerStore';
 import { model } from '../../core/model';
 import { mqController } from '../../core/mqController';
 import { main } from './main';
+import { simControl } from '../../../test/simulatorControl';
 
 const WAIT = { timeout: 15_000, interval: 50 };
 let sim: Simulator;
@@ -75,9 +76,7 @@ describe('messenger session', () => {
   });
 
   it('tells a login the server refuses with 403', async () => {
-    const res = await fetch(`${sim.url}/__control/msg-arm?path=user/currentUserV2&status=403`, {
-      method: 'POST',
-    });
+    const res = await simControl(sim, 'msg-arm?path=user/currentUserV2&status=403');
     expect(res.status).toBe(200);
     expect(await start()).toBe('failed This user do not have permission to login to NKQ Messenger');
     expect(callsOf('user/currentUserV2').at(-1)!.status).toBe(403);

@@ -1,7 +1,7 @@
 // The messenger session: one start at a time, the login reply, the end on ON_LOGOUT, app states.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
-import type { ApiResponseEvent } from '../../../morvanta/api/apiQueue';
+import { messengerBus } from '../../core/messengerBus';
 import { model as jobsModel } from '../../../morvanta/core/model';
 import {
   createMemoryAppState,
@@ -74,7 +74,7 @@ const LOGIN_OK = ok({
 });
 
 function reply(request: MessengerRequest, res: MessengerResult): void {
-  observer.update('GET_RESPONSE', { request, res } as unknown as ApiResponseEvent);
+  messengerBus.update('GET_RESPONSE', { request, res });
 }
 
 const logins = () => sent.filter((r) => r.id === 'user/currentUserV2');

@@ -1,13 +1,13 @@
-import { observer, type BusArgs } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
 import { model as jobsModel, type SessionUser } from '../../../morvanta/core/model';
 import { translate } from '../../../morvanta/core/translator';
+import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
 import { apiQueue } from '../../core/apiQueue';
 import { command } from '../../core/command';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { localNotifyManager } from '../../core/localNotifyManager';
 import { messengerApi, MESSENGER_API_PATH } from '../../core/messengerApi';
-import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
+import type { MessengerResult } from '../../core/messengerRequest';
 import { messengerStore } from '../../core/messengerStore';
 import { model } from '../../core/model';
 import { mqController } from '../../core/mqController';
@@ -64,21 +64,21 @@ export class MessengerMain {
     this.starting = true;
     if (!this.subscribed) {
       this.subscribed = true;
-      observer.subscribe('GET_RESPONSE', this);
-      observer.subscribe(command.ON_LOGOUT, this);
+      messengerBus.subscribe('GET_RESPONSE', this);
+      messengerBus.subscribe(command.ON_LOGOUT, this);
     }
     appStateChangeManager.register();
     this.initData();
     this.login();
   }
 
-  readonly update = (...[name, data]: BusArgs<Heard>): void => {
+  readonly update = (...[name, data]: MessengerBusArgs<Heard>): void => {
     if (name === 'ON_LOGOUT') {
       this.logout();
       this.destroy();
       return;
     }
-    const { request, res } = data as unknown as { request: MessengerRequest; res: MessengerResult };
+    const { request, res } = data;
     if (request.id === MESSENGER_API_PATH.LOGIN) this.handleLogin(res);
   };
 
@@ -163,8 +163,8 @@ export class MessengerMain {
     this.isInited = false;
     this.starting = false;
     mqController.close();
-    observer.unsubscribe('GET_RESPONSE', this);
-    observer.unsubscribe(command.ON_LOGOUT, this);
+    messengerBus.unsubscribe('GET_RESPONSE', this);
+    messengerBus.unsubscribe(command.ON_LOGOUT, this);
     this.subscribed = false;
     appStateChangeManager.unregister();
     model.clearUser();

@@ -3,6 +3,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { observer, type BusEvents, type BusName } from '../../../common/bus/observer';
+import { messengerBus } from '../../core/messengerBus';
 import { installToast, resetToast } from '../../../platform/toast';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';
@@ -81,7 +82,7 @@ export function failed(message: string): MessengerResult {
 
 export function answer(request: MessengerRequest | undefined, res: MessengerResult): void {
   if (!request) throw new Error('no such request was sent');
-  act(() => observer.update('GET_RESPONSE', { request, res } as never));
+  act(() => messengerBus.update('GET_RESPONSE', { request, res }));
 }
 
 export function publish<N extends BusName>(name: N, data: BusEvents[N]): void {

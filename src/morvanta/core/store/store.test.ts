@@ -6,6 +6,7 @@ import type { ApiResult } from '../../api/fetchData';
 import * as ActionIndex from './ActionIndex';
 import { configureStore, type AppStore } from './configureStore';
 import type { FetchService } from './fetchService';
+import { settle } from '../../../test/timers';
 
 // The request layer's contract: it never rejects and never answers nothing; a failure is a result.
 const ok = (data: unknown): ApiResult => ({ error: 0, data, isLocal: false });
@@ -45,7 +46,6 @@ const loadingFlags = (seen: Action[]) =>
   seen
     .filter((a) => a.type === ActionIndex.SHOW_LOADING)
     .map((a) => (a as Action & { isShow?: boolean }).isShow);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('state store', () => {
   it('starts with the three slices', () => {

@@ -14,6 +14,7 @@ import { notifyManager } from '../../core/notifyManager';
 import { createLanguage } from '../../core/translator';
 import jobsEn from '../../locales/en.json';
 import { AddImage } from './AddImage';
+import { flush } from '../../../test/timers';
 
 const picture = {
   path: '/documents/Pictures/p.jpg',
@@ -45,16 +46,10 @@ afterEach(() => {
 
 const flags = () => [notifyManager.preventOpenNotification, notifyManager.preventShowNotification];
 
-async function settle() {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(600);
-  });
-}
-
 async function openSheet(onSelectImage = vi.fn(), onPress = vi.fn()) {
   render(<AddImage onSelectImage={onSelectImage} onPress={onPress} />);
   fireEvent.click(screen.getByText('Add Picture'));
-  await settle();
+  await flush(600);
   return { onSelectImage, onPress };
 }
 
@@ -74,7 +69,7 @@ describe('AddImage', () => {
   ])('%s closes the sheet and clears the flag', async (_, close) => {
     const { onSelectImage } = await openSheet();
     act(close);
-    await settle();
+    await flush(600);
     expect(screen.queryByText('Take Photo')).toBeNull();
     expect(flags()).toEqual([false, false]);
     expect(onSelectImage).not.toHaveBeenCalled();
@@ -84,7 +79,7 @@ describe('AddImage', () => {
     const navigate = vi.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
     const { onSelectImage } = await openSheet();
     fireEvent.click(screen.getByText('Take Photo'));
-    await settle();
+    await flush(600);
     expect(flags()).toEqual([false, false]);
     expect(navigate.mock.calls.map(([route]) => route)).toEqual(['CameraScreen']);
     const params = navigate.mock.calls[0]![1] as { handleAddPicture: (p: typeof picture) => void };
@@ -100,7 +95,7 @@ describe('AddImage', () => {
     picker.next = picture;
     const { onSelectImage } = await openSheet();
     fireEvent.click(screen.getByText(option));
-    await settle();
+    await flush(600);
     expect(picker.picks.map((p) => p.source)).toEqual([source]);
     expect(onSelectImage).toHaveBeenCalledWith(picture);
     expect(flags()).toEqual([false, false]);
@@ -110,7 +105,7 @@ describe('AddImage', () => {
     picker.next = null;
     const { onSelectImage } = await openSheet();
     fireEvent.click(screen.getByText('Choose from Library'));
-    await settle();
+    await flush(600);
     expect(onSelectImage).not.toHaveBeenCalled();
     expect(flags()).toEqual([false, false]);
   });

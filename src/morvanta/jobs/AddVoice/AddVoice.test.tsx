@@ -12,6 +12,7 @@ import { model } from '../../core/model';
 import { createLanguage } from '../../core/translator';
 import jobsEn from '../../locales/en.json';
 import { AddVoice } from './AddVoice';
+import { flush } from '../../../test/timers';
 
 let platform: MemoryPlatform;
 let recorder: MemoryRecorder;
@@ -35,12 +36,6 @@ afterEach(() => {
   resetAudioRecorderPlatform();
   resetToast();
 });
-
-async function flush() {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
-}
 
 async function openDialog(onSelectAudio = vi.fn()) {
   const view = render(<AddVoice onSelectAudio={onSelectAudio} />);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryCamera, installCamera, resetCamera, type MemoryCamera } from '../../../platform/camera';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
@@ -7,6 +7,7 @@ import { createLanguage } from '../../core/translator';
 import jobsEn from '../../locales/en.json';
 import { CameraScreen } from './CameraScreen';
 import { TakePhotoPreview } from './TakePhotoPreview';
+import { flush } from '../../../test/timers';
 
 let camera: MemoryCamera;
 let platform: MemoryPlatform;
@@ -31,46 +32,40 @@ afterEach(() => {
   platform.reset();
 });
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 describe('CameraScreen', () => {
   it('opens the back lens, offers a switch for two lenses, and shoots at width 500', async () => {
     const navigate = vi.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
     const handleAddPicture = vi.fn();
     render(<CameraScreen route={{ params: { handleAddPicture } }} />);
-    await settle();
+    await flush();
     expect(camera.sessions.at(-1)!.deviceId).toBe('back-1');
     expect(screen.getByText('WB')).toBeTruthy();
     expect(screen.getByTestId('camera-lens-switch')).toBeTruthy();
     fireEvent.click(screen.getByText('WB'));
     expect(screen.getByText('SU')).toBeTruthy();
     fireEvent.click(screen.getByTestId('camera-shutter'));
-    await settle();
+    await flush();
     const [route, params] = navigate.mock.calls[0]! as [string, { data: { width: number; height: number } }];
     expect([route, params.data.width, params.data.height]).toEqual(['TakePhotoPreview', 500, 375]);
     // The shutter rests 5 s after a capture.
     expect(screen.queryByText('SU')).toBeNull();
-    await settle(5000);
+    await flush(5000);
     expect(screen.getByText('SU')).toBeTruthy();
   });
 
   it('shows the not-granted text when the camera is refused', async () => {
     camera.openError = Object.assign(new Error('refused'), { name: 'NotAllowedError' });
     render(<CameraScreen />);
-    await settle();
+    await flush();
     expect(screen.getByText(jobsEn.str_camera_not_granted_message)).toBeTruthy();
   });
 
   it('says "Camera start failed." 150 ms after the camera fails to start', async () => {
     camera.openError = new Error('busy');
     render(<CameraScreen />);
-    await settle(149);
+    await flush(149);
     expect(screen.queryByText('Camera start failed.')).toBeNull();
-    await settle(1);
+    await flush(1);
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.getByText('Camera start failed.')).toBeTruthy();
   });
@@ -87,9 +82,9 @@ describe('TakePhotoPreview', () => {
     const pop = vi.spyOn(navigationService, 'pop').mockImplementation(() => undefined);
     const handleAddPicture = vi.fn();
     render(<TakePhotoPreview route={{ params: { data: await photo(), handleAddPicture } }} />);
-    await settle();
+    await flush();
     fireEvent.click(screen.getByText('Done'));
-    await settle();
+    await flush();
     expect(handleAddPicture).toHaveBeenCalledWith({
       path: '/documents/Camera/p.jpg',
       data: '/9j/4AAQ',
@@ -105,9 +100,9 @@ describe('TakePhotoPreview', () => {
     const back = vi.spyOn(navigationService, 'back').mockImplementation(() => undefined);
     const handleAddPicture = vi.fn();
     render(<TakePhotoPreview route={{ params: { data: await photo(), handleAddPicture } }} />);
-    await settle();
+    await flush();
     fireEvent.click(screen.getByTestId('preview-back'));
-    await settle();
+    await flush();
     expect(back).toHaveBeenCalledTimes(1);
     expect(handleAddPicture).not.toHaveBeenCalled();
     expect(await platform.files.exists('/documents/Camera/p.jpg')).toBe(false);

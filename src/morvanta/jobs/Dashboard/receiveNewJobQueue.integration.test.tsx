@@ -11,13 +11,12 @@ import { model } from '../../core/model';
 import { encrypt } from '../../core/routineCipher';
 import { installOfflineLayer, syncRequest } from '../../offline';
 import { renderDashboard, sessionAs } from './dashboardTestKit';
+import { callsReceived } from '../../../test/simulatorControl';
 
 let sim: Simulator;
 
 async function luggageBodies(): Promise<string[]> {
-  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
-  const { calls } = (await res.json()) as { calls: Array<{ op: string; body: string }> };
-  return calls
+  return (await callsReceived(sim))
     .filter((c) => c.op === 'GetJobs' && c.body.includes('<GetMoreLuggageJob>1<'))
     .map((c) => c.body);
 }

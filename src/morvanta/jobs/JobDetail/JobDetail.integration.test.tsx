@@ -18,6 +18,7 @@ import { installOfflineLayer, syncRequest } from '../../offline';
 import type { JobElement } from '../jobElement';
 import { JobModel } from '../JobModel';
 import { JobDetail } from './JobDetail';
+import { simControl } from '../../../test/simulatorControl';
 
 let sim: Simulator;
 let platform: MemoryPlatform;
@@ -29,7 +30,7 @@ interface Call {
 }
 
 async function control(name: string): Promise<unknown> {
-  return (await fetch(`${sim.url}/__control/${name}`, { method: 'POST' })).json();
+  return (await simControl(sim, name)).json();
 }
 
 beforeAll(async () => {

@@ -1,6 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observer } from '../../../common/bus/observer';
 import { installToast, resetToast } from '../../../platform/toast';
 import { renderScreen } from '../../../test/renderScreen';
 import { registerEnglish } from '../../../test/strings';
@@ -9,6 +8,7 @@ import { model } from '../../core/model';
 import { navigationService } from '../../core/navigationService';
 import { JobModel } from '../JobModel';
 import { CheckList } from './CheckList';
+import { answer } from '../../../test/jobsScreenKit';
 
 beforeAll(registerEnglish);
 
@@ -87,10 +87,6 @@ const readAnswer = (rows: unknown) => ({
     resInfo: { EngineeringChecklistDetailsListing: { EngineeringChecklistDetails: rows } },
   },
 });
-
-function answer(request: ApiRequest, res: unknown) {
-  act(() => observer.update('GET_RESPONSE', { request, res: res as never }));
-}
 
 function open(rows: unknown = ROWS) {
   renderScreen(CheckList as never, { route: 'CheckList' });

@@ -20,12 +20,12 @@ import {
   today,
 } from './jobListRequests';
 import { groupedJobsOf } from './jobListRules';
+import { simControl } from '../../../test/simulatorControl';
 
 let sim: Simulator;
 
 async function control(path: string): Promise<unknown> {
-  const res = await fetch(`${sim.url}/__control/${path}`, { method: 'POST' });
-  return res.json();
+  return (await simControl(sim, path)).json();
 }
 
 async function received(op: string): Promise<string[]> {

@@ -10,6 +10,7 @@ import { model } from '../../core/model';
 import { navigationService } from '../../core/navigationService';
 import { JobModel } from '../JobModel';
 import { Remark } from './Remark';
+import { answer } from '../../../test/jobsScreenKit';
 
 beforeAll(registerEnglish);
 
@@ -41,10 +42,6 @@ function open(job: JobModel, isViewOnly = false) {
   const ref = createRef<Remark>();
   render(<Remark ref={ref} route={{ params: { isViewOnly } }} />);
   return ref;
-}
-
-function answer(request: ApiRequest, res: unknown) {
-  act(() => observer.update('GET_RESPONSE', { request, res: res as never }));
 }
 
 const uploaded = { error: 0, data: { resInfo: { ResponseStatus: { ReturnCode: '0' } } } };

@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observer } from '../../../common/bus/observer';
 import { installToast, resetToast } from '../../../platform/toast';
 import { renderScreen } from '../../../test/renderScreen';
 import { registerEnglish } from '../../../test/strings';
@@ -10,6 +9,7 @@ import { navigationService } from '../../core/navigationService';
 import { JobModel } from '../JobModel';
 import type { SparePartModel } from '../SparePartModel';
 import { SparePart } from './SparePart';
+import { answer } from '../../../test/jobsScreenKit';
 
 beforeAll(registerEnglish);
 
@@ -32,10 +32,6 @@ function jobWith(status: string) {
     SpareParts: { SparePart: PARTS },
     Luggage: '',
   });
-}
-
-function answer(request: ApiRequest, res: unknown) {
-  act(() => observer.update('GET_RESPONSE', { request, res: res as never }));
 }
 
 function open(job: JobModel, isViewOnly = false) {

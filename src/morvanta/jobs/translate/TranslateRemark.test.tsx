@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { observer } from '../../../common/bus/observer';
 import { installToast, resetToast } from '../../../platform/toast';
 import { registerEnglish } from '../../../test/strings';
 import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import { model } from '../../core/model';
 import { TranslateRemark } from './TranslateRemark';
+import { answer } from '../../../test/jobsScreenKit';
 
 beforeAll(registerEnglish);
 
@@ -13,9 +13,6 @@ let added: ApiRequest[];
 let toasts: string[];
 const realAdd = apiQueue.add.bind(apiQueue);
 
-function answer(request: ApiRequest, res: unknown) {
-  act(() => observer.update('GET_RESPONSE', { request, res: res as never }));
-}
 const ok = (resInfo: unknown) => ({ error: 0, data: { resStatus: { ReturnCode: '0' }, resInfo } });
 const shown = (testID: string) => screen.getByTestId(testID).textContent;
 const box = (testID: string) => screen.getByTestId<HTMLTextAreaElement>(testID).value;

@@ -14,17 +14,11 @@ import { dbAccess } from '../../db';
 import '../../api/operations';
 import { Profile } from '../Profile/Profile';
 import { FetchLargeDataInBackground } from './fetchLargeDataInBackground';
+import { callsReceived } from '../../../test/simulatorControl';
 
 let sim: Simulator;
 
-async function receivedCalls(): Promise<
-  Array<{ op: string; body: string; headers?: Record<string, string> }>
-> {
-  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
-  return (
-    (await res.json()) as { calls: Array<{ op: string; body: string; headers?: Record<string, string> }> }
-  ).calls;
-}
+const receivedCalls = () => callsReceived(sim);
 
 beforeAll(async () => {
   installMemoryPlatform();

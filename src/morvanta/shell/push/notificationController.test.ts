@@ -30,6 +30,7 @@ import { storage } from '../../core/storage';
 import { logManager } from '../../db';
 import * as toast from '../../core/helpers';
 import { alertTitle, notificationController, notificationModelOf } from './notificationController';
+import { settle } from '../../../test/timers';
 
 const fetched = vi.hoisted(() => ({
   calls: [] as Array<{ id: string; params: Record<string, unknown>; opts: unknown }>,
@@ -59,10 +60,6 @@ let platform: MemoryPlatform;
 let facility: MemoryLocalNotifications;
 let push: MemoryPush;
 let logged: string[];
-
-function settle() {
-  return new Promise((r) => setTimeout(r, 0));
-}
 
 async function start(pushTypeNotify: number, extra: Record<string, unknown> = {}) {
   model.settings = { pushTypeNotify, mqttIP: 'broker.local', mqttPort: '1883', ...extra };

@@ -19,12 +19,11 @@ import { storage } from '../../core/storage';
 import { APNSService } from './APNSService';
 import { FCMService, resetLaunchNotification } from './FCMService';
 import { localNotificationOf, NotificationManager, notificationManager } from './notificationManager';
+import { settle } from '../../../test/timers';
 
 let platform: MemoryPlatform;
 let push: MemoryPush;
 let facility: MemoryLocalNotifications;
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   platform = installMemoryPlatform();
