@@ -155,13 +155,19 @@ export function Header(props: HeaderProps) {
           <NKQTouchable
             role="button"
             aria-label="search jobs"
+            hitSlop={4}
             onPress={() => navigationService.navigate('SearchJob')}
           >
             <NKQImage source={IMAGE.ICON_SEARCH} style={style.search} resizeMode="contain" />
           </NKQTouchable>
         ) : null}
         {hasMessageIcon ? (
-          <NKQTouchable role="button" aria-label="messages" onPress={openMessages}>
+          <NKQTouchable
+            role="button"
+            aria-label="messages"
+            hitSlop={{ top: 12, bottom: 12, left: 10, right: 15 }}
+            onPress={openMessages}
+          >
             <MessageIcon messageNumber={messageNumber} />
           </NKQTouchable>
         ) : null}

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer, type BusArgs } from '../../../common/bus/observer';
 import { NKQList } from '../../../nkq/lists';
 import { NKQTab, NKQTabs } from '../../../nkq/tabs';
@@ -202,6 +202,11 @@ export class RecentHistory extends Component<RecentHistoryProps, RecentHistorySt
               renderItem={({ item }) => (
                 <RecentHistoryRow item={item} isOnline={isChatOnline(item)} text={item.text} />
               )}
+              ListEmptyComponent={
+                <Text testID="Messenger-no-chats" style={styles.empty}>
+                  {translate('msg_no_chats')}
+                </Text>
+              }
             />
           </NKQTab>
           <NKQTab heading={translate('msg_title_calls')}>
@@ -226,4 +231,5 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 30 },
   dots: { width: 5, height: 20 },
   tabs: { backgroundColor: themeVariables.white },
+  empty: { padding: 30, textAlign: 'center', fontSize: 15, color: themeVariables.darkGrayText },
 });
