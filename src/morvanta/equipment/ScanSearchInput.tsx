@@ -52,6 +52,7 @@ export class ScanSearchInput extends Component<ScanSearchInputProps, ScanSearchI
           <NKQTouchable
             role="button"
             aria-label={translate('str_label_scan_qr_code')}
+            hitSlop={7}
             onPress={() => this.setState({ isShowScanQRCode: true })}
           >
             <NKQImage source={KIT_IMAGE.ICON_QRCODE} style={styles.qr} />

@@ -59,6 +59,7 @@ export class SearchLocationInput extends Component<SearchLocationInputProps, Sea
           <NKQTouchable
             role="button"
             aria-label={translate('str_label_scan_qr_code')}
+            hitSlop={7}
             disabled={!this.qrEnabled}
             onPress={() => this.setState({ isShowScan: true })}
           >

@@ -308,7 +308,13 @@ export class QZCardJob2 extends Component<QZCardJob2Props, QZCardJob2State> {
               />
               <View testID="card-deadline" style={styles.wrapRow}>
                 {deadlineLines(deadlineText(data.deadline)).map((part, i) => (
-                  <QZText key={i} type={TEXTTYPE.BODY} autoScale={autoScale} textColor={dark} content={part} />
+                  <QZText
+                    key={i}
+                    type={TEXTTYPE.BODY}
+                    autoScale={autoScale}
+                    textColor={dark}
+                    content={part}
+                  />
                 ))}
               </View>
             </View>

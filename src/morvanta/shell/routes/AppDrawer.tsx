@@ -9,7 +9,6 @@ import { pageOnce, type AnyScreen } from './pages';
 import { DRAWER_ROUTE, MAIN_ROUTES } from './routeNames';
 import { stackOptions } from './stackOptions';
 
-
 // The side menu's code comes with the working screens, not with the first load.
 const SideMenu = lazyScreen(() =>
   import('../SideMenu/CustomDrawerContainer').then((m) => m.CustomDrawerContainer as AnyScreen),

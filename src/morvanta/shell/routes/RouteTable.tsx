@@ -35,7 +35,6 @@ const SWITCH_PAGES: Readonly<
   msgConfig: 'MsgConfigurationPage',
 };
 
-
 /** The route names of every navigator, for navigation by name from anywhere. */
 export const ROUTE_TREE: RouteTree = {
   ...Object.fromEntries(SWITCH_ROUTES.map((name) => [name, null])),
