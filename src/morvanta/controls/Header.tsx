@@ -75,7 +75,8 @@ export function styles(props: HeaderProps, autoScale: boolean | undefined) {
     title: {
       marginLeft: 10,
       fontSize: s(15),
-      color: props.titleColor ?? 'rgba(255, 255, 255, 0.59)',
+      // Light enough to read on the top of the screen's gradient.
+      color: props.titleColor ?? 'rgba(255, 255, 255, 0.8)',
     },
     search: { width: 19, height: 20, margin: 10 },
     message: { width: 19, height: 20 },

@@ -90,7 +90,8 @@ export class SearchEquipmentInput extends ScanSearchInput {}
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  qr: { width: 30, height: 30 },
+  // Drawn light on the dark screen.
+  qr: { width: 30, height: 30, tintColor: themeVariables.white },
   thin: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.35)', marginBottom: 12 },
   caption: { color: themeVariables.white, fontSize: 15, marginBottom: 8 },
   scanTitle: {

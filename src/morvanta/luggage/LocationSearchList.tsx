@@ -63,7 +63,10 @@ export class SearchLocationInput extends Component<SearchLocationInputProps, Sea
             disabled={!this.qrEnabled}
             onPress={() => this.setState({ isShowScan: true })}
           >
-            <NKQImage source={KIT_IMAGE.ICON_QRCODE} style={{ width: s(30), height: s(30) }} />
+            <NKQImage
+              source={KIT_IMAGE.ICON_QRCODE}
+              style={{ width: s(30), height: s(30), tintColor: themeVariables.white }}
+            />
           </NKQTouchable>
         </View>
         <View style={styles.thin} />

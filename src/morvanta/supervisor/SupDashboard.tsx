@@ -622,7 +622,7 @@ const styles = StyleSheet.create({
   },
   tabSelected: { backgroundColor: 'rgba(255,255,255,0.22)' },
   tabIcon: { width: 24, height: 24, marginBottom: 4, resizeMode: 'contain' },
-  tabText: { color: 'rgba(255,255,255,0.7)', fontSize: 13 },
+  tabText: { color: 'rgba(255,255,255,0.9)', fontSize: 13 },
   tabTextSelected: { color: white, fontWeight: 'bold' },
   tabBody: { marginTop: 12 },
   sectionTitle: { color: white, fontSize: 16, fontWeight: 'bold', marginVertical: 8 },
