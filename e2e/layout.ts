@@ -1,10 +1,13 @@
 // What a member of staff sees of a screen at a phone's size: the phone sizes the layout tests
 // walk, scrolling as a person does (mouse wheel or touch drag, never a scroll into view), the
 // layout faults of the screen on top and the accessibility rules axe-core checks.
+import { it } from 'node:test';
+import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { screenshotPath } from './env';
-import type { OpenOptions } from './page';
+import { openApp, type AppPage, type OpenOptions } from './page';
+import { control } from './simControl';
 
 export interface PhoneSize {
   name: string;
@@ -310,5 +313,33 @@ export class LayoutWalk {
 
   reach(target: Locator, what: string): Promise<void> {
     return reachByScrolling(this.page, target, this.size.scroll, what);
+  }
+}
+
+/**
+ * One browser test per phone size: a fresh hotel (`prepare` adds to it), a new device that logs
+ * `userName` in, the walk, and at the end no layout or accessibility fault and no page error.
+ */
+export function walkAtEverySize(
+  title: string,
+  userName: string,
+  role: string,
+  walk: (walk: LayoutWalk, app: AppPage) => Promise<void>,
+  prepare: () => Promise<unknown> = () => Promise.resolve(),
+): void {
+  for (const size of PHONE_SIZES) {
+    void it(`${title} at ${size.name}`, async () => {
+      await control('reset');
+      await prepare();
+      const app = await openApp(userName, size.options);
+      const steps = new LayoutWalk(app.page, size, role);
+      try {
+        await walk(steps, app);
+      } finally {
+        await app.close();
+      }
+      assert.deepEqual(steps.faults, []);
+      assert.deepEqual(app.problems, []);
+    });
   }
 }

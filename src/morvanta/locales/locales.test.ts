@@ -56,8 +56,8 @@ const MESSENGER: Tables = MESSENGER_TABLES;
 
 const OTHER_LANGUAGES = LANGUAGE_IDS.filter((id) => id !== 'en');
 const HALVES = [
-  ['jobs', JOBS, 532],
-  ['messenger', MESSENGER, 146],
+  ['jobs', JOBS, 533],
+  ['messenger', MESSENGER, 147],
 ] as const;
 const SHARED_KEYS = [
   'str_button_back',
@@ -263,7 +263,7 @@ describe('string tables', () => {
       const shown = Object.keys(MESSENGER_TABLES.en).filter(
         (key) => !MESSENGER_UNSHOWN.has(key) && key !== 'msg_normal_status',
       );
-      expect(shown).toHaveLength(100);
+      expect(shown).toHaveLength(101);
       const english = shown.filter((key) => table(MESSENGER, id)[key] === table(MESSENGER, 'en')[key]);
       const listed = Object.keys(MESSENGER_ENGLISH_IN).filter((key) =>
         MESSENGER_ENGLISH_IN[key]!.includes(id),
@@ -286,11 +286,11 @@ describe('string tables', () => {
 describe('merged tables', () => {
   const merged = mergeTables();
 
-  it('hold 670 keys in every language, the shared keys with the messenger text', () => {
+  it('hold 672 keys in every language, the shared keys with the messenger text', () => {
     const both = Object.keys(JOBS_TABLES.en).filter((key) => key in MESSENGER_TABLES.en);
     expect(both.sort()).toEqual([...SHARED_KEYS].sort());
     for (const id of LANGUAGE_IDS) {
-      expect(Object.keys(merged[id])).toHaveLength(670);
+      expect(Object.keys(merged[id])).toHaveLength(672);
       for (const [key, text] of Object.entries(JOBS_TABLES[id])) {
         if (!SHARED_KEYS.includes(key)) expect(merged[id][key]).toBe(text);
       }
