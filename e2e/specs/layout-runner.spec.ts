@@ -24,13 +24,17 @@ void describe('the runner at every phone size', () => {
       const { page } = walk;
       await walk.look('home', walk.top('Home'));
 
-      // Offline, the bar keeps the header clear: the menu still opens from under it.
+      // Offline, the bar keeps clear of the header's avatar and title: the menu still opens.
       await app.context.setOffline(true);
       const bar = page.getByTestId('net-status-bar').first();
       await bar.waitFor();
-      const menu = walk.top('Home').getByTestId('menu-button');
-      const [barBox, menuBox] = [(await bar.boundingBox())!, (await menu.boundingBox())!];
-      assert.ok(barBox.y + barBox.height <= menuBox.y, 'the offline bar lies above the header');
+      const home = walk.top('Home');
+      const barBox = (await bar.boundingBox())!;
+      for (const part of [home.getByTestId('menu-button'), home.getByText('runner1', { exact: true })]) {
+        const box = (await part.boundingBox())!;
+        assert.ok(barBox.y + barBox.height <= box.y, 'the offline bar lies above the header');
+      }
+      const menu = home.getByTestId('menu-button');
       await walk.shot('home-offline');
       await menu.click();
       await page.getByTestId('side-menu').waitFor();

@@ -12,10 +12,7 @@ interface NetStatusBarState {
 
 type Heard = 'ON_NET_CONNECTION_CHANGE' | 'ON_INIT_LANGUAGE_COMPLETE';
 
-/**
- * A red bar at the top of the screen while the session model says the device is offline. It takes
- * its own room above the screens, so the header under it stays readable and tappable.
- */
+/** A red bar at the top of the screen while the session model says the device is offline. */
 export class NetStatusBar extends Component<object, NetStatusBarState> {
   readonly id = guid();
   // Connected until the first connectivity event, whatever the model holds at mount.
@@ -39,7 +36,7 @@ export class NetStatusBar extends Component<object, NetStatusBarState> {
   override render() {
     if (this.state.isConnected) return null;
     return (
-      <SafeAreaView pointerEvents="none">
+      <SafeAreaView style={styles.place} pointerEvents="none">
         <View testID="net-status-bar" style={styles.bar}>
           <Text style={styles.text}>{translate('str_no_internet')}</Text>
         </View>
@@ -49,6 +46,7 @@ export class NetStatusBar extends Component<object, NetStatusBarState> {
 }
 
 const styles = StyleSheet.create({
+  place: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 100 },
   bar: { height: 20, backgroundColor: '#b52424', alignItems: 'center', justifyContent: 'center' },
   text: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
 });

@@ -128,13 +128,13 @@ export class AppRoot extends BaseApp {
       <ThemeProvider theme={this.theme}>
         <Provider store={this.store!}>
           <SafeAreaProvider style={styles.screen}>
-            <NetStatusBar />
             <View style={styles.screen}>
               <NavigationContainer ref={this.navigatorRef}>
                 <Navigation />
               </NavigationContainer>
             </View>
             <Loading />
+            <NetStatusBar />
             <Suspense fallback={null}>
               <NotificationShade />
             </Suspense>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from '../../../common/bus/observer';
 import { model as messengerModel } from '../../../messenger/core/model';
 import { getNetInfo } from '../../../platform/netInfo';
+import { NetStatusBar } from '../../controls/NetStatusBar';
 import { APP_CONSTANTS } from '../../core/constants';
 import { command } from '../../core/command';
 import { model } from '../../core/model';
@@ -95,6 +96,7 @@ export class HomePage extends Component<HomeProps> {
       <View style={styles.screen} testID="Home">
         <Shown {...this.props} />
         <StillLoggedInChecker timeout={timeout} />
+        <NetStatusBar />
       </View>
     );
   }
