@@ -27,6 +27,10 @@ export const PHONE = { width: 412, height: 860 } as const;
 export interface OpenOptions {
   /** Another size, for a page that shows more than one phone screen at once. */
   viewport?: { width: number; height: number };
+  /** The browser's zoom (1.3 for large text): the page lays out in the viewport divided by it. */
+  zoom?: number;
+  /** A touch screen: the page takes touch events (touch drags scroll). */
+  touch?: boolean;
   /** Waits until the page is ready for the test, on every tab and reload. */
   ready?: (page: Page) => Promise<void>;
   /** More chromium flags for this browser (a fake camera, say). */
@@ -58,6 +62,8 @@ export async function openPage(
   path = '',
   {
     viewport = PHONE,
+    zoom = 1,
+    touch = false,
     ready,
     browserArgs = [],
     permissions = [],
@@ -69,7 +75,12 @@ export async function openPage(
   const browser = await launchBrowser(browserArgs);
   const problems: string[] = [];
   try {
-    const context = await browser.newContext({ viewport, serviceWorkers });
+    const context = await browser.newContext({
+      viewport: { width: Math.round(viewport.width / zoom), height: Math.round(viewport.height / zoom) },
+      deviceScaleFactor: zoom,
+      hasTouch: touch,
+      serviceWorkers,
+    });
     if (permissions.length > 0)
       await context.grantPermissions([...permissions], { origin: new URL(url).origin });
     for (const script of initScripts) await context.addInitScript(script);

@@ -207,7 +207,13 @@ void describe('the runner home and job list', () => {
   });
 
   void it('reports no page or console errors', () => {
-    assert.deepEqual(app.problems, []);
+    // A service call already under way when the network went is reported by the browser itself
+    // (the app answers it from the phone); every file of the app must still come from the device.
+    const cutOffCall = /ERR_INTERNET_DISCONNECTED \(http:\/\/127\.0\.0\.1:\d+\/jobs\/service\.asmx\?/;
+    assert.deepEqual(
+      app.problems.filter((p) => !cutOffCall.test(p)),
+      [],
+    );
   });
 });
 

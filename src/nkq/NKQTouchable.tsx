@@ -1,5 +1,12 @@
 import { forwardRef, type ComponentRef, type ReactNode } from 'react';
-import { TouchableOpacity, type GestureResponderEvent, type TouchableOpacityProps } from 'react-native';
+import {
+  Platform,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type Insets,
+  type TouchableOpacityProps,
+} from 'react-native';
 import { NKQView } from './NKQView';
 
 export type NKQTouchableProps = TouchableOpacityProps;
@@ -9,10 +16,36 @@ export type NKQTouchableProps = TouchableOpacityProps;
  * make one touch target (what the Android build gets by wrapping them).
  */
 export const NKQTouchable = forwardRef<ComponentRef<typeof TouchableOpacity>, NKQTouchableProps>(
-  function NKQTouchable(props, ref) {
-    return <TouchableOpacity ref={ref} activeOpacity={0.6} {...props} />;
+  function NKQTouchable({ children, ...props }, ref) {
+    return (
+      <TouchableOpacity ref={ref} activeOpacity={0.6} {...props}>
+        {Platform.OS === 'web' ? <SlopArea hitSlop={props.hitSlop} /> : null}
+        {children}
+      </TouchableOpacity>
+    );
   },
 );
+
+/**
+ * The browser's touchables ignore `hitSlop`: an empty box reaching that far past the touchable,
+ * beneath its content, takes the touches there (they reach the touchable as its own).
+ */
+function SlopArea({ hitSlop }: { hitSlop: Insets | number | null | undefined }) {
+  if (hitSlop === undefined || hitSlop === null) return null;
+  const slop =
+    typeof hitSlop === 'number' ? { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop } : hitSlop;
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        top: -(slop.top ?? 0),
+        bottom: -(slop.bottom ?? 0),
+        left: -(slop.left ?? 0),
+        right: -(slop.right ?? 0),
+      }}
+    />
+  );
+}
 
 export interface NKQButtonIconProps {
   onPress?: (event: GestureResponderEvent) => void;

@@ -93,6 +93,23 @@ describe('wrapped controls', () => {
   });
 
   it.each([
+    [12, true],
+    [{ top: 4, left: 9 }, true],
+    [undefined, false],
+  ])('NKQTouchable with hitSlop %j has a touch area of its own past its content: %s', (hitSlop, slop) => {
+    const onPress = vi.fn();
+    render(
+      <NKQTouchable testID="touch" hitSlop={hitSlop} onPress={onPress}>
+        <Text>Delete</Text>
+      </NKQTouchable>,
+    );
+    const first = screen.getByTestId('touch').firstElementChild!;
+    expect(first.contains(screen.getByText('Delete'))).toBe(!slop);
+    fireEvent.click(first);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['NKQForm', NKQForm],
     ['NKQSegment', NKQSegment],
   ])('%s ignores a style', (_name, Control) => {

@@ -24,6 +24,8 @@ export interface NKQHeaderProps extends ViewProps {
   children?: ReactNode;
 }
 
+const OFFLINE_BAR_ROOM = 16;
+
 /** The bar at the top of a screen, with its left, body and right slots. */
 export function NKQHeader({
   fixedLabel: _fixedLabel,
@@ -52,7 +54,8 @@ export function NKQHeader({
           {...props}
           style={[
             styles.bar,
-            { paddingTop: top, height: (span ? 76 : 56) + top },
+            // Its content sits clear of the 20-high offline bar drawn over the top of the screen.
+            { paddingTop: top + OFFLINE_BAR_ROOM, height: (span ? 76 : 56) + top + OFFLINE_BAR_ROOM / 2 },
             searchBar && { paddingHorizontal: 10 },
             !flat && styles.shadow,
             style,

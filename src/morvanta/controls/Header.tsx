@@ -75,7 +75,8 @@ export function styles(props: HeaderProps, autoScale: boolean | undefined) {
     title: {
       marginLeft: 10,
       fontSize: s(15),
-      color: props.titleColor ?? 'rgba(255, 255, 255, 0.59)',
+      // Light enough to read on the top of the screen's gradient.
+      color: props.titleColor ?? 'rgba(255, 255, 255, 0.8)',
     },
     search: { width: 19, height: 20, margin: 10 },
     message: { width: 19, height: 20 },
@@ -155,13 +156,19 @@ export function Header(props: HeaderProps) {
           <NKQTouchable
             role="button"
             aria-label="search jobs"
+            hitSlop={4}
             onPress={() => navigationService.navigate('SearchJob')}
           >
             <NKQImage source={IMAGE.ICON_SEARCH} style={style.search} resizeMode="contain" />
           </NKQTouchable>
         ) : null}
         {hasMessageIcon ? (
-          <NKQTouchable role="button" aria-label="messages" onPress={openMessages}>
+          <NKQTouchable
+            role="button"
+            aria-label="messages"
+            hitSlop={{ top: 12, bottom: 12, left: 10, right: 15 }}
+            onPress={openMessages}
+          >
             <MessageIcon messageNumber={messageNumber} />
           </NKQTouchable>
         ) : null}

@@ -52,6 +52,8 @@ function PillButton({ title, titleStyle, style, onPress, disabled, autoScale }: 
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
+    // A finger's width, whatever the title's size.
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: themeVariables.menuItemBg,

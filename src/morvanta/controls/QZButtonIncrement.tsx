@@ -70,6 +70,7 @@ export class QZButtonIncrement extends Component<QZButtonIncrementProps, QZButto
       <NKQTouchable
         role="button"
         aria-label={sign}
+        hitSlop={7}
         disabled={atBound}
         onPress={onPress}
         style={[styles.button, { [side]: 0 }, atBound ? { opacity: 0.5 } : null]}

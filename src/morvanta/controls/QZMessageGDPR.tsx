@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { NKQImage, NKQTouchable } from '../../nkq';
 import { IMAGE } from '../../nkq/images/imageTable';
 import { QZActionSheet } from './QZActionSheet';
+import { translate } from '../core/translator';
 
 const BUILT_IN_NOTICE =
   'Do not include any personal data or information\n(eg: Any information that personally identifies the Hotel Guest)';
@@ -23,7 +24,14 @@ export class QZMessageGDPR extends Component<QZMessageGDPRProps> {
     return (
       <View style={styles.wrap}>
         {children}
-        <NKQTouchable testID="gdpr-info" role="button" style={styles.info} onPress={this.onOpenPopup}>
+        <NKQTouchable
+          testID="gdpr-info"
+          role="button"
+          aria-label={translate('str_label_personal_data_notice')}
+          hitSlop={12}
+          style={styles.info}
+          onPress={this.onOpenPopup}
+        >
           <NKQImage source={IMAGE.ICON_INFO} style={styles.infoIcon} />
         </NKQTouchable>
         <QZActionSheet ref={this.sheet} borderRadius={10} visibleIcon>

@@ -39,6 +39,8 @@ export function QZTextArea(props: QZTextAreaProps) {
       <NKQTextArea
         rowSpan={rowSpan}
         disabled={disabled}
+        // Light, like the field's text: it stands on the dark screen.
+        placeholderTextColor={themeVariables.Color.inputLabelDark}
         style={[
           {
             backgroundColor: 'transparent',

@@ -1,4 +1,4 @@
-import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import { NKQImage, type PictureSource } from '../../nkq/NKQImage';
 import { NKQText } from '../../nkq/NKQText';
@@ -47,6 +47,7 @@ export function SubHeader({
     alignItems: 'center',
   };
   const heading = KIT_CONSTANTS.TEXTTYPE.SUB_HEADING;
+  const picture = imgStyle ?? { width: s(30), height: s(30) };
   const count = jobCount ?? 0;
   const badge = badgeText(count);
   return (
@@ -63,12 +64,8 @@ export function SubHeader({
         ) : null}
       </View>
       {showQrCode ? (
-        <NKQTouchable role="button" aria-label="scan" onPress={onQRCode}>
-          <NKQImage
-            source={imgSrc}
-            resizeMode="contain"
-            style={imgStyle ?? { width: s(30), height: s(30) }}
-          />
+        <NKQTouchable role="button" aria-label="scan" hitSlop={fingerSlop(picture)} onPress={onQRCode}>
+          <NKQImage source={imgSrc} resizeMode="contain" style={picture} />
           {count > 0 ? (
             <View style={styles.badge}>
               <NKQText style={{ color: 'white', fontSize: badge === '99+' ? 11 : 13 }}>{badge}</NKQText>
@@ -78,6 +75,16 @@ export function SubHeader({
       ) : null}
     </View>
   );
+}
+
+const FINGER = 44;
+
+/** Touch room around a small picture, so that its button is a finger wide and high. */
+function fingerSlop(picture: StyleProp<ImageStyle>): Insets {
+  const { width, height } = StyleSheet.flatten(picture) ?? {};
+  const side = (size: unknown) => (typeof size === 'number' ? Math.max(0, (FINGER - size) / 2) : 0);
+  const [x, y] = [side(width), side(height)];
+  return { top: y, bottom: y, left: x, right: x };
 }
 
 const styles = {

@@ -52,6 +52,7 @@ export class ScanSearchInput extends Component<ScanSearchInputProps, ScanSearchI
           <NKQTouchable
             role="button"
             aria-label={translate('str_label_scan_qr_code')}
+            hitSlop={7}
             onPress={() => this.setState({ isShowScanQRCode: true })}
           >
             <NKQImage source={KIT_IMAGE.ICON_QRCODE} style={styles.qr} />
@@ -89,7 +90,8 @@ export class SearchEquipmentInput extends ScanSearchInput {}
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  qr: { width: 30, height: 30 },
+  // Drawn light on the dark screen.
+  qr: { width: 30, height: 30, tintColor: themeVariables.white },
   thin: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.35)', marginBottom: 12 },
   caption: { color: themeVariables.white, fontSize: 15, marginBottom: 8 },
   scanTitle: {

@@ -47,7 +47,9 @@ export function AttachmentTile(props: AttachmentTileProps) {
         style={[styles.delete, deleteDisabled ? styles.half : null]}
         onPress={props.onDelete}
       >
-        <NKQImage source={IMAGE.ICON_DELETE} style={styles.deleteIcon} />
+        <View style={styles.deleteCircle}>
+          <NKQImage source={IMAGE.ICON_DELETE} style={styles.deleteIcon} />
+        </View>
       </NKQTouchable>
     </View>
   );
@@ -65,14 +67,17 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   voice: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   voiceTitle: { color: themeVariables.textColorBlueDark },
+  // A finger-sized touch area in the corner around the small drawn circle.
   delete: {
     position: 'absolute',
-    top: 6,
-    right: 6,
-    padding: 4,
-    borderRadius: 14,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  deleteCircle: { padding: 4, borderRadius: 14, backgroundColor: 'rgba(0,0,0,0.45)' },
   deleteIcon: { width: 20, height: 20 },
   half: { opacity: 0.5 },
 });

@@ -56,8 +56,8 @@ const MESSENGER: Tables = MESSENGER_TABLES;
 
 const OTHER_LANGUAGES = LANGUAGE_IDS.filter((id) => id !== 'en');
 const HALVES = [
-  ['jobs', JOBS, 542],
-  ['messenger', MESSENGER, 147],
+  ['jobs', JOBS, 543],
+  ['messenger', MESSENGER, 148],
 ] as const;
 const SHARED_KEYS = [
   'str_button_back',
@@ -265,7 +265,7 @@ describe('string tables', () => {
       const shown = Object.keys(MESSENGER_TABLES.en).filter(
         (key) => !MESSENGER_UNSHOWN.has(key) && key !== 'msg_normal_status',
       );
-      expect(shown).toHaveLength(101);
+      expect(shown).toHaveLength(102);
       const english = shown.filter((key) => table(MESSENGER, id)[key] === table(MESSENGER, 'en')[key]);
       const listed = Object.keys(MESSENGER_ENGLISH_IN).filter((key) =>
         MESSENGER_ENGLISH_IN[key]!.includes(id),
@@ -288,11 +288,11 @@ describe('string tables', () => {
 describe('merged tables', () => {
   const merged = mergeTables();
 
-  it('hold 681 keys in every language, the shared keys with the messenger text', () => {
+  it('hold 683 keys in every language, the shared keys with the messenger text', () => {
     const both = Object.keys(JOBS_TABLES.en).filter((key) => key in MESSENGER_TABLES.en);
     expect(both.sort()).toEqual([...SHARED_KEYS].sort());
     for (const id of LANGUAGE_IDS) {
-      expect(Object.keys(merged[id])).toHaveLength(681);
+      expect(Object.keys(merged[id])).toHaveLength(683);
       for (const [key, text] of Object.entries(JOBS_TABLES[id])) {
         if (!SHARED_KEYS.includes(key)) expect(merged[id][key]).toBe(text);
       }

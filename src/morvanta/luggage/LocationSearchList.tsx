@@ -59,10 +59,14 @@ export class SearchLocationInput extends Component<SearchLocationInputProps, Sea
           <NKQTouchable
             role="button"
             aria-label={translate('str_label_scan_qr_code')}
+            hitSlop={7}
             disabled={!this.qrEnabled}
             onPress={() => this.setState({ isShowScan: true })}
           >
-            <NKQImage source={KIT_IMAGE.ICON_QRCODE} style={{ width: s(30), height: s(30) }} />
+            <NKQImage
+              source={KIT_IMAGE.ICON_QRCODE}
+              style={{ width: s(30), height: s(30), tintColor: themeVariables.white }}
+            />
           </NKQTouchable>
         </View>
         <View style={styles.thin} />

@@ -14,6 +14,7 @@ import { command } from '../core/command';
 import { failureText } from '../core/failureText';
 import { guid, handleScale, showToast } from '../core/helpers';
 import { navigationService } from '../core/navigationService';
+import { themeVariables } from '../core/theme';
 import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
 import { LuggageItemCard } from './LuggageItemCard';
@@ -101,7 +102,10 @@ export class ItemSearch extends Component<ItemSearchProps, ItemSearchState> {
             disabled={this.props.isEnableQRCode === false}
             onPress={() => this.scanner.current?.onOpenDialog()}
           >
-            <NKQImage source={KIT_IMAGE.ICON_QRCODE} style={{ width: s(30), height: s(30) }} />
+            <NKQImage
+              source={KIT_IMAGE.ICON_QRCODE}
+              style={{ width: s(30), height: s(30), tintColor: themeVariables.white }}
+            />
           </NKQTouchable>
         </View>
         <View style={styles.thin} />

@@ -199,7 +199,8 @@ export class FilterJob extends Component<FilterJobProps, FilterJobState> {
           horizontal
           data={tabs}
           keyExtractor={(t) => String(t.id)}
-          showsHorizontalScrollIndicator={false}
+          // The bar shows that more tabs lie past the edge.
+          showsHorizontalScrollIndicator
           onScrollToIndexFailed={() => undefined}
           renderItem={({ item }) => {
             const on = String(item.id) === this.state.active;
@@ -250,7 +251,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { flex: 1, color: white, fontSize: 18, fontWeight: 'bold' },
   type: { color: themeVariables.Color.lightBlue },
-  iconButton: { padding: 6, marginLeft: 6 },
+  // A finger-sized button around the small picture.
+  iconButton: { padding: 10, marginLeft: 2 },
   icon: { width: 24, height: 24, tintColor: white },
   badge: {
     position: 'absolute',
@@ -305,7 +307,7 @@ const styles = StyleSheet.create({
   },
   runnerText: { flex: 1 },
   runnerName: { fontSize: 15, color: '#1F2A36' },
-  runnerPending: { fontSize: 12, color: '#7A8794', marginTop: 2 },
+  runnerPending: { fontSize: 12, color: '#5B6B7B', marginTop: 2 },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: '#7A8794' },
   radioOn: { borderColor: themeVariables.Color.lightBlue, backgroundColor: themeVariables.Color.lightBlue },
 });

@@ -547,7 +547,8 @@ export class SupDashboard extends Component<SupDashboardProps, SupDashboardState
     return (
       <View style={styles.quick} testID="quick-actions">
         <Text style={styles.sectionTitle}>{dataAction.title}</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {/* The tiles wrap onto more rows: none hides past the edge of a narrow phone. */}
+        <View style={styles.quickRows}>
           {items.map((item) => (
             <Pressable
               key={item.id}
@@ -562,7 +563,7 @@ export class SupDashboard extends Component<SupDashboardProps, SupDashboardState
               </Text>
             </Pressable>
           ))}
-        </ScrollView>
+        </View>
       </View>
     );
   }
@@ -586,7 +587,9 @@ export class SupDashboard extends Component<SupDashboardProps, SupDashboardState
             (model.badge as { adhocMessageCount?: number } | undefined)?.adhocMessageCount ?? 0,
           )}
         />
-        <SubHeader autoScale subTitle={translate('str_label_dashboard')} jobType={typeText} />
+        <View style={styles.subHeader}>
+          <SubHeader autoScale subTitle={translate('str_label_dashboard')} jobType={typeText} />
+        </View>
         <ScrollView
           style={styles.body}
           contentContainerStyle={styles.content}
@@ -619,7 +622,7 @@ const styles = StyleSheet.create({
   },
   tabSelected: { backgroundColor: 'rgba(255,255,255,0.22)' },
   tabIcon: { width: 24, height: 24, marginBottom: 4, resizeMode: 'contain' },
-  tabText: { color: 'rgba(255,255,255,0.7)', fontSize: 13 },
+  tabText: { color: 'rgba(255,255,255,0.9)', fontSize: 13 },
   tabTextSelected: { color: white, fontWeight: 'bold' },
   tabBody: { marginTop: 12 },
   sectionTitle: { color: white, fontSize: 16, fontWeight: 'bold', marginVertical: 8 },
@@ -627,12 +630,14 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 24, gap: 6 },
   emptyIcon: { width: 48, height: 48, resizeMode: 'contain' },
   emptyText: { color: white, fontSize: 15, textAlign: 'center' },
-  viewAll: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  viewAll: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, paddingHorizontal: 16 },
   viewAllText: { color: white, fontSize: 15, textDecorationLine: 'underline' },
   statRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   statCell: { flex: 1 },
+  subHeader: { paddingHorizontal: 30 },
   quick: { marginTop: 16 },
-  quickItem: { width: 96, alignItems: 'center', marginRight: 8 },
+  quickRows: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
+  quickItem: { width: 96, minHeight: 44, alignItems: 'center', marginRight: 8 },
   quickIcon: { width: 40, height: 40, resizeMode: 'contain', marginBottom: 6 },
   quickText: { color: white, fontSize: 12, textAlign: 'center' },
 });

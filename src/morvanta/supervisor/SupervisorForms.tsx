@@ -130,7 +130,9 @@ abstract class SupervisorForm<S extends FormState> extends Component<FormProps, 
           titleColor={themeVariables.Color.navBack}
           onTitlePress={this.onBack}
         />
-        <SubHeader subTitle={translate(title)} />
+        <View style={styles.subHeader}>
+          <SubHeader subTitle={translate(title)} />
+        </View>
         <View style={styles.line} />
       </>
     );
@@ -172,7 +174,7 @@ abstract class SupervisorForm<S extends FormState> extends Component<FormProps, 
             showsCharactersLeft
             value={this.state.remark}
             placeholder={translate('str_palceholder_guest_request_2')}
-            placeholderTextColor="#9AA5B1"
+            placeholderTextColor="#687684"
             onChangeText={(remark: string) => this.setState({ remark })}
             styleForInput={styles.remark}
           />
@@ -406,10 +408,11 @@ export class ScheduleJob extends SupervisorForm<FormState> {
 const white = themeVariables.white;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  subHeader: { paddingHorizontal: 12 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.4)', marginHorizontal: 12 },
   body: { padding: 12, gap: 8, paddingBottom: 32 },
   jobBox: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12 },
-  workOrder: { fontSize: 12, color: '#7A8794' },
+  workOrder: { fontSize: 12, color: '#5B6B7B' },
   jobName: { fontSize: 17, fontWeight: 'bold', color: '#1F2A36' },
   label: { color: white, fontSize: 14, marginTop: 8 },
   selector: {
@@ -422,7 +425,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   value: { fontSize: 15, color: '#1F2A36' },
-  placeholder: { fontSize: 15, color: '#9AA5B1' },
+  placeholder: { fontSize: 15, color: '#687684' },
   icon: { width: 22, height: 22 },
   remark: { minHeight: 90, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 10, color: '#1F2A36' },
   note: { color: white, fontSize: 14 },

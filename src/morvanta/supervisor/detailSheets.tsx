@@ -317,7 +317,7 @@ export class CompleteJobSuccessSheet extends Component<{
 export const sheetStyles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#1F2A36', textAlign: 'center', marginBottom: 8 },
   line: { fontSize: 15, color: '#1F2A36', textAlign: 'center' },
-  faded: { fontSize: 12, color: '#7A8794' },
+  faded: { fontSize: 12, color: '#5B6B7B' },
   button: { marginTop: 16, alignSelf: 'stretch' },
 });
 
@@ -372,8 +372,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DDE3E9',
   },
   runnerName: { fontSize: 15, color: '#1F2A36' },
-  grey: { fontSize: 12, color: '#7A8794', textAlign: 'center' },
-  department: { fontSize: 12, color: '#7A8794' },
+  grey: { fontSize: 12, color: '#5B6B7B', textAlign: 'center' },
+  department: { fontSize: 12, color: '#5B6B7B' },
   centred: { textAlign: 'center' },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: '#7A8794' },
   radioOn: { borderColor: '#4FA3E3', backgroundColor: '#4FA3E3' },

@@ -168,6 +168,7 @@ describe('Chats', () => {
     drawHome();
     answer(last(CHATS), { error: 1, data: { message: 'Network Error' } });
     expect(within(screen.getByTestId('Messenger-chats')).queryAllByRole('button')).toEqual([]);
+    expect(screen.getByTestId('Messenger-no-chats')).toHaveTextContent('No chats yet');
     expect(toasts).toEqual([]);
   });
 });

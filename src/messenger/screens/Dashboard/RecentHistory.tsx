@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { NKQList } from '../../../nkq/lists';
 import { NKQTab, NKQTabs } from '../../../nkq/tabs';
 import { guid } from '../../../morvanta/core/helpers';
@@ -203,6 +203,11 @@ export class RecentHistory extends Component<RecentHistoryProps, RecentHistorySt
               renderItem={({ item }) => (
                 <RecentHistoryRow item={item} isOnline={isChatOnline(item)} text={item.text} />
               )}
+              ListEmptyComponent={
+                <Text testID="Messenger-no-chats" style={styles.empty}>
+                  {translate('msg_no_chats')}
+                </Text>
+              }
             />
           </NKQTab>
           <NKQTab heading={translate('msg_title_calls')}>
@@ -227,4 +232,5 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 30 },
   dots: { width: 5, height: 20 },
   tabs: { backgroundColor: themeVariables.white },
+  empty: { padding: 30, textAlign: 'center', fontSize: 15, color: themeVariables.darkGrayText },
 });

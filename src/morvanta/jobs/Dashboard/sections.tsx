@@ -1,6 +1,6 @@
 // The pieces the dashboards are built from: the to-do block, the quick actions and the status tiles.
 import { Component, createRef, memo } from 'react';
-import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer, type BusArgs } from '../../../common/bus/observer';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
@@ -215,22 +215,20 @@ export const QuickActionSection = memo(function QuickActionSection({
   return (
     <View style={style} testID="quick-actions">
       <SectionTitle text={data.title} />
-      <FlatList
-        horizontal
-        data={items}
-        keyExtractor={(item) => item.id}
-        showsHorizontalScrollIndicator={false}
-        renderItem={({ item }) => (
-          <View testID={`quick-action-${item.id}`}>
+      {/* The tiles wrap onto more rows: none hides past the edge of a narrow phone. */}
+      <View style={styles.actionRows}>
+        {items.map((item) => (
+          <View key={item.id} testID={`quick-action-${item.id}`}>
             <QZCardAction
               item={{ image: item.image, text: item.text }}
               autoScale={autoScale}
+              style={styles.actionTile}
               imageStyle={styles.actionPicture}
               onPress={() => openQuickAction(item)}
             />
           </View>
-        )}
-      />
+        ))}
+      </View>
     </View>
   );
 });
@@ -287,6 +285,11 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: themeVariables.white, marginVertical: 10 },
   divider: { height: 1, backgroundColor: themeVariables.white, opacity: 0.3 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
+  // Two tiles to a row: the second one's gap runs past the edge.
+  actionRows: { flexDirection: 'row', flexWrap: 'wrap', marginRight: -10 },
+  // A tile is never narrower than its longest word; one that then cannot sit beside another
+  // moves down a row.
+  actionTile: { minWidth: 'min-content' as unknown as number },
   // The action pictures are drawn for dark tiles; on the light tile they take the brand colour.
   actionPicture: { tintColor: themeVariables.brandPrimary },
 });

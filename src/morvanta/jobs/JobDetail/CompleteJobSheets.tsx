@@ -127,6 +127,8 @@ export class CompleteJobConfirmSheet extends Component<CompleteJobConfirmSheetPr
               <QZButtonIconLR
                 title={translate('str_label_scan_qr_code')}
                 image={IMAGE.ICON_SCAN_QR_CODE}
+                titleStyle={styles.onLight}
+                iconStyle={styles.onLightIcon}
                 onPress={this.onScan}
               />
             ) : (
@@ -174,6 +176,9 @@ export class CompleteJobSuccessSheet extends Component<CompleteJobSuccessSheetPr
 
 const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch' },
+  // The scan bar is light: its title and picture are drawn dark.
+  onLight: { color: themeVariables.textColorBlueDark },
+  onLightIcon: { tintColor: themeVariables.textColorBlueDark },
   qrContent: { padding: 0, backgroundColor: '#0E3A66' },
   qrBox: { height: 420, width: '100%', paddingVertical: 12 },
   title: { fontSize: 20, fontWeight: '500', color: themeVariables.textColorBlueDark, marginBottom: 8 },

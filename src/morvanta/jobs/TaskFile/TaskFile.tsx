@@ -24,6 +24,7 @@ import {
 import { model } from '../../core/model';
 import { navigationService } from '../../core/navigationService';
 import { roleRightData } from '../../core/rights';
+import { themeVariables } from '../../core/theme';
 import { translate } from '../../core/translator';
 import { localStore } from '../../db';
 import { IMAGE } from '../../images/imageTable';
@@ -481,6 +482,7 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
           image={item.url ?? IMAGE.ICON_PLAY}
           title={playing ? translate('str_label_stop') : translate('str_label_play')}
           style={[styles.fill, styles.centre]}
+          titleStyle={styles.addTitle}
           onPress={() => this.onPressItemRecord(item)}
         />
       );
@@ -496,10 +498,13 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
           <NKQTouchable
             testID="tile-delete"
             role="button"
+            aria-label="delete"
             style={styles.delete}
             onPress={() => this.onDelete(item)}
           >
-            <NKQImage source={IMAGE.ICON_DELETE} style={styles.deleteIcon} resizeMode="contain" />
+            <View style={styles.deleteCircle}>
+              <NKQImage source={IMAGE.ICON_DELETE} style={styles.deleteIcon} resizeMode="contain" />
+            </View>
           </NKQTouchable>
         ) : null}
       </View>
@@ -536,6 +541,7 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
             >
               <AddVoice
                 disabled={!enabled.voice}
+                titleStyle={styles.addTitle}
                 onPress={this.stopVoice}
                 onSelectAudio={this.onSelectAudio}
               />
@@ -546,6 +552,7 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
             >
               <AddImage
                 disabled={!enabled.picture}
+                titleStyle={styles.addTitle}
                 onPress={this.stopVoice}
                 onSelectImage={this.onSelectedImage}
               />
@@ -589,15 +596,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A finger-sized touch area in the corner around the small drawn circle.
   delete: {
     position: 'absolute',
-    top: 6,
-    right: 6,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    padding: 5,
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  deleteCircle: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 5 },
   deleteIcon: { width: 16, height: 16 },
+  // Dark on the light tiles.
+  addTitle: { color: themeVariables.textColorBlueDark },
   bottom: { flexDirection: 'row', paddingHorizontal: 24, paddingVertical: 12, gap: 12 },
   half: { flex: 1 },
   dim: { opacity: 0.5 },

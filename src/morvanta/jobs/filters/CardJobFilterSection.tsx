@@ -106,7 +106,8 @@ export class CardJobFilterSection extends Component<CardJobFilterSectionProps, C
         <ScrollView
           ref={this.scroll}
           horizontal
-          showsHorizontalScrollIndicator={false}
+          // The bar shows that more tabs lie past the edge.
+          showsHorizontalScrollIndicator
           contentContainerStyle={{ paddingHorizontal: s(30), paddingTop: s(10) }}
           testID="status-strip"
         >

@@ -4,6 +4,7 @@ import { SubHeader } from '../../controls/SubHeader';
 import { APP_CONSTANTS } from '../../core/constants';
 import { model } from '../../core/model';
 import { roleRightData } from '../../core/rights';
+import { themeVariables } from '../../core/theme';
 import { translate } from '../../core/translator';
 import type { BoldDates } from '../../core/jobsUtils';
 import { IMAGE } from '../../images/imageTable';
@@ -153,6 +154,7 @@ export class JobStatusFilter extends PureComponent<{
 
 const styles = StyleSheet.create({
   sub: { paddingHorizontal: 30 },
-  calendar: { width: 23, height: 23 },
+  // Drawn light on the dark screen.
+  calendar: { width: 23, height: 23, tintColor: themeVariables.white },
   flatLine: { marginHorizontal: 0 },
 });

@@ -255,7 +255,6 @@ export class QZCardJob2 extends Component<QZCardJob2Props, QZCardJob2State> {
                 type={TEXTTYPE.OTHER_JOB_TITLE}
                 autoScale={autoScale}
                 textColor={dark}
-                numberOfLines={1}
                 content={cardTitle(data)}
               />
               {more.length > 0 ? (
@@ -307,13 +306,17 @@ export class QZCardJob2 extends Component<QZCardJob2Props, QZCardJob2State> {
                 textColor={grey}
                 content={translate('qz_card_job_deadline')}
               />
-              <QZText
-                testID="card-deadline"
-                type={TEXTTYPE.BODY}
-                autoScale={autoScale}
-                textColor={dark}
-                content={deadlineText(data.deadline)}
-              />
+              <View testID="card-deadline" style={styles.wrapRow}>
+                {deadlineLines(deadlineText(data.deadline)).map((part, i) => (
+                  <QZText
+                    key={i}
+                    type={TEXTTYPE.BODY}
+                    autoScale={autoScale}
+                    textColor={dark}
+                    content={part}
+                  />
+                ))}
+              </View>
             </View>
           </View>
         </NKQTouchable>
@@ -328,7 +331,14 @@ export class QZCardJob2 extends Component<QZCardJob2Props, QZCardJob2State> {
   }
 }
 
+/** The date, then the time with its AM or PM: in a narrow column the time moves down whole. */
+function deadlineLines(text: string): string[] {
+  const time = /\S+ (AM|PM)$/.exec(text);
+  return time ? [text.slice(0, time.index), time[0]] : [text];
+}
+
 const styles = StyleSheet.create({
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap' },
   card: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E3E8ED' },
   row: { flexDirection: 'row', alignItems: 'center' },
   bottom: { justifyContent: 'space-between' },

@@ -73,11 +73,11 @@ export const QZCardJobStatus1 = memo(function QZCardJobStatus1(props: TileProps)
   const { item, onPress, style, imageStyle, autoScale } = props;
   const { s, box } = useTile(props);
   return (
-    <NKQTouchable testID="tile" onPress={onPress} style={[styles.tile, box, styles.row, style]}>
-      <View style={[styles.square, { width: s(44), height: s(44), borderRadius: s(8) }]}>
+    <NKQTouchable testID="tile" onPress={onPress} style={[styles.tile, box, styles.row, styles.wrap, style]}>
+      <View style={[styles.square, { width: s(44), height: s(44), borderRadius: s(8), marginRight: s(10) }]}>
         <Picture item={item} size={s(26)} style={imageStyle} />
       </View>
-      <View style={{ marginLeft: s(10), flex: 1 }}>
+      <View style={styles.beside}>
         <QZText type={TEXTTYPE.BIG_NUMBER} autoScale={autoScale} textColor={DARK} content={item.textNumber} />
         <QZText type={TEXTTYPE.BODY} autoScale={autoScale} textColor={DARK} content={item.text} />
       </View>
@@ -96,9 +96,9 @@ export const QZCardJobStatus2 = memo(function QZCardJobStatus2(
       onPress={onPress}
       style={[styles.tile, box, isActive ? styles.active : null, style]}
     >
-      <View style={styles.row}>
-        <Picture item={item} size={s(26)} style={imageStyle} />
-        <View style={{ marginLeft: s(8), flex: 1 }}>
+      <View style={[styles.row, styles.wrap]}>
+        <Picture item={item} size={s(26)} style={[{ marginRight: s(8) }, imageStyle]} />
+        <View style={styles.beside}>
           <QZText type={TEXTTYPE.BODY} autoScale={autoScale} textColor={DARK} content={item.textNumber} />
           <QZText
             type={TEXTTYPE.BODY}
@@ -366,6 +366,9 @@ const styles = StyleSheet.create({
   tile: { backgroundColor: themeVariables.Color.actionCardBg, borderWidth: 1, borderColor: 'transparent' },
   active: { borderColor: themeVariables.Color.lightBlue, borderWidth: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Where the label is too wide to sit beside the picture, it moves under it rather than break.
+  wrap: { flexWrap: 'wrap' },
+  beside: { flexGrow: 1, flexShrink: 1 },
   square: { alignItems: 'center', justifyContent: 'center', backgroundColor: themeVariables.Color.infoBg },
   topRight: { alignItems: 'flex-end', marginBottom: 8 },
   end: { alignItems: 'flex-end' },

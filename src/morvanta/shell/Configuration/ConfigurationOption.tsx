@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   },
   cardTexts: { flex: 1, gap: 4 },
   cardTitle: { color: '#1565C0', fontSize: 17, fontWeight: 'bold' },
-  cardSubtitle: { color: '#7A8794', fontSize: 14 },
+  cardSubtitle: { color: '#5B6B7B', fontSize: 14 },
   cardIcon: { width: 40, height: 40 },
 });

@@ -7,9 +7,7 @@ import { UI_SCALE_CONFIG } from '../../core/constants';
 import { handleScale } from '../../core/helpers';
 import { pageOnce, type AnyScreen } from './pages';
 import { DRAWER_ROUTE, MAIN_ROUTES } from './routeNames';
-
-// Screens draw their own headers; nothing swipes back.
-const stackOptions = { headerShown: false, gestureEnabled: false } as const;
+import { stackOptions } from './stackOptions';
 
 // The side menu's code comes with the working screens, not with the first load.
 const SideMenu = lazyScreen(() =>
