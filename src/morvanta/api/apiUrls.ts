@@ -1,5 +1,5 @@
 import { model } from '../core/model';
-import { addAccessToken } from '../core/jobsUtils';
+import { addAccessToken } from '../core/accessToken';
 import { BUILD_CONFIG } from '../core/buildConfig';
 import { API_NAME, type ApiKey } from './apiName';
 

@@ -282,12 +282,7 @@ export function formatDollar(amount: number): string {
   return dollars.format(amount);
 }
 
-/** The URL with the logged-in user's token as a query parameter; unchanged without a token. */
-export function addAccessToken(url: string): string {
-  const token = model.user?.token;
-  if (typeof token !== 'string' || token === '') return url;
-  return `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
-}
+export { addAccessToken } from './accessToken';
 
 const SESSION_OVER: readonly unknown[] = [
   SESSION_CODE.INVALID,

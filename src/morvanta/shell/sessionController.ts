@@ -5,7 +5,7 @@ import { model as messengerModel } from '../../messenger/core/model';
 import { MSG_DEFAULT_SETTINGS, createMsgSetting, type MsgSetting } from '../../messenger/core/msgSettings';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import type { ApiResponseEvent } from '../api/apiQueue';
-import { apiQueue } from '../api/apiQueue';
+import { requestQueue } from '../api/requestQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
 import { BUILD_CONFIG } from '../core/buildConfig';
@@ -15,15 +15,15 @@ import { dismissFailureToasts, showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { pushTypeFromConfig } from '../core/push';
-import { roleRightData, RoutineModel, type ConfigurationInput, type RoutineKeys } from '../core/rights';
+import type { ConfigurationInput, RoutineKeys } from '../core/rights';
 import { createSetting, type Setting } from '../core/settings';
 import { storage } from '../core/storage';
 import { localStore } from '../db';
 import { initLocalization } from '../locales';
 import { saveSettingRecords } from './initSettings';
 import { stopSessionServices } from './sessionEnd';
-import { notificationController } from './push/notificationController';
 import { takeConnectionAtStart } from './connectionAtStart';
+import { afterFirstScreen } from './startup';
 import { loggedInUserFrom, priorityCodesFrom } from './sessionRecords';
 
 const KEY = APP_CONSTANTS.KEY;
@@ -251,6 +251,28 @@ export function configureFromService(
   messenger.signalSoundId = jobs.signalSoundId;
 }
 
+/**
+ * What only a configured device needs: the login's rights (with the XML parser and the routine
+ * cipher), the push chain and the request queue. Not in the pass code's load: fetched once the
+ * first screen is drawn, or at once when a stored or a new configuration goes on to the login.
+ */
+interface SessionParts {
+  rights: typeof import('../core/rights');
+  push: typeof import('./push/notificationController');
+  queue: Awaited<ReturnType<typeof requestQueue>>;
+}
+
+let partsLoad: Promise<SessionParts> | undefined;
+
+function loadSessionParts(): Promise<SessionParts> {
+  partsLoad ??= Promise.all([
+    import('../core/rights'),
+    import('./push/notificationController'),
+    requestQueue(),
+  ]).then(([rights, push, queue]) => ({ rights, push, queue }));
+  return partsLoad;
+}
+
 function heldJobsSetting(): Setting {
   if (!model.settings) model.settings = createSetting(7) as unknown as Record<string, unknown>;
   return model.settings as unknown as Setting;
@@ -271,6 +293,8 @@ export class SessionController implements BusListener<Handled> {
   /** A Logout of ours was added and is not answered yet. */
   private logoutPending = false;
   private actions: StoreActions = {};
+  /** Set once loaded: from then on every step runs at once, in the same turn as its event. */
+  private parts: SessionParts | undefined;
 
   /** Runs once per run; a second entry page (strict mode draws twice) starts nothing again. */
   start(actions: StoreActions): Promise<void> {
@@ -290,8 +314,27 @@ export class SessionController implements BusListener<Handled> {
     const languageLoad = initLocalization(() => {
       this.checkConfigStatus().catch((err: unknown) => reportError('checkConfigStatus', err));
     }).catch((err: unknown) => reportError('initLocalization', err));
-    notificationController.setShowLoading(actions);
+    void afterFirstScreen().then(() => this.sessionParts());
     return languageLoad;
+  }
+
+  private async sessionParts(): Promise<SessionParts> {
+    if (this.parts) return this.parts;
+    const parts = await loadSessionParts();
+    if (!this.parts) {
+      parts.push.notificationController.setShowLoading(this.actions);
+      this.parts = parts;
+    }
+    return parts;
+  }
+
+  /** Runs `step` at once when the parts are there, otherwise as soon as they are. */
+  private withParts(what: string, step: (parts: SessionParts) => void): void {
+    if (this.parts) step(this.parts);
+    else
+      this.sessionParts()
+        .then(step)
+        .catch((err: unknown) => reportError(what, err));
   }
 
   private showLoading(isShow: boolean): void {
@@ -314,7 +357,7 @@ export class SessionController implements BusListener<Handled> {
     restoreJobsSetting(jobs, jobsRecord);
     const msgRecord = msgRows[0];
     if (msgRecord) restoreMsgSetting(heldMsgSetting(), msgRecord, jobs.signalSoundId);
-    this.afterConfig();
+    this.afterConfig(await this.sessionParts());
   }
 
   /** A configuration from the service: saved for both halves, then the same road as a start. */
@@ -322,20 +365,20 @@ export class SessionController implements BusListener<Handled> {
     const jobs = heldJobsSetting();
     const messenger = heldMsgSetting();
     configureFromService(jobs, messenger, config);
-    await saveSettingRecords(jobs, messenger);
-    this.afterConfig();
+    const [parts] = await Promise.all([this.sessionParts(), saveSettingRecords(jobs, messenger)]);
+    this.afterConfig(parts);
   }
 
-  private afterConfig(): void {
-    notificationController.initNotify();
+  private afterConfig(parts: SessionParts): void {
+    parts.push.notificationController.initNotify();
     const rootPath = heldJobsSetting().rootPath;
     if (typeof rootPath === 'string' && rootPath !== '') {
-      this.checkLoginStatus().catch((err: unknown) => reportError('checkLoginStatus', err));
+      this.checkLoginStatus(parts).catch((err: unknown) => reportError('checkLoginStatus', err));
     } else navigationService.navigate('configuration');
   }
 
   /** Step 5: the stored login is replayed, or the session is cleared and the login screen opens. */
-  async checkLoginStatus(): Promise<void> {
+  async checkLoginStatus(parts: SessionParts): Promise<void> {
     // Not waited for: only the login screen and the re-login read it, well after this.
     storage
       .getItem(KEY.LOGIN)
@@ -345,17 +388,18 @@ export class SessionController implements BusListener<Handled> {
       })
       .catch((err: unknown) => reportError('restore login', err));
     const secrets = parsedJson(await storage.getItem(KEY.SECRET_ROUTINE)) as RoutineKeys | undefined;
-    if (secrets) model.routineModel = new RoutineModel(secrets);
+    if (secrets) model.routineModel = new parts.rights.RoutineModel(secrets);
     const stored = parsedJson(await storage.getItem(KEY.USER)) as LoginAnswer | undefined;
     const userId = stored?.resUserInfo?.UserID;
     if (stored && isSet(userId)) {
       await takeConnectionAtStart();
-      this.onLogin(stored, false);
-    } else await this.clearData();
+      this.onLogin(parts, stored, false);
+    } else await this.clearData(parts);
   }
 
   /** Login handling, for a new login and for the replay of the stored one. */
-  onLogin(answer: LoginAnswer, isNew: boolean): void {
+  onLogin(parts: SessionParts, answer: LoginAnswer, isNew: boolean): void {
+    const { roleRightData } = parts.rights;
     // The failures of earlier attempts are settled by this login: they must not stand over the
     // screen it opens.
     dismissFailureToasts();
@@ -417,20 +461,20 @@ export class SessionController implements BusListener<Handled> {
     navigationService.navigate('ResetPassword');
   }
 
-  onLogout(data: LogoutEvent | undefined): void {
+  onLogout(parts: SessionParts, data: LogoutEvent | undefined): void {
     if (data?.isKickOut) {
-      this.clearData().catch((err: unknown) => reportError('clearData', err));
+      this.clearData(parts).catch((err: unknown) => reportError('clearData', err));
       return;
     }
-    this.callApiGetLogOut();
+    this.callApiGetLogOut(parts);
   }
 
-  private callApiGetLogOut(): void {
+  private callApiGetLogOut({ queue }: SessionParts): void {
     if (this.logoutPending) return;
     this.logoutPending = true;
     const userId = model.user?.userId;
     this.showLoading(true);
-    apiQueue.add({
+    queue.add({
       id: API_NAME.Logout,
       url: apiUrls.logout(),
       params: { userID: isSet(userId) ? textOf(userId) : '0' },
@@ -439,24 +483,24 @@ export class SessionController implements BusListener<Handled> {
     });
   }
 
-  private onLogoutAnswer({ res }: ApiResponseEvent): void {
+  private onLogoutAnswer(parts: SessionParts, { res }: ApiResponseEvent): void {
     this.logoutPending = false;
     this.showLoading(false);
     const data = res.data as { message?: unknown; resStatus?: { ErrorMsg?: unknown } } | null | undefined;
     if (res.error !== 0) {
       showToast(data?.message);
       // The service said the session is over: keeping it would only fail again.
-      if (res.sessionOver) this.clearData().catch((err: unknown) => reportError('clearData', err));
+      if (res.sessionOver) this.clearData(parts).catch((err: unknown) => reportError('clearData', err));
       return;
     }
     const errorMsg = data?.resStatus?.ErrorMsg;
     if (isSet(errorMsg)) showToast(errorMsg);
-    this.clearData().catch((err: unknown) => reportError('clearData', err));
+    this.clearData(parts).catch((err: unknown) => reportError('clearData', err));
   }
 
   /** Ends the session: notifications, the session keys, the user, the data tables, then login. */
-  async clearData(): Promise<void> {
-    notificationController.cancelAllNotifications();
+  async clearData(parts: SessionParts): Promise<void> {
+    parts.push.notificationController.cancelAllNotifications();
     for (const key of KEYS_REMOVED_AT_LOGOUT) storage.removeItem(key);
     model.clearUser();
     // The prefetch and the replay must not write the last user's data into the emptied tables.
@@ -471,10 +515,10 @@ export class SessionController implements BusListener<Handled> {
         this.onConfig(data).catch((err: unknown) => reportError('onConfig', err));
         break;
       case 'ON_LOGIN':
-        this.onLogin(data, true);
+        this.withParts('onLogin', (parts) => this.onLogin(parts, data, true));
         break;
       case 'ON_LOGOUT':
-        this.onLogout(data);
+        this.withParts('onLogout', (parts) => this.onLogout(parts, data));
         break;
       case 'ON_CHANGE_PASSWORD_SUCCESS':
         navigationService.navigate('preload');
@@ -483,7 +527,8 @@ export class SessionController implements BusListener<Handled> {
         this.onForceChangePassword(data.error);
         break;
       case 'GET_RESPONSE':
-        if (data.request.id === API_NAME.Logout && data.request.caller === CALLER) this.onLogoutAnswer(data);
+        if (data.request.id === API_NAME.Logout && data.request.caller === CALLER)
+          this.withParts('logout answer', (parts) => this.onLogoutAnswer(parts, data));
         break;
     }
   };

@@ -7,7 +7,7 @@ import { getGeolocation } from '../../../platform/geolocation';
 import { QZActionSheet } from '../../controls/QZActionSheet';
 import { QZConfirmDialog } from '../../controls/QZConfirmDialog';
 import { QZTextField } from '../../controls/QZTextField';
-import { apiQueue } from '../../api/apiQueue';
+import { requestQueue } from '../../api/requestQueue';
 import { API_NAME } from '../../api/apiName';
 import { showToast } from '../../core/helpers';
 import { model } from '../../core/model';
@@ -55,7 +55,9 @@ export class PassCodeConfig
   override componentWillUnmount(): void {
     this.mounted = false;
     observer.unsubscribe('GET_RESPONSE', this);
-    apiQueue.remove({ id: API_NAME.GetConfig, url: '', caller: PASS_CODE_CALLER });
+    void requestQueue()
+      .then((queue) => queue.remove({ id: API_NAME.GetConfig, url: '', caller: PASS_CODE_CALLER }))
+      .catch((err: unknown) => reportError('PassCodeConfig queue', err));
   }
 
   private async askAndLocate(): Promise<void> {
@@ -105,7 +107,12 @@ export class PassCodeConfig
     const { location, wdrPath, isPressedConfirm } = this.state;
     const request = configRequest({ code, location, wdrPath, isPressedConfirm });
     this.props.showLoading?.(true);
-    apiQueue.add(request);
+    void requestQueue()
+      .then((queue) => queue.add(request))
+      .catch((err: unknown) => {
+        this.props.showLoading?.(false);
+        reportError('PassCodeConfig queue', err);
+      });
   };
 
   private readonly onConfig = () => this.props.navigation?.navigate('configuration');
