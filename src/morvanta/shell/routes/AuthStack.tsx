@@ -3,9 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { LazyScreen } from '../../../nkq/navigation/lazyScreen';
 import type { RoutedPageName } from './pages';
 import { AUTH_ROUTES } from './routeNames';
-
-// Screens draw their own headers; nothing swipes back.
-const stackOptions = { headerShown: false, gestureEnabled: false } as const;
+import { stackOptions } from './stackOptions';
 
 /** The login stack: built when its route is first drawn, so the stack navigator is not in the first load. */
 export function buildAuthStack(pageOnce: (name: RoutedPageName) => LazyScreen<object>): ComponentType {

@@ -4,7 +4,6 @@ import { lazyScreen, type LazyScreen } from '../../../nkq/navigation/lazyScreen'
 import type { RouteTree } from '../../core/navigationService';
 import type { AnyScreen, RoutedPageName } from './pages';
 import { AUTH_ROUTES, DRAWER_ROUTE, MAIN_ROUTES, SWITCH_ROUTES } from './routeNames';
-import { stackOptions } from './stackOptions';
 
 // The drawer and its working screens come after the login, not with the first load.
 const AppDrawer = lazyScreen(() => import('./AppDrawer').then((m) => m.buildAppDrawer() as AnyScreen));
