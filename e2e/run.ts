@@ -10,9 +10,9 @@ import { startMosquitto, type Mosquitto } from '../sim/mosquitto';
 import { findChromium } from './browser';
 
 /**
- * The specs of the messenger's link: they run on the simulator's own broker and again on Debian's
- * mosquitto, with the simulator's messenger server attached to it. The mosquitto spec runs only
- * there. E2E_BROKER=aedes or E2E_BROKER=mosquitto runs one of the two passes only.
+ * The browser tests of the messenger's link: they run on the simulator's own broker and again on
+ * Debian's mosquitto, with the simulator's messenger server attached to it. The mosquitto test runs
+ * only there. E2E_BROKER=aedes or E2E_BROKER=mosquitto runs one of the two passes only.
  */
 const ON_BOTH_BROKERS = ['messenger', 'messenger-chat', 'messenger-core', 'messenger-groups', 'push-to-talk'];
 const ON_MOSQUITTO_ONLY = ['mosquitto'];
