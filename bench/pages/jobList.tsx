@@ -8,7 +8,7 @@ import { API_NAME } from '../../src/morvanta/api/apiName';
 import { soapOutputParser } from '../../src/morvanta/api/soapEnvelope';
 import { model } from '../../src/morvanta/core/model';
 import { roleRightData } from '../../src/morvanta/core/rights';
-import { createLanguage } from '../../src/morvanta/core/translator';
+import { createLanguage } from '../../src/common/i18n/translator';
 import jobsEn from '../../src/morvanta/locales/en.json';
 import { QZCardJob2 } from '../../src/morvanta/jobs/jobCards/QZCardJob2';
 import { JobList } from '../../src/morvanta/jobs/JobList/JobList';

@@ -10,21 +10,21 @@ import { fetchData } from '../../src/morvanta/api/fetchData';
 import { operationUrl } from '../../src/morvanta/api/apiUrls';
 import '../../src/morvanta/api/operations';
 import { APP_CONSTANTS } from '../../src/morvanta/core/constants';
-import { command as kitCommand } from '../../src/morvanta/core/kitCommand';
+import { command as kitCommand } from '../../src/nkq/kitCommand';
 import { model } from '../../src/morvanta/core/model';
 import { encrypt } from '../../src/morvanta/core/routineCipher';
 import { showLoading } from '../../src/morvanta/core/store/appActions';
 import { configureStore } from '../../src/morvanta/core/store/configureStore';
-import { themeVariables as theme } from '../../src/morvanta/core/theme';
-import { createLanguage } from '../../src/morvanta/core/translator';
+import { themeVariables as theme } from '../../src/nkq/theme/theme';
+import { createLanguage } from '../../src/common/i18n/translator';
 import { CountDownTimer } from '../../src/morvanta/controls/CountDownTimer';
 import { Loading } from '../../src/morvanta/controls/Loading';
 import { MultiLoader } from '../../src/morvanta/controls/MultiLoader';
 import { NetStatusBar } from '../../src/morvanta/controls/NetStatusBar';
 import PillButton from '../../src/morvanta/controls/PillButton';
-import { QZActionSheet } from '../../src/morvanta/controls/QZActionSheet';
-import { QZConfirmDialog } from '../../src/morvanta/controls/QZConfirmDialog';
-import { QZConfirmDialog2 } from '../../src/morvanta/controls/QZConfirmDialog2';
+import { QZActionSheet } from '../../src/nkq/QZActionSheet';
+import { QZConfirmDialog } from '../../src/nkq/QZConfirmDialog';
+import { QZConfirmDialog2 } from '../../src/nkq/QZConfirmDialog2';
 import { QZCountDown } from '../../src/morvanta/controls/QZCountDown';
 import {
   QZButtonIncrement,

@@ -11,7 +11,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchData } from '../../src/morvanta/api/fetchData';
-import { navigationService } from '../../src/morvanta/core/navigationService';
+import { navigationService } from '../../src/common/navigation/navigationService';
 import { roleRightData } from '../../src/morvanta/core/rights';
 import { configureStore } from '../../src/morvanta/core/store/configureStore';
 import { CreatedJobPage } from '../../src/morvanta/jobs/CreatedJob';

@@ -13,9 +13,9 @@ import { AppRegistry, StyleSheet, Text, View, type RootTag } from 'react-native'
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchData } from '../../src/morvanta/api/fetchData';
-import { ViewImageFullScreenPage } from '../../src/morvanta/controls/imageViewers';
+import { ViewImageFullScreenPage } from '../../src/nkq/imageViewers';
 import { model } from '../../src/morvanta/core/model';
-import { navigationService } from '../../src/morvanta/core/navigationService';
+import { navigationService } from '../../src/common/navigation/navigationService';
 import { configureStore } from '../../src/morvanta/core/store/configureStore';
 import { CheckListPage } from '../../src/morvanta/jobs/checkList/CheckListPage';
 import { JobModel } from '../../src/morvanta/jobs/JobModel';

@@ -3,8 +3,8 @@
 import { useState, type ReactNode } from 'react';
 import { AppRegistry, StyleSheet, Text, View, type RootTag } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createLanguage } from '../../src/morvanta/core/translator';
-import { themeVariables as theme } from '../../src/morvanta/core/theme';
+import { createLanguage } from '../../src/common/i18n/translator';
+import { themeVariables as theme } from '../../src/nkq/theme/theme';
 import { IMAGE as JOBS } from '../../src/morvanta/images/imageTable';
 import { IMAGE as KIT } from '../../src/nkq/images/imageTable';
 import { getFonts } from '../../src/platform/fonts';

@@ -1,10 +1,10 @@
 // Browser-test harness: the messenger core on its own page, with no screen. The page records every
 // system notification the core makes, so the test can see it and click it. Built only for the tests.
-import { createLanguage } from '../../src/morvanta/core/translator';
+import { createLanguage } from '../../src/common/i18n/translator';
 import jobsEn from '../../src/morvanta/locales/en.json';
 import messengerEn from '../../src/messenger/locales/en.json';
 import { observer } from '../../src/common/bus/observer';
-import { navigationService } from '../../src/morvanta/core/navigationService';
+import { navigationService } from '../../src/common/navigation/navigationService';
 import { base64Encode } from '../../src/morvanta/core/helpers';
 import { getFileSystem } from '../../src/platform/fileSystem';
 import { apiQueue } from '../../src/messenger/core/apiQueue';

@@ -19,26 +19,26 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { observer } from '../../src/common/bus/observer';
-import { command } from '../../src/morvanta/core/kitCommand';
+import { command } from '../../src/nkq/kitCommand';
 import { model } from '../../src/morvanta/core/model';
-import { navigationService } from '../../src/morvanta/core/navigationService';
-import { notifyManager } from '../../src/morvanta/core/notifyManager';
+import { navigationService } from '../../src/common/navigation/navigationService';
+import { notifyManager } from '../../src/common/push/notifyManager';
 import { roleRightData } from '../../src/morvanta/core/rights';
-import { themeVariables as theme } from '../../src/morvanta/core/theme';
-import { translate } from '../../src/morvanta/core/translator';
+import { themeVariables as theme } from '../../src/nkq/theme/theme';
+import { translate } from '../../src/common/i18n/translator';
 import { FullScreenDialog } from '../../src/morvanta/controls/FullScreenDialog';
 import { Header } from '../../src/morvanta/controls/Header';
 import {
   MSGViewImageFullScreenPage,
   ViewImageFullScreenPage,
-} from '../../src/morvanta/controls/imageViewers';
+} from '../../src/nkq/imageViewers';
 import { setMessengerSettingsReader } from '../../src/morvanta/controls/messengerLink';
 import { NKQDateTimePicker } from '../../src/morvanta/controls/NKQDateTimePicker';
 import { QZDrawer } from '../../src/morvanta/controls/QZDrawer';
 import { QZQuickMenu } from '../../src/morvanta/controls/QZQuickMenu';
 import { ScanQRCode } from '../../src/morvanta/controls/ScanQRCode';
 import { SearchInputBar } from '../../src/morvanta/controls/SearchInputBar';
-import { SimpleHeader } from '../../src/morvanta/controls/SimpleHeader';
+import { SimpleHeader } from '../../src/nkq/SimpleHeader';
 import { SubHeader } from '../../src/morvanta/controls/SubHeader';
 import { IMAGE as JOBS } from '../../src/morvanta/images/imageTable';
 import { LANGUAGE_LIST, initLocalLanguage } from '../../src/morvanta/locales';

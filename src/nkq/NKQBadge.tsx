@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import { themeVariables } from '../morvanta/core/theme';
+import { themeVariables } from './theme/theme';
 import { ContentColorContext } from './kitContext';
 
 export interface NKQBadgeProps extends ViewProps {

@@ -1,6 +1,6 @@
 import { Children, forwardRef, useContext, type ComponentRef, type ReactNode } from 'react';
 import { TouchableOpacity, type TouchableOpacityProps, type ViewStyle } from 'react-native';
-import { themeVariables } from '../morvanta/core/theme';
+import { themeVariables } from './theme/theme';
 import { ContentColorContext } from './kitContext';
 import { NKQText } from './NKQText';
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { CalendarProps } from 'react-native-calendars';
-import { themeVariables } from '../morvanta/core/theme';
+import { themeVariables } from './theme/theme';
 import { NKQIcon } from './NKQIcon';
 import { NKQSpinner } from './NKQSpinner';
 import { NKQView } from './NKQView';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { observer } from '../common/bus/observer';
-import { command } from '../morvanta/core/kitCommand';
+import { command } from './kitCommand';
 import { NKQConfirmDialog, type ConfirmDialogButton } from './NKQConfirmDialog';
 import { NKQDialog } from './NKQDialog';
 import { NKQProgressDialog } from './NKQProgressDialog';

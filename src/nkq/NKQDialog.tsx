@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { observer, type BusArgs } from '../common/bus/observer';
-import { command } from '../morvanta/core/kitCommand';
+import { command } from './kitCommand';
 import { guid } from '../morvanta/core/helpers';
 
 // Read once at load: a dialog keeps the content limit it was designed with while the window moves.

@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { ScrollView, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { themeVariables } from '../morvanta/core/theme';
+import { themeVariables } from './theme/theme';
 import { NKQIcon } from './NKQIcon';
 import { NKQText } from './NKQText';
 import { NKQTouchable } from './NKQTouchable';

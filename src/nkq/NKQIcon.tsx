@@ -7,7 +7,7 @@ import MaterialDesignIcons from '@react-native-vector-icons/material-design-icon
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import ioniconGlyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
 import { getFonts, type IconFamily } from '../platform/fonts';
-import { themeVariables } from '../morvanta/core/theme';
+import { themeVariables } from './theme/theme';
 import { ContentColorContext } from './kitContext';
 
 export type { IconFamily };

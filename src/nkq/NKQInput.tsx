@@ -1,6 +1,6 @@
 import { forwardRef, type ComponentRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
-import { themeVariables } from '../morvanta/core/theme';
+import { themeVariables } from './theme/theme';
 
 export type NKQInputProps = TextInputProps;
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { themeVariables } from '../morvanta/core/theme';
+import { themeVariables } from './theme/theme';
 
 export interface NKQModalProps {
   isOpen?: boolean;

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
-import { themeVariables } from '../morvanta/core/theme';
-import { translate } from '../morvanta/core/translator';
+import { themeVariables } from './theme/theme';
+import { translate } from '../common/i18n/translator';
 import { NKQButton } from './NKQButton';
 import { NKQText } from './NKQText';
 import { NKQTouchable } from './NKQTouchable';

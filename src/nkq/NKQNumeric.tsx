@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { themeVariables } from '../morvanta/core/theme';
+import { themeVariables } from './theme/theme';
 import { NKQIcon } from './NKQIcon';
 import { NKQInput } from './NKQInput';
 import { NKQTouchable } from './NKQTouchable';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLanguage } from '../morvanta/core/translator';
+import { createLanguage } from '../common/i18n/translator';
 import { NKQPicker, type NKQPickerProps } from './NKQPicker';
 
 const OPTIONS = [

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, Modal, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { themeVariables } from '../morvanta/core/theme';
-import { translate } from '../morvanta/core/translator';
+import { themeVariables } from './theme/theme';
+import { translate } from '../common/i18n/translator';
 import { ContentColorContext } from './kitContext';
 import { NKQButton } from './NKQButton';
 import { NKQIcon } from './NKQIcon';

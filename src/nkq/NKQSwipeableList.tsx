@@ -1,6 +1,6 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, View, type GestureResponderEvent, type ViewProps, type ViewStyle } from 'react-native';
-import { themeVariables } from '../morvanta/core/theme';
+import { themeVariables } from './theme/theme';
 import { NKQContainer, NKQContent } from './frame';
 import { NKQIcon } from './NKQIcon';
 import { NKQText } from './NKQText';

@@ -1,6 +1,6 @@
 import { Children, forwardRef, useContext, type ComponentRef } from 'react';
 import { Text, type TextProps } from 'react-native';
-import { themeVariables } from '../morvanta/core/theme';
+import { themeVariables } from './theme/theme';
 import { ContentColorContext } from './kitContext';
 
 export interface NKQTextProps extends TextProps {

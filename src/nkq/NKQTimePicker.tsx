@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { themeVariables } from '../morvanta/core/theme';
-import { translate } from '../morvanta/core/translator';
+import { themeVariables } from './theme/theme';
+import { translate } from '../common/i18n/translator';
 import { NKQButton } from './NKQButton';
 import { NKQIcon } from './NKQIcon';
 import { NKQText } from './NKQText';

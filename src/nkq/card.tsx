@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, type GestureResponderEvent, type ViewProps, type ViewStyle } from 'react-native';
-import { themeVariables } from '../morvanta/core/theme';
+import { themeVariables } from './theme/theme';
 import { NKQTouchable } from './NKQTouchable';
 
 /** A raised white card. */

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { command } from '../morvanta/core/kitCommand';
+import { command } from './kitCommand';
 import { guid } from '../morvanta/core/helpers';
 import { observer } from '../common/bus/observer';
 

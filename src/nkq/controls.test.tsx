@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { command } from '../morvanta/core/kitCommand';
+import { command } from './kitCommand';
 import { observer } from '../common/bus/observer';
-import { createLanguage } from '../morvanta/core/translator';
+import { createLanguage } from '../common/i18n/translator';
 import {
   NKQBadge,
   NKQForm,

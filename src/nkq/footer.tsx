@@ -1,5 +1,5 @@
 import { View, type ViewProps, type ViewStyle } from 'react-native';
-import { themeVariables } from '../morvanta/core/theme';
+import { themeVariables } from './theme/theme';
 import { ContentColorContext } from './kitContext';
 
 /** The bar at the bottom of a screen. */

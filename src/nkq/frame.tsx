@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, type ComponentRef, type ReactNode } from 'react';
 import { ScrollView, View, type ScrollViewProps, type ViewProps } from 'react-native';
-import { themeVariables } from '../morvanta/core/theme';
+import { themeVariables } from './theme/theme';
 
 /** The root of a screen: fills the window on the page's light ground. */
 export function NKQContainer({ style, ...props }: ViewProps) {

@@ -2,7 +2,7 @@ import { useContext, useEffect, type ReactNode } from 'react';
 import { View, type GestureResponderEvent, type ViewProps, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { getStatusBar } from '../platform/statusBar';
-import { themeVariables } from '../morvanta/core/theme';
+import { themeVariables } from './theme/theme';
 import { ContentColorContext, SlotPlaceContext } from './kitContext';
 import { NKQButton } from './NKQButton';
 import { NKQIcon } from './NKQIcon';

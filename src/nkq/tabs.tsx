@@ -1,6 +1,6 @@
 import { Children, cloneElement, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import { themeVariables } from '../morvanta/core/theme';
+import { themeVariables } from './theme/theme';
 import { ContentColorContext } from './kitContext';
 import { NKQText } from './NKQText';
 

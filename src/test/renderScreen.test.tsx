@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text, View } from 'react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { describe, expect, it } from 'vitest';
-import { navigationService } from '../morvanta/core/navigationService';
+import { navigationService } from '../common/navigation/navigationService';
 import { storage } from '../morvanta/core/storage';
 import { connectStore, type StoreProps } from '../morvanta/core/store/binding';
 import { configureStore } from '../morvanta/core/store/configureStore';

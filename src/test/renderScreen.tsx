@@ -16,7 +16,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import { fetchData } from '../morvanta/api/fetchData';
-import { navigationService } from '../morvanta/core/navigationService';
+import { navigationService } from '../common/navigation/navigationService';
 import { configureStore, type AppStore } from '../morvanta/core/store/configureStore';
 import { installMemoryPlatform, type MemoryPlatform } from './platform';
 

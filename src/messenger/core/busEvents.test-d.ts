@@ -1,7 +1,7 @@
 // Checked by `npm run typecheck`: each `@ts-expect-error` line must fail to compile.
 import { describe, expectTypeOf, it } from 'vitest';
 import type { command as jobsCommand } from '../../morvanta/core/command';
-import type { command as kitCommand } from '../../morvanta/core/kitCommand';
+import type { command as kitCommand } from '../../nkq/kitCommand';
 import { observer, type BusListener, type BusName } from '../../common/bus/observer';
 import type { command } from './command';
 import type { MsgId } from './busEvents';

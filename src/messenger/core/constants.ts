@@ -1,5 +1,5 @@
 import { APP_CONSTANTS } from '../../morvanta/core/constants';
-import { deepFreeze, readOnce } from '../../morvanta/core/frozen';
+import { deepFreeze, readOnce } from '../../common/frozen';
 import { buildSettings } from '../../platform/buildSettings';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 

@@ -1,10 +1,10 @@
 import { observer } from '../../common/bus/observer';
 import { guid } from '../../morvanta/core/helpers';
-import { command as kitCommand } from '../../morvanta/core/kitCommand';
-import { navigationService } from '../../morvanta/core/navigationService';
-import { notifyManager } from '../../morvanta/core/notifyManager';
-import { translate } from '../../morvanta/core/translator';
-import { APNSService, type LocalNotificationRequest } from '../../morvanta/shell/push/APNSService';
+import { command as kitCommand } from '../../nkq/kitCommand';
+import { navigationService } from '../../common/navigation/navigationService';
+import { notifyManager } from '../../common/push/notifyManager';
+import { translate } from '../../common/i18n/translator';
+import { APNSService, type LocalNotificationRequest } from '../../common/push/APNSService';
 import type { LocalNotification } from '../../platform/localNotifications';
 import type { ChatMessageData } from './busEvents';
 import { command } from './command';

@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../morvanta/core/frozen';
+import { deepFreeze } from '../../common/frozen';
 import { CRASH_LOG_TYPE, FileLogger, type LogType } from '../../common/log/fileLogger';
 import { MSG_CONSTANTS } from './constants';
 

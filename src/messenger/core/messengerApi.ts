@@ -1,4 +1,4 @@
-import type { TextKey } from '../../morvanta/core/translator';
+import type { TextKey } from '../../common/i18n/translator';
 import { MSG_CONSTANTS } from './constants';
 import { model } from './model';
 import { textOf } from './recordFields';

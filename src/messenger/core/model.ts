@@ -1,9 +1,9 @@
 import { observer } from '../../common/bus/observer';
-import { whenLanguageReady } from '../../morvanta/core/languageLoader';
-import { setLanguage } from '../../morvanta/core/translator';
+import { whenLanguageReady } from '../../common/i18n/languageLoader';
+import { setLanguage } from '../../common/i18n/translator';
 import { command } from './command';
 import { MSG_CONSTANTS } from './constants';
-import { command as kitCommand } from '../../morvanta/core/kitCommand';
+import { command as kitCommand } from '../../nkq/kitCommand';
 
 export interface GroupCallRef {
   groupId: string | number;

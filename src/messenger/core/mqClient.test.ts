@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../common/bus/observer';
-import { command as kitCommand } from '../../morvanta/core/kitCommand';
-import { navigationService } from '../../morvanta/core/navigationService';
-import { notifyManager } from '../../morvanta/core/notifyManager';
+import { command as kitCommand } from '../../nkq/kitCommand';
+import { navigationService } from '../../common/navigation/navigationService';
+import { notifyManager } from '../../common/push/notifyManager';
 import {
   createMemoryLocalNotifications,
   installLocalNotifications,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../common/bus/observer';
-import { notifyManager } from '../../morvanta/core/notifyManager';
+import { notifyManager } from '../../common/push/notifyManager';
 import { getKeyValueStore } from '../../platform/keyValueStore';
 import {
   createMemoryLocalNotifications,

@@ -1,5 +1,5 @@
 import { buildSettings } from '../../platform/buildSettings';
-import { deepFreeze } from '../../morvanta/core/frozen';
+import { deepFreeze } from '../../common/frozen';
 
 /** Built-in first values of the messenger settings. */
 export const MSG_DEFAULT_SETTINGS = deepFreeze({

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MqttClient } from 'mqtt';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Simulator } from '../../../sim';
-import { navigationService } from '../../morvanta/core/navigationService';
+import { navigationService } from '../../common/navigation/navigationService';
 import { createMemoryRecorder, installAudioRecorderPlatform } from '../../platform/audioRecorder';
 import { getFileSystem } from '../../platform/fileSystem';
 import { installMqttClientFactory, resetMqttClientFactory } from '../../platform/mqtt';

@@ -1,4 +1,4 @@
-import { translate } from '../../morvanta/core/translator';
+import { translate } from '../../common/i18n/translator';
 import { request } from '../../morvanta/api/transport';
 import type { HttpError, HttpReply } from '../../platform/http';
 import { LOG_TYPE, logManager } from './logManager';

@@ -36,4 +36,4 @@ export const CallGroupPage = msgRoutePage(CallGroup);
 export { CallHistoryDetailPage } from './CallHistoryDetail';
 
 // A chat picture over the whole screen: the kit's viewer of the chat's route.
-export { MSGViewImageFullScreenPage } from '../../morvanta/controls/imageViewers';
+export { MSGViewImageFullScreenPage } from '../../nkq/imageViewers';

@@ -1,6 +1,6 @@
 import { observer } from '../../common/bus/observer';
 import { reportError } from '../../common/log/reportError';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 import { fetchData, type ApiResult, type FetchOptions } from './fetchData';
 import { offlineRoad, offlineRoadArriving, type OfflineOptions } from './offlineRoad';
 import type { SoapParams } from './soapEnvelope';

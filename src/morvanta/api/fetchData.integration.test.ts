@@ -7,7 +7,7 @@ import { androidPhone } from '../../test/device';
 import { installMemoryPlatform } from '../../test/platform';
 import { model } from '../core/model';
 import { observer, type Listener } from '../../common/bus/observer';
-import { createLanguage } from '../core/translator';
+import { createLanguage } from '../../common/i18n/translator';
 import { encrypt } from '../core/routineCipher';
 import { closeLocalDatabases } from '../../common/db/localDatabases';
 import { dbAccess, localStore } from '../db';

@@ -7,7 +7,7 @@ import { isUnauthorizedError } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { observer } from '../../common/bus/observer';
 import { reportError } from '../../common/log/reportError';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 import { locationRequest, localStore, saveSoapToFile } from '../db';
 import {
   getNKQErrorParser,

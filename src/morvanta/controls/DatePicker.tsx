@@ -3,8 +3,8 @@ import { Modal, Pressable, Text, TouchableOpacity, View, type TextStyle, type Vi
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { getDateInput } from '../../platform/dateInput';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 
 dayjs.extend(customParseFormat);
 

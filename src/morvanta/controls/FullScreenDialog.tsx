@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { Modal, View, type ViewStyle } from 'react-native';
 import { getWebView, type WebViewSource } from '../../platform/webView';
-import { translate } from '../core/translator';
-import { QZButtonIconLR } from './iconButtons';
+import { translate } from '../../common/i18n/translator';
+import { QZButtonIconLR } from '../../nkq/iconButtons';
 
 interface FullScreenDialogState {
   isShow: boolean;

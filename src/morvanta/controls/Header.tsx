@@ -12,12 +12,12 @@ import { NKQText } from '../../nkq/NKQText';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { getJSONKey, handleScale, showToast } from '../core/helpers';
 import { model } from '../core/model';
-import { navigationService } from '../core/navigationService';
+import { navigationService } from '../../common/navigation/navigationService';
 import { roleRightData } from '../core/rights';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
-import { AvatarDefault } from './AvatarDefault';
+import { AvatarDefault } from '../../nkq/AvatarDefault';
 import { isMessengerConfigured } from './messengerLink';
 
 export interface HeaderProps {

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { observer, type BusArgs } from '../../common/bus/observer';
 import { guid } from '../core/helpers';
-import { command } from '../core/kitCommand';
+import { command } from '../../nkq/kitCommand';
 import { model } from '../core/model';
 import { connectStore, type StoreProps } from '../core/store/binding';
 

@@ -14,7 +14,7 @@ import '../api/operations';
 import { APP_CONSTANTS } from '../core/constants';
 import { model } from '../core/model';
 import { encrypt } from '../core/routineCipher';
-import { createLanguage } from '../core/translator';
+import { createLanguage } from '../../common/i18n/translator';
 import { MultiLoader } from './MultiLoader';
 import { callsReceived, simControl } from '../../test/simulatorControl';
 

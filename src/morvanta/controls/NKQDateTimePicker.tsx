@@ -1,8 +1,8 @@
 import { Component, createRef } from 'react';
 import { observer, type BusArgs, type BusListener } from '../../common/bus/observer';
-import { command } from '../core/kitCommand';
+import { command } from '../../nkq/kitCommand';
 import { guid } from '../core/helpers';
-import { notifyManager } from '../core/notifyManager';
+import { notifyManager } from '../../common/push/notifyManager';
 import { DatePicker, type DatePickerProps } from './DatePicker';
 
 export type NKQDateTimePickerProps = DatePickerProps;

@@ -4,7 +4,7 @@ import { observer, type BusArgs } from '../../common/bus/observer';
 import { command } from '../core/command';
 import { guid } from '../core/helpers';
 import { model } from '../core/model';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 
 interface NetStatusBarState {
   isConnected: boolean;

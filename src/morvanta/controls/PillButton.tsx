@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { NKQTouchable } from '../../nkq';
 import { handleScale } from '../core/helpers';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from '../../nkq/theme/theme';
 
 export interface PillButtonProps {
   title?: string;

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { NKQTouchable } from '../../nkq';
 import { asText } from '../../nkq/asText';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from '../../nkq/theme/theme';
 
 export type Suggestion = Readonly<Record<string, unknown>>;
 

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { NKQTouchable } from '../../nkq';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from '../../nkq/theme/theme';
 
 export interface QZButtonIncrementProps {
   value?: number;

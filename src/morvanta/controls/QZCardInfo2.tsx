@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { handleScale } from '../core/helpers';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from '../../nkq/theme/theme';
 import { NKQInputAutoResize } from './NKQInputAutoResize';
 
 export interface QZCardInfo2Props extends TextInputProps {

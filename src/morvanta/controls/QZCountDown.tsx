@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { formatTime as splitSeconds, guid } from '../core/helpers';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from '../../nkq/theme/theme';
 import { CountDownTimer } from './CountDownTimer';
 
 export interface QZCountDownProps {

@@ -2,9 +2,9 @@ import { Dimensions, PixelRatio, ScrollView, View, type ImageStyle, type ViewSty
 import type { PictureSource } from '../../nkq/NKQImage';
 import { KIT_CONSTANTS } from '../core/constants';
 import { handleScale } from '../core/helpers';
-import { themeVariables } from '../core/theme';
-import { QZButtonIconLR, QZButtonIconTD } from './iconButtons';
-import { QZText } from './QZText';
+import { themeVariables } from '../../nkq/theme/theme';
+import { QZButtonIconLR, QZButtonIconTD } from '../../nkq/iconButtons';
+import { QZText } from '../../nkq/QZText';
 
 /** A menu entry as the menus read it; the owner's own fields ride along and come back whole. */
 export interface MenuItem {

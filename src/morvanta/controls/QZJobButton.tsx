@@ -11,8 +11,8 @@ import {
 import { NKQImage, NKQTouchable } from '../../nkq';
 import { IMAGE } from '../../nkq/images/imageTable';
 import { formatTime } from '../core/helpers';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { QZCountDown } from './QZCountDown';
 
 const { Color } = themeVariables;

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { View, type TextStyle } from 'react-native';
 import { NKQInput, NKQLabel, type NKQInputProps } from '../../nkq';
-import { themeVariables } from '../core/theme';
-import { fieldColors } from './fieldColors';
+import { themeVariables } from '../../nkq/theme/theme';
+import { fieldColors } from '../../nkq/fieldColors';
 import { maskMoney, type MoneyOptions } from './moneyMask';
 
 export interface QZMaskedInputProps extends NKQInputProps {

@@ -2,8 +2,8 @@ import { Component, createRef, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { NKQImage, NKQTouchable } from '../../nkq';
 import { IMAGE } from '../../nkq/images/imageTable';
-import { QZActionSheet } from './QZActionSheet';
-import { translate } from '../core/translator';
+import { QZActionSheet } from '../../nkq/QZActionSheet';
+import { translate } from '../../common/i18n/translator';
 
 const BUILT_IN_NOTICE =
   'Do not include any personal data or information\n(eg: Any information that personally identifies the Hotel Guest)';

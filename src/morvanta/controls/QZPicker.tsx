@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { NKQIcon, NKQImage, NKQPicker, NKQTouchable, type NKQPickerProps } from '../../nkq';
 import { IMAGE } from '../../nkq/images/imageTable';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from '../../nkq/theme/theme';
 
 export interface QZPickerProps extends NKQPickerProps {
   label?: string;

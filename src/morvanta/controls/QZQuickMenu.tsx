@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, Text, TouchableOpacity, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { handleScale } from '../core/helpers';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from '../../nkq/theme/theme';
 import type { MenuItem } from './QZDrawer';
-import { QZButtonIconTD } from './iconButtons';
+import { QZButtonIconTD } from '../../nkq/iconButtons';
 
 export interface QZQuickMenuProps<T extends MenuItem = MenuItem> {
   data: readonly T[];

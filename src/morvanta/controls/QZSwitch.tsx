@@ -1,5 +1,5 @@
 import { StyleSheet, Switch, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from '../../nkq/theme/theme';
 
 export interface QZSwitchProps {
   label?: string;

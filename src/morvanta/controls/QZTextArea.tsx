@@ -1,8 +1,8 @@
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { NKQLabel, NKQTextArea } from '../../nkq';
 import { TEXT_AREA_MAX_LENGTH, type NKQTextAreaProps } from '../../nkq/form';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 
 export interface QZTextAreaProps extends NKQTextAreaProps {
   hasLabel?: boolean;

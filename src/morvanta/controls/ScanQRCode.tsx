@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { QRCodeCamera, type QrReadEvent } from '../../platform/qrScanner';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 
 export interface ScanQRCodeProps {
   onRead?: (event: QrReadEvent) => void;

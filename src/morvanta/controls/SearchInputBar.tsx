@@ -4,7 +4,7 @@ import { NKQImage } from '../../nkq/NKQImage';
 import { NKQInput } from '../../nkq/NKQInput';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { getKeyboard } from '../../platform/keyboard';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from '../../nkq/theme/theme';
 import { IMAGE } from '../images/imageTable';
 
 export interface SearchInputBarProps {

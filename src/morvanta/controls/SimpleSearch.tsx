@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { NKQImage } from '../../nkq/NKQImage';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
-import { QZTextField } from './QZTextField';
+import { QZTextField } from '../../nkq/QZTextField';
 
 export interface SimpleSearchProps {
   placeholder?: string;

@@ -5,8 +5,8 @@ import { NKQText } from '../../nkq/NKQText';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { KIT_CONSTANTS } from '../core/constants';
 import { handleScale } from '../core/helpers';
-import { themeVariables } from '../core/theme';
-import { QZText } from './QZText';
+import { themeVariables } from '../../nkq/theme/theme';
+import { QZText } from '../../nkq/QZText';
 
 export interface SubHeaderProps {
   autoScale?: boolean;

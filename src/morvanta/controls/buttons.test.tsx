@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IMAGE } from '../../nkq/images/imageTable';
 import { KIT_CONSTANTS } from '../core/constants';
 import { handleScale } from '../core/helpers';
-import { createLanguage } from '../core/translator';
+import { createLanguage } from '../../common/i18n/translator';
 import PillButton from './PillButton';
 import { QZButtonIncrement } from './QZButtonIncrement';
 import { QZJobButton } from './QZJobButton';
-import { QZText } from './QZText';
+import { QZText } from '../../nkq/QZText';
 import { QZButtonSelect1, QZInfoAccessoryView } from './selectRows';
 
 beforeEach(() => {

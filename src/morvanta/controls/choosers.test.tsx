@@ -6,10 +6,10 @@ import { NKQIcon } from '../../nkq';
 import { installDeviceInfo, resetDeviceInfo } from '../../platform/deviceInfo';
 import { androidPhone, iPhone } from '../../test/device';
 import { observer } from '../../common/bus/observer';
-import { command } from '../core/kitCommand';
-import { QZCheckBox } from './QZCheckBox';
+import { command } from '../../nkq/kitCommand';
+import { QZCheckBox } from '../../nkq/QZCheckBox';
 import { QZPicker } from './QZPicker';
-import { QZSpinner, type SpinnerOption } from './QZSpinner';
+import { QZSpinner, type SpinnerOption } from '../../nkq/QZSpinner';
 import { QZSwitch } from './QZSwitch';
 
 const FLOORS: SpinnerOption[] = [

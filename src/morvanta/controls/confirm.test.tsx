@@ -10,10 +10,10 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getBackHandler, resetBackHandler } from '../../platform/backHandler';
-import { navigationService } from '../core/navigationService';
-import { NKQBackHandler } from './NKQBackHandler';
-import { QZConfirmDialog, type QZDialogButtonRecord } from './QZConfirmDialog';
-import { QZConfirmDialog2 } from './QZConfirmDialog2';
+import { navigationService } from '../../common/navigation/navigationService';
+import { NKQBackHandler } from '../../nkq/NKQBackHandler';
+import { QZConfirmDialog, type QZDialogButtonRecord } from '../../nkq/QZConfirmDialog';
+import { QZConfirmDialog2 } from '../../nkq/QZConfirmDialog2';
 
 const button = (title: string): QZDialogButtonRecord => ({ title, onPress: vi.fn() });
 const buttonTitles = () => screen.queryAllByRole('button').map((b) => b.textContent);

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { IMAGE } from '../../nkq/images/imageTable';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from '../../nkq/theme/theme';
 import { maskMoney, type MoneyOptions } from './moneyMask';
 import { QZMaskedInput } from './QZMaskedInput';
-import { QZTextField } from './QZTextField';
+import { QZTextField } from '../../nkq/QZTextField';
 
 const { Color, grayLight } = themeVariables;
 

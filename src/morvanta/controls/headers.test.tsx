@@ -6,12 +6,12 @@ import { installToast, resetToast } from '../../platform/toast';
 import { renderScreen } from '../../test/renderScreen';
 import { model } from '../core/model';
 import { roleRightData } from '../core/rights';
-import { createLanguage, setLanguage } from '../core/translator';
+import { createLanguage, setLanguage } from '../../common/i18n/translator';
 import en from '../locales/en.json';
-import { AvatarDefault } from './AvatarDefault';
+import { AvatarDefault } from '../../nkq/AvatarDefault';
 import { Header } from './Header';
 import { setMessengerSettingsReader } from './messengerLink';
-import { SimpleHeader } from './SimpleHeader';
+import { SimpleHeader } from '../../nkq/SimpleHeader';
 import { SubHeader } from './SubHeader';
 
 const toasts: string[] = [];

@@ -1,13 +1,13 @@
 // The index of the app's rich controls: screens take them through this one import. The count-down,
 // the auto-resizing input, the pill button and the sheets are imported from their own files.
-import { QZText } from './QZText';
+import { QZText } from '../../nkq/QZText';
 import { QZAutocompleteInput } from './QZAutocompleteInput';
 import { QZCardInfo2 } from './QZCardInfo2';
 import { QZMessageGDPR } from './QZMessageGDPR';
 import { QZTextArea } from './QZTextArea';
 import { QZMaskedInput } from './QZMaskedInput';
-import { QZTextField } from './QZTextField';
-import { QZButtonIconLR, QZButtonIconMenuLR, QZButtonIconTD, QZDialogButton } from './iconButtons';
+import { QZTextField } from '../../nkq/QZTextField';
+import { QZButtonIconLR, QZButtonIconMenuLR, QZButtonIconTD, QZDialogButton } from '../../nkq/iconButtons';
 import { QZButtonIncrement } from './QZButtonIncrement';
 import { QZJobButton } from './QZJobButton';
 import {
@@ -17,14 +17,14 @@ import {
   QZInfoAccessoryView,
   QZSelectCalendar,
 } from './selectRows';
-import { QZCheckBox } from './QZCheckBox';
+import { QZCheckBox } from '../../nkq/QZCheckBox';
 import { QZPicker } from './QZPicker';
-import { QZSpinner } from './QZSpinner';
+import { QZSpinner } from '../../nkq/QZSpinner';
 import { QZSwitch } from './QZSwitch';
-import { AvatarDefault } from './AvatarDefault';
+import { AvatarDefault } from '../../nkq/AvatarDefault';
 import { FullScreenDialog } from './FullScreenDialog';
 import { Header } from './Header';
-import { MSGViewImageFullScreenPage, ViewImageFullScreenPage } from './imageViewers';
+import { MSGViewImageFullScreenPage, ViewImageFullScreenPage } from '../../nkq/imageViewers';
 import { NKQDateTimePicker } from './NKQDateTimePicker';
 import { QZCollapsing } from './QZCollapsing';
 import { QZDrawer } from './QZDrawer';
@@ -32,7 +32,7 @@ import { QZQuickMenu } from './QZQuickMenu';
 import { PublicAreaItem, RoomItem } from './resultRows';
 import { ScanQRCode } from './ScanQRCode';
 import { SearchInputBar } from './SearchInputBar';
-import { SimpleHeader } from './SimpleHeader';
+import { SimpleHeader } from '../../nkq/SimpleHeader';
 import { SimpleSearch } from './SimpleSearch';
 import { SubHeader } from './SubHeader';
 
@@ -123,8 +123,8 @@ export {
   MSGViewImageFullScreenPage,
 };
 
-export type { QZTextProps } from './QZText';
-export type { QZTextFieldProps } from './QZTextField';
+export type { QZTextProps } from '../../nkq/QZText';
+export type { QZTextFieldProps } from '../../nkq/QZTextField';
 export type { QZMaskedInputProps } from './QZMaskedInput';
 export type { MoneyOptions } from './moneyMask';
-export type { SpinnerOption } from './QZSpinner';
+export type { SpinnerOption } from '../../nkq/QZSpinner';

@@ -7,7 +7,7 @@ import { QZAutocompleteInput, type Suggestion } from './QZAutocompleteInput';
 import { QZCardInfo2 } from './QZCardInfo2';
 import { QZMessageGDPR } from './QZMessageGDPR';
 import { QZTextArea } from './QZTextArea';
-import { createLanguage, setLanguage } from '../core/translator';
+import { createLanguage, setLanguage } from '../../common/i18n/translator';
 import en from '../locales/en.json';
 
 beforeEach(() => vi.useFakeTimers());

@@ -3,11 +3,11 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { observer } from '../../common/bus/observer';
 import { command } from '../core/command';
-import { command as kitCommand } from '../core/kitCommand';
+import { command as kitCommand } from '../../nkq/kitCommand';
 import { model } from '../core/model';
 import { showLoading } from '../core/store/appActions';
 import { configureStore } from '../core/store/configureStore';
-import { createLanguage } from '../core/translator';
+import { createLanguage } from '../../common/i18n/translator';
 import { Loading } from './Loading';
 import { NetStatusBar } from './NetStatusBar';
 

@@ -2,8 +2,8 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { NKQText } from '../../nkq/NKQText';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { isEmpty } from '../core/helpers';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 
 export interface RoomRecord {
   guestName?: string;

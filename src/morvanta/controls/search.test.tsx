@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLanguage, setLanguage } from '../core/translator';
+import { createLanguage, setLanguage } from '../../common/i18n/translator';
 import en from '../locales/en.json';
 import { PublicAreaItem, RoomItem } from './resultRows';
 import { SearchInputBar } from './SearchInputBar';

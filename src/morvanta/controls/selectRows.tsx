@@ -15,7 +15,7 @@ import { NKQImage, NKQTouchable } from '../../nkq';
 import type { NKQTouchableProps } from '../../nkq/NKQTouchable';
 import { IMAGE } from '../../nkq/images/imageTable';
 import type { PictureSource } from '../../nkq/NKQImage';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from '../../nkq/theme/theme';
 
 const { Color } = themeVariables;
 

@@ -3,9 +3,9 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../common/bus/observer';
-import { command } from '../core/kitCommand';
-import { QZActionSheet } from './QZActionSheet';
-import { SlideModal } from './SlideModal';
+import { command } from '../../nkq/kitCommand';
+import { QZActionSheet } from '../../nkq/QZActionSheet';
+import { SlideModal } from '../../nkq/SlideModal';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

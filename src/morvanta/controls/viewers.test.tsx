@@ -6,10 +6,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getBackHandler } from '../../platform/backHandler';
 import { safeWebAddress } from '../../platform/webView';
 import { renderScreen } from '../../test/renderScreen';
-import { createLanguage, setLanguage } from '../core/translator';
+import { createLanguage, setLanguage } from '../../common/i18n/translator';
 import en from '../locales/en.json';
 import { FullScreenDialog } from './FullScreenDialog';
-import { MSGViewImageFullScreenPage, ViewImageFullScreenPage, viewedSource } from './imageViewers';
+import { MSGViewImageFullScreenPage, ViewImageFullScreenPage, viewedSource } from '../../nkq/imageViewers';
 
 beforeEach(() => {
   createLanguage({ en });

@@ -1,5 +1,5 @@
 import { buildSettings } from '../../platform/buildSettings';
-import { deepFreeze } from './frozen';
+import { deepFreeze } from '../../common/frozen';
 
 /** Values that differ from build to build; filled from the build settings. */
 export const BUILD_CONFIG = deepFreeze({

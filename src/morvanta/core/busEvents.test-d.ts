@@ -4,7 +4,7 @@ import type { ApiResponseEvent } from '../api/apiQueue';
 import { answerFor } from '../api/answers';
 import type { ApiResult } from '../api/fetchData';
 import type { command } from './command';
-import type { command as kitCommand } from './kitCommand';
+import type { command as kitCommand } from '../../nkq/kitCommand';
 import { observer, type BusArgs, type BusListener, type BusName } from '../../common/bus/observer';
 import { sc } from './socketClient';
 import { subjectBase } from '../../common/bus/subjectBase';

@@ -1,6 +1,6 @@
 import { buildSettings } from '../../platform/buildSettings';
 import { getDeviceInfo } from '../../platform/deviceInfo';
-import { deepFreeze, readOnce } from './frozen';
+import { deepFreeze, readOnce } from '../../common/frozen';
 
 // One snapshot for both tables, so the jobs and the kit groups agree on the device for the run.
 const deviceFacts = readOnce(() => {

@@ -1,6 +1,6 @@
 import type { ApiResult } from '../api/fetchData';
 import { handleDecode } from './helpers';
-import { translate } from './translator';
+import { translate } from '../../common/i18n/translator';
 
 interface FailureData {
   message?: unknown;

@@ -20,7 +20,7 @@ import {
   stringToDate,
 } from './helpers';
 import { installToast, resetToast, type ToastPlatform } from '../../platform/toast';
-import { createLanguage, setLanguage, translate, translateKnown } from './translator';
+import { createLanguage, setLanguage, translate, translateKnown } from '../../common/i18n/translator';
 
 afterEach(() => resetToast());
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JobsSessionModel } from './model';
 import { MessengerSessionModel } from '../../messenger/core/model';
 import { observer, type Listener } from '../../common/bus/observer';
-import { createLanguage, setLanguage, translateKnown } from './translator';
+import { createLanguage, setLanguage, translateKnown } from '../../common/i18n/translator';
 import { installDeviceInfo, resetDeviceInfo } from '../../platform/deviceInfo';
 import { androidPhone } from '../../test/device';
 

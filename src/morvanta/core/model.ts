@@ -1,8 +1,8 @@
 import { observer } from '../../common/bus/observer';
 import { command } from './command';
-import { command as kitCommand } from './kitCommand';
-import { whenLanguageReady } from './languageLoader';
-import { setLanguage } from './translator';
+import { command as kitCommand } from '../../nkq/kitCommand';
+import { whenLanguageReady } from '../../common/i18n/languageLoader';
+import { setLanguage } from '../../common/i18n/translator';
 import type { FreeRunnerListModel } from '../jobs/FreeRunnerListModel';
 
 /** The logged-in user: the user part of the login answer. */

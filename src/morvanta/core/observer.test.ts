@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { subjectBase, type Listener } from '../../common/bus/subjectBase';
 import { observer } from '../../common/bus/observer';
 import { command } from './command';
-import { command as kitCommand } from './kitCommand';
+import { command as kitCommand } from '../../nkq/kitCommand';
 import { command as msgCommand } from '../../messenger/core/command';
 
 function recorder(): Listener & { calls: unknown[][] } {

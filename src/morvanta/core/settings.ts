@@ -1,4 +1,4 @@
-import type { PushTypeValue } from './push';
+import type { PushTypeValue } from '../../common/push/push';
 
 /** The jobs half's configuration record, as the session holds it and the Setting table stores it. */
 export interface Setting {

@@ -1,5 +1,5 @@
 import { APP_CONSTANTS } from '../core/constants';
-import { deepFreeze } from '../core/frozen';
+import { deepFreeze } from '../../common/frozen';
 import { setErrorReporter } from '../../common/log/reportError';
 import {
   CRASH_LOG_TYPE,

@@ -6,8 +6,8 @@ import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import type { QrReadEvent } from '../../platform/qrScanner';
 import { QZText, ScanQRCode, SearchInputBar } from '../controls';
 import { KIT_CONSTANTS } from '../core/constants';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 
 export interface ScanSearchInputProps {
   title?: string;

@@ -9,9 +9,9 @@ import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
 import type { ApiResult } from '../api/fetchData';
 import { getJSONKey, guid, showToast } from '../core/helpers';
-import { navigationService } from '../core/navigationService';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { navigationService } from '../../common/navigation/navigationService';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { userIdText } from '../luggage/luggageData';
 import { LuggageFrame, luggageStyles, type LuggageScreenProps } from '../luggage/luggageUi';
 import {

@@ -9,7 +9,7 @@ import type { ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
-import { navigationService } from '../core/navigationService';
+import { navigationService } from '../../common/navigation/navigationService';
 import { equipmentRecord } from './equipmentData';
 import { EquipmentDetail } from './EquipmentDetail';
 import { SearchEquipment } from './SearchEquipment';

@@ -1,6 +1,6 @@
 // The route pages of the asset and meter screens: each screen in the gradient page with logout
 // and the loading overlay.
-import { routePage } from '../shell/pages/routePage';
+import { routePage } from '../../nkq/routePage';
 import { EquipmentDetail } from './EquipmentDetail';
 import { MeterReading } from './MeterReading';
 import { MeterReadingDetail } from './MeterReadingDetail';

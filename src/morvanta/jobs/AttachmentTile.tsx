@@ -1,10 +1,10 @@
 // One picture or voice note tile of a job being written, with its delete button in the corner.
 import { StyleSheet, View } from 'react-native';
 import { NKQImage, NKQTouchable } from '../../nkq';
-import { QZButtonIconTD } from '../controls/iconButtons';
+import { QZButtonIconTD } from '../../nkq/iconButtons';
 import { APP_CONSTANTS } from '../core/constants';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 
 export interface AttachmentTileProps {

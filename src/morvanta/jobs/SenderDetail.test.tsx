@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerEnglish } from '../../test/strings';
-import { navigationService } from '../core/navigationService';
+import { navigationService } from '../../common/navigation/navigationService';
 import { JobModel } from './JobModel';
 import { SenderDetail } from './SenderDetail';
 

@@ -1,4 +1,4 @@
-import { routePage, storeContainer } from '../shell/pages/routePage';
+import { routePage, storeContainer } from '../../nkq/routePage';
 import { SenderDetail } from './SenderDetail';
 
 export const SenderDetailContainer = storeContainer(SenderDetail, 'authNoLoading');

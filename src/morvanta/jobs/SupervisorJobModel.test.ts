@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeLocalDatabases } from '../../common/db/localDatabases';
 import { installMemoryPlatform } from '../../test/platform';
 import { model } from '../core/model';
-import { createLanguage, setLanguage } from '../core/translator';
+import { createLanguage, setLanguage } from '../../common/i18n/translator';
 import { localStore } from '../db';
 import type { JobElement } from './jobElement';
 import { JobModel } from './JobModel';

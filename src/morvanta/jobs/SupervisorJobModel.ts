@@ -1,5 +1,5 @@
 import { model } from '../core/model';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 import { localStore } from '../db';
 import { decodedText, rawText, type JobElement } from './jobElement';
 import { JobRecord } from './JobRecord';

@@ -2,7 +2,7 @@
 // route it opens with its parameters, and when the check-list card is there.
 import { IMAGE } from '../../nkq/images/imageTable';
 import type { TextKey } from '../locales/textKeys';
-import type { NavigationParams } from '../core/navigationService';
+import type { NavigationParams } from '../../common/navigation/navigationService';
 import type { JobRecord } from './JobRecord';
 
 export interface JobSideRow {

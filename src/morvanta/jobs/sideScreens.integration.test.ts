@@ -11,7 +11,7 @@ import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { apiUrls } from '../api/apiUrls';
 import { model } from '../core/model';
 import { encrypt } from '../core/routineCipher';
-import { createLanguage } from '../core/translator';
+import { createLanguage } from '../../common/i18n/translator';
 import { dbAccess } from '../db';
 import { installOfflineLayer, syncRequest } from '../offline';
 import {

@@ -2,7 +2,7 @@
 // one-second tick, the length limit, and a microphone that is never left on.
 import { getFileSystem } from '../../platform/fileSystem';
 import { reportError } from '../../common/log/reportError';
-import { AudioRecorder } from './AudioRecorder';
+import { AudioRecorder } from '../../common/media/AudioRecorder';
 
 export interface VoiceNoteState {
   /** Whole seconds counted so far. */

@@ -1,6 +1,6 @@
 import { APP_CONSTANTS } from '../core/constants';
 import { command } from '../core/command';
-import { installLanguageLoader } from '../core/languageLoader';
+import { installLanguageLoader } from '../../common/i18n/languageLoader';
 import { model, type LanguageChoice } from '../core/model';
 import { observer } from '../../common/bus/observer';
 import { reportError } from '../../common/log/reportError';
@@ -12,7 +12,7 @@ import {
   type LanguageId,
   type LanguageTables,
   type StringTable,
-} from '../core/translator';
+} from '../../common/i18n/translator';
 import { model as messengerModel } from '../../messenger/core/model';
 import jobsEn from './en.json';
 import messengerEn from '../../messenger/locales/en.json';

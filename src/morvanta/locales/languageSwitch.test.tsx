@@ -2,11 +2,11 @@ import { Component } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { command as kitCommand } from '../core/kitCommand';
+import { command as kitCommand } from '../../nkq/kitCommand';
 import { model } from '../core/model';
 import { observer } from '../../common/bus/observer';
 import { recentErrors } from '../../common/log/reportError';
-import { getLanguage, translate, type TextKey } from '../core/translator';
+import { getLanguage, translate, type TextKey } from '../../common/i18n/translator';
 import { model as messengerModel } from '../../messenger/core/model';
 import { initLocalLanguage, Translator } from './index';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { command } from '../core/command';
-import { command as kitCommand } from '../core/kitCommand';
+import { command as kitCommand } from '../../nkq/kitCommand';
 import { model } from '../core/model';
 import { observer } from '../../common/bus/observer';
 import { storage } from '../core/storage';
@@ -13,7 +13,7 @@ import {
   translateKnown,
   type TextKey,
   type LanguageId,
-} from '../core/translator';
+} from '../../common/i18n/translator';
 import { model as messengerModel } from '../../messenger/core/model';
 import {
   createMemoryKeyValueStore,

@@ -8,8 +8,8 @@ async function start(stored: string | undefined) {
   const { installKeyValueStore, createMemoryKeyValueStore } = await import('../../platform/keyValueStore');
   const { observer } = await import('../../common/bus/observer');
   const { command } = await import('../core/command');
-  const { command: kitCommand } = await import('../core/kitCommand');
-  const { getLanguage, translate } = await import('../core/translator');
+  const { command: kitCommand } = await import('../../nkq/kitCommand');
+  const { getLanguage, translate } = await import('../../common/i18n/translator');
   const { initLocalization, Translator } = await import('./index');
   const kv = createMemoryKeyValueStore();
   if (stored !== undefined) kv.entries.set('language', stored);

@@ -5,13 +5,13 @@ import { NKQImage, NKQTouchable } from '../../nkq';
 import type { PictureSource } from '../../nkq/NKQImage';
 import { APP_CONSTANTS } from '../core/constants';
 import { getTimeStamp } from '../core/helpers';
-import { navigationService } from '../core/navigationService';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { navigationService } from '../../common/navigation/navigationService';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { AddImage, type PictureRecord } from '../jobs/AddImage';
 import { AddVoice } from '../jobs/AddVoice';
-import { AudioPlayer } from '../jobs/AudioPlayer';
+import { AudioPlayer } from '../../common/media/AudioPlayer';
 import { userIdText, type AttachmentItem } from './luggageData';
 
 const { FILE_TYPE, AUDIO_PLAY_STATUS } = APP_CONSTANTS;

@@ -13,8 +13,8 @@ import { QZText, ScanQRCode, SearchInputBar } from '../controls';
 import PillButton from '../controls/PillButton';
 import { KIT_CONSTANTS } from '../core/constants';
 import { guid, handleScale, showToast } from '../core/helpers';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { userIdText, type LocationRow } from './luggageData';
 import { LocationItem } from './luggageUi';
 

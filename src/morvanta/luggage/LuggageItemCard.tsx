@@ -2,8 +2,8 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NKQImage, NKQTouchable } from '../../nkq';
 import { QZButtonIncrement, QZCollapsing } from '../controls';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import {
   LUGGAGE,

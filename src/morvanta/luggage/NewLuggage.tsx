@@ -6,13 +6,13 @@ import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { QZButtonIconLR } from '../controls';
 import PillButton from '../controls/PillButton';
-import { QZActionSheet } from '../controls/QZActionSheet';
+import { QZActionSheet } from '../../nkq/QZActionSheet';
 import { failureText } from '../core/failureText';
 import { guid, showToast } from '../core/helpers';
 import { readFileFromPath } from '../core/jobsMedia';
-import { navigationService } from '../core/navigationService';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { navigationService } from '../../common/navigation/navigationService';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import type { PictureRecord } from '../jobs/AddImage';
 import {

@@ -7,8 +7,8 @@ import { command } from '../core/command';
 import { failureText } from '../core/failureText';
 import { guid, showToast } from '../core/helpers';
 import { model } from '../core/model';
-import { navigationService } from '../core/navigationService';
-import { translate } from '../core/translator';
+import { navigationService } from '../../common/navigation/navigationService';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { renderLuggageRow } from './LuggageItemCard';
 import {

@@ -9,9 +9,9 @@ import { command } from '../core/command';
 import { failureText } from '../core/failureText';
 import { guid, showToast } from '../core/helpers';
 import { model } from '../core/model';
-import { navigationService } from '../core/navigationService';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { navigationService } from '../../common/navigation/navigationService';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import {
   LUGGAGE,

@@ -13,9 +13,9 @@ import { KIT_CONSTANTS } from '../core/constants';
 import { command } from '../core/command';
 import { failureText } from '../core/failureText';
 import { guid, handleScale, showToast } from '../core/helpers';
-import { navigationService } from '../core/navigationService';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { navigationService } from '../../common/navigation/navigationService';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { LuggageItemCard } from './LuggageItemCard';
 import {

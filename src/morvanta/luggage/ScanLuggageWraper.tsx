@@ -3,10 +3,10 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { NKQDialog, NKQTouchable } from '../../nkq';
 import type { QrReadEvent } from '../../platform/qrScanner';
 import { QZTextField, ScanQRCode } from '../controls';
-import { QZActionSheet } from '../controls/QZActionSheet';
-import { QZConfirmDialog } from '../controls/QZConfirmDialog';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { QZActionSheet } from '../../nkq/QZActionSheet';
+import { QZConfirmDialog } from '../../nkq/QZConfirmDialog';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 
 /** What the tag reader reports: the camera's read record, or a record of the typed text. */
 export interface TagReport {

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { model } from '../core/model';
-import { navigationService } from '../core/navigationService';
-import { translate } from '../core/translator';
+import { navigationService } from '../../common/navigation/navigationService';
+import { translate } from '../../common/i18n/translator';
 import type { TextKey } from '../locales/textKeys';
 import { LocationSearchList } from './LocationSearchList';
 import { LUGGAGE_TYPE, type LocationRow } from './luggageData';

@@ -9,8 +9,8 @@ import { APP_CONSTANTS } from '../core/constants';
 import { failureText } from '../core/failureText';
 import { guid, showToast } from '../core/helpers';
 import { model } from '../core/model';
-import { navigationService } from '../core/navigationService';
-import { translate } from '../core/translator';
+import { navigationService } from '../../common/navigation/navigationService';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { renderLuggageRow } from './LuggageItemCard';
 import {

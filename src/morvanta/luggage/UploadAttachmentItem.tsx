@@ -7,8 +7,8 @@ import {
   downloadFileFromBase64Async,
   readFileFromPath,
 } from '../core/jobsMedia';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import type { PictureRecord } from '../jobs/AddImage';
 import {
   AttachmentGrid,

@@ -8,7 +8,7 @@ import { APP_CONSTANTS } from '../core/constants';
 import { dateToString, getJSONKey, getTimeStamp, guid, handleDecode, showToast } from '../core/helpers';
 import type { MediaItem } from '../core/jobsMedia';
 import { model } from '../core/model';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { LuggageModel, type LuggageElement } from '../jobs/LuggageModel';
 

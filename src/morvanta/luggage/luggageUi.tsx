@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NKQTouchable } from '../../nkq';
 import { Header, QZButtonIconLR, SimpleHeader, SubHeader } from '../controls';
-import type { QZButtonIconProps } from '../controls/iconButtons';
+import type { QZButtonIconProps } from '../../nkq/iconButtons';
 import PillButton from '../controls/PillButton';
-import { NKQBackHandler } from '../controls/NKQBackHandler';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { NKQBackHandler } from '../../nkq/NKQBackHandler';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { textOf, type LocationRow } from './luggageData';
 

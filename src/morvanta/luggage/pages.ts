@@ -1,6 +1,6 @@
 // The route pages of luggage handling: each screen in the gradient page with logout and the
 // loading overlay.
-import { routePage } from '../shell/pages/routePage';
+import { routePage } from '../../nkq/routePage';
 import { LuggageHandling } from './LuggageHandling';
 import { LuggageJobs } from './LuggageJobs';
 import { LuggageDetail, ScanLuggageDetail } from './LuggageLookup';

@@ -18,7 +18,7 @@ beforeEach(async () => {
   syncRequest = (await import('./syncRequest')).syncRequest;
   fetchDataSupportOffline = (await import('./fetchDataSupportOffline')).fetchDataSupportOffline;
   (await import('../core/model')).model.isConnected = false;
-  (await import('../core/translator')).createLanguage({ en: { str_syncing_warning: 'Syncing' } });
+  (await import('../../common/i18n/translator')).createLanguage({ en: { str_syncing_warning: 'Syncing' } });
 });
 afterEach(async () => {
   vi.restoreAllMocks();

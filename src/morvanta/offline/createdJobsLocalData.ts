@@ -1,7 +1,7 @@
 import { API_NAME } from '../api/apiName';
 import { APP_CONSTANTS } from '../core/constants';
 import { guid } from '../core/helpers';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 import { dbAccess, type LiveView, type Row } from '../db';
 import {
   isSyncing,

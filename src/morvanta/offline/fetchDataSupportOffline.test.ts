@@ -42,7 +42,7 @@ beforeEach(async () => {
   model.user = { userId: 'U1', token: 'tok' };
   model.login = { UserName: 'runner1', Password: 'ENC==' };
   model.isConnected = false;
-  (await import('../core/translator')).createLanguage({
+  (await import('../../common/i18n/translator')).createLanguage({
     en: { str_syncing_warning: 'Syncing', str_label_continue_offline_mode: 'Offline' },
   });
   resStatusDefault = (await import('./localAnswers')).resStatusDefault;

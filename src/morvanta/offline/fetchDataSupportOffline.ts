@@ -2,7 +2,7 @@ import { deepCopy } from '../../platform/clone';
 import { APP_CONSTANTS } from '../core/constants';
 import { guid } from '../core/helpers';
 import { model } from '../core/model';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 import { dbAccess, localStore, LOG_TYPE, logManager, type Row, type SavedRequestRow } from '../db';
 import { fetchData, type ApiResult } from '../api/fetchData';
 import { getResOrPostLocalDataByHttpRequest, updateLocalDataByHttpResponse } from './localDispatch';

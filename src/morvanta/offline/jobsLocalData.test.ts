@@ -25,7 +25,7 @@ beforeEach(async () => {
   syncRequest = (await import('./syncRequest')).syncRequest;
   const { model } = await import('../core/model');
   model.user = { userName: 'ann', userId: 'U7' };
-  (await import('../core/translator')).createLanguage({
+  (await import('../../common/i18n/translator')).createLanguage({
     en: { str_title_filter_job_completed: 'Completed' },
   });
 });

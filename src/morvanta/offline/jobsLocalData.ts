@@ -4,7 +4,7 @@ import { APP_CONSTANTS, jobStatus } from '../core/constants';
 import { getJSONKey } from '../core/helpers';
 import { formatDateString } from '../core/jobsUtils';
 import { model } from '../core/model';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 import { dbAccess, type Filter, type Row } from '../db';
 import { API_NAME } from '../api/apiName';
 import { ignoredForceLocalWhenSyncingKey, workOrderOfKey } from './forceLocalKeys';

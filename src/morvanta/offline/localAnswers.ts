@@ -1,5 +1,5 @@
 import { APP_CONSTANTS } from '../core/constants';
-import { deepFreeze } from '../core/frozen';
+import { deepFreeze } from '../../common/frozen';
 import { dateToString, getJSONKey, getTimeStamp } from '../core/helpers';
 import { syncRequest } from './syncRequest';
 

@@ -8,7 +8,7 @@ import { answerOf, nextEvent } from '../../test/bus';
 import { installMemoryPlatform } from '../../test/platform';
 import { model } from '../core/model';
 import { observer } from '../../common/bus/observer';
-import { createLanguage } from '../core/translator';
+import { createLanguage } from '../../common/i18n/translator';
 import { encrypt } from '../core/routineCipher';
 import { dateToString } from '../core/helpers';
 import { closeLocalDatabases } from '../../common/db/localDatabases';

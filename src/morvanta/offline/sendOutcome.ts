@@ -1,7 +1,7 @@
 import type { ApiResult } from '../api/fetchData';
 import { isSoapEnvelope } from '../api/soapEnvelope';
 import { model } from '../core/model';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 
 /**
  * What a send came to:

@@ -11,7 +11,7 @@ import { model } from '../core/model';
 import { observer, type Listener } from '../../common/bus/observer';
 import { BACKOFF_MAX_MS, classifySend, SyncRequest } from './syncRequest';
 import type { ApiResult } from '../api/fetchData';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 import '../api/operations';
 import { installMemoryPlatform } from '../../test/platform';
 

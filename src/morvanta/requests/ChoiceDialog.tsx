@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { NKQDialog, NKQRadio, NKQTouchable } from '../../nkq';
 import { NKQText } from '../../nkq/NKQText';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from '../../nkq/theme/theme';
 
 export interface Choice {
   key: string;

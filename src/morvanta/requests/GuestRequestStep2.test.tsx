@@ -10,7 +10,7 @@ import type { ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
-import { AudioPlayer } from '../jobs/AudioPlayer';
+import { AudioPlayer } from '../../common/media/AudioPlayer';
 import type { LuggageScreenProps } from '../luggage/luggageUi';
 import { GuestRequestStep2 } from './GuestRequestStep2';
 import {

@@ -1,8 +1,8 @@
 // The itemized posting's first screen: the picked room, and the way to its items.
 import { Component } from 'react';
 import { QZButtonIconLR, RoomItem } from '../controls';
-import { navigationService } from '../core/navigationService';
-import { translate } from '../core/translator';
+import { navigationService } from '../../common/navigation/navigationService';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { buttonTitle } from './minibarStyles';
 import { LuggageFrame, type LuggageScreenProps } from '../luggage/luggageUi';

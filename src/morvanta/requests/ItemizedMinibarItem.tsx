@@ -5,7 +5,7 @@ import { observer } from '../../common/bus/observer';
 import { NKQImage } from '../../nkq';
 import { QZButtonIncrement, QZCollapsing } from '../controls';
 import { formatDollar } from '../core/jobsUtils';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from '../../nkq/theme/theme';
 import { IMAGE } from '../images/imageTable';
 import { lineAmount, type MinibarRow } from './minibarData';
 

@@ -5,9 +5,9 @@ import { observer } from '../../common/bus/observer';
 import { API_NAME } from '../api/apiName';
 import { QZButtonIconLR, QZButtonIncrement } from '../controls';
 import { formatDollar } from '../core/jobsUtils';
-import { navigationService } from '../core/navigationService';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { navigationService } from '../../common/navigation/navigationService';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { LuggageFrame, routeParam, type LuggageScreenProps } from '../luggage/luggageUi';
 import {

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NKQImage, NKQTouchable } from '../../nkq';
 import type { PictureSource } from '../../nkq/NKQImage';
 import { APP_CONSTANTS } from '../core/constants';
-import { navigationService } from '../core/navigationService';
-import { themeVariables } from '../core/theme';
-import { translate, type TextKey } from '../core/translator';
+import { navigationService } from '../../common/navigation/navigationService';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate, type TextKey } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { LuggageFrame, type LuggageScreenProps } from '../luggage/luggageUi';
 

@@ -3,9 +3,9 @@ import { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NKQImage } from '../../nkq';
 import PillButton from '../controls/PillButton';
-import { QZActionSheet } from '../controls/QZActionSheet';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { QZActionSheet } from '../../nkq/QZActionSheet';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 
 export interface MinibarPostedSheetProps {

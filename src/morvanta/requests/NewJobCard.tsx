@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { NKQImage } from '../../nkq/NKQImage';
 import { NKQText } from '../../nkq/NKQText';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
-import { QZConfirmDialog2 } from '../controls/QZConfirmDialog2';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { QZConfirmDialog2 } from '../../nkq/QZConfirmDialog2';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import type { NewJobRequestItem } from './requestModel';
 

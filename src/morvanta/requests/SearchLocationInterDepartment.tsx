@@ -2,10 +2,10 @@
 // browse the public areas floor by floor.
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SimpleHeader } from '../controls/SimpleHeader';
-import { NKQBackHandler } from '../controls/NKQBackHandler';
-import { navigationService } from '../core/navigationService';
-import { translate } from '../core/translator';
+import { SimpleHeader } from '../../nkq/SimpleHeader';
+import { NKQBackHandler } from '../../nkq/NKQBackHandler';
+import { navigationService } from '../../common/navigation/navigationService';
+import { translate } from '../../common/i18n/translator';
 import { LocationSearchList } from '../luggage/LocationSearchList';
 import type { LocationRow } from '../luggage/luggageData';
 import { routeParam, type LuggageScreenProps } from '../luggage/luggageUi';

@@ -8,7 +8,7 @@ import { SimpleSearch } from '../controls/SimpleSearch';
 import { failureText } from '../core/failureText';
 import { showToast } from '../core/helpers';
 import { model } from '../core/model';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 import { useBus, type PageProps } from '../rooms/screenKit';
 import { baseRows, IssueRowView, rowsForAnswer, type IssueRow } from './issueRows';
 import { pickServiceItem, requestParams, selectIssueBack, type RequestParams } from './requestFlow';

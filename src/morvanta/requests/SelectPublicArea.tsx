@@ -9,14 +9,14 @@ import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { Header } from '../controls/Header';
-import { NKQBackHandler } from '../controls/NKQBackHandler';
+import { NKQBackHandler } from '../../nkq/NKQBackHandler';
 import { PublicAreaItem } from '../controls/resultRows';
 import { SubHeader } from '../controls/SubHeader';
 import { getJSONKey, guid, showToast } from '../core/helpers';
 import { model } from '../core/model';
-import { navigationService } from '../core/navigationService';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { navigationService } from '../../common/navigation/navigationService';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import type { LocationRow } from '../luggage/luggageData';
 import { routeParam, type LuggageScreenProps } from '../luggage/luggageUi';
 import {

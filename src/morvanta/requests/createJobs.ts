@@ -15,7 +15,7 @@ import { APP_CONSTANTS } from '../core/constants';
 import { dateToString, dateToTimeStamp, getJSONKey, getTimeStamp, showToast } from '../core/helpers';
 import { formatDateString } from '../core/jobsUtils';
 import { model } from '../core/model';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 import type { SavedRequestRow } from '../db';
 import type { DependenceRequest } from '../offline/types';
 import { newJobMap, selectedRoom, type AttachmentEntry, type NewJobRequestItem } from './requestModel';

@@ -7,8 +7,8 @@ import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { PublicAreaItem, RoomItem } from '../controls/resultRows';
 import { getJSONKey, handleDecode } from '../core/helpers';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { selectedRoom, type ServiceItemRecord } from './requestModel';
 import { groupListIssue, userDepartment, type ServiceItemListModel } from './serviceItems';
 

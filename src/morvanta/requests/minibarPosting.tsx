@@ -5,8 +5,8 @@ import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import type { ApiResult } from '../api/fetchData';
 import { APP_CONSTANTS } from '../core/constants';
 import { guid, showToast } from '../core/helpers';
-import { navigationService } from '../core/navigationService';
-import { translate, type TextKey } from '../core/translator';
+import { navigationService } from '../../common/navigation/navigationService';
+import { translate, type TextKey } from '../../common/i18n/translator';
 import { selectedRoomNumber } from './minibarData';
 import { MinibarPostedSheet } from './MinibarPostedSheet';
 

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from '../../nkq/theme/theme';
 
 /** The title of the light bar buttons, dark on their light blue. */
 export const buttonTitle: TextStyle = {

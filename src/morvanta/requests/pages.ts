@@ -1,6 +1,6 @@
 // The route pages of the request wizard and the minibar screens: each screen in the gradient page
 // with logout and the loading overlay.
-import { routePage } from '../shell/pages/routePage';
+import { routePage } from '../../nkq/routePage';
 import { GuestRequestStep2 } from './GuestRequestStep2';
 import { GuestRequestStep3 } from './GuestRequestStep3';
 import { GuestRequestStep4 } from './GuestRequestStep4';

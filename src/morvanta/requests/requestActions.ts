@@ -1,7 +1,7 @@
 // The two request kinds as the dashboards' quick actions and step 4's exit know them.
 import type { PictureSource } from '../../nkq/NKQImage';
 import { APP_CONSTANTS } from '../core/constants';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 
 const { SEARCH_TYPE, TYPE_REQUEST } = APP_CONSTANTS;

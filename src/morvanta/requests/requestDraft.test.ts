@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installToast, resetToast } from '../../platform/toast';
 import { registerEnglish } from '../../test/strings';
-import { navigationService } from '../core/navigationService';
+import { navigationService } from '../../common/navigation/navigationService';
 import {
   clearJobFields,
   newJobFromDraft,

@@ -1,8 +1,8 @@
 // The wizard's moves between its screens and what each does to the draft.
 import { APP_CONSTANTS } from '../core/constants';
 import { showToast } from '../core/helpers';
-import { navigationService } from '../core/navigationService';
-import { translate } from '../core/translator';
+import { navigationService } from '../../common/navigation/navigationService';
+import { translate } from '../../common/i18n/translator';
 import { requestActionFor } from './requestActions';
 import {
   clearJobFields,

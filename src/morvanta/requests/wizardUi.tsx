@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PictureSource } from '../../nkq/NKQImage';
 import { Header } from '../controls/Header';
-import { QZButtonIconMenuLR } from '../controls/iconButtons';
-import { NKQBackHandler } from '../controls/NKQBackHandler';
-import { QZText } from '../controls/QZText';
+import { QZButtonIconMenuLR } from '../../nkq/iconButtons';
+import { NKQBackHandler } from '../../nkq/NKQBackHandler';
+import { QZText } from '../../nkq/QZText';
 import { KIT_CONSTANTS } from '../core/constants';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { stepMark, type WizardStep } from './StepMark';
 

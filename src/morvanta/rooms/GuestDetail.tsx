@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { NKQImage } from '../../nkq/NKQImage';
 import { NKQText } from '../../nkq/NKQText';
-import { SimpleHeader } from '../controls/SimpleHeader';
+import { SimpleHeader } from '../../nkq/SimpleHeader';
 import { SubHeader } from '../controls/SubHeader';
 import { APP_CONSTANTS } from '../core/constants';
 import { stringToDate } from '../core/helpers';
 import { model } from '../core/model';
-import { navigationService } from '../core/navigationService';
-import { themeVariables } from '../core/theme';
-import { translate, type TextKey } from '../core/translator';
+import { navigationService } from '../../common/navigation/navigationService';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate, type TextKey } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { guestNotes, type GuestRow } from './models';
 import { BottomButton, Separator, screenStyles } from './screenKit';

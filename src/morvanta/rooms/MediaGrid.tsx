@@ -5,10 +5,10 @@ import { NKQText } from '../../nkq/NKQText';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { APP_CONSTANTS } from '../core/constants';
 import { getMediaItemCountByType, type MediaItem } from '../core/jobsMedia';
-import { navigationService } from '../core/navigationService';
-import { themeVariables } from '../core/theme';
+import { navigationService } from '../../common/navigation/navigationService';
+import { themeVariables } from '../../nkq/theme/theme';
 import { IMAGE } from '../images/imageTable';
-import { AudioPlayer } from '../jobs/AudioPlayer';
+import { AudioPlayer } from '../../common/media/AudioPlayer';
 
 const { AUDIO_PLAY_STATUS, FILE_TYPE } = APP_CONSTANTS;
 

@@ -5,12 +5,12 @@ import { NKQImage } from '../../nkq/NKQImage';
 import { NKQText } from '../../nkq/NKQText';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
 import type { QrReadEvent } from '../../platform/qrScanner';
-import { QZText } from '../controls/QZText';
+import { QZText } from '../../nkq/QZText';
 import { ScanQRCode } from '../controls/ScanQRCode';
 import { KIT_CONSTANTS } from '../core/constants';
 import { handleScale } from '../core/helpers';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 
 export interface SearchRoomNumberProps {

@@ -1,8 +1,8 @@
 // The route pages of the room, guest, favourite-link and ad-hoc message screens, each with the
 // bound store actions its route has always had.
 import type { ComponentType } from 'react';
-import { routePage, storeContainer } from '../shell/pages/routePage';
-import { ViewImageFullScreenPage as ViewImage } from '../controls/imageViewers';
+import { routePage, storeContainer } from '../../nkq/routePage';
+import { ViewImageFullScreenPage as ViewImage } from '../../nkq/imageViewers';
 import { Favourites } from './Favourites';
 import { MessageDetail } from './MessageDetail';
 import { MessageList } from './MessageList';

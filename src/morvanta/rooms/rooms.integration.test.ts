@@ -14,7 +14,7 @@ import '../api/operations';
 import { handleDecode } from '../core/helpers';
 import { model } from '../core/model';
 import { encrypt } from '../core/routineCipher';
-import { createLanguage } from '../core/translator';
+import { createLanguage } from '../../common/i18n/translator';
 import { localStore } from '../db';
 import { MessageMediaView, type AttachmentEntry } from './MessageMediaView';
 import * as requests from './requests';

@@ -7,10 +7,10 @@ import type { ApiResponseEvent } from '../api/apiQueue';
 import { NKQImage, type PictureSource } from '../../nkq/NKQImage';
 import { NKQText } from '../../nkq/NKQText';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
-import { QZText } from '../controls/QZText';
+import { QZText } from '../../nkq/QZText';
 import { KIT_CONSTANTS } from '../core/constants';
 import { guid } from '../core/helpers';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from '../../nkq/theme/theme';
 
 /** The props every route page hands its screen. */
 export interface PageProps {

@@ -9,7 +9,7 @@ import { registerEnglish } from '../../test/strings';
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
-import { navigationService } from '../core/navigationService';
+import { navigationService } from '../../common/navigation/navigationService';
 import { roleRightData } from '../core/rights';
 import { Favourites } from './Favourites';
 import { GuestHistory } from './GuestHistory';

@@ -5,9 +5,9 @@ import { useStore } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchData } from '../api/fetchData';
 import { showLoading } from '../core/store/appActions';
-import { themeVariables } from '../core/theme';
-import { ThemeContext, type AppTheme } from '../core/themeProvider';
-import { getLanguage, setLanguage, translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { ThemeContext, type AppTheme } from '../../nkq/theme/themeProvider';
+import { getLanguage, setLanguage, translate } from '../../common/i18n/translator';
 import { registerEnglish } from '../../test/strings';
 import { BaseApp } from './AppRoot';
 

@@ -7,7 +7,7 @@ import { reportError } from '../../common/log/reportError';
 import { BUILD_CONFIG, buildFlavour, DEFAULT_CONFIG, type BuildFlavour } from '../core/buildConfig';
 import { APP_CONSTANTS } from '../core/constants';
 import { model } from '../core/model';
-import { platformPushType } from '../core/push';
+import { platformPushType } from '../../common/push/push';
 import { createSetting, type Setting } from '../core/settings';
 import { localStore } from '../db';
 import { languageListFor } from '../locales';

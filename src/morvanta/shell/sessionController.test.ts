@@ -57,7 +57,7 @@ async function boot(stored: Stored = {}, device: TestDevice = newDevice()) {
   run = await startRun(device);
   const { sessionController } = await import('./sessionController');
   const { observer } = await import('../../common/bus/observer');
-  const { navigationService } = await import('../core/navigationService');
+  const { navigationService } = await import('../../common/navigation/navigationService');
   const { apiQueue } = await import('../api/apiQueue');
   const { model } = await import('../core/model');
   const { roleRightData } = await import('../core/rights');

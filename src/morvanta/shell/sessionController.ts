@@ -13,8 +13,8 @@ import type { DeviceConfiguration, LoginAnswer, LogoutEvent } from '../core/busE
 import { APP_CONSTANTS } from '../core/constants';
 import { dismissFailureToasts, showToast } from '../core/helpers';
 import { model } from '../core/model';
-import { navigationService } from '../core/navigationService';
-import { pushTypeFromConfig } from '../core/push';
+import { navigationService } from '../../common/navigation/navigationService';
+import { pushTypeFromConfig } from '../../common/push/push';
 import type { ConfigurationInput, RoutineKeys } from '../core/rights';
 import { createSetting, type Setting } from '../core/settings';
 import { storage } from '../core/storage';

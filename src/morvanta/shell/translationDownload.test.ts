@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sc, WebSocketTransport } from '../core/socketClient';
-import { getLanguage, setLanguage, translateKnown } from '../core/translator';
+import { getLanguage, setLanguage, translateKnown } from '../../common/i18n/translator';
 import { installHttpClient, resetHttpClient, type HttpRequestConfig } from '../../platform/http';
 import { installWebSocketFactory, resetWebSocketFactory, type WebSocketLike } from '../../platform/webSocket';
 import { Translator } from '../locales';

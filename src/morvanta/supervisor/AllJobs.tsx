@@ -15,9 +15,9 @@ import {
   type WorkOrderJob,
 } from '../core/jobsUtils';
 import { model } from '../core/model';
-import { navigationService } from '../core/navigationService';
+import { navigationService } from '../../common/navigation/navigationService';
 import { roleRightData } from '../core/rights';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 import type { Row } from '../db';
 import { FreeRunnerListModel, type FreeRunner, type FreeRunnerElement } from '../jobs/FreeRunnerListModel';
 import { QZCardJob2 } from '../jobs/jobCards';

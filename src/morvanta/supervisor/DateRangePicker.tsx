@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import { Component } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BoldDates } from '../core/jobsUtils';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
+import { themeVariables } from '../../nkq/theme/theme';
+import { translate } from '../../common/i18n/translator';
 
 const DAY = 'YYYY-MM-DD';
 

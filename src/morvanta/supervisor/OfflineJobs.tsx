@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NKQImage } from '../../nkq';
-import { QZConfirmDialog2 } from '../controls/QZConfirmDialog2';
-import { translate } from '../core/translator';
+import { QZConfirmDialog2 } from '../../nkq/QZConfirmDialog2';
+import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import type { Row } from '../db';
 

@@ -4,12 +4,12 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { NKQImage } from '../../nkq';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import PillButton from '../controls/PillButton';
-import { QZActionSheet } from '../controls/QZActionSheet';
-import { QZConfirmDialog2 } from '../controls/QZConfirmDialog2';
+import { QZActionSheet } from '../../nkq/QZActionSheet';
+import { QZConfirmDialog2 } from '../../nkq/QZConfirmDialog2';
 import { ScanQRCode } from '../controls/ScanQRCode';
 import { APP_CONSTANTS } from '../core/constants';
 import { showToast } from '../core/helpers';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 import type { FreeRunner } from '../jobs/FreeRunnerListModel';
 
 const CONFIRM_DELAY_MS = 510;

@@ -1,6 +1,6 @@
 // The status tabs of the all-jobs filter bar: which, in which order, with which counts.
 import type { TextKey } from '../locales/textKeys';
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 import type { StatusCount } from './allJobsLogic';
 
 export const MY_ACTION_TAB = 99;

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createLanguage } from '../core/translator';
+import { createLanguage } from '../../common/i18n/translator';
 import en from '../locales/en.json';
 import {
   filteredMyActionJob,

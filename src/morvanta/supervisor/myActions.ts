@@ -1,5 +1,5 @@
 // Which jobs need the supervisor, in which order, and the figures of the team cards.
-import { translate } from '../core/translator';
+import { translate } from '../../common/i18n/translator';
 
 /** The job fields the My actions rule reads. */
 export interface MyActionJob {

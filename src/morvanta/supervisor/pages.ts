@@ -1,6 +1,6 @@
 // The route pages of the supervisor screens, each with the store actions its screen takes.
 import type { ComponentType } from 'react';
-import { routePage } from '../shell/pages/routePage';
+import { routePage } from '../../nkq/routePage';
 import { AllJobs } from './AllJobs';
 import { ReOpenJob, ScheduleJob } from './SupervisorForms';
 import { JobDetail } from './SupervisorJobDetail';

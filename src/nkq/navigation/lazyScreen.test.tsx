@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createLanguage, setLanguage } from '../../morvanta/core/translator';
+import { createLanguage, setLanguage } from '../../common/i18n/translator';
 import en from '../../morvanta/locales/en.json';
 import { createMemoryNetInfo, installNetInfo, resetNetInfo } from '../../platform/netInfo';
 import { lazyScreen } from './lazyScreen';

@@ -1,8 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { reportError } from '../../common/log/reportError';
-import { themeVariables } from '../../morvanta/core/theme';
-import { translate } from '../../morvanta/core/translator';
+import { themeVariables } from '../theme/theme';
+import { translate } from '../../common/i18n/translator';
 
 /** A route's screen whose code is fetched when first needed; `load` fetches it ahead. */
 export type LazyScreen<Props extends object> = ComponentType<Props> & {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
 import { messengerBus } from '../../core/messengerBus';
-import { navigationService } from '../../../morvanta/core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { getKeyValueStore } from '../../../platform/keyValueStore';
 import { installToast, resetToast } from '../../../platform/toast';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';

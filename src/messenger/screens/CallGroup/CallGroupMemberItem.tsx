@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQText } from '../../../nkq/NKQText';
-import { AvatarDefault } from '../../../morvanta/controls/AvatarDefault';
+import { AvatarDefault } from '../../../nkq/AvatarDefault';
 import { messengerApi } from '../../core/messengerApi';
 import type { CallMember } from '../../core/pushToTalkManager';
 import { textOf } from '../../core/recordFields';

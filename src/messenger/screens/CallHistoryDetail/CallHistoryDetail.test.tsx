@@ -11,7 +11,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
 import { messengerBus } from '../../core/messengerBus';
-import { navigationService } from '../../../morvanta/core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { installToast, resetToast } from '../../../platform/toast';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';

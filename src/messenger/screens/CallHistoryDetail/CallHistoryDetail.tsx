@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { observer } from '../../../common/bus/observer';
-import { AvatarDefault } from '../../../morvanta/controls/AvatarDefault';
+import { AvatarDefault } from '../../../nkq/AvatarDefault';
 import { guid, showToast } from '../../../morvanta/core/helpers';
-import { navigationService } from '../../../morvanta/core/navigationService';
-import { translate } from '../../../morvanta/core/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { translate } from '../../../common/i18n/translator';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQText } from '../../../nkq/NKQText';
 import { messengerBus, type MessengerBusArgs, type MessengerBusListener } from '../../core/messengerBus';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
-import { notifyManager } from '../../../morvanta/core/notifyManager';
+import { notifyManager } from '../../../common/push/notifyManager';
 import {
   createMemoryAppState,
   installAppState,

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { navigationService } from '../../../morvanta/core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { NKQImage, NKQText, NKQTouchable } from '../../../nkq';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { mediaAddress } from '../../core/messengerUtils';

@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 import { observer } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
-import { AvatarDefault } from '../../../morvanta/controls/AvatarDefault';
+import { AvatarDefault } from '../../../nkq/AvatarDefault';
 import { base64Encode, guid, showToast } from '../../../morvanta/core/helpers';
-import { navigationService } from '../../../morvanta/core/navigationService';
-import { translate } from '../../../morvanta/core/translator';
-import type { PictureRecord } from '../../../morvanta/jobs/AddImage/pictureFlow';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { translate } from '../../../common/i18n/translator';
+import type { PictureRecord } from '../../../common/media/pictureFlow';
 import { NKQImage, NKQText, NKQTouchable } from '../../../nkq';
 import { getFileSystem } from '../../../platform/fileSystem';
 import { getKeyboard, type KeyboardSubscription } from '../../../platform/keyboard';

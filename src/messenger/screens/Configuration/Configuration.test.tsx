@@ -1,7 +1,7 @@
 // The messenger configuration as the user sees it: the searches, the pickers, Submit and leaving.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigationService } from '../../../morvanta/core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { getFileSystem } from '../../../platform/fileSystem';
 import { installHttpClient, type HttpRequestConfig } from '../../../platform/http';
 import { createMemoryMail, installMail, resetMail, type MemoryMail } from '../../../platform/mail';

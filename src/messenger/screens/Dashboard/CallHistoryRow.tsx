@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQText } from '../../../nkq/NKQText';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
-import { AvatarDefault } from '../../../morvanta/controls/AvatarDefault';
+import { AvatarDefault } from '../../../nkq/AvatarDefault';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { messengerApi } from '../../core/messengerApi';
 import { textOf } from '../../core/recordFields';

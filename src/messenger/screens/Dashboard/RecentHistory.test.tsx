@@ -13,7 +13,7 @@ import { command } from '../../core/command';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import { messengerStore } from '../../core/messengerStore';
 import { model } from '../../core/model';
-import { navigationService } from '../../../morvanta/core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { main } from '../session/main';
 import { Dashboard } from './Dashboard';
 import { RecentHistory } from './RecentHistory';

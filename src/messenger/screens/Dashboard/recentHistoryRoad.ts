@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { base64Decode, base64Encode } from '../../../morvanta/core/helpers';
-import { translate } from '../../../morvanta/core/translator';
+import { translate } from '../../../common/i18n/translator';
 import { MSG_CONSTANTS } from '../../core/constants';
 import type { ChatMessageData } from '../../core/busEvents';
 import { messengerApi, MESSENGER_API_PATH, pageCount } from '../../core/messengerApi';

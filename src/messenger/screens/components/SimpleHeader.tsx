@@ -4,9 +4,9 @@ import { NKQBody, NKQHeader, NKQLeft, NKQRight } from '../../../nkq/header';
 import { NKQImage, type PictureSource } from '../../../nkq/NKQImage';
 import { NKQText } from '../../../nkq/NKQText';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
-import { navigationService } from '../../../morvanta/core/navigationService';
-import { themeVariables } from '../../../morvanta/core/theme';
-import { translate } from '../../../morvanta/core/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 
 export interface SimpleHeaderProps {

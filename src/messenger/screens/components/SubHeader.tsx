@@ -4,7 +4,7 @@ import { NKQImage, type PictureSource } from '../../../nkq/NKQImage';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
 import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
 import { handleScale } from '../../../morvanta/core/helpers';
-import { QZText } from '../../../morvanta/controls/QZText';
+import { QZText } from '../../../nkq/QZText';
 
 export interface SubHeaderProps {
   subTitle?: string;

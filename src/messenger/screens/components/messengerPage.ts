@@ -1,7 +1,7 @@
 // The messenger's route pages: the screen gradient around one screen, handed every route
 // property and the bound store actions `logout` and `showLoading`.
 import type { ComponentType } from 'react';
-import { routePage, storeContainer } from '../../../morvanta/shell/pages/routePage';
+import { routePage, storeContainer } from '../../../nkq/routePage';
 
 type Hosted = Parameters<typeof routePage>[0];
 

@@ -2,12 +2,12 @@
 // or the joined groups filtered on the phone, headed by the create-group row.
 import { Component } from 'react';
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
-import { QZText } from '../../../morvanta/controls/QZText';
+import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
 import { guid, showToast } from '../../../morvanta/core/helpers';
-import { navigationService } from '../../../morvanta/core/navigationService';
-import { themeVariables } from '../../../morvanta/core/theme';
-import { translate } from '../../../morvanta/core/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQText } from '../../../nkq/NKQText';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';

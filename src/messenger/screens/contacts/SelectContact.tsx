@@ -9,10 +9,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { QZText } from '../../../morvanta/controls/QZText';
+import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
-import { themeVariables } from '../../../morvanta/core/theme';
-import { translate } from '../../../morvanta/core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { NKQText } from '../../../nkq/NKQText';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { SimpleHeader } from '../components/SimpleHeader';

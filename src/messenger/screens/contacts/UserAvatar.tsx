@@ -2,8 +2,8 @@
 // dot on the rim.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AvatarDefault } from '../../../morvanta/controls/AvatarDefault';
-import { themeVariables } from '../../../morvanta/core/theme';
+import { AvatarDefault } from '../../../nkq/AvatarDefault';
+import { themeVariables } from '../../../nkq/theme/theme';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { textOf } from '../../core/recordFields';
 import { IMAGE } from '../../images/imageTable';

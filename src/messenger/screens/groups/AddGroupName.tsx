@@ -1,8 +1,8 @@
 // Group creation, step 2: the chosen members, the group's name, and its creation on the server.
 import { TextInput } from 'react-native';
 import { showToast } from '../../../morvanta/core/helpers';
-import { navigationService } from '../../../morvanta/core/navigationService';
-import { translate } from '../../../morvanta/core/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { translate } from '../../../common/i18n/translator';
 import { apiQueue } from '../../core/apiQueue';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { GroupData } from '../../core/groupData';

@@ -1,7 +1,7 @@
 // Adding participants, step 2: the chosen users under the group's name, added on Done.
 import { showToast } from '../../../morvanta/core/helpers';
-import { navigationService } from '../../../morvanta/core/navigationService';
-import { translate } from '../../../morvanta/core/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { translate } from '../../../common/i18n/translator';
 import { NKQText } from '../../../nkq/NKQText';
 import { apiQueue } from '../../core/apiQueue';
 import { messengerApi, MESSENGER_API_PATH } from '../../core/messengerApi';

@@ -1,6 +1,6 @@
 // Group creation, step 1: search the users and check the future members.
-import { translate } from '../../../morvanta/core/translator';
-import { navigationService } from '../../../morvanta/core/navigationService';
+import { translate } from '../../../common/i18n/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { MSG_CONSTANTS } from '../../core/constants';
 import type { GroupData } from '../../core/groupData';
 import type { ContactUser } from '../contacts/contactData';

@@ -9,14 +9,14 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { observer } from '../../../common/bus/observer';
-import { AvatarDefault } from '../../../morvanta/controls/AvatarDefault';
-import { QZConfirmDialog2 } from '../../../morvanta/controls/QZConfirmDialog2';
-import { QZText } from '../../../morvanta/controls/QZText';
+import { AvatarDefault } from '../../../nkq/AvatarDefault';
+import { QZConfirmDialog2 } from '../../../nkq/QZConfirmDialog2';
+import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
 import { guid, showToast } from '../../../morvanta/core/helpers';
-import { navigationService } from '../../../morvanta/core/navigationService';
-import { themeVariables } from '../../../morvanta/core/theme';
-import { translate } from '../../../morvanta/core/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { NKQDialog } from '../../../nkq/NKQDialog';
 import { NKQIcon } from '../../../nkq/NKQIcon';
 import { NKQImage } from '../../../nkq/NKQImage';

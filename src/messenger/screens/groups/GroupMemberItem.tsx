@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { themeVariables } from '../../../morvanta/core/theme';
+import { themeVariables } from '../../../nkq/theme/theme';
 import { NKQText } from '../../../nkq/NKQText';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
 import { MSG_CONSTANTS } from '../../core/constants';

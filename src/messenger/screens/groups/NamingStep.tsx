@@ -1,14 +1,14 @@
 // The second step of a group change: the chosen users with their check marks, and Done.
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { QZButtonIconLR } from '../../../morvanta/controls/iconButtons';
-import { NKQBackHandler } from '../../../morvanta/controls/NKQBackHandler';
-import { QZText } from '../../../morvanta/controls/QZText';
+import { QZButtonIconLR } from '../../../nkq/iconButtons';
+import { NKQBackHandler } from '../../../nkq/NKQBackHandler';
+import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
 import { guid, showToast } from '../../../morvanta/core/helpers';
-import { navigationService } from '../../../morvanta/core/navigationService';
-import { themeVariables } from '../../../morvanta/core/theme';
-import { translate } from '../../../morvanta/core/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { NKQText } from '../../../nkq/NKQText';
 import { getKeyboard } from '../../../platform/keyboard';
 import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';

@@ -1,7 +1,7 @@
 // Adding participants, step 1: the users who are not members yet, to check.
 import { showToast } from '../../../morvanta/core/helpers';
-import { navigationService } from '../../../morvanta/core/navigationService';
-import { translate } from '../../../morvanta/core/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { translate } from '../../../common/i18n/translator';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { textOf } from '../../core/recordFields';
 import { sameId, withoutMembers, type ContactSection, type ContactUser } from '../contacts/contactData';

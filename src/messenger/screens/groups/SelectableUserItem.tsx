@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { themeVariables } from '../../../morvanta/core/theme';
+import { themeVariables } from '../../../nkq/theme/theme';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQText } from '../../../nkq/NKQText';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';

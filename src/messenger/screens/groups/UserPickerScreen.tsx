@@ -3,11 +3,11 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from '../../../common/bus/observer';
-import { QZButtonIconLR } from '../../../morvanta/controls/iconButtons';
-import { QZText } from '../../../morvanta/controls/QZText';
+import { QZButtonIconLR } from '../../../nkq/iconButtons';
+import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
 import { guid, showToast } from '../../../morvanta/core/helpers';
-import { translate } from '../../../morvanta/core/translator';
+import { translate } from '../../../common/i18n/translator';
 import { getKeyboard } from '../../../platform/keyboard';
 import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
 import { apiQueue } from '../../core/apiQueue';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { themeVariables } from '../../../morvanta/core/theme';
+import { themeVariables } from '../../../nkq/theme/theme';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
 import { IMAGE } from '../../images/imageTable';

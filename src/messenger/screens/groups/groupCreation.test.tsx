@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
 import { getBackHandler } from '../../../platform/backHandler';
 import { renderScreen } from '../../../test/renderScreen';
-import { navigationService } from '../../../morvanta/core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { GroupData } from '../../core/groupData';
 import type { MessengerScreenProps } from '../contacts/SelectContact';
 import { answer, failed, ok, publish, user, screenKitPerTest } from '../test/messengerScreenKit';

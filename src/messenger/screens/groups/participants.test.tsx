@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
-import { navigationService } from '../../../morvanta/core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { renderScreen } from '../../../test/renderScreen';
 import type { MessengerScreenProps } from '../contacts/SelectContact';
 import { answer, failed, ok, publish, user, screenKitPerTest } from '../test/messengerScreenKit';

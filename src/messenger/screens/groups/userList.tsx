@@ -2,9 +2,9 @@
 // section titles over fixed rows of 80, laid out without measuring.
 import { PureComponent } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { QZText } from '../../../morvanta/controls/QZText';
+import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
-import { themeVariables } from '../../../morvanta/core/theme';
+import { themeVariables } from '../../../nkq/theme/theme';
 import { textOf } from '../../core/recordFields';
 import { isOnline, type ContactSection, type ContactUser } from '../contacts/contactData';
 import { SELECTABLE_ROW_HEIGHT, SelectableUserItem } from './SelectableUserItem';

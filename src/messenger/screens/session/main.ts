@@ -1,6 +1,6 @@
 import { reportError } from '../../../common/log/reportError';
 import { model as jobsModel, type SessionUser } from '../../../morvanta/core/model';
-import { translate } from '../../../morvanta/core/translator';
+import { translate } from '../../../common/i18n/translator';
 import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
 import { apiQueue } from '../../core/apiQueue';
 import { command } from '../../core/command';

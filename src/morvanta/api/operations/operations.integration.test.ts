@@ -8,7 +8,7 @@ import { installMemoryPlatform } from '../../../test/platform';
 import { APP_CONSTANTS } from '../../core/constants';
 import { model, type LoginRecord, type SessionUser } from '../../core/model';
 import { encrypt } from '../../core/routineCipher';
-import { createLanguage } from '../../core/translator';
+import { createLanguage } from '../../../common/i18n/translator';
 import { closeLocalDatabases } from '../../../common/db/localDatabases';
 import { API_NAME } from '../apiName';
 import { operationUrl } from '../apiUrls';

@@ -9,9 +9,9 @@ import {
   type MemoryImagePicker,
 } from '../../../platform/imagePicker';
 import { androidPhone, iPhone } from '../../../test/device';
-import { navigationService } from '../../core/navigationService';
-import { notifyManager } from '../../core/notifyManager';
-import { createLanguage } from '../../core/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { notifyManager } from '../../../common/push/notifyManager';
+import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
 import { AddImage } from './AddImage';
 import { flush } from '../../../test/timers';

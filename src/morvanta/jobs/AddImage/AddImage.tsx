@@ -10,13 +10,13 @@ import {
 import { observer, type BusArgs } from '../../../common/bus/observer';
 import { NKQText, NKQTouchable } from '../../../nkq';
 import type { PictureSource } from '../../../nkq/NKQImage';
-import { QZActionSheet } from '../../controls/QZActionSheet';
-import { QZButtonIconTD } from '../../controls/iconButtons';
+import { QZActionSheet } from '../../../nkq/QZActionSheet';
+import { QZButtonIconTD } from '../../../nkq/iconButtons';
 import { guid } from '../../core/helpers';
-import { command } from '../../core/kitCommand';
-import { translate } from '../../core/translator';
+import { command } from '../../../nkq/kitCommand';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
-import { PICTURE_OPTION, PictureFlow, type PictureRecord } from './pictureFlow';
+import { PICTURE_OPTION, PictureFlow, type PictureRecord } from '../../../common/media/pictureFlow';
 
 export interface AddImageProps {
   onSelectImage?: (picture: PictureRecord) => void;

@@ -1,2 +1,2 @@
 export { AddImage, type AddImageProps } from './AddImage';
-export type { PictureRecord } from './pictureFlow';
+export type { PictureRecord } from '../../../common/media/pictureFlow';

@@ -9,7 +9,7 @@ import {
 import { installToast, resetToast } from '../../../platform/toast';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { model } from '../../core/model';
-import { createLanguage } from '../../core/translator';
+import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
 import { AddVoice } from './AddVoice';
 import { flush } from '../../../test/timers';

@@ -9,13 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { NKQConfirmDialog, NKQImage, NKQText, NKQTouchable } from '../../../nkq';
-import { QZButtonIconTD } from '../../controls/iconButtons';
+import { QZButtonIconTD } from '../../../nkq/iconButtons';
 import { APP_CONSTANTS } from '../../core/constants';
 import { formatTime, showToast } from '../../core/helpers';
 import { prepareFolderRecorder } from '../../core/jobsMedia';
 import { model } from '../../core/model';
-import { Permission } from '../../core/permission';
-import { translate } from '../../core/translator';
+import { Permission } from '../../../common/permission';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 import type { PictureSource } from '../../../nkq/NKQImage';
 import { VoiceNoteSession, type VoiceNoteState } from '../voiceNoteSession';

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SimpleHeader } from '../../controls/SimpleHeader';
+import { SimpleHeader } from '../../../nkq/SimpleHeader';
 import { model } from '../../core/model';
-import { translate } from '../../core/translator';
+import { translate } from '../../../common/i18n/translator';
 import { QZCardInfo } from '../jobCards/tiles';
 import type { AssetDetailModel } from './AssetDetailModel';
 

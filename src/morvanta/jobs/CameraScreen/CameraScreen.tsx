@@ -12,8 +12,8 @@ import { CameraPreview } from '../../../platform/camera/CameraPreview';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { NKQConfirmDialog, NKQIcon, NKQImage, NKQSpinner, NKQText, NKQTouchable } from '../../../nkq';
 import { handleScale } from '../../core/helpers';
-import { navigationService } from '../../core/navigationService';
-import { translate } from '../../core/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { translate } from '../../../common/i18n/translator';
 import { LOG_TYPE, logManager } from '../../db';
 import { IMAGE } from '../../images/imageTable';
 import {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { NKQIcon, NKQTouchable } from '../../../nkq';
-import { themeVariables } from '../../core/theme';
+import { themeVariables } from '../../../nkq/theme/theme';
 import { lensIcon, nextLens, type Lens } from './cameraRules';
 
 export interface CameraSelectorButtonProps {

@@ -4,8 +4,8 @@ import { getBackHandler, type BackPressSubscription } from '../../../platform/ba
 import { getFileSystem } from '../../../platform/fileSystem';
 import { NKQIcon, NKQImage, NKQSpinner, NKQText, NKQTouchable } from '../../../nkq';
 import { handleScale } from '../../core/helpers';
-import { navigationService } from '../../core/navigationService';
-import { translate } from '../../core/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { translate } from '../../../common/i18n/translator';
 import { LOG_TYPE, logManager } from '../../db';
 import type { CapturedData, HandleAddPicture } from './types';
 

@@ -4,10 +4,10 @@ import { Component } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
-import { QZConfirmDialog2 } from '../../controls/QZConfirmDialog2';
+import { QZConfirmDialog2 } from '../../../nkq/QZConfirmDialog2';
 import { handleScale } from '../../core/helpers';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 
 /** A row of the local table of jobs created offline. */

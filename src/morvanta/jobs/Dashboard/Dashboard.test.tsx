@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
 import { nextEvent } from '../../../test/bus';
 import { model } from '../../core/model';
-import { createLanguage } from '../../core/translator';
+import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
 import jobsVi from '../../locales/vi.json';
 import { DashboardModel } from '../lists/DashboardModel';

@@ -8,7 +8,7 @@ import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import type { ApiResult } from '../../api/fetchData';
 import { model } from '../../core/model';
 import { roleRightData } from '../../core/rights';
-import { createLanguage } from '../../core/translator';
+import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
 import { installMemoryPlatform } from '../../../test/platform';
 import type { AppStateSource } from '../companions/appStateSource';

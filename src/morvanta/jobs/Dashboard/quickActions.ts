@@ -2,7 +2,7 @@
 import type { PictureSource } from '../../../nkq/NKQImage';
 import { APP_CONSTANTS } from '../../core/constants';
 import { roleRightData } from '../../core/rights';
-import { translate } from '../../core/translator';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 
 const { SEARCH_TYPE, TYPE_REQUEST } = APP_CONSTANTS;

@@ -2,7 +2,7 @@ import { Component, createRef } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NKQTouchable } from '../../../nkq';
 import { getSignature, type SignatureCaptureHandle, type SignatureSaved } from '../../../platform/signature';
-import { themeVariables } from '../../core/theme';
+import { themeVariables } from '../../../nkq/theme/theme';
 
 export interface QZDrawingProps {
   height?: number;

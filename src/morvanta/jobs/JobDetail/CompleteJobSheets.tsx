@@ -4,12 +4,12 @@ import { NKQImage } from '../../../nkq';
 import { NKQDialog } from '../../../nkq/NKQDialog';
 import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
 import PillButton from '../../controls/PillButton';
-import { QZActionSheet } from '../../controls/QZActionSheet';
-import { QZButtonIconLR } from '../../controls/iconButtons';
+import { QZActionSheet } from '../../../nkq/QZActionSheet';
+import { QZButtonIconLR } from '../../../nkq/iconButtons';
 import { ScanQRCode } from '../../controls/ScanQRCode';
 import { APP_CONSTANTS } from '../../core/constants';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 import { QZActionSheet2 } from './QZActionSheet2';
 

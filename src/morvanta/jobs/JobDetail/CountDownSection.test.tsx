@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calculateRemainTime } from '../../core/jobsUtils';
 import { roleRightData } from '../../core/rights';
-import { createLanguage } from '../../core/translator';
+import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
 import { JobModel } from '../JobModel';
 import { CountDownSection } from './CountDownSection';

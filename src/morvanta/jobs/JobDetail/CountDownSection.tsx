@@ -6,8 +6,8 @@ import type { CountDownTimer } from '../../controls/CountDownTimer';
 import { QZCountDown } from '../../controls/QZCountDown';
 import { APP_CONSTANTS } from '../../core/constants';
 import { calculateRemainTime } from '../../core/jobsUtils';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import type { JobRecord } from '../JobRecord';
 
 const { ACTION_TYPE } = APP_CONSTANTS;

@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PictureSource } from '../../../nkq/NKQImage';
-import { QZText } from '../../controls/QZText';
+import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../core/constants';
-import { navigationService } from '../../core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { QZCardAction4 } from '../jobCards/tiles';
 
 export const CHECK_LIST_CARD = 'str_label_Check_list';

@@ -12,7 +12,7 @@ import { apiUrls } from '../../api/apiUrls';
 import { dateToString } from '../../core/helpers';
 import { groupJobByWorkOrder } from '../../core/jobsUtils';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { encrypt } from '../../core/routineCipher';
 import { installOfflineLayer, syncRequest } from '../../offline';
 import type { JobElement } from '../jobElement';

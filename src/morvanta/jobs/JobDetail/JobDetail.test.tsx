@@ -4,7 +4,7 @@ import { observer } from '../../../common/bus/observer';
 import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import type { ApiResult } from '../../api/fetchData';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';
 import { JobModel } from '../JobModel';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
-import { SheetBase, SheetBody } from '../../controls/QZActionSheet';
-import { SlideModal } from '../../controls/SlideModal';
+import { SheetBase, SheetBody } from '../../../nkq/QZActionSheet';
+import { SlideModal } from '../../../nkq/SlideModal';
 import { handleScale } from '../../core/helpers';
 
 export interface QZActionSheet2Props {

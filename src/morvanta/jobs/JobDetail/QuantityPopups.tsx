@@ -1,11 +1,11 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import PillButton from '../../controls/PillButton';
-import { QZActionSheet } from '../../controls/QZActionSheet';
+import { QZActionSheet } from '../../../nkq/QZActionSheet';
 import { QZButtonIncrement } from '../../controls/QZButtonIncrement';
 import { APP_CONSTANTS } from '../../core/constants';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import type { LuggageModel } from '../LuggageModel';
 import { wholeNumber } from './jobDetailRules';
 

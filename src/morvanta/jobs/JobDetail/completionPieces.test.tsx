@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLanguage } from '../../core/translator';
+import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
 import { LuggageModel } from '../LuggageModel';
 import { CompleteJobConfirmSheet, qrMatches, QR_MATCH_DELAY_MS } from './CompleteJobSheets';

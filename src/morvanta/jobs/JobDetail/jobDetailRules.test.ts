@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../api/fetchData';
-import { createLanguage } from '../../core/translator';
+import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
 import {
   actionButtonLook,

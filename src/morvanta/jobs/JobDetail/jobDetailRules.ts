@@ -4,7 +4,7 @@
 import type { ApiResult } from '../../api/fetchData';
 import { getJSONKey } from '../../core/helpers';
 import { APP_CONSTANTS } from '../../core/constants';
-import { translate } from '../../core/translator';
+import { translate } from '../../../common/i18n/translator';
 import type { JobRecord } from '../JobRecord';
 
 const { ACTION_TYPE } = APP_CONSTANTS;

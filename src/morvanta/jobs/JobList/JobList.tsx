@@ -17,10 +17,10 @@ import {
   isReceiveNewJobTimeout,
   type BoldDates,
 } from '../../core/jobsUtils';
-import { command as kitCommand } from '../../core/kitCommand';
+import { command as kitCommand } from '../../../nkq/kitCommand';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
-import { translate } from '../../core/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 import { AutoRefreshJobTimer, type FocusSource } from '../companions/AutoRefreshJobTimer';
 import type { AppStateSource } from '../companions/appStateSource';

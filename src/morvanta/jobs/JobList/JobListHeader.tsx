@@ -1,7 +1,7 @@
 import { Header } from '../../controls/Header';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
-import { translate } from '../../core/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { translate } from '../../../common/i18n/translator';
 import { onCheckPermissionModule } from '../Dashboard/quickActions';
 import type { BadgeModel } from '../lists/BadgeModel';
 

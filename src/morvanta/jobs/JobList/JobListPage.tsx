@@ -1,4 +1,4 @@
-import { routePage } from '../../shell/pages/routePage';
+import { routePage } from '../../../nkq/routePage';
 import { JobList } from './JobList';
 
 /** The route page of the job list. */

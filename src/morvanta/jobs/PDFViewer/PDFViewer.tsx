@@ -2,10 +2,10 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { reportError } from '../../../common/log/reportError';
 import { getPdf } from '../../../platform/pdf';
-import { SimpleHeader } from '../../controls/SimpleHeader';
+import { SimpleHeader } from '../../../nkq/SimpleHeader';
 import { PageTitle } from '../companions/PageTitle';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { pdfAddress } from './pdfAddress';
 
 export interface PDFViewerProps {

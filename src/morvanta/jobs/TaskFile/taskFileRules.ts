@@ -2,7 +2,7 @@
 // how an upload answer counts.
 import type { ApiResult } from '../../api/fetchData';
 import { getJSONKey } from '../../core/helpers';
-import { translate } from '../../core/translator';
+import { translate } from '../../../common/i18n/translator';
 import { asText } from '../JobDetail/jobDetailRules';
 
 export interface TaskFileParams {

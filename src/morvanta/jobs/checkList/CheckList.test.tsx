@@ -5,7 +5,7 @@ import { renderScreen } from '../../../test/renderScreen';
 import { registerEnglish } from '../../../test/strings';
 import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { JobModel } from '../JobModel';
 import { CheckList } from './CheckList';
 import { answer } from '../../../test/jobsScreenKit';

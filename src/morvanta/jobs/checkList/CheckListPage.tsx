@@ -1,4 +1,4 @@
-import { routePage } from '../../shell/pages/routePage';
+import { routePage } from '../../../nkq/routePage';
 import { CheckList } from './CheckList';
 
 export const CheckListPage = routePage(CheckList, 'logout+showLoading');

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { NKQImage } from '../../../nkq/NKQImage';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 
 export interface CardLoadingProps {

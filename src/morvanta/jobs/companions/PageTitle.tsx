@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { QZText } from '../../controls/QZText';
+import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../core/constants';
 
 /** A side page's white sub-heading under its header, with the thin line below it. */

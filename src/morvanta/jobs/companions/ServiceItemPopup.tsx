@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { NKQDialog } from '../../../nkq/NKQDialog';
-import { themeVariables } from '../../core/theme';
+import { themeVariables } from '../../../nkq/theme/theme';
 
 interface ServiceItemPopupState {
   isShowDialog: boolean;

@@ -2,7 +2,7 @@ import { Component, createRef, type ComponentRef } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { jobStatus } from '../../core/constants';
 import { handleScale } from '../../core/helpers';
-import { themeVariables } from '../../core/theme';
+import { themeVariables } from '../../../nkq/theme/theme';
 import { QZCardJobStatus2 } from '../jobCards/tiles';
 import type { StatusTab } from './statusTabs';
 

@@ -5,8 +5,8 @@ import { NKQTouchable } from '../../../nkq/NKQTouchable';
 import { APP_CONSTANTS } from '../../core/constants';
 import { dateToString } from '../../core/helpers';
 import { getDayRange, type BoldDates } from '../../core/jobsUtils';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 
 const DAY = APP_CONSTANTS.DATE_FORMAT.CALENDAR_DISPLAY;
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createLanguage } from '../../core/translator';
+import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
 import { countText, statusTabs, tabsWithCounts } from './statusTabs';
 

@@ -1,7 +1,7 @@
 // The status tabs of the job lists: which tabs a strip shows and the counts written on them.
 import { APP_CONSTANTS } from '../../core/constants';
 import { roleRightData } from '../../core/rights';
-import { translate, type TextKey } from '../../core/translator';
+import { translate, type TextKey } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 import type { StatusCount } from '../lists/jobListRules';
 

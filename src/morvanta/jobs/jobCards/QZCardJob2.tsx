@@ -5,10 +5,10 @@ import { NKQImage, NKQTouchable } from '../../../nkq';
 import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
 import { KIT_CONSTANTS } from '../../core/constants';
 import { handleScale } from '../../core/helpers';
-import { command } from '../../core/kitCommand';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
-import { QZText } from '../../controls/QZText';
+import { command } from '../../../nkq/kitCommand';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
+import { QZText } from '../../../nkq/QZText';
 import { IMAGE } from '../../images/imageTable';
 import type { JobRecord } from '../JobRecord';
 import {

@@ -4,10 +4,10 @@ import { NKQTouchable, NKQView } from '../../../nkq';
 import { IMAGE } from '../../../nkq/images/imageTable';
 import type { PictureSource } from '../../../nkq/NKQImage';
 import type { NKQViewProps } from '../../../nkq/NKQView';
-import { QZText } from '../../controls/QZText';
+import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../core/constants';
 import { dateToTimeStamp, handleScale } from '../../core/helpers';
-import { themeVariables } from '../../core/theme';
+import { themeVariables } from '../../../nkq/theme/theme';
 import { Badge, BarPicture, CLEANING_STATUS, cleaningPicture, CodeCircle, hasBadge } from './roomCard';
 
 const { TEXTTYPE } = KIT_CONSTANTS;

@@ -10,10 +10,10 @@ import {
 import { NKQDialog, NKQImage, NKQRadio, NKQTouchable } from '../../../nkq';
 import { IMAGE } from '../../../nkq/images/imageTable';
 import type { PictureSource } from '../../../nkq/NKQImage';
-import { QZText } from '../../controls/QZText';
+import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../core/constants';
 import { handleScale } from '../../core/helpers';
-import { themeVariables } from '../../core/theme';
+import { themeVariables } from '../../../nkq/theme/theme';
 
 const { TEXTTYPE } = KIT_CONSTANTS;
 

@@ -3,11 +3,11 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { NKQImage, NKQTouchable, NKQView } from '../../../nkq';
 import { IMAGE } from '../../../nkq/images/imageTable';
 import type { NKQViewProps } from '../../../nkq/NKQView';
-import { QZText } from '../../controls/QZText';
+import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../core/constants';
 import { handleScale } from '../../core/helpers';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 
 const { TEXTTYPE } = KIT_CONSTANTS;
 const DARK = themeVariables.textColor;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { NKQImage } from '../../../nkq';
 import { IMAGE } from '../../../nkq/images/imageTable';
 import type { PictureSource } from '../../../nkq/NKQImage';
-import { QZText } from '../../controls/QZText';
+import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../core/constants';
 import { handleScale } from '../../core/helpers';
 import { QZStatusIcon } from './QZStatusIcon';

@@ -15,10 +15,10 @@ import {
 import { NKQImage, NKQTouchable } from '../../../nkq';
 import type { PictureSource } from '../../../nkq/NKQImage';
 import { NKQInputAutoResize } from '../../controls/NKQInputAutoResize';
-import { QZText } from '../../controls/QZText';
+import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../core/constants';
 import { handleScale, isOneWord } from '../../core/helpers';
-import { themeVariables } from '../../core/theme';
+import { themeVariables } from '../../../nkq/theme/theme';
 
 const { TEXTTYPE } = KIT_CONSTANTS;
 const DARK = themeVariables.textColor;

@@ -10,7 +10,7 @@ import { apiUrls } from '../../api/apiUrls';
 import { getJSONKey } from '../../core/helpers';
 import { model } from '../../core/model';
 import { encrypt } from '../../core/routineCipher';
-import { createLanguage } from '../../core/translator';
+import { createLanguage } from '../../../common/i18n/translator';
 import { installOfflineLayer, syncRequest } from '../../offline';
 import {
   getBadgeRequest,

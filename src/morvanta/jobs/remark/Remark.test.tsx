@@ -7,7 +7,7 @@ import { installMemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';
 import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { JobModel } from '../JobModel';
 import { Remark } from './Remark';
 import { answer } from '../../../test/jobsScreenKit';

@@ -1,4 +1,4 @@
-import { routePage } from '../../shell/pages/routePage';
+import { routePage } from '../../../nkq/routePage';
 import { Remark } from './Remark';
 
 export const RemarkPage = routePage(Remark, 'showLoading');

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SearchInputBar } from '../../controls/SearchInputBar';
 import { SubHeader } from '../../controls/SubHeader';
 import { handleScale } from '../../core/helpers';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 
 export interface SearchSparePartInputProps {
   onChangeText?: (text: string) => void;

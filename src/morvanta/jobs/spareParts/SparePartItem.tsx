@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { QZButtonIncrement } from '../../controls/QZButtonIncrement';
-import { themeVariables } from '../../core/theme';
+import { themeVariables } from '../../../nkq/theme/theme';
 import type { SparePartModel } from '../SparePartModel';
 import { quantityBounds } from './sparePartRules';
 

@@ -1,4 +1,4 @@
-import { routePage } from '../../shell/pages/routePage';
+import { routePage } from '../../../nkq/routePage';
 import { SparePart } from './SparePart';
 
 export const SparePartPage = routePage(SparePart, 'logout+showLoading');

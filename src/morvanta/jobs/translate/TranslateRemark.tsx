@@ -8,14 +8,14 @@ import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
 import type { ApiResult } from '../../api/fetchData';
 import { Header } from '../../controls/Header';
-import { QZSpinner, type SpinnerOption } from '../../controls/QZSpinner';
+import { QZSpinner, type SpinnerOption } from '../../../nkq/QZSpinner';
 import { QZTextArea } from '../../controls/QZTextArea';
 import { APP_CONSTANTS } from '../../core/constants';
 import { getJSONKey, guid, showToast } from '../../core/helpers';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 import { ENGLISH, languagesOf, preselected, type TranslationLanguage } from './translationRules';
 

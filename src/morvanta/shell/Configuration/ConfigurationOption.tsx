@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { NKQImage, NKQText } from '../../../nkq';
-import { SimpleHeader } from '../../controls/SimpleHeader';
+import { SimpleHeader } from '../../../nkq/SimpleHeader';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { jobsSettings } from '../../core/settings';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 import { asText } from './configurationRules';
 

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { QrReadEvent } from '../../../platform/qrScanner/QRCodeCamera';
 import { NKQText } from '../../../nkq';
 import PillButton from '../../controls/PillButton';
-import { QZTextField } from '../../controls/QZTextField';
+import { QZTextField } from '../../../nkq/QZTextField';
 import { ScanQRCode } from '../../controls/ScanQRCode';
 import { BUILD_CONFIG, DEFAULT_CONFIG } from '../../core/buildConfig';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { jobsSettings } from '../../core/settings';
-import { translate } from '../../core/translator';
+import { translate } from '../../../common/i18n/translator';
 
 interface State {
   service: string;

@@ -1,6 +1,6 @@
 // The rules of the jobs settings form that do not draw anything.
 import { DEFAULT_CONFIG } from '../../core/buildConfig';
-import { PushType, type PushTypeValue } from '../../core/push';
+import { PushType, type PushTypeValue } from '../../../common/push/push';
 
 /** A stored value as text: numbers and texts as they are, anything else empty. */
 export const asText = (value: unknown): string =>

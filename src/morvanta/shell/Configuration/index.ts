@@ -1,4 +1,4 @@
-import { routePage, storeContainer } from '../pages/routePage';
+import { routePage, storeContainer } from '../../../nkq/routePage';
 import { Configuration } from './Configuration';
 import { ConfigurationOption } from './ConfigurationOption';
 import { Setting as SettingScreen } from './Setting';

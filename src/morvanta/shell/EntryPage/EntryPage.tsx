@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import { GradientView } from '../../controls/GradientView';
+import { GradientView } from '../../../nkq/GradientView';
 import { Loading } from '../../controls/Loading';
 import { showLoading } from '../../core/store/appActions';
 import { sessionController } from '../sessionController';

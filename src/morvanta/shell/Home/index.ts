@@ -1,4 +1,4 @@
-import { routePage } from '../pages/routePage';
+import { routePage } from '../../../nkq/routePage';
 import { HomePage as HomeScreen } from './HomePage';
 
 export const HomePage = routePage(HomeScreen, 'logout+showLoading');

@@ -1,4 +1,4 @@
-import { routePage, storeContainer } from '../pages/routePage';
+import { routePage, storeContainer } from '../../../nkq/routePage';
 import { Login } from './Login';
 
 /** The login screen bound to the store: the fetch results, the login part and their actions. */

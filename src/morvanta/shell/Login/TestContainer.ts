@@ -1,4 +1,4 @@
-import { storeContainer } from '../pages/routePage';
+import { storeContainer } from '../../../nkq/routePage';
 import { Login } from './Login';
 
 /** The login screen bound with the fetch results, the login part and the login actions; no route opens it. */

@@ -7,7 +7,7 @@ import { BUILD_CONFIG } from '../../core/buildConfig';
 import type { LoginAnswer } from '../../core/busEvents';
 import { encrypt } from '../../core/routineCipher';
 import type { RoutineModel } from '../../core/rights';
-import { translate } from '../../core/translator';
+import { translate } from '../../../common/i18n/translator';
 
 export interface LoginFields {
   userName: string;

@@ -8,7 +8,7 @@ import {
   resetSoundPlatform,
   type MemorySoundPlatform,
 } from '../../../platform/sound';
-import { navigationService } from '../../core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { roleRightData } from '../../core/rights';
 import { registerEnglish } from '../../../test/strings';
 import { dialNumber, leadingInteger, PanicAlarm } from './PanicAlarm';

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { NKQContainer, NKQImage, NKQText, NKQTouchable, NKQView } from '../../../nkq';
 import type { PictureSource } from '../../../nkq/NKQImage';
 import { getLinking } from '../../../platform/linking';
-import { navigationService } from '../../core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { roleRightData } from '../../core/rights';
-import { translate } from '../../core/translator';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 import { SOUND_FILES } from '../../images/sounds/soundTable';
-import { AudioPlayer } from '../../jobs/AudioPlayer';
+import { AudioPlayer } from '../../../common/media/AudioPlayer';
 import { SOUND } from '../push/notificationController';
 import { PulseCircle } from './PulseCircle';
 

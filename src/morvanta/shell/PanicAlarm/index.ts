@@ -1,4 +1,4 @@
-import { routePage } from '../pages/routePage';
+import { routePage } from '../../../nkq/routePage';
 import { PanicAlarm } from './PanicAlarm';
 
 export const PanicAlarmPage = routePage(PanicAlarm, 'logout+showLoading');

@@ -2,8 +2,8 @@ import { Component, createRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { APP_CONSTANTS } from '../../core/constants';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 import { CodeInput } from './CodeInput';
 

@@ -4,17 +4,17 @@ import { observer, type BusArgs, type BusListener } from '../../../common/bus/ob
 import { reportError } from '../../../common/log/reportError';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { getGeolocation } from '../../../platform/geolocation';
-import { QZActionSheet } from '../../controls/QZActionSheet';
-import { QZConfirmDialog } from '../../controls/QZConfirmDialog';
-import { QZTextField } from '../../controls/QZTextField';
+import { QZActionSheet } from '../../../nkq/QZActionSheet';
+import { QZConfirmDialog } from '../../../nkq/QZConfirmDialog';
+import { QZTextField } from '../../../nkq/QZTextField';
 import { requestQueue } from '../../api/requestQueue';
 import { API_NAME } from '../../api/apiName';
 import { showToast } from '../../core/helpers';
 import { model } from '../../core/model';
-import { Permission } from '../../core/permission';
+import { Permission } from '../../../common/permission';
 import { jobsSettings } from '../../core/settings';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { PassCode } from './PassCode';
 import { PASS_CODE_CALLER, configRequest, locationText, readConfigReply } from './passCodeRoad';
 

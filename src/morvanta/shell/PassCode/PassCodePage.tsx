@@ -1,4 +1,4 @@
-import { routePage } from '../pages/routePage';
+import { routePage } from '../../../nkq/routePage';
 import { PassCodeConfig } from './PassCodeConfig';
 
 /** The page of the switch route `config`. */

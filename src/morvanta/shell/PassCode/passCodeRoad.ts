@@ -4,7 +4,7 @@ import type { ApiResult } from '../../api/fetchData';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
 import type { DeviceConfiguration } from '../../core/busEvents';
-import { translate } from '../../core/translator';
+import { translate } from '../../../common/i18n/translator';
 
 /** Every request of the pass-code screen carries it. */
 export const PASS_CODE_CALLER = 'PassCode';

@@ -4,15 +4,15 @@ import { observer, type BusArgs, type BusListener } from '../../../common/bus/ob
 import { apiQueue } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
-import { GradientView } from '../../controls/GradientView';
+import { GradientView } from '../../../nkq/GradientView';
 import { Loading } from '../../controls/Loading';
 import { showToast } from '../../core/helpers';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { roleRightData, type PanicConfig } from '../../core/rights';
 import { jobsSettings } from '../../core/settings';
 import { showLoading } from '../../core/store/appActions';
-import { translate } from '../../core/translator';
+import { translate } from '../../../common/i18n/translator';
 import { takeConnectionAtStart } from '../connectionAtStart';
 
 const CALLER = 'PreloadPage';

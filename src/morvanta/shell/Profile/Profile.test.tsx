@@ -8,8 +8,8 @@ import { installImagePicker, resetImagePicker, type PickedImage } from '../../..
 import { installToast, resetToast } from '../../../platform/toast';
 import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
-import { notifyManager } from '../../core/notifyManager';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { notifyManager } from '../../../common/push/notifyManager';
 import { RoutineModel } from '../../core/rights';
 import { encrypt } from '../../core/routineCipher';
 import { storage } from '../../core/storage';

@@ -8,21 +8,21 @@ import { getImagePicker, type PickerOptions } from '../../../platform/imagePicke
 import type { ApiRequest, ApiResponseEvent } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
-import { AvatarDefault } from '../../controls/AvatarDefault';
+import { AvatarDefault } from '../../../nkq/AvatarDefault';
 import { Header } from '../../controls/Header';
 import { MultiLoader } from '../../controls/MultiLoader';
-import { QZActionSheet } from '../../controls/QZActionSheet';
-import { QZText } from '../../controls/QZText';
+import { QZActionSheet } from '../../../nkq/QZActionSheet';
+import { QZText } from '../../../nkq/QZText';
 import { APP_CONSTANTS, KIT_CONSTANTS } from '../../core/constants';
 import { guid, showToast } from '../../core/helpers';
 import { model, type LanguageChoice } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
-import { notifyManager } from '../../core/notifyManager';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { notifyManager } from '../../../common/push/notifyManager';
 import type { RoutineModel } from '../../core/rights';
 import { decrypt } from '../../core/routineCipher';
 import { storage } from '../../core/storage';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 import '../../api/operations/account';
 

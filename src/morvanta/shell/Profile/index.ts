@@ -1,4 +1,4 @@
-import { routePage } from '../pages/routePage';
+import { routePage } from '../../../nkq/routePage';
 import { Profile } from './Profile';
 
 export const ProfilePage = routePage(Profile, 'logout+showLoading');

@@ -9,12 +9,12 @@ import { guid, showToast } from '../../core/helpers';
 import { model } from '../../core/model';
 import type { RoutineModel } from '../../core/rights';
 import { storage } from '../../core/storage';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
-import { QZButtonIconLR } from '../../controls/iconButtons';
-import { QZTextField } from '../../controls/QZTextField';
-import { SimpleHeader } from '../../controls/SimpleHeader';
+import { QZButtonIconLR } from '../../../nkq/iconButtons';
+import { QZTextField } from '../../../nkq/QZTextField';
+import { SimpleHeader } from '../../../nkq/SimpleHeader';
 import { SubHeader } from '../../controls/SubHeader';
 import { encryptPassword } from '../Login/loginRoad';
 import {

@@ -1,4 +1,4 @@
-import { routePage, storeContainer } from '../pages/routePage';
+import { routePage, storeContainer } from '../../../nkq/routePage';
 import { ResetPassword } from './ResetPassword';
 
 export const ResetPasswordContainer = storeContainer(ResetPassword, 'auth');

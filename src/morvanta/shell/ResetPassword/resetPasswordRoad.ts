@@ -3,7 +3,7 @@ import type { ApiResult } from '../../api/fetchData';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
 import type { LoginAnswer } from '../../core/busEvents';
-import { translate } from '../../core/translator';
+import { translate } from '../../../common/i18n/translator';
 
 export interface PasswordEntries {
   currentPass: string;

@@ -14,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { observer, type Listener } from '../../../common/bus/observer';
 import { installLinking, resetLinking } from '../../../platform/linking';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { roleRightData } from '../../core/rights';
 import { registerEnglish } from '../../../test/strings';
 import { SideMenu, type DrawerNavigation, type SideMenuEntry } from './SideMenu';

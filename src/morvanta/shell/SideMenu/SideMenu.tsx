@@ -11,17 +11,17 @@ import { observer } from '../../../common/bus/observer';
 import { NKQImage, NKQText } from '../../../nkq';
 import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
 import { getLinking } from '../../../platform/linking';
-import { AvatarDefault } from '../../controls/AvatarDefault';
+import { AvatarDefault } from '../../../nkq/AvatarDefault';
 import { QZDrawer, type DrawerData, type MenuItem } from '../../controls/QZDrawer';
 import { APP_CONSTANTS, UI_SCALE_CONFIG } from '../../core/constants';
 import { command } from '../../core/command';
 import { handleScale } from '../../core/helpers';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { roleRightData } from '../../core/rights';
 import { jobsSettings } from '../../core/settings';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 
 const { USER_TYPE, SEARCH_TYPE, TYPE_REQUEST, ALL_JOB_SCREEN_TYPE, JOB_TYPE_VALUE, MENU_ROLE } =

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { View } from 'react-native';
 import { getAppState, type AppStateStatus } from '../../../platform/appState';
 import { SOUND_FILES } from '../../images/sounds/soundTable';
-import { AudioPlayer } from '../../jobs/AudioPlayer';
+import { AudioPlayer } from '../../../common/media/AudioPlayer';
 
 /** Plays a silent loop while the app is away from the front, so the phone keeps it awake. Draws nothing. */
 export class KeepAwakeComponent extends Component {

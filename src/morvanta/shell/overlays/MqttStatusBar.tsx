@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
 import { model as messengerModel } from '../../../messenger/core/model';
-import { translate } from '../../core/translator';
+import { translate } from '../../../common/i18n/translator';
 import { mqController } from './mqttLink';
 
 type Heard = 'ON_MQTT_RECONNECTED' | 'ON_MQTT_DISCONNECTED';

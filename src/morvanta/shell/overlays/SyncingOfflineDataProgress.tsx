@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
 import { syncRequest } from '../../offline';
-import { translate } from '../../core/translator';
+import { translate } from '../../../common/i18n/translator';
 
 type Heard =
   'SYNC_OFFLINE_STARTED' | 'SYNC_OFFLINE_IN_PROGRESS' | 'SYNC_OFFLINE_COMPLETE' | 'UPDATE_LANGUAGE';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
 import { getAppUpdate } from '../../../platform/appUpdate';
 import { syncRequest } from '../../offline';
-import { translate } from '../../core/translator';
+import { translate } from '../../../common/i18n/translator';
 
 type Heard = 'SYNC_OFFLINE_STARTED' | 'SYNC_OFFLINE_COMPLETE' | 'UPDATE_LANGUAGE';
 const HEARD: readonly Heard[] = ['SYNC_OFFLINE_STARTED', 'SYNC_OFFLINE_COMPLETE', 'UPDATE_LANGUAGE'];

@@ -2,9 +2,9 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NKQBody, NKQButton, NKQHeader, NKQImage, NKQLeft, NKQText } from '../../../nkq';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
-import { themeVariables } from '../../core/theme';
-import { translate } from '../../core/translator';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { themeVariables } from '../../../nkq/theme/theme';
+import { translate } from '../../../common/i18n/translator';
 import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
 
 const iconStyle = { width: 20, height: 20 };

@@ -5,7 +5,7 @@ import { ESignature } from '../../jobs/ESignature';
 import { JobDetail } from '../../jobs/JobDetail';
 import { PDFViewer } from '../../jobs/PDFViewer';
 import { TaskFile } from '../../jobs/TaskFile';
-import { routePage, storeContainer } from './routePage';
+import { routePage, storeContainer } from '../../../nkq/routePage';
 
 type Hosted = Parameters<typeof routePage>[0];
 

@@ -1,6 +1,6 @@
 // The pages of the screens later changes build: each hosts the placeholder with its own variant
 // of bound store actions, so a screen that lands keeps its page.
-import { routePage } from './routePage';
+import { routePage } from '../../../nkq/routePage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 const Placeholder = PlaceholderScreen as unknown as Parameters<typeof routePage>[0];

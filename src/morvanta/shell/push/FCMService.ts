@@ -8,7 +8,7 @@ import {
   type Unsubscribe,
 } from '../../../platform/push';
 import { APP_CONSTANTS } from '../../core/constants';
-import { PushType, type PushCallbacks, type PushService } from '../../core/push';
+import { PushType, type PushCallbacks, type PushService } from '../../../common/push/push';
 import { storage } from '../../core/storage';
 
 export interface ChannelRequest {

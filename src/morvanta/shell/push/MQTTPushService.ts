@@ -1,7 +1,7 @@
 import { KIT_CONSTANTS } from '../../core/constants';
-import { PushType, type PushCallbacks, type PushService } from '../../core/push';
+import { PushType, type PushCallbacks, type PushService } from '../../../common/push/push';
 import { foregroundServiceNotification } from './foregroundServiceNotification';
-import { notificationManager, type NotificationRegistration } from './notificationManager';
+import { notificationManager, type NotificationRegistration } from '../../../common/push/notificationManager';
 import { pushMQTTController } from './pushMQTTController';
 
 /** The private push link: alerts arrive over MQTT on the device's own topic. */

@@ -23,9 +23,9 @@ import {
 import { API_NAME } from '../../api/apiName';
 import type { ApiResult } from '../../api/fetchData';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
-import { notifyManager } from '../../core/notifyManager';
-import { PushType } from '../../core/push';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { notifyManager } from '../../../common/push/notifyManager';
+import { PushType } from '../../../common/push/push';
 import { storage } from '../../core/storage';
 import { logManager } from '../../db';
 import * as toast from '../../core/helpers';

@@ -9,15 +9,15 @@ import { DEFAULT_CONFIG } from '../../core/buildConfig';
 import { APP_CONSTANTS } from '../../core/constants';
 import { dateToString, showToast } from '../../core/helpers';
 import { model } from '../../core/model';
-import { navigationService } from '../../core/navigationService';
-import { translate } from '../../core/translator';
-import { notifyManager } from '../../core/notifyManager';
-import { PushDataTypeJob, PushType } from '../../core/push';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { translate } from '../../../common/i18n/translator';
+import { notifyManager } from '../../../common/push/notifyManager';
+import { PushDataTypeJob, PushType } from '../../../common/push/push';
 import { jobsSettings } from '../../core/settings';
 import { storage } from '../../core/storage';
 import { LOG_TYPE, logManager } from '../../db';
 import type { FCMService } from './FCMService';
-import { notificationManager } from './notificationManager';
+import { notificationManager } from '../../../common/push/notificationManager';
 
 /** Sound resources of the app, by sound choice. */
 export const SOUND = Object.freeze({

@@ -16,9 +16,9 @@ import {
 import { iPhone } from '../../../test/device';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { storage } from '../../core/storage';
-import { APNSService } from './APNSService';
+import { APNSService } from '../../../common/push/APNSService';
 import { FCMService, resetLaunchNotification } from './FCMService';
-import { localNotificationOf, NotificationManager, notificationManager } from './notificationManager';
+import { localNotificationOf, NotificationManager, notificationManager } from '../../../common/push/notificationManager';
 import { settle } from '../../../test/timers';
 
 let platform: MemoryPlatform;

@@ -1,5 +1,5 @@
-import { PushType, type PushServiceFactory } from '../../core/push';
-import { APNSService } from './APNSService';
+import { PushType, type PushServiceFactory } from '../../../common/push/push';
+import { APNSService } from '../../../common/push/APNSService';
 import { FCMService } from './FCMService';
 import { MQTTPushService } from './MQTTPushService';
 

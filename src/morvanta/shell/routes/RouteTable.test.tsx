@@ -9,7 +9,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { registerDatabaseFile } from '../../../common/db/localDatabases';
 import { messengerDatabase } from '../../../messenger/core/messengerDatabase';
 import { fetchData } from '../../api/fetchData';
-import { navigationService } from '../../core/navigationService';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { configureStore } from '../../core/store/configureStore';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';

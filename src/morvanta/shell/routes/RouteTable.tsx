@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { createSwitchNavigator } from '../../../nkq/navigation/createSwitchNavigator';
 import { lazyScreen, type LazyScreen } from '../../../nkq/navigation/lazyScreen';
-import type { RouteTree } from '../../core/navigationService';
+import type { RouteTree } from '../../../common/navigation/navigationService';
 import type { AnyScreen, RoutedPageName } from './pages';
 import { AUTH_ROUTES, DRAWER_ROUTE, MAIN_ROUTES, SWITCH_ROUTES } from './routeNames';
 

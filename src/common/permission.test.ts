@@ -5,7 +5,7 @@ import {
   resetPermissionsPlatform,
   type MemoryPermissions,
   type PermissionPlatformOS,
-} from '../../platform/permissions';
+} from '../platform/permissions';
 import { Permission } from './permission';
 
 function platform(os: PermissionPlatformOS): MemoryPermissions {

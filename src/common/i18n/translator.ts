@@ -1,6 +1,6 @@
-import type { TextKey } from '../locales/textKeys';
+import type { TextKey } from '../../morvanta/locales/textKeys';
 
-export type { TextKey } from '../locales/textKeys';
+export type { TextKey } from '../../morvanta/locales/textKeys';
 
 /** Language ids of the string tables. */
 export const LANGUAGE_IDS = ['en', 'vi', 'ko', 'th', 'ja', 'zh', 'zhtw'] as const;

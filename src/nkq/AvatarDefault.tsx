@@ -1,6 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { getShortName } from '../../common/shortName';
-import { NKQText } from '../../nkq/NKQText';
+import { getShortName } from '../common/shortName';
+import { NKQText } from './NKQText';
 
 export interface AvatarDefaultProps {
   name?: string | null;

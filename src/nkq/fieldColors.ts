@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from './theme/theme';
 
 const { Color, grayLight } = themeVariables;
 

@@ -1,5 +1,5 @@
 import { getSoundPlatform, type Sound } from '../../platform/sound';
-import { LOG_TYPE, logManager } from '../db';
+import { LOG_TYPE, logManager } from '../../morvanta/db';
 
 const DIRECT_PLAY_DELAY_MS = 100;
 

@@ -1,7 +1,7 @@
-import { reportError } from '../../../common/log/reportError';
-import type { LocalNotification } from '../../../platform/localNotifications';
-import { getPushPlatform } from '../../../platform/push';
-import { PushType, type PushCallbacks, type PushService } from '../../core/push';
+import { reportError } from '../log/reportError';
+import type { LocalNotification } from '../../platform/localNotifications';
+import { getPushPlatform } from '../../platform/push';
+import { PushType, type PushCallbacks, type PushService } from './push';
 import { notificationManager, type NotificationRegistration } from './notificationManager';
 
 /** What a caller asks `buildNotification` for; every field but `id` has a default. */

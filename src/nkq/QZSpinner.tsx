@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { NKQDialog, NKQIcon, NKQList, NKQListItem, NKQRadio, NKQTouchable } from '../../nkq';
-import { asText } from '../../nkq/asText';
+import { NKQDialog, NKQIcon, NKQList, NKQListItem, NKQRadio, NKQTouchable } from './';
+import { asText } from './asText';
 
 export type SpinnerOption = Readonly<Record<string, unknown>>;
 

@@ -1,4 +1,4 @@
-import { eventTable } from '../../common/bus/eventTable';
+import { eventTable } from '../common/bus/eventTable';
 
 /** Event names of the UI kit. */
 export const command = eventTable([

@@ -1,6 +1,6 @@
 import { getAudioRecorderPlatform, type RecorderChunkListener } from '../../platform/audioRecorder';
-import { APP_CONSTANTS } from '../core/constants';
-import { getTimeStamp, randomNumber } from '../core/helpers';
+import { APP_CONSTANTS } from '../../morvanta/core/constants';
+import { getTimeStamp, randomNumber } from '../../morvanta/core/helpers';
 
 export interface RecordOptions {
   /** Name without folder and extension. */

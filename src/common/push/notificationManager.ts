@@ -1,13 +1,13 @@
-import { reportError } from '../../../common/log/reportError';
-import { getDeviceInfo } from '../../../platform/deviceInfo';
+import { reportError } from '../log/reportError';
+import { getDeviceInfo } from '../../platform/deviceInfo';
 import {
   getLocalNotifications,
   type FacilityConfig,
   type FacilityNotification,
   type FacilityToken,
   type LocalNotification,
-} from '../../../platform/localNotifications';
-import { NOTIFICATION_SOUND_FILES } from '../../images/sounds/soundTable';
+} from '../../platform/localNotifications';
+import { NOTIFICATION_SOUND_FILES } from '../../morvanta/images/sounds/soundTable';
 
 /** One part of the app that shows local notifications or hears their openings. */
 export interface NotificationRegistration {

@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { NKQImage } from '../../nkq/NKQImage';
-import { NKQInput, type NKQInputProps } from '../../nkq/NKQInput';
-import { NKQLabel } from '../../nkq/NKQText';
-import { NKQTouchable } from '../../nkq/NKQTouchable';
-import { IMAGE } from '../../nkq/images/imageTable';
-import { handleScale } from '../core/helpers';
-import { themeVariables } from '../core/theme';
+import { NKQImage } from './NKQImage';
+import { NKQInput, type NKQInputProps } from './NKQInput';
+import { NKQLabel } from './NKQText';
+import { NKQTouchable } from './NKQTouchable';
+import { IMAGE } from './images/imageTable';
+import { handleScale } from '../morvanta/core/helpers';
+import { themeVariables } from './theme/theme';
 import { fieldColors } from './fieldColors';
 
 export interface QZTextFieldProps extends NKQInputProps {

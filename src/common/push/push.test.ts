@@ -7,7 +7,7 @@ import {
   type PushServiceFactory,
   type PushTypeValue,
 } from './push';
-import { buildFlavour, pushMqttPort, refreshIntervalFrom, BUILD_CONFIG, DEFAULT_CONFIG } from './buildConfig';
+import { buildFlavour, pushMqttPort, refreshIntervalFrom, BUILD_CONFIG, DEFAULT_CONFIG } from '../../morvanta/core/buildConfig';
 import { recentErrors } from '../../common/log/reportError';
 
 function fakeService(type: PushTypeValue, calls: string[], name: string): PushService {

@@ -1,12 +1,12 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { NKQImage } from '../../nkq/NKQImage';
-import { NKQTouchable } from '../../nkq/NKQTouchable';
-import { IMAGE } from '../../nkq/images/imageTable';
-import { observer, type BusArgs } from '../../common/bus/observer';
-import { command } from '../core/kitCommand';
-import { guid, handleScale } from '../core/helpers';
-import { themeVariables } from '../core/theme';
+import { NKQImage } from './NKQImage';
+import { NKQTouchable } from './NKQTouchable';
+import { IMAGE } from './images/imageTable';
+import { observer, type BusArgs } from '../common/bus/observer';
+import { command } from './kitCommand';
+import { guid, handleScale } from '../morvanta/core/helpers';
+import { themeVariables } from './theme/theme';
 import { SlideModal } from './SlideModal';
 
 export interface QZActionSheetProps {

@@ -6,9 +6,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { NKQContainer } from '../../nkq/frame';
-import type { PictureSource } from '../../nkq/NKQImage';
-import { navigationService } from '../core/navigationService';
+import { NKQContainer } from './frame';
+import type { PictureSource } from './NKQImage';
+import { navigationService } from '../common/navigation/navigationService';
 import { NKQBackHandler } from './NKQBackHandler';
 
 export interface ViewImageParams {

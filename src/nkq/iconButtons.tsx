@@ -8,10 +8,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { NKQImage, NKQTouchable } from '../../nkq';
-import type { PictureSource } from '../../nkq/NKQImage';
-import { handleScale } from '../core/helpers';
-import { themeVariables } from '../core/theme';
+import { NKQImage, NKQTouchable } from './';
+import type { PictureSource } from './NKQImage';
+import { handleScale } from '../morvanta/core/helpers';
+import { themeVariables } from './theme/theme';
 
 export interface QZButtonIconProps {
   image?: PictureSource;

@@ -8,7 +8,7 @@ import {
   type MemorySoundPlatform,
 } from '../../platform/sound';
 import { AudioPlayer } from './AudioPlayer';
-import { MediaLibrary } from './MediaLibrary';
+import { MediaLibrary } from '../../morvanta/jobs/MediaLibrary';
 
 let sounds: MemorySoundPlatform;
 beforeEach(() => {

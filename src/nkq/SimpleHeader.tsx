@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
-import { NKQHeader, NKQLeft, NKQBody, NKQRight } from '../../nkq/header';
-import { NKQImage, type PictureSource } from '../../nkq/NKQImage';
-import { NKQText } from '../../nkq/NKQText';
-import { NKQTouchable } from '../../nkq/NKQTouchable';
-import { navigationService } from '../core/navigationService';
-import { themeVariables } from '../core/theme';
-import { translate } from '../core/translator';
-import { IMAGE } from '../images/imageTable';
+import { NKQHeader, NKQLeft, NKQBody, NKQRight } from './header';
+import { NKQImage, type PictureSource } from './NKQImage';
+import { NKQText } from './NKQText';
+import { NKQTouchable } from './NKQTouchable';
+import { navigationService } from '../common/navigation/navigationService';
+import { themeVariables } from './theme/theme';
+import { translate } from '../common/i18n/translator';
+import { IMAGE } from '../morvanta/images/imageTable';
 
 export interface SimpleHeaderProps {
   onPressLeftIcon?: () => void;

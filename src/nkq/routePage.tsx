@@ -1,10 +1,10 @@
 import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
-import { GradientView } from '../../controls/GradientView';
-import { changeRoot, showLoading } from '../../core/store/appActions';
-import { login, loginError, loginSuccess, logout } from '../../core/store/authActions';
-import type { StoreState } from '../../core/store/configureStore';
-import { onScreenDrawn } from '../startup';
+import { GradientView } from './GradientView';
+import { changeRoot, showLoading } from '../morvanta/core/store/appActions';
+import { login, loginError, loginSuccess, logout } from '../morvanta/core/store/authActions';
+import type { StoreState } from '../morvanta/core/store/configureStore';
+import { onScreenDrawn } from '../morvanta/shell/startup';
 
 /** Which bound store actions a page hands its screen. */
 export type PageActions = 'logout+showLoading' | 'showLoading' | 'logout' | 'none';

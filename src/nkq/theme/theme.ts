@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 import { getDeviceInfo } from '../../platform/deviceInfo';
-import { deepFreeze } from './frozen';
+import { deepFreeze } from '../../common/frozen';
 
 const deepBlue = '#0B2A4A';
 const brandPrimary = '#1565C0';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { themeVariables } from '../core/theme';
+import { themeVariables } from './theme/theme';
 
 export interface GradientViewProps {
   style?: StyleProp<ViewStyle>;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { NKQIcon, NKQTouchable, type IconFamily } from '../../nkq';
-import type { NKQTouchableProps } from '../../nkq/NKQTouchable';
-import { handleScale } from '../core/helpers';
-import { themeVariables } from '../core/theme';
+import { NKQIcon, NKQTouchable, type IconFamily } from './';
+import type { NKQTouchableProps } from './NKQTouchable';
+import { handleScale } from '../morvanta/core/helpers';
+import { themeVariables } from './theme/theme';
 
 export interface QZCheckBoxProps extends NKQTouchableProps {
   isCheckedProps?: boolean;

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { getBackHandler, type BackPressSubscription } from '../../platform/backHandler';
+import { getBackHandler, type BackPressSubscription } from '../platform/backHandler';
 
 export interface NKQBackHandlerProps {
   /** True when the press was handled; anything else lets older listeners and the navigator go on. */

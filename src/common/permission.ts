@@ -2,7 +2,7 @@ import {
   getPermissionsPlatform,
   type PermissionPlatformOS,
   type PlatformPermission,
-} from '../../platform/permissions';
+} from '../platform/permissions';
 import { deepFreeze } from './frozen';
 
 export const PERMISSION_TYPE = deepFreeze({

@@ -1,5 +1,5 @@
-import { NKQDialog } from '../../nkq';
-import { themeVariables } from '../core/theme';
+import { NKQDialog } from './';
+import { themeVariables } from './theme/theme';
 import { QZConfirmDialog, type QZConfirmDialogProps } from './QZConfirmDialog';
 
 export interface QZConfirmDialog2Props extends QZConfirmDialogProps {

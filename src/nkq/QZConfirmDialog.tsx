@@ -8,10 +8,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { NKQImage } from '../../nkq/NKQImage';
-import { NKQTouchable } from '../../nkq/NKQTouchable';
-import type { PictureSource } from '../../nkq/NKQImage';
-import { themeVariables } from '../core/theme';
+import { NKQImage } from './NKQImage';
+import { NKQTouchable } from './NKQTouchable';
+import type { PictureSource } from './NKQImage';
+import { themeVariables } from './theme/theme';
 
 export interface QZDialogButtonRecord {
   title: string;

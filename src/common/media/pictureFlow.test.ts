@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installDeviceInfo, resetDeviceInfo } from '../../../platform/deviceInfo';
+import { installDeviceInfo, resetDeviceInfo } from '../../platform/deviceInfo';
 import {
   createMemoryImagePicker,
   installImagePicker,
   resetImagePicker,
   type MemoryImagePicker,
-} from '../../../platform/imagePicker';
-import { androidPhone, iPhone } from '../../../test/device';
-import { navigationService } from '../../core/navigationService';
-import { notifyManager } from '../../core/notifyManager';
+} from '../../platform/imagePicker';
+import { androidPhone, iPhone } from '../../test/device';
+import { navigationService } from '../navigation/navigationService';
+import { notifyManager } from '../push/notifyManager';
 import { PictureFlow, type PictureRecord } from './pictureFlow';
 
 const picture = {

@@ -1,10 +1,10 @@
 // Getting one picture: the option chosen on the sheet, the camera or library it opens, and the
 // notification flags held while a picker is open.
-import { getDeviceInfo } from '../../../platform/deviceInfo';
-import { getImagePicker, type PickerOptions } from '../../../platform/imagePicker';
-import { reportError } from '../../../common/log/reportError';
-import { navigationService } from '../../core/navigationService';
-import { notifyManager } from '../../core/notifyManager';
+import { getDeviceInfo } from '../../platform/deviceInfo';
+import { getImagePicker, type PickerOptions } from '../../platform/imagePicker';
+import { reportError } from '../log/reportError';
+import { navigationService } from '../navigation/navigationService';
+import { notifyManager } from '../push/notifyManager';
 
 /** What `onSelectImage` receives: the JPEG file and its base64. */
 export interface PictureRecord {

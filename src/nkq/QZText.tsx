@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import type { TextStyle } from 'react-native';
-import { NKQText, type NKQTextProps } from '../../nkq';
-import { KIT_CONSTANTS } from '../core/constants';
-import { handleScale } from '../core/helpers';
-import { themeVariables } from '../core/theme';
+import { NKQText, type NKQTextProps } from './';
+import { KIT_CONSTANTS } from '../morvanta/core/constants';
+import { handleScale } from '../morvanta/core/helpers';
+import { themeVariables } from './theme/theme';
 
 const { TEXTTYPE } = KIT_CONSTANTS;
 const { bold } = themeVariables.FontWeight;
