@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { observer, type BusArgs } from '../common/bus/observer';
 import { command } from './kitCommand';
-import { guid } from '../morvanta/core/helpers';
+import { guid } from '../common/helpers';
 
 // Read once at load: a dialog keeps the content limit it was designed with while the window moves.
 const WINDOW_HEIGHT = Dimensions.get('window').height;

@@ -5,7 +5,7 @@ import { NKQTouchable } from './NKQTouchable';
 import { IMAGE } from './images/imageTable';
 import { observer, type BusArgs } from '../common/bus/observer';
 import { command } from './kitCommand';
-import { guid, handleScale } from '../morvanta/core/helpers';
+import { guid, handleScale } from '../common/helpers';
 import { themeVariables } from './theme/theme';
 import { SlideModal } from './SlideModal';
 

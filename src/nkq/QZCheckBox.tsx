@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { NKQIcon, NKQTouchable, type IconFamily } from './';
 import type { NKQTouchableProps } from './NKQTouchable';
-import { handleScale } from '../morvanta/core/helpers';
+import { handleScale } from '../common/helpers';
 import { themeVariables } from './theme/theme';
 
 export interface QZCheckBoxProps extends NKQTouchableProps {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { TextStyle } from 'react-native';
 import { NKQText, type NKQTextProps } from './';
 import { KIT_CONSTANTS } from '../morvanta/core/constants';
-import { handleScale } from '../morvanta/core/helpers';
+import { handleScale } from '../common/helpers';
 import { themeVariables } from './theme/theme';
 
 const { TEXTTYPE } = KIT_CONSTANTS;

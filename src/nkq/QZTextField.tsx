@@ -5,7 +5,7 @@ import { NKQInput, type NKQInputProps } from './NKQInput';
 import { NKQLabel } from './NKQText';
 import { NKQTouchable } from './NKQTouchable';
 import { IMAGE } from './images/imageTable';
-import { handleScale } from '../morvanta/core/helpers';
+import { handleScale } from '../common/helpers';
 import { themeVariables } from './theme/theme';
 import { fieldColors } from './fieldColors';
 

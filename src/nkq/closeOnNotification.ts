@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { command } from './kitCommand';
-import { guid } from '../morvanta/core/helpers';
+import { guid } from '../common/helpers';
 import { observer } from '../common/bus/observer';
 
 /** While open, a pop-up of the kit closes itself when a notification's detail is being opened. */

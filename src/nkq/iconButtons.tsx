@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { NKQImage, NKQTouchable } from './';
 import type { PictureSource } from './NKQImage';
-import { handleScale } from '../morvanta/core/helpers';
+import { handleScale } from '../common/helpers';
 import { themeVariables } from './theme/theme';
 
 export interface QZButtonIconProps {

@@ -1,6 +1,12 @@
-import type { TextKey } from '../../morvanta/locales/textKeys';
+/**
+ * The English string tables, by half. Each half adds its own table here from its locales (by
+ * declaration merging), so the translator checks every key of the app without importing a half.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TextTables {}
 
-export type { TextKey } from '../../morvanta/locales/textKeys';
+/** Every text key of the app: the English tables hold them all, and the other six follow English. */
+export type TextKey = { [Half in keyof TextTables]: keyof TextTables[Half] & string }[keyof TextTables];
 
 /** Language ids of the string tables. */
 export const LANGUAGE_IDS = ['en', 'vi', 'ko', 'th', 'ja', 'zh', 'zhtw'] as const;

@@ -1,10 +1,17 @@
 import { getSoundPlatform, type Sound } from '../../platform/sound';
-import { LOG_TYPE, logManager } from '../../morvanta/db';
 
 const DIRECT_PLAY_DELAY_MS = 100;
 
+// The app's logger plugs itself in at start; until then the notes go nowhere.
+let writeLog: (text: string) => void = () => {};
+
+/** Where the players' notes are written. */
+export function setAudioPlayerLog(next: (text: string) => void): void {
+  writeLog = next;
+}
+
 function log(text: string): void {
-  logManager.log(LOG_TYPE.APP_INFO, `[AudioPlayer] ${text}`);
+  writeLog(`[AudioPlayer] ${text}`);
 }
 
 function twoDigits(n: number): string {

@@ -1,6 +1,9 @@
 import { getAudioRecorderPlatform, type RecorderChunkListener } from '../../platform/audioRecorder';
-import { APP_CONSTANTS } from '../../morvanta/core/constants';
-import { getTimeStamp, randomNumber } from '../../morvanta/core/helpers';
+import { randomNumber } from '../helpers';
+import { getTimeStamp } from '../time';
+
+// Both halves keep their voice notes in this folder of the documents folder.
+const DEFAULT_FOLDER = 'Recorders';
 
 export interface RecordOptions {
   /** Name without folder and extension. */
@@ -14,7 +17,7 @@ export interface RecordOptions {
 
 /** The WAV voice-note recorder: 16 kHz, mono, 16-bit, into "Recorders" by default. */
 export class AudioRecorder {
-  filePath: string = APP_CONSTANTS.RECORDER.DEFAULT_FOLDER;
+  filePath: string = DEFAULT_FOLDER;
   fileType = '.wav';
 
   /** Every chunk the microphone gives goes to `listener`; the last holder to call this wins. */

@@ -5,7 +5,7 @@ import { reportError } from '../../common/log/reportError';
 import { NKQImage, NKQText } from '../../nkq';
 import { AudioPlayer } from '../../common/media/AudioPlayer';
 import { AudioRecorder } from '../../common/media/AudioRecorder';
-import { formatTime, showToast } from '../../morvanta/core/helpers';
+import { formatTime, showToast } from '../../common/helpers';
 import { Permission } from '../../common/permission';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';

@@ -1,5 +1,5 @@
 import { observer } from '../../common/bus/observer';
-import { guid } from '../../morvanta/core/helpers';
+import { guid } from '../../common/helpers';
 import { command as kitCommand } from '../../nkq/kitCommand';
 import { navigationService } from '../../common/navigation/navigationService';
 import { notifyManager } from '../../common/push/notifyManager';

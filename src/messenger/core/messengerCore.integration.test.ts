@@ -5,7 +5,7 @@ import mqtt, { type MqttClient } from 'mqtt';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Simulator } from '../../../sim';
 import { observer } from '../../common/bus/observer';
-import { base64Decode, base64Encode } from '../../morvanta/core/helpers';
+import { base64Decode, base64Encode } from '../../common/helpers';
 import { getFileSystem } from '../../platform/fileSystem';
 import {
   createMemoryLocalNotifications,

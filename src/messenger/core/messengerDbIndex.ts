@@ -1,4 +1,4 @@
-import { guid } from '../../morvanta/core/helpers';
+import { guid } from '../../common/helpers';
 import type { Row } from '../../common/db/dbAccess';
 import { reportDbError } from '../../common/db/reportDbError';
 import {

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Simulator } from '../../../sim';
 import { mosquittoPath, startMosquitto, type Mosquitto } from '../../../sim/mosquitto';
 import { observer } from '../../common/bus/observer';
-import { base64Encode } from '../../morvanta/core/helpers';
+import { base64Encode } from '../../common/helpers';
 import { createMemoryLocalNotifications, installLocalNotifications } from '../../platform/localNotifications';
 import { installMqttClientFactory, resetMqttClientFactory } from '../../platform/mqtt';
 import { mqttClientFactory } from '../../platform/mqtt/impl.web';

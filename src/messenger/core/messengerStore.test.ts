@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { guid } from '../../morvanta/core/helpers';
+import { guid } from '../../common/helpers';
 import { newDevice, rawRows, startRun, type TestDevice, type TestRun } from '../../test/dbTestRun';
 
 let device: TestDevice;

@@ -1,6 +1,6 @@
 import { observer } from '../../common/bus/observer';
 import { reportError } from '../../common/log/reportError';
-import { guid } from '../../morvanta/core/helpers';
+import { guid } from '../../common/helpers';
 import { prepareFolderRecorder } from '../../morvanta/core/jobsMedia';
 import { getKeyValueStore } from '../../platform/keyValueStore';
 import type { ChatMessageData, GroupUpdateData, MqttNotice } from './busEvents';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { base64Encode } from '../../morvanta/core/helpers';
+import { base64Encode } from '../../common/helpers';
 import { installMemoryPlatform } from '../../test/platform';
 import { MSG_CONSTANTS } from './constants';
 import { model } from './model';

@@ -1,6 +1,6 @@
 import { observer, type BusArgs } from '../../common/bus/observer';
 import { reportError } from '../../common/log/reportError';
-import { guid } from '../../morvanta/core/helpers';
+import { guid } from '../../common/helpers';
 import { getKeyValueStore } from '../../platform/keyValueStore';
 import { command } from './command';
 import { MSG_CONSTANTS } from './constants';

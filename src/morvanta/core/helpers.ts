@@ -1,10 +1,19 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { Dimensions } from 'react-native';
-import { randomId } from '../../platform/random';
-import { base64ToBytes, bytesToBase64, utf8Bytes, utf8Text } from '../../platform/textEncoding';
-import { getToast, type ToastKind } from '../../platform/toast';
+import { getToast } from '../../platform/toast';
 import { getTimeStamp } from '../../common/time';
+
+export {
+  base64Decode,
+  base64Encode,
+  formatTime,
+  guid,
+  handleScale,
+  randomNumber,
+  showToast,
+  stringToDate,
+  type TimeParts,
+} from '../../common/helpers';
 
 dayjs.extend(customParseFormat);
 
@@ -20,55 +29,9 @@ export function getJSONKey(record: unknown, path: Path): unknown {
   return value;
 }
 
-function toastText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (typeof value === 'object' && typeof (value as { message?: unknown }).message === 'string') {
-    return (value as { message: string }).message;
-  }
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    // A cyclic record has no useful text.
-    return '';
-  }
-}
-
-/** Shows a toast. Callers pass whatever they got back; a missing or empty text shows nothing. */
-export function showToast(text: unknown, kind?: string): void {
-  const message = toastText(text);
-  if (message.trim() === '') return;
-  const known: ToastKind | undefined =
-    kind === 'success' || kind === 'danger' || kind === 'warning' ? kind : undefined;
-  getToast().show(message, known);
-}
-
 /** Takes the failure toasts still standing off the screen; success notices run their time. */
 export function dismissFailureToasts(): void {
   getToast().dismissFailures?.();
-}
-
-/** A new unique id (RFC 4122 version 4). */
-export function guid(): string {
-  return randomId();
-}
-
-// Designs are drawn for a 375-point-wide phone; a wide browser window must not blow sizes up.
-const DESIGN_WIDTH = 375;
-const MIN_FACTOR = 0.85;
-const MAX_FACTOR = 1.2;
-
-export function scaleFactor(): number {
-  const { width, height } = Dimensions.get('window');
-  const shortSide = Math.min(width, height);
-  if (!(shortSide > 0)) return 1;
-  return Math.min(MAX_FACTOR, Math.max(MIN_FACTOR, shortSide / DESIGN_WIDTH));
-}
-
-/** The size to use on this screen: scaled when the flag is on, unchanged otherwise. */
-export function handleScale(autoScale: boolean | undefined, size: number): number {
-  return autoScale ? size * scaleFactor() : size;
 }
 
 const NAMED_ENTITIES: Readonly<Record<string, string>> = {
@@ -103,16 +66,6 @@ export { getTimeStamp };
 /** A moment (ms or a date) in local time, formatted with a date pattern. */
 export function dateToString(moment: number | Date | string, pattern: string): string {
   return dayjs(moment).format(pattern);
-}
-
-/**
- * Re-formats a date text. Reads the service forms ("YYYY-MM-DDTHH:mm:ss", "YYYY-MM-DD") and other
- * forms the date library reads; nothing for a missing text, the text itself when unreadable.
- */
-export function stringToDate(text: string | null | undefined, pattern: string): string | undefined {
-  if (text === null || text === undefined || text === '') return undefined;
-  const parsed = dayjs(text);
-  return parsed.isValid() ? parsed.format(pattern) : text;
 }
 
 /** Milliseconds of a local date-time text such as "1900-01-01 00:00:00". */
@@ -160,40 +113,11 @@ export function hmsToSeconds(text: string | null | undefined): number {
   return Math.trunc(negative ? -total : total);
 }
 
-export interface TimeParts {
-  isNegative: boolean;
-  hour: string;
-  minute: string;
-  second: string;
-}
-
-/** Splits seconds (possibly negative) into two-digit parts of the absolute value. */
-export function formatTime(seconds: number): TimeParts {
-  const isNegative = seconds < 0;
-  const abs = Math.floor(Math.abs(seconds));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return {
-    isNegative,
-    hour: two(Math.floor(abs / 3600)),
-    minute: two(Math.floor((abs % 3600) / 60)),
-    second: two(abs % 60),
-  };
-}
-
 /** True for a missing value or a record without members. */
 export function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined) return true;
   if (typeof value === 'object') return Object.keys(value).length === 0;
   return false;
-}
-
-/** Base64 of the UTF-8 bytes of a text. */
-export function base64Encode(text: string): string {
-  return bytesToBase64(utf8Bytes(text));
-}
-
-export function base64Decode(encoded: string): string {
-  return utf8Text(base64ToBytes(encoded));
 }
 
 /** The operation name a jobs-service URL carries after op=. */
@@ -206,7 +130,3 @@ export function isOneWord(text: string): boolean {
   return !/\s/.test(text);
 }
 
-/** A random whole number from 0 to n - 1. */
-export function randomNumber(n: number): number {
-  return Math.floor(Math.random() * n);
-}

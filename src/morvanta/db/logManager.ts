@@ -1,6 +1,7 @@
 import { APP_CONSTANTS } from '../core/constants';
 import { deepFreeze } from '../../common/frozen';
 import { setErrorReporter } from '../../common/log/reportError';
+import { setAudioPlayerLog } from '../../common/media/AudioPlayer';
 import {
   CRASH_LOG_TYPE,
   FILE_LOGGER_FAILURE,
@@ -35,8 +36,12 @@ export const logManager = new FileLogger({
   appVersion: () => APP_CONSTANTS.COMMON.VERSION,
 });
 
-/** Sends failures that no caller waits for to the crash log. Called once by the app's start. */
+/**
+ * Sends failures that no caller waits for to the crash log, and the players' notes to the app
+ * log. Called once by the app's start.
+ */
 export function installErrorLogging(): void {
+  setAudioPlayerLog((text) => logManager.log(LOG_TYPE.APP_INFO, text));
   setErrorReporter((context, error) => {
     // The logger's own failures cannot be written by the logger that failed (and would loop).
     if (context === FILE_LOGGER_FAILURE) return;

@@ -16,7 +16,7 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { guid } from '../../morvanta/core/helpers';
+import { guid } from '../../common/helpers';
 
 /** A switch shows one route at a time: its state never holds more than the shown route. */
 export type SwitchNavigationState<ParamList extends ParamListBase = ParamListBase> = Omit<

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHost, getToast, resetToast } from '.';
 import { toastStore } from './toastStore';
-import { showToast } from '../../morvanta/core/helpers';
+import { showToast } from '../../common/helpers';
 
 beforeEach(() => {
   vi.useFakeTimers();

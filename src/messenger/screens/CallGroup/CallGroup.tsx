@@ -5,7 +5,7 @@ import { NKQList } from '../../../nkq/lists';
 import { NKQText } from '../../../nkq/NKQText';
 import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
-import { showToast } from '../../../morvanta/core/helpers';
+import { showToast } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';

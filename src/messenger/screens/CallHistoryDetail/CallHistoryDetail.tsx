@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { observer } from '../../../common/bus/observer';
 import { AvatarDefault } from '../../../nkq/AvatarDefault';
-import { guid, showToast } from '../../../morvanta/core/helpers';
+import { guid, showToast } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { translate } from '../../../common/i18n/translator';
 import { NKQImage } from '../../../nkq/NKQImage';

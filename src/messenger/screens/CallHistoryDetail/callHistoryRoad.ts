@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { guid } from '../../../morvanta/core/helpers';
+import { guid } from '../../../common/helpers';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { MESSENGER_API_PATH, messengerApi, pageCount } from '../../core/messengerApi';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { observer } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
 import { QZActionSheet } from '../../../nkq/QZActionSheet';
-import { showToast } from '../../../morvanta/core/helpers';
+import { showToast } from '../../../common/helpers';
 import { Permission } from '../../../common/permission';
 import { translate } from '../../../common/i18n/translator';
 import { AudioRecorder } from '../../../common/media/AudioRecorder';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockIn
 import { observer } from '../../../common/bus/observer';
 import { messengerBus } from '../../core/messengerBus';
 import '../../../morvanta/shell/startup';
-import { base64Encode } from '../../../morvanta/core/helpers';
+import { base64Encode } from '../../../common/helpers';
 import {
   createMemoryImagePicker,
   installImagePicker,

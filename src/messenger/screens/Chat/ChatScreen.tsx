@@ -10,7 +10,7 @@ import {
 import { observer } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
 import { AvatarDefault } from '../../../nkq/AvatarDefault';
-import { base64Encode, guid, showToast } from '../../../morvanta/core/helpers';
+import { base64Encode, guid, showToast } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { translate } from '../../../common/i18n/translator';
 import type { PictureRecord } from '../../../common/media/pictureFlow';

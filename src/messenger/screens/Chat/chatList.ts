@@ -1,6 +1,6 @@
 // The chat's message rules without React: the record the server sends, the texts a row shows and
 // the inverted list of messages with their day headers.
-import { guid, stringToDate } from '../../../morvanta/core/helpers';
+import { guid, stringToDate } from '../../../common/helpers';
 import { base64ToBytes, utf8Text } from '../../../platform/textEncoding';
 import type { MsgId } from '../../core/busEvents';
 import { MSG_CONSTANTS } from '../../core/constants';

@@ -10,7 +10,7 @@ import { QZCheckBox } from '../../../nkq/QZCheckBox';
 import { QZButtonIconLR } from '../../../nkq/iconButtons';
 import { QZSpinner, type SpinnerOption } from '../../../nkq/QZSpinner';
 import { QZTextField } from '../../../nkq/QZTextField';
-import { showToast } from '../../../morvanta/core/helpers';
+import { showToast } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
 import { AvatarDefault } from '../../../nkq/AvatarDefault';
-import { showToast } from '../../../morvanta/core/helpers';
+import { showToast } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { translate } from '../../../common/i18n/translator';
 import { textOf } from '../../core/recordFields';

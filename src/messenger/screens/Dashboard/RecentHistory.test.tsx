@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
 import { messengerBus } from '../../core/messengerBus';
-import { base64Encode } from '../../../morvanta/core/helpers';
+import { base64Encode } from '../../../common/helpers';
 import { installToast, resetToast } from '../../../platform/toast';
 import { renderScreen } from '../../../test/renderScreen';
 import { registerEnglish } from '../../../test/strings';

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NKQList } from '../../../nkq/lists';
 import { NKQTab, NKQTabs } from '../../../nkq/tabs';
-import { guid } from '../../../morvanta/core/helpers';
+import { guid } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';

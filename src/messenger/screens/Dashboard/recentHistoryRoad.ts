@@ -1,7 +1,7 @@
 // The home's requests and the readers of their answers; no React here.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { base64Decode, base64Encode } from '../../../morvanta/core/helpers';
+import { base64Decode, base64Encode } from '../../../common/helpers';
 import { translate } from '../../../common/i18n/translator';
 import { MSG_CONSTANTS } from '../../core/constants';
 import type { ChatMessageData } from '../../core/busEvents';

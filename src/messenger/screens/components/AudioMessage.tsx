@@ -4,7 +4,7 @@ import Slider from '@react-native-community/slider';
 import { observer, type BusArgs } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
 import { timeoutMs } from '../../../morvanta/api/transport';
-import { showToast } from '../../../morvanta/core/helpers';
+import { showToast } from '../../../common/helpers';
 import { translate } from '../../../common/i18n/translator';
 import { AudioPlayer } from '../../../common/media/AudioPlayer';
 import { NKQIcon, NKQSpinner, NKQText, NKQTouchable } from '../../../nkq';

@@ -3,7 +3,7 @@ import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
 import { NKQImage, type PictureSource } from '../../../nkq/NKQImage';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
 import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
-import { handleScale } from '../../../morvanta/core/helpers';
+import { handleScale } from '../../../common/helpers';
 import { QZText } from '../../../nkq/QZText';
 
 export interface SubHeaderProps {

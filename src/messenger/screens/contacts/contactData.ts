@@ -1,6 +1,6 @@
 // What the contact and group screens share: the user search rule, presence, the reply reading and
 // the group detail's member rows.
-import { showToast } from '../../../morvanta/core/helpers';
+import { showToast } from '../../../common/helpers';
 import { translate } from '../../../common/i18n/translator';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { messengerApi, parseErrorKey, MESSENGER_API_PATH } from '../../core/messengerApi';

@@ -1,6 +1,6 @@
 // Group creation, step 2: the chosen members, the group's name, and its creation on the server.
 import { TextInput } from 'react-native';
-import { showToast } from '../../../morvanta/core/helpers';
+import { showToast } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { translate } from '../../../common/i18n/translator';
 import { apiQueue } from '../../core/apiQueue';

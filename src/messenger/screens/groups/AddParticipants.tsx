@@ -1,5 +1,5 @@
 // Adding participants, step 2: the chosen users under the group's name, added on Done.
-import { showToast } from '../../../morvanta/core/helpers';
+import { showToast } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { translate } from '../../../common/i18n/translator';
 import { NKQText } from '../../../nkq/NKQText';

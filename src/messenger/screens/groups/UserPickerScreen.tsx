@@ -6,7 +6,7 @@ import { observer } from '../../../common/bus/observer';
 import { QZButtonIconLR } from '../../../nkq/iconButtons';
 import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
-import { guid, showToast } from '../../../morvanta/core/helpers';
+import { guid, showToast } from '../../../common/helpers';
 import { translate } from '../../../common/i18n/translator';
 import { getKeyboard } from '../../../platform/keyboard';
 import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
