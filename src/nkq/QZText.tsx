@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { TextStyle } from 'react-native';
 import { NKQText, type NKQTextProps } from './';
-import { KIT_CONSTANTS } from '../morvanta/core/constants';
+import { KIT_CONSTANTS } from './constants';
 import { handleScale } from '../common/helpers';
 import { themeVariables } from './theme/theme';
 

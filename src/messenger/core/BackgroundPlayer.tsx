@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { observer, type BusArgs, type BusListener } from '../../common/bus/observer';
 import { reportError } from '../../common/log/reportError';
-import { timeoutMs } from '../../morvanta/api/transport';
+import { timeoutMs } from '../../common/net/transport';
 import { translate } from '../../common/i18n/translator';
 import { AudioPlayer } from '../../common/media/AudioPlayer';
 import { getDeviceInfo } from '../../platform/deviceInfo';

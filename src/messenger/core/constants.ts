@@ -1,5 +1,5 @@
-import { APP_CONSTANTS } from '../../morvanta/core/constants';
 import { deepFreeze, readOnce } from '../../common/frozen';
+import { LOCALIZE, PASSCODE } from '../../common/sharedConstants';
 import { buildSettings } from '../../platform/buildSettings';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 
@@ -82,7 +82,7 @@ export const MSG_CONSTANTS = deepFreeze({
     CHAT_DATE: 'YYYY-MM-DD HH:mm:ss',
     COMMON_DATE: 'DD MMM YYYY hh:mm A',
   },
-  LOCALIZE: APP_CONSTANTS.LOCALIZE,
+  LOCALIZE,
   KEY: {
     Home: 'Home',
     Login: 'login',
@@ -200,7 +200,7 @@ export const MSG_CONSTANTS = deepFreeze({
   VOICE_PUSH_TYPE: { CALL: 0, NEW_MESSAGE: 1 },
   USER_ITEM: { AVATAR_SIZE: 50, ITEM_PADDING_VERTICAL: 15 },
   CONTENT_TYPE: { REST: 'REST', SOAP: 'SOAP' },
-  PASSCODE: APP_CONSTANTS.PASSCODE,
+  PASSCODE,
   API_RETURN_CODE: { SUCCESS: '0', FAILED: '1', PASSWORD_EXPIRED: '3' },
 } as const);
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { reportError } from '../../common/log/reportError';
-import { checkFolderSize } from '../../morvanta/core/jobsMedia';
+import { checkFolderSize as checkFolderWithin, prepareFolderRecorder as prepareFolderWithin } from '../../common/media/mediaFolder';
 import { getFileSystem } from '../../platform/fileSystem';
 import { getSoundPlatform } from '../../platform/sound';
 import { base64ToBytes, bytesToBase64 } from '../../platform/textEncoding';
@@ -11,9 +11,20 @@ import { model } from './model';
 import { textOf } from './recordFields';
 
 export { getShortName } from './utils';
-export { checkFolderSize, prepareFolderRecorder } from '../../morvanta/core/jobsMedia';
 
 dayjs.extend(customParseFormat);
+
+const AUDIO_MAX_GIB = MSG_CONSTANTS.COMMON.DEFAULT_AUDIO_MAX_SIZE;
+
+/** Makes sure the folder exists, emptying it past the messenger's audio limit, then calls `next`. */
+export function checkFolderSize(folderPath: string, next?: () => void): Promise<void> {
+  return checkFolderWithin(folderPath, AUDIO_MAX_GIB, next);
+}
+
+/** Prepares a folder of that name in the documents folder (the recorder's "Recorders"). */
+export function prepareFolderRecorder(folderName: string): Promise<void> {
+  return prepareFolderWithin(folderName, AUDIO_MAX_GIB);
+}
 
 const EXCHANGE_PATTERN = 'YYYY-MM-DDTHH:mm:ss';
 const AUDIO = MSG_CONSTANTS.MESSAGE_TYPE.Audio;

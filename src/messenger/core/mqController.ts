@@ -1,7 +1,7 @@
 import { observer } from '../../common/bus/observer';
 import { reportError } from '../../common/log/reportError';
 import { guid } from '../../common/helpers';
-import { prepareFolderRecorder } from '../../morvanta/core/jobsMedia';
+import { prepareFolderRecorder } from './messengerUtils';
 import { getKeyValueStore } from '../../platform/keyValueStore';
 import type { ChatMessageData, GroupUpdateData, MqttNotice } from './busEvents';
 import { command } from './command';

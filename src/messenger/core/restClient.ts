@@ -1,5 +1,5 @@
 import { translate } from '../../common/i18n/translator';
-import { request } from '../../morvanta/api/transport';
+import { request } from '../../common/net/transport';
 import type { HttpError, HttpReply } from '../../platform/http';
 import { LOG_TYPE, logManager } from './logManager';
 import { model } from './model';

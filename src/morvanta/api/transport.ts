@@ -1,25 +1,9 @@
 import { getHttpClient, type HttpReply } from '../../platform/http';
 import { KIT_CONSTANTS } from '../core/constants';
 
+export { request, timeoutMs } from '../../common/net/transport';
+
 const DEFAULT_TIMEOUT_MS = KIT_CONSTANTS.NETWORK_CONFIG.TIME_OUT;
-
-/** A time-out setting in seconds as milliseconds; none, 0, "" or false mean the default. */
-export function timeoutMs(timeoutSeconds?: number | string | null | false): number {
-  const seconds = Number(timeoutSeconds);
-  return timeoutSeconds && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : DEFAULT_TIMEOUT_MS;
-}
-
-/** A JSON call. The optional time-out is in seconds; none, 0, "" or false mean the default. */
-export function request(
-  url: string,
-  method: string,
-  headers: Record<string, string>,
-  data?: unknown,
-  timeoutSeconds?: number | string | null | false,
-): Promise<HttpReply> {
-  const timeout = timeoutMs(timeoutSeconds);
-  return getHttpClient().request({ url, method, headers, data, timeout });
-}
 
 /**
  * A SOAP 1.2 call. The options ride along to the HTTP client (its status filter among them);

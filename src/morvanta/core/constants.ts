@@ -1,18 +1,9 @@
 import { buildSettings } from '../../platform/buildSettings';
-import { getDeviceInfo } from '../../platform/deviceInfo';
 import { deepFreeze, readOnce } from '../../common/frozen';
+import { LOCALIZE, PASSCODE } from '../../common/sharedConstants';
+import { KIT_CONSTANTS, deviceFacts } from '../../nkq/constants';
 
-// One snapshot for both tables, so the jobs and the kit groups agree on the device for the run.
-const deviceFacts = readOnce(() => {
-  const info = getDeviceInfo();
-  return {
-    appVersion: info.appVersion,
-    model: info.model,
-    systemVersion: info.systemVersion,
-    uniqueId: info.uniqueId,
-    bundleId: info.bundleId,
-  };
-});
+export { KIT_CONSTANTS };
 
 const appCommon = readOnce(() => {
   const device = deviceFacts();
@@ -33,17 +24,7 @@ const appCommon = readOnce(() => {
   } as const;
 });
 
-const kitCommon = readOnce(() => ({ DEVICE_UniqueID: deviceFacts().uniqueId }) as const);
 
-const localizeAppUuid = buildSettings.localizeAppUuid;
-
-const jobCardStatus = {
-  NOT_ACKNOWLEDGE: 1,
-  ACKNOWLEDGED: 2,
-  START: 3,
-  COMPLETED: 4,
-  INSPECTED: 5,
-} as const;
 
 export const APP_CONSTANTS = deepFreeze({
   get COMMON() {
@@ -62,11 +43,7 @@ export const APP_CONSTANTS = deepFreeze({
     LONG_DISPLAY3: 'DD/MM/YYYY HH:mm:ss',
     COMMON_DATE: 'DD MMM YYYY hh:mm A',
   },
-  LOCALIZE: {
-    LANGUAGE: 'vn',
-    APPUUID: localizeAppUuid,
-    SOCKET_URL: `ws://${buildSettings.localizeSocketHost}:8899/localization/sessionHandle?appId=${localizeAppUuid}`,
-  },
+  LOCALIZE,
   CONTENT_TYPE: { REST: 'REST', SOAP: 'SOAP' },
   LOCAL_DB: {
     ITEMS_CLASS: 'items',
@@ -163,7 +140,7 @@ export const APP_CONSTANTS = deepFreeze({
   ACK_STATUS: { NOT_ACK: 'Not Ack', ACK: 'Ack' },
   ACTION_TYPE: { ACK: '0', START: '1', STOP: '2', COMPLETE: '3' },
   LUGGAGE_TYPE: { RECEIVE: '1', STORE: '2', RETRIEVE: '3', VIEWDETAIL: '4' },
-  JOB_CARD_STATUS: jobCardStatus,
+  JOB_CARD_STATUS: KIT_CONSTANTS.JOB_CARD_STATUS,
   TASK_FILE_TYPE: { Image: 1, Audio: 2 },
   RECORDER: { DEFAULT_FOLDER: 'Recorders' },
   MINIBAR: { TOTAL: 'TotalMinibar', ITEMIZED: 'ItemizedMinibar' },
@@ -227,7 +204,7 @@ export const APP_CONSTANTS = deepFreeze({
     MAX_ADDED: 6,
   },
   NORMAL_JOB: { QUANTITY_RANGE: { MIN: 1, MAX: 10 } },
-  PASSCODE: { PIN: buildSettings.passcodePin, DEMO: buildSettings.passcodeDemo },
+  PASSCODE,
   LANGUAGE_CODE: { ENGLISH: 'en', CHINESE: 'zh', VIETNAMESE: 'vi' },
   SESSION_CODE: { TIMEOUT: 1, INVALID: 2 },
   // The site of the job takes the place of [ROOM_NUMBER].
@@ -242,88 +219,6 @@ export const APP_CONSTANTS = deepFreeze({
   JOB_TYPE_TEXT: { '0': '', '1': 'OV', '2': 'PM' },
 } as const);
 
-export const KIT_CONSTANTS = deepFreeze({
-  TEXTTYPE: {
-    HEADING_1: 'Heading1',
-    SUB_HEADING: 'subHeading',
-    HSK_JOB_TITLE: 'HSK_JobTitle',
-    OTHER_JOB_TITLE: 'Other_JobTitle',
-    BIG_NUMBER: 'BigNumber',
-    BODY: 'Body',
-    TEXT_NORMAL: 'ParagraphAndTextNormal',
-    TEXT_MEDIUM: 'ParagraphAndTextMedium',
-    TEXT_BOLD: 'ParagraphAndTextBold',
-    LABEL_TABLE_HEADING: 'Label_TableHeading',
-    EVEN_BIG_HEADING: 'EvenBigHeading',
-  },
-  CLEANING_STATUS: {
-    DND: 1,
-    SERVICE_LATER: 2,
-    DECLINED_SERVICE: 3,
-    START: 4,
-    COMPLETE: 5,
-    STOP: 6,
-    PENDING: 7,
-    REASSIGN_PENDING: 8,
-    DOUBLE_LOCK: 9,
-    DEFECT: 10,
-  },
-  INSPECTION_STATUS: {
-    PENDING: 0,
-    STARTED: 1,
-    PAUSE: 2,
-    COMPLETED_PASS: 3,
-    COMPLETED_FAIL: 4,
-    SKIPPED: 5,
-  },
-  PUBLIC_AREA_CLEANING_STATUS: {
-    DND: 1,
-    SERVICE_LATER: 2,
-    DECLINED_SERVICE: 3,
-    START: 4,
-    COMPLETE: 5,
-    STOP: 6,
-    PENDING: 7,
-    SKIPPED: 8,
-    COMPLETED_PASS: 9,
-    COMPLETED_FAIL: 10,
-  },
-  PAS_INSPECTION_STATUS: {
-    PENDING: 0,
-    START: 1,
-    STOP: 2,
-    COMPLETED_PASS: 3,
-    COMPLETED_FAIL: 4,
-  },
-  ROOM_STATUS: { RUSH: 'RUSH', QUEUE: 'QUEUE' },
-  DUE_STATUS: { DUE_IN: 'DI', DUE_OUT: 'DO' },
-  JOB_CARD_STATUS: jobCardStatus,
-  DATE_FORMAT: {
-    SHORT_DISPLAY: 'DD MM YYYY',
-    SHORT_DATE_WITH_HYPHEN: 'DD-MM-YYYY',
-    CALENDAR_DISPLAY: 'YYYY-MM-DD',
-    SHORT_STRING_DISPLAY: 'DD MMM YYYY',
-    LONG_DISPLAY: 'DD-MM-YYYY HH:mm',
-    E_ORVANTA_LONG_DISPLAY: 'YYYY-MM-DDTHH:mm:ss',
-    TIME_DISPLAY: 'HH:mm',
-    LONG_DISPLAY2: 'DD/MM/YYYY HH:mm',
-    CARD_JOB_DEADLINE: 'DD MMM HH:mm',
-    COMMON_DATE: 'DD MMM YYYY hh:mm A',
-  },
-  ACTION_TYPE: { START: '1', STOP: '2', COMPLETE: '3' },
-  NETWORK_CONFIG: { TIME_OUT: 20000 },
-  REQUEST_PERMISSION_TYPE: {
-    MICROPHONE: 'microphone',
-    PHOTO: 'photo',
-    CAMERA: 'camera',
-    NOTIFICATION: 'notification',
-    CONTACT: 'contacts',
-  },
-  get COMMON() {
-    return kitCommon();
-  },
-  NOTIFICATION: { MQTT_ID: 1000 },
-} as const);
 
 /** Job status codes as the web service sends them in `StatusID`. */
 export const jobStatus = deepFreeze({

@@ -4,6 +4,12 @@ import { getFileSystem, isFileSystemError } from '../../platform/fileSystem';
 import { IMAGE } from '../images/imageTable';
 import { APP_CONSTANTS } from './constants';
 import { reportError } from '../../common/log/reportError';
+import {
+  checkFolderSize as checkFolderWithin,
+  continueWith,
+  joinPath,
+  prepareFolderRecorder as prepareFolderWithin,
+} from '../../common/media/mediaFolder';
 
 /** A media item as the service sends it: `type` "1" picture, "2" audio, "3" PDF. */
 export interface MediaItem {
@@ -14,12 +20,6 @@ export interface MediaItem {
   jobID?: string | number | null;
   audioStatus?: string;
   [field: string]: unknown;
-}
-
-const BYTES_PER_GIB = 1073741824;
-
-function joinPath(...parts: string[]): string {
-  return parts.join('/').replace(/\/{2,}/g, '/');
 }
 
 /**
@@ -33,18 +33,6 @@ function mediaFileName(jobID: MediaItem['jobID'], index: number | string, extens
     .replace(/\.{2,}/g, '_')
     .replace(/\.$/, '_');
   return `${stem || '_'}${extension}`;
-}
-
-function continueWith<A extends unknown[]>(
-  context: string,
-  next: ((...args: A) => void) | undefined,
-  ...args: A
-): void {
-  try {
-    next?.(...args);
-  } catch (error) {
-    reportError(context, error);
-  }
 }
 
 export function convertMedialListFromServer(list: readonly MediaItem[] | null | undefined): MediaItem[] {
@@ -73,41 +61,13 @@ export function getMediaItemCountByType(
  * Makes sure the folder exists, emptying it when it has grown past the limit
  * (`DEFAULT_AUDIO_MAX_SIZE` GiB), then calls `next` once, whatever failed on the way.
  */
-export async function checkFolderSize(folderPath: string, next?: () => void): Promise<void> {
-  const context = 'checkFolderSize';
-  const fs = getFileSystem();
-  let isFolder = false;
-  let size = 0;
-  try {
-    const stat = await fs.stat(folderPath);
-    isFolder = stat.isDirectory;
-    size = stat.size;
-  } catch (error) {
-    if (!isFileSystemError(error, 'ENOENT')) {
-      reportError(context, error);
-      continueWith(context, next);
-      return;
-    }
-  }
-  const attempt = async (step: () => Promise<void>) => {
-    try {
-      await step();
-    } catch (error) {
-      reportError(context, error);
-    }
-  };
-  if (!isFolder) {
-    await attempt(() => fs.mkdir(folderPath));
-  } else if (size > BYTES_PER_GIB * APP_CONSTANTS.COMMON.DEFAULT_AUDIO_MAX_SIZE) {
-    await attempt(() => fs.unlink(folderPath));
-    await attempt(() => fs.mkdir(folderPath));
-  }
-  continueWith(context, next);
+export function checkFolderSize(folderPath: string, next?: () => void): Promise<void> {
+  return checkFolderWithin(folderPath, APP_CONSTANTS.COMMON.DEFAULT_AUDIO_MAX_SIZE, next);
 }
 
 /** Prepares a folder of that name in the documents folder (the recorder's "Recorders"). */
 export function prepareFolderRecorder(folderName: string): Promise<void> {
-  return checkFolderSize(joinPath(getFileSystem().documentDirectoryPath, folderName), () => {});
+  return prepareFolderWithin(folderName, APP_CONSTANTS.COMMON.DEFAULT_AUDIO_MAX_SIZE);
 }
 
 /** Writes the item's base64 content to its media file; the file's path, or null on failure. */

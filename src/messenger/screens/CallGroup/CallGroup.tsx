@@ -4,7 +4,7 @@ import { reportError } from '../../../common/log/reportError';
 import { NKQList } from '../../../nkq/lists';
 import { NKQText } from '../../../nkq/NKQText';
 import { QZText } from '../../../nkq/QZText';
-import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
+import { KIT_CONSTANTS } from '../../../nkq/constants';
 import { showToast } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { themeVariables } from '../../../nkq/theme/theme';

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { observer, type BusArgs } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
-import { timeoutMs } from '../../../morvanta/api/transport';
+import { timeoutMs } from '../../../common/net/transport';
 import { showToast } from '../../../common/helpers';
 import { translate } from '../../../common/i18n/translator';
 import { AudioPlayer } from '../../../common/media/AudioPlayer';

@@ -2,7 +2,7 @@ import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-nat
 import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
 import { NKQImage, type PictureSource } from '../../../nkq/NKQImage';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
-import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
+import { KIT_CONSTANTS } from '../../../nkq/constants';
 import { handleScale } from '../../../common/helpers';
 import { QZText } from '../../../nkq/QZText';
 

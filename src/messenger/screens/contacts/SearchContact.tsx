@@ -3,7 +3,7 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
 import { QZText } from '../../../nkq/QZText';
-import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
+import { KIT_CONSTANTS } from '../../../nkq/constants';
 import { guid, showToast } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { themeVariables } from '../../../nkq/theme/theme';

@@ -12,7 +12,7 @@ import { observer } from '../../../common/bus/observer';
 import { AvatarDefault } from '../../../nkq/AvatarDefault';
 import { QZConfirmDialog2 } from '../../../nkq/QZConfirmDialog2';
 import { QZText } from '../../../nkq/QZText';
-import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
+import { KIT_CONSTANTS } from '../../../nkq/constants';
 import { guid, showToast } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { themeVariables } from '../../../nkq/theme/theme';

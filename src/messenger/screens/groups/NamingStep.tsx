@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { QZButtonIconLR } from '../../../nkq/iconButtons';
 import { NKQBackHandler } from '../../../nkq/NKQBackHandler';
 import { QZText } from '../../../nkq/QZText';
-import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
+import { KIT_CONSTANTS } from '../../../nkq/constants';
 import { guid, showToast } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { themeVariables } from '../../../nkq/theme/theme';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from '../../../common/bus/observer';
 import { QZButtonIconLR } from '../../../nkq/iconButtons';
 import { QZText } from '../../../nkq/QZText';
-import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
+import { KIT_CONSTANTS } from '../../../nkq/constants';
 import { guid, showToast } from '../../../common/helpers';
 import { translate } from '../../../common/i18n/translator';
 import { getKeyboard } from '../../../platform/keyboard';

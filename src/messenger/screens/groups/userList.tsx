@@ -3,7 +3,7 @@
 import { PureComponent } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { QZText } from '../../../nkq/QZText';
-import { KIT_CONSTANTS } from '../../../morvanta/core/constants';
+import { KIT_CONSTANTS } from '../../../nkq/constants';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { textOf } from '../../core/recordFields';
 import { isOnline, type ContactSection, type ContactUser } from '../contacts/contactData';
