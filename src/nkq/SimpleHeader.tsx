@@ -7,7 +7,7 @@ import { NKQTouchable } from './NKQTouchable';
 import { navigationService } from '../common/navigation/navigationService';
 import { themeVariables } from './theme/theme';
 import { translate } from '../common/i18n/translator';
-import { IMAGE } from '../morvanta/images/imageTable';
+import { IMAGE } from './images/imageTable';
 
 export interface SimpleHeaderProps {
   onPressLeftIcon?: () => void;
@@ -15,6 +15,11 @@ export interface SimpleHeaderProps {
   renderRight?: () => ReactNode;
   style?: { paddingLeft?: number; paddingRight?: number };
   titleColor?: string;
+  /** The back button's text; the jobs half's "Back" when none is given. */
+  backLabel?: string;
+  backTestID?: string;
+  /** The right part sits at the bar's end rather than at the start of its column. */
+  rightAtEnd?: boolean;
 }
 
 export function styles(props: SimpleHeaderProps) {
@@ -26,16 +31,16 @@ export function styles(props: SimpleHeaderProps) {
     },
     left: { flex: 2 },
     body: { flex: 1 },
-    right: { flex: 1 },
+    right: props.rightAtEnd ? { flex: 1, alignItems: 'flex-end' as const } : { flex: 1 },
     back: { flexDirection: 'row', alignItems: 'center' },
     arrow: { width: 11, height: 11, marginRight: 8 },
     text: { fontSize: 15, color: props.titleColor ?? themeVariables.Color.navBack },
   } satisfies Record<string, ViewStyle | TextStyle | ImageStyle>;
 }
 
-/** The bar of a secondary screen: back, and an optional right part. */
+/** The bar of a secondary screen: back at the left, and an optional right part. */
 export function SimpleHeader(props: SimpleHeaderProps) {
-  const { onPressLeftIcon, leftIconUrl = IMAGE.ICON_ARROW, renderRight } = props;
+  const { onPressLeftIcon, leftIconUrl = IMAGE.ICON_ARROW, renderRight, backLabel, backTestID } = props;
   const style = styles(props);
   const onBack = () => {
     if (typeof onPressLeftIcon === 'function') onPressLeftIcon();
@@ -46,12 +51,13 @@ export function SimpleHeader(props: SimpleHeaderProps) {
       <NKQLeft style={style.left}>
         <NKQTouchable
           role="button"
+          testID={backTestID}
           hitSlop={{ top: 20, bottom: 20, left: 30 }}
           onPress={onBack}
           style={style.back}
         >
           <NKQImage source={leftIconUrl} style={style.arrow} resizeMode="contain" />
-          <NKQText style={style.text}>{translate('str_button_back')}</NKQText>
+          <NKQText style={style.text}>{backLabel ?? translate('str_button_back')}</NKQText>
         </NKQTouchable>
       </NKQLeft>
       <NKQBody style={style.body} />

@@ -1,22 +1,46 @@
 import { Component, type ComponentType } from 'react';
-import { connect } from 'react-redux';
 import { GradientView } from './GradientView';
-import { changeRoot, showLoading } from '../morvanta/core/store/appActions';
-import { login, loginError, loginSuccess, logout } from '../morvanta/core/store/authActions';
-import type { StoreState } from '../morvanta/core/store/configureStore';
-import { onScreenDrawn } from '../morvanta/shell/startup';
 
 /** Which bound store actions a page hands its screen. */
 export type PageActions = 'logout+showLoading' | 'showLoading' | 'logout' | 'none';
 
-const ACTIONS = {
-  'logout+showLoading': { logout, showLoading },
-  showLoading: { showLoading },
-  logout: { logout },
-  none: {},
-} as const;
+/** Which state parts and actions a container is bound to. */
+export type ContainerKind = 'auth' | 'authNoLoading' | 'plain';
 
 type AnyProps = Record<string, unknown>;
+type Binder = (screen: ComponentType<AnyProps>) => ComponentType<AnyProps>;
+
+/** How pages and containers bind to the app's store, one binder per variant. */
+export interface RouteBindings {
+  page: Readonly<Record<Exclude<PageActions, 'none'>, Binder>>;
+  container: Readonly<Record<ContainerKind, Binder>>;
+}
+
+let bindings: RouteBindings | undefined;
+let screenDrawn: () => void = () => {};
+
+/** The store, when it is made, says how pages bind to it: the kit knows no store of its own. */
+export function installRouteBindings(next: RouteBindings): void {
+  bindings = next;
+}
+
+/** What every route page calls when it mounts; the start-up waits for the first. */
+export function setScreenDrawnHook(hook: () => void): void {
+  screenDrawn = hook;
+}
+
+// Pages are made when their modules load, before any store exists, so each binds when it is
+// first drawn.
+function bindOnFirstDraw(pick: (all: RouteBindings) => Binder, screen: ComponentType<AnyProps>) {
+  let Bound: ComponentType<AnyProps> | undefined;
+  return function BoundPage(props: AnyProps) {
+    if (!Bound) {
+      if (!bindings) throw new Error('a route page was drawn before the store was made');
+      Bound = pick(bindings)(screen);
+    }
+    return <Bound {...props} />;
+  };
+}
 
 /**
  * A route page: the screen gradient over the whole route, and the one component it hosts with
@@ -26,7 +50,7 @@ type AnyProps = Record<string, unknown>;
 export function routePage(Hosted: ComponentType<AnyProps>, actions: PageActions): ComponentType<AnyProps> {
   class RoutePage extends Component<AnyProps> {
     override componentDidMount(): void {
-      onScreenDrawn();
+      screenDrawn();
     }
 
     override render() {
@@ -38,25 +62,10 @@ export function routePage(Hosted: ComponentType<AnyProps>, actions: PageActions)
     }
   }
   if (actions === 'none') return RoutePage;
-  return connect(null, ACTIONS[actions])(RoutePage);
-}
-
-const CONTAINER_ACTIONS = {
-  auth: { login, loginSuccess, loginError, changeRoot, showLoading },
-  authNoLoading: { login, loginSuccess, loginError, changeRoot },
-  plain: { logout, changeRoot, showLoading },
-} as const;
-
-/** The state parts a container hands on: the fetch results and the login part, or nothing. */
-function resAndAuth(state: StoreState) {
-  return { res: state.get('res'), auth: state.get('auth') };
+  return bindOnFirstDraw((all) => all.page[actions], RoutePage);
 }
 
 /** A screen bound to the store with its own choice of state parts and actions. */
-export function storeContainer(
-  Screen: ComponentType<AnyProps>,
-  kind: keyof typeof CONTAINER_ACTIONS,
-): ComponentType<AnyProps> {
-  const state = kind === 'plain' ? null : resAndAuth;
-  return connect(state, CONTAINER_ACTIONS[kind])(Screen);
+export function storeContainer(Screen: ComponentType<AnyProps>, kind: ContainerKind): ComponentType<AnyProps> {
+  return bindOnFirstDraw((all) => all.container[kind], Screen);
 }

@@ -3,16 +3,10 @@ import { command } from './command';
 import { command as kitCommand } from '../../nkq/kitCommand';
 import { whenLanguageReady } from '../../common/i18n/languageLoader';
 import { setLanguage } from '../../common/i18n/translator';
+import { provideSharedSession, type SessionUser } from '../../common/sharedSession';
 import type { FreeRunnerListModel } from '../jobs/FreeRunnerListModel';
 
-/** The logged-in user: the user part of the login answer. */
-export interface SessionUser {
-  userId?: string;
-  userName?: string;
-  userType?: string;
-  token?: string;
-  [field: string]: unknown;
-}
+export type { SessionUser };
 
 export interface LoginRecord {
   UserName: string;
@@ -127,3 +121,4 @@ export class JobsSessionModel {
 }
 
 export const model = new JobsSessionModel();
+provideSharedSession(() => model);

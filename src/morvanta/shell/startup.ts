@@ -3,6 +3,9 @@ import { messengerDatabase } from '../../messenger/core/messengerDatabase';
 import { awaitOfflineRoad, offlineRoadWanted } from '../api/offlineRoad';
 import { installErrorLogging } from '../db';
 import { getFonts } from '../../platform/fonts';
+import { setNotificationSounds } from '../../common/push/notificationManager';
+import { setScreenDrawnHook } from '../../nkq/routePage';
+import { NOTIFICATION_SOUND_FILES } from '../images/sounds/soundTable';
 
 let screenDrawn = () => {};
 const firstScreen = new Promise<void>((resolve) => (screenDrawn = resolve));
@@ -15,6 +18,8 @@ const firstScreen = new Promise<void>((resolve) => (screenDrawn = resolve));
 export function onScreenDrawn(): void {
   screenDrawn();
 }
+
+setScreenDrawnHook(onScreenDrawn);
 
 /** Settles once the first screen has been painted. */
 export function afterFirstScreen(): Promise<void> {
@@ -30,6 +35,7 @@ registerDatabaseFile(messengerDatabase);
 /** What the app sets up once when its code loads, before the root draws. */
 export function startApp(): void {
   installErrorLogging();
+  setNotificationSounds(NOTIFICATION_SOUND_FILES);
   getFonts().declareTextFont();
   // The operations and the offline layer are not needed to draw the first screen: they load once
   // it is drawn, or earlier for a request sent before (a stored login replayed), and the request

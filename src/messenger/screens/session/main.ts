@@ -1,5 +1,5 @@
 import { reportError } from '../../../common/log/reportError';
-import { model as jobsModel, type SessionUser } from '../../../morvanta/core/model';
+import { sharedSession, type SessionUser } from '../../../common/sharedSession';
 import { translate } from '../../../common/i18n/translator';
 import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
 import { apiQueue } from '../../core/apiQueue';
@@ -84,8 +84,9 @@ export class MessengerMain {
 
   initData(): void {
     model.appType = MSG_CONSTANTS.MQTT.APP_TYPE.M_ORVANTA;
-    model.language = jobsModel.language;
-    const shared: SharedData = { user: jobsModel.user };
+    const session = sharedSession();
+    if (session) model.language = session.language;
+    const shared: SharedData = { user: session?.user };
     model.sharedData = shared;
   }
 

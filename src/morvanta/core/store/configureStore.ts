@@ -15,6 +15,7 @@ import { apiSet, coreFlows } from './coreFlows';
 import { fetchReducer } from './fetchReducer';
 import type { Flow } from './fetchFlows';
 import type { FetchService } from './fetchService';
+import { bindRoutePages } from './routeBindings';
 
 /** The whole state: one immutable map per slice. */
 export type StoreState = Map<string, Slice>;
@@ -32,6 +33,7 @@ export function configureStore(
   extraFlows: readonly Flow[] = [],
 ): AppStore {
   apiSet(api);
+  bindRoutePages();
 
   const reducers: Record<string, SliceReducer> = { app: appReducer, auth: authReducer, res: fetchReducer };
   let initialState: StoreState = Map<string, Slice>({
