@@ -4,7 +4,7 @@
  */
 
 // Tests may drive both halves together or start the simulator in-process; the app may not.
-const TESTS = '\\.test\\.tsx?$|^src/test/';
+const TESTS = '\\.test(-d)?\\.tsx?$|^src/test/';
 
 module.exports = {
   forbidden: [
@@ -30,9 +30,16 @@ module.exports = {
       to: { path: '^src/morvanta/db/', pathNot: '^src/morvanta/db/index\\.ts$' },
     },
     {
-      name: 'jobs-not-messenger',
+      name: 'halves-apart',
       severity: 'error',
-      comment: 'Only the shell and the string setup join the two halves.',
+      comment: 'The messenger never imports the jobs half; the jobs half imports the messenger only in the shell and the string setup, which join the two.',
+      from: { path: '^src/messenger/', pathNot: TESTS },
+      to: { path: '^src/morvanta/' },
+    },
+    {
+      name: 'halves-apart',
+      severity: 'error',
+      comment: 'The messenger never imports the jobs half; the jobs half imports the messenger only in the shell and the string setup, which join the two.',
       from: { path: '^src/morvanta/', pathNot: `^src/morvanta/(shell|locales)/|${TESTS}` },
       to: { path: '^src/messenger/' },
     },
@@ -41,6 +48,41 @@ module.exports = {
       severity: 'error',
       comment: 'The neutral kit serves both halves and knows neither.',
       from: { path: '^src/common/' },
+      to: { path: '^src/(morvanta|messenger)/' },
+    },
+    {
+      name: 'kit-not-halves',
+      severity: 'error',
+      comment: 'Every screen of both halves is drawn from the kit, so the kit knows neither half.',
+      from: { path: '^src/nkq/', pathNot: TESTS },
+      to: { path: '^src/(morvanta|messenger)/' },
+    },
+    {
+      name: 'features-not-shell',
+      severity: 'error',
+      comment: 'The shell starts and joins the features; a feature that reached back into it would tie the two ends together.',
+      from: { path: '^src/', pathNot: `^src/morvanta/shell/|^src/main\\.tsx$|${TESTS}` },
+      to: { path: '^src/morvanta/shell/' },
+    },
+    {
+      name: 'floors-below',
+      severity: 'error',
+      comment: 'The platform layer stands on nothing of the app.',
+      from: { path: '^src/platform/', pathNot: TESTS },
+      to: { path: '^src/(common|nkq|morvanta|messenger)/' },
+    },
+    {
+      name: 'floors-below',
+      severity: 'error',
+      comment: 'The shared floor stands on the platform alone, below the kit and both halves.',
+      from: { path: '^src/common/', pathNot: TESTS },
+      to: { path: '^src/(nkq|morvanta|messenger)/' },
+    },
+    {
+      name: 'floors-below',
+      severity: 'error',
+      comment: 'The kit stands on the shared floor and the platform, below both halves.',
+      from: { path: '^src/nkq/', pathNot: TESTS },
       to: { path: '^src/(morvanta|messenger)/' },
     },
     {

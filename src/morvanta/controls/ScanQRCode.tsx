@@ -3,6 +3,7 @@ import { Dimensions, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { QRCodeCamera, type QrReadEvent } from '../../platform/qrScanner';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
+import { reportError } from '../../common/log/reportError';
 
 export interface ScanQRCodeProps {
   onRead?: (event: QrReadEvent) => void;
@@ -27,6 +28,7 @@ export function ScanQRCode({ onRead, topContent, styleCamera }: ScanQRCodeProps)
         reactivate
         reactivateTimeout={QR_REARM_MS}
         onRead={(event) => onRead?.(event)}
+        onStartError={(err) => reportError('QRCodeCamera.start', err)}
         containerStyle={{ margin: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}
         cameraStyle={[
           {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { reportError } from '../../common/log/reportError';
 import { getQrScanner } from './scannerSlot';
 
 /** What a read reports: `data` is the text of the code. */
@@ -21,6 +20,8 @@ export interface QRCodeCameraProps {
   bottomContent?: ReactNode;
   /** Shown in the camera's place when there is no camera or it was refused. */
   notAuthorizedView?: ReactNode;
+  /** Told when the camera fails to start (the view then shows the refusal). */
+  onStartError?: (error: unknown) => void;
 }
 
 /**
@@ -38,13 +39,14 @@ export function QRCodeCamera({
   topContent,
   bottomContent,
   notAuthorizedView,
+  onStartError,
 }: QRCodeCameraProps) {
   const host = useRef<ComponentRef<typeof View>>(null);
   const [refused, setRefused] = useState(false);
   // The newest settings, read when a code arrives, so the camera is not restarted for them.
-  const latest = useRef({ onRead, reactivate, reactivateTimeout });
+  const latest = useRef({ onRead, reactivate, reactivateTimeout, onStartError });
   useEffect(() => {
-    latest.current = { onRead, reactivate, reactivateTimeout };
+    latest.current = { onRead, reactivate, reactivateTimeout, onStartError };
   });
 
   useEffect(() => {
@@ -74,7 +76,7 @@ export function QRCodeCamera({
         else stop = () => started.stop();
       })
       .catch((err: unknown) => {
-        reportError('QRCodeCamera.start', err);
+        latest.current.onStartError?.(err);
         if (!gone) setRefused(true);
       });
     return () => {
