@@ -32,14 +32,16 @@ module.exports = {
     {
       name: 'halves-apart',
       severity: 'error',
-      comment: 'The messenger never imports the jobs half; the jobs half imports the messenger only in the shell and the string setup, which join the two.',
+      comment:
+        'The messenger never imports the jobs half; the jobs half imports the messenger only in the shell and the string setup, which join the two.',
       from: { path: '^src/messenger/', pathNot: TESTS },
       to: { path: '^src/morvanta/' },
     },
     {
       name: 'halves-apart',
       severity: 'error',
-      comment: 'The messenger never imports the jobs half; the jobs half imports the messenger only in the shell and the string setup, which join the two.',
+      comment:
+        'The messenger never imports the jobs half; the jobs half imports the messenger only in the shell and the string setup, which join the two.',
       from: { path: '^src/morvanta/', pathNot: `^src/morvanta/(shell|locales)/|${TESTS}` },
       to: { path: '^src/messenger/' },
     },
@@ -60,7 +62,8 @@ module.exports = {
     {
       name: 'features-not-shell',
       severity: 'error',
-      comment: 'The shell starts and joins the features; a feature that reached back into it would tie the two ends together.',
+      comment:
+        'The shell starts and joins the features; a feature that reached back into it would tie the two ends together.',
       from: { path: '^src/', pathNot: `^src/morvanta/shell/|^src/main\\.tsx$|${TESTS}` },
       to: { path: '^src/morvanta/shell/' },
     },

@@ -28,10 +28,7 @@ import { themeVariables as theme } from '../../src/nkq/theme/theme';
 import { translate } from '../../src/common/i18n/translator';
 import { FullScreenDialog } from '../../src/morvanta/controls/FullScreenDialog';
 import { Header } from '../../src/morvanta/controls/Header';
-import {
-  MSGViewImageFullScreenPage,
-  ViewImageFullScreenPage,
-} from '../../src/nkq/imageViewers';
+import { MSGViewImageFullScreenPage, ViewImageFullScreenPage } from '../../src/nkq/imageViewers';
 import { setMessengerSettingsReader } from '../../src/morvanta/controls/messengerLink';
 import { NKQDateTimePicker } from '../../src/morvanta/controls/NKQDateTimePicker';
 import { QZDrawer } from '../../src/morvanta/controls/QZDrawer';

@@ -10,4 +10,7 @@ export const LOCALIZE = deepFreeze({
   SOCKET_URL: `ws://${buildSettings.localizeSocketHost}:8899/localization/sessionHandle?appId=${localizeAppUuid}`,
 } as const);
 
-export const PASSCODE = deepFreeze({ PIN: buildSettings.passcodePin, DEMO: buildSettings.passcodeDemo } as const);
+export const PASSCODE = deepFreeze({
+  PIN: buildSettings.passcodePin,
+  DEMO: buildSettings.passcodeDemo,
+} as const);

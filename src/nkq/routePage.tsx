@@ -66,6 +66,9 @@ export function routePage(Hosted: ComponentType<AnyProps>, actions: PageActions)
 }
 
 /** A screen bound to the store with its own choice of state parts and actions. */
-export function storeContainer(Screen: ComponentType<AnyProps>, kind: ContainerKind): ComponentType<AnyProps> {
+export function storeContainer(
+  Screen: ComponentType<AnyProps>,
+  kind: ContainerKind,
+): ComponentType<AnyProps> {
   return bindOnFirstDraw((all) => all.container[kind], Screen);
 }

@@ -1,7 +1,10 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { reportError } from '../../common/log/reportError';
-import { checkFolderSize as checkFolderWithin, prepareFolderRecorder as prepareFolderWithin } from '../../common/media/mediaFolder';
+import {
+  checkFolderSize as checkFolderWithin,
+  prepareFolderRecorder as prepareFolderWithin,
+} from '../../common/media/mediaFolder';
 import { getFileSystem } from '../../platform/fileSystem';
 import { getSoundPlatform } from '../../platform/sound';
 import { base64ToBytes, bytesToBase64 } from '../../platform/textEncoding';

@@ -38,7 +38,9 @@ beforeEach(async () => {
   (await import('../../platform/fileSystem')).installFileSystem(
     (await import('../../platform/fileSystem')).createMemoryFileSystem(),
   );
-  (await import('../../common/i18n/translator')).createLanguage({ en: { str_no_internet: 'No internet connection' } });
+  (await import('../../common/i18n/translator')).createLanguage({
+    en: { str_no_internet: 'No internet connection' },
+  });
   sent = [];
   reply = () => listAnswer(HOTEL);
   (await import('../../platform/http')).installHttpClient({

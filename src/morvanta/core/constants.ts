@@ -24,8 +24,6 @@ const appCommon = readOnce(() => {
   } as const;
 });
 
-
-
 export const APP_CONSTANTS = deepFreeze({
   get COMMON() {
     return appCommon();
@@ -218,7 +216,6 @@ export const APP_CONSTANTS = deepFreeze({
   // "All" sends no job type at all, hence the empty text.
   JOB_TYPE_TEXT: { '0': '', '1': 'OV', '2': 'PM' },
 } as const);
-
 
 /** Job status codes as the web service sends them in `StatusID`. */
 export const jobStatus = deepFreeze({

@@ -129,4 +129,3 @@ export function getAPIName(url: string): string {
 export function isOneWord(text: string): boolean {
   return !/\s/.test(text);
 }
-

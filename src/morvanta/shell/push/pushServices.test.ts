@@ -18,7 +18,11 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platfo
 import { storage } from '../../core/storage';
 import { APNSService } from '../../../common/push/APNSService';
 import { FCMService, resetLaunchNotification } from './FCMService';
-import { localNotificationOf, NotificationManager, notificationManager } from '../../../common/push/notificationManager';
+import {
+  localNotificationOf,
+  NotificationManager,
+  notificationManager,
+} from '../../../common/push/notificationManager';
 import { settle } from '../../../test/timers';
 
 let platform: MemoryPlatform;
