@@ -1,6 +1,6 @@
 // Media and files of the jobs utilities: media lists from the service, base64 to file and back,
 // and folder preparation. File failures never reach the caller: they go to `reportError`.
-import { getFileSystem, isFileSystemError } from '../../platform/fileSystem';
+import { getFileSystem } from '../../platform/fileSystem';
 import { IMAGE } from '../images/imageTable';
 import { APP_CONSTANTS } from './constants';
 import { reportError } from '../../common/log/reportError';
