@@ -55,7 +55,7 @@ function onDevice(): Plugin[] {
       scope: '/',
       display: 'standalone',
       orientation: 'portrait',
-      // The theme's status-bar blue and the start page's background (core/theme.ts).
+      // The theme's status-bar blue and the start page's background (nkq/theme/theme.ts).
       theme_color: '#0E3A66',
       background_color: '#0E3A66',
       icons: [{ src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
