@@ -7,14 +7,7 @@ import {
   type FacilityToken,
   type LocalNotification,
 } from '../../platform/localNotifications';
-
-// The app's own notification sounds by name; the shell hands them in at start.
-let notificationSounds: Readonly<Record<string, string>> = {};
-
-/** Where each sound name that notifications carry is played from; set before the first alert. */
-export function setNotificationSounds(files: Readonly<Record<string, string>>): void {
-  notificationSounds = files;
-}
+import { notificationSounds } from './notificationSounds';
 
 /** One part of the app that shows local notifications or hears their openings. */
 export interface NotificationRegistration {
@@ -101,7 +94,7 @@ export class NotificationManager {
       this.facilityConfigured = true;
       getLocalNotifications().configure({
         ...registration.options,
-        soundFiles: notificationSounds,
+        soundFiles: notificationSounds(),
         onRegister: (token) => this.onToken(token),
         onNotification: (notification) => this.onNotification(notification),
       });

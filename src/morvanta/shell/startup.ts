@@ -3,7 +3,7 @@ import { messengerDatabase } from '../../messenger/core/messengerDatabase';
 import { awaitOfflineRoad, offlineRoadWanted } from '../api/offlineRoad';
 import { installErrorLogging } from '../db';
 import { getFonts } from '../../platform/fonts';
-import { setNotificationSounds } from '../../common/push/notificationManager';
+import { setNotificationSounds } from '../../common/push/notificationSounds';
 import { setScreenDrawnHook } from '../../nkq/routePage';
 import { NOTIFICATION_SOUND_FILES } from '../images/sounds/soundTable';
 
