@@ -1,6 +1,6 @@
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { deepFreeze, readOnce } from '../common/frozen';
-import { NETWORK_TIMEOUT_MS } from '../common/net/transport';
+import { NETWORK_TIMEOUT_MS } from '../common/net/networkTimeout';
 
 // One snapshot for both tables, so the jobs and the kit groups agree on the device for the run.
 export const deviceFacts = readOnce(() => {

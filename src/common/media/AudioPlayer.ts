@@ -1,17 +1,10 @@
 import { getSoundPlatform, type Sound } from '../../platform/sound';
+import { audioPlayerLog } from './audioPlayerLog';
 
 const DIRECT_PLAY_DELAY_MS = 100;
 
-// The app's logger plugs itself in at start; until then the notes go nowhere.
-let writeLog: (text: string) => void = () => {};
-
-/** Where the players' notes are written. */
-export function setAudioPlayerLog(next: (text: string) => void): void {
-  writeLog = next;
-}
-
 function log(text: string): void {
-  writeLog(`[AudioPlayer] ${text}`);
+  audioPlayerLog(`[AudioPlayer] ${text}`);
 }
 
 function twoDigits(n: number): string {

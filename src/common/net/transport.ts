@@ -1,7 +1,5 @@
 import { getHttpClient, type HttpReply } from '../../platform/http';
-
-/** The HTTP time-out of a call that gives none of its own. */
-export const NETWORK_TIMEOUT_MS = 20000;
+import { NETWORK_TIMEOUT_MS } from './networkTimeout';
 
 /** A time-out setting in seconds as milliseconds; none, 0, "" or false mean the default. */
 export function timeoutMs(timeoutSeconds?: number | string | null | false): number {

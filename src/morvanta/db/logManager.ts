@@ -1,7 +1,7 @@
 import { APP_CONSTANTS } from '../core/constants';
 import { deepFreeze } from '../../common/frozen';
 import { setErrorReporter } from '../../common/log/reportError';
-import { setAudioPlayerLog } from '../../common/media/AudioPlayer';
+import { setAudioPlayerLog } from '../../common/media/audioPlayerLog';
 import {
   CRASH_LOG_TYPE,
   FILE_LOGGER_FAILURE,
