@@ -9,7 +9,7 @@ export type LanguageLoader = (id: string) => Promise<void> | null;
 
 let loader: LanguageLoader | undefined;
 
-/** The string setup installs its loader; core does not import it, so the layers stay one-way. */
+/** The string setup installs its loader; the shared floor imports no string table of a half. */
 export function installLanguageLoader(next: LanguageLoader | undefined): void {
   loader = next;
 }
