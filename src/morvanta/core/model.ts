@@ -3,7 +3,7 @@ import { command } from './command';
 import { command as kitCommand } from './kitCommand';
 import { whenLanguageReady } from './languageLoader';
 import { setLanguage } from './translator';
-import type { FreeRunnerListModel } from '../jobs/FreeRunnerListModel';
+import type { FreeRunnerListModel } from './records/FreeRunnerListModel';
 
 /** The logged-in user: the user part of the login answer. */
 export interface SessionUser {

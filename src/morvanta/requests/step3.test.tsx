@@ -7,7 +7,7 @@ import { registerEnglish } from '../../test/strings';
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
-import type { FreeRunner } from '../jobs/FreeRunnerListModel';
+import type { FreeRunner } from '../core/records/FreeRunnerListModel';
 import type { PageProps } from '../rooms/screenKit';
 import { GuestRequestStep3 } from './GuestRequestStep3';
 import { newJobMap, selectedRoom, startDraft, type ServiceItemRecord } from './requestModel';

@@ -8,7 +8,7 @@ import { navigationService } from '../../core/navigationService';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';
 import { JobModel } from '../JobModel';
-import type { JobElement } from '../jobElement';
+import type { JobElement } from '../../core/records/jobElement';
 import { TaskFile } from './TaskFile';
 
 let platform: MemoryPlatform;

@@ -10,7 +10,7 @@ import { themeVariables } from '../../core/theme';
 import { translate } from '../../core/translator';
 import { QZText } from '../../controls/QZText';
 import { IMAGE } from '../../images/imageTable';
-import type { JobRecord } from '../JobRecord';
+import type { JobRecord } from '../../core/records/JobRecord';
 import {
   calculateTime,
   cardMarks,
