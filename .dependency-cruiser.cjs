@@ -5,6 +5,32 @@
 
 // Tests may drive both halves together or start the simulator in-process; the app may not.
 const TESTS = '\\.test\\.tsx?$|^src/test/';
+// A test may drive several floors at once, type tests included.
+const ANY_TEST = `${TESTS}|\\.test-d\\.ts$`;
+
+// The floors of the jobs half, lowest first: a folder imports its own floor and those below.
+const JOBS_FLOORS = [
+  ['core'],
+  ['api', 'db', 'offline'],
+  ['controls'],
+  ['jobs', 'supervisor', 'rooms', 'luggage', 'equipment', 'requests'],
+  ['shell'],
+];
+const FEATURES = JOBS_FLOORS[3];
+const jobsFolders = (floors) => `^src/morvanta/(${floors.flat().join('|')})/`;
+// Until the route-page frame moves to the shared floor, every feature's pages take it from shell/.
+const ROUTE_PAGE = '^src/morvanta/shell/pages/routePage\\.tsx$';
+
+const jobsFloorRules = JOBS_FLOORS.slice(0, -1).map((floor, i) => ({
+  name: 'jobs-floors',
+  severity: 'error',
+  comment: 'A floor of the jobs half never imports a floor above it.',
+  from: { path: jobsFolders([floor]), pathNot: ANY_TEST },
+  to: {
+    path: jobsFolders(JOBS_FLOORS.slice(i + 1)),
+    ...(floor === FEATURES ? { pathNot: ROUTE_PAGE } : {}),
+  },
+}));
 
 module.exports = {
   forbidden: [
@@ -35,6 +61,14 @@ module.exports = {
       comment: 'Only the shell and the string setup join the two halves.',
       from: { path: '^src/morvanta/', pathNot: `^src/morvanta/(shell|locales)/|${TESTS}` },
       to: { path: '^src/messenger/' },
+    },
+    ...jobsFloorRules,
+    {
+      name: 'messenger-floors',
+      severity: 'error',
+      comment: "The messenger's core serves its screens and knows none of them.",
+      from: { path: '^src/messenger/core/', pathNot: ANY_TEST },
+      to: { path: '^src/messenger/screens/' },
     },
     {
       name: 'common-not-halves',
