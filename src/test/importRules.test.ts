@@ -21,6 +21,7 @@ const ROWS: ReadonlyArray<readonly [string, string, string]> = [
   ['db-not-api', 'src/morvanta/db/tables.ts', 'src/morvanta/api/apiQueue.ts'],
   ['db-one-way-in', 'src/morvanta/jobs/JobModel.ts', 'src/morvanta/db/tables.ts'],
   ['common-not-halves', 'src/common/bus/observer.ts', 'src/morvanta/core/model.ts'],
+  ['jobs-not-messenger', 'src/morvanta/rooms/RoomList.tsx', 'src/messenger/core/command.ts'],
   ['app-not-test-peers', 'src/morvanta/shell/AppRoot.tsx', 'sim/index.ts'],
   ['jobs-floors', 'src/morvanta/core/model.ts', 'src/morvanta/jobs/JobModel.ts'],
   ['jobs-floors', 'src/morvanta/core/store/fetchFlows.ts', 'src/morvanta/api/fetchData.ts'],

@@ -19,6 +19,7 @@ import '../api/operations';
 import { fetchDataSupportOffline } from './fetchDataSupportOffline';
 import { SyncRequest } from './syncRequest';
 import '.';
+import { settle } from '../../test/timers';
 
 const sealed = encrypt('Runner#2026', seed.routine.key, seed.routine.iv);
 const TIMEOUT_MS = 300;
@@ -237,7 +238,7 @@ async function rows(): Promise<Array<Record<string, unknown>>> {
 async function replayToTheEnd(): Promise<void> {
   sync.startSync();
   for (let pass = 0; pass < 10; pass++) {
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     await sync.whenIdle();
     if ((await rows()).length === 0) return;
     observer.update('ON_NET_CONNECTION_CHANGE');
@@ -375,7 +376,7 @@ describe('a captive portal answering for a while', () => {
     sync.startSync();
     const until = Date.now() + 5000;
     while ((await rows()).length > 0 && Date.now() < until) {
-      await new Promise((r) => setTimeout(r, 0));
+      await settle();
       await sync.whenIdle();
       expect((await rows()).map((r) => r.retryCount)).not.toContain(2);
       await new Promise((r) => setTimeout(r, 150));
