@@ -20,6 +20,7 @@ import { fetchDataSupportOffline } from './fetchDataSupportOffline';
 import { SyncRequest } from './syncRequest';
 import '.';
 import { settle } from '../../test/timers';
+import { callsReceived, simControl } from '../../test/simulatorControl';
 
 const sealed = encrypt('Runner#2026', seed.routine.key, seed.routine.iv);
 const TIMEOUT_MS = 300;
@@ -31,7 +32,7 @@ let me = '';
 let sync: SyncRequest;
 
 async function control(path: string): Promise<void> {
-  const res = await fetch(`${sim.url}/__control/${path}`, { method: 'POST' });
+  const res = await simControl(sim, path);
   expect(res.status, path).toBe(200);
 }
 
@@ -248,8 +249,7 @@ async function replayToTheEnd(): Promise<void> {
 
 /** The operations of the calls the service handled, in order. */
 async function handledOps(): Promise<string[]> {
-  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
-  return ((await res.json()) as { calls: Array<{ op: string }> }).calls.map((c) => c.op);
+  return (await callsReceived(sim)).map((c) => c.op);
 }
 
 async function goAstray(cause: Cause, rowId: string, write: Write, onService: boolean): Promise<void> {
