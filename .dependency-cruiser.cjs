@@ -6,6 +6,23 @@
 // Tests may drive both halves together or start the simulator in-process; the app may not.
 const TESTS = '\\.test(-d)?\\.tsx?$|^src/test/';
 
+// The floors of the jobs half, lowest first: a folder imports its own floor and those below.
+const JOBS_FLOORS = [
+  ['core'],
+  ['api', 'db', 'offline'],
+  ['controls'],
+  ['jobs', 'supervisor', 'rooms', 'luggage', 'equipment', 'requests'],
+];
+// The shell sits on top of them all; `features-not-shell` keeps everything else out of it.
+const jobsFolders = (floors) => `^src/morvanta/(${floors.flat().join('|')})/`;
+const jobsFloorRules = JOBS_FLOORS.slice(0, -1).map((floor, i) => ({
+  name: 'jobs-floors',
+  severity: 'error',
+  comment: 'A floor of the jobs half never imports a floor above it.',
+  from: { path: jobsFolders([floor]), pathNot: TESTS },
+  to: { path: jobsFolders(JOBS_FLOORS.slice(i + 1)) },
+}));
+
 module.exports = {
   forbidden: [
     {
@@ -45,6 +62,14 @@ module.exports = {
       from: { path: '^src/morvanta/', pathNot: `^src/morvanta/(shell|locales)/|${TESTS}` },
       to: { path: '^src/messenger/' },
     },
+    ...jobsFloorRules,
+    {
+      name: 'messenger-floors',
+      severity: 'error',
+      comment: "The messenger's core serves its screens and knows none of them.",
+      from: { path: '^src/messenger/core/', pathNot: TESTS },
+      to: { path: '^src/messenger/screens/' },
+    },
     {
       name: 'common-not-halves',
       severity: 'error',
@@ -77,16 +102,9 @@ module.exports = {
     {
       name: 'floors-below',
       severity: 'error',
-      comment: 'The shared floor stands on the platform alone, below the kit and both halves.',
+      comment: 'The shared floor stands on the platform alone, below the kit (and both halves).',
       from: { path: '^src/common/', pathNot: TESTS },
-      to: { path: '^src/(nkq|morvanta|messenger)/' },
-    },
-    {
-      name: 'floors-below',
-      severity: 'error',
-      comment: 'The kit stands on the shared floor and the platform, below both halves.',
-      from: { path: '^src/nkq/', pathNot: TESTS },
-      to: { path: '^src/(morvanta|messenger)/' },
+      to: { path: '^src/nkq/' },
     },
     {
       name: 'app-not-test-peers',

@@ -17,7 +17,7 @@ import { showLoading } from '../../src/morvanta/core/store/appActions';
 import { configureStore } from '../../src/morvanta/core/store/configureStore';
 import { themeVariables as theme } from '../../src/nkq/theme/theme';
 import { createLanguage } from '../../src/common/i18n/translator';
-import { CountDownTimer } from '../../src/morvanta/controls/CountDownTimer';
+import { CountDownTimer } from '../../src/morvanta/core/records/CountDownTimer';
 import { Loading } from '../../src/morvanta/controls/Loading';
 import { MultiLoader } from '../../src/morvanta/controls/MultiLoader';
 import { NetStatusBar } from '../../src/morvanta/controls/NetStatusBar';

@@ -19,7 +19,7 @@ import { navigationService } from '../../src/common/navigation/navigationService
 import { configureStore } from '../../src/morvanta/core/store/configureStore';
 import { CheckListPage } from '../../src/morvanta/jobs/checkList/CheckListPage';
 import { JobModel } from '../../src/morvanta/jobs/JobModel';
-import type { JobElement } from '../../src/morvanta/jobs/jobElement';
+import type { JobElement } from '../../src/morvanta/core/records/jobElement';
 import { RemarkPage } from '../../src/morvanta/jobs/remark/RemarkPage';
 import { SenderDetailPage } from '../../src/morvanta/jobs/SenderDetailPage';
 import { SparePartPage } from '../../src/morvanta/jobs/spareParts/SparePartPage';

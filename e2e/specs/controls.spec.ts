@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { seed } from '../../sim';
 import { e2eEnv } from '../env';
 import { openPage, PHONE, type AppPage } from '../page';
+import { control, receivedCalls } from '../simControl';
 
 // The dialogs, sheets, overlays and QZ controls at phone size, on their own test page.
 void describe('dialogs, sheets and controls in the browser', () => {
@@ -11,15 +12,8 @@ void describe('dialogs, sheets and controls in the browser', () => {
   let app: AppPage;
   let page: Page;
 
-  async function control(path: string): Promise<void> {
-    const res = await fetch(`${simUrl}/__control/${path}`, { method: 'POST' });
-    assert.ok(res.ok, `control ${path} answered ${res.status}`);
-  }
-
   async function receivedOps(): Promise<string[]> {
-    const res = await fetch(`${simUrl}/__control/calls`, { method: 'POST' });
-    const { calls } = (await res.json()) as { calls: Array<{ op: string }> };
-    return calls.map((call) => call.op);
+    return (await receivedCalls()).map((call) => call.op);
   }
 
   /** A tap on the screen at a point, as a finger beside a dialog or sheet gives it. */

@@ -1,18 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { e2eEnv } from '../env';
 import { openApp, type AppPage } from '../page';
-
-interface ReceivedCall {
-  op: string;
-  body: string;
-}
-
-async function receivedCalls(op: string): Promise<ReceivedCall[]> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/calls`, { method: 'POST' });
-  return ((await res.json()) as { calls: ReceivedCall[] }).calls.filter((c) => c.op === op);
-}
+import { callsOf, control } from '../simControl';
 
 void describe('meter readings and assets in the browser (the engineering manager)', () => {
   let app: AppPage;
@@ -20,7 +10,7 @@ void describe('meter readings and assets in the browser (the engineering manager
   const top = (testID: string): Locator => page.getByTestId(testID).last();
 
   before(async () => {
-    await fetch(`${e2eEnv().simUrl}/__control/reset`, { method: 'POST' });
+    await control('reset');
     app = await openApp('engmgr1');
     page = app.page;
   });
@@ -41,14 +31,14 @@ void describe('meter readings and assets in the browser (the engineering manager
     await entry.getByTestId('meter-reading-input').fill('1200');
     await entry.getByText('Submit').click();
     await page.getByText('Meter Reading value must be greater than Last Reading value').waitFor();
-    assert.equal((await receivedCalls('UpdateMeterReading')).length, 0);
+    assert.equal((await callsOf('UpdateMeterReading')).length, 0);
     await entry.getByTestId('meter-reading-input').fill('1240.50');
     await entry.getByRole('checkbox').click();
     await entry.getByText('5.25 m3', { exact: true }).waitFor();
     await app.screenshot('meter-reading-entry');
     await entry.getByText('Submit').click();
     await top('MeterReading').getByText('Browse Meter').waitFor();
-    const stored = await receivedCalls('UpdateMeterReading');
+    const stored = await callsOf('UpdateMeterReading');
     assert.equal(stored.length, 1);
     assert.match(
       stored[0]!.body,
@@ -65,7 +55,7 @@ void describe('meter readings and assets in the browser (the engineering manager
     await search.getByPlaceholder('Search Asset').fill('  Treadmill  ');
     await search.getByRole('button', { name: 'search' }).click();
     await search.getByRole('heading', { name: 'Fitness' }).waitFor();
-    const sent = await receivedCalls('SearchEquipment');
+    const sent = await callsOf('SearchEquipment');
     assert.match(sent.at(-1)!.body, /<Search>Treadmill<\/Search>/);
     await app.screenshot('asset-search');
     await search.getByTestId('equipment-EQ01').click();
@@ -94,14 +84,14 @@ void describe('meter readings and assets in the browser (the engineering manager
     await search.getByTestId('equipment-EQ01').getByText('Pool Deck').waitFor();
     assert.equal(await page.getByTestId('EquipmentDetail').count(), 0, 'the detail has closed');
     await app.screenshot('asset-relocated');
-    const [moved] = await receivedCalls('UpdateEquipment');
+    const [moved] = await callsOf('UpdateEquipment');
     assert.match(moved!.body, /<Reason>Moved for the pool class<\/Reason>/);
     assert.match(moved!.body, /<Id>EQ01<\/Id>\s*<LocationCode>POOL<\/LocationCode>/);
 
     // Asked again, the service gives the new place too.
     await search.getByRole('button', { name: 'search' }).click();
     await search.getByTestId('equipment-EQ01').getByText('Pool Deck').waitFor();
-    assert.equal((await receivedCalls('SearchEquipment')).length, 2);
+    assert.equal((await callsOf('SearchEquipment')).length, 2);
     assert.deepEqual(app.problems, []);
   });
 });

@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { e2eEnv } from '../env';
 import { seed } from '../../sim';
 import { keptOnDevice, openApp, openPage, type AppPage } from '../page';
+import { control } from '../simControl';
 
 const PREFETCH = [
   'GetMyFilledChecklist',
@@ -30,14 +30,8 @@ interface Call {
   headers?: Record<string, string>;
 }
 
-async function control(route: string): Promise<unknown> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/${route}`, { method: 'POST' });
-  assert.equal(res.status, 200, `control ${route}`);
-  return res.json();
-}
-
 async function calls(): Promise<Call[]> {
-  return ((await control('calls')) as { calls: Call[] }).calls;
+  return (await control<{ calls: Call[] }>('calls')).calls;
 }
 
 async function until(test: () => Promise<boolean>, timeoutMs: number, what: string): Promise<void> {

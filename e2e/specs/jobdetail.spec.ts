@@ -3,7 +3,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eEnv } from '../env';
 import { seed } from '../../sim';
 import { keptOnDevice, logInOnScreens, openApp, type AppPage } from '../page';
 import {
@@ -17,6 +16,7 @@ import {
   takePhoto,
 } from '../jobSteps';
 import { writeQrVideo } from '../qrVideo';
+import { control } from '../simControl';
 
 const RUNNER_PASSWORD = seed.users.find((u) => u.userName === 'runner1')!.password;
 
@@ -34,19 +34,13 @@ interface Call {
   body: string;
 }
 
-async function control(name: string): Promise<unknown> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/${name}`, { method: 'POST' });
-  assert.equal(res.status, 200, `control ${name}`);
-  return res.json();
-}
-
 async function writesSince(from: number): Promise<Call[]> {
-  const { calls } = (await control('calls')) as { calls: Call[] };
+  const { calls } = await control<{ calls: Call[] }>('calls');
   return calls.slice(from).filter((c) => WRITES.has(c.op));
 }
 
 async function callCount(): Promise<number> {
-  return ((await control('calls')) as { calls: Call[] }).calls.length;
+  return (await control<{ calls: Call[] }>('calls')).calls.length;
 }
 
 /** "op" or "op:action" for the job updates, so the order of start, stop and complete shows. */

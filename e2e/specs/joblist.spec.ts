@@ -1,22 +1,16 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eEnv } from '../env';
 import { keptOnDevice, openApp, openPage, signIn, type AppPage } from '../page';
+import { control } from '../simControl';
 
 interface Call {
   op: string;
   body: string;
 }
 
-async function control(path: string): Promise<unknown> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/${path}`, { method: 'POST' });
-  assert.equal(res.status, 200, `control ${path}`);
-  return res.json();
-}
-
 async function calls(): Promise<Call[]> {
-  return ((await control('calls')) as { calls: Call[] }).calls;
+  return (await control<{ calls: Call[] }>('calls')).calls;
 }
 
 function element(body: string, name: string): string | undefined {

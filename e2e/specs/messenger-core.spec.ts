@@ -2,18 +2,13 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { e2eEnv } from '../env';
 import { openPage, type AppPage } from '../page';
+import { control } from '../simControl';
 
 interface MsgCall {
   path: string;
   query: string;
   headers: Record<string, string>;
   body: unknown;
-}
-
-async function control<T>(route: string): Promise<T> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/${route}`, { method: 'POST' });
-  assert.equal(res.status, 200, `control ${route}`);
-  return (await res.json()) as T;
 }
 
 const msgCalls = async () => (await control<{ calls: MsgCall[] }>('msg-calls')).calls;

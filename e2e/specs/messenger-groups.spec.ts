@@ -5,18 +5,12 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { MQTT_ACCESS_CODE } from '../../sim';
-import { e2eEnv } from '../env';
 import { openApp, type AppPage } from '../page';
+import { control } from '../simControl';
 
 interface MsgCall {
   path: string;
   body: unknown;
-}
-
-async function control<T>(route: string): Promise<T> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/${route}`, { method: 'POST' });
-  assert.equal(res.status, 200, `control ${route}`);
-  return (await res.json()) as T;
 }
 
 const msgCalls = async (path: string) =>

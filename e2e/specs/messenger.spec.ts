@@ -3,8 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { MQTT_ACCESS_CODE, seed } from '../../sim';
-import { e2eEnv } from '../env';
 import { openApp, openPage, type AppPage } from '../page';
+import { control } from '../simControl';
 
 const FLAGS = [
   '--use-fake-device-for-media-stream',
@@ -17,12 +17,6 @@ interface MsgCall {
   path: string;
   headers: Record<string, string>;
   body: unknown;
-}
-
-async function control<T = Record<string, unknown>>(route: string): Promise<T> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/${route}`, { method: 'POST' });
-  assert.equal(res.status, 200, `control ${route}`);
-  return (await res.json()) as T;
 }
 
 const msgCalls = async () => (await control<{ calls: MsgCall[] }>('msg-calls')).calls;

@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { e2eEnv } from '../env';
 import { openHarness, resumeSession, signIn, type AppPage } from '../page';
+import { receivedCalls } from '../simControl';
 
 // Work saved while Chromium is offline reaches the service once, after a reload, with two tabs.
 void describe('offline work in the browser', () => {
@@ -9,8 +10,7 @@ void describe('offline work in the browser', () => {
   const { simUrl } = e2eEnv();
 
   async function receivedOps(): Promise<string[]> {
-    const res = await fetch(`${simUrl}/__control/calls`, { method: 'POST' });
-    return ((await res.json()) as { calls: Array<{ op: string }> }).calls.map((c) => c.op);
+    return (await receivedCalls()).map((c) => c.op);
   }
 
   before(async () => {

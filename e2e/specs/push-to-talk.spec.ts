@@ -1,9 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { e2eEnv } from '../env';
 import { MQTT_ACCESS_CODE } from '../../sim';
 import { openApp, type AppPage } from '../page';
 import { holdToTalk, plays, recordPlays, talksPlayed } from '../talk';
+import { control } from '../simControl';
 
 // The Housekeeping group: Rita Runner (runner1, 101) and Sam Supervisor (super1, 102).
 const GROUP = 100;
@@ -18,12 +18,6 @@ interface Published {
   clientId: string | null;
   topic: string;
   payload: string;
-}
-
-async function control<T>(route: string): Promise<T> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/${route}`, { method: 'POST' });
-  assert.equal(res.status, 200, `control ${route}`);
-  return (await res.json()) as T;
 }
 
 /** Polls until the check passes: the broker and the other phone work on their own time. */

@@ -2,18 +2,12 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { MQTT_ACCESS_CODE, seed, type BrokerSubscription } from '../../sim';
-import { e2eEnv } from '../env';
 import { openApp, type AppPage } from '../page';
+import { control } from '../simControl';
 
 interface Call {
   op: string;
   body: string;
-}
-
-async function control<T>(route: string): Promise<T> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/${route}`, { method: 'POST' });
-  assert.equal(res.status, 200, `control ${route}`);
-  return (await res.json()) as T;
 }
 
 const calls = async () => (await control<{ calls: Call[] }>('calls')).calls;

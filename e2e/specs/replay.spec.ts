@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startOwnChromium, type OwnChromium } from '../browser';
 import { e2eEnv } from '../env';
+import { control, receivedCalls } from '../simControl';
 
 // The replay of work saved offline in Chromium, through a service that stops for a while and a
 // browser that is killed in the middle: every write reaches the service, each once, in order.
@@ -63,16 +64,6 @@ void describe('the replay of saved work through an outage and a crash', () => {
       },
       { simUrl, known },
     );
-  }
-
-  async function received(): Promise<Array<{ op: string; body: string }>> {
-    const res = await fetch(`${simUrl}/__control/calls`, { method: 'POST' });
-    return ((await res.json()) as { calls: Array<{ op: string; body: string }> }).calls;
-  }
-
-  async function control(path: string): Promise<void> {
-    const res = await fetch(`${simUrl}/__control/${path}`, { method: 'POST' });
-    assert.equal(res.status, 200, `control ${path}`);
   }
 
   async function waitFor(what: string, test: () => Promise<boolean>, ms = 90_000): Promise<void> {
@@ -205,7 +196,7 @@ void describe('the replay of saved work through an outage and a crash', () => {
   /** The calls of the service since `from` that are the batch's writes, by their marks. */
   async function arrived(from: number, writes: Write[]): Promise<string[]> {
     const marks = new Set(writes.map((w) => `${w.op} ${w.mark}`));
-    return (await received())
+    return (await receivedCalls())
       .slice(from)
       .map((c) => `${c.op} ${writes.find((w) => w.op === c.op && c.body.includes(w.mark))?.mark ?? ''}`)
       .filter((key) => marks.has(key));
@@ -277,7 +268,7 @@ void describe('the replay of saved work through an outage and a crash', () => {
     await saveOffline(page, writes);
     assert.equal(await waiting(page), 50);
 
-    const from = (await received()).length;
+    const from = (await receivedCalls()).length;
     await page.evaluate(() => {
       window.harness.model.isConnected = true;
       window.harness.syncRequest.startSync();
@@ -289,7 +280,7 @@ void describe('the replay of saved work through an outage and a crash', () => {
     await waitFor('the rest of the replay', async () => (await waiting(page)) === 0);
 
     assert.deepEqual(await arrived(from, writes), keys(writes));
-    const calls = (await received()).slice(from);
+    const calls = (await receivedCalls()).slice(from);
     const workOrders = calls
       .filter((call) => call.op === 'PostMediaLibraryContent')
       .map((call) => /<JobID>([^<]*)</.exec(call.body)?.[1]);
@@ -312,7 +303,7 @@ void describe('the replay of saved work through an outage and a crash', () => {
       ...Array.from({ length: 10 }, (_, i) => remark(open, `crash note ${10 + i}`)),
     ];
     await saveOffline(page, writes);
-    const from = (await received()).length;
+    const from = (await receivedCalls()).length;
     // The service takes the creation, and the browser dies before its answer comes back.
     await control('hold?op=CreateJobs&ms=30000');
     await page.evaluate(() => {
@@ -320,7 +311,7 @@ void describe('the replay of saved work through an outage and a crash', () => {
       window.harness.syncRequest.startSync();
     });
     await waitFor('the creation on the service', async () =>
-      (await received()).slice(from).some((call) => call.op === 'CreateJobs'),
+      (await receivedCalls()).slice(from).some((call) => call.op === 'CreateJobs'),
     );
     await killChromium();
 
@@ -331,7 +322,7 @@ void describe('the replay of saved work through an outage and a crash', () => {
     await waitFor('the replay after the restart', async () => (await waiting(page)) === 0);
 
     assert.deepEqual(await arrived(from, writes), keys(writes));
-    const calls = (await received()).slice(from);
+    const calls = (await receivedCalls()).slice(from);
     assert.equal(calls.filter((call) => call.op === 'CreateJobs').length, 1, 'one creation');
     const workOrders = calls
       .filter((call) => call.op === 'PostMediaLibraryContent')

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { seed } from '../../sim';
 import { e2eEnv } from '../env';
 import { openApp, openHarness, openPage, resumeSession, signIn, type AppPage } from '../page';
+import { control } from '../simControl';
 
 // The sign-in helper the other browser tests start from: the session model as a login leaves it.
 void describe('signing in through the request road', () => {
@@ -69,14 +70,8 @@ void describe('opening the app as a seeded user', () => {
   });
 });
 
-async function control(route: string): Promise<unknown> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/${route}`, { method: 'POST' });
-  assert.equal(res.status, 200, `control ${route}`);
-  return res.json();
-}
-
 async function loginCalls(): Promise<number> {
-  const { calls } = (await control('calls')) as { calls: Array<{ op: string }> };
+  const { calls } = await control<{ calls: Array<{ op: string }> }>('calls');
   return calls.filter((c) => c.op === 'GetCompositeLogin').length;
 }
 
@@ -140,9 +135,9 @@ void describe('a new device, configured by access code, through login and logout
     await keyCode(page, seed.accessCode);
     await page.getByTestId('login-button').waitFor();
     await app.screenshot('session-login');
-    const { configCalls } = (await control('calls')) as {
+    const { configCalls } = await control<{
       configCalls: Array<{ members: string[]; headers: Record<string, string | undefined> }>;
-    };
+    }>('calls');
     const last = configCalls.at(-1)!;
     assert.deepEqual(last.members, [
       'OSType',

@@ -5,23 +5,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import type { Locator, Page } from 'playwright-core';
-import { e2eEnv } from '../env';
 import { seed } from '../../sim';
 import { logInOnScreens, openApp, type AppPage } from '../page';
+import { control, receivedCalls } from '../simControl';
 
 interface Call {
   op: string;
   body: string;
 }
 
-async function control(route: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${e2eEnv().simUrl}/__control/${route}`, { method: 'POST' });
-  assert.equal(res.status, 200, `control ${route}`);
-  return (await res.json()) as Record<string, unknown>;
-}
-
 async function calls(op?: string): Promise<Call[]> {
-  const all = (await control('calls')).calls as Call[];
+  const all: Call[] = await receivedCalls();
   return op ? all.filter((c) => c.op === op) : all;
 }
 

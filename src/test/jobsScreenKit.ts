@@ -49,3 +49,12 @@ export function resetJobsScreen(platform: MemoryPlatform): void {
 export function answer(request: ApiRequest, res: ApiResult | { error: number; data?: unknown }): void {
   act(() => observer.update('GET_RESPONSE', { request, res: res as ApiResult }));
 }
+
+/** Answers the first request of `op` in `sent` not answered yet, and returns it. */
+export function answerWaiting(sent: ApiRequest[], op: string, res: ApiResult): ApiRequest {
+  const request = sent.find((r) => r.id === op && !r.answered);
+  if (!request) throw new Error(`No ${op} waiting; sent: ${sent.map((r) => r.id).join(', ')}`);
+  request.answered = true;
+  answer(request, res);
+  return request;
+}

@@ -17,10 +17,13 @@ import {
   soapOutputParser,
   type SoapParams,
 } from './soapEnvelope';
+import type { ApiResult } from '../core/records/requestRecords';
 import { API_NAME } from './apiName';
 import { apiUrls } from './apiUrls';
 // The location download below needs its envelope builder and parser.
 import './operations/serviceItems';
+
+export type { ApiResult };
 
 // The HTTP client is fetched with the first request sent, so the first screen does without it.
 const transport = () => import('./transport');
@@ -42,21 +45,6 @@ export interface FetchOptions {
   /** Offline too, a cached answer stands only for a request with the same parameters. */
   sameParamsOnly?: boolean;
   [context: string]: unknown;
-}
-
-/** The outcome of every request: failures are results, never rejections. */
-export interface ApiResult {
-  error: 0 | 1;
-  data: unknown;
-  isLocal?: boolean;
-  localRequest?: unknown;
-  /** The service answered that the session is over. */
-  sessionOver?: boolean;
-  /**
-   * On a reply that was not a good answer: whether its body was the service's own (a SOAP
-   * envelope) rather than a portal's or a proxy's page, an empty body or plain text.
-   */
-  serviceAnswered?: boolean;
 }
 
 // The parameters the envelope layer adds are the device's and the session's, not the request's.

@@ -2,6 +2,7 @@ import { createXmlDocument, parseXml, type XmlCursor, type XmlTree, type XmlValu
 import type { HttpReply } from '../../platform/http';
 import { APP_CONSTANTS } from '../core/constants';
 import { model } from '../core/model';
+import type { SoapParams } from '../core/records/requestRecords';
 
 export const SOAP12_NAMESPACE = 'http://www.w3.org/2003/05/soap-envelope';
 export const SERVICE_NAMESPACE = 'http://eOrvanta/';
@@ -13,7 +14,7 @@ export class NothingToSendError extends RangeError {
   override name = 'NothingToSendError';
 }
 
-export type SoapParams = Record<string, unknown>;
+export type { SoapParams };
 
 export interface ResponseStatus {
   ReturnCode?: string;

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CountDownTimer } from './CountDownTimer';
+import { CountDownTimer } from '../core/records/CountDownTimer';
 import { QZCountDown } from './QZCountDown';
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { formatTime as splitSeconds, guid } from '../core/helpers';
 import { themeVariables } from '../../nkq/theme/theme';
-import { CountDownTimer } from './CountDownTimer';
+import { CountDownTimer } from '../core/records/CountDownTimer';
 
 export interface QZCountDownProps {
   time?: number;

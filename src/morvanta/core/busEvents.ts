@@ -1,7 +1,7 @@
 // What the jobs half and the UI kit publish on the app bus, by name. A name of both this half and
 // the messenger's is declared here only: one name is one event, so its data has one type.
 
-import type { JobRecord } from '../jobs/JobRecord';
+import type { JobRecord } from './records/JobRecord';
 
 /** The end of a session; a kick-out (same user elsewhere) clears it without asking the server. */
 export interface LogoutEvent {

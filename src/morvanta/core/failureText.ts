@@ -1,4 +1,4 @@
-import type { ApiResult } from '../api/fetchData';
+import type { ApiResult } from './records/requestRecords';
 import { handleDecode } from './helpers';
 import { translate } from '../../common/i18n/translator';
 

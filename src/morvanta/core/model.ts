@@ -4,7 +4,7 @@ import { command as kitCommand } from '../../nkq/kitCommand';
 import { whenLanguageReady } from '../../common/i18n/languageLoader';
 import { setLanguage } from '../../common/i18n/translator';
 import { provideSharedSession, type SessionUser } from '../../common/sharedSession';
-import type { FreeRunnerListModel } from '../jobs/FreeRunnerListModel';
+import type { FreeRunnerListModel } from './records/FreeRunnerListModel';
 
 export type { SessionUser };
 

@@ -14,6 +14,7 @@ import {
   resetProtectedStore,
 } from '../../platform/protectedStore';
 import { recentErrors } from '../../common/log/reportError';
+import { settle } from '../../test/timers';
 
 let kv: ReturnType<typeof createMemoryKeyValueStore>;
 let vault: ReturnType<typeof createMemoryProtectedStore>;
@@ -48,7 +49,7 @@ function slowStore(): KeyValueStore & { release(): void } {
 async function releaseAll(slow: { release(): void }): Promise<void> {
   for (let i = 0; i < 8; i++) {
     slow.release();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
   }
 }
 

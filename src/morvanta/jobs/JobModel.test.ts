@@ -4,7 +4,7 @@ import { closeLocalDatabases } from '../../common/db/localDatabases';
 import { installMemoryPlatform } from '../../test/platform';
 import { localStore } from '../db';
 import { JobModel } from './JobModel';
-import type { JobElement } from './jobElement';
+import type { JobElement } from '../core/records/jobElement';
 
 const pending: JobElement = {
   ID: '101',

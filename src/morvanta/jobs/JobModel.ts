@@ -1,10 +1,10 @@
 import { jobStatus, jobStatusName } from '../core/constants';
 import { localStore } from '../db';
-import { rawText, type JobElement } from './jobElement';
-import { JobRecord } from './JobRecord';
-import { RUNNER_DECISION } from './jobStatusDecision';
+import { rawText, type JobElement } from '../core/records/jobElement';
+import { JobRecord } from '../core/records/JobRecord';
+import { RUNNER_DECISION } from '../core/records/jobStatusDecision';
 
-export { jobTypeOf, type JobDetailInfo, type StatusSource } from './JobRecord';
+export { jobTypeOf, type JobDetailInfo, type StatusSource } from '../core/records/JobRecord';
 
 // Saved requests whose replay changes what a job shows before the service has seen them.
 const LOCAL_ACTION = 'PostUpdateJobDetails';

@@ -10,7 +10,7 @@ import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { QZCardInfo } from './jobCards/tiles';
-import type { JobRecord } from './JobRecord';
+import type { JobRecord } from '../core/records/JobRecord';
 
 export interface SenderDetailProps {
   route?: { params?: { data?: JobRecord; isViewOnly?: boolean } };

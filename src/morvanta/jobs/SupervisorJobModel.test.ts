@@ -5,7 +5,7 @@ import { installMemoryPlatform } from '../../test/platform';
 import { model } from '../core/model';
 import { createLanguage, setLanguage } from '../../common/i18n/translator';
 import { localStore } from '../db';
-import type { JobElement } from './jobElement';
+import type { JobElement } from '../core/records/jobElement';
 import { JobModel } from './JobModel';
 import { SupervisorJobModel } from './SupervisorJobModel';
 

@@ -1,9 +1,13 @@
 import { model } from '../core/model';
 import { translate } from '../../common/i18n/translator';
 import { localStore } from '../db';
-import { decodedText, rawText, type JobElement } from './jobElement';
-import { JobRecord } from './JobRecord';
-import { SUPERVISOR_DECISION, SUPERVISOR_STATUS_PICTURE, type DecisionInput } from './jobStatusDecision';
+import { decodedText, rawText, type JobElement } from '../core/records/jobElement';
+import { JobRecord } from '../core/records/JobRecord';
+import {
+  SUPERVISOR_DECISION,
+  SUPERVISOR_STATUS_PICTURE,
+  type DecisionInput,
+} from '../core/records/jobStatusDecision';
 
 const MEDIA_UPLOAD = 'PostMediaLibraryContent';
 

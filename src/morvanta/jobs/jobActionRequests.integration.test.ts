@@ -15,7 +15,7 @@ import { createLanguage } from '../../common/i18n/translator';
 import { dbAccess } from '../db';
 import { installOfflineLayer, syncRequest } from '../offline';
 import { JobModel } from './JobModel';
-import type { JobElement } from './jobElement';
+import type { JobElement } from '../core/records/jobElement';
 import {
   jobActionRequest,
   requestApiPostUpdateJobDetail,

@@ -8,8 +8,8 @@ import { APP_CONSTANTS } from '../core/constants';
 import { dateToString } from '../core/helpers';
 import { model } from '../core/model';
 import type { FullOfflineOptions } from '../offline/types';
-import { JobRecord } from './JobRecord';
-import type { SparePartModel } from './SparePartModel';
+import { JobRecord } from '../core/records/JobRecord';
+import type { SparePartModel } from '../core/records/SparePartModel';
 
 const { ACTION_TYPE, DATE_FORMAT } = APP_CONSTANTS;
 

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { APP_CONSTANTS, KIT_CONSTANTS, jobStatus } from '../core/constants';
 import { formatTime, hmsToSeconds } from '../core/helpers';
-import type { JobRecord } from './JobRecord';
+import type { JobRecord } from '../core/records/JobRecord';
 
 dayjs.extend(customParseFormat);
 

@@ -3,7 +3,7 @@
 import { IMAGE } from '../../nkq/images/imageTable';
 import type { TextKey } from '../locales/textKeys';
 import type { NavigationParams } from '../../common/navigation/navigationService';
-import type { JobRecord } from './JobRecord';
+import type { JobRecord } from '../core/records/JobRecord';
 
 export interface JobSideRow {
   /** The text key of the row's title. */

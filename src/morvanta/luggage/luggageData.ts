@@ -10,7 +10,7 @@ import type { MediaItem } from '../core/jobsMedia';
 import { model } from '../core/model';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
-import { LuggageModel, type LuggageElement } from '../jobs/LuggageModel';
+import { LuggageModel, type LuggageElement } from '../core/records/LuggageModel';
 
 export const { LUGGAGE_TYPE, LUGGAGE, TOTAL_LIMIT_OF_MEDIA } = APP_CONSTANTS;
 const { FILE_TYPE, AUDIO_PLAY_STATUS } = APP_CONSTANTS;

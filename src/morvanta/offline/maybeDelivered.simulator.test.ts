@@ -19,6 +19,8 @@ import '../api/operations';
 import { fetchDataSupportOffline } from './fetchDataSupportOffline';
 import { SyncRequest } from './syncRequest';
 import '.';
+import { settle } from '../../test/timers';
+import { callsReceived, simControl } from '../../test/simulatorControl';
 
 const sealed = encrypt('Runner#2026', seed.routine.key, seed.routine.iv);
 const TIMEOUT_MS = 300;
@@ -30,7 +32,7 @@ let me = '';
 let sync: SyncRequest;
 
 async function control(path: string): Promise<void> {
-  const res = await fetch(`${sim.url}/__control/${path}`, { method: 'POST' });
+  const res = await simControl(sim, path);
   expect(res.status, path).toBe(200);
 }
 
@@ -237,7 +239,7 @@ async function rows(): Promise<Array<Record<string, unknown>>> {
 async function replayToTheEnd(): Promise<void> {
   sync.startSync();
   for (let pass = 0; pass < 10; pass++) {
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     await sync.whenIdle();
     if ((await rows()).length === 0) return;
     observer.update('ON_NET_CONNECTION_CHANGE');
@@ -247,8 +249,7 @@ async function replayToTheEnd(): Promise<void> {
 
 /** The operations of the calls the service handled, in order. */
 async function handledOps(): Promise<string[]> {
-  const res = await fetch(`${sim.url}/__control/calls`, { method: 'POST' });
-  return ((await res.json()) as { calls: Array<{ op: string }> }).calls.map((c) => c.op);
+  return (await callsReceived(sim)).map((c) => c.op);
 }
 
 async function goAstray(cause: Cause, rowId: string, write: Write, onService: boolean): Promise<void> {
@@ -375,7 +376,7 @@ describe('a captive portal answering for a while', () => {
     sync.startSync();
     const until = Date.now() + 5000;
     while ((await rows()).length > 0 && Date.now() < until) {
-      await new Promise((r) => setTimeout(r, 0));
+      await settle();
       await sync.whenIdle();
       expect((await rows()).map((r) => r.retryCount)).not.toContain(2);
       await new Promise((r) => setTimeout(r, 150));

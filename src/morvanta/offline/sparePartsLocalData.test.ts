@@ -6,14 +6,14 @@ let device: TestDevice;
 let run: TestRun;
 let parts: typeof import('./sparePartsLocalData');
 let answers: typeof import('./localAnswers');
-let SparePartModel: (typeof import('../jobs/SparePartModel'))['SparePartModel'];
+let SparePartModel: (typeof import('../core/records/SparePartModel'))['SparePartModel'];
 
 beforeEach(async () => {
   device = newDevice();
   run = await startRun(device);
   parts = await import('./sparePartsLocalData');
   answers = await import('./localAnswers');
-  SparePartModel = (await import('../jobs/SparePartModel')).SparePartModel;
+  SparePartModel = (await import('../core/records/SparePartModel')).SparePartModel;
   await run.dbAccess.writeAll('Job', [
     { dbId: 'J1', ID: 'J1', WorkOrder: 'W1', Key: '2024-05-10' },
     { dbId: 'J2', ID: 'J2', WorkOrder: 'W2', Key: '2024-05-10' },

@@ -2,7 +2,7 @@ import type { ApiResult } from '../api/fetchData';
 import { APP_CONSTANTS } from '../core/constants';
 import { getJSONKey } from '../core/helpers';
 import { dbAccess, type Row } from '../db';
-import type { SparePartElement } from '../jobs/SparePartModel';
+import type { SparePartElement } from '../core/records/SparePartModel';
 import { API_NAME } from '../api/apiName';
 import { updateSparePartsByJobId } from './jobsLocalData';
 import { registerLocalHandlers } from './localDispatch';

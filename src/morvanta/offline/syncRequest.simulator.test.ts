@@ -20,6 +20,7 @@ import { SyncRequest } from './syncRequest';
 // The local handlers of every operation the offline road answers.
 import '.';
 import { callsReceived, simControl } from '../../test/simulatorControl';
+import { settle } from '../../test/timers';
 
 const password = encrypt('Runner#2026', seed.routine.key, seed.routine.iv);
 const OP = 'PostUpdateJobDetails';
@@ -123,7 +124,7 @@ async function pass(): Promise<void> {
   if (sync.nextBackoffMs() === undefined) sync.startSync();
   // A new report of the network starts the next pass without waiting out the back-off.
   else observer.update('ON_NET_CONNECTION_CHANGE');
-  await new Promise((r) => setTimeout(r, 0));
+  await settle();
   await sync.whenIdle();
 }
 

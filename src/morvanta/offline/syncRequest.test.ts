@@ -14,6 +14,7 @@ import type { ApiResult } from '../api/fetchData';
 import { translate } from '../../common/i18n/translator';
 import '../api/operations';
 import { installMemoryPlatform } from '../../test/platform';
+import { settle } from '../../test/timers';
 
 type Behaviour = 'ok' | 'refuse' | 'timeout' | 'refused' | 'fail500' | 'fail503' | 'fail503soap';
 interface Call {
@@ -111,7 +112,7 @@ async function save(
 
 async function replay(): Promise<void> {
   sync.startSync();
-  await new Promise((r) => setTimeout(r, 0));
+  await settle();
   await sync.whenIdle();
   sync.stopSync();
 }
@@ -352,7 +353,7 @@ describe('replay of saved requests', () => {
     const other = new SyncRequest();
     sync.startSync();
     other.startSync();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     await Promise.all([sync.whenIdle(), other.whenIdle()]);
     sync.stopSync();
     other.stopSync();

@@ -16,7 +16,7 @@ import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
-import { FreeRunnerListModel, type FreeRunner } from '../jobs/FreeRunnerListModel';
+import { FreeRunnerListModel, type FreeRunner } from '../core/records/FreeRunnerListModel';
 import { useAnswers, useCaller, type PageProps } from '../rooms/screenKit';
 import { ChoiceDialog } from './ChoiceDialog';
 import { requestParams, step3Done } from './requestFlow';

@@ -13,6 +13,7 @@ import { SyncRequest } from '../offline/syncRequest';
 import { CreateJobsSubmission, type SubmissionOutcome } from './createJobs';
 import { NewJobRequestItem, startDraft, storeJob, type AttachmentEntry } from './requestModel';
 import { callsReceived, simControl } from '../../test/simulatorControl';
+import { settle } from '../../test/timers';
 
 let sim: Simulator;
 let folder = '';
@@ -199,7 +200,7 @@ describe('a request on the wire', () => {
     model.isConnected = true;
     const sync = new SyncRequest({ timeoutMs: 5000 });
     sync.startSync();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     await sync.whenIdle();
     sync.stopSync();
     const workOrder = newestWorkOrder('SI01');

@@ -1,7 +1,7 @@
 // The request draft: the place and the job being drafted in `model.selectedRoom`, the finished
 // jobs in `model.newJobMap`. Nothing of it is stored on disk before submission.
 import { model } from '../core/model';
-import type { FreeRunner } from '../jobs/FreeRunnerListModel';
+import type { FreeRunner } from '../core/records/FreeRunnerListModel';
 
 /** One service item as the item picker keeps it. */
 export interface ServiceItemRecord {

@@ -7,11 +7,12 @@ import { registerEnglish } from '../../test/strings';
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
-import type { FreeRunner } from '../jobs/FreeRunnerListModel';
+import type { FreeRunner } from '../core/records/FreeRunnerListModel';
 import type { PageProps } from '../rooms/screenKit';
 import { GuestRequestStep3 } from './GuestRequestStep3';
 import { newJobMap, selectedRoom, startDraft, type ServiceItemRecord } from './requestModel';
 import { canChangeRunner, runnerAfterAnswer, startingPriorityCode } from './step3Rules';
+import { answer } from '../../test/jobsScreenKit';
 
 let platform: MemoryPlatform;
 let sent: ApiRequest[];
@@ -57,7 +58,7 @@ afterEach(() => {
 });
 
 function answerRunners(res: ApiResult): void {
-  act(() => observer.update('GET_RESPONSE', { request: sent[0]!, res }));
+  answer(sent[0]!, res);
 }
 const runnersAnswer = (details: unknown): ApiResult => ({
   error: 0,

@@ -2,7 +2,7 @@
 import type { ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
-import type { FreeRunner } from '../jobs/FreeRunnerListModel';
+import type { FreeRunner } from '../core/records/FreeRunnerListModel';
 import type { SelectedRoom, ServiceItemRecord } from './requestModel';
 import { userIdText } from './serviceItems';
 

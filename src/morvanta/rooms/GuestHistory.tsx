@@ -19,7 +19,7 @@ import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import type { JobModel } from '../jobs/JobModel';
-import type { JobElement } from '../jobs/jobElement';
+import type { JobElement } from '../core/records/jobElement';
 import { QZCardJob2 } from '../jobs/jobCards/QZCardJob2';
 import { VipBadge } from './GuestDetail';
 import { offeredRanges, RequestHistoryList, type GuestRow, type HistoryRange } from './models';

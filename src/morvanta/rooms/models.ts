@@ -3,7 +3,7 @@
 import { APP_CONSTANTS } from '../core/constants';
 import { handleDecode } from '../core/helpers';
 import { JobModel } from '../jobs/JobModel';
-import type { JobElement } from '../jobs/jobElement';
+import type { JobElement } from '../core/records/jobElement';
 
 type Element = Readonly<Record<string, unknown>>;
 

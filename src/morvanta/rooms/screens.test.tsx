@@ -20,6 +20,7 @@ import { RoomStatus } from './RoomStatus';
 import { SearchRoomNumberContent } from './SearchRoomNumberContent';
 import { SendMessage } from './SendMessage';
 import { UNREAD_MARKER } from './models';
+import { answer as answerRequest } from '../../test/jobsScreenKit';
 
 let sent: ApiRequest[];
 let toasts: [string, string | undefined][];
@@ -57,7 +58,7 @@ function page(Screen: ComponentType<never>): ComponentType<object> {
 function answer(id: string, res: ApiResult): ApiRequest {
   const request = [...sent].reverse().find((r) => r.id === id);
   if (!request) throw new Error(`no ${id} was sent`);
-  act(() => observer.update('GET_RESPONSE', { request, res }));
+  answerRequest(request, res);
   return request;
 }
 

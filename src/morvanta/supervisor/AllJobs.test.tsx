@@ -9,6 +9,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { registerEnglish } from '../../test/strings';
 import { AllJobs } from './AllJobs';
 import { SupervisorDashboardModel } from './SupervisorDashboardModel';
+import { answer as answerRequest } from '../../test/jobsScreenKit';
 
 beforeAll(registerEnglish);
 
@@ -56,7 +57,7 @@ function answer(id: string, res: ApiResult): void {
   const request = added.find((r) => r.id === id);
   if (!request) throw new Error(`no ${id} sent`);
   added.splice(added.indexOf(request), 1);
-  act(() => observer.update('GET_RESPONSE', { request, res }));
+  answerRequest(request, res);
 }
 
 const cards = () => screen.queryAllByTestId(/^job-card-/).map((c) => c.getAttribute('data-testid'));

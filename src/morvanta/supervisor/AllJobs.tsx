@@ -19,11 +19,15 @@ import { navigationService } from '../../common/navigation/navigationService';
 import { roleRightData } from '../core/rights';
 import { translate } from '../../common/i18n/translator';
 import type { Row } from '../db';
-import { FreeRunnerListModel, type FreeRunner, type FreeRunnerElement } from '../jobs/FreeRunnerListModel';
+import {
+  FreeRunnerListModel,
+  type FreeRunner,
+  type FreeRunnerElement,
+} from '../core/records/FreeRunnerListModel';
 import { QZCardJob2 } from '../jobs/jobCards';
 import { jobActionRequest } from '../jobs/jobActionRequests';
-import type { JobElement } from '../jobs/jobElement';
-import type { JobRecord } from '../jobs/JobRecord';
+import type { JobElement } from '../core/records/jobElement';
+import type { JobRecord } from '../core/records/JobRecord';
 import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { getAllOfflineJob, offlineJobListener, offlineRemoveJob } from '../offline/createdJobsLocalData';
 import { filterJobByStatusId, getStatusStatistic, type StatusCount } from './allJobsLogic';

@@ -8,7 +8,7 @@ import { roleRightData } from '../core/rights';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
-import type { FreeRunner } from '../jobs/FreeRunnerListModel';
+import type { FreeRunner } from '../core/records/FreeRunnerListModel';
 import type { StatusCount } from './allJobsLogic';
 import { DateRangePicker } from './DateRangePicker';
 import { badgeCount, buildDataFilter, startTab, tabCounts, tabTitle, type StatusTab } from './filterTabs';

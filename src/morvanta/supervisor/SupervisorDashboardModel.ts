@@ -1,4 +1,4 @@
-import type { JobElement } from '../jobs/jobElement';
+import type { JobElement } from '../core/records/jobElement';
 import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 
 /** Holds a supervisor job list; reading gives the held list itself, so grouping works in place. */

@@ -22,7 +22,11 @@ import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate, type TextKey } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
-import { FreeRunnerListModel, type FreeRunner, type FreeRunnerElement } from '../jobs/FreeRunnerListModel';
+import {
+  FreeRunnerListModel,
+  type FreeRunner,
+  type FreeRunnerElement,
+} from '../core/records/FreeRunnerListModel';
 import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { PICKER_FORMAT, checkDeadline, toServiceTime } from './deadline';
 import { RunnerRadioList } from './detailSheets';

@@ -24,7 +24,11 @@ import { roleRightData } from '../core/rights';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
-import { FreeRunnerListModel, type FreeRunner, type FreeRunnerElement } from '../jobs/FreeRunnerListModel';
+import {
+  FreeRunnerListModel,
+  type FreeRunner,
+  type FreeRunnerElement,
+} from '../core/records/FreeRunnerListModel';
 import {
   jobActionRequest,
   requestApiPostUpdateSparePart,
@@ -34,9 +38,9 @@ import {
   setParamCloseJob2,
   type SignatureResult,
 } from '../jobs/jobActionRequests';
-import { SparePartModel, type SparePartElement } from '../jobs/SparePartModel';
+import { SparePartModel, type SparePartElement } from '../core/records/SparePartModel';
 import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
-import type { JobElement } from '../jobs/jobElement';
+import type { JobElement } from '../core/records/jobElement';
 import { jobByIdRequest } from '../jobs/lists/jobListRequests';
 import { statusName } from '../jobs/filters/statusTabs';
 import { groupJobByWorkOrder, type WorkOrderJob } from '../core/jobsUtils';

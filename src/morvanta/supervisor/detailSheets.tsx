@@ -10,7 +10,7 @@ import { ScanQRCode } from '../controls/ScanQRCode';
 import { APP_CONSTANTS } from '../core/constants';
 import { showToast } from '../core/helpers';
 import { translate } from '../../common/i18n/translator';
-import type { FreeRunner } from '../jobs/FreeRunnerListModel';
+import type { FreeRunner } from '../core/records/FreeRunnerListModel';
 
 const CONFIRM_DELAY_MS = 510;
 

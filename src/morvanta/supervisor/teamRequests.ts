@@ -5,7 +5,7 @@ import { apiUrls } from '../api/apiUrls';
 import { APP_CONSTANTS, jobStatusName } from '../core/constants';
 import { dateToString } from '../core/helpers';
 import { model } from '../core/model';
-import type { FreeRunner } from '../jobs/FreeRunnerListModel';
+import type { FreeRunner } from '../core/records/FreeRunnerListModel';
 import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 
 const { DATE_FORMAT, ALL_JOB_SCREEN_TYPE } = APP_CONSTANTS;

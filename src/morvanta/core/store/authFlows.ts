@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 import { call, put, take, takeLatest } from 'redux-saga/effects';
 import { showLoading } from './appActions';
 import { LOGIN, LOGOUT, loginError, loginSuccess, logoutSuccess, type login } from './authActions';
-import type { ApiResult } from '../../api/fetchData';
+import type { ApiResult } from '../records/requestRecords';
 import { APP_CONSTANTS } from '../constants';
 import type { Flow } from './fetchFlows';
 import { isFetchSuccess, type FetchService } from './fetchService';

@@ -19,7 +19,7 @@ import {
   type fetchDataSequenceStored,
   type fetchDataStored,
 } from './fetchActions';
-import type { ApiResult } from '../../api/fetchData';
+import type { ApiResult } from '../records/requestRecords';
 import { isFetchSuccess, type FetchService } from './fetchService';
 
 let service: FetchService | undefined;

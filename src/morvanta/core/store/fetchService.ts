@@ -1,8 +1,7 @@
-import type { ApiResult } from '../../api/fetchData';
-import type { SoapParams } from '../../api/soapEnvelope';
+import type { ApiResult, SoapParams } from '../records/requestRecords';
 
 /**
- * The fetch function the store's flows call. The request layer's fetch module fits as it is;
+ * The fetch function the store's flows call. The request layer's fetch module fits as it is and is handed in at start-up;
  * the flows pass no operation id, so that it is read from the URL. It never rejects: a failure
  * comes back as a result with `error` 1.
  */

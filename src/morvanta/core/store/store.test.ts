@@ -2,7 +2,7 @@ import { List, Map, is } from 'immutable';
 import type { Action } from 'redux';
 import { takeEvery } from 'redux-saga/effects';
 import { describe, expect, it, vi } from 'vitest';
-import type { ApiResult } from '../../api/fetchData';
+import type { ApiResult } from '../records/requestRecords';
 import * as ActionIndex from './ActionIndex';
 import { configureStore, type AppStore } from './configureStore';
 import type { FetchService } from './fetchService';

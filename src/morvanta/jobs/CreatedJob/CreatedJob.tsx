@@ -17,7 +17,7 @@ import { JobFilter } from '../filters/JobFilter';
 import { OFFLINE_TAB_ID, type StatusTab } from '../filters/statusTabs';
 import { QZCardJob2 } from '../jobCards/QZCardJob2';
 import type { JobModel } from '../JobModel';
-import type { JobRecord } from '../JobRecord';
+import type { JobRecord } from '../../core/records/JobRecord';
 import { BadgeOnPreviousDay } from '../lists/BadgeModel';
 import { JobListHeader } from '../JobList/JobListHeader';
 import {

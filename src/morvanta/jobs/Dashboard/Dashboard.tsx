@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { observer, type BusArgs } from '../../../common/bus/observer';
 import { apiQueue, type ApiResponseEvent } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
-import { CountDownTimer } from '../../controls/CountDownTimer';
+import { CountDownTimer } from '../../core/records/CountDownTimer';
 import { Header } from '../../controls/Header';
 import { SubHeader } from '../../controls/SubHeader';
 import { APP_CONSTANTS } from '../../core/constants';

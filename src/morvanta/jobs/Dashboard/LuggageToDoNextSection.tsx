@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer, type BusArgs } from '../../../common/bus/observer';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
-import type { CountDownTimer } from '../../controls/CountDownTimer';
+import type { CountDownTimer } from '../../core/records/CountDownTimer';
 import { type QZCountDown } from '../../controls/QZCountDown';
 import { command } from '../../core/command';
 import { guid } from '../../core/helpers';

@@ -1,7 +1,7 @@
 import { Component, type RefObject } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { NKQImage } from '../../../nkq/NKQImage';
-import type { CountDownTimer } from '../../controls/CountDownTimer';
+import type { CountDownTimer } from '../../core/records/CountDownTimer';
 import { QZCountDown } from '../../controls/QZCountDown';
 import { model } from '../../core/model';
 import { themeVariables } from '../../../nkq/theme/theme';

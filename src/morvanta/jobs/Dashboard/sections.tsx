@@ -16,7 +16,7 @@ import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 import { ServiceItemPopup } from '../companions/ServiceItemPopup';
 import type { JobModel } from '../JobModel';
-import type { JobRecord } from '../JobRecord';
+import type { JobRecord } from '../../core/records/JobRecord';
 import { QZCardJob2 } from '../jobCards/QZCardJob2';
 import { QZCardAction, QZCardJobStatus1 } from '../jobCards/tiles';
 import { applyPlayPauseAnswer, isPlayPauseAnswer, sendPlayPause } from '../lists/playPause';

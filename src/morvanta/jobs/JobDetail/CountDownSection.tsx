@@ -2,13 +2,13 @@ import { Component, createRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { NKQImage, NKQTouchable } from '../../../nkq';
 import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
-import type { CountDownTimer } from '../../controls/CountDownTimer';
+import type { CountDownTimer } from '../../core/records/CountDownTimer';
 import { QZCountDown } from '../../controls/QZCountDown';
 import { APP_CONSTANTS } from '../../core/constants';
 import { calculateRemainTime } from '../../core/jobsUtils';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
-import type { JobRecord } from '../JobRecord';
+import type { JobRecord } from '../../core/records/JobRecord';
 
 const { ACTION_TYPE } = APP_CONSTANTS;
 const RED = themeVariables.Color.redStop;

@@ -15,7 +15,7 @@ import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { encrypt } from '../../core/routineCipher';
 import { installOfflineLayer, syncRequest } from '../../offline';
-import type { JobElement } from '../jobElement';
+import type { JobElement } from '../../core/records/jobElement';
 import { JobModel } from '../JobModel';
 import { JobDetail } from './JobDetail';
 import { simControl } from '../../../test/simulatorControl';

@@ -8,8 +8,9 @@ import { navigationService } from '../../../common/navigation/navigationService'
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';
 import { JobModel } from '../JobModel';
-import type { JobElement } from '../jobElement';
+import type { JobElement } from '../../core/records/jobElement';
 import { JobDetail } from './JobDetail';
+import { answerWaiting } from '../../../test/jobsScreenKit';
 
 let platform: MemoryPlatform;
 let sent: ApiRequest[];
@@ -88,11 +89,7 @@ async function open(shown: JobModel) {
 
 /** Answers the oldest unanswered request of that operation. */
 function answer(op: string, res: ApiResult): ApiRequest {
-  const request = sent.find((r) => r.id === op && !r.answered);
-  if (!request) throw new Error(`No ${op} waiting; sent: ${sent.map((r) => r.id).join(', ')}`);
-  request.answered = true;
-  act(() => observer.update('GET_RESPONSE', { request, res }));
-  return request;
+  return answerWaiting(sent, op, res);
 }
 
 const ops = () => sent.map((r) => r.id);

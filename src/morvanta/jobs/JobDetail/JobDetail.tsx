@@ -6,8 +6,8 @@ import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
 import { apiQueue, type ApiRequest, type ApiResponseEvent } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
-import type { CountDownTimer } from '../../controls/CountDownTimer';
-import { CountDownTimer as Timer } from '../../controls/CountDownTimer';
+import type { CountDownTimer } from '../../core/records/CountDownTimer';
+import { CountDownTimer as Timer } from '../../core/records/CountDownTimer';
 import { MultiLoader } from '../../controls/MultiLoader';
 import { NKQBackHandler } from '../../../nkq/NKQBackHandler';
 import { QZActionSheet } from '../../../nkq/QZActionSheet';
@@ -36,8 +36,8 @@ import {
   type JobActionContext,
   type SignatureResult,
 } from '../jobActionRequests';
-import { JobRecord } from '../JobRecord';
-import { SparePartModel, type SparePartElement } from '../SparePartModel';
+import { JobRecord } from '../../core/records/JobRecord';
+import { SparePartModel, type SparePartElement } from '../../core/records/SparePartModel';
 import { createNavigateParams } from '../TaskFile/taskFileRules';
 import { CompleteJobConfirmSheet, CompleteJobSuccessSheet } from './CompleteJobSheets';
 import { JobActionSection, CHECK_LIST_CARD, TASK_FILE_CARD, type ActionCardItem } from './JobActionSection';

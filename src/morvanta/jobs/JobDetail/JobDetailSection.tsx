@@ -9,8 +9,8 @@ import { navigationService } from '../../../common/navigation/navigationService'
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
 import type { AssetDetailModel } from '../AssetDetail/AssetDetailModel';
-import type { JobRecord } from '../JobRecord';
-import type { LuggageModel } from '../LuggageModel';
+import type { JobRecord } from '../../core/records/JobRecord';
+import type { LuggageModel } from '../../core/records/LuggageModel';
 import { CountDownSection } from './CountDownSection';
 import { REMARKS_ROW, SENDER_ROW, SPARE_PARTS_ROW, type JobSideRow } from '../jobSideRows';
 

@@ -9,6 +9,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platfo
 import { registerEnglish } from '../../../test/strings';
 import { JobModel } from '../JobModel';
 import { DEADLINE_DELAY_MS, JobInfoSection } from './JobInfoSection';
+import { answer } from '../../../test/jobsScreenKit';
 
 let platform: MemoryPlatform;
 let sent: ApiRequest[];
@@ -105,7 +106,7 @@ describe('the job information section', () => {
       },
     ]);
     expect(overlay.mock.calls).toEqual([[true]]);
-    act(() => observer.update('GET_RESPONSE', { request: sent[0]!, res }));
+    answer(sent[0]!, res);
     expect(overlay.mock.calls.at(-1)).toEqual([false]);
     expect(job.deadline).toBe(deadline);
     expect(reloads).toHaveBeenCalledTimes(deadline === '2026-12-31T09:30:00' ? 1 : 0);

@@ -14,7 +14,7 @@ import { model } from '../../core/model';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
-import type { JobRecord } from '../JobRecord';
+import type { JobRecord } from '../../core/records/JobRecord';
 import { statusName } from '../filters/statusTabs';
 import { UpdateJobBySupervisor } from './supervisorUpdate';
 

@@ -6,7 +6,7 @@ import { QZButtonIncrement } from '../../controls/QZButtonIncrement';
 import { APP_CONSTANTS } from '../../core/constants';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
-import type { LuggageModel } from '../LuggageModel';
+import type { LuggageModel } from '../../core/records/LuggageModel';
 import { wholeNumber } from './jobDetailRules';
 
 const LUGGAGE_RANGE = APP_CONSTANTS.LUGGAGE.QUANTITY_RANGE;

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
-import { LuggageModel } from '../LuggageModel';
+import { LuggageModel } from '../../core/records/LuggageModel';
 import { CompleteJobConfirmSheet, qrMatches, QR_MATCH_DELAY_MS } from './CompleteJobSheets';
 import { JobQuantityPopup, leftOverText, LuggageQuantityPopup, withinRange } from './QuantityPopups';
 

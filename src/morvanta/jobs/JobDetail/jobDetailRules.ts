@@ -5,7 +5,7 @@ import type { ApiResult } from '../../api/fetchData';
 import { getJSONKey } from '../../core/helpers';
 import { APP_CONSTANTS } from '../../core/constants';
 import { translate } from '../../../common/i18n/translator';
-import type { JobRecord } from '../JobRecord';
+import type { JobRecord } from '../../core/records/JobRecord';
 
 const { ACTION_TYPE } = APP_CONSTANTS;
 

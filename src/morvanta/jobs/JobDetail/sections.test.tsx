@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { registerEnglish } from '../../../test/strings';
-import { LuggageModel } from '../LuggageModel';
+import { LuggageModel } from '../../core/records/LuggageModel';
 import { JobActionSection } from './JobActionSection';
 import { LuggageDetailItem } from './JobDetailSection';
 

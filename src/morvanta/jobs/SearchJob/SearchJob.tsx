@@ -24,7 +24,7 @@ import { CustomDateRangePicker } from '../filters/CustomDateRangePicker';
 import { jobTypeText, JobStatusFilter } from '../filters/JobFilter';
 import { QZCardJob2 } from '../jobCards/QZCardJob2';
 import type { JobModel } from '../JobModel';
-import type { JobRecord } from '../JobRecord';
+import type { JobRecord } from '../../core/records/JobRecord';
 import { JobFilteringType } from '../lists/BadgeModel';
 import {
   jobsOrderingTypeRequest,

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observer } from '../../../common/bus/observer';
 import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import type { ApiResult } from '../../api/fetchData';
 import { model } from '../../core/model';
@@ -8,8 +7,9 @@ import { navigationService } from '../../../common/navigation/navigationService'
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';
 import { JobModel } from '../JobModel';
-import type { JobElement } from '../jobElement';
+import type { JobElement } from '../../core/records/jobElement';
 import { TaskFile } from './TaskFile';
+import { answerWaiting } from '../../../test/jobsScreenKit';
 
 let platform: MemoryPlatform;
 let sent: ApiRequest[];
@@ -56,10 +56,7 @@ function open(fields: Partial<JobElement> = {}) {
 }
 
 function answer(op: string, res: ApiResult): void {
-  const request = sent.find((r) => r.id === op && !r.answered);
-  if (!request) throw new Error(`No ${op} waiting`);
-  request.answered = true;
-  act(() => observer.update('GET_RESPONSE', { request, res }));
+  answerWaiting(sent, op, res);
 }
 
 const uploaded = (id: string): ApiResult => ({

@@ -32,7 +32,7 @@ import { AddImage } from '../AddImage';
 import type { PictureRecord } from '../../../common/media/pictureFlow';
 import { AddVoice } from '../AddVoice';
 import { AudioPlayer } from '../../../common/media/AudioPlayer';
-import { JobRecord } from '../JobRecord';
+import { JobRecord } from '../../core/records/JobRecord';
 import { MediaLibrary, type MediaElement } from '../MediaLibrary';
 import { asText } from '../JobDetail/jobDetailRules';
 import {

@@ -18,7 +18,7 @@ import { translate } from '../../../common/i18n/translator';
 import { LOG_TYPE, logManager } from '../../db';
 import { IMAGE } from '../../images/imageTable';
 import { QZCardInfo } from '../jobCards/tiles';
-import { JobRecord } from '../JobRecord';
+import { JobRecord } from '../../core/records/JobRecord';
 import {
   allOptionsYes,
   answerBoxTitle,

@@ -3,7 +3,7 @@ import type { ApiRequest } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
 import { model } from '../../core/model';
-import type { JobRecord } from '../JobRecord';
+import type { JobRecord } from '../../core/records/JobRecord';
 import type { ChecklistDetail, ChecklistValue } from './CheckListData';
 
 function idOrMinusOne(value: unknown): unknown {

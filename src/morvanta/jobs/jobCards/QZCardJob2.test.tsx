@@ -4,7 +4,7 @@ import { observer, type BusArgs, type BusListener } from '../../../common/bus/ob
 import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
 import { JobModel } from '../JobModel';
-import type { JobElement } from '../jobElement';
+import type { JobElement } from '../../core/records/jobElement';
 import { SupervisorJobModel } from '../SupervisorJobModel';
 import { QZCardJob2 } from './QZCardJob2';
 

@@ -10,7 +10,7 @@ import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
 import { QZText } from '../../../nkq/QZText';
 import { IMAGE } from '../../images/imageTable';
-import type { JobRecord } from '../JobRecord';
+import type { JobRecord } from '../../core/records/JobRecord';
 import {
   calculateTime,
   cardMarks,

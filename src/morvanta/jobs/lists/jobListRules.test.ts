@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JobModel } from '../JobModel';
-import type { JobElement } from '../jobElement';
+import type { JobElement } from '../../core/records/jobElement';
 import { BadgeModel, BadgeOnPreviousDay } from './BadgeModel';
 import { DashboardModel } from './DashboardModel';
 import {

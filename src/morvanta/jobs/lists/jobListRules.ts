@@ -2,7 +2,7 @@
 // the listing, the status counts and the jobs of a status tab.
 import { getJSONKey } from '../../core/helpers';
 import { groupJobByWorkOrder, type WorkOrderJob } from '../../core/jobsUtils';
-import type { JobElement } from '../jobElement';
+import type { JobElement } from '../../core/records/jobElement';
 import { JobModel } from '../JobModel';
 
 /** The elements of a list member: absent gives none, one element one, a list itself. */

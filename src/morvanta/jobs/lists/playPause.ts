@@ -7,7 +7,7 @@ import { getJSONKey, showToast } from '../../core/helpers';
 import { command as kitCommand } from '../../../nkq/kitCommand';
 import { translate } from '../../../common/i18n/translator';
 import { jobActionRequest } from '../jobActionRequests';
-import { JobRecord, type JobDetailInfo } from '../JobRecord';
+import { JobRecord, type JobDetailInfo } from '../../core/records/JobRecord';
 import { plainText } from './jobListRules';
 
 const { ACTION_TYPE } = APP_CONSTANTS;

@@ -25,7 +25,7 @@ import type { PictureRecord } from '../../../common/media/pictureFlow';
 import { AddVoice } from '../AddVoice';
 import { AttachmentTile } from '../AttachmentTile';
 import { AudioPlayer } from '../../../common/media/AudioPlayer';
-import { JobRecord } from '../JobRecord';
+import { JobRecord } from '../../core/records/JobRecord';
 import {
   NewAttachment,
   canAddAttachment,

@@ -8,7 +8,7 @@ import { IMAGE } from '../../images/imageTable';
 import { model } from '../../core/model';
 import { guid } from '../../core/helpers';
 import { MediaItem } from '../MediaLibrary';
-import type { JobRecord } from '../JobRecord';
+import type { JobRecord } from '../../core/records/JobRecord';
 
 const { FILE_TYPE, MEDIA_JOB_TYPE } = APP_CONSTANTS;
 const PENDING = '1';

@@ -7,7 +7,7 @@ import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { JobModel } from '../JobModel';
-import type { SparePartModel } from '../SparePartModel';
+import type { SparePartModel } from '../../core/records/SparePartModel';
 import { SparePart } from './SparePart';
 import { answer } from '../../../test/jobsScreenKit';
 

@@ -14,8 +14,8 @@ import { navigationService } from '../../../common/navigation/navigationService'
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
-import { JobRecord } from '../JobRecord';
-import { SparePartModel, type SparePartElement } from '../SparePartModel';
+import { JobRecord } from '../../core/records/JobRecord';
+import { SparePartModel, type SparePartElement } from '../../core/records/SparePartModel';
 import { SearchSparePartInput } from './SearchSparePartInput';
 import { SparePartItem } from './SparePartItem';
 import { filterParts, isScreenEditable } from './sparePartRules';

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { QZButtonIncrement } from '../../controls/QZButtonIncrement';
 import { themeVariables } from '../../../nkq/theme/theme';
-import type { SparePartModel } from '../SparePartModel';
+import type { SparePartModel } from '../../core/records/SparePartModel';
 import { quantityBounds } from './sparePartRules';
 
 export interface SparePartItemProps {

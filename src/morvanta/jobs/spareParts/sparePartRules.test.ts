@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SparePartModel } from '../SparePartModel';
+import { SparePartModel } from '../../core/records/SparePartModel';
 import { MAX_QUANTITY, filterParts, isScreenEditable, quantityBounds } from './sparePartRules';
 
 const part = (id: string, name: string, quantity = 2, editable = 'true') =>

@@ -1,5 +1,5 @@
 // What the spare-parts screen decides: who may change quantities, the bounds and the filter.
-import type { SparePartModel } from '../SparePartModel';
+import type { SparePartModel } from '../../core/records/SparePartModel';
 
 /** The stepper's top: no configured maximum, so the largest integer a double holds exactly. */
 export const MAX_QUANTITY = Number.MAX_SAFE_INTEGER;

@@ -1,7 +1,6 @@
 // The profile: the picture choice, the upload pair and its replies, the language.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { observer } from '../../../common/bus/observer';
 import { model as messengerModel } from '../../../messenger/core/model';
 import { installDeviceInfo, resetDeviceInfo } from '../../../platform/deviceInfo';
 import { installImagePicker, resetImagePicker, type PickedImage } from '../../../platform/imagePicker';
@@ -17,6 +16,7 @@ import { androidPhone } from '../../../test/device';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { registerEnglish } from '../../../test/strings';
 import { Profile } from './Profile';
+import { answer } from '../../../test/jobsScreenKit';
 
 const KEY = 'c2ltLWtleSE=';
 const IV = 'c2ltLWl2ISE=';
@@ -42,7 +42,7 @@ function draw() {
 }
 
 function reply(request: ApiRequest, res: { error: 0 | 1; data: unknown }): void {
-  act(() => observer.update('GET_RESPONSE', { request, res }));
+  answer(request, res);
 }
 
 beforeEach(async () => {

@@ -22,6 +22,7 @@ import { installDeviceInfo, resetDeviceInfo } from '../../../platform/deviceInfo
 import { androidPhone, iPhone } from '../../../test/device';
 import { MQTTPushService } from './MQTTPushService';
 import { pushMQTTController, RECONNECT_DELAY_MS } from './pushMQTTController';
+import { flush } from '../../../test/timers';
 
 const DEVICE_ID = androidPhone.uniqueId;
 
@@ -43,10 +44,6 @@ function register(service: MQTTPushService, onNotification: (n: unknown) => void
   const onOpen = vi.fn();
   service.register(onRegister, onNotification, onOpen);
   return { onRegister, onOpen };
-}
-
-async function flush() {
-  await vi.advanceTimersByTimeAsync(0);
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { handleDecode } from '../core/helpers';
+import { handleDecode } from '../helpers';
 
 /** A runner element of GetFreeRunners or GetMyTeamRunners (texts as sent). */
 export interface FreeRunnerElement {

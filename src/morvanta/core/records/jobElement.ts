@@ -1,6 +1,6 @@
 // Reading a `JobDetails` element: every value arrives as text; nested records are the luggage
 // and the spare parts.
-import { handleDecode } from '../core/helpers';
+import { handleDecode } from '../helpers';
 import type { LuggageElement } from './LuggageModel';
 import type { SparePartElement } from './SparePartModel';
 

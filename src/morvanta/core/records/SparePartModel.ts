@@ -1,4 +1,4 @@
-import { handleDecode } from '../core/helpers';
+import { handleDecode } from '../helpers';
 
 /** A `SparePart` element of the web service (texts as sent). */
 export interface SparePartElement {

@@ -1,5 +1,5 @@
-import { APP_CONSTANTS } from '../core/constants';
-import { handleDecode } from '../core/helpers';
+import { APP_CONSTANTS } from '../constants';
+import { handleDecode } from '../helpers';
 
 /** A luggage element of the web service (texts as sent). */
 export interface LuggageElement {

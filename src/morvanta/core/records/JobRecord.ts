@@ -1,6 +1,6 @@
-import { CountDownTimer } from '../controls/CountDownTimer';
-import { APP_CONSTANTS, jobStatus, jobStatusName } from '../core/constants';
-import { handleDecode, hmsToSeconds } from '../core/helpers';
+import { CountDownTimer } from './CountDownTimer';
+import { APP_CONSTANTS, jobStatus, jobStatusName } from '../constants';
+import { handleDecode, hmsToSeconds } from '../helpers';
 import {
   decodedText,
   luggageOf,

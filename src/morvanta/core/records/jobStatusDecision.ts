@@ -1,5 +1,5 @@
 // The status decisions of job records, as tables: the first row whose condition holds decides.
-import { APP_CONSTANTS, jobStatus } from '../core/constants';
+import { APP_CONSTANTS, jobStatus } from '../constants';
 
 const { ACTION_TYPE, JOB_CARD_STATUS } = APP_CONSTANTS;
 
