@@ -15,7 +15,7 @@ import { entryOf, luggageList, receiveEntry, type AttachmentItem, type LuggageEn
 import { LuggageItemCard } from './LuggageItemCard';
 import { LuggageConfirmPopup, LuggageExitDialog } from './LuggagePopups';
 import { NewLuggage } from './NewLuggage';
-import { ReceiveLuggageDetail } from './ReceiveLuggageDetail';
+import { LuggageList } from './list/LuggageList';
 import { luggageTypeFlags } from './ReceiveLuggageScan';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 import { StoreScanLuggage } from './StoreLuggage';
@@ -249,31 +249,36 @@ describe('re-scanning a receive entry', () => {
 
   function drawDetail() {
     holdRequests();
-    const detail = createRef<ReceiveLuggageDetail>();
     renderScreen(
-      () => <ReceiveLuggageDetail ref={detail} route={{ params: { type: '1', location: { ID: 'BELL' } } }} />,
+      () => <LuggageList kind="receive" route={{ params: { type: '1', location: { ID: 'BELL' } } }} />,
       {
         route: 'ReceiveLuggageDetail',
         platform,
       },
     );
-    return detail;
   }
 
-  it.each(['T-1', 'T-2'])('reading %s, already listed, sends nothing', (tag) => {
-    const [a] = receiveList();
-    const detail = drawDetail();
-    act(() => detail.current!.onPressReScan(a!));
-    act(() => detail.current!.onQrCodeSuccess({ data: tag }));
+  /** Re-scans an entry's tag with the camera, reading the given tag. */
+  async function rescan(entry: string, read: string) {
+    fireEvent.click(screen.getByLabelText(`rescan ${entry}`));
+    await act(async () => {});
+    act(() => platform.qrScanner.emitRead(read));
+  }
+
+  const pressYes = () => fireEvent.click(screen.getAllByRole('button', { name: 'Yes' }).at(-1)!);
+
+  it.each(['T-1', 'T-2'])('reading %s, already listed, sends nothing', async (tag) => {
+    receiveList();
+    drawDetail();
+    await rescan('T-1', tag);
     expect(sent).toEqual([]);
     expect(toasts).toEqual(['Luggage Tag Already scanned']);
   });
 
-  it('replaces the entry in place, keeping quantity, flags, owner and receiver and dropping attachments', () => {
+  it('replaces the entry in place, keeping quantity, flags, owner and receiver and dropping attachments', async () => {
     const [a, b] = receiveList();
-    const detail = drawDetail();
-    act(() => detail.current!.onPressReScan(a!));
-    act(() => detail.current!.onQrCodeSuccess({ data: 'T-9' }));
+    drawDetail();
+    await rescan('T-1', 'T-9');
     expect(sent[0]!.params).toMatchObject({ tagNumber: 'T-9', luggageAction: 1 });
     answer(sent[0]!, ok({ Tag: { TagNumber: 'T-9', LuggageZone: 'C', LuggateHandlingType: 'Transit' } }));
     const [first, second] = luggageList();
@@ -291,12 +296,12 @@ describe('re-scanning a receive entry', () => {
     expect(second).toBe(b);
   });
 
-  it('changes nothing when the entry left the list before the answer', () => {
-    const [a, b] = receiveList();
-    const detail = drawDetail();
-    act(() => detail.current!.onPressReScan(a!));
-    act(() => detail.current!.onQrCodeSuccess({ data: 'T-9' }));
-    act(() => detail.current!.deleteLuggageWithTagNumber('T-1'));
+  it('changes nothing when the entry left the list before the answer', async () => {
+    const [, b] = receiveList();
+    drawDetail();
+    await rescan('T-1', 'T-9');
+    fireEvent.click(screen.getByLabelText('remove T-1'));
+    pressYes();
     answer(sent[0]!, ok({ Tag: { TagNumber: 'T-9' } }));
     expect(luggageList()).toEqual([b]);
   });
@@ -305,11 +310,10 @@ describe('re-scanning a receive entry', () => {
     ['a refusal', ok({}, '1'), 'Refused'],
     ['a "0" without its tag record', ok({}), 'Error'],
     ['a transport failure', { error: 1 as const, data: { message: 'Network Error' } }, 'Network Error'],
-  ])('%s keeps the entry and toasts', (_case, res, text) => {
+  ])('%s keeps the entry and toasts', async (_case, res, text) => {
     const [a] = receiveList();
-    const detail = drawDetail();
-    act(() => detail.current!.onPressReScan(a!));
-    act(() => detail.current!.onQrCodeSuccess({ data: 'T-9' }));
+    drawDetail();
+    await rescan('T-1', 'T-9');
     answer(sent[0]!, res);
     expect(luggageList()[0]).toBe(a);
     expect(toasts).toEqual([text]);
@@ -317,8 +321,9 @@ describe('re-scanning a receive entry', () => {
 
   it('empties the list after a "0" without outcomes and shows the success sheet', () => {
     receiveList();
-    const detail = drawDetail();
-    act(() => detail.current!.onPressConfirmReceiveLuggage());
+    drawDetail();
+    fireEvent.click(screen.getByRole('button', { name: 'Receive Luggage' }));
+    pressYes();
     expect(sent[0]!.params).toMatchObject({ luggageAction: 1, locationCode: 'BELL' });
     answer(sent[0]!, ok({ LuggagesResponse: '' }));
     expect(luggageList()).toEqual([]);
