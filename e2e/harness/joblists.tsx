@@ -14,8 +14,10 @@ import { fetchData } from '../../src/morvanta/api/fetchData';
 import { navigationService } from '../../src/morvanta/core/navigationService';
 import { roleRightData } from '../../src/morvanta/core/rights';
 import { configureStore } from '../../src/morvanta/core/store/configureStore';
-import { CreatedJobPage } from '../../src/morvanta/jobs/CreatedJob';
+import { JOBS_PAGES } from '../../src/morvanta/jobs/pages';
 import { initLocalLanguage } from '../../src/morvanta/locales';
+import { buildPage } from '../../src/morvanta/shell/routes/pageSpecs';
+import { lazyScreen } from '../../src/nkq/navigation/lazyScreen';
 import { getFonts } from '../../src/platform/fonts';
 import { ToastHost } from '../../src/platform/toast';
 import './harness';
@@ -23,6 +25,8 @@ import './harness';
 const store = configureStore({ fetchData });
 const navigation = createNavigationContainerRef<ParamListBase>();
 const Stack = createStackNavigator();
+// The created jobs' page as the route table builds it.
+const CreatedJobPage = lazyScreen(() => buildPage(JOBS_PAGES.CreatedJobPage));
 
 function JobDetail() {
   return <View testID="JobDetail" />;

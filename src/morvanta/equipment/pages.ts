@@ -1,17 +1,15 @@
 // The route pages of the asset and meter screens: each screen in the gradient page with logout
 // and the loading overlay.
-import { routePage } from '../shell/pages/routePage';
-import { EquipmentDetail } from './EquipmentDetail';
-import { MeterReading } from './MeterReading';
-import { MeterReadingDetail } from './MeterReadingDetail';
-import { SearchEquipment } from './SearchEquipment';
-import { SearchEquipmentLocation } from './SearchEquipmentLocation';
+import type { PageSpecs } from '../shell/routes/pageSpecs';
 
-type Hosted = Parameters<typeof routePage>[0];
-const page = (screen: unknown) => routePage(screen as Hosted, 'logout+showLoading');
+const page = (screen: () => Promise<unknown>) => ({ screen, actions: 'logout+showLoading' }) as const;
 
-export const MeterReadingPage = page(MeterReading);
-export const MeterReadingDetailPage = page(MeterReadingDetail);
-export const SearchEquipmentPage = page(SearchEquipment);
-export const EquipmentDetailPage = page(EquipmentDetail);
-export const SearchEquipmentLocationPage = page(SearchEquipmentLocation);
+export const EQUIPMENT_PAGES = {
+  MeterReadingPage: page(() => import('./MeterReading').then((m) => m.MeterReading)),
+  MeterReadingDetailPage: page(() => import('./MeterReadingDetail').then((m) => m.MeterReadingDetail)),
+  SearchEquipmentPage: page(() => import('./SearchEquipment').then((m) => m.SearchEquipment)),
+  EquipmentDetailPage: page(() => import('./EquipmentDetail').then((m) => m.EquipmentDetail)),
+  SearchEquipmentLocationPage: page(() =>
+    import('./SearchEquipmentLocation').then((m) => m.SearchEquipmentLocation),
+  ),
+} as const satisfies PageSpecs;

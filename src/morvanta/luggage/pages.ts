@@ -1,28 +1,21 @@
 // The route pages of luggage handling: each screen in the gradient page with logout and the
 // loading overlay.
-import { routePage } from '../shell/pages/routePage';
-import { LuggageHandling } from './LuggageHandling';
-import { LuggageJobs } from './LuggageJobs';
-import { LuggageDetail, ScanLuggageDetail } from './LuggageLookup';
-import { NewLuggage } from './NewLuggage';
-import { listScreen } from './list/LuggageList';
-import { ReceiveLuggageScan } from './ReceiveLuggageScan';
-import { RetrievalLuggageScan } from './RetrieveLuggage';
-import { SelectLocation } from './SelectLocation';
-import { StoreScanLuggage } from './StoreLuggage';
+import type { PageSpecs } from '../shell/routes/pageSpecs';
 
-type Hosted = Parameters<typeof routePage>[0];
-const page = (screen: unknown) => routePage(screen as Hosted, 'logout+showLoading');
+const page = (screen: () => Promise<unknown>) => ({ screen, actions: 'logout+showLoading' }) as const;
+const list = () => import('./list/LuggageList');
 
-export const LuggageHandlingPage = page(LuggageHandling);
-export const SelectLocationPage = page(SelectLocation);
-export const ReceiveLuggageScanPage = page(ReceiveLuggageScan);
-export const ReceiveLuggageDetailPage = page(listScreen('receive'));
-export const StoreScanLuggagePage = page(StoreScanLuggage);
-export const StoreLuggageDetailPage = page(listScreen('store'));
-export const NewLuggagePage = page(NewLuggage);
-export const RetrievalLuggageScanPage = page(RetrievalLuggageScan);
-export const RetrievalLuggageDetailPage = page(listScreen('retrieve'));
-export const ScanLuggageDetailPage = page(ScanLuggageDetail);
-export const LuggageDetailPage = page(LuggageDetail);
-export const LuggageJobsPage = page(LuggageJobs);
+export const LUGGAGE_PAGES = {
+  LuggageHandlingPage: page(() => import('./LuggageHandling').then((m) => m.LuggageHandling)),
+  SelectLocationPage: page(() => import('./SelectLocation').then((m) => m.SelectLocation)),
+  ReceiveLuggageScanPage: page(() => import('./ReceiveLuggageScan').then((m) => m.ReceiveLuggageScan)),
+  ReceiveLuggageDetailPage: page(() => list().then((m) => m.listScreen('receive'))),
+  StoreScanLuggagePage: page(() => import('./StoreLuggage').then((m) => m.StoreScanLuggage)),
+  StoreLuggageDetailPage: page(() => list().then((m) => m.listScreen('store'))),
+  NewLuggagePage: page(() => import('./NewLuggage').then((m) => m.NewLuggage)),
+  RetrievalLuggageScanPage: page(() => import('./RetrieveLuggage').then((m) => m.RetrievalLuggageScan)),
+  RetrievalLuggageDetailPage: page(() => list().then((m) => m.listScreen('retrieve'))),
+  ScanLuggageDetailPage: page(() => import('./LuggageLookup').then((m) => m.ScanLuggageDetail)),
+  LuggageDetailPage: page(() => import('./LuggageLookup').then((m) => m.LuggageDetail)),
+  LuggageJobsPage: page(() => import('./LuggageJobs').then((m) => m.LuggageJobs)),
+} as const satisfies PageSpecs;

@@ -1,29 +1,23 @@
 // The route pages of the request wizard and the minibar screens: each screen in the gradient page
 // with logout and the loading overlay.
-import { routePage } from '../shell/pages/routePage';
-import { GuestRequestStep2 } from './GuestRequestStep2';
-import { GuestRequestStep3 } from './GuestRequestStep3';
-import { GuestRequestStep4 } from './GuestRequestStep4';
-import { ItemizedMinibar } from './ItemizedMinibar';
-import { ItemizedMinibarAdd } from './ItemizedMinibarAdd';
-import { ItemizedMinibarSummary } from './ItemizedMinibarSummary';
-import { Minibar } from './Minibar';
-import { SearchLocationInterDepartment } from './SearchLocationInterDepartment';
-import { SelectIssue } from './SelectIssue';
-import { SelectPublicArea } from './SelectPublicArea';
-import { TotalMinibar } from './TotalMinibar';
+import type { PageSpecs } from '../shell/routes/pageSpecs';
 
-type Hosted = Parameters<typeof routePage>[0];
-const page = (screen: unknown) => routePage(screen as Hosted, 'logout+showLoading');
+const page = (screen: () => Promise<unknown>) => ({ screen, actions: 'logout+showLoading' }) as const;
 
-export const SearchLocationInterDepartmentPage = page(SearchLocationInterDepartment);
-export const SelectPublicAreaPage = page(SelectPublicArea);
-export const SelectIssuePage = page(SelectIssue);
-export const GuestRequestStep2Page = page(GuestRequestStep2);
-export const GuestRequestStep3Page = page(GuestRequestStep3);
-export const GuestRequestStep4Page = page(GuestRequestStep4);
-export const MinibarPage = page(Minibar);
-export const TotalMinibarPage = page(TotalMinibar);
-export const ItemizedMinibarPage = page(ItemizedMinibar);
-export const ItemizedMinibarAddPage = page(ItemizedMinibarAdd);
-export const ItemizedMinibarSummaryPage = page(ItemizedMinibarSummary);
+export const REQUESTS_PAGES = {
+  SearchLocationInterDepartmentPage: page(() =>
+    import('./SearchLocationInterDepartment').then((m) => m.SearchLocationInterDepartment),
+  ),
+  SelectPublicAreaPage: page(() => import('./SelectPublicArea').then((m) => m.SelectPublicArea)),
+  SelectIssuePage: page(() => import('./SelectIssue').then((m) => m.SelectIssue)),
+  GuestRequestStep2Page: page(() => import('./GuestRequestStep2').then((m) => m.GuestRequestStep2)),
+  GuestRequestStep3Page: page(() => import('./GuestRequestStep3').then((m) => m.GuestRequestStep3)),
+  GuestRequestStep4Page: page(() => import('./GuestRequestStep4').then((m) => m.GuestRequestStep4)),
+  MinibarPage: page(() => import('./Minibar').then((m) => m.Minibar)),
+  TotalMinibarPage: page(() => import('./TotalMinibar').then((m) => m.TotalMinibar)),
+  ItemizedMinibarPage: page(() => import('./ItemizedMinibar').then((m) => m.ItemizedMinibar)),
+  ItemizedMinibarAddPage: page(() => import('./ItemizedMinibarAdd').then((m) => m.ItemizedMinibarAdd)),
+  ItemizedMinibarSummaryPage: page(() =>
+    import('./ItemizedMinibarSummary').then((m) => m.ItemizedMinibarSummary),
+  ),
+} as const satisfies PageSpecs;

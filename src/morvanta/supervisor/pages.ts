@@ -1,13 +1,11 @@
 // The route pages of the supervisor screens, each with the store actions its screen takes.
-import type { ComponentType } from 'react';
-import { routePage } from '../shell/pages/routePage';
-import { AllJobs } from './AllJobs';
-import { ReOpenJob, ScheduleJob } from './SupervisorForms';
-import { JobDetail } from './SupervisorJobDetail';
+import type { PageSpecs } from '../shell/routes/pageSpecs';
 
-type AnyScreen = ComponentType<Record<string, unknown>>;
+const page = (screen: () => Promise<unknown>) => ({ screen, actions: 'logout+showLoading' }) as const;
 
-export const AllJobSupervisorPage = routePage(AllJobs as AnyScreen, 'logout+showLoading');
-export const JobDetailSupervisorPage = routePage(JobDetail as AnyScreen, 'logout+showLoading');
-export const ReOpenJobPage = routePage(ReOpenJob as AnyScreen, 'logout+showLoading');
-export const ScheduleJobPage = routePage(ScheduleJob as AnyScreen, 'logout+showLoading');
+export const SUPERVISOR_PAGES = {
+  AllJobSupervisorPage: page(() => import('./AllJobs').then((m) => m.AllJobs)),
+  JobDetailSupervisorPage: page(() => import('./SupervisorJobDetail').then((m) => m.JobDetail)),
+  ReOpenJobPage: page(() => import('./SupervisorForms').then((m) => m.ReOpenJob)),
+  ScheduleJobPage: page(() => import('./SupervisorForms').then((m) => m.ScheduleJob)),
+} as const satisfies PageSpecs;

@@ -1,4 +1,1 @@
-import { routePage } from '../pages/routePage';
-import { HomePage as HomeScreen } from './HomePage';
-
-export const HomePage = routePage(HomeScreen, 'logout+showLoading');
+export { HomePage } from './HomePage';

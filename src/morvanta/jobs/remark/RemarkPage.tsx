@@ -1,4 +1,0 @@
-import { routePage } from '../../shell/pages/routePage';
-import { Remark } from './Remark';
-
-export const RemarkPage = routePage(Remark, 'showLoading');
