@@ -2,14 +2,14 @@
 // and the loading overlay.
 import type { PageSpecs } from '../shell/routes/pageSpecs';
 
+const screens = () => import('./screens');
+
 const page = (screen: () => Promise<unknown>) => ({ screen, actions: 'logout+showLoading' }) as const;
 
 export const EQUIPMENT_PAGES = {
-  MeterReadingPage: page(() => import('./MeterReading').then((m) => m.MeterReading)),
-  MeterReadingDetailPage: page(() => import('./MeterReadingDetail').then((m) => m.MeterReadingDetail)),
-  SearchEquipmentPage: page(() => import('./SearchEquipment').then((m) => m.SearchEquipment)),
-  EquipmentDetailPage: page(() => import('./EquipmentDetail').then((m) => m.EquipmentDetail)),
-  SearchEquipmentLocationPage: page(() =>
-    import('./SearchEquipmentLocation').then((m) => m.SearchEquipmentLocation),
-  ),
+  MeterReadingPage: page(() => screens().then((m) => m.MeterReading)),
+  MeterReadingDetailPage: page(() => screens().then((m) => m.MeterReadingDetail)),
+  SearchEquipmentPage: page(() => screens().then((m) => m.SearchEquipment)),
+  EquipmentDetailPage: page(() => screens().then((m) => m.EquipmentDetail)),
+  SearchEquipmentLocationPage: page(() => screens().then((m) => m.SearchEquipmentLocation)),
 } as const satisfies PageSpecs;

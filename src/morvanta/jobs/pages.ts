@@ -1,6 +1,8 @@
 // The route pages of the runner's job lists, working a job and a job's side screens.
 import type { PageSpecs } from '../shell/routes/pageSpecs';
 
+const work = () => import('./workScreens');
+
 export const JOBS_PAGES = {
   JobListPage: {
     screen: () => import('./JobList/JobList').then((m) => m.JobList),
@@ -16,28 +18,28 @@ export const JOBS_PAGES = {
   },
   // Working a job: the runner's job detail and the screens it opens.
   JobDetailPage: {
-    screen: () => import('./JobDetail').then((m) => m.JobDetail),
+    screen: () => work().then((m) => m.JobDetail),
     actions: 'logout+showLoading',
   },
-  ESignaturePage: { screen: () => import('./ESignature').then((m) => m.ESignature), actions: 'logout' },
+  ESignaturePage: { screen: () => work().then((m) => m.ESignature), actions: 'logout' },
   AssetDetailPage: {
-    screen: () => import('./AssetDetail').then((m) => m.AssetDetail),
+    screen: () => work().then((m) => m.AssetDetail),
     actions: 'none',
     store: 'auth',
   },
-  TaskFilePage: { screen: () => import('./TaskFile').then((m) => m.TaskFile), actions: 'showLoading' },
+  TaskFilePage: { screen: () => work().then((m) => m.TaskFile), actions: 'showLoading' },
   PDFViewerPage: {
-    screen: () => import('./PDFViewer').then((m) => m.PDFViewer),
+    screen: () => work().then((m) => m.PDFViewer),
     actions: 'none',
     store: 'plain',
   },
   // The in-app camera and its preview, which the task files' Take Photo opens.
   CameraPage: {
-    screen: () => import('./CameraScreen').then((m) => m.CameraScreen),
+    screen: () => work().then((m) => m.CameraScreen),
     actions: 'logout+showLoading',
   },
   TakePhotoPreviewPage: {
-    screen: () => import('./CameraScreen').then((m) => m.TakePhotoPreview),
+    screen: () => work().then((m) => m.TakePhotoPreview),
     actions: 'logout+showLoading',
   },
   // A job's side screens.
