@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../common/bus/observer';
-import { answer, holdRequests as holdQueue, jobsScreenKit, resetJobsScreen } from '../../test/jobsScreenKit';
+import { answer, holdRequests as holdQueue } from '../../test/jobsScreenKit';
+import { luggageScreensPerTest } from '../../test/luggageScreenKit';
 import type { MemoryPlatform } from '../../test/platform';
 import { renderScreen } from '../../test/renderScreen';
-import { registerEnglish } from '../../test/strings';
 import type { ApiRequest } from '../api/apiQueue';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
@@ -21,21 +21,11 @@ import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 import { StoreScanLuggage } from './StoreLuggage';
 import { UploadAttachmentItem } from './UploadAttachmentItem';
 
+const kit = luggageScreensPerTest();
 let platform: MemoryPlatform;
 let toasts: string[];
 let sent: ApiRequest[];
-
-beforeAll(registerEnglish);
-beforeEach(() => {
-  ({ platform, toastTexts: toasts, sent } = jobsScreenKit({ hold: false }));
-  model.user = { userId: '107', userName: 'bell1' };
-  model.login = { UserName: 'bell1', Password: 'sealed==' };
-  model.listLuggage = [];
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetJobsScreen(platform);
-});
+beforeEach(() => ({ platform, toasts, sent } = kit));
 
 /** Holds the screens' requests back; the test answers them itself. */
 const holdRequests = () => holdQueue(sent);

@@ -1,29 +1,24 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
-import { answer, holdRequests, jobsScreenKit, resetJobsScreen } from '../../../test/jobsScreenKit';
+import { answer, holdRequests } from '../../../test/jobsScreenKit';
+import { luggageScreensPerTest } from '../../../test/luggageScreenKit';
 import type { MemoryPlatform } from '../../../test/platform';
 import { renderScreen } from '../../../test/renderScreen';
-import { registerEnglish } from '../../../test/strings';
 import type { ApiRequest } from '../../api/apiQueue';
 import { model } from '../../core/model';
 import { entryOf, luggageList, type AttachmentItem, type LuggageEntry } from '../luggageData';
 import { LuggageList } from './LuggageList';
 import type { ListKindName } from './listKinds';
 
+const kit = luggageScreensPerTest();
 let platform: MemoryPlatform;
 let toasts: string[];
 let sent: ApiRequest[];
-
-beforeAll(registerEnglish);
 beforeEach(() => {
-  ({ platform, toastTexts: toasts, sent } = jobsScreenKit({ hold: false }));
-  model.user = { userId: '107', userName: 'bell1' };
-  model.login = { UserName: 'bell1', Password: 'sealed==' };
-  model.listLuggage = [];
+  ({ platform, toasts, sent } = kit);
   model.selectedLocation = { ID: 'SHELF', Name: 'Shelf' };
 });
-afterEach(() => resetJobsScreen(platform));
 
 const PICTURE: AttachmentItem = { id: 1, type: '1', contentExtension: 'jpeg', content: 'AA', syncing: false };
 
