@@ -20,6 +20,9 @@ import { buildPage } from '../../src/morvanta/shell/routes/pageSpecs';
 import { lazyScreen } from '../../src/nkq/navigation/lazyScreen';
 import { getFonts } from '../../src/platform/fonts';
 import { ToastHost } from '../../src/platform/toast';
+// The page's code loaded with the harness, as the app has it before its databases open.
+import '../../src/morvanta/jobs/CreatedJob';
+import '../../src/morvanta/shell/pages/routePage';
 import './harness';
 
 const store = configureStore({ fetchData });
