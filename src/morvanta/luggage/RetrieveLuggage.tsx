@@ -1,17 +1,17 @@
 // The retrieve flow's tag search; the retrieve list is the list screen's.
-import { Component, createRef } from 'react';
+import { Component, createRef, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observer, type BusArgs } from '../../common/bus/observer';
 import { NKQImage, NKQTouchable } from '../../nkq';
+import { useBus, useCaller } from '../../nkq/screenHooks';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import { getKeyboard } from '../../platform/keyboard';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
+import { useAnswers } from '../api/useAnswers';
 import { QZText, SearchInputBar } from '../controls';
 import { KIT_CONSTANTS } from '../core/constants';
-import { command } from '../core/command';
 import { failureText } from '../core/failureText';
-import { guid, handleScale, showToast } from '../core/helpers';
+import { handleScale, showToast } from '../core/helpers';
 import { navigationService } from '../core/navigationService';
 import { themeVariables } from '../core/theme';
 import { translate } from '../core/translator';
@@ -103,85 +103,59 @@ export class ItemSearch extends Component<ItemSearchProps, ItemSearchState> {
 }
 
 /** Looks up one tag at a time for the retrieve list. */
-export class RetrievalLuggageScan extends Component<LuggageScreenProps> {
-  readonly caller = guid();
-  private readonly type = routeParam<string>(this.props, 'type') ?? LUGGAGE_TYPE.RETRIEVE;
-  private retrievalLuggageList: LuggageEntry[] = [];
-  private readonly search = createRef<ItemSearch>();
+export function RetrievalLuggageScan(props: LuggageScreenProps) {
+  const { showLoading } = props;
+  const type = routeParam<string>(props, 'type') ?? LUGGAGE_TYPE.RETRIEVE;
+  const caller = useCaller();
+  // Handed to the retrieve list, which works on it in place.
+  const list = useRef<LuggageEntry[]>([]);
+  const search = useRef<ItemSearch>(null);
 
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-    observer.subscribe(command.RESET_RETRIEVAL_LIST, this);
-  }
+  useBus('RESET_RETRIEVAL_LIST', () => {
+    list.current = [];
+  });
 
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-    observer.unsubscribe(command.RESET_RETRIEVAL_LIST, this);
-  }
-
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE' | 'RESET_RETRIEVAL_LIST'>): void => {
-    if (name === command.RESET_RETRIEVAL_LIST) {
-      this.retrievalLuggageList = [];
-      return;
-    }
-    if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data;
-    if (request.caller !== this.caller || request.id !== API_NAME.GetLuggageTagInfo) return;
-    this.props.showLoading?.(false);
-    this.handleResponse(res);
+  const openDetail = () => {
+    search.current?.clearInputTextSearch();
+    navigationService.navigate('RetrievalLuggageDetail', { retrievalLuggageList: list.current, type });
   };
 
-  readonly onSearch = (text: string): void => {
-    getKeyboard().dismiss();
-    if (text === '') return;
-    askTagInfo(
-      this.caller,
-      this.retrievalLuggageList,
-      text,
-      LUGGAGE.CREATE_ACTION.RETRIEVE,
-      this.props.showLoading,
-    );
-  };
-
-  private handleResponse(res: ApiResult): void {
+  useAnswers(caller, [API_NAME.GetLuggageTagInfo], ({ res }) => {
+    showLoading?.(false);
     const code = returnCode(res);
     if (code === '0') {
       const entry = answerEntry(res);
       if (!entry) return;
-      this.retrievalLuggageList.push(entry);
-      this.openDetail();
+      list.current.push(entry);
+      openDetail();
     } else if (code === '1') {
       showToast(errorMsg(res));
     } else {
       showToast(failureText(res));
     }
-  }
+  });
 
-  private openDetail(): void {
-    this.search.current?.clearInputTextSearch();
-    navigationService.navigate('RetrievalLuggageDetail', {
-      retrievalLuggageList: this.retrievalLuggageList,
-      type: this.type,
-    });
-  }
+  const onSearch = (text: string) => {
+    getKeyboard().dismiss();
+    if (text === '') return;
+    askTagInfo(caller, list.current, text, LUGGAGE.CREATE_ACTION.RETRIEVE, showLoading);
+  };
 
-  readonly onBack = (): void => {
-    if (this.retrievalLuggageList.length > 0) this.openDetail();
+  const onBack = () => {
+    if (list.current.length > 0) openDetail();
     else navigationService.back();
   };
 
-  override render() {
-    return (
-      <LuggageFrame testID="RetrievalLuggageScan" onBack={this.onBack} noScroll>
-        <ItemSearch
-          ref={this.search}
-          title={translate('str_label_retrieve_luggage')}
-          placeholderInputSearch={translate('str_luggage_retrieval_search_location_hint')}
-          onSearchChange={this.onSearch}
-        />
-      </LuggageFrame>
-    );
-  }
+  return (
+    <LuggageFrame testID="RetrievalLuggageScan" onBack={onBack} noScroll>
+      <ItemSearch
+        ref={search}
+        title={translate('str_label_retrieve_luggage')}
+        placeholderInputSearch={translate('str_luggage_retrieval_search_location_hint')}
+        onSearchChange={onSearch}
+      />
+    </LuggageFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,12 @@
 // The store flow's scan screen at the storage location; the store list is the list screen's.
-import { Component, createRef } from 'react';
-import { observer, type BusArgs } from '../../common/bus/observer';
+import { useRef, useState } from 'react';
+import { useCaller } from '../../nkq/screenHooks';
 import { API_NAME } from '../api/apiName';
-import type { ApiResult } from '../api/fetchData';
+import { useAnswers } from '../api/useAnswers';
 import { QZButtonIconLR } from '../controls';
 import { APP_CONSTANTS } from '../core/constants';
 import { failureText } from '../core/failureText';
-import { guid, showToast } from '../core/helpers';
+import { showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { translate } from '../core/translator';
@@ -44,37 +44,15 @@ export function goToStoreLuggageDetails(): void {
 }
 
 /** The storage location and the scan button. */
-export class StoreScanLuggage extends Component<LuggageScreenProps> {
-  readonly caller = guid();
-  private readonly scanner = createRef<ScanLuggageWraper>();
+export function StoreScanLuggage({ showLoading }: LuggageScreenProps) {
+  // A new store starts from an empty list, once for the screen's life.
+  useState(() => (model.listLuggage = []));
+  const caller = useCaller();
+  const scanner = useRef<ScanLuggageWraper>(null);
 
-  constructor(props: LuggageScreenProps) {
-    super(props);
-    model.listLuggage = [];
-  }
-
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-  }
-
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-  }
-
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
-    if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data;
-    if (request.caller !== this.caller || request.id !== API_NAME.GetLuggageTagInfo) return;
-    this.props.showLoading?.(false);
-    this.handleGetLuggageTagInfoResponse(textOf(request.params?.tagNumber), res);
-  };
-
-  readonly onQrCodeSuccess = (report: TagReport): void => {
-    this.scanner.current?.onCloseDialog();
-    askTagInfo(this.caller, luggageList(), report.data, LUGGAGE.CREATE_ACTION.STORE, this.props.showLoading);
-  };
-
-  private handleGetLuggageTagInfoResponse(tagNumber: string, res: ApiResult): void {
+  useAnswers(caller, [API_NAME.GetLuggageTagInfo], ({ request, res }) => {
+    showLoading?.(false);
+    const tagNumber = textOf(request.params?.tagNumber);
     const code = returnCode(res);
     if (code === '0') {
       const answer = tagAnswer(res);
@@ -94,38 +72,41 @@ export class StoreScanLuggage extends Component<LuggageScreenProps> {
     } else {
       showToast(failureText(res));
     }
-  }
+  });
 
-  readonly onBack = (): void => {
+  const onQrCodeSuccess = (report: TagReport) => {
+    scanner.current?.onCloseDialog();
+    askTagInfo(caller, luggageList(), report.data, LUGGAGE.CREATE_ACTION.STORE, showLoading);
+  };
+
+  const onBack = () => {
     if (luggageList().length > 0) goToStoreLuggageDetails();
     else navigationService.back();
   };
 
-  override render() {
-    return (
-      <LuggageFrame
-        testID="StoreScanLuggage"
-        mainHeader
-        onBack={this.onBack}
-        subTitle={translate('str_label_store_luggage')}
-        footer={
-          <QZButtonIconLR
-            image={IMAGE.ICON_SCAN_LUGGAGE_TAG}
-            title={translate('str_scan_luggage_tag')}
-            onPress={() => this.scanner.current?.onOpenDialog()}
-            style={luggageFormStyles.whiteButton}
-            titleStyle={luggageFormStyles.darkButton}
-          />
-        }
-      >
-        <SectionLabel text={translate('str_storage_location')} />
-        <ReceiveLocationItem location={selectedLocation()} />
-        <ScanLuggageWraper
-          ref={this.scanner}
-          onQrCodeSuccess={this.onQrCodeSuccess}
-          onStopOrCode={() => this.scanner.current?.onCloseDialog()}
+  return (
+    <LuggageFrame
+      testID="StoreScanLuggage"
+      mainHeader
+      onBack={onBack}
+      subTitle={translate('str_label_store_luggage')}
+      footer={
+        <QZButtonIconLR
+          image={IMAGE.ICON_SCAN_LUGGAGE_TAG}
+          title={translate('str_scan_luggage_tag')}
+          onPress={() => scanner.current?.onOpenDialog()}
+          style={luggageFormStyles.whiteButton}
+          titleStyle={luggageFormStyles.darkButton}
         />
-      </LuggageFrame>
-    );
-  }
+      }
+    >
+      <SectionLabel text={translate('str_storage_location')} />
+      <ReceiveLocationItem location={selectedLocation()} />
+      <ScanLuggageWraper
+        ref={scanner}
+        onQrCodeSuccess={onQrCodeSuccess}
+        onStopOrCode={() => scanner.current?.onCloseDialog()}
+      />
+    </LuggageFrame>
+  );
 }

@@ -513,20 +513,26 @@ describe('the store scan answers', () => {
   function drawStoreScan() {
     holdRequests();
     model.selectedLocation = { ID: 'LUG1', Name: 'Room A' };
-    const scan = createRef<StoreScanLuggage>();
-    const rendered = renderScreen(() => <StoreScanLuggage ref={scan} />, {
+    const rendered = renderScreen(StoreScanLuggage, {
       route: 'StoreScanLuggage',
       platform,
       otherRoutes: ['StoreLuggageDetail', 'NewLuggage'],
     });
-    return { scan, rendered };
+    return { rendered };
+  }
+
+  /** Reads a tag with the camera from the scan button. */
+  async function readTag(tag: string) {
+    fireEvent.click(screen.getByRole('button', { name: 'Scan Luggage Tag' }));
+    await act(async () => {});
+    act(() => platform.qrScanner.emitRead(tag));
   }
 
   const TAG = { LuggageZone: 'A', LuggateHandlingType: 'Departure' };
 
-  it('opens the new-luggage screen for a tag never received', () => {
-    const { scan, rendered } = drawStoreScan();
-    act(() => scan.current!.onQrCodeSuccess({ data: 'T-3001' }));
+  it('opens the new-luggage screen for a tag never received', async () => {
+    const { rendered } = drawStoreScan();
+    await readTag('T-3001');
     expect(sent[0]!.params).toMatchObject({ tagNumber: 'T-3001', luggageAction: 2 });
     answer(sent[0]!, ok({ Tag: TAG, Luggage: { TagNumber: 'T-3001' } }, '5'));
     const route = rendered.navigation.getCurrentRoute()!;
@@ -539,9 +545,9 @@ describe('the store scan answers', () => {
     expect(luggageList()).toEqual([]);
   });
 
-  it('adds a known tag with its reply picture and opens the store list', () => {
-    const { scan, rendered } = drawStoreScan();
-    act(() => scan.current!.onQrCodeSuccess({ data: 'T-2001' }));
+  it('adds a known tag with its reply picture and opens the store list', async () => {
+    const { rendered } = drawStoreScan();
+    await readTag('T-2001');
     const luggage = {
       TagNumber: 'T-2001',
       Quantity: '2',
@@ -560,9 +566,9 @@ describe('the store scan answers', () => {
     ['0', { Tag: TAG }],
     ['0', { Luggage: { TagNumber: 'T-1' } }],
     ['5', { Tag: TAG }],
-  ])('a "%s" answer without both records adds nothing and says so', (code, resInfo) => {
-    const { scan, rendered } = drawStoreScan();
-    act(() => scan.current!.onQrCodeSuccess({ data: 'T-1' }));
+  ])('a "%s" answer without both records adds nothing and says so', async (code, resInfo) => {
+    const { rendered } = drawStoreScan();
+    await readTag('T-1');
     answer(sent[0]!, ok(resInfo, code));
     expect(luggageList()).toEqual([]);
     expect(rendered.navigation.getCurrentRoute()!.name).toBe('StoreScanLuggage');
