@@ -1,13 +1,9 @@
 // The messenger's route pages: each screen in the gradient page with logout and the loading
 // overlay. Each screen's code is fetched when its route is first drawn. Each area keeps its pages
 // in its own block.
-import type { PageSpecs } from '../../morvanta/shell/routes/pageSpecs';
+import { bound, page, type PageSpecs } from '../../morvanta/shell/routes/pageSpecs';
 
 const screens = () => import('./screens');
-
-const page = (screen: () => Promise<unknown>) => ({ screen, actions: 'logout+showLoading' }) as const;
-// Bound to the store by itself, in a page that binds nothing.
-const bound = (screen: () => Promise<unknown>) => ({ screen, actions: 'none', store: 'plain' }) as const;
 
 export const MESSENGER_PAGES = {
   // Home and recent history.

@@ -1,10 +1,8 @@
 // The route pages of luggage handling: each screen in the gradient page with logout and the
 // loading overlay.
-import type { PageSpecs } from '../shell/routes/pageSpecs';
+import { page, type PageSpecs } from '../shell/routes/pageSpecs';
 
 const screens = () => import('./screens');
-
-const page = (screen: () => Promise<unknown>) => ({ screen, actions: 'logout+showLoading' }) as const;
 
 export const LUGGAGE_PAGES = {
   LuggageHandlingPage: page(() => screens().then((m) => m.LuggageHandling)),

@@ -1,11 +1,8 @@
 // The route pages of the room, guest, favourite-link and ad-hoc message screens, each with the
 // bound store actions its route has always had.
-import type { PageSpecs } from '../shell/routes/pageSpecs';
+import { bound, page, type PageSpecs } from '../shell/routes/pageSpecs';
 
 const screens = () => import('./screens');
-
-const page = (screen: () => Promise<unknown>) => ({ screen, actions: 'logout+showLoading' }) as const;
-const bound = (screen: () => Promise<unknown>) => ({ screen, actions: 'none', store: 'plain' }) as const;
 
 export const ROOMS_PAGES = {
   RoomStatusListPage: page(() => screens().then((m) => m.RoomStatusList)),

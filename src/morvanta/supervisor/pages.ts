@@ -1,9 +1,7 @@
 // The route pages of the supervisor screens, each with the store actions its screen takes.
-import type { PageSpecs } from '../shell/routes/pageSpecs';
+import { page, type PageSpecs } from '../shell/routes/pageSpecs';
 
 const screens = () => import('./screens');
-
-const page = (screen: () => Promise<unknown>) => ({ screen, actions: 'logout+showLoading' }) as const;
 
 export const SUPERVISOR_PAGES = {
   AllJobSupervisorPage: page(() => screens().then((m) => m.AllJobs)),

@@ -17,6 +17,13 @@ export type PageSpec =
 
 export type PageSpecs = Readonly<Record<string, PageSpec>>;
 
+/** The usual page: the screen with logout and the loading overlay. */
+export const page = (screen: () => Promise<unknown>) => ({ screen, actions: 'logout+showLoading' }) as const;
+
+/** A screen bound to the store by itself (state-free), in a page that binds nothing. */
+export const bound = (screen: () => Promise<unknown>) =>
+  ({ screen, actions: 'none', store: 'plain' }) as const;
+
 /** The page of a spec, fetched with the code that builds it. */
 export async function buildPage(spec: PageSpec): Promise<AnyScreen> {
   if ('page' in spec) return (await spec.page()) as AnyScreen;
