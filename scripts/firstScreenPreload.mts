@@ -7,8 +7,9 @@ import type { Plugin } from 'vite';
 /** Source files whose chunks (and what those import) the page preloads. */
 const FIRST_SCREEN = [
   'src/morvanta/shell/routes/pages.ts',
-  'src/morvanta/shell/EntryPage/index.ts',
-  'src/morvanta/shell/PassCode/index.ts',
+  'src/morvanta/shell/EntryPage/EntryPage.tsx',
+  'src/morvanta/shell/PassCode/PassCodeConfig.tsx',
+  'src/morvanta/shell/pages/routePage.tsx',
 ];
 
 export function firstScreenPreload(): Plugin {

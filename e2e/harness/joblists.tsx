@@ -14,15 +14,22 @@ import { fetchData } from '../../src/morvanta/api/fetchData';
 import { navigationService } from '../../src/common/navigation/navigationService';
 import { roleRightData } from '../../src/morvanta/core/rights';
 import { configureStore } from '../../src/morvanta/core/store/configureStore';
-import { CreatedJobPage } from '../../src/morvanta/jobs/CreatedJob';
+import { JOBS_PAGES } from '../../src/morvanta/jobs/pages';
 import { initLocalLanguage } from '../../src/morvanta/locales';
+import { buildPage } from '../../src/nkq/pageSpecs';
+import { lazyScreen } from '../../src/nkq/navigation/lazyScreen';
 import { getFonts } from '../../src/platform/fonts';
 import { ToastHost } from '../../src/platform/toast';
+// The page's code loaded with the harness, as the app has it before its databases open.
+import '../../src/morvanta/jobs/CreatedJob';
+import '../../src/nkq/routePage';
 import './harness';
 
 const store = configureStore({ fetchData });
 const navigation = createNavigationContainerRef<ParamListBase>();
 const Stack = createStackNavigator();
+// The created jobs' page as the route table builds it.
+const CreatedJobPage = lazyScreen(() => buildPage(JOBS_PAGES.CreatedJobPage));
 
 function JobDetail() {
   return <View testID="JobDetail" />;

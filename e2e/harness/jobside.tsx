@@ -15,16 +15,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchData } from '../../src/morvanta/api/fetchData';
 import { ViewImageFullScreenPage } from '../../src/nkq/imageViewers';
 import { model } from '../../src/morvanta/core/model';
+import { JOBS_PAGES } from '../../src/morvanta/jobs/pages';
 import { navigationService } from '../../src/common/navigation/navigationService';
 import { configureStore } from '../../src/morvanta/core/store/configureStore';
-import { CheckListPage } from '../../src/morvanta/jobs/checkList/CheckListPage';
 import { JobModel } from '../../src/morvanta/jobs/JobModel';
 import type { JobElement } from '../../src/morvanta/core/records/jobElement';
-import { RemarkPage } from '../../src/morvanta/jobs/remark/RemarkPage';
-import { SenderDetailPage } from '../../src/morvanta/jobs/SenderDetailPage';
-import { SparePartPage } from '../../src/morvanta/jobs/spareParts/SparePartPage';
-import { TranslateRemarkPage } from '../../src/morvanta/jobs/translate/TranslateRemarkPage';
 import { initLocalLanguage } from '../../src/morvanta/locales';
+import { buildPage } from '../../src/nkq/pageSpecs';
+import { lazyScreen } from '../../src/nkq/navigation/lazyScreen';
 import { getBackHandler } from '../../src/platform/backHandler';
 import { getFonts } from '../../src/platform/fonts';
 import { ToastHost } from '../../src/platform/toast';
@@ -32,6 +30,8 @@ import { ToastHost } from '../../src/platform/toast';
 import './harness';
 
 const store = configureStore({ fetchData });
+// The pages as the route table builds them, each fetched with its route.
+const jobsPage = (name: keyof typeof JOBS_PAGES) => lazyScreen(() => buildPage(JOBS_PAGES[name]));
 const navigation = createNavigationContainerRef<ParamListBase>();
 
 /** What the browser test sets and reads on this page. */
@@ -62,13 +62,13 @@ function Home() {
   );
 }
 
-const SCREENS: Record<string, ComponentType<Record<string, unknown>>> = {
+const SCREENS: Record<string, ComponentType<object>> = {
   Home,
-  CheckList: CheckListPage,
-  SpareParts: SparePartPage,
-  Remark: RemarkPage,
-  SenderDetail: SenderDetailPage,
-  TranslateRemark: TranslateRemarkPage,
+  CheckList: jobsPage('CheckListPage'),
+  SpareParts: jobsPage('SparePartPage'),
+  Remark: jobsPage('RemarkPage'),
+  SenderDetail: jobsPage('SenderDetailPage'),
+  TranslateRemark: jobsPage('TranslateRemarkPage'),
   ViewImageFullScreen: ViewImageFullScreenPage,
 };
 const Stack = createStackNavigator();
@@ -94,7 +94,7 @@ function JobsideHarness() {
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {Object.entries(SCREENS).map(([name, screen]) => (
-              <Stack.Screen key={name} name={name} component={screen as ComponentType<object>} />
+              <Stack.Screen key={name} name={name} component={screen} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,39 +1,30 @@
-// The messenger's route pages. The shell fetches this module when the first messenger route is
-// drawn, so none of the messenger's screens rides in the first load. Each area keeps its pages in
-// its own block.
-import { msgContainerPage, msgRoutePage } from './components/messengerPage';
-import { CallGroup } from './CallGroup';
-import { Configuration } from './Configuration';
-import { Dashboard } from './Dashboard';
-// Contacts and groups.
-import { SelectContact } from './contacts/SelectContact';
-import { AddGroupNameContainer, CreateNewGroupContainer } from './groups/containers';
-import { GroupDetail } from './groups/GroupDetail';
-import { SelectParticipants } from './groups/SelectParticipants';
-import { AddParticipants } from './groups/AddParticipants';
+// The messenger's route pages: each screen in the gradient page with logout and the loading
+// overlay. Each screen's code is fetched when its route is first drawn. Each area keeps its pages
+// in its own block.
+import { bound, page, type PageSpecs } from '../../nkq/pageSpecs';
 
-// Home and recent history.
-export const MessengerPage = msgRoutePage(Dashboard);
+const screens = () => import('./screens');
 
-// Chat.
-export { ChatPage } from './Chat';
-
-// Contacts and groups.
-export const SelectContactPage = msgRoutePage(SelectContact);
-export const CreateNewGroupPage = msgContainerPage(CreateNewGroupContainer);
-export const AddGroupNamePage = msgContainerPage(AddGroupNameContainer);
-export const GroupDetailPage = msgRoutePage(GroupDetail);
-export const SelectParticipantsPage = msgRoutePage(SelectParticipants);
-export const AddParticipantsPage = msgRoutePage(AddParticipants);
-
-// Configuration, a top-level route outside the drawer.
-export const MsgConfigurationPage = msgRoutePage(Configuration);
-
-// Push-to-talk group call.
-export const CallGroupPage = msgRoutePage(CallGroup);
-
-// Call history.
-export { CallHistoryDetailPage } from './CallHistoryDetail';
-
-// A chat picture over the whole screen: the kit's viewer of the chat's route.
-export { MSGViewImageFullScreenPage } from '../../nkq/imageViewers';
+export const MESSENGER_PAGES = {
+  // Home and recent history.
+  MessengerPage: page(() => screens().then((m) => m.Dashboard)),
+  // Chat.
+  ChatPage: page(() => screens().then((m) => m.ChatScreen)),
+  // Contacts and groups.
+  SelectContactPage: page(() => screens().then((m) => m.SelectContact)),
+  CreateNewGroupPage: bound(() => screens().then((m) => m.CreateNewGroup)),
+  AddGroupNamePage: bound(() => screens().then((m) => m.AddGroupName)),
+  GroupDetailPage: page(() => screens().then((m) => m.GroupDetail)),
+  SelectParticipantsPage: page(() => screens().then((m) => m.SelectParticipants)),
+  AddParticipantsPage: page(() => screens().then((m) => m.AddParticipants)),
+  // Configuration, a top-level route outside the drawer.
+  MsgConfigurationPage: page(() => screens().then((m) => m.Configuration)),
+  // Push-to-talk group call.
+  CallGroupPage: page(() => screens().then((m) => m.CallGroup)),
+  // Call history.
+  CallHistoryDetailPage: page(() => screens().then((m) => m.CallHistoryDetail)),
+  // A chat picture over the whole screen: the kit's viewer of the chat's route.
+  MSGViewImageFullScreenPage: {
+    page: () => screens().then((m) => m.MSGViewImageFullScreenPage),
+  },
+} as const satisfies PageSpecs;

@@ -1,17 +1,13 @@
 // The route pages of the asset and meter screens: each screen in the gradient page with logout
 // and the loading overlay.
-import { routePage } from '../../nkq/routePage';
-import { EquipmentDetail } from './EquipmentDetail';
-import { MeterReading } from './MeterReading';
-import { MeterReadingDetail } from './MeterReadingDetail';
-import { SearchEquipment } from './SearchEquipment';
-import { SearchEquipmentLocation } from './SearchEquipmentLocation';
+import { page, type PageSpecs } from '../../nkq/pageSpecs';
 
-type Hosted = Parameters<typeof routePage>[0];
-const page = (screen: unknown) => routePage(screen as Hosted, 'logout+showLoading');
+const screens = () => import('./screens');
 
-export const MeterReadingPage = page(MeterReading);
-export const MeterReadingDetailPage = page(MeterReadingDetail);
-export const SearchEquipmentPage = page(SearchEquipment);
-export const EquipmentDetailPage = page(EquipmentDetail);
-export const SearchEquipmentLocationPage = page(SearchEquipmentLocation);
+export const EQUIPMENT_PAGES = {
+  MeterReadingPage: page(() => screens().then((m) => m.MeterReading)),
+  MeterReadingDetailPage: page(() => screens().then((m) => m.MeterReadingDetail)),
+  SearchEquipmentPage: page(() => screens().then((m) => m.SearchEquipment)),
+  EquipmentDetailPage: page(() => screens().then((m) => m.EquipmentDetail)),
+  SearchEquipmentLocationPage: page(() => screens().then((m) => m.SearchEquipmentLocation)),
+} as const satisfies PageSpecs;

@@ -1,54 +1,31 @@
-// The retrieve flow: the tag search and the retrieve list.
-import { Component, createRef } from 'react';
+// The retrieve flow's tag search; the retrieve list is the list screen's.
+import { Component, createRef, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observer, type BusArgs } from '../../common/bus/observer';
 import { NKQImage, NKQTouchable } from '../../nkq';
+import { useBus, useCaller } from '../../nkq/screenHooks';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import { getKeyboard } from '../../platform/keyboard';
-import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
+import { useAnswers } from '../api/useAnswers';
 import { QZText, SearchInputBar } from '../controls';
 import { KIT_CONSTANTS } from '../core/constants';
-import { command } from '../core/command';
 import { failureText } from '../core/failureText';
-import { guid, handleScale, showToast } from '../core/helpers';
+import { handleScale, showToast } from '../core/helpers';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
-import { IMAGE } from '../images/imageTable';
-import { LuggageItemCard } from './LuggageItemCard';
-import {
-  type LuggageConfirmPopup,
-  type LuggageDeleteDialog,
-  type LuggageExitDialog,
-  type LuggageResultPopup,
-  LuggageListDialogs,
-} from './LuggagePopups';
 import {
   LUGGAGE,
   LUGGAGE_TYPE,
-  VIEW_TYPE,
-  createLuggageJobRequest,
   errorMsg,
-  failedOutcomes,
-  indexOfTag,
-  luggageResponses,
   resInfoPart,
   retrieveEntry,
-  retrievePieces,
   returnCode,
   type LuggageEntry,
-  type LuggageRow,
   askTagInfo,
 } from './luggageData';
-import {
-  LuggageFrame,
-  LuggageListFooter,
-  SectionLabel,
-  routeParam,
-  type LuggageScreenProps,
-} from './luggageUi';
+import { LuggageFrame, routeParam, type LuggageScreenProps } from './luggageUi';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 
 /** The retrieve entry of a "0" answer; none (and a toast) when a record is missing. */
@@ -126,271 +103,59 @@ export class ItemSearch extends Component<ItemSearchProps, ItemSearchState> {
 }
 
 /** Looks up one tag at a time for the retrieve list. */
-export class RetrievalLuggageScan extends Component<LuggageScreenProps> {
-  readonly caller = guid();
-  private readonly type = routeParam<string>(this.props, 'type') ?? LUGGAGE_TYPE.RETRIEVE;
-  private retrievalLuggageList: LuggageEntry[] = [];
-  private readonly search = createRef<ItemSearch>();
+export function RetrievalLuggageScan(props: LuggageScreenProps) {
+  const { showLoading } = props;
+  const type = routeParam<string>(props, 'type') ?? LUGGAGE_TYPE.RETRIEVE;
+  const caller = useCaller();
+  // Handed to the retrieve list, which works on it in place.
+  const list = useRef<LuggageEntry[]>([]);
+  const search = useRef<ItemSearch>(null);
 
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-    observer.subscribe(command.RESET_RETRIEVAL_LIST, this);
-  }
+  useBus('RESET_RETRIEVAL_LIST', () => {
+    list.current = [];
+  });
 
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-    observer.unsubscribe(command.RESET_RETRIEVAL_LIST, this);
-  }
-
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE' | 'RESET_RETRIEVAL_LIST'>): void => {
-    if (name === command.RESET_RETRIEVAL_LIST) {
-      this.retrievalLuggageList = [];
-      return;
-    }
-    if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data;
-    if (request.caller !== this.caller || request.id !== API_NAME.GetLuggageTagInfo) return;
-    this.props.showLoading?.(false);
-    this.handleResponse(res);
+  const openDetail = () => {
+    search.current?.clearInputTextSearch();
+    navigationService.navigate('RetrievalLuggageDetail', { retrievalLuggageList: list.current, type });
   };
 
-  readonly onSearch = (text: string): void => {
-    getKeyboard().dismiss();
-    if (text === '') return;
-    askTagInfo(
-      this.caller,
-      this.retrievalLuggageList,
-      text,
-      LUGGAGE.CREATE_ACTION.RETRIEVE,
-      this.props.showLoading,
-    );
-  };
-
-  private handleResponse(res: ApiResult): void {
+  useAnswers(caller, [API_NAME.GetLuggageTagInfo], ({ res }) => {
+    showLoading?.(false);
     const code = returnCode(res);
     if (code === '0') {
       const entry = answerEntry(res);
       if (!entry) return;
-      this.retrievalLuggageList.push(entry);
-      this.openDetail();
+      list.current.push(entry);
+      openDetail();
     } else if (code === '1') {
       showToast(errorMsg(res));
     } else {
       showToast(failureText(res));
     }
-  }
+  });
 
-  private openDetail(): void {
-    this.search.current?.clearInputTextSearch();
-    navigationService.navigate('RetrievalLuggageDetail', {
-      retrievalLuggageList: this.retrievalLuggageList,
-      type: this.type,
-    });
-  }
+  const onSearch = (text: string) => {
+    getKeyboard().dismiss();
+    if (text === '') return;
+    askTagInfo(caller, list.current, text, LUGGAGE.CREATE_ACTION.RETRIEVE, showLoading);
+  };
 
-  readonly onBack = (): void => {
-    if (this.retrievalLuggageList.length > 0) this.openDetail();
+  const onBack = () => {
+    if (list.current.length > 0) openDetail();
     else navigationService.back();
   };
 
-  override render() {
-    return (
-      <LuggageFrame testID="RetrievalLuggageScan" onBack={this.onBack} noScroll>
-        <ItemSearch
-          ref={this.search}
-          title={translate('str_label_retrieve_luggage')}
-          placeholderInputSearch={translate('str_luggage_retrieval_search_location_hint')}
-          onSearchChange={this.onSearch}
-        />
-      </LuggageFrame>
-    );
-  }
-}
-
-/** The rows of the retrieve list: a fixed heading and the entries; nothing for an empty list. */
-export function retrieveRows(list: LuggageEntry[]): LuggageRow[] {
-  if (list.length === 0) return [];
-  const entries = list.map((entry, index) => {
-    entry.viewType = VIEW_TYPE.LUGGAGE;
-    entry.index = index;
-    return entry as LuggageEntry & { viewType: 2; index: number };
-  });
-  return [{ viewType: VIEW_TYPE.HEADER, id: guid(), title: 'Luggage Details' }, ...entries];
-}
-
-interface RetrievalLuggageDetailState {
-  rows: LuggageRow[];
-}
-
-/** The retrieve list with a quantity per tag, sent as one retrieval. */
-export class RetrievalLuggageDetail extends Component<LuggageScreenProps, RetrievalLuggageDetailState> {
-  readonly caller = guid();
-  private readonly type = routeParam<string>(this.props, 'type') ?? LUGGAGE_TYPE.RETRIEVE;
-  // The scan screen's own list: changes here are its changes.
-  private readonly list: LuggageEntry[] =
-    routeParam<LuggageEntry[]>(this.props, 'retrievalLuggageList') ?? [];
-  private readonly locationCode = '';
-  private luggageReScaning: LuggageEntry | undefined;
-  private readonly scanner = createRef<ScanLuggageWraper>();
-  private readonly exitDialog = createRef<LuggageExitDialog>();
-  private readonly deleteDialog = createRef<LuggageDeleteDialog>();
-  private readonly confirm = createRef<LuggageConfirmPopup>();
-  private readonly result = createRef<LuggageResultPopup>();
-
-  override state: RetrievalLuggageDetailState = { rows: retrieveRows(this.list) };
-
-  private readonly handleData = (): void => this.setState({ rows: retrieveRows(this.list) });
-
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-  }
-
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-  }
-
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
-    if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data;
-    if (request.caller !== this.caller) return;
-    if (request.id === API_NAME.GetLuggageTagInfo) {
-      this.props.showLoading?.(false);
-      this.handleReScanResponse(res);
-    } else if (request.id === API_NAME.CreateLuggageJob) {
-      this.props.showLoading?.(false);
-      this.handleCreateLuggageJobResponse(res);
-    }
-  };
-
-  readonly onPressAddLuggage = (): void => {
-    if (this.list.length < LUGGAGE.MAX_ADDED) navigationService.back();
-    else showToast(translate('str_receive_luggage_max_added'));
-  };
-
-  readonly onPressReScan = (entry: LuggageEntry): void => {
-    this.luggageReScaning = entry;
-    this.scanner.current?.onOpenDialog();
-  };
-
-  readonly onQrCodeSuccess = (report: TagReport): void => {
-    this.scanner.current?.onCloseDialog();
-    askTagInfo(this.caller, this.list, report.data, LUGGAGE.CREATE_ACTION.RETRIEVE, this.props.showLoading);
-  };
-
-  private handleReScanResponse(res: ApiResult): void {
-    const code = returnCode(res);
-    if (code === '0') {
-      const previous = this.luggageReScaning;
-      const entry = answerEntry(res);
-      const at = previous ? indexOfTag(this.list, previous.tagNumber) : -1;
-      if (!entry || at < 0) return;
-      this.list[at] = entry;
-      this.handleData();
-    } else if (code === '1') {
-      showToast(errorMsg(res));
-    } else {
-      showToast(failureText(res));
-    }
-  }
-
-  readonly onPressTrash = (entry: LuggageEntry): void =>
-    this.deleteDialog.current?.openPopup(entry.tagNumber ?? '');
-
-  readonly deleteLuggageWithTagNumber = (tagNumber: string): void => {
-    const at = indexOfTag(this.list, tagNumber);
-    if (at >= 0) this.list.splice(at, 1);
-    this.handleData();
-  };
-
-  readonly onPressRetrievalLuggage = (): void => {
-    if (this.list.length === 0) {
-      showToast(translate('str_luggage_empty_message'));
-      return;
-    }
-    this.confirm.current?.onOpenPopup();
-  };
-
-  readonly onPressConfirmRetrieval = (): void => {
-    this.confirm.current?.onHidenPopup();
-    this.props.showLoading?.(true);
-    apiQueue.add(
-      createLuggageJobRequest(
-        this.caller,
-        LUGGAGE.CREATE_ACTION.RETRIEVE,
-        this.locationCode,
-        retrievePieces(this.list),
-      ),
-    );
-  };
-
-  private handleCreateLuggageJobResponse(res: ApiResult): void {
-    const code = returnCode(res);
-    if (code === '0') {
-      const { tags, messages } = failedOutcomes(luggageResponses(res));
-      // No outcome at all is no failure: every tag went through.
-      if (tags.length > 0) this.result.current?.openPopup(tags, messages);
-      else this.confirm.current?.onOpenPopupWhenSuccess();
-    } else if (code === '1') {
-      showToast(errorMsg(res));
-    } else {
-      showToast(failureText(res));
-    }
-  }
-
-  readonly onPopupClosed = (): void => {
-    observer.update(command.RESET_RETRIEVAL_LIST);
-    navigationService.navigate('RetrievalLuggageScan');
-  };
-
-  readonly onBack = (): void => this.exitDialog.current?.openPopup(LUGGAGE_TYPE.RETRIEVE);
-
-  override render() {
-    return (
-      <LuggageFrame
-        testID="RetrievalLuggageDetail"
-        mainHeader
-        onBack={this.onBack}
-        subTitle={translate('str_retrieval_luggage_title')}
-        footer={
-          <LuggageListFooter
-            image={IMAGE.ICON_SCAN_LUGGAGE_TAG}
-            title={translate('str_retrieval_title')}
-            onPressAdd={this.onPressAddLuggage}
-            onPress={this.onPressRetrievalLuggage}
-          />
-        }
-      >
-        {this.state.rows.map((row) =>
-          row.viewType === VIEW_TYPE.HEADER ? (
-            <SectionLabel key={row.id} text={row.title} />
-          ) : row.viewType === VIEW_TYPE.LUGGAGE ? (
-            <LuggageItemCard
-              key={row.id ?? row.index}
-              item={row}
-              type={LUGGAGE_TYPE.RETRIEVE}
-              isShowQuantity
-              labelRetrievalQuantity={translate('str_item_retrieval_luggage_quantity_label')}
-              onPressReScan={this.onPressReScan}
-              onPressTrash={this.onPressTrash}
-            />
-          ) : null,
-        )}
-        <LuggageListDialogs
-          rows={this.state.rows}
-          type={this.type}
-          scanner={this.scanner}
-          exitDialog={this.exitDialog}
-          deleteDialog={this.deleteDialog}
-          confirm={this.confirm}
-          result={this.result}
-          onConfirmDelete={this.deleteLuggageWithTagNumber}
-          onPressConfirm={this.onPressConfirmRetrieval}
-          onDone={this.onPopupClosed}
-          onQrCodeSuccess={this.onQrCodeSuccess}
-        />
-      </LuggageFrame>
-    );
-  }
+  return (
+    <LuggageFrame testID="RetrievalLuggageScan" onBack={onBack} noScroll>
+      <ItemSearch
+        ref={search}
+        title={translate('str_label_retrieve_luggage')}
+        placeholderInputSearch={translate('str_luggage_retrieval_search_location_hint')}
+        onSearchChange={onSearch}
+      />
+    </LuggageFrame>
+  );
 }
 
 const styles = StyleSheet.create({

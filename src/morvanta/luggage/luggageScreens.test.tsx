@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../common/bus/observer';
-import { answer, holdRequests as holdQueue, jobsScreenKit, resetJobsScreen } from '../../test/jobsScreenKit';
+import { answer, holdRequests as holdQueue } from '../../test/jobsScreenKit';
+import { luggageScreensPerTest } from '../../test/luggageScreenKit';
 import type { MemoryPlatform } from '../../test/platform';
 import { renderScreen } from '../../test/renderScreen';
-import { registerEnglish } from '../../test/strings';
 import type { ApiRequest } from '../api/apiQueue';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
@@ -15,27 +15,17 @@ import { entryOf, luggageList, receiveEntry, type AttachmentItem, type LuggageEn
 import { LuggageItemCard } from './LuggageItemCard';
 import { LuggageConfirmPopup, LuggageExitDialog } from './LuggagePopups';
 import { NewLuggage } from './NewLuggage';
-import { ReceiveLuggageDetail } from './ReceiveLuggageDetail';
+import { LuggageList } from './list/LuggageList';
 import { luggageTypeFlags } from './ReceiveLuggageScan';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 import { StoreScanLuggage } from './StoreLuggage';
 import { UploadAttachmentItem } from './UploadAttachmentItem';
 
+const kit = luggageScreensPerTest();
 let platform: MemoryPlatform;
 let toasts: string[];
 let sent: ApiRequest[];
-
-beforeAll(registerEnglish);
-beforeEach(() => {
-  ({ platform, toastTexts: toasts, sent } = jobsScreenKit({ hold: false }));
-  model.user = { userId: '107', userName: 'bell1' };
-  model.login = { UserName: 'bell1', Password: 'sealed==' };
-  model.listLuggage = [];
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetJobsScreen(platform);
-});
+beforeEach(() => ({ platform, toasts, sent } = kit));
 
 /** Holds the screens' requests back; the test answers them itself. */
 const holdRequests = () => holdQueue(sent);
@@ -249,31 +239,36 @@ describe('re-scanning a receive entry', () => {
 
   function drawDetail() {
     holdRequests();
-    const detail = createRef<ReceiveLuggageDetail>();
     renderScreen(
-      () => <ReceiveLuggageDetail ref={detail} route={{ params: { type: '1', location: { ID: 'BELL' } } }} />,
+      () => <LuggageList kind="receive" route={{ params: { type: '1', location: { ID: 'BELL' } } }} />,
       {
         route: 'ReceiveLuggageDetail',
         platform,
       },
     );
-    return detail;
   }
 
-  it.each(['T-1', 'T-2'])('reading %s, already listed, sends nothing', (tag) => {
-    const [a] = receiveList();
-    const detail = drawDetail();
-    act(() => detail.current!.onPressReScan(a!));
-    act(() => detail.current!.onQrCodeSuccess({ data: tag }));
+  /** Re-scans an entry's tag with the camera, reading the given tag. */
+  async function rescan(entry: string, read: string) {
+    fireEvent.click(screen.getByLabelText(`rescan ${entry}`));
+    await act(async () => {});
+    act(() => platform.qrScanner.emitRead(read));
+  }
+
+  const pressYes = () => fireEvent.click(screen.getAllByRole('button', { name: 'Yes' }).at(-1)!);
+
+  it.each(['T-1', 'T-2'])('reading %s, already listed, sends nothing', async (tag) => {
+    receiveList();
+    drawDetail();
+    await rescan('T-1', tag);
     expect(sent).toEqual([]);
     expect(toasts).toEqual(['Luggage Tag Already scanned']);
   });
 
-  it('replaces the entry in place, keeping quantity, flags, owner and receiver and dropping attachments', () => {
+  it('replaces the entry in place, keeping quantity, flags, owner and receiver and dropping attachments', async () => {
     const [a, b] = receiveList();
-    const detail = drawDetail();
-    act(() => detail.current!.onPressReScan(a!));
-    act(() => detail.current!.onQrCodeSuccess({ data: 'T-9' }));
+    drawDetail();
+    await rescan('T-1', 'T-9');
     expect(sent[0]!.params).toMatchObject({ tagNumber: 'T-9', luggageAction: 1 });
     answer(sent[0]!, ok({ Tag: { TagNumber: 'T-9', LuggageZone: 'C', LuggateHandlingType: 'Transit' } }));
     const [first, second] = luggageList();
@@ -291,12 +286,12 @@ describe('re-scanning a receive entry', () => {
     expect(second).toBe(b);
   });
 
-  it('changes nothing when the entry left the list before the answer', () => {
-    const [a, b] = receiveList();
-    const detail = drawDetail();
-    act(() => detail.current!.onPressReScan(a!));
-    act(() => detail.current!.onQrCodeSuccess({ data: 'T-9' }));
-    act(() => detail.current!.deleteLuggageWithTagNumber('T-1'));
+  it('changes nothing when the entry left the list before the answer', async () => {
+    const [, b] = receiveList();
+    drawDetail();
+    await rescan('T-1', 'T-9');
+    fireEvent.click(screen.getByLabelText('remove T-1'));
+    pressYes();
     answer(sent[0]!, ok({ Tag: { TagNumber: 'T-9' } }));
     expect(luggageList()).toEqual([b]);
   });
@@ -305,11 +300,10 @@ describe('re-scanning a receive entry', () => {
     ['a refusal', ok({}, '1'), 'Refused'],
     ['a "0" without its tag record', ok({}), 'Error'],
     ['a transport failure', { error: 1 as const, data: { message: 'Network Error' } }, 'Network Error'],
-  ])('%s keeps the entry and toasts', (_case, res, text) => {
+  ])('%s keeps the entry and toasts', async (_case, res, text) => {
     const [a] = receiveList();
-    const detail = drawDetail();
-    act(() => detail.current!.onPressReScan(a!));
-    act(() => detail.current!.onQrCodeSuccess({ data: 'T-9' }));
+    drawDetail();
+    await rescan('T-1', 'T-9');
     answer(sent[0]!, res);
     expect(luggageList()[0]).toBe(a);
     expect(toasts).toEqual([text]);
@@ -317,8 +311,9 @@ describe('re-scanning a receive entry', () => {
 
   it('empties the list after a "0" without outcomes and shows the success sheet', () => {
     receiveList();
-    const detail = drawDetail();
-    act(() => detail.current!.onPressConfirmReceiveLuggage());
+    drawDetail();
+    fireEvent.click(screen.getByRole('button', { name: 'Receive Luggage' }));
+    pressYes();
     expect(sent[0]!.params).toMatchObject({ luggageAction: 1, locationCode: 'BELL' });
     answer(sent[0]!, ok({ LuggagesResponse: '' }));
     expect(luggageList()).toEqual([]);
@@ -518,20 +513,26 @@ describe('the store scan answers', () => {
   function drawStoreScan() {
     holdRequests();
     model.selectedLocation = { ID: 'LUG1', Name: 'Room A' };
-    const scan = createRef<StoreScanLuggage>();
-    const rendered = renderScreen(() => <StoreScanLuggage ref={scan} />, {
+    const rendered = renderScreen(StoreScanLuggage, {
       route: 'StoreScanLuggage',
       platform,
       otherRoutes: ['StoreLuggageDetail', 'NewLuggage'],
     });
-    return { scan, rendered };
+    return { rendered };
+  }
+
+  /** Reads a tag with the camera from the scan button. */
+  async function readTag(tag: string) {
+    fireEvent.click(screen.getByRole('button', { name: 'Scan Luggage Tag' }));
+    await act(async () => {});
+    act(() => platform.qrScanner.emitRead(tag));
   }
 
   const TAG = { LuggageZone: 'A', LuggateHandlingType: 'Departure' };
 
-  it('opens the new-luggage screen for a tag never received', () => {
-    const { scan, rendered } = drawStoreScan();
-    act(() => scan.current!.onQrCodeSuccess({ data: 'T-3001' }));
+  it('opens the new-luggage screen for a tag never received', async () => {
+    const { rendered } = drawStoreScan();
+    await readTag('T-3001');
     expect(sent[0]!.params).toMatchObject({ tagNumber: 'T-3001', luggageAction: 2 });
     answer(sent[0]!, ok({ Tag: TAG, Luggage: { TagNumber: 'T-3001' } }, '5'));
     const route = rendered.navigation.getCurrentRoute()!;
@@ -544,9 +545,9 @@ describe('the store scan answers', () => {
     expect(luggageList()).toEqual([]);
   });
 
-  it('adds a known tag with its reply picture and opens the store list', () => {
-    const { scan, rendered } = drawStoreScan();
-    act(() => scan.current!.onQrCodeSuccess({ data: 'T-2001' }));
+  it('adds a known tag with its reply picture and opens the store list', async () => {
+    const { rendered } = drawStoreScan();
+    await readTag('T-2001');
     const luggage = {
       TagNumber: 'T-2001',
       Quantity: '2',
@@ -565,9 +566,9 @@ describe('the store scan answers', () => {
     ['0', { Tag: TAG }],
     ['0', { Luggage: { TagNumber: 'T-1' } }],
     ['5', { Tag: TAG }],
-  ])('a "%s" answer without both records adds nothing and says so', (code, resInfo) => {
-    const { scan, rendered } = drawStoreScan();
-    act(() => scan.current!.onQrCodeSuccess({ data: 'T-1' }));
+  ])('a "%s" answer without both records adds nothing and says so', async (code, resInfo) => {
+    const { rendered } = drawStoreScan();
+    await readTag('T-1');
     answer(sent[0]!, ok(resInfo, code));
     expect(luggageList()).toEqual([]);
     expect(rendered.navigation.getCurrentRoute()!.name).toBe('StoreScanLuggage');

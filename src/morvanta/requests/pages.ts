@@ -1,29 +1,19 @@
 // The route pages of the request wizard and the minibar screens: each screen in the gradient page
 // with logout and the loading overlay.
-import { routePage } from '../../nkq/routePage';
-import { GuestRequestStep2 } from './GuestRequestStep2';
-import { GuestRequestStep3 } from './GuestRequestStep3';
-import { GuestRequestStep4 } from './GuestRequestStep4';
-import { ItemizedMinibar } from './ItemizedMinibar';
-import { ItemizedMinibarAdd } from './ItemizedMinibarAdd';
-import { ItemizedMinibarSummary } from './ItemizedMinibarSummary';
-import { Minibar } from './Minibar';
-import { SearchLocationInterDepartment } from './SearchLocationInterDepartment';
-import { SelectIssue } from './SelectIssue';
-import { SelectPublicArea } from './SelectPublicArea';
-import { TotalMinibar } from './TotalMinibar';
+import { page, type PageSpecs } from '../../nkq/pageSpecs';
 
-type Hosted = Parameters<typeof routePage>[0];
-const page = (screen: unknown) => routePage(screen as Hosted, 'logout+showLoading');
+const screens = () => import('./screens');
 
-export const SearchLocationInterDepartmentPage = page(SearchLocationInterDepartment);
-export const SelectPublicAreaPage = page(SelectPublicArea);
-export const SelectIssuePage = page(SelectIssue);
-export const GuestRequestStep2Page = page(GuestRequestStep2);
-export const GuestRequestStep3Page = page(GuestRequestStep3);
-export const GuestRequestStep4Page = page(GuestRequestStep4);
-export const MinibarPage = page(Minibar);
-export const TotalMinibarPage = page(TotalMinibar);
-export const ItemizedMinibarPage = page(ItemizedMinibar);
-export const ItemizedMinibarAddPage = page(ItemizedMinibarAdd);
-export const ItemizedMinibarSummaryPage = page(ItemizedMinibarSummary);
+export const REQUESTS_PAGES = {
+  SearchLocationInterDepartmentPage: page(() => screens().then((m) => m.SearchLocationInterDepartment)),
+  SelectPublicAreaPage: page(() => screens().then((m) => m.SelectPublicArea)),
+  SelectIssuePage: page(() => screens().then((m) => m.SelectIssue)),
+  GuestRequestStep2Page: page(() => screens().then((m) => m.GuestRequestStep2)),
+  GuestRequestStep3Page: page(() => screens().then((m) => m.GuestRequestStep3)),
+  GuestRequestStep4Page: page(() => screens().then((m) => m.GuestRequestStep4)),
+  MinibarPage: page(() => screens().then((m) => m.Minibar)),
+  TotalMinibarPage: page(() => screens().then((m) => m.TotalMinibar)),
+  ItemizedMinibarPage: page(() => screens().then((m) => m.ItemizedMinibar)),
+  ItemizedMinibarAddPage: page(() => screens().then((m) => m.ItemizedMinibarAdd)),
+  ItemizedMinibarSummaryPage: page(() => screens().then((m) => m.ItemizedMinibarSummary)),
+} as const satisfies PageSpecs;

@@ -12,7 +12,9 @@ import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { asList, FAVOURITE_TYPE_KEYS, favouriteLink, isOpenableLink, type FavouriteLink } from './models';
 import { favouriteLinkRequest } from './requests';
-import { ScreenTitle, screenStyles, useAnswers, useCaller, type PageProps } from './screenKit';
+import { useCaller } from '../../nkq/screenHooks';
+import { useAnswers } from '../api/useAnswers';
+import { ScreenTitle, screenStyles, type PageProps } from './screenKit';
 
 interface FavouriteTypeOption {
   id: number;

@@ -24,7 +24,9 @@ import { QZCardJob2 } from '../jobs/jobCards/QZCardJob2';
 import { VipBadge } from './GuestDetail';
 import { offeredRanges, RequestHistoryList, type GuestRow, type HistoryRange } from './models';
 import { requestHistoryRequest } from './requests';
-import { Separator, screenStyles, useAnswers, useCaller, type PageProps } from './screenKit';
+import { useCaller } from '../../nkq/screenHooks';
+import { useAnswers } from '../api/useAnswers';
+import { Separator, screenStyles, type PageProps } from './screenKit';
 
 /** One range tab: its picture over its text; the marked one is framed. */
 export function HistoryRangeButton({

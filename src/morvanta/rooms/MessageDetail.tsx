@@ -18,15 +18,9 @@ import { MediaLibrary, type MediaElement } from '../jobs/MediaLibrary';
 import { MediaGrid } from './MediaGrid';
 import { asList, isUnread, messageText, type AdHocMessage } from './models';
 import { ackAdHocRequest, mediaContentRequest } from './requests';
-import {
-  BottomButton,
-  Separator,
-  screenStyles,
-  useAnswers,
-  useCaller,
-  useLater,
-  type PageProps,
-} from './screenKit';
+import { useCaller, useLater } from '../../nkq/screenHooks';
+import { useAnswers } from '../api/useAnswers';
+import { BottomButton, Separator, screenStyles, type PageProps } from './screenKit';
 
 function shown(value: unknown): string {
   if (typeof value === 'string') return value;

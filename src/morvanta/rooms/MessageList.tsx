@@ -19,7 +19,8 @@ import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { asList, isUnread, messageText, type AdHocMessage } from './models';
 import { adhocMessagesRequest, MESSAGE_LIST_CALLER } from './requests';
-import { Separator, screenStyles, useBus, useLater, type PageProps } from './screenKit';
+import { useBus, useLater } from '../../nkq/screenHooks';
+import { Separator, screenStyles, type PageProps } from './screenKit';
 
 export const UNREAD_BACKGROUND = '#23394e';
 

@@ -15,7 +15,9 @@ import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { roomStatus } from './models';
 import { roomStatusRequest, updateRoomStatusRequest } from './requests';
-import { BottomButton, ScreenTitle, screenStyles, useAnswers, useCaller, type PageProps } from './screenKit';
+import { useCaller } from '../../nkq/screenHooks';
+import { useAnswers } from '../api/useAnswers';
+import { BottomButton, ScreenTitle, screenStyles, type PageProps } from './screenKit';
 
 type Status = { code: string; name: string };
 

@@ -15,7 +15,9 @@ import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { adHocGroup, adHocUser, asList, filterResult, type AdHocGroup, type AdHocUser } from './models';
 import { adHocGroupsRequest, adHocUsersRequest } from './requests';
-import { BottomButton, ScreenTitle, screenStyles, useAnswers, useCaller, type PageProps } from './screenKit';
+import { useCaller } from '../../nkq/screenHooks';
+import { useAnswers } from '../api/useAnswers';
+import { BottomButton, ScreenTitle, screenStyles, type PageProps } from './screenKit';
 
 export const TAB_TYPE = { INDIVIDUAL: 'INDIVIDUAL', GROUP: 'GROUP' } as const;
 type TabType = (typeof TAB_TYPE)[keyof typeof TAB_TYPE];

@@ -15,7 +15,9 @@ import { translate } from '../../common/i18n/translator';
 import { asList, GuestDetailListModel, RoomEnquiryModel, type GuestRow } from './models';
 import { guestListingRequest, roomEnquiryRequest } from './requests';
 import { SearchRoomNumber } from './SearchRoomNumber';
-import { screenStyles, useAnswers, useBus, useCaller, type PageProps } from './screenKit';
+import { useBus, useCaller } from '../../nkq/screenHooks';
+import { useAnswers } from '../api/useAnswers';
+import { screenStyles, type PageProps } from './screenKit';
 
 const { SEARCH_TYPE } = APP_CONSTANTS;
 

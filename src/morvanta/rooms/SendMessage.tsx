@@ -28,7 +28,9 @@ import {
   type MessageTemplate,
 } from './models';
 import { createAdHocRequest, messageTemplatesRequest } from './requests';
-import { BottomButton, ScreenTitle, screenStyles, useAnswers, useCaller, type PageProps } from './screenKit';
+import { useCaller } from '../../nkq/screenHooks';
+import { useAnswers } from '../api/useAnswers';
+import { BottomButton, ScreenTitle, screenStyles, type PageProps } from './screenKit';
 
 export interface MessageTemplatesDialogProps {
   messageTemplates?: MessageTemplate[];

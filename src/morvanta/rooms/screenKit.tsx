@@ -1,64 +1,18 @@
-// What the room, guest and message screens share: listening to the bus while mounted, the
-// answers addressed to them, a title with its separator and the white bottom button.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// What the room, guest and message screens share: a title with its separator, the white bottom
+// button and the props of a route page.
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { observer, type BusEvents, type BusListener, type BusName } from '../../common/bus/observer';
-import type { ApiResponseEvent } from '../api/apiQueue';
 import { NKQImage, type PictureSource } from '../../nkq/NKQImage';
 import { NKQText } from '../../nkq/NKQText';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { QZText } from '../../nkq/QZText';
 import { KIT_CONSTANTS } from '../core/constants';
-import { guid } from '../core/helpers';
 import { themeVariables } from '../../nkq/theme/theme';
 
 /** The props every route page hands its screen. */
 export interface PageProps {
   showLoading?: (isShow: boolean) => unknown;
   route?: { params?: Readonly<Record<string, unknown>> };
-}
-
-/** Calls the latest handler for every `name` event while the component is mounted. */
-export function useBus<N extends BusName>(name: N, handler: (data: BusEvents[N]) => void): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    const listener: BusListener<N> = {
-      update: (...[, data]) => latest.current(data as BusEvents[N]),
-    };
-    observer.subscribe(name, listener);
-    return () => observer.unsubscribe(name, listener);
-  }, [name]);
-}
-
-/** A caller id of the component's own, fixed for its life. */
-export function useCaller(): string {
-  const [caller] = useState(guid);
-  return caller;
-}
-
-/** The answers to this caller's requests of the given operations. */
-export function useAnswers(
-  caller: string,
-  ids: readonly string[],
-  handler: (event: ApiResponseEvent) => void,
-): void {
-  useBus('GET_RESPONSE', (event) => {
-    if (event.request.caller !== caller || !ids.includes(event.request.id)) return;
-    handler(event);
-  });
-}
-
-/** Runs once after mount, then sets the flag: the parts drawn after the first frame. */
-export function useLater(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setReady(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
-  return ready;
 }
 
 export function ScreenTitle({ text, right }: { text: string; right?: ReactNode }) {

@@ -1,13 +1,11 @@
 // The route pages of the supervisor screens, each with the store actions its screen takes.
-import type { ComponentType } from 'react';
-import { routePage } from '../../nkq/routePage';
-import { AllJobs } from './AllJobs';
-import { ReOpenJob, ScheduleJob } from './SupervisorForms';
-import { JobDetail } from './SupervisorJobDetail';
+import { page, type PageSpecs } from '../../nkq/pageSpecs';
 
-type AnyScreen = ComponentType<Record<string, unknown>>;
+const screens = () => import('./screens');
 
-export const AllJobSupervisorPage = routePage(AllJobs as AnyScreen, 'logout+showLoading');
-export const JobDetailSupervisorPage = routePage(JobDetail as AnyScreen, 'logout+showLoading');
-export const ReOpenJobPage = routePage(ReOpenJob as AnyScreen, 'logout+showLoading');
-export const ScheduleJobPage = routePage(ScheduleJob as AnyScreen, 'logout+showLoading');
+export const SUPERVISOR_PAGES = {
+  AllJobSupervisorPage: page(() => screens().then((m) => m.AllJobs)),
+  JobDetailSupervisorPage: page(() => screens().then((m) => m.JobDetail)),
+  ReOpenJobPage: page(() => screens().then((m) => m.ReOpenJob)),
+  ScheduleJobPage: page(() => screens().then((m) => m.ScheduleJob)),
+} as const satisfies PageSpecs;

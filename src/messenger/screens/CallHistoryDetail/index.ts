@@ -1,2 +1,1 @@
-export { CallHistoryDetailPage } from './CallHistoryDetailPage';
 export { CallHistoryDetail } from './CallHistoryDetail';

@@ -28,7 +28,8 @@ import { MESSENGER_API_PATH } from '../../core/messengerApi';
 import { messengerStore } from '../../core/messengerStore';
 import { model } from '../../core/model';
 import { mqController } from '../../core/mqController';
-import { ChatPage } from './ChatPage';
+import { buildPage, type AnyScreen } from '../../../nkq/pageSpecs';
+import { MESSENGER_PAGES } from '../pages';
 import { ChatScreen, type ChatScreenProps } from './ChatScreen';
 import type { ChatMessage } from './chatList';
 
@@ -36,6 +37,11 @@ let sent: MessengerRequest[];
 let toasts: string[];
 let picker: MemoryImagePicker;
 let view: RenderedScreen | undefined;
+// The chat's page as the route table builds it.
+let ChatPage: AnyScreen;
+beforeAll(async () => {
+  ChatPage = await buildPage(MESSENGER_PAGES.ChatPage);
+});
 let platform: MemoryPlatform;
 let sendMessage: MockInstance<typeof mqController.sendMessage>;
 let subscribeChannel: MockInstance<typeof mqController.subscribeChannel>;

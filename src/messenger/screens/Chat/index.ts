@@ -1,2 +1,1 @@
-export { ChatPage } from './ChatPage';
 export { ChatScreen } from './ChatScreen';

@@ -1,2 +1,1 @@
-export { JobListPage } from './JobListPage';
 export { JobList } from './JobList';

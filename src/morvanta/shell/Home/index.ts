@@ -1,4 +1,1 @@
-import { routePage } from '../../../nkq/routePage';
-import { HomePage as HomeScreen } from './HomePage';
-
-export const HomePage = routePage(HomeScreen, 'logout+showLoading');
+export { HomePage } from './HomePage';

@@ -1,2 +1,1 @@
-export { LoginContainer, LoginPage } from './LoginPage';
 export { Login } from './Login';

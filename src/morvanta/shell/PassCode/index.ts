@@ -1,3 +1,2 @@
-export { PassCodePage } from './PassCodePage';
 export { PassCodeConfig } from './PassCodeConfig';
 export { PassCode } from './PassCode';

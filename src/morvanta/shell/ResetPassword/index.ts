@@ -1,2 +1,1 @@
-export { ResetPasswordContainer, ResetPasswordPage } from './ResetPasswordPage';
 export { ResetPassword } from './ResetPassword';

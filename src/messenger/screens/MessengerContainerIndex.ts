@@ -1,1 +1,0 @@
-export { AddGroupNameContainer, CreateNewGroupContainer } from './groups/containers';

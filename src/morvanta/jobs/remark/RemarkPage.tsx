@@ -1,4 +1,0 @@
-import { routePage } from '../../../nkq/routePage';
-import { Remark } from './Remark';
-
-export const RemarkPage = routePage(Remark, 'showLoading');

@@ -1,4 +1,0 @@
-import { routePage } from '../../../nkq/routePage';
-import { SparePart } from './SparePart';
-
-export const SparePartPage = routePage(SparePart, 'logout+showLoading');

@@ -1,1 +1,0 @@
-export { EntryPage } from './EntryPage';

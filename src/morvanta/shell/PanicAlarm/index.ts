@@ -1,4 +1,0 @@
-import { routePage } from '../../../nkq/routePage';
-import { PanicAlarm } from './PanicAlarm';
-
-export const PanicAlarmPage = routePage(PanicAlarm, 'logout+showLoading');

@@ -1,1 +1,0 @@
-export { PreloadPage } from './PreloadPage';

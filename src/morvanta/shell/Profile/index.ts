@@ -1,4 +1,0 @@
-import { routePage } from '../../../nkq/routePage';
-import { Profile } from './Profile';
-
-export const ProfilePage = routePage(Profile, 'logout+showLoading');
