@@ -1,0 +1,298 @@
+// Working one job, as a runner does it: acknowledge, start and stop, change the quantity, and
+// complete (spare parts, one close per grouped id, signature, the final complete action). The
+// road holds the flow's state and waits for each answer itself; the screen draws the state and
+// hands it the user's choices.
+import { observer } from '../../../common/bus/observer';
+import type { ApiResult } from '../../api/fetchData';
+import { APP_CONSTANTS } from '../../core/constants';
+import { command } from '../../core/command';
+import { dateToString, getJSONKey } from '../../core/helpers';
+import { model } from '../../core/model';
+import { translate } from '../../core/translator';
+import {
+  jobActionRequest,
+  jobQuantityRequest,
+  setParamAckJob,
+  setParamCloseJob2,
+  sparePartsReadRequest,
+  sparePartsUpdateRequest,
+  type SignatureResult,
+} from '../jobActionRequests';
+import type { JobRecord } from '../JobRecord';
+import { send, type Call } from '../roadCall';
+import { SparePartModel, type SparePartElement } from '../SparePartModel';
+import {
+  asText,
+  countAckAnswer,
+  countCloseAnswer,
+  listOf,
+  readActionAnswer,
+  statusFailure,
+  type Counted,
+} from './jobDetailRules';
+
+const { ACTION_TYPE, DATE_FORMAT } = APP_CONSTANTS;
+
+/** The step a failure happened at. */
+export type JobWorkStep =
+  'acknowledge' | 'action' | 'quantity' | 'read spare parts' | 'save spare parts' | 'close' | 'complete';
+
+export type JobWorkState =
+  | { kind: 'idle' }
+  | { kind: 'acknowledging'; answered: number; count: number }
+  | { kind: 'acknowledged' }
+  | { kind: 'sending action'; actionType: string }
+  | { kind: 'action sent'; actionType: string }
+  | { kind: 'changing quantity'; quantity: number }
+  | { kind: 'quantity changed'; quantity: number }
+  | { kind: 'quantity refused'; message: string }
+  | { kind: 'waiting for signature' }
+  | { kind: 'reading spare parts'; signature: SignatureResult | null }
+  | { kind: 'saving spare parts'; parts: SparePartModel[]; signature: SignatureResult | null }
+  | { kind: 'closing'; n: number; m: number; signature: SignatureResult | null }
+  | { kind: 'completing' }
+  | { kind: 'done' }
+  | { kind: 'failed'; step: JobWorkStep; message: string };
+
+export type JobWorkKind = JobWorkState['kind'];
+
+const BUSY: ReadonlySet<JobWorkKind> = new Set<JobWorkKind>([
+  'acknowledging',
+  'sending action',
+  'changing quantity',
+  'saving spare parts',
+  'closing',
+  'completing',
+]);
+
+/** Whether the loading overlay is up in this state (the spare-part read and the wait leave it). */
+export function holdsOverlay(state: JobWorkState): boolean {
+  return BUSY.has(state.kind);
+}
+
+export interface JobWorkRoadOptions {
+  call: Call;
+  job: JobRecord;
+  caller: string;
+  /** Told every state, in order. */
+  onState?: (state: JobWorkState) => void;
+}
+
+// A call that rejects is a transport failure like any other.
+async function answerOf(pending: Promise<ApiResult>): Promise<ApiResult> {
+  try {
+    return await pending;
+  } catch (err) {
+    return { error: 1, data: err };
+  }
+}
+
+export class JobWorkRoad {
+  state: JobWorkState = { kind: 'idle' };
+  /** What the start and the final complete send; "3" once the runner confirmed completion. */
+  actionType: string = ACTION_TYPE.START;
+  private readonly call: Call;
+  private readonly job: JobRecord;
+  private readonly caller: string;
+  private readonly onState?: (state: JobWorkState) => void;
+  private ended = false;
+
+  constructor({ call, job, caller, onState }: JobWorkRoadOptions) {
+    this.call = call;
+    this.job = job;
+    this.caller = caller;
+    this.onState = onState;
+  }
+
+  /** The screen is gone: answers still on their way change nothing. */
+  end(): void {
+    this.ended = true;
+  }
+
+  get busy(): boolean {
+    return holdsOverlay(this.state) || this.state.kind === 'reading spare parts';
+  }
+
+  private go(state: JobWorkState): void {
+    if (this.ended) return;
+    this.state = state;
+    this.onState?.(state);
+  }
+
+  private fail(step: JobWorkStep, message: string): void {
+    this.go({ kind: 'failed', step, message });
+  }
+
+  /** The ids a series sends for: the grouped ids, or the job's own when it was not grouped. */
+  private seriesIds(): unknown[] {
+    return this.job.ids.length > 1 ? this.job.ids : [this.job.id];
+  }
+
+  /**
+   * Sends one request per id at once (the queue keeps their order) and counts the answers as they
+   * come: any success makes the series a success, otherwise the last failure is its outcome.
+   */
+  private async series(
+    build: (id: unknown) => Parameters<typeof send>[1],
+    count: (res: ApiResult) => Counted,
+    progress: (answered: number, all: number) => JobWorkState,
+  ): Promise<Counted | undefined> {
+    const pending = this.seriesIds().map((id) => answerOf(send(this.call, build(id))));
+    let succeeded = false;
+    let last: Counted = { success: false, text: translate('str_alert_error') };
+    for (const [at, answer] of pending.entries()) {
+      this.go(progress(at, pending.length));
+      last = count(await answer);
+      if (this.ended) return undefined;
+      if (last.success) succeeded = true;
+    }
+    return succeeded ? { success: true } : last;
+  }
+
+  async acknowledge(): Promise<void> {
+    if (this.busy) return;
+    const context = { caller: this.caller, job: this.job };
+    const outcome = await this.series(
+      (id) => setParamAckJob(id, context),
+      (res) => countAckAnswer(res, this.job.isPMJob),
+      (answered, count) => ({ kind: 'acknowledging', answered, count }),
+    );
+    if (!outcome) return;
+    if (!outcome.success) {
+      this.fail('acknowledge', outcome.text);
+      return;
+    }
+    this.job.updateAckInfo(
+      'Ack',
+      dateToString(Date.now(), DATE_FORMAT.E_ORVANTA_LONG_DISPLAY),
+      model.user?.userName ?? '',
+    );
+    observer.update(command.NEED_TO_RELOAD_JOBS);
+    this.go({ kind: 'acknowledged' });
+  }
+
+  /** Start or stop; the road's action type follows only a successful answer. */
+  async sendAction(actionType: string): Promise<void> {
+    if (this.busy) return;
+    await this.postAction(actionType);
+  }
+
+  private async postAction(actionType: string): Promise<void> {
+    const completing = actionType === ACTION_TYPE.COMPLETE && this.actionType === ACTION_TYPE.COMPLETE;
+    this.go(completing ? { kind: 'completing' } : { kind: 'sending action', actionType });
+    const res = await answerOf(send(this.call, jobActionRequest(this.job, actionType, this.caller)));
+    if (this.ended) return;
+    const outcome = readActionAnswer(res);
+    if (outcome.kind === 'failure') {
+      this.fail(completing ? 'complete' : 'action', outcome.text);
+      return;
+    }
+    if (actionType === ACTION_TYPE.START || actionType === ACTION_TYPE.STOP) {
+      this.actionType = actionType;
+      this.job.updateJobDetail(
+        getJSONKey(res, 'data.resInfo') as Parameters<JobRecord['updateJobDetail']>[0],
+      );
+    }
+    this.job.updateActionTypeJob(this.actionType);
+    this.go(
+      this.actionType === ACTION_TYPE.COMPLETE ? { kind: 'done' } : { kind: 'action sent', actionType },
+    );
+    observer.update('JOB_HAS_UPDATED', this.job);
+    observer.update(command.NEED_TO_RELOAD_JOBS, { jobId: this.job.id, actionType: this.actionType });
+  }
+
+  async changeQuantity(quantity: number): Promise<void> {
+    if (this.busy) return;
+    this.go({ kind: 'changing quantity', quantity });
+    const request = jobQuantityRequest(this.job, quantity, this.caller);
+    const res = await answerOf(send(this.call, request));
+    if (this.ended) return;
+    // An answer about another job (the request changed on its way) changes nothing.
+    if (String(request.params.jobId) !== String(this.job.id)) {
+      this.go({ kind: 'idle' });
+      return;
+    }
+    if (res.error !== 0) {
+      this.fail('quantity', asText(getJSONKey(res, 'data.message')));
+      return;
+    }
+    if (asText(getJSONKey(res, 'data.resStatus.ReturnCode')) !== '0') {
+      const text = asText(getJSONKey(res, 'data.resStatus.ErrorMsg'));
+      this.go({ kind: 'quantity refused', message: text || translate('str_alert_error') });
+      return;
+    }
+    this.job.luggage.QTY1 = String(quantity);
+    this.job.itemQty = String(quantity);
+    // Only the first name carries this job's quantity; names of grouped jobs stay.
+    const names = [...this.job.jobNames];
+    names[0] = `${this.job.jobName ?? ''} X${quantity}`;
+    this.job.jobNames = names;
+    this.go({ kind: 'quantity changed', quantity });
+    observer.update(command.NEED_TO_RELOAD_JOBS);
+  }
+
+  /**
+   * The runner confirmed completion (and passed the QR check where one is asked). With an
+   * e-signature the road waits for `signed`; otherwise it goes on at once.
+   */
+  async confirmComplete(): Promise<void> {
+    if (this.busy || this.state.kind === 'waiting for signature') return;
+    this.actionType = ACTION_TYPE.COMPLETE;
+    if (String(this.job.requiredESignature) === '1') {
+      this.go({ kind: 'waiting for signature' });
+      return;
+    }
+    await this.completeWith(null);
+  }
+
+  /** A saved signature; taken only while the road waits for one. */
+  async signed(signature: SignatureResult): Promise<void> {
+    if (this.state.kind !== 'waiting for signature') return;
+    await this.completeWith(signature);
+  }
+
+  /** Back from the signature screen without one: the completion ends there. */
+  signatureAbandoned(): void {
+    if (this.state.kind === 'waiting for signature') this.go({ kind: 'idle' });
+  }
+
+  private async completeWith(signature: SignatureResult | null): Promise<void> {
+    this.go({ kind: 'reading spare parts', signature });
+    const read = await answerOf(send(this.call, sparePartsReadRequest(this.job, signature, this.caller)));
+    if (this.ended) return;
+    const readFailure = statusFailure(read);
+    if (readFailure !== undefined) {
+      this.fail('read spare parts', readFailure);
+      return;
+    }
+    const parts = listOf<SparePartElement>(getJSONKey(read, 'data.resInfo.SpareParts.SparePart')).map(
+      (element) => new SparePartModel(element),
+    );
+    if (parts.length > 0) {
+      this.go({ kind: 'saving spare parts', parts, signature });
+      const saved = await answerOf(
+        send(this.call, sparePartsUpdateRequest(this.job, parts, signature, this.caller)),
+      );
+      if (this.ended) return;
+      const saveFailure = statusFailure(saved);
+      if (saveFailure !== undefined) {
+        this.fail('save spare parts', saveFailure);
+        return;
+      }
+      this.job.spareParts = parts;
+    }
+    const context = { caller: this.caller, job: this.job };
+    const closed = await this.series(
+      (id) => setParamCloseJob2(signature, id, context),
+      countCloseAnswer,
+      (answered, m) => ({ kind: 'closing', n: answered + 1, m, signature }),
+    );
+    if (!closed) return;
+    if (!closed.success) {
+      this.fail('close', closed.text);
+      observer.update(command.NEED_TO_RELOAD_JOBS_FROM_SERVER);
+      return;
+    }
+    await this.postAction(ACTION_TYPE.COMPLETE);
+  }
+}
