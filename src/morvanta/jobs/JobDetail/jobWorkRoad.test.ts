@@ -36,7 +36,7 @@ interface Sent {
 }
 
 /** A call answering each operation from its own column of the table, in order. */
-function tableCall(answers: Record<string, ApiResult[]>): { call: Call; sent: Sent[] } {
+function tableCall(answers: Partial<Record<string, ApiResult[]>>): { call: Call; sent: Sent[] } {
   const sent: Sent[] = [];
   const call: Call = (name, params) => {
     sent.push({ name, params: params as Record<string, unknown> });
@@ -65,7 +65,7 @@ function job(fields: Partial<JobElement> = {}, ids: string[] = []): JobModel {
   return made;
 }
 
-function road(shown: JobModel, answers: Record<string, ApiResult[]>) {
+function road(shown: JobModel, answers: Partial<Record<string, ApiResult[]>>) {
   const { call, sent } = tableCall(answers);
   const states: JobWorkState[] = [];
   const work = new JobWorkRoad({ call, job: shown, caller: 'JobDetail-t', onState: (s) => states.push(s) });
@@ -214,7 +214,7 @@ describe('completing', () => {
     });
     await r.work.confirmComplete();
     expect(shown.spareParts.map((p) => [p.id, p.quantity])).toEqual([['SP07', 2]]);
-    expect(r.sent[1].params.spareParts).toBe(shown.spareParts);
+    expect(r.sent[1]?.params.spareParts).toBe(shown.spareParts);
   });
 
   it.each([
