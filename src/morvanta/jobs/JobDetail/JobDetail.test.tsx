@@ -91,7 +91,10 @@ async function answer(op: string, res: ApiResult): Promise<ApiRequest> {
   const request = sent.find((r) => r.id === op && !r.answered);
   if (!request) throw new Error(`No ${op} waiting; sent: ${sent.map((r) => r.id).join(', ')}`);
   request.answered = true;
-  await act(async () => observer.update('GET_RESPONSE', { request, res }));
+  await act(async () => {
+    observer.update('GET_RESPONSE', { request, res });
+    await Promise.resolve();
+  });
   return request;
 }
 

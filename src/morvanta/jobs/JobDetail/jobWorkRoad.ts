@@ -27,6 +27,7 @@ import {
   countCloseAnswer,
   listOf,
   readActionAnswer,
+  SeriesCounter,
   statusFailure,
   type Counted,
 } from './jobDetailRules';
@@ -138,15 +139,16 @@ export class JobWorkRoad {
     progress: (answered: number, all: number) => JobWorkState,
   ): Promise<Counted | undefined> {
     const pending = this.seriesIds().map((id) => answerOf(send(this.call, build(id))));
-    let succeeded = false;
-    let last: Counted = { success: false, text: translate('str_alert_error') };
+    const counter = new SeriesCounter();
+    counter.start(pending.length);
     for (const [at, answer] of pending.entries()) {
       this.go(progress(at, pending.length));
-      last = count(await answer);
+      const res = await answer;
       if (this.ended) return undefined;
-      if (last.success) succeeded = true;
+      const outcome = counter.count(count(res));
+      if (outcome) return outcome;
     }
-    return succeeded ? { success: true } : last;
+    return undefined;
   }
 
   async acknowledge(): Promise<void> {
