@@ -6,7 +6,7 @@ import { registerEnglish } from '../../../test/strings';
 import { JobModel } from '../JobModel';
 import type { JobElement } from '../jobElement';
 import type { Call } from '../roadCall';
-import { holdsOverlay, JobWorkRoad, type JobWorkState } from './jobWorkRoad';
+import { holdsOverlay, JobWorkRoad, SUPERVISOR_WORK, type JobWorkState } from './jobWorkRoad';
 
 const ok = (resInfo: Record<string, unknown> = {}): ApiResult => ({
   error: 0,
@@ -332,5 +332,70 @@ describe('changing the quantity', () => {
     expect(sent).toHaveLength(1);
     expect(work.state).toEqual({ kind: 'idle' });
     expect(shown.itemQty).toBe('2');
+  });
+});
+
+describe("the supervisor's way of working a job", () => {
+  function supervisorRoad(shown: JobModel | undefined, answers: Partial<Record<string, ApiResult[]>>) {
+    const { call, sent } = tableCall(answers);
+    const states: JobWorkState[] = [];
+    const work = new JobWorkRoad({
+      call,
+      job: () => shown,
+      caller: 'sup-1',
+      flavour: SUPERVISOR_WORK,
+      onState: (s) => states.push(s),
+    });
+    return { work, sent, kinds: () => states.map((s) => s.kind) };
+  }
+
+  it.each([
+    ['acknowledge', ['ackJobs'], { ackJobs: [ackOk, ackFail('5')] }, (w: JobWorkRoad) => w.acknowledge()],
+    [
+      'close',
+      ['GetSpareParts', 'closeJobs2', 'closeJobs2', 'PostUpdateJobDetails'],
+      { GetSpareParts: [noParts], closeJobs2: [closeFail('x'), ok()], PostUpdateJobDetails: [ok()] },
+      (w: JobWorkRoad) => w.confirmComplete(),
+    ],
+  ])(
+    'a %s series that failed for one of two ids says so and has the lists reload',
+    async (_case, ops, answers, run) => {
+      const r = supervisorRoad(job({ AckStatus: '' }, ['6001', '6002']), answers);
+      await run(r.work);
+      expect(r.sent.map((s) => s.name).filter((n) => ops.includes(n))).toEqual(
+        ops.flatMap((op) => (op === 'ackJobs' ? [op, op] : [op])),
+      );
+      expect(r.kinds()).toContain('partly done');
+      expect(published.map(([name]) => name)).toContain('NEED_TO_RELOAD_JOBS_FROM_SERVER');
+    },
+  );
+
+  it('publishes the lists reload before the job update, and sends "0" for a job without id', async () => {
+    const shown = job({ ID: '' });
+    const r = supervisorRoad(shown, { ackJobs: [ackOk], PostUpdateJobDetails: [ok()] });
+    await r.work.acknowledge();
+    expect(r.sent[0]?.params.jobID).toBe('0');
+    await r.work.sendAction('1');
+    expect(published.map(([name]) => name).slice(-2)).toEqual(['NEED_TO_RELOAD_JOBS', 'JOB_HAS_UPDATED']);
+  });
+
+  it('names the whole job anew after a quantity change', async () => {
+    const shown = job();
+    const r = supervisorRoad(shown, { UpdateJobQuantity: [ok()] });
+    await r.work.changeQuantity(4);
+    expect(shown.jobNames).toEqual(['Extra blankets X4']);
+  });
+
+  it('does nothing without a job', async () => {
+    const r = supervisorRoad(undefined, {});
+    await Promise.all([r.work.acknowledge(), r.work.sendAction('1'), r.work.confirmComplete()]);
+    expect(r.sent).toEqual([]);
+  });
+
+  it('takes a new confirmation after a signature wait was left behind', async () => {
+    const r = supervisorRoad(job({ RequiredESignature: '1' }), {});
+    await r.work.confirmComplete();
+    await r.work.confirmComplete();
+    expect(r.kinds()).toEqual(['waiting for signature', 'waiting for signature']);
   });
 });

@@ -42,6 +42,8 @@ export type JobWorkState =
   | { kind: 'idle' }
   | { kind: 'acknowledging'; answered: number; count: number }
   | { kind: 'acknowledged' }
+  /** A series that succeeded for some grouped ids and failed for `failed` of `of`. */
+  | { kind: 'partly done'; failed: number; of: number }
   | { kind: 'sending action'; actionType: string }
   | { kind: 'action sent'; actionType: string }
   | { kind: 'changing quantity'; quantity: number }
@@ -71,10 +73,38 @@ export function holdsOverlay(state: JobWorkState): boolean {
   return BUSY.has(state.kind);
 }
 
+/** Where the runner's and the supervisor's screens work a job differently. */
+export interface JobWorkFlavour {
+  /** The lists hear of an action before the job's own update is published. */
+  reloadBeforeUpdate: boolean;
+  /** A series that failed for some grouped ids says so, and the lists reload from the server. */
+  reportPartial: boolean;
+  /** A job without an id sends "0" for it. */
+  zeroForNoId: boolean;
+  /** A new quantity names the whole job anew, rather than only its first line. */
+  renameWholeJob: boolean;
+}
+
+export const RUNNER_WORK: JobWorkFlavour = Object.freeze({
+  reloadBeforeUpdate: false,
+  reportPartial: false,
+  zeroForNoId: false,
+  renameWholeJob: false,
+});
+
+export const SUPERVISOR_WORK: JobWorkFlavour = Object.freeze({
+  reloadBeforeUpdate: true,
+  reportPartial: true,
+  zeroForNoId: true,
+  renameWholeJob: true,
+});
+
 export interface JobWorkRoadOptions {
   call: Call;
-  job: JobRecord;
+  /** The job, or where to find it now (a screen may swap in the service's fresher copy). */
+  job: JobRecord | (() => JobRecord | undefined);
   caller: string;
+  flavour?: JobWorkFlavour;
   /** Told every state, in order. */
   onState?: (state: JobWorkState) => void;
 }
@@ -93,16 +123,28 @@ export class JobWorkRoad {
   /** What the start and the final complete send; "3" once the runner confirmed completion. */
   actionType: string = ACTION_TYPE.START;
   private readonly call: Call;
-  private readonly job: JobRecord;
+  private readonly jobNow: () => JobRecord | undefined;
   private readonly caller: string;
+  private readonly flavour: JobWorkFlavour;
   private readonly onState?: (state: JobWorkState) => void;
   private ended = false;
 
-  constructor({ call, job, caller, onState }: JobWorkRoadOptions) {
+  constructor({ call, job, caller, flavour = RUNNER_WORK, onState }: JobWorkRoadOptions) {
     this.call = call;
-    this.job = job;
+    this.jobNow = typeof job === 'function' ? job : () => job;
     this.caller = caller;
+    this.flavour = flavour;
     this.onState = onState;
+  }
+
+  private get job(): JobRecord {
+    const job = this.jobNow();
+    if (!job) throw new Error('No job to work on');
+    return job;
+  }
+
+  private get hasJob(): boolean {
+    return this.jobNow() !== undefined;
   }
 
   /** The screen is gone: answers still on their way change nothing. */
@@ -126,7 +168,10 @@ export class JobWorkRoad {
 
   /** The ids a series sends for: the grouped ids, or the job's own when it was not grouped. */
   private seriesIds(): unknown[] {
-    return this.job.ids.length > 1 ? this.job.ids : [this.job.id];
+    const job = this.job;
+    if (job.ids.length > 1) return [...job.ids];
+    const id = asText(job.id);
+    return [this.flavour.zeroForNoId && id === '' ? '0' : job.id];
   }
 
   /**
@@ -141,18 +186,26 @@ export class JobWorkRoad {
     const pending = this.seriesIds().map((id) => answerOf(send(this.call, build(id))));
     const counter = new SeriesCounter();
     counter.start(pending.length);
+    let failed = 0;
     for (const [at, answer] of pending.entries()) {
       this.go(progress(at, pending.length));
       const res = await answer;
       if (this.ended) return undefined;
-      const outcome = counter.count(count(res));
-      if (outcome) return outcome;
+      const counted = count(res);
+      if (!counted.success) failed += 1;
+      const outcome = counter.count(counted);
+      if (!outcome) continue;
+      if (outcome.success && failed > 0 && this.flavour.reportPartial) {
+        this.go({ kind: 'partly done', failed, of: pending.length });
+        observer.update(command.NEED_TO_RELOAD_JOBS_FROM_SERVER);
+      }
+      return outcome;
     }
     return undefined;
   }
 
   async acknowledge(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || !this.hasJob) return;
     const context = { caller: this.caller, job: this.job };
     const outcome = await this.series(
       (id) => setParamAckJob(id, context),
@@ -165,7 +218,7 @@ export class JobWorkRoad {
       return;
     }
     this.job.updateAckInfo(
-      'Ack',
+      APP_CONSTANTS.ACK_STATUS.ACK,
       dateToString(Date.now(), DATE_FORMAT.E_ORVANTA_LONG_DISPLAY),
       model.user?.userName ?? '',
     );
@@ -175,7 +228,7 @@ export class JobWorkRoad {
 
   /** Start or stop; the road's action type follows only a successful answer. */
   async sendAction(actionType: string): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || !this.hasJob) return;
     await this.postAction(actionType);
   }
 
@@ -195,16 +248,19 @@ export class JobWorkRoad {
         getJSONKey(res, 'data.resInfo') as Parameters<JobRecord['updateJobDetail']>[0],
       );
     }
-    this.job.updateActionTypeJob(this.actionType);
+    const job = this.job;
+    job.updateActionTypeJob(this.actionType);
     this.go(
       this.actionType === ACTION_TYPE.COMPLETE ? { kind: 'done' } : { kind: 'action sent', actionType },
     );
-    observer.update('JOB_HAS_UPDATED', this.job);
-    observer.update(command.NEED_TO_RELOAD_JOBS, { jobId: this.job.id, actionType: this.actionType });
+    const reload = { jobId: job.id, actionType: this.actionType };
+    if (this.flavour.reloadBeforeUpdate) observer.update(command.NEED_TO_RELOAD_JOBS, reload);
+    observer.update('JOB_HAS_UPDATED', job);
+    if (!this.flavour.reloadBeforeUpdate) observer.update(command.NEED_TO_RELOAD_JOBS, reload);
   }
 
   async changeQuantity(quantity: number): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || !this.hasJob) return;
     this.go({ kind: 'changing quantity', quantity });
     const request = jobQuantityRequest(this.job, quantity, this.caller);
     const res = await answerOf(send(this.call, request));
@@ -223,12 +279,12 @@ export class JobWorkRoad {
       this.go({ kind: 'quantity refused', message: text || translate('str_alert_error') });
       return;
     }
-    this.job.luggage.QTY1 = String(quantity);
-    this.job.itemQty = String(quantity);
-    // Only the first name carries this job's quantity; names of grouped jobs stay.
-    const names = [...this.job.jobNames];
-    names[0] = `${this.job.jobName ?? ''} X${quantity}`;
-    this.job.jobNames = names;
+    const job = this.job;
+    job.luggage.QTY1 = String(quantity);
+    job.itemQty = String(quantity);
+    const name = `${job.jobName ?? ''} X${quantity}`;
+    // On the runner's screen only the first name carries this job's quantity; grouped names stay.
+    job.jobNames = this.flavour.renameWholeJob ? [name] : [name, ...job.jobNames.slice(1)];
     this.go({ kind: 'quantity changed', quantity });
     observer.update(command.NEED_TO_RELOAD_JOBS);
   }
@@ -238,7 +294,8 @@ export class JobWorkRoad {
    * e-signature the road waits for `signed`; otherwise it goes on at once.
    */
   async confirmComplete(): Promise<void> {
-    if (this.busy || this.state.kind === 'waiting for signature') return;
+    // A wait left behind (the signature screen closed unsaved) gives way to a new confirmation.
+    if (this.busy || !this.hasJob) return;
     this.actionType = ACTION_TYPE.COMPLETE;
     if (String(this.job.requiredESignature) === '1') {
       this.go({ kind: 'waiting for signature' });
