@@ -77,6 +77,8 @@ async function draw() {
 }
 
 const sent = (op: string) => added.filter((r) => r.id === op);
+/** Lets what the answers given so far start run. */
+const settle = () => act(() => Promise.resolve());
 
 describe('the acknowledgement batch', () => {
   type Reply = 'ok' | 'refused' | 'no element';
@@ -99,6 +101,7 @@ describe('the acknowledgement batch', () => {
     const acks = sent('ackJobs');
     expect(acks.map((r) => r.params?.jobID)).toEqual(['6001', '6002', '6003']);
     acks.forEach((request, i) => answer(request, reply(replies[i]!)));
+    await settle();
     expect(job.isAcknowledgeJob).toBe(acknowledged);
     expect(toasts.find(([, kind]) => kind === undefined)?.[0]).toBe(message);
     const failedSome = replies.some((r) => r !== 'ok') && acknowledged;
@@ -133,12 +136,15 @@ describe('the completion of a grouped job', () => {
       read!,
       ok({ SpareParts: { SparePart: { ID: 'SP1', Name: 'Hinge', Quantity: '2', Editable: 'true' } } }),
     );
+    await settle();
     const [write] = sent('UpdateSpareParts');
     answer(write!, ok({}));
+    await settle();
     const closes = sent('closeJobs2');
     expect(closes.map((r) => r.params?.jobID)).toEqual(['6001', '6002', '6003']);
     expect(published).not.toContain('NEED_TO_RELOAD_JOBS_FROM_SERVER');
     closes.forEach((request, i) => answer(request, reply(replies[i]!)));
+    await settle();
     const complete = sent('PostUpdateJobDetails');
     expect(complete.map((r) => r.params?.actionType)).toEqual(completes ? ['3'] : []);
     if (completes) {
@@ -159,6 +165,7 @@ describe('refusals', () => {
     await draw();
     fireEvent.click(screen.getByRole('button', { name: 'Acknowledge Job' }));
     answer(sent('ackJobs')[0]!, ok({ ackJob: { ReturnCode: '5' } }, undefined));
+    await settle();
     expect(toasts.at(-1)?.[0]).toBe('Error ReturnCode: 5');
     job.updateAckInfo('Ack', '2026-12-30T10:00:00', 'super1');
     act(() => observer.update('JOB_HAS_UPDATED'));
@@ -167,6 +174,7 @@ describe('refusals', () => {
     const [start] = sent('PostUpdateJobDetails');
     expect(start?.params?.actionType).toBe('1');
     answer(start!, ok({}, '5'));
+    await settle();
     expect(toasts.at(-1)?.[0]).toBe('Error ReturnCode 5');
     expect(job.actionType).toBe('0');
   });

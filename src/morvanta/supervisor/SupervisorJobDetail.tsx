@@ -15,7 +15,6 @@ import PillButton from '../controls/PillButton';
 import { QZActionSheet } from '../controls/QZActionSheet';
 import { SimpleHeader } from '../controls/SimpleHeader';
 import { APP_CONSTANTS } from '../core/constants';
-import type { SignatureEvent } from '../core/busEvents';
 import { failureText } from '../core/failureText';
 import { dateToString, guid, showToast } from '../core/helpers';
 import { model } from '../core/model';
@@ -25,16 +24,8 @@ import { themeVariables } from '../core/theme';
 import { translate } from '../core/translator';
 import { IMAGE } from '../images/imageTable';
 import { FreeRunnerListModel, type FreeRunner, type FreeRunnerElement } from '../jobs/FreeRunnerListModel';
-import {
-  jobActionRequest,
-  requestApiPostUpdateSparePart,
-  requestApiUpdateJobQuantity,
-  requestGetSpareParts,
-  setParamAckJob,
-  setParamCloseJob2,
-  type SignatureResult,
-} from '../jobs/jobActionRequests';
-import { SparePartModel, type SparePartElement } from '../jobs/SparePartModel';
+import { holdsOverlay, JobWorkRoad, SUPERVISOR_WORK, type JobWorkState } from '../jobs/JobDetail/jobWorkRoad';
+import { queueCall } from '../jobs/roadCall';
 import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import type { JobElement } from '../jobs/jobElement';
 import { jobByIdRequest } from '../jobs/lists/jobListRequests';
@@ -52,8 +43,8 @@ import {
   QuantityPopup,
   sheetStyles,
 } from './detailSheets';
-import { ApiBatch, getValueButtonSection, onPressActiveState } from './lifeCycle';
-import { field, listOf, returnCode, transportMessage } from './replies';
+import { getValueButtonSection, onPressActiveState } from './lifeCycle';
+import { field, listOf, returnCode } from './replies';
 import { SUPERVISOR_ROUTES } from './routes';
 import {
   cancelRequest,
@@ -94,6 +85,16 @@ const EVENTS: readonly DetailEvents[] = [
   'RELOAD_LIST_JOB',
 ];
 
+const ROAD_OPERATIONS: ReadonlySet<string> = new Set([
+  API_NAME.AckJobs,
+  API_NAME.AckEngineeringJobs,
+  API_NAME.PostUpdateJobDetails,
+  API_NAME.GetSpareParts,
+  API_NAME.UpdateSpareParts,
+  API_NAME.CloseJobs2,
+  API_NAME.UpdateJobQuantity,
+]);
+
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
@@ -106,20 +107,16 @@ function jobLine(j: SupervisorJobModel | undefined): string {
   return j.itemQty ? `${j.jobName ?? ''} X${j.itemQty}` : (j.jobName ?? '');
 }
 
-function nowText(): string {
-  return dateToString(Date.now(), DATE_FORMAT.E_ORVANTA_LONG_DISPLAY);
-}
-
 /** The job screen of managers and supervisors: the job, its life cycle and their own actions. */
 export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> {
   readonly id = guid();
   readonly jobIds: unknown[];
   readonly moreServiceItems: boolean;
-  actionType: string = ACTION_TYPE.START;
+  /** The job's life cycle: acknowledge, start and stop, quantity and completion. */
+  readonly road: JobWorkRoad;
   initState: Partial<DetailState> = {};
   private readonly loader = new MultiLoader();
   private readonly syncRequests: ApiRequest[];
-  private readonly batch: ApiBatch;
   private mounted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -139,7 +136,13 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
     const j = job();
     this.jobIds = j?.ids ?? [];
     this.moreServiceItems = this.jobIds.length > 1;
-    this.batch = new ApiBatch(() => job()?.ids.length ?? 0);
+    this.road = new JobWorkRoad({
+      call: queueCall,
+      job,
+      caller: this.id,
+      flavour: SUPERVISOR_WORK,
+      onState: this.onRoadState,
+    });
     model.freeRunners = new FreeRunnerListModel();
     this.syncRequests = j
       ? [
@@ -180,6 +183,7 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
     this.mounted = false;
     for (const name of EVENTS) observer.unsubscribe(name, this);
     this.loader.stopLoad();
+    this.road.end();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -237,7 +241,7 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
         this.redraw();
         break;
       case 'ON_COMPLETE_SIGNATURE':
-        this.readSpareParts(data);
+        void this.road.signed(data);
         break;
       case 'JOB_HAS_UPDATED':
         this.refreshJob();
@@ -270,7 +274,8 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
   }
 
   private onResponse({ request, res }: ApiResponseEvent): void {
-    if (request.caller !== this.id) return;
+    // The life cycle's answers are the road's; it awaits them itself.
+    if (request.caller !== this.id || ROAD_OPERATIONS.has(request.id)) return;
     if (request.fromMultiLoader !== true) this.showLoading(false);
     switch (request.id) {
       case API_NAME.GetEquipmentDetail:
@@ -280,9 +285,6 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
         return;
       case API_NAME.GetFreeRunners:
         this.onFreeRunners(request, res);
-        return;
-      case API_NAME.UpdateJobQuantity:
-        this.onQuantity(request, res);
         return;
       case API_NAME.UpdateReAssignRunner:
         this.onReassigned(res);
@@ -295,22 +297,6 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
         return;
       case API_NAME.UpdateJobBySupervisor:
         this.onDeadlineChanged(request, res);
-        return;
-      case API_NAME.AckJobs:
-      case API_NAME.AckEngineeringJobs:
-        this.onAckReply(res);
-        return;
-      case API_NAME.PostUpdateJobDetails:
-        this.onActionReply(request, res);
-        return;
-      case API_NAME.GetSpareParts:
-        this.onSparePartsRead(request, res);
-        return;
-      case API_NAME.UpdateSpareParts:
-        this.onSparePartsWritten(request, res);
-        return;
-      case API_NAME.CloseJobs2:
-        this.onCloseReply(res);
         return;
       case API_NAME.GetJobs:
         this.onJobLookedUp(res);
@@ -337,29 +323,8 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
   private openQuantity = (): void => this.quantityPopup.current?.openPopup();
 
   private changeQuantity = (quantity: number): void => {
-    requestApiUpdateJobQuantity(quantity, { caller: this.id, job: job(), showLoading: this.showLoading });
+    void this.road.changeQuantity(quantity);
   };
-
-  private onQuantity(request: ApiRequest, res: ApiResult): void {
-    const j = job();
-    if (j && String(j.id) !== String(request.params?.jobId)) return;
-    if (res.error !== 0) {
-      showToast(transportMessage(res));
-      return;
-    }
-    if (returnCode(res) !== '0') {
-      showToast(failureText(res), TOAST_TYPE.DANGER);
-      return;
-    }
-    if (!j) return;
-    const quantity = Number(request.params?.quantity);
-    j.luggage.QTY1 = String(quantity);
-    j.itemQty = String(quantity);
-    j.jobNames = [`${j.jobName ?? ''} X${quantity}`];
-    this.redraw();
-    observer.update('NEED_TO_RELOAD_JOBS');
-    showToast(translate('str_update_quantity_successfully_message'), TOAST_TYPE.SUCCESS);
-  }
 
   // ---- deadline ------------------------------------------------------------------------------
 
@@ -494,73 +459,53 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
 
   // ---- life cycle ----------------------------------------------------------------------------
 
-  private actionContext() {
-    return { caller: this.id, job: job(), showLoading: this.showLoading };
+  get actionType(): string {
+    return this.road.actionType;
   }
 
-  private ids(): unknown[] {
-    const j = job();
-    if (!j) return [];
-    if (j.ids.length > 1) return [...j.ids];
-    const id = text(j.id);
-    return [id === '' ? '0' : id];
-  }
-
-  private sendBatch(requests: ApiRequest[]): void {
-    this.showLoading(true);
-    this.batch.start(requests.length);
-    if (requests.length > 1) this.loader.startLoad(requests, null, () => this.showLoading(false));
-    else apiQueue.add(requests);
-  }
-
-  callAPIAcknowledgeJob = (): void => {
-    if (!job()) return;
-    this.sendBatch(this.ids().map((id) => setParamAckJob(id, this.actionContext())));
+  private onRoadState = (state: JobWorkState): void => {
+    this.showLoading(holdsOverlay(state));
+    switch (state.kind) {
+      case 'acknowledged':
+      case 'action sent':
+        this.redraw();
+        return;
+      case 'partly done':
+        showToast(
+          translate('str_batch_jobs_not_updated')
+            .replace('%1$s', String(state.failed))
+            .replace('%2$s', String(state.of)),
+          TOAST_TYPE.WARNING,
+        );
+        return;
+      case 'quantity changed':
+        this.redraw();
+        showToast(translate('str_update_quantity_successfully_message'), TOAST_TYPE.SUCCESS);
+        return;
+      case 'quantity refused':
+        showToast(state.message, TOAST_TYPE.DANGER);
+        return;
+      case 'done':
+        this.successSheet.current?.onOpenPopup();
+        this.redraw();
+        return;
+      case 'waiting for signature':
+        navigationService.navigate(SUPERVISOR_ROUTES.Signature);
+        return;
+      case 'failed':
+        if (state.message) showToast(state.message);
+        return;
+      default:
+        return;
+    }
   };
 
-  private onAckReply(res: ApiResult): void {
-    if (!this.batch.isRunning) return;
-    const j = job();
-    if (res.error !== 0) {
-      this.ackOutcome(this.batch.failed(transportMessage(res) || failureText(res)));
-      return;
-    }
-    const element = field(res.data, j?.isPMJob ? 'resInfo.ackEngineeringJob' : 'resInfo.ackJob');
-    const code = text(field(element, 'ReturnCode'));
-    // A reply without its element would leave the batch open for ever: it counts as failed.
-    if (!element || code === '') this.ackOutcome(this.batch.failed(translate('str_alert_error')));
-    else if (Number(code) === 0) this.ackOutcome(this.batch.succeeded());
-    else this.ackOutcome(this.batch.failed(`${translate('str_alert_error')} ReturnCode: ${code}`));
-  }
-
-  private ackOutcome(outcome: ReturnType<ApiBatch['succeeded']>): void {
-    if (outcome.kind === 'waiting') return;
-    this.showLoading(false);
-    if (outcome.kind === 'failure') {
-      showToast(outcome.message);
-      return;
-    }
-    job()?.updateAckInfo(APP_CONSTANTS.ACK_STATUS.ACK, nowText(), model.user?.userName ?? '');
-    observer.update('NEED_TO_RELOAD_JOBS');
-    this.warnPartial(outcome.failedCount);
-    this.redraw();
-  }
-
-  /** Some jobs of a grouped job were not taken: say how many and have the lists ask again. */
-  private warnPartial(failedCount: number): void {
-    if (failedCount <= 0) return;
-    const text = translate('str_batch_jobs_not_updated')
-      .replace('%1$s', String(failedCount))
-      .replace('%2$s', String(this.ids().length));
-    showToast(text, TOAST_TYPE.WARNING);
-    observer.update('NEED_TO_RELOAD_JOBS_FROM_SERVER');
-  }
+  callAPIAcknowledgeJob = (): void => {
+    void this.road.acknowledge();
+  };
 
   requestApiPostUpdateJobDetail = (action?: string): void => {
-    const j = job();
-    if (!j) return;
-    this.showLoading(true);
-    apiQueue.add(jobActionRequest(j, action ?? this.actionType, this.id));
+    void this.road.sendAction(action ?? this.road.actionType);
   };
 
   onClickPlayPause = (): void => {
@@ -569,30 +514,6 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
       j?.actionType === ACTION_TYPE.START ? ACTION_TYPE.STOP : ACTION_TYPE.START,
     );
   };
-
-  private onActionReply(request: ApiRequest, res: ApiResult): void {
-    if (res.error !== 0) {
-      showToast(transportMessage(res) || failureText(res));
-      return;
-    }
-    const code = returnCode(res);
-    if (code !== '0') {
-      showToast(`${translate('str_alert_error')} ReturnCode ${code ?? ''}`);
-      return;
-    }
-    const j = job();
-    if (!j) return;
-    const action = text(request.params?.actionType);
-    if (action === ACTION_TYPE.START || action === ACTION_TYPE.STOP) {
-      this.actionType = action;
-      j.updateJobDetail(field(res.data, 'resInfo') as Record<string, unknown> | undefined);
-    }
-    if (this.actionType === ACTION_TYPE.COMPLETE) this.successSheet.current?.onOpenPopup();
-    j.updateActionTypeJob(this.actionType);
-    this.redraw();
-    observer.update('NEED_TO_RELOAD_JOBS', { jobId: text(j.id), actionType: this.actionType });
-    observer.update('JOB_HAS_UPDATED', j);
-  }
 
   onPressActiveState = (): void => {
     const j = job();
@@ -633,93 +554,9 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
   }
 
   private onCompletionConfirmed = (): void => {
-    this.actionType = ACTION_TYPE.COMPLETE;
     this.confirmSheet.current?.onHidenPopup();
-    this.later(SIGNATURE_DELAY_MS, () => {
-      if (Number(job()?.requiredESignature) === 1) navigationService.navigate(SUPERVISOR_ROUTES.Signature);
-      else this.readSpareParts(undefined);
-    });
+    this.later(SIGNATURE_DELAY_MS, () => void this.road.confirmComplete());
   };
-
-  private readSpareParts(signature: SignatureResult | undefined): void {
-    if (!job()) return;
-    requestGetSpareParts(signature, this.actionContext());
-  }
-
-  private onSparePartsRead(request: ApiRequest, res: ApiResult): void {
-    if (res.error !== 0) {
-      showToast(transportMessage(res) || failureText(res));
-      return;
-    }
-    if (returnCode(res) !== '0') {
-      showToast(failureText(res));
-      return;
-    }
-    const parts = listOf(
-      field(res.data, 'resInfo.SpareParts.SparePart') as SparePartElement | SparePartElement[],
-    );
-    const models = parts.map((part) => new SparePartModel(part));
-    const signature = request.dependenceParam as SignatureEvent | undefined;
-    if (models.length > 0) requestApiPostUpdateSparePart(models, signature, this.actionContext());
-    else this.postCloseJob2(signature);
-  }
-
-  private onSparePartsWritten(request: ApiRequest, res: ApiResult): void {
-    if (res.error !== 0 || returnCode(res) !== '0') {
-      this.showLoading(false);
-      showToast(res.error !== 0 ? transportMessage(res) || failureText(res) : failureText(res));
-      return;
-    }
-    const j = job();
-    const sent = request.params?.spareParts;
-    if (j && Array.isArray(sent)) j.spareParts = sent as SparePartModel[];
-    this.postCloseJob2(request.dependenceParam as SignatureEvent | undefined);
-  }
-
-  postCloseJob2 = (signature: SignatureResult | undefined): void => {
-    if (!job()) return;
-    this.sendBatch(this.ids().map((id) => setParamCloseJob2(signature, id, this.actionContext())));
-  };
-
-  private onCloseReply(res: ApiResult): void {
-    if (!this.batch.isRunning) return;
-    if (res.error !== 0) {
-      this.showLoading(false);
-      this.closeOutcome(this.batch.failed(transportMessage(res) || failureText(res)));
-      return;
-    }
-    const code = returnCode(res);
-    if (code !== undefined) {
-      if (Number(code) === 0) this.closeOutcome(this.batch.succeeded());
-      else {
-        this.showLoading(false);
-        this.closeOutcome(this.batch.failed(`${translate('str_alert_error')} ReturnCode ${code}`));
-      }
-      return;
-    }
-    const element = field(res.data, 'resInfo.closeJob');
-    const elementCode = text(field(element, 'ReturnCode'));
-    if (element && elementCode !== '' && Number(elementCode) === 0) {
-      this.closeOutcome(this.batch.succeeded());
-      return;
-    }
-    this.showLoading(false);
-    // A reply without its element would leave the batch open for ever: it counts as failed.
-    const message = text(field(element, 'ErrorMsg'));
-    this.closeOutcome(this.batch.failed(message || translate('str_alert_error')));
-  }
-
-  private closeOutcome(outcome: ReturnType<ApiBatch['succeeded']>): void {
-    if (outcome.kind === 'waiting') return;
-    if (outcome.kind === 'failure') {
-      this.showLoading(false);
-      showToast(outcome.message);
-      observer.update('NEED_TO_RELOAD_JOBS_FROM_SERVER');
-      return;
-    }
-    this.warnPartial(outcome.failedCount);
-    this.requestApiPostUpdateJobDetail(ACTION_TYPE.COMPLETE);
-  }
 
   // ---- drawing -------------------------------------------------------------------------------
 
