@@ -16,7 +16,7 @@ import { QZActionSheet } from '../controls/QZActionSheet';
 import { SimpleHeader } from '../controls/SimpleHeader';
 import { APP_CONSTANTS } from '../core/constants';
 import { failureText } from '../core/failureText';
-import { dateToString, guid, showToast } from '../core/helpers';
+import { guid, showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
 import { roleRightData } from '../core/rights';
@@ -54,7 +54,7 @@ import {
   reassignRequest,
 } from './teamRequests';
 
-const { ACTION_TYPE, DATE_FORMAT, TOAST_TYPE } = APP_CONSTANTS;
+const { ACTION_TYPE, TOAST_TYPE } = APP_CONSTANTS;
 const SIGNATURE_DELAY_MS = 250;
 const CHANGE_DEADLINE_DELAY_MS = 300;
 
