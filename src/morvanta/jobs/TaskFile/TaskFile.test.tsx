@@ -55,11 +55,15 @@ function open(fields: Partial<JobElement> = {}) {
   return job;
 }
 
-function answer(op: string, res: ApiResult): void {
+/** Answers the oldest unanswered request of that operation, and lets what it starts run. */
+async function answer(op: string, res: ApiResult): Promise<void> {
   const request = sent.find((r) => r.id === op && !r.answered);
   if (!request) throw new Error(`No ${op} waiting`);
   request.answered = true;
-  act(() => observer.update('GET_RESPONSE', { request, res }));
+  await act(async () => {
+    observer.update('GET_RESPONSE', { request, res });
+    await Promise.resolve();
+  });
 }
 
 const uploaded = (id: string): ApiResult => ({
@@ -88,7 +92,7 @@ describe('the task files', () => {
     ['all succeed', [uploaded('1'), uploaded('2'), uploaded('3')], 3, 3],
     ['the middle one refused', [uploaded('1'), refused('1'), uploaded('3')], 2, 2],
     ['the middle one answered with another code', [uploaded('1'), refused('9'), uploaded('3')], 2, 2],
-  ])('uploads three pictures one at a time, in order: %s', (_case, answers, total, pictures) => {
+  ])('uploads three pictures one at a time, in order: %s', async (_case, answers, total, pictures) => {
     const job = open();
     pick(1);
     pick(2);
@@ -96,7 +100,7 @@ describe('the task files', () => {
     // Only the head of the queue is on its way.
     expect(uploads().map((r) => (r.params as { content: string }).content)).toEqual(['AAA1']);
     for (const [index, res] of answers.entries()) {
-      answer('PostMediaLibraryContent', res);
+      await answer('PostMediaLibraryContent', res);
       expect(uploads()).toHaveLength(Math.min(index + 2, 3));
     }
     expect(uploads().map((r) => (r.params as { content: string }).content)).toEqual(['AAA1', 'AAA2', 'AAA3']);
@@ -125,17 +129,17 @@ describe('the task files', () => {
     ['a link ending in capitals', 'https://files.example/WO-26-0018.PDF', 0],
   ])('offers %s as a task file: %s entries', async (_case, link, count) => {
     open();
-    answer('GetEngineeringTaskFile', taskFile(link));
+    await answer('GetEngineeringTaskFile', taskFile(link));
     await act(async () => {});
     expect(screen.queryAllByTestId('tile-pdf')).toHaveLength(count);
   });
 
   it('keeps the PDF and the pictures added while the list loads, and replaces one PDF by the next', async () => {
     open();
-    answer('GetEngineeringTaskFile', taskFile('https://files.example/a.pdf'));
+    await answer('GetEngineeringTaskFile', taskFile('https://files.example/a.pdf'));
     await act(async () => {});
     pick(1);
-    answer(
+    await answer(
       'GetMediaLibraryContent',
       media({ Id: '7001', ContentType: '1', Content: 'BBB', UploadBy: '104', JobID: '5018' }),
     );
