@@ -3,6 +3,7 @@
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
+import type { ParamText } from '../api/soapEnvelope';
 import type { SignatureEvent } from '../core/busEvents';
 import { APP_CONSTANTS } from '../core/constants';
 import { dateToString } from '../core/helpers';
@@ -55,7 +56,7 @@ export interface JobCloseRequest extends ApiRequest {
 
 export interface JobQuantityRequest extends ApiRequest {
   id: typeof API_NAME.UpdateJobQuantity;
-  params: { userId: unknown; jobId: unknown; quantity: number; IsPMJob: 0 | 1 };
+  params: { userId: ParamText; jobId: ParamText; quantity: number; IsPMJob: 0 | 1 };
 }
 
 export interface SparePartsReadRequest extends ApiRequest {
@@ -67,8 +68,8 @@ export interface SparePartsReadRequest extends ApiRequest {
 export interface SparePartsUpdateRequest extends ApiRequest {
   id: typeof API_NAME.UpdateSpareParts;
   params: {
-    userId: unknown;
-    jobID: unknown;
+    userId: ParamText;
+    jobID: ParamText;
     /** The boolean itself: this envelope alone writes "true" or "false". */
     IsPMJob: boolean;
     spareParts: SparePartModel[];
