@@ -78,7 +78,7 @@ async function draw() {
 
 const sent = (op: string) => added.filter((r) => r.id === op);
 /** Lets what the answers given so far start run. */
-const settle = () => act(() => Promise.resolve());
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 
 describe('the acknowledgement batch', () => {
   type Reply = 'ok' | 'refused' | 'no element';
@@ -98,6 +98,7 @@ describe('the acknowledgement batch', () => {
     const job = showJob();
     await draw();
     fireEvent.click(screen.getByRole('button', { name: 'Acknowledge Job' }));
+    await settle();
     const acks = sent('ackJobs');
     expect(acks.map((r) => r.params?.jobID)).toEqual(['6001', '6002', '6003']);
     acks.forEach((request, i) => answer(request, reply(replies[i]!)));
@@ -130,6 +131,7 @@ describe('the completion of a grouped job', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Complete Job' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     await act(() => vi.advanceTimersByTimeAsync(250));
+    await settle();
     const [read] = sent('GetSpareParts');
     expect(read).toBeDefined();
     answer(
@@ -164,6 +166,7 @@ describe('refusals', () => {
     const job = showJob({ ManualStartStop: '1' }, ['6001']);
     await draw();
     fireEvent.click(screen.getByRole('button', { name: 'Acknowledge Job' }));
+    await settle();
     answer(sent('ackJobs')[0]!, ok({ ackJob: { ReturnCode: '5' } }, undefined));
     await settle();
     expect(toasts.at(-1)?.[0]).toBe('Error ReturnCode: 5');
@@ -171,6 +174,7 @@ describe('refusals', () => {
     act(() => observer.update('JOB_HAS_UPDATED'));
     await waitFor(() => screen.getByRole('button', { name: 'Start Job' }));
     fireEvent.click(screen.getByRole('button', { name: 'Start Job' }));
+    await settle();
     const [start] = sent('PostUpdateJobDetails');
     expect(start?.params?.actionType).toBe('1');
     answer(start!, ok({}, '5'));

@@ -212,6 +212,7 @@ describe('the runner job detail', () => {
     expect(navigate.mock.calls).toContainEqual(['Signature']);
     act(() => observer.update('ON_COMPLETE_SIGNATURE', signature));
     act(() => observer.update('ON_COMPLETE_SIGNATURE', signature));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(ops().filter((op) => op === 'GetSpareParts')).toHaveLength(1);
     await answer('GetSpareParts', okStatus({ SpareParts: '' }));
     const close = sent.find((r) => r.id === 'closeJobs2')!;

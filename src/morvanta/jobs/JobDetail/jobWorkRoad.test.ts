@@ -39,10 +39,11 @@ interface Sent {
 function tableCall(answers: Partial<Record<string, ApiResult[]>>): { call: Call; sent: Sent[] } {
   const sent: Sent[] = [];
   const call: Call = (name, params) => {
-    sent.push({ name, params: params as Record<string, unknown> });
+    sent.push({ name, params: params });
     const next = answers[name]?.shift();
     if (!next) return Promise.reject(new Error(`no answer for ${name}`));
-    return Promise.resolve(next);
+    // The table's answers are loose results; the road reads them as the screens would.
+    return Promise.resolve(next) as never;
   };
   return { call, sent };
 }

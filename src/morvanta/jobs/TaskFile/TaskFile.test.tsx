@@ -60,11 +60,12 @@ async function answer(op: string, res: ApiResult): Promise<void> {
   const request = sent.find((r) => r.id === op && !r.answered);
   if (!request) throw new Error(`No ${op} waiting`);
   request.answered = true;
-  await act(async () => {
-    observer.update('GET_RESPONSE', { request, res });
-    await Promise.resolve();
-  });
+  act(() => observer.update('GET_RESPONSE', { request, res }));
+  await settle();
 }
+
+/** Lets what was started run, up to the requests it queues. */
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 
 const uploaded = (id: string): ApiResult => ({
   error: 0,
@@ -97,6 +98,7 @@ describe('the task files', () => {
     pick(1);
     pick(2);
     pick(3);
+    await settle();
     // Only the head of the queue is on its way.
     expect(uploads().map((r) => (r.params as { content: string }).content)).toEqual(['AAA1']);
     for (const [index, res] of answers.entries()) {
@@ -116,9 +118,10 @@ describe('the task files', () => {
     expect(screen.queryByTestId('tile-syncing')).toBeNull();
   });
 
-  it('labels a voice note "mp3" on the wire, though it holds WAV', () => {
+  it('labels a voice note "mp3" on the wire, though it holds WAV', async () => {
     open();
     act(() => screenRef!.setContentAudio('/documents/Recorders/v.wav', 'UklGRg=='));
+    await settle();
     expect((uploads()[0]!.params as { contentExtension: string; contentType: string }).contentExtension).toBe(
       'mp3',
     );
@@ -129,6 +132,7 @@ describe('the task files', () => {
     ['a link ending in capitals', 'https://files.example/WO-26-0018.PDF', 0],
   ])('offers %s as a task file: %s entries', async (_case, link, count) => {
     open();
+    await settle();
     await answer('GetEngineeringTaskFile', taskFile(link));
     await act(async () => {});
     expect(screen.queryAllByTestId('tile-pdf')).toHaveLength(count);
@@ -136,6 +140,7 @@ describe('the task files', () => {
 
   it('keeps the PDF and the pictures added while the list loads, and replaces one PDF by the next', async () => {
     open();
+    await settle();
     await answer('GetEngineeringTaskFile', taskFile('https://files.example/a.pdf'));
     await act(async () => {});
     pick(1);
