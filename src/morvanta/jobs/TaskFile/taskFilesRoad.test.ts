@@ -24,7 +24,7 @@ function heldCall() {
   const sent: { name: string; params: Record<string, unknown>; answer: (res: ApiResult) => void }[] = [];
   const call: Call = (name, params) =>
     new Promise((resolve) => {
-      sent.push({ name, params: params as Record<string, unknown>, answer: (res) => resolve(res as never) });
+      sent.push({ name, params: params, answer: (res) => resolve(res as never) });
     });
   return { call, sent };
 }
