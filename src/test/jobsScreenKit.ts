@@ -49,3 +49,24 @@ export function resetJobsScreen(platform: MemoryPlatform): void {
 export function answer(request: ApiRequest, res: ApiResult | { error: number; data?: unknown }): void {
   act(() => observer.update('GET_RESPONSE', { request, res: res as ApiResult }));
 }
+
+/** Answers of a job's life cycle, as the service and the offline layer give them. */
+export const jobAnswers = {
+  transport: (message: string): ApiResult => ({ error: 1, data: { message } }),
+  ackOk: { error: 0, data: { resInfo: { ackJob: { ReturnCode: '0' } } } } as ApiResult,
+  ackFail: (code: string): ApiResult => ({ error: 0, data: { resInfo: { ackJob: { ReturnCode: code } } } }),
+  closeFail: (text: string): ApiResult => ({
+    error: 0,
+    data: { resInfo: { closeJob: { ReturnCode: '1', ErrorMsg: text } } },
+  }),
+  /** A media upload answered with this code. */
+  upload: (code: string, mediaId?: string): ApiResult => ({
+    error: 0,
+    data: {
+      resInfo: {
+        ResponseStatus: { ReturnCode: code, ErrorMsg: 'Too big' },
+        ...(mediaId ? { MediaID: mediaId } : {}),
+      },
+    },
+  }),
+};

@@ -10,10 +10,12 @@ import { registerEnglish } from '../../../test/strings';
 import { JobModel } from '../JobModel';
 import type { JobElement } from '../jobElement';
 import { JobDetail } from './JobDetail';
+import { jobAnswers } from '../../../test/jobsScreenKit';
 
 let platform: MemoryPlatform;
 let sent: ApiRequest[];
 let navigate: { mock: { calls: unknown[][] } };
+const { ackOk, ackFail, closeFail, transport } = jobAnswers;
 const overlay = vi.fn();
 
 beforeAll(registerEnglish);
@@ -67,16 +69,6 @@ const okStatus = (extra: Record<string, unknown> = {}): ApiResult => ({
   data: { resStatus: { ReturnCode: '0' }, resInfo: extra },
 });
 const bare = (error: 0 | 1): ApiResult => ({ error, data: {} });
-const ackOk: ApiResult = { error: 0, data: { resInfo: { ackJob: { ReturnCode: '0' } } } };
-const ackFail = (code: string): ApiResult => ({
-  error: 0,
-  data: { resInfo: { ackJob: { ReturnCode: code } } },
-});
-const closeFail = (text: string): ApiResult => ({
-  error: 0,
-  data: { resInfo: { closeJob: { ReturnCode: '1', ErrorMsg: text } } },
-});
-const transport = (message: string): ApiResult => ({ error: 1, data: { message } });
 
 async function open(shown: JobModel) {
   model.jobDetail = shown;

@@ -7,7 +7,9 @@ import { JobModel } from '../JobModel';
 import type { JobElement } from '../jobElement';
 import type { Call } from '../roadCall';
 import { holdsOverlay, JobWorkRoad, SUPERVISOR_WORK, type JobWorkState } from './jobWorkRoad';
+import { jobAnswers } from '../../../test/jobsScreenKit';
 
+const { ackOk, ackFail, closeFail, transport } = jobAnswers;
 const ok = (resInfo: Record<string, unknown> = {}): ApiResult => ({
   error: 0,
   data: { resStatus: { ReturnCode: '0' }, resInfo },
@@ -15,16 +17,6 @@ const ok = (resInfo: Record<string, unknown> = {}): ApiResult => ({
 const refused = (code: string, text = ''): ApiResult => ({
   error: 0,
   data: { resStatus: { ReturnCode: code, ErrorMsg: text } },
-});
-const transport = (message: string): ApiResult => ({ error: 1, data: { message } });
-const ackOk: ApiResult = { error: 0, data: { resInfo: { ackJob: { ReturnCode: '0' } } } };
-const ackFail = (code: string): ApiResult => ({
-  error: 0,
-  data: { resInfo: { ackJob: { ReturnCode: code } } },
-});
-const closeFail = (text: string): ApiResult => ({
-  error: 0,
-  data: { resInfo: { closeJob: { ReturnCode: '1', ErrorMsg: text } } },
 });
 const onePart = ok({ SpareParts: { SparePart: { ID: 'SP07', Name: 'Blanket', Quantity: '2' } } });
 const noParts = ok({ SpareParts: '' });

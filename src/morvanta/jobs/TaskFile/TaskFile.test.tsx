@@ -10,6 +10,7 @@ import { registerEnglish } from '../../../test/strings';
 import { JobModel } from '../JobModel';
 import type { JobElement } from '../jobElement';
 import { TaskFile } from './TaskFile';
+import { jobAnswers } from '../../../test/jobsScreenKit';
 
 let platform: MemoryPlatform;
 let sent: ApiRequest[];
@@ -67,14 +68,8 @@ async function answer(op: string, res: ApiResult): Promise<void> {
 /** Lets what was started run, up to the requests it queues. */
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 
-const uploaded = (id: string): ApiResult => ({
-  error: 0,
-  data: { resInfo: { ResponseStatus: { ReturnCode: '0' }, MediaID: id } },
-});
-const refused = (code: string): ApiResult => ({
-  error: 0,
-  data: { resInfo: { ResponseStatus: { ReturnCode: code, ErrorMsg: 'Too big' } } },
-});
+const uploaded = (id: string): ApiResult => jobAnswers.upload('0', id);
+const refused = (code: string): ApiResult => jobAnswers.upload(code);
 const media = (list: unknown): ApiResult => ({
   error: 0,
   data: { resInfo: { MediaListing: { MediaDetails: list } } },

@@ -2,17 +2,12 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../api/fetchData';
 import { model } from '../../core/model';
 import { registerEnglish } from '../../../test/strings';
+import { jobAnswers } from '../../../test/jobsScreenKit';
 import type { Call } from '../roadCall';
 import { TaskFilesRoad, type TaskFilesState } from './taskFilesRoad';
 
-const uploaded = (id: string): ApiResult => ({
-  error: 0,
-  data: { resInfo: { ResponseStatus: { ReturnCode: '0' }, MediaID: id } },
-});
-const uploadCode = (code: string): ApiResult => ({
-  error: 0,
-  data: { resInfo: { ResponseStatus: { ReturnCode: code, ErrorMsg: 'Too big' } } },
-});
+const uploaded = (id: string): ApiResult => jobAnswers.upload('0', id);
+const uploadCode = (code: string): ApiResult => jobAnswers.upload(code);
 const transport = (message: string): ApiResult => ({ error: 1, data: { message } });
 const deleteCode = (code: string): ApiResult => ({
   error: 0,
