@@ -191,9 +191,11 @@ describe('refusals', () => {
     await draw();
     fireEvent.click(screen.getByRole('button', { name: 'Inspection Completed' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await settle();
     const [inspect] = sent('UpdateInspectedJob');
     expect(inspect?.params).toMatchObject({ jobID: '6001', userID: '102', isInspected: 1 });
     answer(inspect!, { error: 0, data: { resStatus: { ReturnCode: '5', ErrorMsg: 'Not yet' } } });
+    await settle();
     expect(toasts.at(-1)).toEqual(['Not yet', 'danger']);
     expect(job.isInspected).toBe('0');
   });

@@ -5,7 +5,6 @@ import { NKQImage } from '../../nkq';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import { apiQueue, type ApiRequest, type ApiResponseEvent } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
-import { apiUrls } from '../api/apiUrls';
 import type { ApiResult } from '../api/fetchData';
 import { Loading } from '../controls/Loading';
 import { MultiLoader } from '../controls/MultiLoader';
@@ -15,7 +14,6 @@ import PillButton from '../controls/PillButton';
 import { QZActionSheet } from '../controls/QZActionSheet';
 import { SimpleHeader } from '../controls/SimpleHeader';
 import { APP_CONSTANTS } from '../core/constants';
-import { failureText } from '../core/failureText';
 import { guid, showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
@@ -26,6 +24,7 @@ import { IMAGE } from '../images/imageTable';
 import { FreeRunnerListModel, type FreeRunner, type FreeRunnerElement } from '../jobs/FreeRunnerListModel';
 import { holdsOverlay, JobWorkRoad, SUPERVISOR_WORK, type JobWorkState } from '../jobs/JobDetail/jobWorkRoad';
 import { queueCall } from '../jobs/roadCall';
+import { SupervisorActionsRoad, type SupervisorActionState } from './supervisorActionsRoad';
 import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import type { JobElement } from '../jobs/jobElement';
 import { jobByIdRequest } from '../jobs/lists/jobListRequests';
@@ -46,13 +45,7 @@ import {
 import { getValueButtonSection, onPressActiveState } from './lifeCycle';
 import { field, listOf, returnCode } from './replies';
 import { SUPERVISOR_ROUTES } from './routes';
-import {
-  cancelRequest,
-  equipmentDetailRequest,
-  freeRunnersRequest,
-  inspectRequest,
-  reassignRequest,
-} from './teamRequests';
+import { equipmentDetailRequest, freeRunnersRequest } from './teamRequests';
 
 const { ACTION_TYPE, TOAST_TYPE } = APP_CONSTANTS;
 const SIGNATURE_DELAY_MS = 250;
@@ -86,6 +79,10 @@ const EVENTS: readonly DetailEvents[] = [
 ];
 
 const ROAD_OPERATIONS: ReadonlySet<string> = new Set([
+  API_NAME.UpdateReAssignRunner,
+  API_NAME.UpdateInspectedJob,
+  API_NAME.UpdateJob,
+  API_NAME.UpdateJobBySupervisor,
   API_NAME.AckJobs,
   API_NAME.AckEngineeringJobs,
   API_NAME.PostUpdateJobDetails,
@@ -114,6 +111,8 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
   readonly moreServiceItems: boolean;
   /** The job's life cycle: acknowledge, start and stop, quantity and completion. */
   readonly road: JobWorkRoad;
+  /** Reassign, inspect, cancel and the deadline. */
+  readonly actions: SupervisorActionsRoad;
   initState: Partial<DetailState> = {};
   private readonly loader = new MultiLoader();
   private readonly syncRequests: ApiRequest[];
@@ -142,6 +141,12 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
       caller: this.id,
       flavour: SUPERVISOR_WORK,
       onState: this.onRoadState,
+    });
+    this.actions = new SupervisorActionsRoad({
+      call: queueCall,
+      job,
+      caller: this.id,
+      onState: this.onActionState,
     });
     model.freeRunners = new FreeRunnerListModel();
     this.syncRequests = j
@@ -184,6 +189,7 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
     for (const name of EVENTS) observer.unsubscribe(name, this);
     this.loader.stopLoad();
     this.road.end();
+    this.actions.end();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -286,18 +292,6 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
       case API_NAME.GetFreeRunners:
         this.onFreeRunners(request, res);
         return;
-      case API_NAME.UpdateReAssignRunner:
-        this.onReassigned(res);
-        return;
-      case API_NAME.UpdateInspectedJob:
-        this.onInspected(res);
-        return;
-      case API_NAME.UpdateJob:
-        this.onCancelled(res);
-        return;
-      case API_NAME.UpdateJobBySupervisor:
-        this.onDeadlineChanged(request, res);
-        return;
       case API_NAME.GetJobs:
         this.onJobLookedUp(res);
         return;
@@ -336,36 +330,34 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
       showToast(translate('str_message_wrong_deadline'), TOAST_TYPE.DANGER);
       return;
     }
-    this.later(CHANGE_DEADLINE_DELAY_MS, () => {
-      this.showLoading(true);
-      apiQueue.add({
-        id: API_NAME.UpdateJobBySupervisor,
-        url: apiUrls.updateJobBySupervisor(),
-        caller: this.id,
-        params: {
-          userId: model.user?.userId,
-          jobNo: j.workOrder,
-          isPMJob: j.isPMJob ? 1 : 0,
-          supervisorAction: APP_CONSTANTS.SUPERVISOR_ACTION_TYPE.CHANGE_DEADLINE,
-          deadline,
-        },
-        opts: { onlyServer: true },
-      });
-    });
+    this.later(CHANGE_DEADLINE_DELAY_MS, () => void this.actions.changeDeadline(deadline));
   };
 
-  private onDeadlineChanged(request: ApiRequest, res: ApiResult): void {
-    if (res.error === 0 && returnCode(res) === '0') {
-      const j = job();
-      if (j && typeof request.params?.deadline === 'string') j.deadline = request.params.deadline;
-      observer.update('NEED_TO_RELOAD_JOBS');
-      showToast(failureText(res), TOAST_TYPE.SUCCESS);
-      this.redraw();
-      this.lookUpJob();
-    } else {
-      showToast(failureText(res), TOAST_TYPE.DANGER);
+  private onActionState = (state: SupervisorActionState): void => {
+    this.showLoading(state.kind === 'sending');
+    switch (state.kind) {
+      case 'failed':
+        showToast(state.message, state.danger ? TOAST_TYPE.DANGER : undefined);
+        return;
+      case 'deadline changed':
+      case 'reassigned':
+        showToast(state.message, TOAST_TYPE.SUCCESS);
+        this.redraw();
+        this.lookUpJob();
+        return;
+      case 'inspected':
+        this.setState({ isInspected: true });
+        this.inspectedSheet.current?.openPopup();
+        this.lookUpJob();
+        return;
+      case 'cancelled':
+        showToast(translate('str_cancel_job_successfully_message'), TOAST_TYPE.SUCCESS);
+        this.onBack();
+        return;
+      default:
+        return;
     }
-  }
+  };
 
   // ---- reassign, inspect, cancel -------------------------------------------------------------
 
@@ -381,81 +373,21 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
     const runner = this.state.assignee;
     if (!j || !runner) return;
     this.reassignSheet.current?.closePopup();
-    this.showLoading(true);
-    apiQueue.add(reassignRequest(this.id, j, runner));
+    void this.actions.reassign(runner, this.state.firstRunner);
   };
-
-  private onReassigned(res: ApiResult): void {
-    if (res.error !== 0) {
-      showToast(failureText(res), TOAST_TYPE.DANGER);
-      return;
-    }
-    if (returnCode(res) !== '0') {
-      showToast(failureText(res), TOAST_TYPE.DANGER);
-      return;
-    }
-    const j = job();
-    const runner = this.state.assignee;
-    if (j && runner) {
-      j.assignToID = runner.runnerUserID;
-      j.primaryRunner = runner.runnerUserID;
-      j.assignTo = this.state.firstRunner;
-    }
-    this.redraw();
-    observer.update('NEED_TO_RELOAD_JOBS', { UpdateReAssignRunner: true });
-    showToast(failureText(res), TOAST_TYPE.SUCCESS);
-    this.lookUpJob();
-  }
 
   private requestAPIToInspectionComplete = (): void => {
     const j = job();
     if (!j) return;
     this.inspectSheet.current?.closePopup();
-    this.showLoading(true);
-    apiQueue.add(inspectRequest(this.id, j));
+    void this.actions.inspect();
   };
-
-  private onInspected(res: ApiResult): void {
-    if (res.error !== 0) {
-      showToast(failureText(res));
-      return;
-    }
-    if (returnCode(res) !== '0') {
-      showToast(failureText(res), TOAST_TYPE.DANGER);
-      return;
-    }
-    const j = job();
-    if (j) j.isInspected = '1';
-    this.setState({ isInspected: true });
-    this.inspectedSheet.current?.openPopup();
-    observer.update('NEED_TO_RELOAD_JOBS');
-    this.lookUpJob();
-  }
 
   private requestCancel = (): void => {
     const j = job();
     if (!j) return;
-    this.showLoading(true);
-    apiQueue.add(cancelRequest(this.id, j));
+    void this.actions.cancel();
   };
-
-  private onCancelled(res: ApiResult): void {
-    if (res.error !== 0) {
-      showToast(failureText(res), TOAST_TYPE.DANGER);
-      return;
-    }
-    if (!field(res.data, 'resInfo')) return;
-    if (returnCode(res) !== '0') {
-      showToast(failureText(res), TOAST_TYPE.DANGER);
-      return;
-    }
-    const j = job();
-    if (j) j.statusID = '2';
-    observer.update('JOB_HAS_UPDATED', j);
-    observer.update('NEED_TO_RELOAD_JOBS');
-    showToast(translate('str_cancel_job_successfully_message'), TOAST_TYPE.SUCCESS);
-    this.onBack();
-  }
 
   // ---- life cycle ----------------------------------------------------------------------------
 
