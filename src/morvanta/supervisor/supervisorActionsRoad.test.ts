@@ -3,6 +3,7 @@ import { observer, type BusListener } from '../../common/bus/observer';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
 import { registerEnglish } from '../../test/strings';
+import type { FreeRunner } from '../jobs/FreeRunnerListModel';
 import type { Call } from '../jobs/roadCall';
 import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { SupervisorActionsRoad, type SupervisorActionState } from './supervisorActionsRoad';
@@ -16,7 +17,13 @@ const refused = (): ApiResult => ({
   data: { resInfo: {}, resStatus: { ReturnCode: '5', ErrorMsg: 'Not yet' } },
 });
 const cutOff: ApiResult = { error: 1, data: { message: 'No Internet Connection' } };
-const runner = { runnerUserID: '204', runnerUserName: 'eng2' };
+const runner: FreeRunner = {
+  runnerUserID: '204',
+  runnerUserName: 'eng2',
+  runnerUserFullName: 'Eng Two',
+  runnerDepartment: 'Engineering',
+  runnerPendingJobCount: 0,
+};
 
 let published: string[];
 const listener: BusListener = { update: (name: string, _data: unknown) => void published.push(name) };
