@@ -58,3 +58,24 @@ export function answerWaiting(sent: ApiRequest[], op: string, res: ApiResult): A
   answer(request, res);
   return request;
 }
+
+/** Answers of a job's life cycle, as the service and the offline layer give them. */
+export const jobAnswers = {
+  transport: (message: string): ApiResult => ({ error: 1, data: { message } }),
+  ackOk: { error: 0, data: { resInfo: { ackJob: { ReturnCode: '0' } } } } as ApiResult,
+  ackFail: (code: string): ApiResult => ({ error: 0, data: { resInfo: { ackJob: { ReturnCode: code } } } }),
+  closeFail: (text: string): ApiResult => ({
+    error: 0,
+    data: { resInfo: { closeJob: { ReturnCode: '1', ErrorMsg: text } } },
+  }),
+  /** A media upload answered with this code. */
+  upload: (code: string, mediaId?: string): ApiResult => ({
+    error: 0,
+    data: {
+      resInfo: {
+        ResponseStatus: { ReturnCode: code, ErrorMsg: 'Too big' },
+        ...(mediaId ? { MediaID: mediaId } : {}),
+      },
+    },
+  }),
+};

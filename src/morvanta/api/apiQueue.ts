@@ -3,13 +3,17 @@ import { reportError } from '../../common/log/reportError';
 import { translate } from '../../common/i18n/translator';
 import { fetchData, type ApiResult, type FetchOptions } from './fetchData';
 import { offlineRoad, offlineRoadArriving, type OfflineOptions } from './offlineRoad';
-import type { SoapParams } from './soapEnvelope';
+import { answerOf, type Answer, type OperationParams } from './operationMap';
 
-/** A request as a screen hands it to the queue; the very same record comes back with the answer. */
-export interface ApiRequest {
-  id: string;
+/**
+ * A request as a screen hands it to the queue; the very same record comes back with the answer.
+ * Given its operation `N`, its parameters are that operation's.
+ */
+export interface ApiRequest<N extends string = string> {
+  id: N;
   url: string;
-  params?: SoapParams;
+  /** The envelope layer writes the common parameters (device, user, hotel) into this record. */
+  params?: OperationParams<N>;
   method?: string;
   opts?: FetchOptions;
   offlineOpts?: OfflineOptions;
@@ -20,14 +24,14 @@ export interface ApiRequest {
   isInited?: boolean;
   fromMultiLoader?: boolean;
   /** The parameters of the follow-up request. */
-  dependenceParam?: SoapParams;
+  dependenceParam?: Record<string, unknown>;
   [field: string]: unknown;
 }
 
 /** One answer of the queue: the request as it was added, and its result. */
-export interface ApiResponseEvent {
-  request: ApiRequest;
-  res: ApiResult;
+export interface ApiResponseEvent<N extends string = string> {
+  request: ApiRequest<N>;
+  res: Answer<N>;
 }
 
 declare module '../../common/bus/observer' {
@@ -46,9 +50,9 @@ export class ApiQueue {
   queue: ApiRequest[] = [];
   running = false;
 
-  add(item: ApiRequest | ApiRequest[] | null | undefined, toFront = false): void {
+  add<N extends string>(item: ApiRequest<N> | ApiRequest<N>[] | null | undefined, toFront = false): void {
     if (!item) return;
-    const items = Array.isArray(item) ? item : [item];
+    const items: ApiRequest[] = Array.isArray(item) ? item : [item];
     this.queue = toFront ? [...items, ...this.queue] : [...this.queue, ...items];
     if (!this.running) this.loop();
   }
@@ -56,14 +60,29 @@ export class ApiQueue {
   /** By extId for a batch loader's requests, otherwise every waiting request of the operation. */
   remove(item: ApiRequest | ApiRequest[] | null | undefined): void {
     if (!item) return;
+    const dropped: ApiRequest[] = [];
     for (const given of Array.isArray(item) ? item : [item]) {
       if (given.extId !== undefined && given.extId !== null) {
         const at = this.queue.findIndex((r) => r.extId === given.extId);
-        if (at >= 0) this.queue.splice(at, 1);
+        if (at >= 0) dropped.push(...this.queue.splice(at, 1));
       } else {
+        dropped.push(...this.queue.filter((r) => r.id === given.id));
         this.queue = this.queue.filter((r) => r.id !== given.id);
       }
     }
+    for (const request of dropped) {
+      const watcher = this.dropWatchers.get(request);
+      this.dropWatchers.delete(request);
+      watcher?.();
+    }
+  }
+
+  // A removed request is never answered; whoever awaits it is told here instead.
+  private readonly dropWatchers = new WeakMap<ApiRequest, () => void>();
+
+  /** Calls `watcher` should `request` be removed before it is sent. */
+  whenDropped(request: ApiRequest, watcher: () => void): void {
+    this.dropWatchers.set(request, watcher);
   }
 
   indexOf(item: ApiRequest | null | undefined): number {
@@ -80,17 +99,19 @@ export class ApiQueue {
     }
   }
 
-  private start(request: ApiRequest): Promise<ApiResult> | null {
+  private start<N extends string>(request: ApiRequest<N>): Promise<Answer<N>> | null {
     const method = request.method ?? 'POST';
     const road = offlineRoad();
     if (request.offlineOpts?.supportOffline && road) {
-      return road.fetchDataSupportOffline(
-        request.id,
-        request.url,
-        request.params,
-        method,
-        request.opts,
-        request.offlineOpts,
+      return answerOf<N>(
+        road.fetchDataSupportOffline(
+          request.id,
+          request.url,
+          request.params,
+          method,
+          request.opts,
+          request.offlineOpts,
+        ),
       );
     }
     if (road?.isSyncing() && road.excludeAPIWhenSyncing.includes(request.id)) return null;

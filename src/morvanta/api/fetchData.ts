@@ -19,6 +19,7 @@ import {
 } from './soapEnvelope';
 import type { ApiResult } from '../core/records/requestRecords';
 import { API_NAME } from './apiName';
+import { answerOf, type Answer, type OperationParams } from './operationMap';
 import { apiUrls } from './apiUrls';
 // The location download below needs its envelope builder and parser.
 import './operations/serviceItems';
@@ -131,16 +132,19 @@ function cachedAnswer(row: CacheRowRead | undefined): ApiResult {
  * One request of the jobs half: the answer cache (the last answer of each operation) or the
  * server, over SOAP or, for the REST operations, JSON. Resolves with a result, never rejects.
  */
-export function fetchData(
-  id: string | null | undefined,
+export function fetchData<N extends string>(
+  id: N | null | undefined,
   url: string,
-  params?: SoapParams | null,
+  params?: OperationParams<N> | null,
   method = 'POST',
   opts: FetchOptions = {},
-): Promise<ApiResult> {
+): Promise<Answer<N>> {
+  const record: SoapParams | null | undefined = params;
   // The location search answers from its own table, whatever the options say.
-  if (id === API_NAME.GetLocationList) return locationRequest.searchLocation(params, downloadLocations);
-  return fetchFromRoad(id, url, params, method, opts);
+  if (id === API_NAME.GetLocationList) {
+    return answerOf<N>(locationRequest.searchLocation(record, downloadLocations));
+  }
+  return answerOf<N>(fetchFromRoad(id, url, record, method, opts));
 }
 
 /**

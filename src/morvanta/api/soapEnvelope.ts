@@ -30,12 +30,29 @@ export interface SoapResult {
   [field: string]: unknown;
 }
 
-export type SoapBuilder = (params: SoapParams) => string;
-export type SoapParser = (tree: XmlTree) => SoapResult;
+/** Builds an operation's envelope from the parameters `P` it reads. */
+export type SoapBuilder<P extends object = SoapParams> = (params: P) => string;
+/** Reads an operation's answer tree into `R`; every value stays the text the service sent. */
+export type SoapParser<R extends object = SoapResult> = (tree: XmlTree) => R;
 
-export interface SoapOperation {
-  builder: SoapBuilder;
-  parser: SoapParser;
+export interface SoapOperation<P extends object = SoapParams, R extends object = SoapResult> {
+  builder: SoapBuilder<P>;
+  parser: SoapParser<R>;
+}
+
+/** A repeated element: one occurrence parses to a record, several to a list. */
+export type One<T> = T | T[];
+
+/** The answer of a standard operation: its Result, and that Result's ResponseStatus. */
+export interface StandardResult<Info> {
+  resInfo?: Info;
+  resStatus?: ResponseStatus;
+  status?: number;
+}
+
+/** Every answer record carries the service's status beside its own fields. */
+export interface WithStatus {
+  ResponseStatus?: ResponseStatus;
 }
 
 /** A fresh document: declaration, envelope with its three namespaces, and an empty Body. */
@@ -52,8 +69,46 @@ export function initBuilder(): XmlCursor {
 /** One element of a request body, filled from a parameter (or written empty). */
 export type BodyElement =
   | readonly [element: string, param: string]
-  | { element: string; param: string; children: readonly BodyElement[] }
-  | { element: string; param: string; item: string; children?: readonly BodyElement[] };
+  | { readonly element: string; readonly param: string; readonly children: readonly BodyElement[] }
+  | {
+      readonly element: string;
+      readonly param: string;
+      readonly item: string;
+      readonly children?: readonly BodyElement[];
+    };
+
+/** A value written as element text (see `valueText`). */
+export type ParamText = string | number | boolean | bigint | null | undefined;
+
+type ParamName<E> = E extends readonly [string, infer P extends string]
+  ? P
+  : E extends { readonly param: infer P extends string }
+    ? P
+    : never;
+
+type ParamValue<E> = E extends readonly [string, string]
+  ? ParamText
+  : E extends { readonly item: string; readonly children: infer C extends readonly BodyElement[] }
+    ? readonly BodyParams<C>[]
+    : E extends { readonly item: string }
+      ? readonly ParamText[]
+      : E extends { readonly children: infer C extends readonly BodyElement[] }
+        ? BodyParams<C>
+        : never;
+
+/**
+ * The parameters a body table reads: element texts may be left out (they are sent empty),
+ * nested records and lists may not.
+ */
+export type BodyParams<T extends readonly BodyElement[]> = [BodyElement] extends [T[number]]
+  ? SoapParams // a table built at run time names no parameters the compiler can see
+  : ExactBodyParams<T>;
+
+type ExactBodyParams<T extends readonly BodyElement[]> = {
+  [E in T[number] as E extends readonly [string, string] ? ParamName<E> : never]?: ParamValue<E>;
+} & {
+  [E in T[number] as E extends readonly [string, string] ? never : ParamName<E>]: ParamValue<E>;
+};
 
 /** The text of a value: strings as they are, numbers in decimal, booleans as true/false. */
 export function valueText(value: unknown): string {
@@ -107,11 +162,11 @@ function writeElements(cursor: XmlCursor, elements: readonly BodyElement[], para
  * A builder for an operation element (with its namespace), an optional wrapper and the
  * parameter elements in their fixed order; every element is always written.
  */
-export function bodyBuilder(
+export function bodyBuilder<const T extends readonly BodyElement[]>(
   operationElement: string,
   wrapper: string | null,
-  elements: readonly BodyElement[],
-): SoapBuilder {
+  elements: T,
+): SoapBuilder<BodyParams<T>> {
   return (params) => {
     const body = initBuilder();
     const op = body.ele(operationElement).att('xmlns', SERVICE_NAMESPACE);
@@ -157,11 +212,22 @@ export function presentOrNull(value: XmlValue | undefined, name: string): XmlVal
   return found === undefined || found === '' ? null : found;
 }
 
-/** resInfo = the Result, resStatus = its ResponseStatus. */
-export function standardParser(operationElement: string): SoapParser {
+/**
+ * The shape `T` an answer tree is read as. The tree is the service's: a field may be missing,
+ * empty (""), or repeated, and the readers of `T` test what they use, as they did before.
+ */
+export function readAs<T>(value: XmlValue | undefined): T | undefined {
+  return value as T | undefined;
+}
+
+/** resInfo = the Result, read as `Info`; resStatus = its ResponseStatus. */
+export function standardParser<Info = XmlValue>(operationElement: string): SoapParser<StandardResult<Info>> {
   return (tree) => {
     const result = resultOf(tree, operationElement);
-    return { resInfo: result, resStatus: field(result, 'ResponseStatus') };
+    return {
+      resInfo: readAs<Info>(result),
+      resStatus: readAs<ResponseStatus>(field(result, 'ResponseStatus')),
+    };
   };
 }
 
@@ -170,8 +236,12 @@ export function standardParser(operationElement: string): SoapParser {
 const operations = new Map<string, SoapOperation>();
 
 /** Adds the builders and parsers of a group of operations, keyed by operation name. */
-export function registerSoapOperations(group: Readonly<Record<string, SoapOperation>>): void {
-  for (const [name, op] of Object.entries(group)) operations.set(name, op);
+export function registerSoapOperations<G extends Readonly<Record<string, SoapOperation<never, object>>>>(
+  group: G,
+): G {
+  // Each builder is called only with its own operation's parameters.
+  for (const [name, op] of Object.entries(group)) operations.set(name, op as unknown as SoapOperation);
+  return group;
 }
 
 export function hasSoapOperation(name: string): boolean {

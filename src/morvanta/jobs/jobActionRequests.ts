@@ -3,6 +3,7 @@
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
+import type { ParamText } from '../api/soapEnvelope';
 import type { SignatureEvent } from '../core/busEvents';
 import { APP_CONSTANTS } from '../core/constants';
 import { dateToString } from '../core/helpers';
@@ -55,7 +56,7 @@ export interface JobCloseRequest extends ApiRequest {
 
 export interface JobQuantityRequest extends ApiRequest {
   id: typeof API_NAME.UpdateJobQuantity;
-  params: { userId: unknown; jobId: unknown; quantity: number; IsPMJob: 0 | 1 };
+  params: { userId: ParamText; jobId: ParamText; quantity: number; IsPMJob: 0 | 1 };
 }
 
 export interface SparePartsReadRequest extends ApiRequest {
@@ -67,8 +68,8 @@ export interface SparePartsReadRequest extends ApiRequest {
 export interface SparePartsUpdateRequest extends ApiRequest {
   id: typeof API_NAME.UpdateSpareParts;
   params: {
-    userId: unknown;
-    jobID: unknown;
+    userId: ParamText;
+    jobID: ParamText;
     /** The boolean itself: this envelope alone writes "true" or "false". */
     IsPMJob: boolean;
     spareParts: SparePartModel[];
@@ -199,47 +200,59 @@ export function setParamCloseJob2(
 }
 
 /** A new quantity: server only, so no offline options. */
-export function requestApiUpdateJobQuantity(quantity: number, context: JobActionContext): JobQuantityRequest {
-  const job = jobOf(context);
-  const request: JobQuantityRequest = {
+export function jobQuantityRequest(job: JobRecord, quantity: number, caller: string): JobQuantityRequest {
+  return {
     id: API_NAME.UpdateJobQuantity,
     url: apiUrls.updateJobQuantity(),
     params: { userId: model.user?.userId, jobId: job.id, quantity, IsPMJob: pmFlag(job) },
-    caller: context.caller,
+    caller,
     opts: { onlyServer: true },
   };
+}
+
+/** Shows the overlay and queues a new quantity. */
+export function requestApiUpdateJobQuantity(quantity: number, context: JobActionContext): JobQuantityRequest {
+  const request = jobQuantityRequest(jobOf(context), quantity, context.caller);
   context.showLoading?.(true);
   apiQueue.add(request);
   return request;
 }
 
-/** The job's spare parts before a close; always answered from the local table, no overlay. */
-export function requestGetSpareParts(
+/** The job's spare parts before a close; always answered from the local table. */
+export function sparePartsReadRequest(
+  job: JobRecord,
   dependenceParam: SignatureResult | null | undefined,
-  context: JobActionContext,
+  caller: string,
 ): SparePartsReadRequest {
-  const job = jobOf(context);
-  const request: SparePartsReadRequest = {
+  return {
     id: API_NAME.GetSpareParts,
     url: apiUrls.getSpareParts(),
     params: { userID: userIdOrZero(), jobID: job.id, spareParts: job.spareParts },
-    caller: context.caller,
+    caller,
     opts: { onlyServer: true },
     offlineOpts: { supportOffline: true, isLocalFirst: true },
     ...(dependenceParam ? { dependenceParam: { ...dependenceParam } } : {}),
   };
+}
+
+/** Queues the spare-part read, without touching the overlay. */
+export function requestGetSpareParts(
+  dependenceParam: SignatureResult | null | undefined,
+  context: JobActionContext,
+): SparePartsReadRequest {
+  const request = sparePartsReadRequest(jobOf(context), dependenceParam, context.caller);
   apiQueue.add(request);
   return request;
 }
 
 /** The spare-part quantities, sent right before the close. */
-export function requestApiPostUpdateSparePart(
+export function sparePartsUpdateRequest(
+  job: JobRecord,
   spareParts: SparePartModel[],
   dependenceParam: SignatureResult | null | undefined,
-  context: JobActionContext,
+  caller: string,
 ): SparePartsUpdateRequest {
-  const job = jobOf(context);
-  const request: SparePartsUpdateRequest = {
+  return {
     id: API_NAME.UpdateSpareParts,
     url: apiUrls.updateSpareParts(),
     params: {
@@ -249,11 +262,20 @@ export function requestApiPostUpdateSparePart(
       spareParts,
       workOrder: job.workOrder,
     },
-    caller: context.caller,
+    caller,
     opts: { onlyServer: true },
     offlineOpts: { ...SAVED_OFFLINE },
     ...(dependenceParam ? { dependenceParam: { ...dependenceParam } } : {}),
   };
+}
+
+/** Shows the overlay and queues the spare-part update. */
+export function requestApiPostUpdateSparePart(
+  spareParts: SparePartModel[],
+  dependenceParam: SignatureResult | null | undefined,
+  context: JobActionContext,
+): SparePartsUpdateRequest {
+  const request = sparePartsUpdateRequest(jobOf(context), spareParts, dependenceParam, context.caller);
   context.showLoading?.(true);
   apiQueue.add(request);
   return request;

@@ -77,6 +77,8 @@ async function draw() {
 }
 
 const sent = (op: string) => added.filter((r) => r.id === op);
+/** Lets what the answers given so far start run. */
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 
 describe('the acknowledgement batch', () => {
   type Reply = 'ok' | 'refused' | 'no element';
@@ -96,9 +98,11 @@ describe('the acknowledgement batch', () => {
     const job = showJob();
     await draw();
     fireEvent.click(screen.getByRole('button', { name: 'Acknowledge Job' }));
+    await settle();
     const acks = sent('ackJobs');
     expect(acks.map((r) => r.params?.jobID)).toEqual(['6001', '6002', '6003']);
     acks.forEach((request, i) => answer(request, reply(replies[i]!)));
+    await settle();
     expect(job.isAcknowledgeJob).toBe(acknowledged);
     expect(toasts.find(([, kind]) => kind === undefined)?.[0]).toBe(message);
     const failedSome = replies.some((r) => r !== 'ok') && acknowledged;
@@ -127,18 +131,22 @@ describe('the completion of a grouped job', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Complete Job' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     await act(() => vi.advanceTimersByTimeAsync(250));
+    await settle();
     const [read] = sent('GetSpareParts');
     expect(read).toBeDefined();
     answer(
       read!,
       ok({ SpareParts: { SparePart: { ID: 'SP1', Name: 'Hinge', Quantity: '2', Editable: 'true' } } }),
     );
+    await settle();
     const [write] = sent('UpdateSpareParts');
     answer(write!, ok({}));
+    await settle();
     const closes = sent('closeJobs2');
     expect(closes.map((r) => r.params?.jobID)).toEqual(['6001', '6002', '6003']);
     expect(published).not.toContain('NEED_TO_RELOAD_JOBS_FROM_SERVER');
     closes.forEach((request, i) => answer(request, reply(replies[i]!)));
+    await settle();
     const complete = sent('PostUpdateJobDetails');
     expect(complete.map((r) => r.params?.actionType)).toEqual(completes ? ['3'] : []);
     if (completes) {
@@ -158,15 +166,19 @@ describe('refusals', () => {
     const job = showJob({ ManualStartStop: '1' }, ['6001']);
     await draw();
     fireEvent.click(screen.getByRole('button', { name: 'Acknowledge Job' }));
+    await settle();
     answer(sent('ackJobs')[0]!, ok({ ackJob: { ReturnCode: '5' } }, undefined));
+    await settle();
     expect(toasts.at(-1)?.[0]).toBe('Error ReturnCode: 5');
     job.updateAckInfo('Ack', '2026-12-30T10:00:00', 'super1');
     act(() => observer.update('JOB_HAS_UPDATED'));
     await waitFor(() => screen.getByRole('button', { name: 'Start Job' }));
     fireEvent.click(screen.getByRole('button', { name: 'Start Job' }));
+    await settle();
     const [start] = sent('PostUpdateJobDetails');
     expect(start?.params?.actionType).toBe('1');
     answer(start!, ok({}, '5'));
+    await settle();
     expect(toasts.at(-1)?.[0]).toBe('Error ReturnCode 5');
     expect(job.actionType).toBe('0');
   });
@@ -179,9 +191,11 @@ describe('refusals', () => {
     await draw();
     fireEvent.click(screen.getByRole('button', { name: 'Inspection Completed' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await settle();
     const [inspect] = sent('UpdateInspectedJob');
     expect(inspect?.params).toMatchObject({ jobID: '6001', userID: '102', isInspected: 1 });
     answer(inspect!, { error: 0, data: { resStatus: { ReturnCode: '5', ErrorMsg: 'Not yet' } } });
+    await settle();
     expect(toasts.at(-1)).toEqual(['Not yet', 'danger']);
     expect(job.isInspected).toBe('0');
   });

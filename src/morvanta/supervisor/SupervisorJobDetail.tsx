@@ -5,7 +5,6 @@ import { NKQImage } from '../../nkq';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import { apiQueue, type ApiRequest, type ApiResponseEvent } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
-import { apiUrls } from '../api/apiUrls';
 import type { ApiResult } from '../api/fetchData';
 import { Loading } from '../controls/Loading';
 import { MultiLoader } from '../controls/MultiLoader';
@@ -15,9 +14,7 @@ import PillButton from '../controls/PillButton';
 import { QZActionSheet } from '../../nkq/QZActionSheet';
 import { SimpleHeader } from '../../nkq/SimpleHeader';
 import { APP_CONSTANTS } from '../core/constants';
-import type { SignatureEvent } from '../core/busEvents';
-import { failureText } from '../core/failureText';
-import { dateToString, guid, showToast } from '../core/helpers';
+import { guid, showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { roleRightData } from '../core/rights';
@@ -29,16 +26,9 @@ import {
   type FreeRunner,
   type FreeRunnerElement,
 } from '../core/records/FreeRunnerListModel';
-import {
-  jobActionRequest,
-  requestApiPostUpdateSparePart,
-  requestApiUpdateJobQuantity,
-  requestGetSpareParts,
-  setParamAckJob,
-  setParamCloseJob2,
-  type SignatureResult,
-} from '../jobs/jobActionRequests';
-import { SparePartModel, type SparePartElement } from '../core/records/SparePartModel';
+import { holdsOverlay, JobWorkRoad, SUPERVISOR_WORK, type JobWorkState } from '../jobs/JobDetail/jobWorkRoad';
+import { queueCall } from '../jobs/roadCall';
+import { SupervisorActionsRoad, type SupervisorActionState } from './supervisorActionsRoad';
 import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import type { JobElement } from '../core/records/jobElement';
 import { jobByIdRequest } from '../jobs/lists/jobListRequests';
@@ -56,18 +46,12 @@ import {
   QuantityPopup,
   sheetStyles,
 } from './detailSheets';
-import { ApiBatch, getValueButtonSection, onPressActiveState } from './lifeCycle';
-import { field, listOf, returnCode, transportMessage } from './replies';
+import { getValueButtonSection, onPressActiveState } from './lifeCycle';
+import { field, listOf, returnCode } from './replies';
 import { SUPERVISOR_ROUTES } from './routes';
-import {
-  cancelRequest,
-  equipmentDetailRequest,
-  freeRunnersRequest,
-  inspectRequest,
-  reassignRequest,
-} from './teamRequests';
+import { equipmentDetailRequest, freeRunnersRequest } from './teamRequests';
 
-const { ACTION_TYPE, DATE_FORMAT, TOAST_TYPE } = APP_CONSTANTS;
+const { ACTION_TYPE, TOAST_TYPE } = APP_CONSTANTS;
 const SIGNATURE_DELAY_MS = 250;
 const CHANGE_DEADLINE_DELAY_MS = 300;
 
@@ -98,6 +82,20 @@ const EVENTS: readonly DetailEvents[] = [
   'RELOAD_LIST_JOB',
 ];
 
+const ROAD_OPERATIONS: ReadonlySet<string> = new Set([
+  API_NAME.UpdateReAssignRunner,
+  API_NAME.UpdateInspectedJob,
+  API_NAME.UpdateJob,
+  API_NAME.UpdateJobBySupervisor,
+  API_NAME.AckJobs,
+  API_NAME.AckEngineeringJobs,
+  API_NAME.PostUpdateJobDetails,
+  API_NAME.GetSpareParts,
+  API_NAME.UpdateSpareParts,
+  API_NAME.CloseJobs2,
+  API_NAME.UpdateJobQuantity,
+]);
+
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
@@ -110,20 +108,18 @@ function jobLine(j: SupervisorJobModel | undefined): string {
   return j.itemQty ? `${j.jobName ?? ''} X${j.itemQty}` : (j.jobName ?? '');
 }
 
-function nowText(): string {
-  return dateToString(Date.now(), DATE_FORMAT.E_ORVANTA_LONG_DISPLAY);
-}
-
 /** The job screen of managers and supervisors: the job, its life cycle and their own actions. */
 export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> {
   readonly id = guid();
   readonly jobIds: unknown[];
   readonly moreServiceItems: boolean;
-  actionType: string = ACTION_TYPE.START;
+  /** The job's life cycle: acknowledge, start and stop, quantity and completion. */
+  readonly road: JobWorkRoad;
+  /** Reassign, inspect, cancel and the deadline. */
+  readonly actions: SupervisorActionsRoad;
   initState: Partial<DetailState> = {};
   private readonly loader = new MultiLoader();
   private readonly syncRequests: ApiRequest[];
-  private readonly batch: ApiBatch;
   private mounted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -143,7 +139,19 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
     const j = job();
     this.jobIds = j?.ids ?? [];
     this.moreServiceItems = this.jobIds.length > 1;
-    this.batch = new ApiBatch(() => job()?.ids.length ?? 0);
+    this.road = new JobWorkRoad({
+      call: queueCall,
+      job,
+      caller: this.id,
+      flavour: SUPERVISOR_WORK,
+      onState: this.onRoadState,
+    });
+    this.actions = new SupervisorActionsRoad({
+      call: queueCall,
+      job,
+      caller: this.id,
+      onState: this.onActionState,
+    });
     model.freeRunners = new FreeRunnerListModel();
     this.syncRequests = j
       ? [
@@ -184,6 +192,8 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
     this.mounted = false;
     for (const name of EVENTS) observer.unsubscribe(name, this);
     this.loader.stopLoad();
+    this.road.end();
+    this.actions.end();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -241,7 +251,7 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
         this.redraw();
         break;
       case 'ON_COMPLETE_SIGNATURE':
-        this.readSpareParts(data);
+        void this.road.signed(data);
         break;
       case 'JOB_HAS_UPDATED':
         this.refreshJob();
@@ -274,7 +284,8 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
   }
 
   private onResponse({ request, res }: ApiResponseEvent): void {
-    if (request.caller !== this.id) return;
+    // The life cycle's answers are the road's; it awaits them itself.
+    if (request.caller !== this.id || ROAD_OPERATIONS.has(request.id)) return;
     if (request.fromMultiLoader !== true) this.showLoading(false);
     switch (request.id) {
       case API_NAME.GetEquipmentDetail:
@@ -284,37 +295,6 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
         return;
       case API_NAME.GetFreeRunners:
         this.onFreeRunners(request, res);
-        return;
-      case API_NAME.UpdateJobQuantity:
-        this.onQuantity(request, res);
-        return;
-      case API_NAME.UpdateReAssignRunner:
-        this.onReassigned(res);
-        return;
-      case API_NAME.UpdateInspectedJob:
-        this.onInspected(res);
-        return;
-      case API_NAME.UpdateJob:
-        this.onCancelled(res);
-        return;
-      case API_NAME.UpdateJobBySupervisor:
-        this.onDeadlineChanged(request, res);
-        return;
-      case API_NAME.AckJobs:
-      case API_NAME.AckEngineeringJobs:
-        this.onAckReply(res);
-        return;
-      case API_NAME.PostUpdateJobDetails:
-        this.onActionReply(request, res);
-        return;
-      case API_NAME.GetSpareParts:
-        this.onSparePartsRead(request, res);
-        return;
-      case API_NAME.UpdateSpareParts:
-        this.onSparePartsWritten(request, res);
-        return;
-      case API_NAME.CloseJobs2:
-        this.onCloseReply(res);
         return;
       case API_NAME.GetJobs:
         this.onJobLookedUp(res);
@@ -341,29 +321,8 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
   private openQuantity = (): void => this.quantityPopup.current?.openPopup();
 
   private changeQuantity = (quantity: number): void => {
-    requestApiUpdateJobQuantity(quantity, { caller: this.id, job: job(), showLoading: this.showLoading });
+    void this.road.changeQuantity(quantity);
   };
-
-  private onQuantity(request: ApiRequest, res: ApiResult): void {
-    const j = job();
-    if (j && String(j.id) !== String(request.params?.jobId)) return;
-    if (res.error !== 0) {
-      showToast(transportMessage(res));
-      return;
-    }
-    if (returnCode(res) !== '0') {
-      showToast(failureText(res), TOAST_TYPE.DANGER);
-      return;
-    }
-    if (!j) return;
-    const quantity = Number(request.params?.quantity);
-    j.luggage.QTY1 = String(quantity);
-    j.itemQty = String(quantity);
-    j.jobNames = [`${j.jobName ?? ''} X${quantity}`];
-    this.redraw();
-    observer.update('NEED_TO_RELOAD_JOBS');
-    showToast(translate('str_update_quantity_successfully_message'), TOAST_TYPE.SUCCESS);
-  }
 
   // ---- deadline ------------------------------------------------------------------------------
 
@@ -375,36 +334,34 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
       showToast(translate('str_message_wrong_deadline'), TOAST_TYPE.DANGER);
       return;
     }
-    this.later(CHANGE_DEADLINE_DELAY_MS, () => {
-      this.showLoading(true);
-      apiQueue.add({
-        id: API_NAME.UpdateJobBySupervisor,
-        url: apiUrls.updateJobBySupervisor(),
-        caller: this.id,
-        params: {
-          userId: model.user?.userId,
-          jobNo: j.workOrder,
-          isPMJob: j.isPMJob ? 1 : 0,
-          supervisorAction: APP_CONSTANTS.SUPERVISOR_ACTION_TYPE.CHANGE_DEADLINE,
-          deadline,
-        },
-        opts: { onlyServer: true },
-      });
-    });
+    this.later(CHANGE_DEADLINE_DELAY_MS, () => void this.actions.changeDeadline(deadline));
   };
 
-  private onDeadlineChanged(request: ApiRequest, res: ApiResult): void {
-    if (res.error === 0 && returnCode(res) === '0') {
-      const j = job();
-      if (j && typeof request.params?.deadline === 'string') j.deadline = request.params.deadline;
-      observer.update('NEED_TO_RELOAD_JOBS');
-      showToast(failureText(res), TOAST_TYPE.SUCCESS);
-      this.redraw();
-      this.lookUpJob();
-    } else {
-      showToast(failureText(res), TOAST_TYPE.DANGER);
+  private onActionState = (state: SupervisorActionState): void => {
+    this.showLoading(state.kind === 'sending');
+    switch (state.kind) {
+      case 'failed':
+        showToast(state.message, state.danger ? TOAST_TYPE.DANGER : undefined);
+        return;
+      case 'deadline changed':
+      case 'reassigned':
+        showToast(state.message, TOAST_TYPE.SUCCESS);
+        this.redraw();
+        this.lookUpJob();
+        return;
+      case 'inspected':
+        this.setState({ isInspected: true });
+        this.inspectedSheet.current?.openPopup();
+        this.lookUpJob();
+        return;
+      case 'cancelled':
+        showToast(translate('str_cancel_job_successfully_message'), TOAST_TYPE.SUCCESS);
+        this.onBack();
+        return;
+      default:
+        return;
     }
-  }
+  };
 
   // ---- reassign, inspect, cancel -------------------------------------------------------------
 
@@ -420,151 +377,71 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
     const runner = this.state.assignee;
     if (!j || !runner) return;
     this.reassignSheet.current?.closePopup();
-    this.showLoading(true);
-    apiQueue.add(reassignRequest(this.id, j, runner));
+    void this.actions.reassign(runner, this.state.firstRunner);
   };
-
-  private onReassigned(res: ApiResult): void {
-    if (res.error !== 0) {
-      showToast(failureText(res), TOAST_TYPE.DANGER);
-      return;
-    }
-    if (returnCode(res) !== '0') {
-      showToast(failureText(res), TOAST_TYPE.DANGER);
-      return;
-    }
-    const j = job();
-    const runner = this.state.assignee;
-    if (j && runner) {
-      j.assignToID = runner.runnerUserID;
-      j.primaryRunner = runner.runnerUserID;
-      j.assignTo = this.state.firstRunner;
-    }
-    this.redraw();
-    observer.update('NEED_TO_RELOAD_JOBS', { UpdateReAssignRunner: true });
-    showToast(failureText(res), TOAST_TYPE.SUCCESS);
-    this.lookUpJob();
-  }
 
   private requestAPIToInspectionComplete = (): void => {
     const j = job();
     if (!j) return;
     this.inspectSheet.current?.closePopup();
-    this.showLoading(true);
-    apiQueue.add(inspectRequest(this.id, j));
+    void this.actions.inspect();
   };
-
-  private onInspected(res: ApiResult): void {
-    if (res.error !== 0) {
-      showToast(failureText(res));
-      return;
-    }
-    if (returnCode(res) !== '0') {
-      showToast(failureText(res), TOAST_TYPE.DANGER);
-      return;
-    }
-    const j = job();
-    if (j) j.isInspected = '1';
-    this.setState({ isInspected: true });
-    this.inspectedSheet.current?.openPopup();
-    observer.update('NEED_TO_RELOAD_JOBS');
-    this.lookUpJob();
-  }
 
   private requestCancel = (): void => {
     const j = job();
     if (!j) return;
-    this.showLoading(true);
-    apiQueue.add(cancelRequest(this.id, j));
+    void this.actions.cancel();
   };
-
-  private onCancelled(res: ApiResult): void {
-    if (res.error !== 0) {
-      showToast(failureText(res), TOAST_TYPE.DANGER);
-      return;
-    }
-    if (!field(res.data, 'resInfo')) return;
-    if (returnCode(res) !== '0') {
-      showToast(failureText(res), TOAST_TYPE.DANGER);
-      return;
-    }
-    const j = job();
-    if (j) j.statusID = '2';
-    observer.update('JOB_HAS_UPDATED', j);
-    observer.update('NEED_TO_RELOAD_JOBS');
-    showToast(translate('str_cancel_job_successfully_message'), TOAST_TYPE.SUCCESS);
-    this.onBack();
-  }
 
   // ---- life cycle ----------------------------------------------------------------------------
 
-  private actionContext() {
-    return { caller: this.id, job: job(), showLoading: this.showLoading };
+  get actionType(): string {
+    return this.road.actionType;
   }
 
-  private ids(): unknown[] {
-    const j = job();
-    if (!j) return [];
-    if (j.ids.length > 1) return [...j.ids];
-    const id = text(j.id);
-    return [id === '' ? '0' : id];
-  }
-
-  private sendBatch(requests: ApiRequest[]): void {
-    this.showLoading(true);
-    this.batch.start(requests.length);
-    if (requests.length > 1) this.loader.startLoad(requests, null, () => this.showLoading(false));
-    else apiQueue.add(requests);
-  }
-
-  callAPIAcknowledgeJob = (): void => {
-    if (!job()) return;
-    this.sendBatch(this.ids().map((id) => setParamAckJob(id, this.actionContext())));
+  private onRoadState = (state: JobWorkState): void => {
+    this.showLoading(holdsOverlay(state));
+    switch (state.kind) {
+      case 'acknowledged':
+      case 'action sent':
+        this.redraw();
+        return;
+      case 'partly done':
+        showToast(
+          translate('str_batch_jobs_not_updated')
+            .replace('%1$s', String(state.failed))
+            .replace('%2$s', String(state.of)),
+          TOAST_TYPE.WARNING,
+        );
+        return;
+      case 'quantity changed':
+        this.redraw();
+        showToast(translate('str_update_quantity_successfully_message'), TOAST_TYPE.SUCCESS);
+        return;
+      case 'quantity refused':
+        showToast(state.message, TOAST_TYPE.DANGER);
+        return;
+      case 'done':
+        this.successSheet.current?.onOpenPopup();
+        this.redraw();
+        return;
+      case 'waiting for signature':
+        navigationService.navigate(SUPERVISOR_ROUTES.Signature);
+        return;
+      case 'failed':
+        if (state.message) showToast(state.message);
+        return;
+      default:
+        return;
+    }
   };
 
-  private onAckReply(res: ApiResult): void {
-    if (!this.batch.isRunning) return;
-    const j = job();
-    if (res.error !== 0) {
-      this.ackOutcome(this.batch.failed(transportMessage(res) || failureText(res)));
-      return;
-    }
-    const element = field(res.data, j?.isPMJob ? 'resInfo.ackEngineeringJob' : 'resInfo.ackJob');
-    const code = text(field(element, 'ReturnCode'));
-    // A reply without its element would leave the batch open for ever: it counts as failed.
-    if (!element || code === '') this.ackOutcome(this.batch.failed(translate('str_alert_error')));
-    else if (Number(code) === 0) this.ackOutcome(this.batch.succeeded());
-    else this.ackOutcome(this.batch.failed(`${translate('str_alert_error')} ReturnCode: ${code}`));
-  }
-
-  private ackOutcome(outcome: ReturnType<ApiBatch['succeeded']>): void {
-    if (outcome.kind === 'waiting') return;
-    this.showLoading(false);
-    if (outcome.kind === 'failure') {
-      showToast(outcome.message);
-      return;
-    }
-    job()?.updateAckInfo(APP_CONSTANTS.ACK_STATUS.ACK, nowText(), model.user?.userName ?? '');
-    observer.update('NEED_TO_RELOAD_JOBS');
-    this.warnPartial(outcome.failedCount);
-    this.redraw();
-  }
-
-  /** Some jobs of a grouped job were not taken: say how many and have the lists ask again. */
-  private warnPartial(failedCount: number): void {
-    if (failedCount <= 0) return;
-    const text = translate('str_batch_jobs_not_updated')
-      .replace('%1$s', String(failedCount))
-      .replace('%2$s', String(this.ids().length));
-    showToast(text, TOAST_TYPE.WARNING);
-    observer.update('NEED_TO_RELOAD_JOBS_FROM_SERVER');
-  }
+  callAPIAcknowledgeJob = (): void => {
+    void this.road.acknowledge();
+  };
 
   requestApiPostUpdateJobDetail = (action?: string): void => {
-    const j = job();
-    if (!j) return;
-    this.showLoading(true);
-    apiQueue.add(jobActionRequest(j, action ?? this.actionType, this.id));
+    void this.road.sendAction(action ?? this.road.actionType);
   };
 
   onClickPlayPause = (): void => {
@@ -573,30 +450,6 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
       j?.actionType === ACTION_TYPE.START ? ACTION_TYPE.STOP : ACTION_TYPE.START,
     );
   };
-
-  private onActionReply(request: ApiRequest, res: ApiResult): void {
-    if (res.error !== 0) {
-      showToast(transportMessage(res) || failureText(res));
-      return;
-    }
-    const code = returnCode(res);
-    if (code !== '0') {
-      showToast(`${translate('str_alert_error')} ReturnCode ${code ?? ''}`);
-      return;
-    }
-    const j = job();
-    if (!j) return;
-    const action = text(request.params?.actionType);
-    if (action === ACTION_TYPE.START || action === ACTION_TYPE.STOP) {
-      this.actionType = action;
-      j.updateJobDetail(field(res.data, 'resInfo') as Record<string, unknown> | undefined);
-    }
-    if (this.actionType === ACTION_TYPE.COMPLETE) this.successSheet.current?.onOpenPopup();
-    j.updateActionTypeJob(this.actionType);
-    this.redraw();
-    observer.update('NEED_TO_RELOAD_JOBS', { jobId: text(j.id), actionType: this.actionType });
-    observer.update('JOB_HAS_UPDATED', j);
-  }
 
   onPressActiveState = (): void => {
     const j = job();
@@ -637,93 +490,9 @@ export class JobDetail extends Component<SupervisorJobDetailProps, DetailState> 
   }
 
   private onCompletionConfirmed = (): void => {
-    this.actionType = ACTION_TYPE.COMPLETE;
     this.confirmSheet.current?.onHidenPopup();
-    this.later(SIGNATURE_DELAY_MS, () => {
-      if (Number(job()?.requiredESignature) === 1) navigationService.navigate(SUPERVISOR_ROUTES.Signature);
-      else this.readSpareParts(undefined);
-    });
+    this.later(SIGNATURE_DELAY_MS, () => void this.road.confirmComplete());
   };
-
-  private readSpareParts(signature: SignatureResult | undefined): void {
-    if (!job()) return;
-    requestGetSpareParts(signature, this.actionContext());
-  }
-
-  private onSparePartsRead(request: ApiRequest, res: ApiResult): void {
-    if (res.error !== 0) {
-      showToast(transportMessage(res) || failureText(res));
-      return;
-    }
-    if (returnCode(res) !== '0') {
-      showToast(failureText(res));
-      return;
-    }
-    const parts = listOf(
-      field(res.data, 'resInfo.SpareParts.SparePart') as SparePartElement | SparePartElement[],
-    );
-    const models = parts.map((part) => new SparePartModel(part));
-    const signature = request.dependenceParam as SignatureEvent | undefined;
-    if (models.length > 0) requestApiPostUpdateSparePart(models, signature, this.actionContext());
-    else this.postCloseJob2(signature);
-  }
-
-  private onSparePartsWritten(request: ApiRequest, res: ApiResult): void {
-    if (res.error !== 0 || returnCode(res) !== '0') {
-      this.showLoading(false);
-      showToast(res.error !== 0 ? transportMessage(res) || failureText(res) : failureText(res));
-      return;
-    }
-    const j = job();
-    const sent = request.params?.spareParts;
-    if (j && Array.isArray(sent)) j.spareParts = sent as SparePartModel[];
-    this.postCloseJob2(request.dependenceParam as SignatureEvent | undefined);
-  }
-
-  postCloseJob2 = (signature: SignatureResult | undefined): void => {
-    if (!job()) return;
-    this.sendBatch(this.ids().map((id) => setParamCloseJob2(signature, id, this.actionContext())));
-  };
-
-  private onCloseReply(res: ApiResult): void {
-    if (!this.batch.isRunning) return;
-    if (res.error !== 0) {
-      this.showLoading(false);
-      this.closeOutcome(this.batch.failed(transportMessage(res) || failureText(res)));
-      return;
-    }
-    const code = returnCode(res);
-    if (code !== undefined) {
-      if (Number(code) === 0) this.closeOutcome(this.batch.succeeded());
-      else {
-        this.showLoading(false);
-        this.closeOutcome(this.batch.failed(`${translate('str_alert_error')} ReturnCode ${code}`));
-      }
-      return;
-    }
-    const element = field(res.data, 'resInfo.closeJob');
-    const elementCode = text(field(element, 'ReturnCode'));
-    if (element && elementCode !== '' && Number(elementCode) === 0) {
-      this.closeOutcome(this.batch.succeeded());
-      return;
-    }
-    this.showLoading(false);
-    // A reply without its element would leave the batch open for ever: it counts as failed.
-    const message = text(field(element, 'ErrorMsg'));
-    this.closeOutcome(this.batch.failed(message || translate('str_alert_error')));
-  }
-
-  private closeOutcome(outcome: ReturnType<ApiBatch['succeeded']>): void {
-    if (outcome.kind === 'waiting') return;
-    if (outcome.kind === 'failure') {
-      this.showLoading(false);
-      showToast(outcome.message);
-      observer.update('NEED_TO_RELOAD_JOBS_FROM_SERVER');
-      return;
-    }
-    this.warnPartial(outcome.failedCount);
-    this.requestApiPostUpdateJobDetail(ACTION_TYPE.COMPLETE);
-  }
 
   // ---- drawing -------------------------------------------------------------------------------
 

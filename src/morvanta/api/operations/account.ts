@@ -93,7 +93,7 @@ export const logoutParser = standardParser('Logout');
 export const helloNKQBuilder = bodyBuilder('HelloNKQ', null, []);
 export const helloNKQBuilderParser = standardParser('HelloNKQ');
 
-registerSoapOperations({
+export const accountOperations = registerSoapOperations({
   [API_NAME.GetCompositeLogin]: { builder: loginBuilder, parser: loginParser },
   [API_NAME.GetSecretsRoutine]: { builder: getSecretsRoutineBuilder, parser: getSecretsRoutineParser },
   [API_NAME.GetStillLoggedIn]: { builder: getStillLoggedInBuilder, parser: getStillLoggedInParser },

@@ -188,7 +188,7 @@ export const getEngineeringTaskFileBuilder = bodyBuilder(
 );
 export const getEngineeringTaskFileParser = standardParser('GetEngineeringTaskFile');
 
-registerSoapOperations({
+export const checklistsOperations = registerSoapOperations({
   [API_NAME.GetCheckList]: { builder: getChecklistBuilder, parser: getChecklistParser },
   [API_NAME.GetEngineeringChecklist]: {
     builder: getEngineeringChecklistBuilder,

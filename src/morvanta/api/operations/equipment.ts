@@ -103,7 +103,7 @@ export const getTranslatedTextParser: SoapParser = (tree) => {
   return { resInfo: presentOrNull(result, 'Text'), resStatus: field(result, 'ResponseStatus') };
 };
 
-registerSoapOperations({
+export const equipmentOperations = registerSoapOperations({
   [API_NAME.SearchEquipment]: { builder: getEquipmentBuilder, parser: getEquipmentBuilderParser },
   [API_NAME.UpdateEquipment]: { builder: updateEquipmentBuilder, parser: updateEquipmentBuilderParser },
   [API_NAME.GetEquipmentAuditTrail]: {

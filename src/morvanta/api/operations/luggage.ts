@@ -39,16 +39,27 @@ const createLuggageJobBody = bodyBuilder('CreateLuggageJob', 'Request', [
   },
 ]);
 
+type LuggageJobBody = Parameters<typeof createLuggageJobBody>[0];
+type LuggagePiece = LuggageJobBody['luggages'][number];
+
+/** A piece may leave out its pictures. */
+export type CreateLuggageJobParams = Omit<LuggageJobBody, 'luggages'> & {
+  luggages: readonly (Omit<LuggagePiece, 'attachments'> & {
+    attachments?: LuggagePiece['attachments'] | null;
+  })[];
+};
+
 /** A piece without pictures still carries its (empty) "Attachments" element. */
-export const createLuggageJobBuilder: SoapBuilder = (params) => {
-  const pieces = params.luggages;
-  if (!Array.isArray(pieces)) return createLuggageJobBody(params);
+export const createLuggageJobBuilder: SoapBuilder<CreateLuggageJobParams> = (params) => {
+  // Saved rows replayed from the offline queue come back as plain JSON: check before use.
+  const pieces: unknown = params.luggages;
+  if (!Array.isArray(pieces)) return createLuggageJobBody(params as LuggageJobBody);
   const luggages = (pieces as unknown[]).map((piece) => {
     if (piece === null || typeof piece !== 'object' || Array.isArray(piece)) return piece;
     const { attachments } = piece as { attachments?: unknown };
     return attachments === null || attachments === undefined ? { ...piece, attachments: [] } : piece;
   });
-  return createLuggageJobBody({ ...params, luggages });
+  return createLuggageJobBody({ ...params, luggages } as LuggageJobBody);
 };
 export const createLuggageJobParser = standardParser('CreateLuggageJob');
 
@@ -66,7 +77,7 @@ export const getViewLuggageHistoryBuilder = bodyBuilder('ViewLuggageHistory', 'R
 ]);
 export const getViewLuggageHistoryParser = standardParser('ViewLuggageHistory');
 
-registerSoapOperations({
+export const luggageOperations = registerSoapOperations({
   [API_NAME.GetLuggageTagInfo]: { builder: getLuggageTagInfoBuilder, parser: getLuggageTagInfoParser },
   [API_NAME.CreateLuggageJob]: { builder: createLuggageJobBuilder, parser: createLuggageJobParser },
   [API_NAME.ViewLuggage]: { builder: viewLuggageBuilder, parser: viewLuggageParser },

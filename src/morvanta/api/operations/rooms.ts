@@ -156,7 +156,7 @@ export const createAdHocBuilder = bodyBuilder('createAdHoc', null, [
 ]);
 export const createAdHocBuilderParser = resultOnlyParser('createAdHoc');
 
-registerSoapOperations({
+export const roomsOperations = registerSoapOperations({
   [API_NAME.GetGuestListing]: { builder: GetGuestListingBuilder, parser: GetGuestListingParser },
   [API_NAME.RoomEnquiry]: { builder: roomEnquiryBuilder, parser: roomEnquiryParser },
   [API_NAME.GetRoomStatus]: { builder: getRoomStatusBuilder, parser: getRoomStatusParser },

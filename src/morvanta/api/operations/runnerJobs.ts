@@ -229,7 +229,7 @@ export const getEquipmentDetailBuilder = bodyBuilder('GetEquipmentDetail', 'GetE
 ]);
 export const getEquipmentDetailParser = standardParser('GetEquipmentDetail');
 
-registerSoapOperations({
+export const runnerJobsOperations = registerSoapOperations({
   [API_NAME.GetJobs]: { builder: getJobsBuilder, parser: getJobsParser },
   [API_NAME.GetJobsOrderingType]: { builder: getJobsOrderingTypeBuilder, parser: getJobsOrderingTypeParser },
   [API_NAME.GetBadge]: { builder: getBadgeBuilder, parser: getBadgeParser },

@@ -132,7 +132,7 @@ export const createJobsBuilder: SoapBuilder = (params) => {
 };
 export const createJobsParser = standardParser('CreateJobs');
 
-registerSoapOperations({
+export const serviceItemsOperations = registerSoapOperations({
   [API_NAME.GetTopServiceItems]: { builder: getTopServiceItemBuilder, parser: getTopServiceItemParser },
   [API_NAME.GetJobQServiceItems]: { builder: GetJobQServiceItemsBuilder, parser: GetJobQServiceItemsParser },
   [API_NAME.GetLocationList]: { builder: GetLocationListBuilder, parser: GetLocationListParser },

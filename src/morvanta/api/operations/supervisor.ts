@@ -108,7 +108,7 @@ export const updateInspectedJobBuilder = bodyBuilder('UpdateInspectedJob', 'Upda
 ]);
 export const updateInspectedJobParser = standardParser('UpdateInspectedJob');
 
-registerSoapOperations({
+export const supervisorOperations = registerSoapOperations({
   [API_NAME.GetMyTeamJobDetailsByStatus]: {
     builder: GetMyTeamJobDetailsByStatusBuilder,
     parser: GetMyTeamJobDetailsByStatusParser,

@@ -11,10 +11,12 @@ import { JobModel } from '../JobModel';
 import type { JobElement } from '../../core/records/jobElement';
 import { JobDetail } from './JobDetail';
 import { answerWaiting } from '../../../test/jobsScreenKit';
+import { jobAnswers } from '../../../test/jobsScreenKit';
 
 let platform: MemoryPlatform;
 let sent: ApiRequest[];
 let navigate: { mock: { calls: unknown[][] } };
+const { ackOk, ackFail, closeFail, transport } = jobAnswers;
 const overlay = vi.fn();
 
 beforeAll(registerEnglish);
@@ -68,28 +70,22 @@ const okStatus = (extra: Record<string, unknown> = {}): ApiResult => ({
   data: { resStatus: { ReturnCode: '0' }, resInfo: extra },
 });
 const bare = (error: 0 | 1): ApiResult => ({ error, data: {} });
-const ackOk: ApiResult = { error: 0, data: { resInfo: { ackJob: { ReturnCode: '0' } } } };
-const ackFail = (code: string): ApiResult => ({
-  error: 0,
-  data: { resInfo: { ackJob: { ReturnCode: code } } },
-});
-const closeFail = (text: string): ApiResult => ({
-  error: 0,
-  data: { resInfo: { closeJob: { ReturnCode: '1', ErrorMsg: text } } },
-});
-const transport = (message: string): ApiResult => ({ error: 1, data: { message } });
 
 async function open(shown: JobModel) {
   model.jobDetail = shown;
   render(<JobDetail showLoading={overlay} route={{ params: {} }} />);
   await act(async () => vi.advanceTimersByTimeAsync(0));
   // The mount batch: the equipment detail, which this job does not have.
-  answer('GetEquipmentDetail', { error: 0, data: { resStatus: { ReturnCode: '1' } } });
+  await answer('GetEquipmentDetail', { error: 0, data: { resStatus: { ReturnCode: '1' } } });
 }
 
-/** Answers the oldest unanswered request of that operation. */
-function answer(op: string, res: ApiResult): ApiRequest {
-  return answerWaiting(sent, op, res);
+/** Answers the oldest unanswered request of that operation, and lets what it starts run. */
+async function answer(op: string, res: ApiResult): Promise<ApiRequest> {
+  const request = answerWaiting(sent, op, res);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return request;
 }
 
 const ops = () => sent.map((r) => r.id);
@@ -112,7 +108,7 @@ describe('the runner job detail', () => {
       '5020',
       '5021',
     ]);
-    for (const res of answers) answer('ackJobs', res);
+    for (const res of answers) await answer('ackJobs', res);
     expect(shown.isAcknowledgeJob).toBe(acknowledged);
     // The series always ends and the overlay comes down.
     expect(overlay.mock.calls.at(-1)).toEqual([false]);
@@ -140,11 +136,11 @@ describe('the runner job detail', () => {
       /WO-26-0019Extra blankets X2\sPillows X1Yes/,
     );
     await press('Yes');
-    answer('GetSpareParts', okStatus(parts));
-    if (withParts) answer('UpdateSpareParts', okStatus());
-    answer('closeJobs2', closeFail('Already closed'));
-    answer('closeJobs2', okStatus());
-    const action = answer('PostUpdateJobDetails', okStatus());
+    await answer('GetSpareParts', okStatus(parts));
+    if (withParts) await answer('UpdateSpareParts', okStatus());
+    await answer('closeJobs2', closeFail('Already closed'));
+    await answer('closeJobs2', okStatus());
+    const action = await answer('PostUpdateJobDetails', okStatus());
     expect(ops()).toEqual([
       'GetEquipmentDetail',
       'GetSpareParts',
@@ -175,9 +171,9 @@ describe('the runner job detail', () => {
     await open(job({}, ['5019', '5020']));
     await press('Complete Job');
     await press('Yes');
-    answer('GetSpareParts', okStatus({ SpareParts: '' }));
-    answer('closeJobs2', closeFail('first'));
-    answer('closeJobs2', closeFail('second'));
+    await answer('GetSpareParts', okStatus({ SpareParts: '' }));
+    await answer('closeJobs2', closeFail('first'));
+    await answer('closeJobs2', closeFail('second'));
     expect(ops()).not.toContain('PostUpdateJobDetails');
     expect(reloads).toHaveBeenCalledTimes(1);
     observer.unsubscribe('NEED_TO_RELOAD_JOBS_FROM_SERVER', listener);
@@ -206,8 +202,9 @@ describe('the runner job detail', () => {
     expect(navigate.mock.calls).toContainEqual(['Signature']);
     act(() => observer.update('ON_COMPLETE_SIGNATURE', signature));
     act(() => observer.update('ON_COMPLETE_SIGNATURE', signature));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(ops().filter((op) => op === 'GetSpareParts')).toHaveLength(1);
-    answer('GetSpareParts', okStatus({ SpareParts: '' }));
+    await answer('GetSpareParts', okStatus({ SpareParts: '' }));
     const close = sent.find((r) => r.id === 'closeJobs2')!;
     expect(close.params).toMatchObject({
       eSignature: 'iVBOR',
@@ -230,7 +227,7 @@ describe('the runner job detail', () => {
     await press('Yes');
     const request = sent.find((r) => r.id === 'UpdateJobQuantity')!;
     (request.params as { jobId: string }).jobId = jobId;
-    answer('UpdateJobQuantity', okStatus());
+    await answer('UpdateJobQuantity', okStatus());
     expect(shown.jobNames).toEqual(names);
     expect(overlay.mock.calls.slice(before).at(-1)).toEqual([false]);
   });

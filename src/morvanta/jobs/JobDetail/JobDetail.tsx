@@ -3,20 +3,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
 import { NKQImage, NKQTouchable } from '../../../nkq';
 import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
-import { apiQueue, type ApiRequest, type ApiResponseEvent } from '../../api/apiQueue';
+import type { ApiRequest } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
 import type { CountDownTimer } from '../../core/records/CountDownTimer';
 import { CountDownTimer as Timer } from '../../core/records/CountDownTimer';
-import { MultiLoader } from '../../controls/MultiLoader';
 import { NKQBackHandler } from '../../../nkq/NKQBackHandler';
 import { QZActionSheet } from '../../../nkq/QZActionSheet';
 import { QZConfirmDialog } from '../../../nkq/QZConfirmDialog';
 import { QZCountDown } from '../../controls/QZCountDown';
 import { SimpleHeader } from '../../../nkq/SimpleHeader';
 import { APP_CONSTANTS } from '../../core/constants';
-import { command } from '../../core/command';
-import { dateToString, getJSONKey, guid, showToast } from '../../core/helpers';
+import { guid, showToast } from '../../core/helpers';
 import { isReceiveNewJobTimeout, timestampFromTimeToNow } from '../../core/jobsUtils';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
@@ -26,18 +24,8 @@ import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 import { getMediaNotSyncedCount } from '../../offline/mediaLocalData';
 import { AssetDetailModel } from '../AssetDetail/AssetDetailModel';
-import {
-  requestApiPostUpdateJobDetail,
-  requestApiPostUpdateSparePart,
-  requestApiUpdateJobQuantity,
-  requestGetSpareParts,
-  setParamAckJob,
-  setParamCloseJob2,
-  type JobActionContext,
-  type SignatureResult,
-} from '../jobActionRequests';
 import { JobRecord } from '../../core/records/JobRecord';
-import { SparePartModel, type SparePartElement } from '../../core/records/SparePartModel';
+import { queueCall, send } from '../roadCall';
 import { createNavigateParams } from '../TaskFile/taskFileRules';
 import { CompleteJobConfirmSheet, CompleteJobSuccessSheet } from './CompleteJobSheets';
 import { JobActionSection, CHECK_LIST_CARD, TASK_FILE_CARD, type ActionCardItem } from './JobActionSection';
@@ -46,24 +34,17 @@ import { JobInfoSection } from './JobInfoSection';
 import {
   actionButtonLook,
   actionOnPress,
-  asText,
   attachmentText,
   bottomArea,
-  countAckAnswer,
-  countCloseAnswer,
   isQRRequired,
-  listOf,
   needsPictureFirst,
   playPauseAction,
-  readActionAnswer,
-  SeriesCounter,
-  statusFailure,
-  type Counted,
 } from './jobDetailRules';
+import { holdsOverlay, JobWorkRoad, type JobWorkState } from './jobWorkRoad';
 import { JobQuantityPopup, LuggageQuantityPopup } from './QuantityPopups';
 import { hasChecklist } from '../jobSideRows';
 
-const { ACTION_TYPE, DATE_FORMAT } = APP_CONSTANTS;
+const { ACTION_TYPE } = APP_CONSTANTS;
 /** From a successful completion to the success sheet. */
 export const SUCCESS_SHEET_DELAY_MS = 510;
 const LUGGAGE_WINDOW_SECONDS = 180;
@@ -88,24 +69,16 @@ interface JobDetailState {
   version: number;
 }
 
-type Series = 'ack' | 'close';
-
 /** The runner's screen for one job: acknowledge, start, stop and complete it. */
 export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> implements BusListener {
   // Each screen draws its own caller id, so a detail opened over another never takes its answers.
   readonly caller = `JobDetail-${guid()}`;
   readonly job: JobRecord;
-  actionType: string = ACTION_TYPE.START;
-  private readonly series = new SeriesCounter();
-  private seriesKind: Series | null = null;
-  private initState: { assetData: AssetDetailModel | null } = { assetData: null };
-  private readonly multiLoader = new MultiLoader();
+  /** The job's life cycle: it sends the requests, waits for their answers and says where it is. */
+  readonly road: JobWorkRoad;
   private readonly countDown: CountDownTimer = new Timer(false);
   private readonly equipmentDetailRequest: ApiRequest;
-  private batchRunning = false;
-  /** Requests of this screen that hold the overlay up until they are answered. */
-  private overlayHolders = 0;
-  private awaitingSignature = false;
+  private mountLoading = false;
   private focused = true;
   private unlisten: (() => void)[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -137,20 +110,16 @@ export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> i
       fromMultiLoader: true,
       opts: { onlyServer: true },
     };
+    this.road = new JobWorkRoad({ call: queueCall, job, caller: this.caller, onState: this.onRoadState });
   }
 
   private get isViewOnly(): boolean {
     return this.props.route?.params?.isViewOnly === true;
   }
 
-  private get sender(): JobActionContext {
-    return { caller: this.caller, job: this.job };
-  }
-
   override componentDidMount(): void {
     this.mounted = true;
     for (const name of [
-      'GET_RESPONSE',
       'ON_COMPLETE_SIGNATURE',
       'NEED_RELOAD_JOB_DETAIL',
       'JOB_HAS_UPDATED',
@@ -163,7 +132,7 @@ export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> i
         nav.addListener('focus', () => {
           this.focused = true;
           // Back from the signature screen without a saved signature: the completion ends there.
-          this.awaitingSignature = false;
+          this.road.signatureAbandoned();
         }),
         nav.addListener('blur', () => {
           this.focused = false;
@@ -172,19 +141,23 @@ export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> i
     }
     void this.countAttachments();
     if (this.showsLuggageBar() && !this.countDown.isRunning) this.luggageCountDown.current?.start();
-    this.setOverlay(true);
-    this.batchRunning = true;
-    this.multiLoader.startLoad([this.equipmentDetailRequest], null, () => {
-      this.batchRunning = false;
-      this.setOverlay(false);
-      if (this.mounted) this.setState({ assetData: this.initState.assetData });
-    });
+    void this.loadEquipment();
+  }
+
+  private async loadEquipment(): Promise<void> {
+    this.mountLoading = true;
+    this.settleOverlay();
+    const res = await send(queueCall, this.equipmentDetailRequest);
+    this.mountLoading = false;
+    if (!this.mounted) return;
+    this.settleOverlay();
+    // Without the equipment (or the network) the asset row stays away.
+    if (res.error === 0) this.setState({ assetData: AssetDetailModel.fromAnswer(res.data) });
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
     for (const name of [
-      'GET_RESPONSE',
       'ON_COMPLETE_SIGNATURE',
       'NEED_RELOAD_JOB_DETAIL',
       'JOB_HAS_UPDATED',
@@ -194,7 +167,7 @@ export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> i
     for (const off of this.unlisten) off();
     for (const timer of this.timers) clearTimeout(timer);
     this.countDown.stop();
-    this.multiLoader.stopLoad();
+    this.road.end();
   }
 
   private async countAttachments(): Promise<void> {
@@ -215,46 +188,51 @@ export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> i
     this.timers.push(timer);
   }
 
-  // ---- overlay ---------------------------------------------------------------------------------
+  // ---- overlay and the road's states --------------------------------------------------------
 
-  private setOverlay(show: boolean): void {
-    this.props.showLoading?.(show);
+  private settleOverlay(): void {
+    this.props.showLoading?.(this.mountLoading || holdsOverlay(this.road.state));
   }
 
-  /** Queues a request whose answer takes the overlay down. */
-  private holdOverlay(): void {
-    this.overlayHolders += 1;
-    this.setOverlay(true);
-  }
-
-  private releaseOverlay(): void {
-    this.overlayHolders = Math.max(0, this.overlayHolders - 1);
-    // A batch still running keeps it; its end decides.
-    if (!this.batchRunning) this.setOverlay(this.overlayHolders > 0);
-  }
-
-  private startBatch(requests: ApiRequest[]): void {
-    this.batchRunning = true;
-    this.setOverlay(true);
-    this.multiLoader.startLoad(requests, null, () => {
-      this.batchRunning = false;
-      // The screen owns the overlay: a request started by the batch's last answer keeps it up.
-      this.setOverlay(this.overlayHolders > 0);
-    });
-  }
+  private onRoadState = (state: JobWorkState): void => {
+    this.settleOverlay();
+    switch (state.kind) {
+      case 'acknowledged':
+        this.redraw();
+        if (this.luggageWindowOpen() && this.job.isLuggageJob && !this.luggageThresholdHit())
+          navigationService.back();
+        return;
+      case 'action sent':
+      case 'quantity changed':
+        this.redraw();
+        if (state.kind === 'quantity changed')
+          showToast(translate('str_update_quantity_successfully_message'), 'success');
+        return;
+      case 'done':
+        this.later(() => this.successSheet.current?.onOpenPopup(), SUCCESS_SHEET_DELAY_MS);
+        this.redraw();
+        return;
+      case 'waiting for signature':
+        navigationService.navigate('Signature');
+        return;
+      case 'quantity refused':
+        showToast(state.message, 'danger');
+        return;
+      case 'failed':
+        if (state.message) showToast(state.message);
+        return;
+      default:
+        return;
+    }
+  };
 
   // ---- bus -------------------------------------------------------------------------------------
 
   update = (...args: BusArgs): void => {
     const [name, data] = args;
     switch (name) {
-      case 'GET_RESPONSE':
-        if (data.request.caller === this.caller) this.onResponse(data);
-        return;
       case 'ON_COMPLETE_SIGNATURE':
-        if (!this.awaitingSignature) return;
-        this.awaitingSignature = false;
-        this.readSpareParts(data);
+        void this.road.signed(data);
         return;
       case 'NEED_RELOAD_JOB_DETAIL':
         this.redraw();
@@ -273,111 +251,15 @@ export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> i
     }
   };
 
-  private onResponse({ request, res }: ApiResponseEvent): void {
-    switch (request.id) {
-      case API_NAME.AckJobs:
-      case API_NAME.AckEngineeringJobs:
-        this.countSeries('ack', countAckAnswer(res, this.job.isPMJob), request);
-        return;
-      case API_NAME.CloseJobs2:
-        this.countSeries('close', countCloseAnswer(res), request);
-        return;
-      case API_NAME.PostUpdateJobDetails:
-        this.onActionAnswer(request, res);
-        return;
-      case API_NAME.GetEquipmentDetail:
-        if (res.error === 0) this.initState.assetData = AssetDetailModel.fromAnswer(res.data);
-        return;
-      case API_NAME.UpdateJobQuantity:
-        this.onQuantityAnswer(request, res);
-        return;
-      case API_NAME.GetSpareParts:
-        this.onSparePartsRead(request, res);
-        return;
-      case API_NAME.UpdateSpareParts:
-        this.onSparePartsUpdated(request, res);
-        return;
-      default:
-        return;
-    }
-  }
-
-  // ---- series ----------------------------------------------------------------------------------
-
-  private sendSeries(kind: Series, build: (id: unknown) => ApiRequest): void {
-    const ids = this.job.ids;
-    this.seriesKind = kind;
-    if (ids.length > 1) {
-      this.series.start(ids.length);
-      this.startBatch(ids.map(build));
-    } else {
-      this.series.start(1);
-      this.holdOverlay();
-      apiQueue.add(build(this.job.id));
-    }
-  }
-
-  private countSeries(kind: Series, answer: Counted, request: ApiRequest): void {
-    if (this.seriesKind !== kind) return;
-    if (!request.extId) this.overlayHolders = Math.max(0, this.overlayHolders - 1);
-    const outcome = this.series.count(answer);
-    if (!outcome) return;
-    this.seriesKind = null;
-    if (kind === 'ack') this.onAckSeriesEnd(outcome);
-    else this.onCloseSeriesEnd(outcome);
-  }
-
-  private settleOverlay(): void {
-    if (!this.batchRunning) this.setOverlay(this.overlayHolders > 0);
-  }
-
-  private onAckSeriesEnd(outcome: Counted): void {
-    this.settleOverlay();
-    if (!outcome.success) {
-      showToast(outcome.text);
-      return;
-    }
-    this.job.updateAckInfo(
-      'Ack',
-      dateToString(Date.now(), DATE_FORMAT.E_ORVANTA_LONG_DISPLAY),
-      model.user?.userName ?? '',
-    );
-    observer.update(command.NEED_TO_RELOAD_JOBS);
-    this.redraw();
-    const dashboard = model.dashboard as { luggageThresholdHit?: unknown } | undefined;
-    const windowOpen =
-      model.receiveNewJobStartTime !== undefined &&
-      model.receiveNewJobStartTime !== null &&
-      !isReceiveNewJobTimeout();
-    if (windowOpen && this.job.isLuggageJob && String(dashboard?.luggageThresholdHit) !== '1')
-      navigationService.back();
-  }
-
-  private onCloseSeriesEnd(outcome: Counted): void {
-    if (outcome.success) {
-      this.holdOverlay();
-      requestApiPostUpdateJobDetail(ACTION_TYPE.COMPLETE, this.sender);
-      return;
-    }
-    this.settleOverlay();
-    showToast(outcome.text);
-    observer.update(command.NEED_TO_RELOAD_JOBS_FROM_SERVER);
-  }
-
   // ---- actions ---------------------------------------------------------------------------------
-
-  private sendAction(actionType: string): void {
-    this.holdOverlay();
-    requestApiPostUpdateJobDetail(actionType, this.sender);
-  }
 
   onPressAction = (): void => {
     switch (actionOnPress(this.job)) {
       case 'acknowledge':
-        this.sendSeries('ack', (id) => setParamAckJob(id, this.sender));
+        void this.road.acknowledge();
         return;
       case 'start':
-        this.sendAction(this.actionType);
+        void this.road.sendAction(this.road.actionType);
         return;
       case 'complete':
         this.onCompleteJob();
@@ -388,30 +270,8 @@ export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> i
   };
 
   onClickPlayPause = (): void => {
-    this.sendAction(playPauseAction(this.job));
+    void this.road.sendAction(playPauseAction(this.job));
   };
-
-  private onActionAnswer(request: ApiRequest, res: ApiResponseEvent['res']): void {
-    this.releaseOverlay();
-    const outcome = readActionAnswer(res);
-    if (outcome.kind === 'failure') {
-      showToast(outcome.text);
-      return;
-    }
-    const sent = asText((request.params as { actionType?: unknown } | undefined)?.actionType);
-    if (sent === ACTION_TYPE.START || sent === ACTION_TYPE.STOP) {
-      this.actionType = sent;
-      this.job.updateJobDetail(
-        getJSONKey(res, 'data.resInfo') as Parameters<JobRecord['updateJobDetail']>[0],
-      );
-    }
-    if (this.actionType === ACTION_TYPE.COMPLETE)
-      this.later(() => this.successSheet.current?.onOpenPopup(), SUCCESS_SHEET_DELAY_MS);
-    this.job.updateActionTypeJob(this.actionType);
-    this.redraw();
-    observer.update('JOB_HAS_UPDATED', this.job);
-    observer.update(command.NEED_TO_RELOAD_JOBS, { jobId: this.job.id, actionType: this.actionType });
-  }
 
   // ---- complete --------------------------------------------------------------------------------
 
@@ -424,60 +284,12 @@ export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> i
   };
 
   private onConfirmedComplete = (): void => {
-    this.actionType = ACTION_TYPE.COMPLETE;
-    if (String(this.job.requiredESignature) === '1') {
-      this.awaitingSignature = true;
-      navigationService.navigate('Signature');
-      return;
-    }
-    this.readSpareParts(null);
+    void this.road.confirmComplete();
   };
 
   private onQRIncorrect = (): void => {
     showToast(translate('str_incorrect_qr_code_scanned'));
   };
-
-  private readSpareParts(signature: SignatureResult | null): void {
-    requestGetSpareParts(signature, this.sender);
-  }
-
-  private signatureOf(request: ApiRequest): SignatureResult | null {
-    const param = request.dependenceParam as SignatureResult | undefined;
-    return param && typeof param === 'object' && 'result' in param ? param : null;
-  }
-
-  private onSparePartsRead(request: ApiRequest, res: ApiResponseEvent['res']): void {
-    const failure = statusFailure(res);
-    if (failure !== undefined) {
-      showToast(failure);
-      return;
-    }
-    const parts = listOf<SparePartElement>(getJSONKey(res, 'data.resInfo.SpareParts.SparePart')).map(
-      (element) => new SparePartModel(element),
-    );
-    const signature = this.signatureOf(request);
-    if (parts.length > 0) {
-      this.holdOverlay();
-      requestApiPostUpdateSparePart(parts, signature, this.sender);
-    } else {
-      this.closeJob(signature);
-    }
-  }
-
-  private onSparePartsUpdated(request: ApiRequest, res: ApiResponseEvent['res']): void {
-    this.releaseOverlay();
-    const failure = statusFailure(res);
-    if (failure !== undefined) {
-      showToast(failure);
-      return;
-    }
-    this.job.spareParts = (request.params as { spareParts: SparePartModel[] }).spareParts;
-    this.closeJob(this.signatureOf(request));
-  }
-
-  private closeJob(signature: SignatureResult | null): void {
-    this.sendSeries('close', (id) => setParamCloseJob2(signature, id, this.sender));
-  }
 
   private onSuccessOk = (): void => {
     this.successSheet.current?.onHidenPopup();
@@ -492,35 +304,8 @@ export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> i
   };
 
   private onUpdateQuantity = (quantity: number): void => {
-    this.holdOverlay();
-    requestApiUpdateJobQuantity(quantity, this.sender);
+    void this.road.changeQuantity(quantity);
   };
-
-  private onQuantityAnswer(request: ApiRequest, res: ApiResponseEvent['res']): void {
-    // The overlay is this screen's: it comes down even for an answer that is not about this job.
-    this.releaseOverlay();
-    const params = request.params as { jobId?: unknown; quantity: number };
-    if (String(params.jobId) !== String(this.job.id)) return;
-    if (res.error !== 0) {
-      showToast(getJSONKey(res, 'data.message'));
-      return;
-    }
-    const code = asText(getJSONKey(res, 'data.resStatus.ReturnCode'));
-    if (code !== '0') {
-      showToast(getJSONKey(res, 'data.resStatus.ErrorMsg') ?? translate('str_alert_error'), 'danger');
-      return;
-    }
-    const q = params.quantity;
-    this.job.luggage.QTY1 = String(q);
-    this.job.itemQty = String(q);
-    // Only the first name carries this job's quantity; names of grouped jobs stay.
-    const names = [...this.job.jobNames];
-    names[0] = `${this.job.jobName ?? ''} X${q}`;
-    this.job.jobNames = names;
-    this.redraw();
-    observer.update(command.NEED_TO_RELOAD_JOBS);
-    showToast(translate('str_update_quantity_successfully_message'), 'success');
-  }
 
   // ---- back ------------------------------------------------------------------------------------
 
@@ -537,21 +322,29 @@ export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> i
 
   // ---- luggage window --------------------------------------------------------------------------
 
-  private showsLuggageBar(): boolean {
-    const job = this.job;
-    const dashboard = model.dashboard as { luggageThresholdHit?: unknown } | undefined;
-    const access = model.user?.accessToGetMoreLuggage;
-    const windowOpen =
+  private luggageWindowOpen(): boolean {
+    return (
       model.receiveNewJobStartTime !== undefined &&
       model.receiveNewJobStartTime !== null &&
-      !isReceiveNewJobTimeout();
+      !isReceiveNewJobTimeout()
+    );
+  }
+
+  private luggageThresholdHit(): boolean {
+    const dashboard = model.dashboard as { luggageThresholdHit?: unknown } | undefined;
+    return String(dashboard?.luggageThresholdHit) === '1';
+  }
+
+  private showsLuggageBar(): boolean {
+    const job = this.job;
+    const access = model.user?.accessToGetMoreLuggage;
     return (
       ((job.statusID === '5' && model.enableDelaysJob) || job.statusID === '1' || job.statusID === '6') &&
       job.isLuggageJob &&
       job.actionType === ACTION_TYPE.ACK &&
       job.isAcknowledgeJob &&
-      String(dashboard?.luggageThresholdHit) !== '1' &&
-      windowOpen &&
+      !this.luggageThresholdHit() &&
+      this.luggageWindowOpen() &&
       String(access) === '1'
     );
   }

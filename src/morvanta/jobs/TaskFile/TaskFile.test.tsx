@@ -10,6 +10,7 @@ import { JobModel } from '../JobModel';
 import type { JobElement } from '../../core/records/jobElement';
 import { TaskFile } from './TaskFile';
 import { answerWaiting } from '../../../test/jobsScreenKit';
+import { jobAnswers } from '../../../test/jobsScreenKit';
 
 let platform: MemoryPlatform;
 let sent: ApiRequest[];
@@ -55,18 +56,17 @@ function open(fields: Partial<JobElement> = {}) {
   return job;
 }
 
-function answer(op: string, res: ApiResult): void {
+/** Answers the oldest unanswered request of that operation, and lets what it starts run. */
+async function answer(op: string, res: ApiResult): Promise<void> {
   answerWaiting(sent, op, res);
+  await settle();
 }
 
-const uploaded = (id: string): ApiResult => ({
-  error: 0,
-  data: { resInfo: { ResponseStatus: { ReturnCode: '0' }, MediaID: id } },
-});
-const refused = (code: string): ApiResult => ({
-  error: 0,
-  data: { resInfo: { ResponseStatus: { ReturnCode: code, ErrorMsg: 'Too big' } } },
-});
+/** Lets what was started run, up to the requests it queues. */
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
+const uploaded = (id: string): ApiResult => jobAnswers.upload('0', id);
+const refused = (code: string): ApiResult => jobAnswers.upload(code);
 const media = (list: unknown): ApiResult => ({
   error: 0,
   data: { resInfo: { MediaListing: { MediaDetails: list } } },
@@ -85,15 +85,16 @@ describe('the task files', () => {
     ['all succeed', [uploaded('1'), uploaded('2'), uploaded('3')], 3, 3],
     ['the middle one refused', [uploaded('1'), refused('1'), uploaded('3')], 2, 2],
     ['the middle one answered with another code', [uploaded('1'), refused('9'), uploaded('3')], 2, 2],
-  ])('uploads three pictures one at a time, in order: %s', (_case, answers, total, pictures) => {
+  ])('uploads three pictures one at a time, in order: %s', async (_case, answers, total, pictures) => {
     const job = open();
     pick(1);
     pick(2);
     pick(3);
+    await settle();
     // Only the head of the queue is on its way.
     expect(uploads().map((r) => (r.params as { content: string }).content)).toEqual(['AAA1']);
     for (const [index, res] of answers.entries()) {
-      answer('PostMediaLibraryContent', res);
+      await answer('PostMediaLibraryContent', res);
       expect(uploads()).toHaveLength(Math.min(index + 2, 3));
     }
     expect(uploads().map((r) => (r.params as { content: string }).content)).toEqual(['AAA1', 'AAA2', 'AAA3']);
@@ -109,9 +110,10 @@ describe('the task files', () => {
     expect(screen.queryByTestId('tile-syncing')).toBeNull();
   });
 
-  it('labels a voice note "mp3" on the wire, though it holds WAV', () => {
+  it('labels a voice note "mp3" on the wire, though it holds WAV', async () => {
     open();
     act(() => screenRef!.setContentAudio('/documents/Recorders/v.wav', 'UklGRg=='));
+    await settle();
     expect((uploads()[0]!.params as { contentExtension: string; contentType: string }).contentExtension).toBe(
       'mp3',
     );
@@ -122,17 +124,19 @@ describe('the task files', () => {
     ['a link ending in capitals', 'https://files.example/WO-26-0018.PDF', 0],
   ])('offers %s as a task file: %s entries', async (_case, link, count) => {
     open();
-    answer('GetEngineeringTaskFile', taskFile(link));
+    await settle();
+    await answer('GetEngineeringTaskFile', taskFile(link));
     await act(async () => {});
     expect(screen.queryAllByTestId('tile-pdf')).toHaveLength(count);
   });
 
   it('keeps the PDF and the pictures added while the list loads, and replaces one PDF by the next', async () => {
     open();
-    answer('GetEngineeringTaskFile', taskFile('https://files.example/a.pdf'));
+    await settle();
+    await answer('GetEngineeringTaskFile', taskFile('https://files.example/a.pdf'));
     await act(async () => {});
     pick(1);
-    answer(
+    await answer(
       'GetMediaLibraryContent',
       media({ Id: '7001', ContentType: '1', Content: 'BBB', UploadBy: '104', JobID: '5018' }),
     );

@@ -1,21 +1,16 @@
 import { Component } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
+import { observer } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
 import { NKQImage, NKQTouchable } from '../../../nkq';
 import type { PictureSource } from '../../../nkq/NKQImage';
-import { apiQueue, type ApiRequest, type ApiResponseEvent } from '../../api/apiQueue';
-import { API_NAME } from '../../api/apiName';
-import { apiUrls } from '../../api/apiUrls';
-import { paramsFingerprint } from '../../api/fetchData';
-import { MultiLoader } from '../../controls/MultiLoader';
 import { NKQBackHandler } from '../../../nkq/NKQBackHandler';
 import { QZConfirmDialog2 } from '../../../nkq/QZConfirmDialog2';
 import { QZButtonIconTD } from '../../../nkq/iconButtons';
 import { SimpleHeader } from '../../../nkq/SimpleHeader';
 import { PageTitle } from '../companions/PageTitle';
 import { APP_CONSTANTS } from '../../core/constants';
-import { getJSONKey, guid, showToast } from '../../core/helpers';
+import { guid, showToast } from '../../core/helpers';
 import {
   convertMedialListFromServer,
   downloadFileFromBase64Async,
@@ -26,7 +21,6 @@ import { navigationService } from '../../../common/navigation/navigationService'
 import { roleRightData } from '../../core/rights';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
-import { localStore } from '../../db';
 import { IMAGE } from '../../images/imageTable';
 import { AddImage } from '../AddImage';
 import type { PictureRecord } from '../../../common/media/pictureFlow';
@@ -34,17 +28,11 @@ import { AddVoice } from '../AddVoice';
 import { AudioPlayer } from '../../../common/media/AudioPlayer';
 import { JobRecord } from '../../core/records/JobRecord';
 import { MediaLibrary, type MediaElement } from '../MediaLibrary';
-import { asText } from '../JobDetail/jobDetailRules';
-import {
-  addButtons,
-  canDelete,
-  createNavigateParams,
-  pdfLinkOf,
-  readUploadAnswer,
-  type TaskFileParams,
-} from './taskFileRules';
+import { queueCall } from '../roadCall';
+import { TaskFilesRoad, type TaskFilesState } from './taskFilesRoad';
+import { addButtons, canDelete, createNavigateParams, type TaskFileParams } from './taskFileRules';
 
-const { FILE_TYPE, AUDIO_PLAY_STATUS, MEDIA_JOB_TYPE, SCREEN } = APP_CONSTANTS;
+const { FILE_TYPE, AUDIO_PLAY_STATUS, SCREEN } = APP_CONSTANTS;
 
 /** One tile of the list. */
 export interface FileEntry {
@@ -87,14 +75,16 @@ function userIdText(): string {
 }
 
 /** The pictures, voice notes and task file of one job. */
-export class TaskFile extends Component<TaskFileProps, TaskFileState> implements BusListener<'GET_RESPONSE'> {
+export class TaskFile extends Component<TaskFileProps, TaskFileState> {
   static createNavigateParams = createNavigateParams;
 
   readonly caller = guid();
   private readonly player = new AudioPlayer();
-  private readonly multiLoader = new MultiLoader();
   private readonly job: JobRecord | undefined;
-  private waitingSyncQueue: FileEntry[] = [];
+  /** Loading, uploading and deleting: it sends, awaits and tells `onRoadState`. */
+  private readonly road: TaskFilesRoad;
+  /** The entries whose upload is not answered yet, by id. */
+  private readonly uploading = new Map<string, FileEntry>();
   private playing: FileEntry | undefined;
   private deleting: FileEntry | undefined;
   private mounted = false;
@@ -109,6 +99,13 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
       confirmPopupHidden: true,
     };
     model.screenID = SCREEN.TaskFile;
+    const { jobId, workOrder, isPMJob } = this.params;
+    this.road = new TaskFilesRoad({
+      call: queueCall,
+      job: { jobId, workOrder, isPMJob },
+      caller: this.caller,
+      onState: this.onRoadState,
+    });
   }
 
   private get params(): TaskFileParams {
@@ -121,22 +118,15 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
     };
   }
 
-  private get mediaJobType(): number {
-    return this.params.isPMJob ? MEDIA_JOB_TYPE.PM_JOB : MEDIA_JOB_TYPE.OV_JOB;
-  }
-
   override componentDidMount(): void {
     this.mounted = true;
-    observer.subscribe('GET_RESPONSE', this);
     this.loadData();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    observer.unsubscribe('GET_RESPONSE', this);
     this.player.release();
-    this.waitingSyncQueue = [];
-    this.multiLoader.stopLoad();
+    this.road.end();
     if (model.screenID === SCREEN.TaskFile) model.screenID = null;
   }
 
@@ -144,56 +134,38 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
     this.props.showLoading?.(show);
   }
 
-  private request(
-    id: string,
-    url: string,
-    params: ApiRequest['params'],
-    offline?: ApiRequest['offlineOpts'],
-  ): ApiRequest {
-    return {
-      id,
-      url,
-      params,
-      caller: this.caller,
-      opts: { serverFirst: true },
-      ...(offline ? { offlineOpts: offline } : {}),
-    };
-  }
-
   loadData(): void {
-    const { jobId, workOrder, isPMJob } = this.params;
-    this.overlay(true);
-    const taskFile = this.request(API_NAME.GetEngineeringTaskFile, apiUrls.getEngineeringTaskFile(), {
-      userId: userIdText(),
-      jobId,
-    });
-    const media = this.request(
-      API_NAME.GetMediaLibraryContent,
-      apiUrls.getMediaLibraryContent(),
-      {
-        userID: userIdText(),
-        HTID: model.settings?.hotelId,
-        JobRequestListing: [{ id: jobId, workOrder, type: this.mediaJobType, isPMJob: isPMJob ? 1 : 0 }],
-      },
-      { supportOffline: true, isLocalFirst: false, requestType: 'GET' },
-    );
-    this.multiLoader.startLoad([taskFile, media], null, () => this.overlay(false));
+    void this.road.load();
   }
 
-  update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
-    if (name !== 'GET_RESPONSE' || data.request.caller !== this.caller || !this.mounted) return;
-    switch (data.request.id) {
-      case API_NAME.GetMediaLibraryContent:
-        void this.handleGetMediaResponse(data);
+  private onRoadState = (state: TaskFilesState): void => {
+    if (!this.mounted) return;
+    switch (state.kind) {
+      case 'loading':
+      case 'deleting':
+        this.overlay(true);
         return;
-      case API_NAME.GetEngineeringTaskFile:
-        void this.handleGetEngineeringTaskFileResponse(data);
+      case 'loaded':
+        this.overlay(false);
         return;
-      case API_NAME.PostMediaLibraryContent:
-        this.handlePostMediaResponse(data);
+      case 'media failed':
+        this.overlay(false);
+        showToast(state.message);
         return;
-      case API_NAME.DeleteMediaLibraryContent:
-        this.handleDeleteMediaResponse(data);
+      case 'media listed':
+        void this.showMedia(state.list);
+        return;
+      case 'task file found':
+        this.showTaskFile(state.link);
+        return;
+      case 'uploaded':
+      case 'upload failed':
+        this.onUploaded(state);
+        return;
+      case 'deleted':
+      case 'delete refused':
+      case 'delete dropped':
+        this.onDeleted(state);
         return;
       default:
         return;
@@ -202,16 +174,10 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
 
   // ---- loading ---------------------------------------------------------------------------------
 
-  async handleGetMediaResponse({ res }: ApiResponseEvent): Promise<void> {
-    if (res.error !== 0) {
-      this.overlay(false);
-      showToast(getJSONKey(res, 'data.message'));
-      return;
-    }
+  private async showMedia(list: MediaElement[] | undefined): Promise<void> {
     try {
       const library = new MediaLibrary();
-      library.mediaList = getJSONKey(res, 'data.resInfo.MediaListing.MediaDetails') as
-        MediaElement[] | undefined;
+      library.mediaList = list;
       const records: Array<Record<string, unknown>> = library.mediaList.map((item) => ({ ...item }));
       for (const [index, record] of records.entries()) {
         if (record.type !== FILE_TYPE.AUDIO) continue;
@@ -231,15 +197,7 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
     }
   }
 
-  async handleGetEngineeringTaskFileResponse({ request, res }: ApiResponseEvent): Promise<void> {
-    const link = pdfLinkOf(res);
-    if (link === undefined) return;
-    // Offline the answer is the operation's last cached one: it counts only when it was for this job.
-    if (res.isLocal) {
-      const row = (await localStore.request(API_NAME.GetEngineeringTaskFile).catch(() => undefined)) as
-        { params?: unknown } | undefined;
-      if (!row || row.params !== paramsFingerprint(request.params)) return;
-    }
+  private showTaskFile(link: string): void {
     if (!this.mounted) return;
     const entry: FileEntry = { id: 'pdf', type: FILE_TYPE.PDF, url: IMAGE.ICON_PDF_TASK_FILE, source: link };
     this.setState((s) => ({ fileList: [...s.fileList.filter((e) => e.type !== FILE_TYPE.PDF), entry] }));
@@ -289,7 +247,7 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
 
   private add(entry: FileEntry): void {
     this.overlay(true);
-    this.waitingSyncQueue.push(entry);
+    this.uploading.set(entry.id, entry);
     if (entry.type === FILE_TYPE.IMAGE && this.job) {
       this.job.updateImageCount((parseInt(String(this.job.imageCount ?? ''), 10) || 0) + 1);
     }
@@ -297,61 +255,44 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
       (s) => ({ fileList: [...s.fileList, entry] }),
       () => this.overlay(false),
     );
-    if (this.waitingSyncQueue.length === 1) this.upload(entry);
-  }
-
-  private upload(entry: FileEntry): void {
-    const { workOrder, isPMJob } = this.params;
     const local =
       entry.type === FILE_TYPE.AUDIO ? entry.urlAudio : (entry.path ?? (entry.url as { uri?: string }).uri);
-    apiQueue.add(
-      this.request(
-        API_NAME.PostMediaLibraryContent,
-        apiUrls.postMediaLibraryContent(),
-        {
-          HTID: model.settings?.hotelId,
-          tagID: -1,
-          jobType: this.mediaJobType,
-          jobID: workOrder,
-          contentType: entry.type,
-          content: entry.content,
-          contentExtension: entry.contentExtension,
-          isPMJob: isPMJob ? 1 : 0,
-          uploadBy: entry.uploadBy,
-          requestBase64: { content: local },
-          workOrder,
-        },
-        { supportOffline: true, isLocalFirst: false, requestType: 'POST', isSaveRequest: true },
-      ),
-    );
+    this.road.upload({
+      id: entry.id,
+      type: entry.type,
+      content: entry.content,
+      contentExtension: entry.contentExtension,
+      uploadBy: entry.uploadBy,
+      local,
+    });
   }
 
-  private handlePostMediaResponse({ res }: ApiResponseEvent): void {
-    const head = this.waitingSyncQueue.shift();
+  private onUploaded(
+    state: Extract<TaskFilesState, { kind: 'uploaded' }> | Extract<TaskFilesState, { kind: 'upload failed' }>,
+  ): void {
+    const head = this.uploading.get(state.id);
+    this.uploading.delete(state.id);
     if (!head) return;
-    const outcome = readUploadAnswer(res);
-    if (outcome.success) {
+    if (state.kind === 'uploaded') {
       this.setState((s) => ({
         fileList: s.fileList.map((e) =>
           e.id === head.id
             ? {
                 ...e,
                 syncing: false,
-                requestId: outcome.requestId,
-                ...(outcome.mediaId ? { id: outcome.mediaId } : {}),
+                requestId: state.requestId,
+                ...(state.mediaId ? { id: state.mediaId } : {}),
               }
             : e,
         ),
       }));
       this.changeTotal(1);
     } else {
-      showToast(outcome.text);
+      showToast(state.message);
       this.setState((s) => ({ fileList: s.fileList.filter((e) => e.id !== head.id) }));
       // The picture never arrived: the required-picture rule must still hold the completion back.
       if (head.type === FILE_TYPE.IMAGE) this.lowerImageCount();
     }
-    const next = this.waitingSyncQueue[0];
-    if (next) this.upload(next);
   }
 
   private lowerImageCount(): void {
@@ -369,31 +310,22 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
   // ---- deleting --------------------------------------------------------------------------------
 
   onDelete = (entry: FileEntry): void => {
-    this.overlay(true);
     this.deleting = entry;
-    apiQueue.add(
-      this.request(
-        API_NAME.DeleteMediaLibraryContent,
-        apiUrls.deleteMediaLibraryContent(),
-        { mlcId: entry.id, requestId: entry.requestId, dbId: entry.dbId, workOrder: this.params.workOrder },
-        { supportOffline: true, isLocalFirst: false, requestType: 'DELETE', isSaveRequest: true },
-      ),
-    );
+    void this.road.remove({ id: entry.id, requestId: entry.requestId, dbId: entry.dbId });
   };
 
-  private handleDeleteMediaResponse({ res }: ApiResponseEvent): void {
+  private onDeleted(
+    state: Extract<TaskFilesState, { kind: 'deleted' | 'delete refused' | 'delete dropped' }>,
+  ): void {
     this.overlay(false);
     const entry = this.deleting;
     this.deleting = undefined;
-    if (!entry || res.error !== 0) return;
-    const code = asText(getJSONKey(res, 'data.resInfo.ResponseStatus.ReturnCode'));
-    if (code === '1') {
-      showToast(
-        getJSONKey(res, 'data.resStatus.ErrorMsg') ?? getJSONKey(res, 'data.resInfo.ResponseStatus.ErrorMsg'),
-      );
+    if (!entry) return;
+    if (state.kind === 'delete refused') {
+      showToast(state.message);
       return;
     }
-    if (code !== '0') return;
+    if (state.kind !== 'deleted') return;
     this.setState((s) => ({ fileList: s.fileList.filter((e) => e !== entry && e.id !== entry.id) }));
     if (entry.type === FILE_TYPE.IMAGE) this.lowerImageCount();
     if (this.playing && this.playing.id === entry.id) {
@@ -438,7 +370,7 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> implements
   // ---- leaving ---------------------------------------------------------------------------------
 
   openConfirmExitPopupIfNeed = (): boolean => {
-    if (this.waitingSyncQueue.length === 0) navigationService.back();
+    if (this.road.waitingCount === 0) navigationService.back();
     else this.setState({ confirmPopupHidden: false });
     return true;
   };

@@ -1,0 +1,151 @@
+// The supervisor's own actions on a job: reassign, inspect, cancel and change the deadline. Each
+// sends one request, awaits its answer and says how it ended; the screen draws that.
+import { observer } from '../../common/bus/observer';
+import type { ApiRequest } from '../api/apiQueue';
+import { API_NAME } from '../api/apiName';
+import { apiUrls } from '../api/apiUrls';
+import type { ApiResult } from '../api/fetchData';
+import { APP_CONSTANTS } from '../core/constants';
+import { failureText } from '../core/failureText';
+import { model } from '../core/model';
+import type { FreeRunner } from '../core/records/FreeRunnerListModel';
+import { send, type Call } from '../jobs/roadCall';
+import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
+import { field, returnCode } from './replies';
+import { cancelRequest, inspectRequest, reassignRequest } from './teamRequests';
+
+export type SupervisorAction = 'reassign' | 'inspect' | 'cancel' | 'deadline';
+
+export type SupervisorActionState =
+  | { kind: 'idle' }
+  | { kind: 'sending'; action: SupervisorAction }
+  | { kind: 'reassigned'; message: string }
+  | { kind: 'inspected' }
+  | { kind: 'cancelled' }
+  | { kind: 'deadline changed'; message: string }
+  /** The service refused or the answer never came; `danger` is how the toast reads. */
+  | { kind: 'failed'; action: SupervisorAction; message: string; danger: boolean }
+  /** A cancel answer without a result: nothing changes, nothing is said. */
+  | { kind: 'dropped'; action: SupervisorAction };
+
+export interface SupervisorActionsRoadOptions {
+  call: Call;
+  /** The shown job as it is now: a look-up may swap in the service's fresher copy. */
+  job: () => SupervisorJobModel | undefined;
+  caller: string;
+  onState?: (state: SupervisorActionState) => void;
+}
+
+export class SupervisorActionsRoad {
+  state: SupervisorActionState = { kind: 'idle' };
+  private readonly call: Call;
+  private readonly job: () => SupervisorJobModel | undefined;
+  private readonly caller: string;
+  private readonly onState?: (state: SupervisorActionState) => void;
+  private ended = false;
+
+  constructor({ call, job, caller, onState }: SupervisorActionsRoadOptions) {
+    this.call = call;
+    this.job = job;
+    this.caller = caller;
+    this.onState = onState;
+  }
+
+  end(): void {
+    this.ended = true;
+  }
+
+  private go(state: SupervisorActionState): void {
+    if (this.ended) return;
+    this.state = state;
+    this.onState?.(state);
+  }
+
+  /** Sends the action's request; the answer, unless the screen is gone meanwhile. */
+  private async sent(action: SupervisorAction, request: ApiRequest): Promise<ApiResult | undefined> {
+    this.go({ kind: 'sending', action });
+    const res = await send(this.call, request);
+    return this.ended ? undefined : res;
+  }
+
+  /** Refused unless the answer came with return code "0". */
+  private refused(action: SupervisorAction, res: ApiResult, dangerOnTransport = true): boolean {
+    if (res.error !== 0) {
+      this.go({ kind: 'failed', action, message: failureText(res), danger: dangerOnTransport });
+      return true;
+    }
+    if (returnCode(res) !== '0') {
+      this.go({ kind: 'failed', action, message: failureText(res), danger: true });
+      return true;
+    }
+    return false;
+  }
+
+  async reassign(runner: FreeRunner, runnerName: string): Promise<void> {
+    const job = this.job();
+    if (!job) return;
+    const res = await this.sent('reassign', reassignRequest(this.caller, job, runner));
+    if (!res || this.refused('reassign', res)) return;
+    const shown = this.job();
+    if (shown) {
+      shown.assignToID = runner.runnerUserID;
+      shown.primaryRunner = runner.runnerUserID;
+      shown.assignTo = runnerName;
+    }
+    observer.update('NEED_TO_RELOAD_JOBS', { UpdateReAssignRunner: true });
+    this.go({ kind: 'reassigned', message: failureText(res) });
+  }
+
+  async inspect(): Promise<void> {
+    const job = this.job();
+    if (!job) return;
+    const res = await this.sent('inspect', inspectRequest(this.caller, job));
+    // A transport failure reads as a plain toast; a refusal as a danger one.
+    if (!res || this.refused('inspect', res, false)) return;
+    const shown = this.job();
+    if (shown) shown.isInspected = '1';
+    observer.update('NEED_TO_RELOAD_JOBS');
+    this.go({ kind: 'inspected' });
+  }
+
+  async cancel(): Promise<void> {
+    const job = this.job();
+    if (!job) return;
+    const res = await this.sent('cancel', cancelRequest(this.caller, job));
+    if (!res) return;
+    if (res.error === 0 && !field(res.data, 'resInfo')) {
+      this.go({ kind: 'dropped', action: 'cancel' });
+      return;
+    }
+    if (this.refused('cancel', res)) return;
+    const shown = this.job();
+    if (shown) shown.statusID = '2';
+    observer.update('JOB_HAS_UPDATED', shown);
+    observer.update('NEED_TO_RELOAD_JOBS');
+    this.go({ kind: 'cancelled' });
+  }
+
+  /** A new deadline, already in the service's time form. */
+  async changeDeadline(deadline: string): Promise<void> {
+    const job = this.job();
+    if (!job) return;
+    const res = await this.sent('deadline', {
+      id: API_NAME.UpdateJobBySupervisor,
+      url: apiUrls.updateJobBySupervisor(),
+      caller: this.caller,
+      params: {
+        userId: model.user?.userId,
+        jobNo: job.workOrder,
+        isPMJob: job.isPMJob ? 1 : 0,
+        supervisorAction: APP_CONSTANTS.SUPERVISOR_ACTION_TYPE.CHANGE_DEADLINE,
+        deadline,
+      },
+      opts: { onlyServer: true },
+    });
+    if (!res || this.refused('deadline', res)) return;
+    const shown = this.job();
+    if (shown) shown.deadline = deadline;
+    observer.update('NEED_TO_RELOAD_JOBS');
+    this.go({ kind: 'deadline changed', message: failureText(res) });
+  }
+}
