@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../../test/renderScreen';
 import { Loading } from '../../controls/Loading';
 import { NetStatusBar } from '../../controls/NetStatusBar';
 import { CameraScreen, TakePhotoPreview } from '../../jobs/CameraScreen';
@@ -113,10 +114,25 @@ describe("the features' pages", () => {
     expect(registered.filter((name) => !(name in PAGES))).toEqual([]);
   });
 
-  it('build the setting page around a class of its own, bound to the store', async () => {
-    const page = (await buildPage(specOf('SettingPage'))) as unknown as { WrappedComponent?: unknown };
-    expect(page.WrappedComponent).toBeTypeOf('function');
-    expect(page.WrappedComponent).not.toBe(page);
+  it('build the setting page around the setting class, bound to the store when drawn', async () => {
+    const { Setting } = await import('../Configuration/Setting');
+    const page = await buildPage(specOf('SettingPage'));
+    expect(page).not.toBe(Setting);
+    const seen: Record<string, unknown>[] = [];
+    const draw = vi.spyOn(Setting.prototype, 'render').mockImplementation(function (this: {
+      props: unknown;
+    }) {
+      seen.push(this.props as Record<string, unknown>);
+      return null;
+    });
+    try {
+      renderScreen(page, { route: 'SettingPage' });
+    } finally {
+      draw.mockRestore();
+    }
+    expect(seen[0]?.['showLoading']).toBeTypeOf('function');
+    expect(seen[0]?.['login']).toBeTypeOf('function');
+    expect(seen[0]).toHaveProperty('auth');
   });
 
   it('bind the nine container screens and the two group-creation screens to the store, each its own way', () => {
