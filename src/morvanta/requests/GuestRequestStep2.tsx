@@ -50,6 +50,8 @@ import {
   voiceEntry,
   type EquipmentRecord,
 } from './step2Data';
+import { answerTo } from '../api/answers';
+import type { Answer } from '../api/operationMap';
 
 const { AUDIO_PLAY_STATUS, TYPE_REQUEST } = APP_CONSTANTS;
 const renderStep = stepMark(2);
@@ -149,8 +151,9 @@ export class GuestRequestStep2
       showToast(getJSONKey(res.data, 'message'));
       return;
     }
-    if (request.id === API_NAME.GetLocationList) this.onLocations(res);
-    else this.onEquipments(res);
+    const equipments = answerTo(data, API_NAME.GetEquipments);
+    if (equipments) this.onEquipments(equipments.res);
+    else this.onLocations(res);
   };
 
   private onLocations(res: ApiResult): void {
@@ -159,8 +162,8 @@ export class GuestRequestStep2
     if (code !== undefined) this.callAPIGetEquipments(code);
   }
 
-  private onEquipments(res: ApiResult): void {
-    const listing = getJSONKey(res.data, 'resInfo.EquipmentDetailsListing.EquipmentDetails');
+  private onEquipments(res: Answer<'GetEquipments'>): void {
+    const listing: unknown = res.data?.resInfo?.EquipmentDetailsListing?.EquipmentDetails;
     if (listing === undefined || listing === null || listing === '') return;
     this.equipmentList.equipmentListing = listing as Record<string, unknown>[];
     this.setState({ equipments: this.equipmentList.equipmentListing });
