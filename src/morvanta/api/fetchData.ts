@@ -18,6 +18,7 @@ import {
   type SoapParams,
 } from './soapEnvelope';
 import { API_NAME } from './apiName';
+import type { ApiResult } from './apiResult';
 import { answerOf, type Answer, type OperationParams } from './operationMap';
 import { apiUrls } from './apiUrls';
 // The location download below needs its envelope builder and parser.
@@ -45,20 +46,7 @@ export interface FetchOptions {
   [context: string]: unknown;
 }
 
-/** The outcome of every request: failures are results, never rejections. */
-export interface ApiResult {
-  error: 0 | 1;
-  data: unknown;
-  isLocal?: boolean;
-  localRequest?: unknown;
-  /** The service answered that the session is over. */
-  sessionOver?: boolean;
-  /**
-   * On a reply that was not a good answer: whether its body was the service's own (a SOAP
-   * envelope) rather than a portal's or a proxy's page, an empty body or plain text.
-   */
-  serviceAnswered?: boolean;
-}
+export type { ApiResult } from './apiResult';
 
 // The parameters the envelope layer adds are the device's and the session's, not the request's.
 const COMMON_PARAMS: ReadonlySet<string> = new Set([

@@ -1,6 +1,6 @@
 // What each operation takes and what its answer holds, read off the registered builders and
 // parsers so the two cannot drift apart. Types only: nothing here loads the operation groups.
-import type { ApiResult } from './fetchData';
+import type { ApiResult } from './apiResult';
 import type { OperationName } from './apiName';
 import type { SoapParams, SoapResult } from './soapEnvelope';
 import type { accountOperations } from './operations/account';
