@@ -19,7 +19,7 @@ import { QZTextField } from '../controls/QZTextField';
 import { PublicAreaItem, RoomItem } from '../controls/resultRows';
 import { SubHeader } from '../controls/SubHeader';
 import { APP_CONSTANTS } from '../core/constants';
-import { getJSONKey, getTimeStamp, guid, showToast } from '../core/helpers';
+import { getTimeStamp, guid, showToast } from '../core/helpers';
 import { readFileFromPath } from '../core/jobsMedia';
 import { model } from '../core/model';
 import { navigationService } from '../core/navigationService';
@@ -147,11 +147,12 @@ export class GuestRequestStep2
     if (request.lookupOf !== this.id) return;
     if (request.id !== API_NAME.GetLocationList && request.id !== API_NAME.GetEquipments) return;
     this.props.showLoading?.(false);
+    const equipments = answerTo(data, API_NAME.GetEquipments);
+    const locations = answerTo(data, API_NAME.GetLocationList);
     if (res.error !== 0) {
-      showToast(getJSONKey(res.data, 'message'));
+      showToast((equipments ?? locations)?.res.data?.message);
       return;
     }
-    const equipments = answerTo(data, API_NAME.GetEquipments);
     if (equipments) this.onEquipments(equipments.res);
     else this.onLocations(res);
   };
