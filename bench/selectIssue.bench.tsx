@@ -45,14 +45,15 @@ export async function selectIssueCases(): Promise<BenchCase[]> {
   const search = () => createElement(TextInput, { placeholder: 'Search Issue' });
   const screenRow = ({ item }: { item: Row }) =>
     createElement(IssueRowView, { row: item, publicArea: false, renderSearch: search, onPressItem: noop });
-  const built = rowsForAnswer(API_NAME.GetJobQServiceItems, answer, new ServiceItemListModel()) ?? [];
+  const event = { request: { id: API_NAME.GetJobQServiceItems, url: '' }, res: answer };
+  const built = rowsForAnswer(event, new ServiceItemListModel()) ?? [];
 
   return [
     {
       name: 'offline item picker, 3,000 items in 40 departments: answer to first rows',
       target: 1.5,
       ours: () => {
-        const rows = rowsForAnswer(API_NAME.GetJobQServiceItems, answer, new ServiceItemListModel()) ?? [];
+        const rows = rowsForAnswer(event, new ServiceItemListModel()) ?? [];
         return renderToString(
           createElement(List, { data: rows, renderItem: screenRow, keyExtractor: keyOf }),
         );

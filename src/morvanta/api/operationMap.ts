@@ -1,6 +1,6 @@
 // What each operation takes and what its answer holds, read off the registered builders and
 // parsers so the two cannot drift apart. Types only: nothing here loads the operation groups.
-import type { ApiResult } from './fetchData';
+import type { ApiResult } from '../core/records/requestRecords';
 import type { OperationName } from './apiName';
 import type { SoapParams, SoapResult } from './soapEnvelope';
 import type { accountOperations } from './operations/account';
@@ -27,10 +27,18 @@ type ParamsTable = {
   [K in OperationName]: K extends keyof Registered ? Parameters<Registered[K]['builder']>[0] : SoapParams;
 };
 
+/** The operations answered on the device, whatever their parser would read. */
+interface LocalResults {
+  /** The location search answers from its own table: a list of location rows. */
+  getLocationList: readonly unknown[];
+}
+
 type ResultTable = {
-  [K in OperationName]: K extends keyof Registered
-    ? ReturnType<Registered[K]['parser']> & { status?: number }
-    : SoapResult;
+  [K in OperationName]: K extends keyof LocalResults
+    ? LocalResults[K]
+    : K extends keyof Registered
+      ? ReturnType<Registered[K]['parser']> & { status?: number }
+      : SoapResult;
 };
 
 /** What an operation's builder reads; any record for an operation built elsewhere. */

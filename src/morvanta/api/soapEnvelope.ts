@@ -55,6 +55,11 @@ export interface WithStatus {
   ResponseStatus?: ResponseStatus;
 }
 
+/** A Result holding one list element `L` of repeated `E` entries, each read by its own model. */
+export type Listing<L extends string, E extends string, T = XmlTree> = WithStatus & {
+  [K in L]?: { [I in E]?: One<T> };
+};
+
 /** A fresh document: declaration, envelope with its three namespaces, and an empty Body. */
 export function initBuilder(): XmlCursor {
   return createXmlDocument('soap12:Envelope')
@@ -216,8 +221,8 @@ export function presentOrNull(value: XmlValue | undefined, name: string): XmlVal
  * The shape `T` an answer tree is read as. The tree is the service's: a field may be missing,
  * empty (""), or repeated, and the readers of `T` test what they use, as they did before.
  */
-export function readAs<T>(value: XmlValue | undefined): T | undefined {
-  return value as T | undefined;
+export function readAs<T>(value: XmlValue | null | undefined): T | undefined {
+  return (value ?? undefined) as T | undefined;
 }
 
 /** resInfo = the Result, read as `Info`; resStatus = its ResponseStatus. */

@@ -10,7 +10,7 @@ import { NKQBody, NKQHeader, NKQLeft, NKQRight } from '../../nkq/header';
 import { NKQImage, NKQImageBackground, type PictureSource } from '../../nkq/NKQImage';
 import { NKQText } from '../../nkq/NKQText';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
-import { getJSONKey, handleScale, showToast } from '../core/helpers';
+import { handleScale, showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { roleRightData } from '../core/rights';
@@ -125,7 +125,7 @@ export function Header(props: HeaderProps) {
   } = props;
   const style = styles(props, autoScale);
   const s = (size: number) => handleScale(autoScale, size);
-  const userName = getJSONKey(model, 'user.userName');
+  const userName = model.user?.userName;
   return (
     <NKQHeader noShadow style={style.bar}>
       <NKQLeft style={style.left}>

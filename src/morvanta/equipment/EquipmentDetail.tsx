@@ -7,8 +7,7 @@ import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
-import type { ApiResult } from '../api/fetchData';
-import { getJSONKey, guid, showToast } from '../core/helpers';
+import { guid, showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
@@ -18,11 +17,13 @@ import { LuggageFrame, luggageStyles, routeParam, type LuggageScreenProps } from
 import {
   auditTrailRecord,
   equipmentRecord,
-  elementsAt,
+  recordsOf,
   locationLive,
   type AuditTrailRecord,
   type EquipmentRecord,
 } from './equipmentData';
+import { answerTo } from '../api/answers';
+import type { Answer } from '../api/operationMap';
 
 const INFO = 1;
 const TRAIL_HEADER = 2;
@@ -137,23 +138,25 @@ export class EquipmentDetail extends Component<LuggageScreenProps, EquipmentDeta
 
   readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
     if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data;
-    if (request.caller !== this.caller || request.id !== API_NAME.GetEquipmentAuditTrail) return;
+    const answer = answerTo(data, API_NAME.GetEquipmentAuditTrail);
+    if (!answer || answer.request.caller !== this.caller) return;
     this.props.showLoading?.(false);
-    this.handleEquipmentAuditTrailResponse(res);
+    this.handleEquipmentAuditTrailResponse(answer.res);
   };
 
-  handleEquipmentAuditTrailResponse(res: ApiResult): void {
+  handleEquipmentAuditTrailResponse(res: Answer<'GetEquipmentAuditTrail'>): void {
     if (res.error !== 0) {
-      showToast(getJSONKey(res.data, 'message'));
+      showToast(res.data?.message);
       return;
     }
-    const code = getJSONKey(res.data, 'resStatus.ReturnCode');
-    if (code !== 0 && code !== '0') {
-      showToast(getJSONKey(res.data, 'resStatus.ErrorMsg'));
+    const code = res.data?.resStatus?.ReturnCode;
+    if (String(code) !== '0') {
+      showToast(res.data?.resStatus?.ErrorMsg);
       return;
     }
-    const records = elementsAt(res, 'resInfo.EquipmentAuditTrails.EquipmentAuditTrail').map(auditTrailRecord);
+    const records = recordsOf(res.data?.resInfo?.EquipmentAuditTrails?.EquipmentAuditTrail).map(
+      auditTrailRecord,
+    );
     this.setState({ auditTrailList: records });
     this.handleData(records, this.state.isCollapsed);
   }

@@ -7,14 +7,15 @@ import { getKeyboard } from '../../platform/keyboard';
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
-import type { ApiResult } from '../api/fetchData';
 import PillButton from '../controls/PillButton';
-import { getJSONKey, guid, showToast } from '../core/helpers';
+import { guid, showToast } from '../core/helpers';
 import { navigationService } from '../../common/navigation/navigationService';
 import { translate } from '../../common/i18n/translator';
 import { userIdText } from '../luggage/luggageData';
 import { LuggageFrame, luggageStyles, type LuggageScreenProps } from '../luggage/luggageUi';
 import { SearchMeterInput } from './ScanSearchInput';
+import { answerTo } from '../api/answers';
+import type { Answer } from '../api/operationMap';
 
 export type MeterRow = Readonly<Record<string, unknown>>;
 
@@ -22,8 +23,8 @@ const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The meter rows of a reply: none, one element or several. */
-export function meterRows(res: ApiResult): MeterRow[] {
-  const rows = getJSONKey(res.data, 'resInfo.MeterReadings.MeterReading');
+export function meterRows(res: Answer<'GetMeterReading'>): MeterRow[] {
+  const rows: unknown = res.data?.resInfo?.MeterReadings?.MeterReading;
   if (rows === undefined || rows === null || rows === '') return [];
   return (Array.isArray(rows) ? rows : [rows]).filter(
     (r): r is MeterRow => typeof r === 'object' && r !== null,
@@ -129,15 +130,15 @@ export class MeterSearchList extends Component<MeterSearchListProps, MeterSearch
       return;
     }
     if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data;
-    if (request.caller !== this.caller || request.id !== API_NAME.GetMeterReading) return;
+    const answer = answerTo(data, API_NAME.GetMeterReading);
+    if (!answer || answer.request.caller !== this.caller) return;
     this.props.showLoading(false);
-    this.handleMeterReadingResponse(res);
+    this.handleMeterReadingResponse(answer.res);
   };
 
-  handleMeterReadingResponse(res: ApiResult): void {
+  handleMeterReadingResponse(res: Answer<'GetMeterReading'>): void {
     if (res.error !== 0) {
-      showToast(getJSONKey(res.data, 'message'));
+      showToast(res.data?.message);
       return;
     }
     const rows = meterRows(res);

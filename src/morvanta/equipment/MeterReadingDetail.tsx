@@ -6,11 +6,10 @@ import { NKQImage, NKQTouchable } from '../../nkq';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
-import type { ApiResult } from '../api/fetchData';
 import { QZButtonIconLR, QZText } from '../controls';
 import { APP_CONSTANTS, KIT_CONSTANTS } from '../core/constants';
 import { failureText } from '../core/failureText';
-import { getJSONKey, guid, showToast, stringToDate } from '../core/helpers';
+import { guid, showToast, stringToDate } from '../core/helpers';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
@@ -18,6 +17,8 @@ import { IMAGE } from '../images/imageTable';
 import { updateMeterReadingRequest } from './equipmentRequests';
 import { LuggageFrame, Separator, routeParam, type LuggageScreenProps } from '../luggage/luggageUi';
 import { consumptionLine, readingInput, submitRefusal, type ReadingInput } from './meterData';
+import { answerTo } from '../api/answers';
+import type { Answer } from '../api/operationMap';
 
 const paramText = (props: LuggageScreenProps, name: string): string => {
   const value = routeParam(props, name);
@@ -94,15 +95,15 @@ export class MeterReadingDetail extends Component<LuggageScreenProps, MeterReadi
 
   readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
     if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data;
-    if (request.caller !== this.caller || request.id !== API_NAME.UpdateMeterReading) return;
+    const answer = answerTo(data, API_NAME.UpdateMeterReading);
+    if (!answer || answer.request.caller !== this.caller) return;
     this.props.showLoading?.(false);
-    this.handleUpdateMeterReadingResponse(res);
+    this.handleUpdateMeterReadingResponse(answer.res);
   };
 
-  handleUpdateMeterReadingResponse(res: ApiResult): void {
-    if (res.error === 0 && getJSONKey(res.data, 'resStatus.ReturnCode') === '0') {
-      showToast(getJSONKey(res.data, 'resStatus.ErrorMsg'));
+  handleUpdateMeterReadingResponse(res: Answer<'UpdateMeterReading'>): void {
+    if (res.error === 0 && res.data?.resStatus?.ReturnCode === '0') {
+      showToast(res.data.resStatus.ErrorMsg);
       observer.update('RESET_METER_READING_LIST');
       navigationService.navigate('MeterReading');
       return;

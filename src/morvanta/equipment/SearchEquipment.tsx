@@ -7,15 +7,14 @@ import { getKeyboard } from '../../platform/keyboard';
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
-import type { ApiResult } from '../api/fetchData';
-import { getJSONKey, guid, showToast } from '../core/helpers';
+import { guid, showToast } from '../core/helpers';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { userIdText } from '../luggage/luggageData';
 import { LuggageFrame, luggageStyles, type LuggageScreenProps } from '../luggage/luggageUi';
 import {
-  elementsAt,
+  recordsOf,
   equipmentRecord,
   equipmentRows,
   isHeader,
@@ -25,6 +24,8 @@ import {
   type LocationChoice,
 } from './equipmentData';
 import { SearchEquipmentInput } from './ScanSearchInput';
+import { answerTo } from '../api/answers';
+import type { Answer } from '../api/operationMap';
 
 export interface EquipmentItemProps {
   equipment: EquipmentRecord;
@@ -119,23 +120,23 @@ export class SearchEquipment extends Component<LuggageScreenProps, SearchEquipme
       return;
     }
     if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data as BusArgs<'GET_RESPONSE'>[1] & object;
-    if (request.caller !== this.caller || request.id !== API_NAME.SearchEquipment) return;
+    const answer = answerTo(data, API_NAME.SearchEquipment);
+    if (!answer || answer.request.caller !== this.caller) return;
     this.props.showLoading?.(false);
-    this.handleEquipmentResponse(res);
+    this.handleEquipmentResponse(answer.res);
   };
 
-  handleEquipmentResponse(res: ApiResult): void {
+  handleEquipmentResponse(res: Answer<'SearchEquipment'>): void {
     if (res.error !== 0) {
-      showToast(getJSONKey(res.data, 'message'));
+      showToast(res.data?.message);
       return;
     }
-    const code = getJSONKey(res.data, 'resStatus.ReturnCode');
-    if (code !== 0 && code !== '0') {
-      showToast(getJSONKey(res.data, 'resStatus.ErrorMsg'));
+    const code = res.data?.resStatus?.ReturnCode;
+    if (String(code) !== '0') {
+      showToast(res.data?.resStatus?.ErrorMsg);
       return;
     }
-    const records = elementsAt(res, 'resInfo.Equipments.Equipment').map(equipmentRecord);
+    const records = recordsOf(res.data?.resInfo?.Equipments?.Equipment).map(equipmentRecord);
     if (records.length === 0) {
       showToast(translate('str_label_list_meter_empty'));
       this.setList([]);

@@ -5,11 +5,10 @@ import { observer, type BusArgs } from '../../common/bus/observer';
 import { getKeyboard } from '../../platform/keyboard';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
-import type { ApiResult } from '../api/fetchData';
 import { QZActionSheet } from '../../nkq/QZActionSheet';
 import { QZConfirmDialog } from '../../nkq/QZConfirmDialog';
 import { QZMessageGDPR } from '../controls/QZMessageGDPR';
-import { getJSONKey, guid, showToast } from '../core/helpers';
+import { guid, showToast } from '../core/helpers';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
@@ -24,6 +23,8 @@ import {
   type EquipmentRecord,
   type LocationChoice,
 } from './equipmentData';
+import { answerTo } from '../api/answers';
+import type { Answer } from '../api/operationMap';
 
 export interface UpdateReasonSheetProps {
   onPressUpdate: (reason: string) => void;
@@ -121,20 +122,20 @@ export class SearchEquipmentLocation extends Component<LuggageScreenProps> {
 
   readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
     if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data;
-    if (request.caller !== this.caller || request.id !== API_NAME.UpdateEquipment) return;
+    const answer = answerTo(data, API_NAME.UpdateEquipment);
+    if (!answer || answer.request.caller !== this.caller) return;
     this.props.showLoading?.(false);
-    this.handleUpdateEquipmentResponse(res);
+    this.handleUpdateEquipmentResponse(answer.res);
   };
 
-  handleUpdateEquipmentResponse(res: ApiResult): void {
+  handleUpdateEquipmentResponse(res: Answer<'UpdateEquipment'>): void {
     if (res.error !== 0) {
-      showToast(getJSONKey(res.data, 'message'));
+      showToast(res.data?.message);
       return;
     }
-    const code = getJSONKey(res.data, 'resStatus.ReturnCode');
-    const message = getJSONKey(res.data, 'resStatus.ErrorMsg');
-    if (code !== 0 && code !== '0') {
+    const code = res.data?.resStatus?.ReturnCode;
+    const message = res.data?.resStatus?.ErrorMsg;
+    if (String(code) !== '0') {
       showToast(message, 'danger');
       return;
     }

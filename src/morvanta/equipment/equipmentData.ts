@@ -1,7 +1,6 @@
 // The asset records, the grouping of a search answer and the audit trail.
-import type { ApiResult } from '../api/fetchData';
 import { APP_CONSTANTS } from '../core/constants';
-import { getJSONKey, guid, handleDecode, stringToDate } from '../core/helpers';
+import { guid, handleDecode, stringToDate } from '../core/helpers';
 
 export const HEADER_VIEW_TYPE = 1;
 
@@ -55,9 +54,8 @@ function decoded(element: Record<string, unknown>, name: string): string {
   return typeof value === 'string' ? handleDecode(value) : typeof value === 'number' ? String(value) : '';
 }
 
-/** The elements at a path of an answer: none, one element or several. */
-export function elementsAt(res: ApiResult, path: string): Record<string, unknown>[] {
-  const found = getJSONKey(res.data, path);
+/** The records of a repeated answer element: none, one element or several. */
+export function recordsOf(found: unknown): Record<string, unknown>[] {
   const list = Array.isArray(found) ? found : found === undefined || found === null ? [] : [found];
   return list.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null);
 }

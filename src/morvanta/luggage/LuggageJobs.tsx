@@ -5,11 +5,10 @@ import { observer, type BusArgs } from '../../common/bus/observer';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
-import type { ApiResult } from '../api/fetchData';
 import { APP_CONSTANTS, UI_SCALE_CONFIG } from '../core/constants';
 import { command } from '../core/command';
 import { failureText } from '../core/failureText';
-import { getJSONKey, guid, handleScale, showToast } from '../core/helpers';
+import { guid, handleScale, showToast } from '../core/helpers';
 import { groupJobByWorkOrder, type WorkOrderJob } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
@@ -23,6 +22,8 @@ import type { JobRecord } from '../core/records/JobRecord';
 import { asList, nowText, returnCode } from './luggageData';
 import { LuggageFrame, Separator, routeParam, type LuggageScreenProps } from './luggageUi';
 import { SubHeader } from '../controls';
+import { answerTo } from '../api/answers';
+import type { Answer } from '../api/operationMap';
 
 const { USER_TYPE } = APP_CONSTANTS;
 
@@ -99,10 +100,10 @@ export class LuggageJobs extends Component<LuggageScreenProps, LuggageJobsState>
       return;
     }
     if (name !== 'GET_RESPONSE' || !data || !('request' in data)) return;
-    const { request, res } = data;
-    if (request.caller !== this.caller || request.id !== API_NAME.ViewLuggageHistory) return;
+    const answer = answerTo(data, API_NAME.ViewLuggageHistory);
+    if (!answer || answer.request.caller !== this.caller) return;
     this.props.showLoading?.(false);
-    this.handleViewLuggageHistoryResponse(res);
+    this.handleViewLuggageHistoryResponse(answer.res);
   };
 
   private requestAPIViewLuggageHistory(): void {
@@ -117,10 +118,10 @@ export class LuggageJobs extends Component<LuggageScreenProps, LuggageJobsState>
     });
   }
 
-  private handleViewLuggageHistoryResponse(res: ApiResult): void {
+  private handleViewLuggageHistoryResponse(res: Answer<'ViewLuggageHistory'>): void {
     const code = returnCode(res);
     if (code === '0') {
-      const elements = asList(getJSONKey(res.data, 'resInfo.LuggageJobs.JobDetails'));
+      const elements = asList(res.data?.resInfo?.LuggageJobs?.JobDetails);
       const jobs = elements.map((element) => new JobModel(element as JobElement));
       groupJobByWorkOrder(jobs as unknown as WorkOrderJob[]);
       this.setState({ luggageJobs: jobs });

@@ -19,7 +19,7 @@ import { QZTextField } from '../../nkq/QZTextField';
 import { PublicAreaItem, RoomItem } from '../controls/resultRows';
 import { SubHeader } from '../controls/SubHeader';
 import { APP_CONSTANTS } from '../core/constants';
-import { getJSONKey, getTimeStamp, guid, showToast } from '../core/helpers';
+import { getTimeStamp, guid, showToast } from '../core/helpers';
 import { readFileFromPath } from '../core/jobsMedia';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
@@ -50,6 +50,8 @@ import {
   voiceEntry,
   type EquipmentRecord,
 } from './step2Data';
+import { answerTo } from '../api/answers';
+import type { Answer } from '../api/operationMap';
 
 const { AUDIO_PLAY_STATUS, TYPE_REQUEST } = APP_CONSTANTS;
 const renderStep = stepMark(2);
@@ -145,12 +147,14 @@ export class GuestRequestStep2
     if (request.lookupOf !== this.id) return;
     if (request.id !== API_NAME.GetLocationList && request.id !== API_NAME.GetEquipments) return;
     this.props.showLoading?.(false);
+    const equipments = answerTo(data, API_NAME.GetEquipments);
+    const locations = answerTo(data, API_NAME.GetLocationList);
     if (res.error !== 0) {
-      showToast(getJSONKey(res.data, 'message'));
+      showToast((equipments ?? locations)?.res.data?.message);
       return;
     }
-    if (request.id === API_NAME.GetLocationList) this.onLocations(res);
-    else this.onEquipments(res);
+    if (equipments) this.onEquipments(equipments.res);
+    else this.onLocations(res);
   };
 
   private onLocations(res: ApiResult): void {
@@ -159,8 +163,8 @@ export class GuestRequestStep2
     if (code !== undefined) this.callAPIGetEquipments(code);
   }
 
-  private onEquipments(res: ApiResult): void {
-    const listing = getJSONKey(res.data, 'resInfo.EquipmentDetailsListing.EquipmentDetails');
+  private onEquipments(res: Answer<'GetEquipments'>): void {
+    const listing: unknown = res.data?.resInfo?.EquipmentDetailsListing?.EquipmentDetails;
     if (listing === undefined || listing === null || listing === '') return;
     this.equipmentList.equipmentListing = listing as Record<string, unknown>[];
     this.setState({ equipments: this.equipmentList.equipmentListing });

@@ -10,7 +10,6 @@ import { API_NAME } from '../api/apiName';
 import { apiQueue } from '../api/apiQueue';
 import { SubHeader } from '../controls/SubHeader';
 import { APP_CONSTANTS } from '../core/constants';
-import { getJSONKey } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
@@ -32,6 +31,7 @@ import {
   type PriorityCodeRecord,
 } from './step3Rules';
 import { WizardButton, WizardFrame, WizardSeparator, wizardStyles } from './wizardUi';
+import { answerTo } from '../api/answers';
 
 const { OBTAIN_CHECKBOX_OPTIONS, TYPE_REQUEST } = APP_CONSTANTS;
 
@@ -143,12 +143,15 @@ export function GuestRequestStep3({ showLoading, route }: PageProps) {
     apiQueue.add(freeRunnersRequest(caller, selectedRoom()));
   };
 
-  useAnswers(caller, [API_NAME.GetFreeRunners], ({ res }) => {
+  useAnswers(caller, [API_NAME.GetFreeRunners], (event) => {
+    const answer = answerTo(event, API_NAME.GetFreeRunners);
+    if (!answer) return;
+    const { res } = answer;
     waiting.current = false;
     showLoading?.(false);
     // Without the server there is nobody to offer; the job may go without a runner.
     if (res.error !== 0) return;
-    const list = getJSONKey(res.data, 'resInfo.FreeRunnersDetailsListing.FreeRunnersDetails');
+    const list = res.data?.resInfo?.FreeRunnersDetailsListing?.FreeRunnersDetails;
     if (list === undefined) return;
     const runners = fillFreeRunners(holder, list);
     setFreeRunners(runners);

@@ -38,10 +38,11 @@ export function SelectIssue({ showLoading, route }: PageProps) {
     apiQueue.add(searchIssueRequest(text));
   };
 
-  useBus('GET_RESPONSE', ({ request, res }: ApiResponseEvent) => {
+  useBus('GET_RESPONSE', (event: ApiResponseEvent) => {
+    const { request, res } = event;
     if (request.id !== API_NAME.GetTopServiceItems && request.id !== API_NAME.GetJobQServiceItems) return;
     showLoading?.(false);
-    const next = rowsForAnswer(request.id, res, listing);
+    const next = rowsForAnswer(event, listing);
     if (next) setRows(next);
     else showToast(failureText(res));
   });

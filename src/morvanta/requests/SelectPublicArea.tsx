@@ -7,12 +7,11 @@ import { NKQRadio } from '../../nkq/form';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
-import type { ApiResult } from '../api/fetchData';
 import { Header } from '../controls/Header';
 import { NKQBackHandler } from '../../nkq/NKQBackHandler';
 import { PublicAreaItem } from '../controls/resultRows';
 import { SubHeader } from '../controls/SubHeader';
-import { getJSONKey, guid, showToast } from '../core/helpers';
+import { guid, showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
@@ -29,6 +28,8 @@ import {
 } from './placeData';
 import { pickLocation } from './requestFlow';
 import { stepMark } from './StepMark';
+import { answerTo } from '../api/answers';
+import type { Answer } from '../api/operationMap';
 
 interface SelectPublicAreaState {
   publicAreas: AreaRecord[];
@@ -80,15 +81,15 @@ export class SelectPublicArea
 
   readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
     if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data;
-    if (request.caller !== this.caller || request.id !== API_NAME.GetLocationList) return;
+    const answer = answerTo(data, API_NAME.GetLocationList);
+    if (!answer || answer.request.caller !== this.caller) return;
     this.props.showLoading?.(false);
-    this.handleData(res);
+    this.handleData(answer.res);
   };
 
-  handleData(res: ApiResult): void {
+  handleData(res: Answer<'getLocationList'>): void {
     if (res.error !== 0) {
-      showToast(getJSONKey(res.data, 'message'));
+      showToast(res.data?.message);
       return;
     }
     this.locations.locationList = res.data as LocationRow[];

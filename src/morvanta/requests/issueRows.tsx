@@ -4,13 +4,15 @@ import { StyleSheet } from 'react-native';
 import { NKQText } from '../../nkq/NKQText';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { API_NAME } from '../api/apiName';
-import type { ApiResult } from '../api/fetchData';
 import { PublicAreaItem, RoomItem } from '../controls/resultRows';
-import { getJSONKey, handleDecode } from '../core/helpers';
+import { handleDecode } from '../core/helpers';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { selectedRoom, type ServiceItemRecord } from './requestModel';
 import { groupListIssue, userDepartment, type ServiceItemListModel } from './serviceItems';
+import { answerTo } from '../api/answers';
+import type { Answer } from '../api/operationMap';
+import type { ApiResponseEvent } from '../api/apiQueue';
 
 export type IssueRow =
   | { kind: 'place' }
@@ -52,30 +54,30 @@ export function searchRows(items: readonly ServiceItemRecord[], refusal: string 
 }
 
 /** The service's refusal of a search, when it sent a status other than "0". */
-function refusalOf(res: ApiResult): string | undefined {
-  const status = getJSONKey(res.data, 'resStatus');
+function refusalOf(res: Answer<'GetJobQServiceItems'>): string | undefined {
+  const status = res.data?.resStatus;
   if (status === null || typeof status !== 'object') return undefined;
-  const code = getJSONKey(status, 'ReturnCode');
+  const code: unknown = status.ReturnCode;
   if (code === undefined || code === '0' || code === 0) return undefined;
-  const message = getJSONKey(status, 'ErrorMsg');
+  const message = status.ErrorMsg;
   return typeof message === 'string' ? handleDecode(message) : '';
 }
 
 /** The list the picker shows for an answer, or none when the answer failed (the list stays). */
 export function rowsForAnswer(
-  id: string,
-  res: ApiResult,
+  event: ApiResponseEvent,
   listing: ServiceItemListModel,
 ): IssueRow[] | undefined {
-  if (res.error !== 0) return undefined;
-  if (id === API_NAME.GetTopServiceItems) {
-    listing.topServiceItemListing = getJSONKey(res.data, 'resInfo.getTopServiceItems.TopServiceItems');
+  if (event.res.error !== 0) return undefined;
+  const top = answerTo(event, API_NAME.GetTopServiceItems);
+  if (top) {
+    listing.topServiceItemListing = top.res.data?.resInfo?.getTopServiceItems?.TopServiceItems;
     return topItemRows(listing.topServiceItemListing);
   }
-  listing.topServiceItemSearchListing = getJSONKey(
-    res.data,
-    'resInfo.ServiceItemsListing.ServiceItemDetails',
-  );
+  const search = answerTo(event, API_NAME.GetJobQServiceItems);
+  if (!search) return undefined;
+  const { res } = search;
+  listing.topServiceItemSearchListing = res.data?.resInfo?.ServiceItemsListing?.ServiceItemDetails;
   return searchRows(listing.topServiceItemSearchListing, refusalOf(res));
 }
 

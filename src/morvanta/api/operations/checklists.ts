@@ -12,7 +12,10 @@ import {
   registerSoapOperations,
   responseOf,
   standardParser,
+  readAs,
   valueText,
+  type Listing,
+  type ResponseStatus,
   type SoapBuilder,
   type SoapParams,
   type SoapParser,
@@ -80,7 +83,9 @@ export const getChecklistBuilder = bodyBuilder('GetCheckList', 'Request', [
   ['UserID', 'UserID'],
   ['JobID', 'JobID'],
 ]);
-export const getChecklistParser = standardParser('GetCheckList');
+/** The questions of a check list, in both of its reads. */
+export type ChecklistInfo = Listing<'EngineeringChecklistDetailsListing', 'EngineeringChecklistDetails'>;
+export const getChecklistParser = standardParser<ChecklistInfo>('GetCheckList');
 
 export const getEngineeringChecklistBuilder = bodyBuilder(
   'GetEngineeringChecklist',
@@ -90,7 +95,7 @@ export const getEngineeringChecklistBuilder = bodyBuilder(
     ['JobID', 'JobID'],
   ],
 );
-export const getEngineeringChecklistParser = standardParser('GetEngineeringChecklist');
+export const getEngineeringChecklistParser = standardParser<ChecklistInfo>('GetEngineeringChecklist');
 
 export const updateChecklistBuilder = textBuilder({
   operation: 'UpdateChecklist',
@@ -113,10 +118,15 @@ export const updateChecklistBuilder = textBuilder({
   },
 });
 /** The whole Response: the outcome sits in its Result's ResponseStatus. */
-export const updateChecklistParser: SoapParser = (tree) => {
+type UpdateChecklistInfo = { UpdateChecklistResult?: { ResponseStatus?: ResponseStatus } };
+export const updateChecklistParser: SoapParser<{
+  resInfo?: UpdateChecklistInfo;
+  resStatus?: ResponseStatus;
+}> = (tree) => {
   const response = responseOf(tree, 'UpdateChecklist');
-  const status = field(response, 'ResponseStatus');
-  return status === undefined ? { resInfo: response } : { resInfo: response, resStatus: status };
+  const status = readAs<ResponseStatus>(field(response, 'ResponseStatus'));
+  const resInfo = readAs<UpdateChecklistInfo>(response);
+  return status === undefined ? { resInfo } : { resInfo, resStatus: status };
 };
 
 export const getMyFilledChecklistBuilder = bodyBuilder('GetMyFilledChecklist', 'Request', [

@@ -7,15 +7,22 @@ import {
   registerSoapOperations,
   resultOf,
   standardParser,
+  readAs,
+  type Listing,
+  type One,
+  type ResponseStatus,
   type SoapBuilder,
   type SoapParser,
+  type StandardResult,
 } from '../soapEnvelope';
+import type { XmlTree } from '../../../platform/xml';
 
 export const getEquipmentBuilder = bodyBuilder('SearchEquipment', 'Request', [
   ['UserID', 'userID'],
   ['Search', 'search'],
 ]);
-export const getEquipmentBuilderParser = standardParser('SearchEquipment');
+export const getEquipmentBuilderParser =
+  standardParser<Listing<'Equipments', 'Equipment'>>('SearchEquipment');
 
 export const updateEquipmentBuilder = bodyBuilder('UpdateEquipment', 'Request', [
   ['UserID', 'userID'],
@@ -36,14 +43,16 @@ export const getEquipmentAuditTrailBuilder = bodyBuilder('GetEquipmentAuditTrail
   ['UserID', 'userID'],
   ['EquipmentId', 'equipmentId'],
 ]);
-export const getEquipmentAuditTrailBuilderParser = standardParser('GetEquipmentAuditTrail');
+export const getEquipmentAuditTrailBuilderParser =
+  standardParser<Listing<'EquipmentAuditTrails', 'EquipmentAuditTrail'>>('GetEquipmentAuditTrail');
 
 export const GetEquipmentsBuilder = bodyBuilder('GetEquipments', 'GetEquipmentsRequest', [
   ['UserID', 'userID'],
   ['LocationCode', 'locationCode'],
   ['EquipmentID', 'equipmentID'],
 ]);
-export const GetEquipmentsParser = standardParser('GetEquipments');
+export const GetEquipmentsParser =
+  standardParser<Listing<'EquipmentDetailsListing', 'EquipmentDetails'>>('GetEquipments');
 
 export const getAllEquipmentsBuilder = bodyBuilder('GetAllEquipments', 'Request', [['UserID', 'userID']]);
 export const getAllEquipmentsParser = standardParser('GetAllEquipments');
@@ -52,7 +61,8 @@ export const getMeterReadingBuilder = bodyBuilder('GetMeterReading', 'Request', 
   ['UserID', 'userID'],
   ['Search', 'search'],
 ]);
-export const getMeterReadingParser = standardParser('GetMeterReading');
+export const getMeterReadingParser =
+  standardParser<Listing<'MeterReadings', 'MeterReading'>>('GetMeterReading');
 
 // The key under which the flat meter values are handed to their nested element.
 const METER = 'MeterReading';
@@ -84,9 +94,15 @@ export const getLanguageBuilder = bodyBuilder(
     ['HTID', 'HTID'],
   ],
 );
-export const getLanguageParser: SoapParser = (tree) => {
+/** resInfo = the LanguageListing, or null when the answer has none. */
+export const getLanguageParser: SoapParser<StandardResult<{ LanguageDetails?: One<XmlTree> } | null>> = (
+  tree,
+) => {
   const result = resultOf(tree, 'GetOnlineTranslationLanguageListing');
-  return { resInfo: presentOrNull(result, 'LanguageListing'), resStatus: field(result, 'ResponseStatus') };
+  return {
+    resInfo: readAs<{ LanguageDetails?: One<XmlTree> }>(presentOrNull(result, 'LanguageListing')) ?? null,
+    resStatus: readAs<ResponseStatus>(field(result, 'ResponseStatus')),
+  };
 };
 
 export const getTranslatedTextBuilder = bodyBuilder(
@@ -98,9 +114,13 @@ export const getTranslatedTextBuilder = bodyBuilder(
     ['Text', 'text'],
   ],
 );
-export const getTranslatedTextParser: SoapParser = (tree) => {
+/** resInfo = the translated Text, or null when the answer has none. */
+export const getTranslatedTextParser: SoapParser<StandardResult<string | null>> = (tree) => {
   const result = resultOf(tree, 'GetOnlineTranslatedText');
-  return { resInfo: presentOrNull(result, 'Text'), resStatus: field(result, 'ResponseStatus') };
+  return {
+    resInfo: readAs<string>(presentOrNull(result, 'Text')) ?? null,
+    resStatus: readAs<ResponseStatus>(field(result, 'ResponseStatus')),
+  };
 };
 
 export const equipmentOperations = registerSoapOperations({

@@ -1,6 +1,12 @@
 // Luggage operations.
 import { API_NAME } from '../apiName';
-import { bodyBuilder, registerSoapOperations, standardParser, type SoapBuilder } from '../soapEnvelope';
+import {
+  bodyBuilder,
+  registerSoapOperations,
+  standardParser,
+  type Listing,
+  type SoapBuilder,
+} from '../soapEnvelope';
 
 export const getLuggageTagInfoBuilder = bodyBuilder('GetLuggageTagInfo', 'Request', [
   ['UserID', 'userID'],
@@ -75,7 +81,8 @@ export const getViewLuggageHistoryBuilder = bodyBuilder('ViewLuggageHistory', 'R
   ['TagNumber', 'tagNumber'],
   ['ScanningDateTime', 'scanningDateTime'],
 ]);
-export const getViewLuggageHistoryParser = standardParser('ViewLuggageHistory');
+export const getViewLuggageHistoryParser =
+  standardParser<Listing<'LuggageJobs', 'JobDetails'>>('ViewLuggageHistory');
 
 export const luggageOperations = registerSoapOperations({
   [API_NAME.GetLuggageTagInfo]: { builder: getLuggageTagInfoBuilder, parser: getLuggageTagInfoParser },

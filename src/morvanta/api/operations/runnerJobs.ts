@@ -6,11 +6,15 @@ import {
   registerSoapOperations,
   resultOf,
   standardParser,
+  readAs,
   type BodyElement,
+  type Listing,
+  type WithStatus,
   type SoapBuilder,
   type SoapParams,
   type SoapParser,
 } from '../soapEnvelope';
+import type { XmlValue } from '../../../platform/xml';
 
 // The key under which each wrapper level finds the record of the level below it.
 const LEVEL = 'level';
@@ -34,8 +38,8 @@ export function wrappedBodyBuilder(
 }
 
 /** resInfo = the Result, with no resStatus: these answers carry their outcome inside. */
-export function resultOnlyParser(operationElement: string): SoapParser {
-  return (tree) => ({ resInfo: resultOf(tree, operationElement) });
+export function resultOnlyParser<Info = XmlValue>(operationElement: string): SoapParser<{ resInfo?: Info }> {
+  return (tree) => ({ resInfo: readAs<Info>(resultOf(tree, operationElement)) });
 }
 
 export const getJobsBuilder = bodyBuilder('GetJobs', 'GetJobsRequest', [
@@ -68,13 +72,19 @@ export const getJobsBuilder = bodyBuilder('GetJobs', 'GetJobsRequest', [
   ['SearchAllDepartmentJob', 'searchAllDepartmentJob'],
   ['SearchModule', 'SearchModule'],
 ]);
-export const getJobsParser = standardParser('GetJobs');
+/** The jobs of a list, and the luggage queue's threshold when the request asked for more. */
+export type JobListingInfo = Listing<'JobListing', 'JobDetails'> & {
+  LuggageThresholdHit?: string;
+  LuggageThreshold?: string;
+};
+export const getJobsParser = standardParser<JobListingInfo>('GetJobs');
 
 // The service names this operation's element after filtering, not ordering.
 export const getJobsOrderingTypeBuilder = bodyBuilder('GetJobsFilteringType', 'Request', [
   ['UserID', 'userID'],
 ]);
-export const getJobsOrderingTypeParser = standardParser('GetJobsFilteringType');
+export const getJobsOrderingTypeParser =
+  standardParser<Listing<'JobFilteringTypes', 'JobFiltering'>>('GetJobsFilteringType');
 
 const getBadgeBody = bodyBuilder('GetBadge', null, [
   ['UserID', 'userID'],
@@ -85,7 +95,13 @@ const getBadgeBody = bodyBuilder('GetBadge', null, [
 /** The badge always counts engineering jobs, whatever the caller passed. */
 export const getBadgeBuilder: SoapBuilder = (params) =>
   getBadgeBody({ ...params, bIncludeEngineeringJobs: true });
-export const getBadgeParser = resultOnlyParser('GetBadge');
+/** The counts of the badges; their outcome sits beside them. */
+export interface BadgeCounts {
+  ReturnCode?: string;
+  MyJobs?: string;
+  AdhocMessage?: string;
+}
+export const getBadgeParser = resultOnlyParser<{ GetBadge?: BadgeCounts }>('GetBadge');
 
 export const getBadgeOnPreviousDayBuilder = bodyBuilder('GetBadgeOnPreviousDay', 'Request', [
   ['UserID', 'userID'],
@@ -93,7 +109,9 @@ export const getBadgeOnPreviousDayBuilder = bodyBuilder('GetBadgeOnPreviousDay',
   ['DateTime', 'dateTime'],
   ['SearchModule', 'SearchModule'],
 ]);
-export const getBadgeOnPreviousDayParse = resultOnlyParser('GetBadgeOnPreviousDay');
+export const getBadgeOnPreviousDayParse = resultOnlyParser<WithStatus & { UserId?: string; MyJobs?: string }>(
+  'GetBadgeOnPreviousDay',
+);
 
 export const getCalendarBoldDatesBuilder = bodyBuilder('GetCalendarBoldDates', 'Request', [
   ['UserID', 'userID'],

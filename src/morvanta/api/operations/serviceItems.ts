@@ -14,7 +14,9 @@ import {
 } from '../soapEnvelope';
 
 export const getTopServiceItemBuilder = bodyBuilder('getTopServiceItem', null, [['UserID', 'userID']]);
-export const getTopServiceItemParser = standardParser('getTopServiceItem');
+export const getTopServiceItemParser = standardParser<{ getTopServiceItems?: { TopServiceItems?: unknown } }>(
+  'getTopServiceItem',
+);
 
 export const GetJobQServiceItemsBuilder = bodyBuilder('GetJobQServiceItems', 'GetJobQServiceItemsRequest', [
   ['UserID', 'userID'],
@@ -25,7 +27,9 @@ export const GetJobQServiceItemsBuilder = bodyBuilder('GetJobQServiceItems', 'Ge
   ['WildcardSearchTerm', 'wildcardSearchTerm'],
   ['PageIndex', 'pageIndex'],
 ]);
-export const GetJobQServiceItemsParser = standardParser('GetJobQServiceItems');
+export const GetJobQServiceItemsParser = standardParser<{
+  ServiceItemsListing?: { ServiceItemDetails?: unknown };
+}>('GetJobQServiceItems');
 
 export const GetLocationListBuilder = bodyBuilder('getLocationList', null, [
   ['UserID', 'userID'],

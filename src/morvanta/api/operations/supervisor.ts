@@ -7,6 +7,7 @@ import {
   registerSoapOperations,
   standardParser,
   type BodyElement,
+  type Listing,
   type SoapBuilder,
 } from '../soapEnvelope';
 
@@ -40,7 +41,8 @@ export const GetFreeRunnersBuilder = bodyBuilder('GetFreeRunners', 'GetFreeRunne
   ['ServiceItemCode', 'serviceItemCode'],
   ['LocationCode', 'locationCode'],
 ]);
-export const GetFreeRunnersParser = standardParser('GetFreeRunners');
+export const GetFreeRunnersParser =
+  standardParser<Listing<'FreeRunnersDetailsListing', 'FreeRunnersDetails'>>('GetFreeRunners');
 
 const ACTION = APP_CONSTANTS.SUPERVISOR_ACTION_TYPE;
 const ACTION_HEAD: readonly BodyElement[] = [

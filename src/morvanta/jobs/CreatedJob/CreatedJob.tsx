@@ -5,7 +5,7 @@ import { NKQList } from '../../../nkq/lists';
 import { apiQueue, type ApiResponseEvent } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { command } from '../../core/command';
-import { getJSONKey, guid, showToast } from '../../core/helpers';
+import { guid, showToast } from '../../core/helpers';
 import { boldDatesOfAnswer, isJobCountdownVisible, type BoldDates } from '../../core/jobsUtils';
 import { command as kitCommand } from '../../../nkq/kitCommand';
 import { model } from '../../core/model';
@@ -36,6 +36,7 @@ import {
 } from '../lists/jobListRules';
 import { applyPlayPauseAnswer, isPlayPauseAnswer, sendPlayPause } from '../lists/playPause';
 import { ConfirmDeleteOfflineJobDialog, QZCardJobOffline, type OfflineJobRow } from './offlinePieces';
+import { byOperation } from '../../api/answers';
 
 const STATUS_TABS: readonly number[] = [1, 2, 3, 4, 5, 7, 10];
 
@@ -126,12 +127,12 @@ export class CreatedJob extends Component<CreatedJobProps, CreatedJobState> {
   };
 
   private onAnswer(event: ApiResponseEvent): void {
-    const { request, res } = event;
-    switch (request.id) {
+    const { id, res } = byOperation(event);
+    switch (id) {
       case API_NAME.GetJobs: {
         this.autoRefresh.current?.resetTimer();
         if (res.error !== 0) {
-          showToast(getJSONKey(res.data, 'message'));
+          showToast(res.data?.message);
           return;
         }
         if (hasJobDetails(res.data)) {
@@ -139,8 +140,8 @@ export class CreatedJob extends Component<CreatedJobProps, CreatedJobState> {
           this.showTab();
           return;
         }
-        const errorMsg = getJSONKey(res.data, 'resStatus.ErrorMsg');
-        const code = getJSONKey(res.data, 'resStatus.ReturnCode');
+        const errorMsg = res.data?.resStatus?.ErrorMsg;
+        const code = res.data?.resStatus?.ReturnCode;
         // A success without jobs is an empty list: another range's jobs must not stay.
         if ((typeof errorMsg === 'string' && errorMsg !== '') || code === '0') {
           this.allJobs = [];
@@ -152,12 +153,12 @@ export class CreatedJob extends Component<CreatedJobProps, CreatedJobState> {
       case API_NAME.GetBadgeOnPreviousDay: {
         this.props.showLoading?.(false);
         if (res.error !== 0) return;
-        const status = getJSONKey(res.data, 'resInfo.ResponseStatus');
-        if (String(getJSONKey(status, 'ReturnCode')) === '0') {
-          const badge = new BadgeOnPreviousDay(getJSONKey(res.data, 'resInfo') as { MyJobs?: unknown });
+        const status = res.data?.resInfo?.ResponseStatus;
+        if (String(status?.ReturnCode) === '0') {
+          const badge = new BadgeOnPreviousDay(res.data?.resInfo);
           this.setState({ pendingJobCount: badge.myJobs ?? 0 });
         } else {
-          showToast(getJSONKey(status, 'ErrorMsg'));
+          showToast(status?.ErrorMsg);
         }
         return;
       }
@@ -165,7 +166,7 @@ export class CreatedJob extends Component<CreatedJobProps, CreatedJobState> {
         if (res.error !== 0) return;
         const boldDates = boldDatesOfAnswer(res.data);
         if (boldDates) this.setState({ boldDates });
-        else showToast(getJSONKey(res.data, 'resStatus.ErrorMsg'));
+        else showToast(res.data?.resStatus?.ErrorMsg);
         return;
       }
       case API_NAME.PostUpdateJobDetails:

@@ -8,7 +8,7 @@ import { Header } from '../../controls/Header';
 import { SubHeader } from '../../controls/SubHeader';
 import { APP_CONSTANTS } from '../../core/constants';
 import { command } from '../../core/command';
-import { getJSONKey, showToast } from '../../core/helpers';
+import { showToast } from '../../core/helpers';
 import { isShowTimer as isWindowOpen } from '../../core/jobsUtils';
 import { command as kitCommand } from '../../../nkq/kitCommand';
 import { model } from '../../core/model';
@@ -32,6 +32,8 @@ import { LuggageToDoNextSection } from './LuggageToDoNextSection';
 import { initActionData, onCheckPermissionModule } from './quickActions';
 import { resetValue } from './receiveNewJobQueue';
 import { CardJobStatusSection, QuickActionSection, ToDoNextSection } from './sections';
+import { answerTo } from '../../api/answers';
+import type { AnswerData } from '../../api/operationMap';
 
 const { KEY, API_RETURN_CODE } = APP_CONSTANTS;
 const RELOAD_LIST_DELAY_MS = 5000;
@@ -167,8 +169,7 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
     switch (name) {
       case 'GET_RESPONSE':
         if (data.request.caller !== this.caller) return;
-        if (data.request.id === API_NAME.GetJobs) this.onGetJobs(data);
-        else if (data.request.id === API_NAME.GetBadge) this.onGetBadge(data);
+        this.onAnswer(data);
         break;
       case command.NEED_TO_RELOAD_JOBS:
         this.setState((s) => ({ isReloadList: !s.isReloadList }));
@@ -280,41 +281,48 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
 
   // ---- answers ----------------------------------------------------------------------------------
 
-  private onGetJobs({ request, res }: ApiResponseEvent): void {
+  private onAnswer(event: ApiResponseEvent): void {
+    const jobs = answerTo(event, API_NAME.GetJobs);
+    const badge = answerTo(event, API_NAME.GetBadge);
+    if (jobs) this.onGetJobs(jobs);
+    else if (badge) this.onGetBadge(badge);
+  }
+
+  private onGetJobs({ request, res }: ApiResponseEvent<'GetJobs'>): void {
     if (request.showLoading) this.props.showLoading?.(false);
     this.failedUnder = res.error !== 0 ? model.isConnected : undefined;
     if (res.error !== 0) {
-      showToast(getJSONKey(res.data, 'message'));
+      showToast(res.data?.message);
       return;
     }
-    const code = getJSONKey(res.data, 'resStatus.ReturnCode');
+    const code = res.data?.resStatus?.ReturnCode;
     if (String(code) === API_RETURN_CODE.EXIT_LUGGAGE_DELIVERY_QUEUE) {
       resetValue();
       observer.update(command.ON_CHECK_RECEIVE_NEW_JOB_BUTTON);
       return;
     }
     const lists = dashboardModel();
-    if (getJSONKey(request.params, 'getMoreLuggageJob') === 1) this.onLuggageAnswer(res.data, lists);
+    if (request.params?.getMoreLuggageJob === 1) this.onLuggageAnswer(res.data, lists);
     else this.onPlainAnswer(res.data, lists);
     observer.update(kitCommand.JOB_HAS_UPDATED);
     this.setState((s) => ({ refreshing: false, isReloadList: !s.isReloadList }));
   }
 
-  private onPlainAnswer(answer: unknown, lists: DashboardModel): void {
+  private onPlainAnswer(answer: AnswerData<'GetJobs'>, lists: DashboardModel): void {
     if (model.receiveNewJobTimeout === true || isOne(lists.luggageThresholdHit))
       lists.receiveMoreJobList = [];
-    lists.jobListing = getJSONKey(answer, 'resInfo.JobListing.JobDetails');
+    lists.jobListing = answer?.resInfo?.JobListing?.JobDetails;
     groupJobs(lists.jobListing);
     if (model.jobDetail) this.updateModelJobDetail();
     if (this.jobListHandle().length > 0 && this.pressWaits()) this.showTimer();
   }
 
-  private onLuggageAnswer(answer: unknown, lists: DashboardModel): void {
-    lists.receiveMoreJobList = getJSONKey(answer, 'resInfo.JobListing.JobDetails');
+  private onLuggageAnswer(answer: AnswerData<'GetJobs'>, lists: DashboardModel): void {
+    lists.receiveMoreJobList = answer?.resInfo?.JobListing?.JobDetails;
     groupJobs(lists.receiveMoreJobList);
-    const hit = getJSONKey(answer, 'resInfo.LuggageThresholdHit');
+    const hit: unknown = answer?.resInfo?.LuggageThresholdHit;
     lists.luggageThresholdHit = typeof hit === 'string' || typeof hit === 'number' ? hit : 0;
-    const threshold = getJSONKey(answer, 'resInfo.LuggageThreshold');
+    const threshold = answer?.resInfo?.LuggageThreshold;
     model.thresholdQuantity = Number.parseInt(plainText(threshold), 10);
     void this.storeThreshold(threshold);
     if (isOne(lists.luggageThresholdHit)) {
@@ -344,12 +352,10 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
     if (Number.isFinite(n)) storage.setItem(KEY.RECEIVE_NEW_JOB_THRESHOLD, n);
   }
 
-  private onGetBadge({ request, res }: ApiResponseEvent): void {
-    const badge = getJSONKey(res.data, 'resInfo.GetBadge');
-    if (res.error === 0 && getJSONKey(badge, 'ReturnCode') === '0') {
-      model.badge = new BadgeModel(
-        badge as { MyJobs?: unknown; AdhocMessage?: unknown },
-      ) as unknown as Record<string, unknown>;
+  private onGetBadge({ request, res }: ApiResponseEvent<'GetBadge'>): void {
+    const badge = res.data?.resInfo?.GetBadge;
+    if (res.error === 0 && badge?.ReturnCode === '0') {
+      model.badge = new BadgeModel(badge) as unknown as Record<string, unknown>;
       observer.update(command.UPDATE_MESSAGE_COUNT_BADGE);
       this.setState({ refreshing: false });
     }

@@ -8,7 +8,7 @@ import { API_NAME } from '../../api/apiName';
 import { NKQDateTimePicker } from '../../controls/NKQDateTimePicker';
 import { APP_CONSTANTS } from '../../core/constants';
 import { command } from '../../core/command';
-import { getJSONKey, guid, showToast, stringToDate, dateToString } from '../../core/helpers';
+import { guid, showToast, stringToDate, dateToString } from '../../core/helpers';
 import { formatDateString } from '../../core/jobsUtils';
 import { model } from '../../core/model';
 import { themeVariables } from '../../../nkq/theme/theme';
@@ -17,6 +17,7 @@ import { IMAGE } from '../../images/imageTable';
 import type { JobRecord } from '../../core/records/JobRecord';
 import { statusName } from '../filters/statusTabs';
 import { UpdateJobBySupervisor } from './supervisorUpdate';
+import { answerTo } from '../../api/answers';
 
 const { DATE_FORMAT, SUPERVISOR_ACTION_TYPE } = APP_CONSTANTS;
 const PICKER_FORMAT = 'DD/MM/YYYY HH:mm';
@@ -82,11 +83,12 @@ export class JobInfoSection
 
   update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
     if (name !== 'GET_RESPONSE' || !this.mounted) return;
-    const { request, res } = data;
-    if (request.caller !== this.id || request.id !== API_NAME.UpdateJobBySupervisor) return;
+    const answer = answerTo(data, API_NAME.UpdateJobBySupervisor);
+    if (!answer || answer.request.caller !== this.id) return;
+    const { res } = answer;
     this.props.showLoading?.(false);
-    const code = getJSONKey(res, 'data.resStatus.ReturnCode');
-    const message = getJSONKey(res, 'data.resStatus.ErrorMsg');
+    const code = res.data?.resStatus?.ReturnCode;
+    const message = res.data?.resStatus?.ErrorMsg;
     if (String(code) === '0') {
       const deadline = formatDateString(
         this.pendingDeadline,
@@ -102,7 +104,7 @@ export class JobInfoSection
       return;
     }
     // A transport failure has no status: its own text is shown, so the failure is never silent.
-    const text = message ?? getJSONKey(res, 'data.message') ?? translate('str_alert_error');
+    const text = message ?? res.data?.message ?? translate('str_alert_error');
     showToast(text, 'danger');
   };
 

@@ -10,7 +10,7 @@ import { CountDownTimer } from '../../core/records/CountDownTimer';
 import { type QZCountDown } from '../../controls/QZCountDown';
 import { APP_CONSTANTS, jobStatus } from '../../core/constants';
 import { command } from '../../core/command';
-import { getJSONKey, guid, showToast, stringToDate } from '../../core/helpers';
+import { guid, showToast, stringToDate } from '../../core/helpers';
 import {
   boldDatesOfAnswer,
   isJobCountdownVisible,
@@ -59,6 +59,7 @@ import {
 } from '../lists/jobListRules';
 import { applyPlayPauseAnswer, isPlayPauseAnswer, nextActionOf } from '../lists/playPause';
 import { jobActionRequest } from '../jobActionRequests';
+import { byOperation } from '../../api/answers';
 
 const { DATE_FORMAT } = APP_CONSTANTS;
 
@@ -112,6 +113,14 @@ export function sharedDashboard(): DashboardModel {
 }
 
 /** The runner's job list: the dashboard's jobs by status tab, and any day or range fetched again. */
+/** A field of the job the detail screen shows, whichever list's model holds it. */
+function shownJobField(name: 'id' | 'requestedDate'): unknown {
+  const job = model.jobDetail;
+  if (typeof job !== 'object' || job === null) return undefined;
+  const value: unknown = Reflect.get(job, name);
+  return value;
+}
+
 export class JobList extends Component<JobListProps, JobListState> {
   readonly id = guid();
   readonly typeStatus = this.props.route?.params?.status ?? '1';
@@ -224,7 +233,7 @@ export class JobList extends Component<JobListProps, JobListState> {
   private onJobsChanged(
     data: { jobId?: string; actionType?: string; isNotFetchJobList?: boolean } | undefined,
   ): void {
-    const requested = getJSONKey(model.jobDetail, 'requestedDate');
+    const requested = shownJobField('requestedDate');
     const day = stringToDate(
       typeof requested === 'string' ? requested : undefined,
       DATE_FORMAT.CALENDAR_DISPLAY,
@@ -246,19 +255,19 @@ export class JobList extends Component<JobListProps, JobListState> {
   }
 
   private onAnswer(event: ApiResponseEvent): void {
-    const { request, res } = event;
-    switch (request.id) {
+    const { id, request, res } = byOperation(event);
+    switch (id) {
       case API_NAME.GetJobs: {
         this.autoRefresh.current?.resetTimer();
         if (request.showLoading) this.props.showLoading?.(false);
         if (res.error !== 0) {
-          showToast(getJSONKey(res.data, 'message'));
+          showToast(res.data?.message);
           return;
         }
-        if (getJSONKey(res.data, 'resStatus.ReturnCode') === '0') {
+        if (res.data?.resStatus?.ReturnCode === '0') {
           const lists = sharedDashboard();
           if (isOne(lists.luggageThresholdHit) || model.receiveNewJobTimeout) lists.receiveMoreJobList = [];
-          lists.jobListing = elementsOf(getJSONKey(res.data, 'resInfo.JobListing.JobDetails'));
+          lists.jobListing = elementsOf(res.data?.resInfo?.JobListing?.JobDetails);
           groupJobs(lists.jobListing);
           if (model.jobDetail) this.updateModelJobDetail(lists);
           observer.update(kitCommand.JOB_HAS_UPDATED);
@@ -274,13 +283,13 @@ export class JobList extends Component<JobListProps, JobListState> {
       case API_NAME.GetBadgeOnPreviousDay: {
         if (request.showLoading || request.isInited) this.props.showLoading?.(false);
         if (res.error !== 0) return;
-        const status = getJSONKey(res.data, 'resInfo.ResponseStatus');
+        const status = res.data?.resInfo?.ResponseStatus;
         if (status === undefined || status === null) return;
-        if (String(getJSONKey(status, 'ReturnCode')) === '0') {
-          const badge = new BadgeOnPreviousDay(getJSONKey(res.data, 'resInfo') as { MyJobs?: unknown });
+        if (String(status.ReturnCode) === '0') {
+          const badge = new BadgeOnPreviousDay(res.data?.resInfo);
           this.setState({ pendingJobCount: badge.myJobs });
         } else {
-          showToast(getJSONKey(status, 'ErrorMsg'));
+          showToast(status.ErrorMsg);
         }
         return;
       }
@@ -288,14 +297,14 @@ export class JobList extends Component<JobListProps, JobListState> {
         if (res.error !== 0) return;
         const boldDates = boldDatesOfAnswer(res.data);
         if (boldDates) this.setState({ boldDates });
-        else showToast(getJSONKey(res.data, 'resStatus.ErrorMsg'));
+        else showToast(res.data?.resStatus?.ErrorMsg);
         return;
       }
     }
   }
 
   private updateModelJobDetail(lists: DashboardModel): void {
-    const shownId = String(getJSONKey(model.jobDetail, 'id'));
+    const shownId = String(shownJobField('id'));
     const same = (job: JobModel) => String(job.id) === shownId;
     const fresh = lists.jobListing.find(same) ?? lists.receiveMoreJobList.find(same);
     if (fresh) model.jobDetail = fresh;

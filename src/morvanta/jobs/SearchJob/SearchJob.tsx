@@ -12,7 +12,7 @@ import { API_NAME } from '../../api/apiName';
 import { SimpleHeader } from '../../../nkq/SimpleHeader';
 import { APP_CONSTANTS } from '../../core/constants';
 import { command } from '../../core/command';
-import { getJSONKey, guid, showToast } from '../../core/helpers';
+import { guid, showToast } from '../../core/helpers';
 import { isJobCountdownVisible } from '../../core/jobsUtils';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
@@ -42,6 +42,7 @@ import {
   type StatusCount,
 } from '../lists/jobListRules';
 import { applyPlayPauseAnswer, isPlayPauseAnswer, sendPlayPause } from '../lists/playPause';
+import { answerTo } from '../../api/answers';
 
 const { USER_TYPE } = APP_CONSTANTS;
 const FILTER_JOB = 0;
@@ -128,15 +129,16 @@ export class SearchJob extends Component<SearchJobProps, SearchJobState> {
   }
 
   private onAnswer(event: ApiResponseEvent): void {
-    const { request, res } = event;
+    const { request } = event;
     this.props.showLoading?.(false);
-    if (request.id === API_NAME.GetJobsOrderingType) {
-      if (res.error !== 0) {
-        showToast(getJSONKey(res.data, 'message'));
+    const filters = answerTo(event, API_NAME.GetJobsOrderingType);
+    if (filters) {
+      if (filters.res.error !== 0) {
+        showToast(filters.res.data?.message);
         return;
       }
-      const list = elementsOf(getJSONKey(res.data, 'resInfo.JobFilteringTypes.JobFiltering')).map(
-        (e) => new JobFilteringType(e as { Type?: unknown; Name?: unknown }),
+      const list = elementsOf(filters.res.data?.resInfo?.JobFilteringTypes?.JobFiltering).map(
+        (e) => new JobFilteringType({ Type: e.Type, Name: e.Name }),
       );
       this.setState({ listFilterValues: list });
       return;
@@ -145,9 +147,11 @@ export class SearchJob extends Component<SearchJobProps, SearchJobState> {
       applyPlayPauseAnswer(event);
       return;
     }
-    if (request.id === API_NAME.GetJobs || request.id === API_NAME.GetMyTeamJobDetailsByStatus) {
+    const jobs = answerTo(event, API_NAME.GetJobs) ?? answerTo(event, API_NAME.GetMyTeamJobDetailsByStatus);
+    if (jobs) {
+      const { res } = jobs;
       if (res.error !== 0) {
-        showToast(getJSONKey(res.data, 'message'));
+        showToast(res.data?.message);
         return;
       }
       const listing = request.id === API_NAME.GetJobs ? 'JobListing' : 'JobLists';
@@ -155,8 +159,8 @@ export class SearchJob extends Component<SearchJobProps, SearchJobState> {
         this.replaceResults(groupedJobsOf(res.data, listing));
         return;
       }
-      const errorMsg = getJSONKey(res.data, 'resStatus.ErrorMsg');
-      const code = getJSONKey(res.data, 'resStatus.ReturnCode');
+      const errorMsg = res.data?.resStatus?.ErrorMsg;
+      const code = res.data?.resStatus?.ReturnCode;
       // A success without jobs is an empty result too: the last query's jobs never stand for this one.
       if ((typeof errorMsg === 'string' && errorMsg !== '') || code === '0') {
         this.clearResults();

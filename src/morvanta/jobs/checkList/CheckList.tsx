@@ -10,7 +10,7 @@ import { Header } from '../../controls/Header';
 import { QZButtonIconLR } from '../../../nkq/iconButtons';
 import { SubHeader } from '../../controls/SubHeader';
 import { APP_CONSTANTS } from '../../core/constants';
-import { getJSONKey, guid, showToast } from '../../core/helpers';
+import { guid, showToast } from '../../core/helpers';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { themeVariables } from '../../../nkq/theme/theme';
@@ -34,13 +34,13 @@ import {
   selectAll,
   showsTextLine,
   type AnswerState,
-  type CheckListElement,
   type CheckListRow,
 } from './CheckListData';
 import { checkListReadRequest, checkListUpdateRequest } from './checkListRequests';
+import { answerTo } from '../../api/answers';
+import type { Answer } from '../../api/operationMap';
 
 const SUCCESS = APP_CONSTANTS.API_RETURN_CODE.SUCCESS;
-const READS: readonly string[] = [API_NAME.GetEngineeringChecklist, API_NAME.GetCheckList];
 // The remark box's title is the same word in every language.
 const REMARK_TITLE = 'Remark';
 
@@ -82,25 +82,25 @@ export class CheckList
 
   readonly update = (...[, data]: BusArgs<'GET_RESPONSE'>) => {
     if (data.request.caller !== this.caller) return;
-    if (READS.includes(data.request.id)) this.onRead(data.res);
-    else if (data.request.id === API_NAME.UpdateChecklist) this.onUpdated(data.res);
+    const read = answerTo(data, API_NAME.GetEngineeringChecklist) ?? answerTo(data, API_NAME.GetCheckList);
+    const updated = answerTo(data, API_NAME.UpdateChecklist);
+    if (read) this.onRead(read.res);
+    else if (updated) this.onUpdated(updated.res);
   };
 
-  private onRead(res: { error: number; data: unknown }): void {
+  private onRead(res: Answer<'GetCheckList'>): void {
     this.props.showLoading?.(false);
     if (res.error !== 0) {
       logManager.log(LOG_TYPE.APP_INFO, `[CheckList] read failed: ${JSON.stringify(res.data)}`);
       showToast(translate('str_checklist_load_failed'), APP_CONSTANTS.TOAST_TYPE.DANGER);
       return;
     }
-    if (String(getJSONKey(res.data, 'resStatus.ReturnCode')) !== SUCCESS) {
+    if (String(res.data?.resStatus?.ReturnCode) !== SUCCESS) {
       showToast(translate('str_checklist_load_failed'), APP_CONSTANTS.TOAST_TYPE.DANGER);
       return;
     }
-    checklistData.checklist = getJSONKey(
-      res.data,
-      'resInfo.EngineeringChecklistDetailsListing.EngineeringChecklistDetails',
-    ) as CheckListElement | CheckListElement[] | undefined;
+    checklistData.checklist =
+      res.data?.resInfo?.EngineeringChecklistDetailsListing?.EngineeringChecklistDetails;
     const rows = checklistData.checklist.map((row) => ({ ...row }));
     if (rows.length === 0) {
       showToast(translate('str_data_not_found'));
@@ -111,15 +111,15 @@ export class CheckList
     this.setState({ rows, answers, isSelectAll: allOptionsYes(answers), showSelectAll: hasOptionRows(rows) });
   }
 
-  private onUpdated(res: { error: number; data: unknown }): void {
+  private onUpdated(res: Answer<'UpdateChecklist'>): void {
     this.props.showLoading?.(false);
     if (res.error !== 0) {
-      showToast(getJSONKey(res.data, 'message'), APP_CONSTANTS.TOAST_TYPE.DANGER);
+      showToast(res.data?.message, APP_CONSTANTS.TOAST_TYPE.DANGER);
       return;
     }
-    const status = getJSONKey(res.data, 'resInfo.UpdateChecklistResult.ResponseStatus');
-    if (String(getJSONKey(status, 'ReturnCode')) === SUCCESS) navigationService.back();
-    else showToast(getJSONKey(status, 'ErrorMsg'), APP_CONSTANTS.TOAST_TYPE.DANGER);
+    const status = res.data?.resInfo?.UpdateChecklistResult?.ResponseStatus;
+    if (String(status?.ReturnCode) === SUCCESS) navigationService.back();
+    else showToast(status?.ErrorMsg, APP_CONSTANTS.TOAST_TYPE.DANGER);
   }
 
   private readonly back = () => navigationService.back();

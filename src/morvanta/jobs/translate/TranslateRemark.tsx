@@ -6,18 +6,19 @@ import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
 import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
-import type { ApiResult } from '../../api/fetchData';
 import { Header } from '../../controls/Header';
 import { QZSpinner, type SpinnerOption } from '../../../nkq/QZSpinner';
 import { QZTextArea } from '../../controls/QZTextArea';
 import { APP_CONSTANTS } from '../../core/constants';
-import { getJSONKey, guid, showToast } from '../../core/helpers';
+import { guid, showToast } from '../../core/helpers';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 import { ENGLISH, languagesOf, preselected, type TranslationLanguage } from './translationRules';
+import { answerTo } from '../../api/answers';
+import type { AnswerData } from '../../api/operationMap';
 
 const { API_RETURN_CODE, TOAST_TYPE } = APP_CONSTANTS;
 
@@ -87,23 +88,26 @@ export class TranslateRemark
     if (id !== API_NAME.GetOnlineTranslationLanguageListing && id !== API_NAME.GetOnlineTranslatedText)
       return;
     this.props.showLoading?.(false);
-    const res: ApiResult = data.res;
-    const found = getJSONKey(res.data, 'resStatus.ReturnCode');
+    const languages = answerTo(data, API_NAME.GetOnlineTranslationLanguageListing);
+    const translated = answerTo(data, API_NAME.GetOnlineTranslatedText);
+    const res = languages?.res ?? translated?.res;
+    if (!res) return;
+    const found: unknown = res.data?.resStatus?.ReturnCode;
     const code = typeof found === 'string' || typeof found === 'number' ? String(found) : '';
     if (code === API_RETURN_CODE.FAILED) {
-      showToast(getJSONKey(res.data, 'resStatus.ErrorMsg'), TOAST_TYPE.DANGER);
+      showToast(res.data?.resStatus?.ErrorMsg, TOAST_TYPE.DANGER);
       return;
     }
     if (code !== API_RETURN_CODE.SUCCESS) {
-      showToast(getJSONKey(res.data, 'message'), TOAST_TYPE.DANGER);
+      showToast(res.data?.message, TOAST_TYPE.DANGER);
       return;
     }
-    if (id === API_NAME.GetOnlineTranslationLanguageListing) this.onLanguages(res.data);
-    else this.onTranslated(res.data);
+    if (languages) this.onLanguages(languages.res.data);
+    else if (translated) this.onTranslated(translated.res.data);
   };
 
-  private onLanguages(data: unknown): void {
-    const details = getJSONKey(data, 'resInfo.LanguageDetails');
+  private onLanguages(data: AnswerData<'GetOnlineTranslationLanguageListing'>): void {
+    const details = data?.resInfo?.LanguageDetails;
     if (details === undefined || details === null) return;
     const languages = languagesOf(details);
     const chosen = preselected(languages, model.language);
@@ -111,8 +115,8 @@ export class TranslateRemark
     this.setState({ languageOptions: languages, fromLanguageSelected: chosen, toLanguageSelected: chosen });
   }
 
-  private onTranslated(data: unknown): void {
-    const text = getJSONKey(data, 'resInfo');
+  private onTranslated(data: AnswerData<'GetOnlineTranslatedText'>): void {
+    const text = data?.resInfo;
     if (typeof text === 'string' && text !== '') this.setState({ remarksTo: text });
   }
 

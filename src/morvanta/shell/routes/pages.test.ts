@@ -119,12 +119,12 @@ describe("the features' pages", () => {
     const page = await buildPage(specOf('SettingPage'));
     expect(page).not.toBe(Setting);
     const seen: Record<string, unknown>[] = [];
-    const draw = vi.spyOn(Setting.prototype, 'render').mockImplementation(function (this: {
-      props: unknown;
-    }) {
-      seen.push(this.props as Record<string, unknown>);
-      return null;
-    });
+    const draw = vi
+      .spyOn(Setting.prototype as { render(): unknown }, 'render')
+      .mockImplementation(function (this: { props: unknown }) {
+        seen.push(this.props as Record<string, unknown>);
+        return null;
+      });
     try {
       renderScreen(page, { route: 'SettingPage' });
     } finally {
