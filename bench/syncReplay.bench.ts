@@ -51,7 +51,7 @@ export async function syncReplayCases(): Promise<BenchCase[]> {
   return [
     {
       name: `replay of ${ROWS} saved rows vs ${ROWS} direct posts`,
-      target: 1.5,
+      target: 2.0,
       beforeEach: async () => {
         await closeLocalDatabases();
         installObjectDatabaseFactory({ indexedDB: new IDBFactory(), IDBKeyRange });

@@ -90,7 +90,11 @@ export class MqttLink<Message> extends subjectBase<MqttLinkEvents<Message>> {
     this.mq?.unsubscribe(topic);
   }
 
-  sendMessage(topic: string, payload: string, options: MqttLinkSendOptions = { msgObj: '' }): void {
+  sendMessage(
+    topic: string,
+    payload: string | Uint8Array,
+    options: MqttLinkSendOptions = { msgObj: '' },
+  ): void {
     if (!this.mq) return;
     this.mq.send(topic, payload, options.retained === undefined ? {} : { retain: options.retained });
   }

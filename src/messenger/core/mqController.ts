@@ -17,7 +17,7 @@ import {
   formatGroup,
   formatUser,
   formatUserPrivate,
-  messageBuilder,
+  messagePayload,
   parseMessage,
   type MessageRecord,
 } from './mqttMessage';
@@ -131,10 +131,11 @@ export class MqController {
     record?: MessageRecord,
     options: MqSendOptions = { msgObj: '' },
   ): void {
-    const payload = messageBuilder(record);
+    const payload = messagePayload(record);
     if (payload === undefined) return;
     mqClient.sendMessage(topic, payload, options);
-    mqttLogger.sendMessage(record?.type, topic, payload, options);
+    // Bytes come only for the bulky actions, which the log names without their payload.
+    mqttLogger.sendMessage(record?.type, topic, typeof payload === 'string' ? payload : undefined, options);
   }
 
   subscribeChannel(groupId: unknown): void {

@@ -3,7 +3,14 @@ import { base64Encode } from '../../common/helpers';
 import { installMemoryPlatform } from '../../test/platform';
 import { MSG_CONSTANTS } from './constants';
 import { model } from './model';
-import { formatGroup, formatUser, formatUserPrivate, messageBuilder, parseMessage } from './mqttMessage';
+import {
+  formatGroup,
+  formatUser,
+  formatUserPrivate,
+  messageBuilder,
+  messagePayload,
+  parseMessage,
+} from './mqttMessage';
 
 let D: string;
 
@@ -137,6 +144,39 @@ describe('lines built', () => {
 
   it('the session values never come from the record', () => {
     expect(messageBuilder({ type: 'echo', userId: 1, orgId: 9, propId: 9 })).toBe('PTT_STATE1|echo|42|2|3');
+  });
+});
+
+describe('payloads published', () => {
+  const chunk = (audio: string, user = 'é') => ({
+    type: 'upload_partial',
+    groupId: user,
+    sessionId: 7,
+    startTime: 1000,
+    endTime: 3000,
+    sizeInByte: audio.length,
+    recordId: 55,
+    pos: 0,
+    max_partial: 1,
+    audio,
+  });
+
+  it.each([
+    ['a chunk of a talk, around a long audio field', chunk('QUJD'.repeat(250_024)), 'bytes'],
+    ['a chunk whose audio is not base64', chunk('naïve'.repeat(500)), 'string'],
+    ['a line without a bulky field', { type: 'echo' }, 'string'],
+  ])('%s: the same UTF-8 as the built line', (_case, record, kind) => {
+    const payload = messagePayload(record)!;
+    expect(typeof payload === 'string' ? 'string' : 'bytes').toBe(kind);
+    const bytes = typeof payload === 'string' ? new TextEncoder().encode(payload) : payload;
+    expect(Buffer.from(bytes).equals(Buffer.from(new TextEncoder().encode(messageBuilder(record))))).toBe(
+      true,
+    );
+  });
+
+  it('nothing without a user, as for a built line', () => {
+    model.user = null;
+    expect(messagePayload(chunk('QUJD'))).toBeUndefined();
   });
 });
 

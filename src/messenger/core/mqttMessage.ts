@@ -154,14 +154,49 @@ export function messageBuilder(record: MessageRecord | null | undefined): string
       notificationType: MSG_CONSTANTS.MQTT.NOTIFICATION_TYPE.DUPLICATE_LOGIN,
     });
   }
+  const fields = lineFields(record);
+  return fields && [HEAD, record.type, ...fields].join('|');
+}
+
+function lineFields(record: MessageRecord): string[] | undefined {
   const layout = Object.prototype.hasOwnProperty.call(LINE_LAYOUT, record.type)
     ? LINE_LAYOUT[record.type]
     : undefined;
-  if (!layout) return undefined;
-  const fields = layout.map((name) =>
+  return layout?.map((name) =>
     name.startsWith('@') ? sessionValue(name as SessionValue) : text(record[name]),
   );
-  return [HEAD, record.type, ...fields].join('|');
+}
+
+// The field of a line that carries a megabyte of base64 (a chunk of a talk).
+const BULK_FIELD: Readonly<Record<string, string>> = Object.freeze({
+  [MSG_CONSTANTS.ACTION.UPLOAD_PARTIAL]: 'audio',
+});
+const encoder = new TextEncoder();
+
+/**
+ * What to publish for a record: as `messageBuilder`, but a line with a bulky field comes as its
+ * UTF-8 bytes, written once around that field; joining a megabyte into a text only for the MQTT
+ * client to encode it again would copy it twice more.
+ */
+export function messagePayload(record: MessageRecord | null | undefined): string | Uint8Array | undefined {
+  const bulk =
+    record && Object.prototype.hasOwnProperty.call(BULK_FIELD, record.type)
+      ? BULK_FIELD[record.type]
+      : undefined;
+  if (!record || !bulk || !model.user) return messageBuilder(record);
+  const fields = lineFields(record)!;
+  const at = LINE_LAYOUT[record.type]!.indexOf(bulk);
+  const head = `${[HEAD, record.type, ...fields.slice(0, at)].join('|')}|`;
+  const tail = at + 1 < fields.length ? `|${fields.slice(at + 1).join('|')}` : '';
+  const value = fields[at]!;
+  // Base64 is one byte a character; anything else takes the text road.
+  const bytes = new Uint8Array(3 * head.length + value.length + 3 * tail.length);
+  let written = encoder.encodeInto(head, bytes).written;
+  const middle = encoder.encodeInto(value, bytes.subarray(written));
+  if (middle.read !== value.length) return messageBuilder(record);
+  written += middle.written;
+  written += encoder.encodeInto(tail, bytes.subarray(written)).written;
+  return bytes.subarray(0, written);
 }
 
 /** A received payload as a record; nothing for a payload that is neither a line nor a JSON object. */

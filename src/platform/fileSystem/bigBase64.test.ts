@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { base64ToBytes } from '../textEncoding';
-import { bytesToBase64 } from './bigBase64';
+import { bytesToBase64, platformBytesToBase64 } from './bigBase64';
 
 /** Bytes that cover every value, in an order that is not a simple run. */
 const bytesOf = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 7919 + (i >> 8)) & 255);
@@ -19,6 +19,14 @@ describe('the big-file base64 encoder', () => {
   it('reads only the view it is given', () => {
     const whole = bytesOf(64);
     expect(bytesToBase64(whole.subarray(5, 12))).toBe(Buffer.from(whole.subarray(5, 12)).toString('base64'));
+  });
+});
+
+describe("the runtime's own encoder", () => {
+  it.each([0, 1, 2, 3, 1_000_001])('writes %i bytes as the table does, also from inside a view', (length) => {
+    const whole = bytesOf(length + 7);
+    const view = whole.subarray(5, 5 + length);
+    expect(platformBytesToBase64(view)).toBe(bytesToBase64(view));
   });
 });
 

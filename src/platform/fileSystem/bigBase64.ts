@@ -33,3 +33,23 @@ export function bytesToBase64(bytes: Uint8Array): string {
   }
   return ascii.decode(out);
 }
+
+type Encoder = (bytes: Uint8Array) => string;
+const typedArrayOwn = (Uint8Array.prototype as { toBase64?: (this: Uint8Array) => string }).toBase64;
+const nodeBuffer = (
+  globalThis as {
+    Buffer?: {
+      from(buffer: ArrayBufferLike, offset: number, length: number): { toString(e: 'base64'): string };
+    };
+  }
+).Buffer;
+
+/**
+ * The runtime's own encoder when it has one (the typed array's `toBase64` in current browsers,
+ * Node's Buffer under tests and tools): a native pass is several times faster than the table.
+ */
+export const platformBytesToBase64: Encoder = typedArrayOwn
+  ? (bytes) => typedArrayOwn.call(bytes)
+  : nodeBuffer
+    ? (bytes) => nodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64')
+    : bytesToBase64;

@@ -196,7 +196,7 @@ export function createTreeFileSystem(openTop: () => Promise<DirectoryNode>): Fil
         if (node.kind !== 'file') throw new FileSystemError('EISDIR', parsed.path);
         const bytes = await node.read();
         if (encoding === 'base64' && bytes.length > BIG_FILE)
-          return (await import('./bigBase64')).bytesToBase64(bytes);
+          return (await import('./bigBase64')).platformBytesToBase64(bytes);
         return decodeContents(bytes, encoding);
       }),
 

@@ -111,10 +111,11 @@ export function mqttClientFactory(load: () => Promise<Library> = loadLibrary): M
         if (!client) return;
         client.publish(
           topic,
-          payload,
+          // The library's packet writer takes any byte view where its types say Buffer.
+          payload as string | Buffer,
           { qos: options?.qos ?? 0, retain: options?.retain ?? false },
           (err) => {
-            if (!err && client === current) events.onDelivered({ topic, data: payload });
+            if (!err && client === current) events.onDelivered({ topic, data: textOf(payload) });
           },
         );
       },

@@ -99,7 +99,8 @@ export function createMemoryMqtt(): MemoryMqtt {
         if (at >= 0) held!.topics.splice(at, 1);
       },
       send(topic, payload) {
-        held?.sent.push({ topic, data: payload, delivered: false });
+        const data = typeof payload === 'string' ? payload : new TextDecoder().decode(payload);
+        held?.sent.push({ topic, data, delivered: false });
       },
       close() {
         closes++;

@@ -37,7 +37,8 @@ export interface MqttClient {
   connect(host: string, port: number, tls: boolean, options?: MqttConnectOptions): void;
   subscribe(topic: string): void;
   unsubscribe(topic: string): void;
-  send(topic: string, payload: string, options?: MqttSendOptions): void;
+  /** A payload of bytes goes out as it is: a large one is not copied into a text and back. */
+  send(topic: string, payload: string | Uint8Array, options?: MqttSendOptions): void;
   close(): void;
 }
 
