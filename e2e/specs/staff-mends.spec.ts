@@ -395,6 +395,12 @@ void describe('an engineer (eng1)', () => {
   });
 
   void it('counts the same pending jobs on Home and on the list, and says when a check list cannot load', async () => {
+    // Right after login Home may still wait for its first job list; eng1 has pending jobs.
+    await page.waitForFunction(
+      () => /[1-9]/.test(document.querySelector('[data-testid="tile-pending"]')?.textContent ?? ''),
+      undefined,
+      { timeout: 15_000 },
+    );
     const home = await tileCount(page, 'tile-pending');
     await page.getByTestId('tile-pending').click();
     const list = top(page, 'JobList');
