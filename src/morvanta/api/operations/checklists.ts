@@ -19,6 +19,7 @@ import {
   type SoapBuilder,
   type SoapParams,
   type SoapParser,
+  type WithStatus,
 } from '../soapEnvelope';
 
 // ---- documents assembled as text ------------------------------------------------------------
@@ -176,7 +177,7 @@ export const PostMediaLibraryContentBuilder = bodyBuilder(
     ['UploadBy', 'uploadBy'],
   ],
 );
-export const PostMediaLibraryContentParser = standardParser('PostMediaLibraryContent');
+export const PostMediaLibraryContentParser = standardParser<WithStatus>('PostMediaLibraryContent');
 
 // The service's request element is not named after the operation.
 export const DeleteMediaLibraryContentBuilder = bodyBuilder(
