@@ -10,6 +10,7 @@ import {
   valueText,
   type SoapParser,
 } from '../soapEnvelope';
+import type { PanicConfig } from '../../core/rights';
 
 export const loginBuilder = bodyBuilder('GetCompositeLogin', 'GetCompositeLoginRequest', [
   ['UserName', 'Username'],
@@ -63,7 +64,7 @@ export const changePasswordParser = standardParser('ChangePassword');
 export const getPanicConfigBuilder = bodyBuilder('GetPanicButtonConfig', 'GetPanicButtonConfigRequest', [
   ['HTID', 'HTID'],
 ]);
-export const getPanicConfigParser = standardParser('GetPanicButtonConfig');
+export const getPanicConfigParser = standardParser<PanicConfig>('GetPanicButtonConfig');
 
 const updateTokenBody = bodyBuilder('updateToken', null, [
   ['userID', 'userID'],
