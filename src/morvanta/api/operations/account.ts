@@ -4,12 +4,15 @@ import {
   bodyBuilder,
   field,
   presentOrNull,
+  readAs,
   registerSoapOperations,
   resultOf,
   standardParser,
   valueText,
+  type ResponseStatus,
   type SoapParser,
 } from '../soapEnvelope';
+import type { XmlValue } from '../../../platform/xml';
 import type { PanicConfig } from '../../core/rights';
 
 export const loginBuilder = bodyBuilder('GetCompositeLogin', 'GetCompositeLoginRequest', [
@@ -83,9 +86,14 @@ export const getUploadAvatarBuilder = bodyBuilder('UploadProfilePicture', 'Reque
   ['Password', 'password'],
   ['Avatar', 'avatar'],
 ]);
-export const getUploadAvatarParser: SoapParser = (tree) => {
+export const getUploadAvatarParser: SoapParser<{ resInfo: XmlValue | null; resStatus?: ResponseStatus }> = (
+  tree,
+) => {
   const result = resultOf(tree, 'UploadProfilePicture');
-  return { resInfo: presentOrNull(result, 'UserId'), resStatus: field(result, 'ResponseStatus') };
+  return {
+    resInfo: presentOrNull(result, 'UserId'),
+    resStatus: readAs<ResponseStatus>(field(result, 'ResponseStatus')),
+  };
 };
 
 export const logoutBuilder = bodyBuilder('Logout', 'Request', [['UserID', 'userID']]);
