@@ -2,7 +2,8 @@
 // parsers so the two cannot drift apart. Types only: nothing here loads the operation groups.
 import type { ApiResult } from '../core/records/requestRecords';
 import type { OperationName } from './apiName';
-import type { SoapParams, SoapResult } from './soapEnvelope';
+import type { SparePartElement } from '../core/records/SparePartModel';
+import type { Listing, SoapParams, SoapResult, StandardResult } from './soapEnvelope';
 import type { accountOperations } from './operations/account';
 import type { checklistsOperations } from './operations/checklists';
 import type { equipmentOperations } from './operations/equipment';
@@ -31,6 +32,8 @@ type ParamsTable = {
 interface LocalResults {
   /** The location search answers from its own table: a list of location rows. */
   getLocationList: readonly unknown[];
+  /** The job's spare parts, from the local table or the list the screen sent. */
+  GetSpareParts: StandardResult<Listing<'SpareParts', 'SparePart', SparePartElement>>;
 }
 
 type ResultTable = {

@@ -5,10 +5,12 @@ import { observer, type BusArgs } from '../../common/bus/observer';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
-import type { ApiResult } from '../api/fetchData';
+import { answerTo } from '../api/answers';
+import type { Answer } from '../api/operationMap';
+import type { ViewLuggageInfo } from '../api/operations/luggage';
 import { QZButtonIconLR } from '../controls';
 import { failureText } from '../core/failureText';
-import { getJSONKey, guid, showToast } from '../core/helpers';
+import { guid, showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
@@ -51,10 +53,10 @@ export class ScanLuggageDetail extends Component<LuggageScreenProps> {
 
   readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
     if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data;
-    if (request.caller !== this.caller || request.id !== API_NAME.ViewLuggage) return;
+    const answer = answerTo(data, API_NAME.ViewLuggage);
+    if (answer?.request.caller !== this.caller) return;
     this.props.showLoading?.(false);
-    this.handleViewLuggageResponse(res);
+    this.handleViewLuggageResponse(answer.res);
   };
 
   readonly onQrCodeSuccess = (report: TagReport): void => {
@@ -68,9 +70,9 @@ export class ScanLuggageDetail extends Component<LuggageScreenProps> {
     apiQueue.add(viewLuggageRequest(this.caller, tagNumber));
   }
 
-  private handleViewLuggageResponse(res: ApiResult): void {
+  private handleViewLuggageResponse(res: Answer<typeof API_NAME.ViewLuggage>): void {
     if (returnCode(res) === '0') {
-      navigationService.navigate('LuggageDetail', { data: getJSONKey(res.data, 'resInfo') });
+      navigationService.navigate('LuggageDetail', { data: res.data?.resInfo });
     } else {
       showToast(failureText(res));
     }
@@ -99,14 +101,13 @@ export class ScanLuggageDetail extends Component<LuggageScreenProps> {
 }
 
 /** A value as the answer has it; a missing one is shown empty. */
-function shown(data: unknown, path: string): string {
-  const value = getJSONKey(data, path);
+function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** The answer of a lookup, shown as it came. */
 export class LuggageDetail extends Component<LuggageScreenProps> {
-  private readonly data = routeParam(this.props, 'data');
+  private readonly data = routeParam<ViewLuggageInfo>(this.props, 'data');
   private tagNumber = '';
 
   readonly onPressLuggageJobs = (): void => {
@@ -117,22 +118,22 @@ export class LuggageDetail extends Component<LuggageScreenProps> {
 
   private renderDetailCard() {
     const data = this.data;
-    this.tagNumber = shown(data, 'LuggageDetails.TagNumber');
+    this.tagNumber = shown(data?.LuggageDetails?.TagNumber);
     return (
       <View style={[styles.card, styles.highlight]}>
-        <LabelValue label={translate('str_item_luggage_zone_label')} value={shown(data, 'Tag.LuggageZone')} />
+        <LabelValue label={translate('str_item_luggage_zone_label')} value={shown(data?.Tag?.LuggageZone)} />
         <LabelValue
           label={translate('str_item_luggage_handling_type_label')}
-          value={shown(data, 'Tag.LuggateHandlingType')}
+          value={shown(data?.Tag?.LuggateHandlingType)}
         />
         <LabelValue label={translate('str_item_luggage_tag_number_label')} value={this.tagNumber} />
         <LabelValue
           label={translate('str_item_luggage_owner_label')}
-          value={shown(data, 'LuggageDetails.Owner')}
+          value={shown(data?.LuggageDetails?.Owner)}
         />
         <LabelValue
           label={translate('str_item_luggage_type_label')}
-          value={shown(data, 'LuggageDetails.Type')}
+          value={shown(data?.LuggageDetails?.Type)}
         />
       </View>
     );
@@ -160,13 +161,13 @@ export class LuggageDetail extends Component<LuggageScreenProps> {
           <View style={styles.column}>
             <LabelValue
               label={translate('str_receive_luggage_location_code')}
-              value={shown(data, 'LuggageDetails.StorageLocationCode')}
+              value={shown(data?.LuggageDetails?.StorageLocationCode)}
             />
           </View>
           <View style={styles.column}>
             <LabelValue
               label={translate('str_receive_luggage_name')}
-              value={shown(data, 'LuggageDetails.StorageLocationName')}
+              value={shown(data?.LuggageDetails?.StorageLocationName)}
             />
           </View>
         </View>
@@ -175,7 +176,7 @@ export class LuggageDetail extends Component<LuggageScreenProps> {
         <View style={styles.card}>
           <LabelValue
             label={translate('str_luggage_status')}
-            value={shown(data, 'LuggageDetails.LuggageStatus')}
+            value={shown(data?.LuggageDetails?.LuggageStatus)}
             testID="luggage-status"
           />
         </View>
@@ -183,17 +184,14 @@ export class LuggageDetail extends Component<LuggageScreenProps> {
         <View style={styles.card}>
           <LabelValue
             label={translate('str_item_luggage_quantity_receive')}
-            value={shown(data, 'LuggageDetails.ReceivedQuantity')}
+            value={shown(data?.LuggageDetails?.ReceivedQuantity)}
           />
-          <LabelValue label={translate('str_receive_by')} value={shown(data, 'LuggageDetails.ReceivedBy')} />
-          <LabelValue label={translate('str_shelved_by')} value={shown(data, 'LuggageDetails.ShelvedBy')} />
-          <LabelValue
-            label={translate('str_retrived_by')}
-            value={shown(data, 'LuggageDetails.RetrievedBy')}
-          />
+          <LabelValue label={translate('str_receive_by')} value={shown(data?.LuggageDetails?.ReceivedBy)} />
+          <LabelValue label={translate('str_shelved_by')} value={shown(data?.LuggageDetails?.ShelvedBy)} />
+          <LabelValue label={translate('str_retrived_by')} value={shown(data?.LuggageDetails?.RetrievedBy)} />
           <LabelValue
             label={translate('str_left_over_quntity')}
-            value={shown(data, 'LuggageDetails.LeftoverQuantity')}
+            value={shown(data?.LuggageDetails?.LeftoverQuantity)}
           />
         </View>
       </LuggageFrame>

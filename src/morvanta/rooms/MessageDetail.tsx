@@ -4,6 +4,7 @@ import { observer } from '../../common/bus/observer';
 import { NKQText } from '../../nkq/NKQText';
 import { API_NAME } from '../api/apiName';
 import { apiQueue, type ApiResponseEvent } from '../api/apiQueue';
+import { answerTo } from '../api/answers';
 import { Header } from '../controls/Header';
 import { QZText } from '../../nkq/QZText';
 import { APP_CONSTANTS, KIT_CONSTANTS } from '../core/constants';
@@ -69,14 +70,13 @@ export function MessageDetail({ showLoading, route }: PageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onMedia = ({ res }: ApiResponseEvent) => {
+  const onMedia = ({ res }: ApiResponseEvent<typeof API_NAME.GetMediaLibraryContent>) => {
     if (res.error !== 0) {
       showLoading?.(false);
-      showToast((res.data as { message?: string } | null)?.message);
+      showToast(res.data?.message);
       return;
     }
-    const details = (res.data as { resInfo?: { MediaListing?: { MediaDetails?: unknown } | null } | null })
-      ?.resInfo?.MediaListing?.MediaDetails;
+    const details = res.data?.resInfo?.MediaListing?.MediaDetails;
     messageMedia(details, message.MsgID).then(
       (list) => {
         showLoading?.(false);
@@ -101,8 +101,9 @@ export function MessageDetail({ showLoading, route }: PageProps) {
   };
 
   useAnswers(caller, [API_NAME.GetMediaLibraryContent, API_NAME.AckAdHoc], (event) => {
-    if (event.request.id === API_NAME.AckAdHoc) onAck(event);
-    else onMedia(event);
+    const media = answerTo(event, API_NAME.GetMediaLibraryContent);
+    if (media) onMedia(media);
+    else onAck(event);
   });
 
   const onPressAck = () => {

@@ -5,6 +5,7 @@ import { NKQImage } from '../../nkq/NKQImage';
 import { NKQText } from '../../nkq/NKQText';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { API_NAME } from '../api/apiName';
+import { answerTo } from '../api/answers';
 import { apiQueue } from '../api/apiQueue';
 import { APP_CONSTANTS } from '../core/constants';
 import { guid } from '../core/helpers';
@@ -70,11 +71,11 @@ export class MessageMediaView
   }
 
   update = (...[, event]: BusArgs<'GET_RESPONSE'>): void => {
-    if (!event || event.request.id !== API_NAME.PostMediaLibraryContent) return;
-    if (event.request.caller !== this.caller) return;
-    const status = (event.res.data as { resInfo?: { ResponseStatus?: { ReturnCode?: string } } } | null)
-      ?.resInfo?.ResponseStatus;
-    if (event.res.error !== 0 || status?.ReturnCode !== '0') this.failed += 1;
+    const answer = answerTo(event, API_NAME.PostMediaLibraryContent);
+    if (!answer) return;
+    if (answer.request.caller !== this.caller) return;
+    const status = answer.res.data?.resInfo?.ResponseStatus;
+    if (answer.res.error !== 0 || status?.ReturnCode !== '0') this.failed += 1;
     this.numOfFileWaitingUpload -= 1;
     if (this.numOfFileWaitingUpload < 1) this.props.onPostMediaLibraryContentCompleted(this.failed);
   };

@@ -17,6 +17,7 @@ import { adHocGroup, adHocUser, asList, filterResult, type AdHocGroup, type AdHo
 import { adHocGroupsRequest, adHocUsersRequest } from './requests';
 import { useCaller } from '../../nkq/screenHooks';
 import { useAnswers } from '../api/useAnswers';
+import { answerTo } from '../api/answers';
 import { BottomButton, ScreenTitle, screenStyles, type PageProps } from './screenKit';
 
 export const TAB_TYPE = { INDIVIDUAL: 'INDIVIDUAL', GROUP: 'GROUP' } as const;
@@ -76,12 +77,13 @@ export function SearchIndividualRecipient({ showLoading }: PageProps) {
     apiQueue.add(adHocUsersRequest(text, caller));
   };
 
-  useAnswers(caller, [API_NAME.GetAdHocUserList], ({ res }) => {
+  useAnswers(caller, [API_NAME.GetAdHocUserList], (event) => {
+    const res = answerTo(event, API_NAME.GetAdHocUserList)?.res;
+    if (!res) return;
     showLoading?.(false);
-    const info = (res.data as { resInfo?: { getAdHocUserLists?: { AdHocUserList?: unknown } } } | null)
-      ?.resInfo;
+    const info = res.data?.resInfo;
     if (res.error !== 0 || !info?.getAdHocUserLists) {
-      showToast((res.data as { message?: string } | null)?.message);
+      showToast(res.data?.message);
       return;
     }
     const elements = info.getAdHocUserLists.AdHocUserList;
@@ -139,12 +141,13 @@ export function SearchGroupRecipient({ showLoading }: PageProps) {
     apiQueue.add(adHocGroupsRequest(text, caller));
   };
 
-  useAnswers(caller, [API_NAME.GetAdHocGroupList], ({ res }) => {
+  useAnswers(caller, [API_NAME.GetAdHocGroupList], (event) => {
+    const res = answerTo(event, API_NAME.GetAdHocGroupList)?.res;
+    if (!res) return;
     showLoading?.(false);
-    const info = (res.data as { resInfo?: { getAdHocGroupList?: { AdHocGroupList?: unknown } } } | null)
-      ?.resInfo;
+    const info = res.data?.resInfo;
     if (res.error !== 0 || !info?.getAdHocGroupList) {
-      showToast((res.data as { message?: string } | null)?.message);
+      showToast(res.data?.message);
       return;
     }
     setGroups(asList<Element>(info.getAdHocGroupList.AdHocGroupList as Element).map(adHocGroup));

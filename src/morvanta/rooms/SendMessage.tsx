@@ -8,6 +8,7 @@ import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { getKeyboard } from '../../platform/keyboard';
 import { API_NAME } from '../api/apiName';
 import { apiQueue } from '../api/apiQueue';
+import { answerTo } from '../api/answers';
 import { QZMessageGDPR } from '../controls/QZMessageGDPR';
 import { QZTextArea } from '../controls/QZTextArea';
 import { SimpleHeader } from '../../nkq/SimpleHeader';
@@ -77,12 +78,12 @@ export class MessageTemplatesDialog
   }
 
   update = (...[, event]: BusArgs<'GET_RESPONSE'>): void => {
-    if (!event || event.request.id !== API_NAME.GetMessageTemplates || event.request.caller !== this.caller)
-      return;
+    const answer = answerTo(event, API_NAME.GetMessageTemplates);
+    if (!answer || answer.request.caller !== this.caller) return;
+    const { res } = answer;
     this.setState({ isFetching: false });
-    const info = (event.res.data as { resInfo?: { getMsgTemplate?: { MsgTemplate?: unknown } } } | null)
-      ?.resInfo;
-    if (event.res.error === 0 && info?.getMsgTemplate) {
+    const info = res.data?.resInfo;
+    if (res.error === 0 && info?.getMsgTemplate) {
       const elements = info.getMsgTemplate.MsgTemplate;
       if (elements !== undefined && elements !== null) {
         this.setState({
@@ -93,7 +94,7 @@ export class MessageTemplatesDialog
       }
       return;
     }
-    showToast((event.res.data as { message?: string } | null)?.message);
+    showToast(res.data?.message);
     this.props.onFetchFailed?.();
   };
 

@@ -4,12 +4,16 @@ import {
   bodyBuilder,
   field,
   presentOrNull,
+  readAs,
   registerSoapOperations,
   resultOf,
   standardParser,
   valueText,
+  type ResponseStatus,
   type SoapParser,
 } from '../soapEnvelope';
+import type { XmlValue } from '../../../platform/xml';
+import type { PanicConfig } from '../../core/rights';
 
 export const loginBuilder = bodyBuilder('GetCompositeLogin', 'GetCompositeLoginRequest', [
   ['UserName', 'Username'],
@@ -63,7 +67,7 @@ export const changePasswordParser = standardParser('ChangePassword');
 export const getPanicConfigBuilder = bodyBuilder('GetPanicButtonConfig', 'GetPanicButtonConfigRequest', [
   ['HTID', 'HTID'],
 ]);
-export const getPanicConfigParser = standardParser('GetPanicButtonConfig');
+export const getPanicConfigParser = standardParser<PanicConfig>('GetPanicButtonConfig');
 
 const updateTokenBody = bodyBuilder('updateToken', null, [
   ['userID', 'userID'],
@@ -82,9 +86,14 @@ export const getUploadAvatarBuilder = bodyBuilder('UploadProfilePicture', 'Reque
   ['Password', 'password'],
   ['Avatar', 'avatar'],
 ]);
-export const getUploadAvatarParser: SoapParser = (tree) => {
+export const getUploadAvatarParser: SoapParser<{ resInfo: XmlValue | null; resStatus?: ResponseStatus }> = (
+  tree,
+) => {
   const result = resultOf(tree, 'UploadProfilePicture');
-  return { resInfo: presentOrNull(result, 'UserId'), resStatus: field(result, 'ResponseStatus') };
+  return {
+    resInfo: presentOrNull(result, 'UserId'),
+    resStatus: readAs<ResponseStatus>(field(result, 'ResponseStatus')),
+  };
 };
 
 export const logoutBuilder = bodyBuilder('Logout', 'Request', [['UserID', 'userID']]);

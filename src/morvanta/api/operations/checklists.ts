@@ -1,5 +1,5 @@
 // Check-list, media library and task-file operations.
-import { escapeXml } from '../../../platform/xml';
+import { escapeXml, type XmlValue } from '../../../platform/xml';
 import { API_NAME } from '../apiName';
 import {
   XSI_NAMESPACE,
@@ -19,6 +19,7 @@ import {
   type SoapBuilder,
   type SoapParams,
   type SoapParser,
+  type WithStatus,
 } from '../soapEnvelope';
 
 // ---- documents assembled as text ------------------------------------------------------------
@@ -159,7 +160,9 @@ export const GetMediaLibraryContentBuilder = textBuilder({
     ],
   },
 });
-export const GetMediaLibraryContentParser = standardParser('GetMediaLibraryContent');
+export const GetMediaLibraryContentParser = standardParser<
+  WithStatus & { MediaListing?: { MediaDetails?: XmlValue } }
+>('GetMediaLibraryContent');
 
 export const PostMediaLibraryContentBuilder = bodyBuilder(
   'PostMediaLibraryContent',
@@ -176,7 +179,9 @@ export const PostMediaLibraryContentBuilder = bodyBuilder(
     ['UploadBy', 'uploadBy'],
   ],
 );
-export const PostMediaLibraryContentParser = standardParser('PostMediaLibraryContent');
+export const PostMediaLibraryContentParser = standardParser<WithStatus & { MediaID?: string }>(
+  'PostMediaLibraryContent',
+);
 
 // The service's request element is not named after the operation.
 export const DeleteMediaLibraryContentBuilder = bodyBuilder(

@@ -6,6 +6,7 @@ import {
   standardParser,
   type Listing,
   type SoapBuilder,
+  type WithStatus,
 } from '../soapEnvelope';
 
 export const getLuggageTagInfoBuilder = bodyBuilder('GetLuggageTagInfo', 'Request', [
@@ -74,7 +75,24 @@ export const viewLuggageBuilder = bodyBuilder('ViewLuggage', 'Request', [
   ['TagNumber', 'tagNumber'],
   ['ScanningDateTime', 'scanningDateTime'],
 ]);
-export const viewLuggageParser = standardParser('ViewLuggage');
+/** What the lookup shows of a tag: its storage and handling, and the piece it is on. */
+export type ViewLuggageInfo = WithStatus & {
+  Tag?: { LuggageZone?: string; LuggateHandlingType?: string };
+  LuggageDetails?: {
+    StorageLocationCode?: string;
+    StorageLocationName?: string;
+    TagNumber?: string;
+    Owner?: string;
+    Type?: string;
+    LuggageStatus?: string;
+    ReceivedQuantity?: string;
+    ReceivedBy?: string;
+    ShelvedBy?: string;
+    RetrievedBy?: string;
+    LeftoverQuantity?: string;
+  };
+};
+export const viewLuggageParser = standardParser<ViewLuggageInfo>('ViewLuggage');
 
 export const getViewLuggageHistoryBuilder = bodyBuilder('ViewLuggageHistory', 'Request', [
   ['UserID', 'userID'],

@@ -9,6 +9,7 @@ import {
   standardParser,
   type SoapParser,
 } from '../soapEnvelope';
+import type { XmlValue } from '../../../platform/xml';
 import { resultOnlyParser, wrappedBodyBuilder } from './runnerJobs';
 
 /** resInfo = one named child of the Result (null when absent), resStatus = its ResponseStatus. */
@@ -133,16 +134,22 @@ export const getAdHocUserListBuilder = bodyBuilder('getAdHocUserList', null, [
   ['DeptID', 'deptID'],
   ['GrpID', 'grpID'],
 ]);
-export const getAdHocUserListParser = resultOnlyParser('getAdHocUserList');
+export const getAdHocUserListParser = resultOnlyParser<{ getAdHocUserLists?: { AdHocUserList?: XmlValue } }>(
+  'getAdHocUserList',
+);
 
 export const getAdHocGroupListBuilder = bodyBuilder('getAdHocGroupList', null, [
   ['UserID', 'UserID'],
   ['Term', 'Term'],
 ]);
-export const getAdHocGroupListParser = resultOnlyParser('getAdHocGroupList');
+export const getAdHocGroupListParser = resultOnlyParser<{
+  getAdHocGroupList?: { AdHocGroupList?: XmlValue };
+}>('getAdHocGroupList');
 
 export const getMessageTemplatesBuilder = bodyBuilder('getMessageTemplates', null, [['UserID', 'UserID']]);
-export const getMessageTemplatesParser = resultOnlyParser('getMessageTemplates');
+export const getMessageTemplatesParser = resultOnlyParser<{ getMsgTemplate?: { MsgTemplate?: XmlValue } }>(
+  'getMessageTemplates',
+);
 
 // The service spells the element "Receipient"; the parameter is spelled correctly.
 export const createAdHocBuilder = bodyBuilder('createAdHoc', null, [

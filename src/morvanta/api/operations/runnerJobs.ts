@@ -154,7 +154,7 @@ export const postUpdateJobDetailsBuilder = wrappedBodyBuilder(
     ['IsPMJob', 'IsPMJob'],
   ],
 );
-export const postUpdateJobDetailsParser = standardParser('PostUpdateJobDetails');
+export const postUpdateJobDetailsParser = standardParser<WithStatus>('PostUpdateJobDetails');
 
 export const postUpdateEngineeringJobDetailsBuilder = wrappedBodyBuilder(
   'PostUpdateEngineeringJobDetails',
@@ -169,7 +169,9 @@ export const postUpdateEngineeringJobDetailsBuilder = wrappedBodyBuilder(
     ['ActionTaken', 'actionTaken'],
   ],
 );
-export const postUpdateEngineeringJobDetailsParser = standardParser('PostUpdateEngineeringJobDetails');
+export const postUpdateEngineeringJobDetailsParser = standardParser<WithStatus>(
+  'PostUpdateEngineeringJobDetails',
+);
 
 export const closeJobs2Builder = bodyBuilder('closeJobs2', null, [
   ['userID', 'userID'],

@@ -4,14 +4,15 @@ import { observer, type BusArgs, type BusListener } from '../../../common/bus/ob
 import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
 import { apiQueue } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
-import type { ApiResult } from '../../api/fetchData';
+import { answerTo } from '../../api/answers';
+import type { Answer } from '../../api/operationMap';
 import { Header } from '../../controls/Header';
 import { QZButtonIconLR } from '../../../nkq/iconButtons';
 import { QZMessageGDPR } from '../../controls/QZMessageGDPR';
 import { QZTextArea } from '../../controls/QZTextArea';
 import { SubHeader } from '../../controls/SubHeader';
 import { APP_CONSTANTS } from '../../core/constants';
-import { getJSONKey, guid, showToast } from '../../core/helpers';
+import { guid, showToast } from '../../core/helpers';
 import { readFileFromPath } from '../../core/jobsMedia';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
@@ -40,10 +41,6 @@ const SUCCESS = APP_CONSTANTS.API_RETURN_CODE.SUCCESS;
 // The same words in every language.
 const UPDATE_FAILED = 'Update Failed';
 const BACK_DELAY_MS = 100;
-const REMARK_OPERATIONS: readonly string[] = [
-  API_NAME.PostUpdateJobDetails,
-  API_NAME.PostUpdateEngineeringJobDetails,
-];
 
 export interface RemarkProps {
   route?: { params?: { isViewOnly?: boolean } };
@@ -62,8 +59,12 @@ function shownJob(): JobRecord | undefined {
   return model.jobDetail instanceof JobRecord ? model.jobDetail : undefined;
 }
 
-function returnCodeOf(res: ApiResult): string | undefined {
-  const code = getJSONKey(res.data, 'resInfo.ResponseStatus.ReturnCode');
+type UploadAnswer = Answer<typeof API_NAME.PostMediaLibraryContent>;
+type RemarkAnswer =
+  Answer<typeof API_NAME.PostUpdateJobDetails> | Answer<typeof API_NAME.PostUpdateEngineeringJobDetails>;
+
+function returnCodeOf(res: UploadAnswer | RemarkAnswer): string | undefined {
+  const code: unknown = res.data?.resInfo?.ResponseStatus?.ReturnCode;
   return typeof code === 'string' || typeof code === 'number' ? String(code) : undefined;
 }
 
@@ -215,9 +216,12 @@ export class Remark extends Component<RemarkProps, RemarkState> implements BusLi
 
   readonly update = (...[, data]: BusArgs<'GET_RESPONSE'>) => {
     if (data.request.caller !== this.caller) return;
-    if (data.request.id === API_NAME.PostMediaLibraryContent)
-      this.onUploaded(data.request as UploadRequest, data.res);
-    else if (REMARK_OPERATIONS.includes(data.request.id)) this.onRemarkAnswer(data.res);
+    const upload = answerTo(data, API_NAME.PostMediaLibraryContent);
+    const remark =
+      answerTo(data, API_NAME.PostUpdateJobDetails) ??
+      answerTo(data, API_NAME.PostUpdateEngineeringJobDetails);
+    if (upload) this.onUploaded(upload.request as UploadRequest, upload.res);
+    else if (remark) this.onRemarkAnswer(remark.res);
   };
 
   private fail(text: unknown): void {
@@ -226,17 +230,13 @@ export class Remark extends Component<RemarkProps, RemarkState> implements BusLi
     showToast(text, TOAST_TYPE.DANGER);
   }
 
-  private onUploaded(request: UploadRequest, res: ApiResult): void {
+  private onUploaded(request: UploadRequest, res: UploadAnswer): void {
     this.awaited -= 1;
     this.inFlight.delete(request.attachmentId);
     const code = returnCodeOf(res);
     if (res.error !== 0 || code !== SUCCESS) {
       this.pressFailed = true;
-      this.fail(
-        res.error !== 0
-          ? getJSONKey(res.data, 'message')
-          : getJSONKey(res.data, 'resInfo.ResponseStatus.ErrorMsg'),
-      );
+      this.fail(res.error !== 0 ? res.data?.message : res.data?.resInfo?.ResponseStatus?.ErrorMsg);
       return;
     }
     const job = shownJob();
@@ -255,10 +255,10 @@ export class Remark extends Component<RemarkProps, RemarkState> implements BusLi
     }
   }
 
-  private onRemarkAnswer(res: ApiResult): void {
+  private onRemarkAnswer(res: RemarkAnswer): void {
     this.props.showLoading?.(false);
     if (res.error !== 0) {
-      this.fail(getJSONKey(res.data, 'message'));
+      this.fail(res.data?.message);
       return;
     }
     const code = returnCodeOf(res);

@@ -4,11 +4,12 @@ import { observer, type BusArgs, type BusListener } from '../../../common/bus/ob
 import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
-import type { ApiResult } from '../../api/fetchData';
+import { answerTo } from '../../api/answers';
+import type { Answer } from '../../api/operationMap';
 import { QZButtonIconLR } from '../../../nkq/iconButtons';
 import { SimpleHeader } from '../../../nkq/SimpleHeader';
 import { APP_CONSTANTS } from '../../core/constants';
-import { getJSONKey, guid, showToast } from '../../core/helpers';
+import { guid, showToast } from '../../core/helpers';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { themeVariables } from '../../../nkq/theme/theme';
@@ -44,9 +45,12 @@ function userIdText(): string {
   return text === '' ? '0' : text;
 }
 
-function listOf(value: unknown): SparePartElement[] {
+type ReadAnswer = Answer<typeof API_NAME.GetSpareParts>;
+type SaveAnswer = Answer<typeof API_NAME.UpdateSpareParts>;
+
+function listOf(value: SparePartElement | SparePartElement[] | '' | null | undefined): SparePartElement[] {
   if (value === undefined || value === null || value === '') return [];
-  return (Array.isArray(value) ? value : [value]) as SparePartElement[];
+  return Array.isArray(value) ? value : [value];
 }
 
 /** The job's spare parts with their quantities, kept on the phone until the job is completed. */
@@ -106,28 +110,28 @@ export class SparePart
 
   readonly update = (...[, data]: BusArgs<'GET_RESPONSE'>) => {
     if (data.request.caller !== this.caller) return;
-    if (data.request.id === API_NAME.GetSpareParts) this.onRead(data.res);
-    else if (data.request.id === API_NAME.UpdateSpareParts) this.onSaved(data.res);
+    const read = answerTo(data, API_NAME.GetSpareParts);
+    const saved = answerTo(data, API_NAME.UpdateSpareParts);
+    if (read) this.onRead(read.res);
+    else if (saved) this.onSaved(saved.res);
   };
 
   /** Toasts a failure; true for a success. */
-  private succeeded(res: ApiResult): boolean {
+  private succeeded(res: ReadAnswer | SaveAnswer): boolean {
     if (res.error !== 0) {
-      showToast(getJSONKey(res.data, 'message'), DANGER);
+      showToast(res.data?.message, DANGER);
       return false;
     }
-    if (String(getJSONKey(res.data, 'resStatus.ReturnCode')) !== SUCCESS) {
-      showToast(getJSONKey(res.data, 'resStatus.ErrorMsg'), DANGER);
+    if (String(res.data?.resStatus?.ReturnCode) !== SUCCESS) {
+      showToast(res.data?.resStatus?.ErrorMsg, DANGER);
       return false;
     }
     return true;
   }
 
-  private onRead(res: ApiResult): void {
+  private onRead(res: ReadAnswer): void {
     if (!this.succeeded(res)) return;
-    this.full = listOf(getJSONKey(res.data, 'resInfo.SpareParts.SparePart')).map(
-      (e) => new SparePartModel(e),
-    );
+    this.full = listOf(res.data?.resInfo?.SpareParts?.SparePart).map((e) => new SparePartModel(e));
     if (this.full.length === 0) {
       showToast(translate('str_label_no_spare_parts_found'));
       this.setState({ shown: [] });
@@ -136,7 +140,7 @@ export class SparePart
     this.setState({ shown: this.full });
   }
 
-  private onSaved(res: ApiResult): void {
+  private onSaved(res: SaveAnswer): void {
     this.props.showLoading?.(false);
     if (!this.succeeded(res)) return;
     if (model.jobDetail instanceof JobRecord) model.jobDetail.spareParts = this.full;

@@ -9,7 +9,8 @@ import { Loading } from '../../controls/Loading';
 import { showToast } from '../../core/helpers';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
-import { roleRightData, type PanicConfig } from '../../core/rights';
+import { roleRightData } from '../../core/rights';
+import { answerTo } from '../../api/answers';
 import { jobsSettings } from '../../core/settings';
 import { showLoading } from '../../core/store/appActions';
 import { translate } from '../../../common/i18n/translator';
@@ -47,15 +48,16 @@ class PreloadPageView
   }
 
   readonly update = (...[, data]: BusArgs<'GET_RESPONSE'>) => {
-    if (data.request.id !== API_NAME.GetPanicButtonConfig || data.request.caller !== CALLER) return;
-    if (data.res.error !== 0) {
+    const answer = answerTo(data, API_NAME.GetPanicButtonConfig);
+    if (answer?.request.caller !== CALLER) return;
+    if (answer.res.error !== 0) {
       showToast(translate('str_hotel_service_unreachable'), 'danger');
       // Only the home page watches the network: the login screen must be able to try it again.
       model.isConnected = true;
       navigationService.navigate('auth');
       return;
     }
-    roleRightData.panicConfig = (data.res.data as { resInfo?: PanicConfig } | undefined)?.resInfo;
+    roleRightData.panicConfig = answer.res.data?.resInfo;
     navigationService.navigate('app');
   };
 

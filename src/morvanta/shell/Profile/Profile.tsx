@@ -7,6 +7,8 @@ import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { getImagePicker, type PickerOptions } from '../../../platform/imagePicker';
 import type { ApiRequest, ApiResponseEvent } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
+import { answerTo } from '../../api/answers';
+import type { Answer } from '../../api/operationMap';
 import { apiUrls } from '../../api/apiUrls';
 import { AvatarDefault } from '../../../nkq/AvatarDefault';
 import { Header } from '../../controls/Header';
@@ -101,7 +103,8 @@ export class Profile
       return;
     }
     if (data.request.caller !== this.id) return;
-    if (data.request.id === API_NAME.UploadAvatar) this.handleUpdateAvatarResponse(data.res);
+    const avatar = answerTo(data, API_NAME.UploadAvatar);
+    if (avatar) this.handleUpdateAvatarResponse(avatar.res);
     else if (data.request.id === API_NAME.UploadAvatarMSG) this.handleUpdateAvatarMSGResponse(data.res);
   };
 
@@ -189,13 +192,12 @@ export class Profile
     };
   }
 
-  handleUpdateAvatarResponse(res: ApiResponseEvent['res']): void {
+  handleUpdateAvatarResponse(res: Answer<typeof API_NAME.UploadAvatar>): void {
     if (res.error !== 0) {
-      showToast((res.data as { message?: unknown } | null)?.message);
+      showToast(res.data?.message);
       return;
     }
-    const status = (res.data as { resStatus?: { ReturnCode?: unknown; ErrorMsg?: unknown } } | null)
-      ?.resStatus;
+    const status = res.data?.resStatus;
     if (status?.ReturnCode === SUCCESS) {
       this.setState({ avatar: `${DATA_URL}${this.base64Image}` });
       if (model.user) model.user.avatar = this.base64Image;
