@@ -1,4 +1,6 @@
 import { defineConfig, transformWithOxc, type Plugin, type UserConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { envDefines } from './buildSettings.mts';
@@ -26,6 +28,24 @@ function jsxInJs(): Plugin {
       return { code: out.code, map: out.map };
     },
   };
+}
+
+// The kit's index gathers every control for the screens' one import. Its modules only define
+// controls, so a screen's chunk takes the controls it uses rather than the whole kit.
+const KIT_DIR = fileURLToPath(new URL('./src/nkq/', import.meta.url)).replaceAll('\\', '/');
+const KIT_MODULES = new Set(
+  [...readFileSync(`${KIT_DIR}index.ts`, 'utf8').matchAll(/from '\.\/([\w/]+)'/g)].map(
+    ([, name]) => `${KIT_DIR}${name}`,
+  ),
+);
+KIT_MODULES.add(`${KIT_DIR}index`);
+
+function kitModuleWithoutEffects(id: string): boolean | undefined {
+  const path = id
+    .split('?')[0]!
+    .replaceAll('\\', '/')
+    .replace(/\.tsx?$/, '');
+  return KIT_MODULES.has(path) ? false : undefined;
 }
 
 /** Files of the build the worker does not keep: source maps are for debugging, never fetched. */
@@ -96,21 +116,24 @@ export function webConfig(mode: string): UserConfig {
       // Pictures and fonts stay files the page fetches when they are drawn: inlined as base64
       // they would ride in the script of the first load.
       assetsInlineLimit: 0,
-      rollupOptions: withHarness
-        ? {
-            input: {
-              main: 'index.html',
-              harness: 'e2e/harness/index.html',
-              kit: 'e2e/harness/kit.html',
-              controls: 'e2e/harness/controls.html',
-              pieces: 'e2e/harness/pieces.html',
-              media: 'e2e/harness/media.html',
-              jobside: 'e2e/harness/jobside.html',
-              joblists: 'e2e/harness/joblists.html',
-              messenger: 'e2e/harness/messenger.html',
-            },
-          }
-        : {},
+      rollupOptions: {
+        treeshake: { moduleSideEffects: kitModuleWithoutEffects },
+        ...(withHarness
+          ? {
+              input: {
+                main: 'index.html',
+                harness: 'e2e/harness/index.html',
+                kit: 'e2e/harness/kit.html',
+                controls: 'e2e/harness/controls.html',
+                pieces: 'e2e/harness/pieces.html',
+                media: 'e2e/harness/media.html',
+                jobside: 'e2e/harness/jobside.html',
+                joblists: 'e2e/harness/joblists.html',
+                messenger: 'e2e/harness/messenger.html',
+              },
+            }
+          : {}),
+      },
     },
     preview: { host: '127.0.0.1' },
     server: { host: '127.0.0.1' },

@@ -4,6 +4,7 @@ import { reportError } from './common/log/reportError';
 import { loadFirstScreen } from './morvanta/shell/AppRoot';
 import { APP_REGISTRATION, registerRoot } from './morvanta/shell/appEntry';
 import { installGlobalErrorHandler } from './morvanta/shell/globalErrorHandler';
+import { preloadSavedSession } from './morvanta/shell/preload/savedSessionPreload';
 import { startApp } from './morvanta/shell/startup';
 
 const rootTag = document.getElementById('root');
@@ -17,6 +18,8 @@ function mount(): void {
   });
 }
 
+// Before anything else: the road to Home is asked for while the entry page starts.
+preloadSavedSession().catch((err: unknown) => reportError('saved session preload', err));
 startApp();
 registerRoot(__DEV__);
 installGlobalErrorHandler();
