@@ -70,6 +70,15 @@ async function serviceBack(): Promise<void> {
   });
 }
 
+// Reloaded from the worker with the network cut, the browser still says it is online, so the app
+// tries the service (its link probe, the day's list) and answers from the phone once that fails;
+// the browser itself logs each such attempt. Nothing else is excused.
+const cutOffCall = /ERR_INTERNET_DISCONNECTED \(http:\/\/127\.0\.0\.1:\d+\/jobs\/service\.asmx\?/;
+
+function problemsBesidesCutOffCalls(app: AppPage): string[] {
+  return app.problems.filter((p) => !cutOffCall.test(p));
+}
+
 /** Reloads with no network; the stored session lands on Home from local data. */
 async function coldStart(app: AppPage): Promise<void> {
   await app.reload();
@@ -243,7 +252,7 @@ void describe('a runner starts the app with no network and no service', () => {
     await page.getByTestId('net-status-bar').first().waitFor({ state: 'detached', timeout: 20_000 });
     await new Promise((r) => setTimeout(r, 1500));
     assert.deepEqual(await writesSince(from), expected);
-    assert.deepEqual(app.problems, []);
+    assert.deepEqual(problemsBesidesCutOffCalls(app), []);
   });
 });
 
@@ -289,7 +298,7 @@ void describe('an engineer and the bell desk start the app with no network', () 
         await coldStart(app);
         await screens(app.page);
         await app.screenshot(shot);
-        assert.deepEqual(app.problems, []);
+        assert.deepEqual(problemsBesidesCutOffCalls(app), []);
       } finally {
         await app.close();
         await serviceBack();

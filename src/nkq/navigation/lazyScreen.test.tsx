@@ -120,4 +120,44 @@ describe('lazyScreen', () => {
       quiet.mockRestore();
     }
   });
+
+  it('offline with no worker answering, asks for the code only once the network returns', async () => {
+    const network = createMemoryNetInfo(false);
+    installNetInfo(network);
+    const fetchScreen = vi.fn(() => Promise.resolve(Greeting));
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const Screen = lazyScreen<{ name: string }>(fetchScreen, waiting);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { unmount } = render(<Screen name="Flo" />);
+      expect(await screen.findByText('No Internet Connection')).toBeInTheDocument();
+      expect(fetchScreen).not.toHaveBeenCalled();
+      online.mockReturnValue(true);
+      await act(async () => {
+        network.report(true);
+        await Screen.load();
+      });
+      expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Flo');
+      expect(fetchScreen).toHaveBeenCalledOnce();
+      unmount();
+    } finally {
+      quiet.mockRestore();
+      online.mockRestore();
+    }
+  });
+
+  it('offline with a worker answering for the page, asks the worker for the code', async () => {
+    const fetchScreen = vi.fn(() => Promise.resolve(Greeting));
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    Object.defineProperty(navigator, 'serviceWorker', { value: { controller: {} }, configurable: true });
+    try {
+      const Screen = lazyScreen<{ name: string }>(fetchScreen, waiting);
+      render(<Screen name="Flo" />);
+      expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Flo');
+      expect(fetchScreen).toHaveBeenCalledOnce();
+    } finally {
+      online.mockRestore();
+      Reflect.deleteProperty(navigator, 'serviceWorker');
+    }
+  });
 });

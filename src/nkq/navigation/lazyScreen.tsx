@@ -24,6 +24,22 @@ function alreadyThere<T>(value: T): Promise<T> {
   return thenable as Promise<T>;
 }
 
+/** What the browser says of its network and of a worker answering for this page. */
+interface BrowserNavigator {
+  onLine?: boolean;
+  serviceWorker?: { controller?: unknown };
+}
+
+/**
+ * Offline with no worker to answer for the page: a fetch of the code cannot succeed, and the
+ * browser would keep that failed module for the page's whole life, so the code could not be
+ * fetched even once the network returns. Such a fetch is not tried at all.
+ */
+function codeOutOfReach(): boolean {
+  const nav = (globalThis as { navigator?: BrowserNavigator }).navigator;
+  return nav?.onLine === false && !nav.serviceWorker?.controller;
+}
+
 /**
  * A route's screen whose module is fetched with `import()` the first time the route is drawn,
  * so no screen's code rides in the first load. Every route, the root's own included, takes its
@@ -38,7 +54,9 @@ export function lazyScreen<Props extends object>(
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
   const load = (): Promise<ComponentType<Props>> =>
-    (loading ??= fetchScreen().then(
+    (loading ??= (
+      codeOutOfReach() ? Promise.reject(new Error('No network to fetch the screen')) : fetchScreen()
+    ).then(
       (screen) => (loaded = screen),
       (err: unknown) => {
         // A fetch ahead that failed is tried again when the route is drawn.

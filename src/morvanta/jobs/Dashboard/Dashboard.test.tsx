@@ -191,6 +191,20 @@ describe('a change of the connection', () => {
     expect(queue.ops()).toEqual([]);
   });
 
+  it('asks again at once when the app learnt of the lost network while the failed list was on its way', () => {
+    model.isConnected = true;
+    // Focused: drawn, it asks online at once.
+    renderDashboard(fakeNavigation(true));
+    expect(queue.ops()).toEqual(['GetJobs', 'GetBadge']);
+    // The link probe reports no network before the list's failure arrives.
+    connect(false);
+    queue.answer('GetJobs', { error: 1, data: { message: 'Network Error' } });
+    expect(queue.ops()).toEqual(['GetJobs', 'GetBadge', 'GetJobs', 'GetBadge']);
+    // The list asked offline fails too: no loop, the next change decides.
+    queue.answer('GetJobs', { error: 1, data: { message: 'No Internet Connection' } });
+    expect(queue.ops()).toHaveLength(4);
+  });
+
   it('keeps a list that came, whatever the connection does after', () => {
     // Focused: drawn, it loads at once.
     renderDashboard(fakeNavigation(true));

@@ -290,11 +290,16 @@ export class Dashboard extends Component<DashboardProps, DashboardState> {
 
   private onGetJobs({ request, res }: ApiResponseEvent<'GetJobs'>): void {
     if (request.showLoading) this.props.showLoading?.(false);
-    this.failedUnder = res.error !== 0 ? model.isConnected : undefined;
     if (res.error !== 0) {
-      showToast(res.data?.message);
+      // Judged by the connection it was asked under: the app may have learnt of a lost network
+      // while the failed request was still on its way, and then no later change comes.
+      const askedOnline = typeof request.askedOnline === 'boolean' ? request.askedOnline : model.isConnected;
+      this.failedUnder = askedOnline;
+      if (askedOnline !== model.isConnected && this.isFocused()) this.loadData(false);
+      else showToast(res.data?.message);
       return;
     }
+    this.failedUnder = undefined;
     const code = res.data?.resStatus?.ReturnCode;
     if (String(code) === API_RETURN_CODE.EXIT_LUGGAGE_DELIVERY_QUEUE) {
       resetValue();

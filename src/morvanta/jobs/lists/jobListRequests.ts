@@ -33,6 +33,8 @@ export function getJobsRequest(): ApiRequest {
       includeEngineeringJobs: model.includeEngineeringJobs,
     },
     caller: DASHBOARD_CALLER,
+    // The connection the app believed in when asking: a failure tells which road it came from.
+    askedOnline: model.isConnected,
     opts: { serverFirst: true },
     offlineOpts: { supportOffline: true, isLocalFirst: false, shouldSyncingWithLocal: true },
   };
