@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  StyleSheet,
   TouchableWithoutFeedback,
   View,
   type ImageStyle,
@@ -60,9 +59,9 @@ function openMessages(): void {
   else showToast(translate('str_messenger_not_config'));
 }
 
-function makeStyles(props: HeaderProps, autoScale: boolean | undefined) {
+export function styles(props: HeaderProps, autoScale: boolean | undefined) {
   const s = (size: number) => handleScale(autoScale, size);
-  return StyleSheet.create({
+  return {
     bar: {
       borderBottomWidth: 0,
       paddingLeft: s(props.style?.paddingLeft ?? 30),
@@ -85,25 +84,7 @@ function makeStyles(props: HeaderProps, autoScale: boolean | undefined) {
     messageNumbered: { width: 41, height: 27, justifyContent: 'center' },
     // Drawn on the white bubble of the picture.
     number: { textAlign: 'right', fontSize: 14, fontWeight: '500', color: themeVariables.textColorBlueDark },
-  } satisfies Record<string, ViewStyle | TextStyle | ImageStyle>);
-}
-
-// Every screen draws a header: its looks are made once for each padding, colour and scale.
-const made = new Map<string, ReturnType<typeof makeStyles>>();
-
-export function styles(props: HeaderProps, autoScale: boolean | undefined) {
-  const key = [
-    handleScale(autoScale, 1),
-    props.style?.paddingLeft,
-    props.style?.paddingRight,
-    props.titleColor,
-  ].join('/');
-  let found = made.get(key);
-  if (!found) {
-    found = makeStyles(props, autoScale);
-    made.set(key, found);
-  }
-  return found;
+  } satisfies Record<string, ViewStyle | TextStyle | ImageStyle>;
 }
 
 function MessageIcon({ messageNumber }: { messageNumber: number | undefined }) {
