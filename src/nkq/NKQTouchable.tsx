@@ -1,11 +1,13 @@
 import { forwardRef, type ComponentRef, type ReactNode } from 'react';
 import {
   Platform,
+  StyleSheet,
   TouchableOpacity,
   View,
   type GestureResponderEvent,
   type Insets,
   type TouchableOpacityProps,
+  type ViewStyle,
 } from 'react-native';
 import { NKQView } from './NKQView';
 
@@ -34,17 +36,22 @@ function SlopArea({ hitSlop }: { hitSlop: Insets | number | null | undefined }) 
   if (hitSlop === undefined || hitSlop === null) return null;
   const slop =
     typeof hitSlop === 'number' ? { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop } : hitSlop;
-  return (
-    <View
-      style={{
-        position: 'absolute',
-        top: -(slop.top ?? 0),
-        bottom: -(slop.bottom ?? 0),
-        left: -(slop.left ?? 0),
-        right: -(slop.right ?? 0),
-      }}
-    />
-  );
+  return <View style={slopStyle(slop.top ?? 0, slop.bottom ?? 0, slop.left ?? 0, slop.right ?? 0)} />;
+}
+
+// Screens use a handful of slops, each drawn on every visit: their boxes are made once.
+const slopStyles = new Map<string, ViewStyle>();
+
+function slopStyle(top: number, bottom: number, left: number, right: number): ViewStyle {
+  const key = `${top}/${bottom}/${left}/${right}`;
+  let style = slopStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      area: { position: 'absolute', top: -top, bottom: -bottom, left: -left, right: -right },
+    }).area;
+    slopStyles.set(key, style);
+  }
+  return style;
 }
 
 export interface NKQButtonIconProps {

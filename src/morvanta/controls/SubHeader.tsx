@@ -37,22 +37,14 @@ export function SubHeader({
   jobCount,
   style,
 }: SubHeaderProps) {
-  const s = (size: number) => handleScale(autoScale, size);
-  const row: ViewStyle = {
-    flexDirection: 'row',
-    marginTop: s(5),
-    marginBottom: s(15),
-    marginRight: s(10),
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  };
+  const look = scaledLook(autoScale);
   const heading = KIT_CONSTANTS.TEXTTYPE.SUB_HEADING;
-  const picture = imgStyle ?? { width: s(30), height: s(30) };
+  const picture = imgStyle ?? look.picture;
   const count = jobCount ?? 0;
   const badge = badgeText(count);
   return (
-    <View style={style ?? row}>
-      <View style={{ flexDirection: 'row', flexShrink: 1, alignItems: 'center' }}>
+    <View style={style ?? look.row}>
+      <View style={styles.titles}>
         <QZText type={heading} autoScale={autoScale} content={subTitle} />
         {jobType ? (
           <QZText
@@ -77,6 +69,29 @@ export function SubHeader({
   );
 }
 
+// Every job screen draws one: its sizes are made once for each scale.
+const scaledLooks = new Map<number, { row: ViewStyle; picture: ImageStyle }>();
+
+function scaledLook(autoScale: boolean | undefined) {
+  const s = (size: number) => handleScale(autoScale, size);
+  let look = scaledLooks.get(s(1));
+  if (!look) {
+    look = StyleSheet.create({
+      row: {
+        flexDirection: 'row',
+        marginTop: s(5),
+        marginBottom: s(15),
+        marginRight: s(10),
+        justifyContent: 'space-between',
+        alignItems: 'center',
+      },
+      picture: { width: s(30), height: s(30) },
+    });
+    scaledLooks.set(s(1), look);
+  }
+  return look;
+}
+
 const FINGER = 44;
 
 /** Touch room around a small picture, so that its button is a finger wide and high. */
@@ -87,7 +102,8 @@ function fingerSlop(picture: StyleProp<ImageStyle>): Insets {
   return { top: y, bottom: y, left: x, right: x };
 }
 
-const styles = {
+const styles = StyleSheet.create({
+  titles: { flexDirection: 'row', flexShrink: 1, alignItems: 'center' },
   badge: {
     position: 'absolute',
     top: -12,
@@ -99,4 +115,4 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
   },
-} satisfies Record<string, ViewStyle>;
+});

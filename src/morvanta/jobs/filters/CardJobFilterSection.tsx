@@ -1,5 +1,13 @@
 import { Component, createRef, type ComponentRef } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { jobStatus } from '../../core/constants';
 import { handleScale } from '../../core/helpers';
 import { themeVariables } from '../../../nkq/theme/theme';
@@ -22,12 +30,31 @@ interface CardJobFilterSectionState {
 const SMALL_ICON_TABS: readonly number[] = [10, 7];
 const FIRST_SCROLL_MS = 50;
 
+// The strip's sizes by scaling, made once: its tiles are drawn all at once when a list opens.
+const scaledLooks = new Map<number, { small: ImageStyle; content: ViewStyle }>();
+
+function scaledLook(autoScale: boolean | undefined) {
+  const s = (n: number) => handleScale(autoScale, n);
+  const unit = s(1);
+  let look = scaledLooks.get(unit);
+  if (!look) {
+    look = StyleSheet.create({
+      small: { width: s(35), height: s(32) },
+      content: { paddingHorizontal: s(30), paddingTop: s(10) },
+    });
+    scaledLooks.set(unit, look);
+  }
+  return look;
+}
+
 /** The strip of status tabs: one tab is active; it reports the tab that becomes active. */
 export class CardJobFilterSection extends Component<CardJobFilterSectionProps, CardJobFilterSectionState> {
   override state: CardJobFilterSectionState = {
     active: String(this.props.status ?? jobStatus.PENDING),
   };
 
+  // One press handler per tab, so a tile whose tab is unchanged is not drawn again.
+  private readonly pressOf = new Map<number, () => void>();
   private readonly scroll = createRef<ComponentRef<typeof ScrollView>>();
   private firstScroll: ReturnType<typeof setTimeout> | undefined;
 
@@ -55,6 +82,16 @@ export class CardJobFilterSection extends Component<CardJobFilterSectionProps, C
     this.setState({ active: id });
     this.props.onFilterByStatus?.(tab.id);
   };
+
+  private pressHandler(tab: StatusTab): () => void {
+    // A press reports only the tab's id, the same whatever its count.
+    let handler = this.pressOf.get(tab.id);
+    if (!handler) {
+      handler = () => this.onPress(tab);
+      this.pressOf.set(tab.id, handler);
+    }
+    return handler;
+  }
 
   gotoStatus(id: number | string): void {
     const text = String(id);
@@ -98,8 +135,7 @@ export class CardJobFilterSection extends Component<CardJobFilterSectionProps, C
 
   override render() {
     const { data, lineGreen, containerStyle, autoScale } = this.props;
-    const s = (n: number) => handleScale(autoScale, n);
-    const small = { width: s(35), height: s(32) };
+    const look = scaledLook(autoScale);
     return (
       <View style={[styles.container, containerStyle]}>
         <View style={[styles.line, lineGreen]} />
@@ -108,7 +144,7 @@ export class CardJobFilterSection extends Component<CardJobFilterSectionProps, C
           horizontal
           // The bar shows that more tabs lie past the edge.
           showsHorizontalScrollIndicator
-          contentContainerStyle={{ paddingHorizontal: s(30), paddingTop: s(10) }}
+          contentContainerStyle={look.content}
           testID="status-strip"
         >
           {data.map((tab, index) => (
@@ -118,8 +154,8 @@ export class CardJobFilterSection extends Component<CardJobFilterSectionProps, C
                 autoScale={autoScale}
                 isActive={String(tab.id) === this.state.active}
                 adjustsFontSizeToFit
-                imageStyle={SMALL_ICON_TABS.includes(tab.id) ? small : undefined}
-                onPress={() => this.onPress(tab)}
+                imageStyle={SMALL_ICON_TABS.includes(tab.id) ? look.small : undefined}
+                onPress={this.pressHandler(tab)}
               />
             </View>
           ))}

@@ -4,6 +4,7 @@ import {
   Dimensions,
   PixelRatio,
   StyleSheet,
+  Text,
   View,
   type GestureResponderEvent,
   type ImageStyle,
@@ -85,29 +86,56 @@ export const QZCardJobStatus1 = memo(function QZCardJobStatus1(props: TileProps)
   );
 });
 
+interface StatusTileLook {
+  box: ViewStyle;
+  picture: ImageStyle;
+  text: TextStyle;
+}
+
+// A strip draws all its tiles at once: a tile's looks are made once per size, not per drawing.
+const statusLooks = new Map<string, StatusTileLook>();
+
+function statusLook(margin: number | undefined, autoScale: boolean | undefined): StatusTileLook {
+  const s = (n: number) => handleScale(autoScale, n);
+  const width = tileWidth(margin, autoScale);
+  const key = `${width}/${s(1)}`;
+  let look = statusLooks.get(key);
+  if (!look) {
+    look = StyleSheet.create({
+      box: { width, marginRight: s(GAP), marginBottom: s(GAP), padding: s(12), borderRadius: s(10) },
+      picture: { width: s(26), height: s(26), marginRight: s(8) },
+      // What the kit's body text comes to in the tile's dark colour.
+      text: {
+        fontWeight: themeVariables.FontWeight.regular,
+        fontSize: s(16),
+        fontFamily: themeVariables.fontFamily,
+        color: DARK,
+      },
+    });
+    statusLooks.set(key, look);
+  }
+  return look;
+}
+
+/** A status tab: the picture, and beside it the count over the status's name. */
 export const QZCardJobStatus2 = memo(function QZCardJobStatus2(
   props: TileProps & { isActive?: boolean; adjustsFontSizeToFit?: boolean },
 ) {
-  const { item, onPress, style, imageStyle, autoScale, isActive, adjustsFontSizeToFit } = props;
-  const { s, box } = useTile(props);
+  const { item, onPress, style, imageStyle, margin, autoScale, isActive, adjustsFontSizeToFit } = props;
+  const look = statusLook(margin, autoScale);
   return (
     <NKQTouchable
       testID={isActive ? 'tile-active' : 'tile'}
       onPress={onPress}
-      style={[styles.tile, box, isActive ? styles.active : null, style]}
+      style={[styles.tile, look.box, isActive ? styles.active : null, style]}
     >
-      <View style={[styles.row, styles.wrap]}>
-        <Picture item={item} size={s(26)} style={[{ marginRight: s(8) }, imageStyle]} />
+      <View style={styles.rowWrap}>
+        <NKQImage source={item.image} style={[look.picture, imageStyle]} resizeMode="contain" />
         <View style={styles.beside}>
-          <QZText type={TEXTTYPE.BODY} autoScale={autoScale} textColor={DARK} content={item.textNumber} />
-          <QZText
-            type={TEXTTYPE.BODY}
-            autoScale={autoScale}
-            textColor={DARK}
-            numberOfLines={1}
-            adjustsFontSizeToFit={adjustsFontSizeToFit}
-            content={item.text}
-          />
+          <Text style={look.text}>{item.textNumber}</Text>
+          <Text style={look.text} numberOfLines={1} adjustsFontSizeToFit={adjustsFontSizeToFit}>
+            {item.text}
+          </Text>
         </View>
       </View>
     </NKQTouchable>
@@ -368,6 +396,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   // Where the label is too wide to sit beside the picture, it moves under it rather than break.
   wrap: { flexWrap: 'wrap' },
+  rowWrap: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   beside: { flexGrow: 1, flexShrink: 1 },
   square: { alignItems: 'center', justifyContent: 'center', backgroundColor: themeVariables.Color.infoBg },
   topRight: { alignItems: 'flex-end', marginBottom: 8 },
