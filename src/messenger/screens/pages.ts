@@ -2,8 +2,9 @@
 // overlay. Each screen's code is fetched when its route is first drawn. Each area keeps its pages
 // in its own block.
 import { bound, page, type PageSpecs } from '../../nkq/pageSpecs';
+import { codeOnce } from '../../nkq/navigation/lazyScreen';
 
-const screens = () => import('./screens');
+const screens = codeOnce(() => import('./screens'));
 
 export const MESSENGER_PAGES = {
   // Home and recent history.

@@ -1,8 +1,9 @@
 // The route pages of the asset and meter screens: each screen in the gradient page with logout
 // and the loading overlay.
 import { page, type PageSpecs } from '../../nkq/pageSpecs';
+import { codeOnce } from '../../nkq/navigation/lazyScreen';
 
-const screens = () => import('./screens');
+const screens = codeOnce(() => import('./screens'));
 
 export const EQUIPMENT_PAGES = {
   MeterReadingPage: page(() => screens().then((m) => m.MeterReading)),

@@ -1,7 +1,8 @@
 // The route pages of the runner's job lists, working a job and a job's side screens.
 import type { PageSpecs } from '../../nkq/pageSpecs';
+import { codeOnce } from '../../nkq/navigation/lazyScreen';
 
-const work = () => import('./workScreens');
+const work = codeOnce(() => import('./workScreens'));
 
 export const JOBS_PAGES = {
   JobListPage: {

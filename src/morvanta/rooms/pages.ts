@@ -1,8 +1,9 @@
 // The route pages of the room, guest, favourite-link and ad-hoc message screens, each with the
 // bound store actions its route has always had.
 import { bound, page, type PageSpecs } from '../../nkq/pageSpecs';
+import { codeOnce } from '../../nkq/navigation/lazyScreen';
 
-const screens = () => import('./screens');
+const screens = codeOnce(() => import('./screens'));
 
 export const ROOMS_PAGES = {
   RoomStatusListPage: page(() => screens().then((m) => m.RoomStatusList)),

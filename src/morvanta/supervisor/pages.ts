@@ -1,7 +1,8 @@
 // The route pages of the supervisor screens, each with the store actions its screen takes.
 import { page, type PageSpecs } from '../../nkq/pageSpecs';
+import { codeOnce } from '../../nkq/navigation/lazyScreen';
 
-const screens = () => import('./screens');
+const screens = codeOnce(() => import('./screens'));
 
 export const SUPERVISOR_PAGES = {
   AllJobSupervisorPage: page(() => screens().then((m) => m.AllJobs)),

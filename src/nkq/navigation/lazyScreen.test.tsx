@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLanguage, setLanguage } from '../../common/i18n/translator';
 import en from '../../morvanta/locales/en.json';
 import { createMemoryNetInfo, installNetInfo, resetNetInfo } from '../../platform/netInfo';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, codeOnce } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">{`Hello ${name}`}</Text>;
@@ -126,7 +126,7 @@ describe('lazyScreen', () => {
     installNetInfo(network);
     const fetchScreen = vi.fn(() => Promise.resolve(Greeting));
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    const Screen = lazyScreen<{ name: string }>(fetchScreen, waiting);
+    const Screen = lazyScreen<{ name: string }>(codeOnce(fetchScreen), waiting);
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const { unmount } = render(<Screen name="Flo" />);
@@ -151,13 +151,28 @@ describe('lazyScreen', () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     Object.defineProperty(navigator, 'serviceWorker', { value: { controller: {} }, configurable: true });
     try {
-      const Screen = lazyScreen<{ name: string }>(fetchScreen, waiting);
+      const Screen = lazyScreen<{ name: string }>(codeOnce(fetchScreen), waiting);
       render(<Screen name="Flo" />);
       expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Flo');
       expect(fetchScreen).toHaveBeenCalledOnce();
     } finally {
       online.mockRestore();
       Reflect.deleteProperty(navigator, 'serviceWorker');
+    }
+  });
+
+  it('offline with no worker, hands over code fetched before (another screen of its module)', async () => {
+    const fetchCode = vi.fn(() => Promise.resolve(Greeting));
+    const code = codeOnce(fetchCode);
+    await code();
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const Screen = lazyScreen<{ name: string }>(() => code(), waiting);
+      render(<Screen name="Flo" />);
+      expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Flo');
+      expect(fetchCode).toHaveBeenCalledOnce();
+    } finally {
+      online.mockRestore();
     }
   });
 });

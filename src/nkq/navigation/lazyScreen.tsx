@@ -33,11 +33,30 @@ interface BrowserNavigator {
 /**
  * Offline with no worker to answer for the page: a fetch of the code cannot succeed, and the
  * browser would keep that failed module for the page's whole life, so the code could not be
- * fetched even once the network returns. Such a fetch is not tried at all.
+ * fetched even once the network returns.
  */
 function codeOutOfReach(): boolean {
   const nav = (globalThis as { navigator?: BrowserNavigator }).navigator;
   return nav?.onLine === false && !nav.serviceWorker?.controller;
+}
+
+/**
+ * A module of screens, fetched once and kept. Code already here is handed over at any time;
+ * code not yet here is not asked for while it is out of reach, so it can be fetched once the
+ * network returns.
+ */
+export function codeOnce<T>(fetchCode: () => Promise<T>): () => Promise<T> {
+  let kept: Promise<T> | undefined;
+  return () => {
+    if (kept) return kept;
+    if (codeOutOfReach()) return Promise.reject(new Error('No network to fetch the screen'));
+    const next = fetchCode();
+    kept = next;
+    next.catch(() => {
+      if (kept === next) kept = undefined;
+    });
+    return next;
+  };
 }
 
 /**
@@ -54,9 +73,7 @@ export function lazyScreen<Props extends object>(
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
   const load = (): Promise<ComponentType<Props>> =>
-    (loading ??= (
-      codeOutOfReach() ? Promise.reject(new Error('No network to fetch the screen')) : fetchScreen()
-    ).then(
+    (loading ??= fetchScreen().then(
       (screen) => (loaded = screen),
       (err: unknown) => {
         // A fetch ahead that failed is tried again when the route is drawn.
