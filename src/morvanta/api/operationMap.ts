@@ -36,7 +36,7 @@ interface LocalResults {
   GetSpareParts: StandardResult<Listing<'SpareParts', 'SparePart', SparePartElement>>;
 }
 
-/** The messenger server's answer to a new picture; `code` is 1000 on success. */
+/** The messenger server's answer to a new picture: `code` 1000 on success, a transport's text on a failure. */
 export interface AvatarUploadReply {
   code?: number | string;
   data?: { avatarUrl?: string };
