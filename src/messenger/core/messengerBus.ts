@@ -1,6 +1,6 @@
 import { busAs, type BusEvents, type BusName } from '../../common/bus/observer';
 import type { EventArgs, Listener } from '../../common/bus/subjectBase';
-import type { MessengerRequest, MessengerResult } from './messengerRequest';
+import type { MessengerAnswer, MessengerRequest, MessengerResult } from './messengerRequest';
 
 /** One answer of the messenger's queue: the request as it was added, and its result. */
 export interface MessengerResponseEvent {
@@ -20,3 +20,18 @@ export type MessengerBusListener<N extends BusName = BusName> = Listener<Messeng
 
 /** The app's one bus, typed for the messenger. */
 export const messengerBus = busAs<MessengerBusEvents>();
+
+/** An answer of the queue typed by its request's path. */
+export interface MessengerAnswerEvent<Id extends string> {
+  request: MessengerRequest;
+  res: MessengerAnswer<Id>;
+}
+
+/** The answer typed by its path when it answers a request to `id`, else nothing. */
+export function messengerAnswerTo<Id extends string>(
+  event: MessengerResponseEvent,
+  id: Id,
+): MessengerAnswerEvent<Id> | undefined {
+  // The server answers each path with the body that path is listed with.
+  return event.request.id === id ? (event as MessengerAnswerEvent<Id>) : undefined;
+}

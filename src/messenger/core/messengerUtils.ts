@@ -11,6 +11,7 @@ import { base64ToBytes, bytesToBase64 } from '../../platform/textEncoding';
 import { MSG_CONSTANTS } from './constants';
 import { messengerApi } from './messengerApi';
 import { model } from './model';
+import type { MessengerBody } from './messengerRequest';
 import { textOf } from './recordFields';
 
 export { getShortName } from './utils';
@@ -135,7 +136,8 @@ export function downloadFile(
 
 export interface UploadReply {
   status: number;
-  data: unknown;
+  /** The server's JSON body, or its text when that is not JSON. */
+  data: MessengerBody | string | null;
 }
 
 /** Sends a chat file as a multipart form: the caller's fields in order, then "chatFile". */
@@ -169,9 +171,9 @@ export function uploadFile(
       body: form,
     });
     const text = await reply.text();
-    let data: unknown = text;
+    let data: UploadReply['data'] = text;
     try {
-      data = JSON.parse(text);
+      data = JSON.parse(text) as UploadReply['data'];
     } catch {
       // not JSON: kept as text
     }

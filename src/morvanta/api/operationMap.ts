@@ -1,7 +1,7 @@
 // What each operation takes and what its answer holds, read off the registered builders and
 // parsers so the two cannot drift apart. Types only: nothing here loads the operation groups.
 import type { ApiResult } from '../core/records/requestRecords';
-import type { OperationName } from './apiName';
+import type { API_NAME, OperationName } from './apiName';
 import type { SparePartElement } from '../core/records/SparePartModel';
 import type { Listing, SoapParams, SoapResult, StandardResult } from './soapEnvelope';
 import type { accountOperations } from './operations/account';
@@ -36,12 +36,20 @@ interface LocalResults {
   GetSpareParts: StandardResult<Listing<'SpareParts', 'SparePart', SparePartElement>>;
 }
 
+/** The messenger server's answer to a new picture: `code` 1000 on success, a transport's text on a failure. */
+export interface AvatarUploadReply {
+  code?: number | string;
+  data?: { avatarUrl?: string };
+}
+
 type ResultTable = {
   [K in OperationName]: K extends keyof LocalResults
     ? LocalResults[K]
-    : K extends keyof Registered
-      ? ReturnType<Registered[K]['parser']> & { status?: number }
-      : SoapResult;
+    : K extends typeof API_NAME.UploadAvatarMSG
+      ? AvatarUploadReply
+      : K extends keyof Registered
+        ? ReturnType<Registered[K]['parser']> & { status?: number }
+        : SoapResult;
 };
 
 /** What an operation's builder reads; any record for an operation built elsewhere. */
@@ -63,7 +71,9 @@ export interface FailureData {
  * An answer's data, read without first telling success from failure, as the screens do: every
  * field may be missing, and the data itself may be missing when a fetch rejected with nothing.
  */
-export type AnswerData<N extends string> = (Partial<OperationResult<N>> & FailureData) | null | undefined;
+export type AnswerData<N extends string> =
+  // A JSON result may name a field as a failure does; its own type covers both.
+  (Partial<OperationResult<N>> & Omit<FailureData, keyof OperationResult<N>>) | null | undefined;
 
 /**
  * The result record of a request of the operation `N`. For a request whose operation is only

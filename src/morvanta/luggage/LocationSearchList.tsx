@@ -8,6 +8,8 @@ import type { QrReadEvent } from '../../platform/qrScanner';
 import type { ApiRequest } from '../api/apiQueue';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
+import { answerTo } from '../api/answers';
+import type { Answer } from '../api/operationMap';
 import { apiUrls } from '../api/apiUrls';
 import { QZText, ScanQRCode, SearchInputBar } from '../controls';
 import PillButton from '../controls/PillButton';
@@ -180,8 +182,11 @@ export class LocationSearchList extends Component<LocationSearchListProps, Locat
 
   readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
     if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data;
-    if (request.caller !== this.caller || request.id !== API_NAME.GetLocationList) return;
+    // The page's offset is read on the device only, so it stays a loose parameter.
+    const { request } = data;
+    const answer = answerTo(data, API_NAME.GetLocationList);
+    if (request.caller !== this.caller || !answer) return;
+    const { res } = answer;
     this.props.showLoading?.(false);
     const offset = Number(request.params?.offset);
     const current =
@@ -193,9 +198,13 @@ export class LocationSearchList extends Component<LocationSearchListProps, Locat
     this.handleLocationResponse(res.error, res.data, offset);
   };
 
-  private handleLocationResponse(error: 0 | 1, data: unknown, offset: number): void {
+  private handleLocationResponse(
+    error: 0 | 1,
+    data: Answer<typeof API_NAME.GetLocationList>['data'],
+    offset: number,
+  ): void {
     if (error !== 0) {
-      showToast((data as { message?: unknown } | null)?.message);
+      showToast(data?.message);
       return;
     }
     const rows = Array.isArray(data) ? (data as LocationRow[]) : [];

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { NKQText } from '../../nkq/NKQText';
 import { getKeyboard } from '../../platform/keyboard';
 import { API_NAME } from '../api/apiName';
+import { answerTo } from '../api/answers';
 import { apiQueue, type ApiResponseEvent } from '../api/apiQueue';
 import { RoomItem, type RoomRecord } from '../controls/resultRows';
 import { SimpleHeader } from '../../nkq/SimpleHeader';
@@ -102,18 +103,18 @@ export function SearchRoomNumberContent({ showLoading, route }: PageProps) {
     }
   };
 
-  const onGuestAnswer = ({ request, res }: ApiResponseEvent) => {
-    const data = (res.data ?? {}) as Data & {
-      resInfo?: { GuestListing?: { GuestDetails?: unknown } } | null;
-    };
+  const onGuestAnswer = (event: ApiResponseEvent) => {
+    const answer = answerTo(event, API_NAME.GetGuestListing);
+    if (!answer) return;
+    const { request, res } = answer;
+    const data = res.data ?? {};
     if (res.error !== 0) {
       showToast(data.message);
       return;
     }
-    const details = data.resInfo?.GuestListing?.GuestDetails as
-      Record<string, unknown> | Record<string, unknown>[] | undefined;
+    const details = data.resInfo?.GuestListing?.GuestDetails;
     // A stored answer stands in offline only for the room it was asked for.
-    const roomNo = (request.params as { roomNo?: string } | undefined)?.roomNo ?? '';
+    const roomNo = request.params?.roomNo ?? '';
     if (res.isLocal && asList<Record<string, unknown>>(details).some((g) => g.RoomNo !== roomNo)) {
       showToast(translate('str_data_not_found'));
       return;

@@ -4,6 +4,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { observer, type BusArgs } from '../../common/bus/observer';
 import { apiQueue, type ApiResponseEvent } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
+import { answerTo } from '../api/answers';
+import type { Answer } from '../api/operationMap';
 import { Header } from '../controls/Header';
 import { APP_CONSTANTS } from '../core/constants';
 import { guid, showToast } from '../core/helpers';
@@ -201,7 +203,8 @@ export class AllJobs extends Component<AllJobsProps, AllJobsState> {
     return stats.jobCountByStatus;
   }
 
-  private handleResponse({ request, res }: ApiResponseEvent): void {
+  private handleResponse(event: ApiResponseEvent): void {
+    const { request, res } = event;
     if (request.caller !== this.id) return;
     switch (request.id) {
       case API_NAME.GetMyTeamRunners:
@@ -241,9 +244,11 @@ export class AllJobs extends Component<AllJobsProps, AllJobsState> {
           }
         }
         return;
-      case API_NAME.PostUpdateJobDetails:
-        this.onPlayPauseAnswer(request.params?.actionType, res);
+      case API_NAME.PostUpdateJobDetails: {
+        const answer = answerTo(event, API_NAME.PostUpdateJobDetails);
+        if (answer) this.onPlayPauseAnswer(answer.request.params?.actionType, answer.res);
         return;
+      }
     }
   }
 
@@ -334,10 +339,10 @@ export class AllJobs extends Component<AllJobsProps, AllJobsState> {
     apiQueue.add(jobActionRequest(job, action, this.id));
   };
 
-  private onPlayPauseAnswer(action: unknown, res: ApiResponseEvent['res']): void {
+  private onPlayPauseAnswer(action: unknown, res: Answer<typeof API_NAME.PostUpdateJobDetails>): void {
     this.props.showLoading?.(false);
     if (res.error !== 0) {
-      showToast((res.data as { message?: unknown } | null)?.message);
+      showToast(res.data?.message);
       return;
     }
     const code = returnCode(res);
@@ -347,7 +352,7 @@ export class AllJobs extends Component<AllJobsProps, AllJobsState> {
     }
     const job = model.jobDetail as JobRecord | undefined;
     if (!job || typeof action !== 'string') return;
-    job.updateJobDetail(field(res.data, 'resInfo') as Record<string, unknown> | undefined);
+    job.updateJobDetail(res.data?.resInfo);
     job.updateActionTypeJob(action);
     observer.update('JOB_HAS_UPDATED', job);
     this.forceUpdate();

@@ -4,6 +4,8 @@ import { observer, type BusArgs } from '../../common/bus/observer';
 import { NKQImage as Image } from '../../nkq';
 import { apiQueue, type ApiResponseEvent } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
+import { answerTo } from '../api/answers';
+import type { Answer } from '../api/operationMap';
 import { Header } from '../controls/Header';
 import { SubHeader } from '../controls/SubHeader';
 import { APP_CONSTANTS } from '../core/constants';
@@ -333,9 +335,12 @@ export class SupDashboard extends Component<SupDashboardProps, SupDashboardState
     }
   };
 
-  private handleResponse({ request, res }: ApiResponseEvent): void {
+  private handleResponse(event: ApiResponseEvent): void {
+    const { request, res } = event;
     if (request.caller === this.cardCaller) {
-      this.onPlayPauseAnswer(request.params?.actionType, res);
+      // The cards send nothing but starts and stops.
+      const answer = answerTo(event, API_NAME.PostUpdateJobDetails);
+      if (answer) this.onPlayPauseAnswer(answer.request.params?.actionType, answer.res);
       return;
     }
     if (request.caller !== DASHBOARD_CALLER) return;
@@ -395,11 +400,11 @@ export class SupDashboard extends Component<SupDashboardProps, SupDashboardState
     apiQueue.add(jobActionRequest(job, action, this.cardCaller));
   };
 
-  private onPlayPauseAnswer(action: unknown, res: ApiResponseEvent['res']): void {
+  private onPlayPauseAnswer(action: unknown, res: Answer<typeof API_NAME.PostUpdateJobDetails>): void {
     this.props.showLoading?.(false);
     const job = model.jobDetail as JobRecord | undefined;
     if (res.error !== 0) {
-      showToast((res.data as { message?: unknown } | null)?.message);
+      showToast(res.data?.message);
       return;
     }
     const code = returnCode(res);
@@ -408,7 +413,7 @@ export class SupDashboard extends Component<SupDashboardProps, SupDashboardState
       return;
     }
     if (!job || typeof action !== 'string') return;
-    job.updateJobDetail(field(res.data, 'resInfo') as Record<string, unknown> | undefined);
+    job.updateJobDetail(res.data?.resInfo);
     job.updateActionTypeJob(action);
     observer.update('JOB_HAS_UPDATED', job);
     this.redraw();

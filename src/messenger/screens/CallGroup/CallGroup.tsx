@@ -10,14 +10,14 @@ import { navigationService } from '../../../common/navigation/navigationService'
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
 import { getKeyValueStore } from '../../../platform/keyValueStore';
-import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
+import { messengerAnswerTo, messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
 import { apiQueue } from '../../core/apiQueue';
 import type { JoinCallLine } from '../../core/busEvents';
 import { CallButton } from '../../core/CallButton';
 import { command } from '../../core/command';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { MESSENGER_API_PATH, messengerApi, parseErrorKey } from '../../core/messengerApi';
-import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
+import type { MessengerAnswer, MessengerRequest } from '../../core/messengerRequest';
 import { model } from '../../core/model';
 import { mqController } from '../../core/mqController';
 import {
@@ -120,9 +120,8 @@ export class CallGroup extends Component<CallGroupProps, CallGroupState> {
         this.requestMembers(false);
         return;
       case 'GET_RESPONSE': {
-        const { res } = data;
-        const request = data.request as MemberListRequest;
-        if (request.id === LIST_ID) this.onMemberList(request, res);
+        const answer = messengerAnswerTo(data, LIST_ID);
+        if (answer) this.onMemberList(answer.request as MemberListRequest, answer.res);
         return;
       }
       case command.ON_KICK_OUT_GROUP:
@@ -195,18 +194,18 @@ export class CallGroup extends Component<CallGroupProps, CallGroupState> {
     mqController.ping(model.isRunningInBackground);
   }
 
-  private onMemberList(request: MemberListRequest, res: MessengerResult): void {
+  private onMemberList(request: MemberListRequest, res: MessengerAnswer<typeof LIST_ID>): void {
     if (request.showLoading) {
       this.requestApiFinished = true;
       if (this.isCallGroupJoined) this.setOverlay(false);
     }
     if (res.error !== 0) {
-      showToast(textOf((res.data as { message?: unknown } | null | undefined)?.message));
+      showToast(textOf(res.data?.message));
       return;
     }
-    const body = (res.data as { data?: { code?: unknown; data?: unknown } } | null | undefined)?.data;
+    const body = res.data?.data;
     if (body?.code === MSG_CONSTANTS.CODE_RETURN.SUCCESS) {
-      const rows = Array.isArray(body.data) ? (body.data as CallMember[]) : [];
+      const rows = Array.isArray(body.data) ? body.data : [];
       pushToTalkManager.pushUserInGroups(rows);
       return;
     }

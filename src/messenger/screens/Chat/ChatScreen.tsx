@@ -112,7 +112,7 @@ function isOnline(group: GroupInfo): boolean {
 /** A reply the upload counts as stored: a 2xx answer whose body says 1000. */
 function uploadAccepted(reply: UploadReply | undefined): boolean {
   if (!reply || reply.status < 200 || reply.status > 299) return false;
-  const code = (reply.data as { code?: unknown } | null | undefined)?.code;
+  const code = typeof reply.data === 'object' ? reply.data?.code : undefined;
   return code === MSG_CONSTANTS.CODE_RETURN.SUCCESS;
 }
 

@@ -7,6 +7,7 @@ import {
   registerSoapOperations,
   resultOf,
   standardParser,
+  type Listing,
   type SoapParser,
 } from '../soapEnvelope';
 import type { XmlValue } from '../../../platform/xml';
@@ -30,7 +31,8 @@ export const GetGuestListingBuilder = bodyBuilder('GetGuestListing', 'GetGuestLi
   ['MembershipNo', 'membershipNo'],
   ['PageIndex', 'pageIndex'],
 ]);
-export const GetGuestListingParser = standardParser('GetGuestListing');
+export const GetGuestListingParser =
+  standardParser<Listing<'GuestListing', 'GuestDetails'>>('GetGuestListing');
 
 // "xmln" is an element of its own on this service, not a namespace attribute.
 export const roomEnquiryBuilder = wrappedBodyBuilder(

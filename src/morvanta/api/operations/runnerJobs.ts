@@ -15,6 +15,7 @@ import {
   type SoapParser,
 } from '../soapEnvelope';
 import type { XmlValue } from '../../../platform/xml';
+import type { JobDetailInfo } from '../../core/records/JobRecord';
 
 // The key under which each wrapper level finds the record of the level below it.
 const LEVEL = 'level';
@@ -154,7 +155,8 @@ export const postUpdateJobDetailsBuilder = wrappedBodyBuilder(
     ['IsPMJob', 'IsPMJob'],
   ],
 );
-export const postUpdateJobDetailsParser = standardParser<WithStatus>('PostUpdateJobDetails');
+// The record carries the job's fresh count-down and costs.
+export const postUpdateJobDetailsParser = standardParser<WithStatus & JobDetailInfo>('PostUpdateJobDetails');
 
 export const postUpdateEngineeringJobDetailsBuilder = wrappedBodyBuilder(
   'PostUpdateEngineeringJobDetails',

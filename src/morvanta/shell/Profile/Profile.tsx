@@ -5,7 +5,7 @@ import { model as messengerModel } from '../../../messenger/core/model';
 import { NKQDialog, NKQIcon, NKQImage, NKQText } from '../../../nkq';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { getImagePicker, type PickerOptions } from '../../../platform/imagePicker';
-import type { ApiRequest, ApiResponseEvent } from '../../api/apiQueue';
+import type { ApiRequest } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { answerTo } from '../../api/answers';
 import type { Answer } from '../../api/operationMap';
@@ -104,8 +104,9 @@ export class Profile
     }
     if (data.request.caller !== this.id) return;
     const avatar = answerTo(data, API_NAME.UploadAvatar);
+    const messenger = answerTo(data, API_NAME.UploadAvatarMSG);
     if (avatar) this.handleUpdateAvatarResponse(avatar.res);
-    else if (data.request.id === API_NAME.UploadAvatarMSG) this.handleUpdateAvatarMSGResponse(data.res);
+    else if (messenger) this.handleUpdateAvatarMSGResponse(messenger.res);
   };
 
   readonly openAddPictureOptions = () => {
@@ -206,8 +207,8 @@ export class Profile
     showToast(status?.ErrorMsg);
   }
 
-  handleUpdateAvatarMSGResponse(res: ApiResponseEvent['res']): void {
-    const body = res.data as { code?: unknown; data?: { avatarUrl?: unknown } } | null;
+  handleUpdateAvatarMSGResponse(res: Answer<typeof API_NAME.UploadAvatarMSG>): void {
+    const body = res.data;
     if (res.error !== 0 || body?.code !== 1000) return;
     const user = messengerModel.user;
     if (user) user.avatarUrl = body.data?.avatarUrl;
