@@ -16,7 +16,7 @@ import { roleRightData } from '../../src/morvanta/core/rights';
 import { configureStore } from '../../src/morvanta/core/store/configureStore';
 import { JOBS_PAGES } from '../../src/morvanta/jobs/pages';
 import { initLocalLanguage } from '../../src/morvanta/locales';
-import { buildPage } from '../../src/nkq/pageSpecs';
+import { buildPage } from '../../src/nkq/pageEntries';
 import { lazyScreen } from '../../src/nkq/navigation/lazyScreen';
 import { getFonts } from '../../src/platform/fonts';
 import { ToastHost } from '../../src/platform/toast';

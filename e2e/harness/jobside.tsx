@@ -21,7 +21,7 @@ import { configureStore } from '../../src/morvanta/core/store/configureStore';
 import { JobModel } from '../../src/morvanta/jobs/JobModel';
 import type { JobElement } from '../../src/morvanta/core/records/jobElement';
 import { initLocalLanguage } from '../../src/morvanta/locales';
-import { buildPage } from '../../src/nkq/pageSpecs';
+import { buildPage } from '../../src/nkq/pageEntries';
 import { lazyScreen } from '../../src/nkq/navigation/lazyScreen';
 import { getBackHandler } from '../../src/platform/backHandler';
 import { getFonts } from '../../src/platform/fonts';

@@ -1,7 +1,7 @@
 // The messenger's route pages: each screen in the gradient page with logout and the loading
 // overlay. Each screen's code is fetched when its route is first drawn. Each area keeps its pages
 // in its own block.
-import { bound, page, type PageSpecs } from '../../nkq/pageSpecs';
+import { bound, page, type PageEntries } from '../../nkq/pageEntries';
 import { codeOnce } from '../../nkq/navigation/lazyScreen';
 
 const screens = codeOnce(() => import('./screens'));
@@ -28,4 +28,4 @@ export const MESSENGER_PAGES = {
   MSGViewImageFullScreenPage: {
     page: () => screens().then((m) => m.MSGViewImageFullScreenPage),
   },
-} as const satisfies PageSpecs;
+} as const satisfies PageEntries;

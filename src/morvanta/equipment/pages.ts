@@ -1,6 +1,6 @@
 // The route pages of the asset and meter screens: each screen in the gradient page with logout
 // and the loading overlay.
-import { page, type PageSpecs } from '../../nkq/pageSpecs';
+import { page, type PageEntries } from '../../nkq/pageEntries';
 import { codeOnce } from '../../nkq/navigation/lazyScreen';
 
 const screens = codeOnce(() => import('./screens'));
@@ -11,4 +11,4 @@ export const EQUIPMENT_PAGES = {
   SearchEquipmentPage: page(() => screens().then((m) => m.SearchEquipment)),
   EquipmentDetailPage: page(() => screens().then((m) => m.EquipmentDetail)),
   SearchEquipmentLocationPage: page(() => screens().then((m) => m.SearchEquipmentLocation)),
-} as const satisfies PageSpecs;
+} as const satisfies PageEntries;

@@ -1,5 +1,5 @@
 // The route pages of the runner's job lists, working a job and a job's side screens.
-import type { PageSpecs } from '../../nkq/pageSpecs';
+import type { PageEntries } from '../../nkq/pageEntries';
 import { codeOnce } from '../../nkq/navigation/lazyScreen';
 
 const work = codeOnce(() => import('./workScreens'));
@@ -62,4 +62,4 @@ export const JOBS_PAGES = {
     screen: () => import('./translate/TranslateRemark').then((m) => m.TranslateRemark),
     actions: 'logout+showLoading',
   },
-} as const satisfies PageSpecs;
+} as const satisfies PageEntries;

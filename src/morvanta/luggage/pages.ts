@@ -1,6 +1,6 @@
 // The route pages of luggage handling: each screen in the gradient page with logout and the
 // loading overlay.
-import { page, type PageSpecs } from '../../nkq/pageSpecs';
+import { page, type PageEntries } from '../../nkq/pageEntries';
 import { codeOnce } from '../../nkq/navigation/lazyScreen';
 
 const screens = codeOnce(() => import('./screens'));
@@ -18,4 +18,4 @@ export const LUGGAGE_PAGES = {
   ScanLuggageDetailPage: page(() => screens().then((m) => m.ScanLuggageDetail)),
   LuggageDetailPage: page(() => screens().then((m) => m.LuggageDetail)),
   LuggageJobsPage: page(() => screens().then((m) => m.LuggageJobs)),
-} as const satisfies PageSpecs;
+} as const satisfies PageEntries;

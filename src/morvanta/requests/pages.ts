@@ -1,6 +1,6 @@
 // The route pages of the request wizard and the minibar screens: each screen in the gradient page
 // with logout and the loading overlay.
-import { page, type PageSpecs } from '../../nkq/pageSpecs';
+import { page, type PageEntries } from '../../nkq/pageEntries';
 import { codeOnce } from '../../nkq/navigation/lazyScreen';
 
 const screens = codeOnce(() => import('./screens'));
@@ -17,4 +17,4 @@ export const REQUESTS_PAGES = {
   ItemizedMinibarPage: page(() => screens().then((m) => m.ItemizedMinibar)),
   ItemizedMinibarAddPage: page(() => screens().then((m) => m.ItemizedMinibarAdd)),
   ItemizedMinibarSummaryPage: page(() => screens().then((m) => m.ItemizedMinibarSummary)),
-} as const satisfies PageSpecs;
+} as const satisfies PageEntries;

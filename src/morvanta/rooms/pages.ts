@@ -1,6 +1,6 @@
 // The route pages of the room, guest, favourite-link and ad-hoc message screens, each with the
 // bound store actions its route has always had.
-import { bound, page, type PageSpecs } from '../../nkq/pageSpecs';
+import { bound, page, type PageEntries } from '../../nkq/pageEntries';
 import { codeOnce } from '../../nkq/navigation/lazyScreen';
 
 const screens = codeOnce(() => import('./screens'));
@@ -24,4 +24,4 @@ export const ROOMS_PAGES = {
   SearchRecipientPage: bound(() => screens().then((m) => m.SearchRecipient)),
   // The message detail's pictures open full screen on the jobs half's picture route.
   ViewImageFullScreenPage: page(() => screens().then((m) => m.ViewImageFullScreenPage)),
-} as const satisfies PageSpecs;
+} as const satisfies PageEntries;

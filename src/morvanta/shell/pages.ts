@@ -1,6 +1,6 @@
 // The route pages of the shell's own screens: start-up, pass code, login, home, configuration,
 // profile and the panic button.
-import type { PageSpecs } from '../../nkq/pageSpecs';
+import type { PageEntries } from '../../nkq/pageEntries';
 
 export const SHELL_PAGES = {
   EntryPage: { page: () => import('./EntryPage/EntryPage').then((m) => m.EntryPage) },
@@ -41,4 +41,4 @@ export const SHELL_PAGES = {
     screen: () => import('./PanicAlarm/PanicAlarm').then((m) => m.PanicAlarm),
     actions: 'logout+showLoading',
   },
-} as const satisfies PageSpecs;
+} as const satisfies PageEntries;

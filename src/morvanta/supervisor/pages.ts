@@ -1,5 +1,5 @@
 // The route pages of the supervisor screens, each with the store actions its screen takes.
-import { page, type PageSpecs } from '../../nkq/pageSpecs';
+import { page, type PageEntries } from '../../nkq/pageEntries';
 import { codeOnce } from '../../nkq/navigation/lazyScreen';
 
 const screens = codeOnce(() => import('./screens'));
@@ -9,4 +9,4 @@ export const SUPERVISOR_PAGES = {
   JobDetailSupervisorPage: page(() => screens().then((m) => m.JobDetail)),
   ReOpenJobPage: page(() => screens().then((m) => m.ReOpenJob)),
   ScheduleJobPage: page(() => screens().then((m) => m.ScheduleJob)),
-} as const satisfies PageSpecs;
+} as const satisfies PageEntries;

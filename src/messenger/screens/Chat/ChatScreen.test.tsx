@@ -28,7 +28,7 @@ import { MESSENGER_API_PATH } from '../../core/messengerApi';
 import { messengerStore } from '../../core/messengerStore';
 import { model } from '../../core/model';
 import { mqController } from '../../core/mqController';
-import { buildPage, type AnyScreen } from '../../../nkq/pageSpecs';
+import { buildPage, type AnyScreen } from '../../../nkq/pageEntries';
 import { MESSENGER_PAGES } from '../pages';
 import { ChatScreen, type ChatScreenProps } from './ChatScreen';
 import type { ChatMessage } from './chatList';

@@ -8,7 +8,7 @@ import { PassCode, PassCodeConfig } from '../PassCode';
 import { ResetPassword } from '../ResetPassword';
 import { TestContainer } from '../Login/TestContainer';
 import { PAGES } from './pages';
-import { buildPage, type PageSpec } from '../../../nkq/pageSpecs';
+import { buildPage, type PageEntry } from '../../../nkq/pageEntries';
 import { AUTH_ROUTES, MAIN_ROUTES } from './routeNames';
 
 // The pages of the route table, and the pages told with their own screens.
@@ -101,7 +101,7 @@ const OTHERS = [
   'MeterReadingDetailPage',
 ];
 
-const specOf = (name: string): PageSpec => (PAGES as Record<string, PageSpec>)[name]!;
+const entryOf = (name: string): PageEntry => (PAGES as Record<string, PageEntry>)[name]!;
 
 describe("the features' pages", () => {
   it('hold the 54 pages, the pages told with their screens and the others, nothing else', () => {
@@ -116,7 +116,7 @@ describe("the features' pages", () => {
 
   it('build the setting page around the setting class, bound to the store when drawn', async () => {
     const { Setting } = await import('../Configuration/Setting');
-    const page = await buildPage(specOf('SettingPage'));
+    const page = await buildPage(entryOf('SettingPage'));
     expect(page).not.toBe(Setting);
     const seen: Record<string, unknown>[] = [];
     const draw = vi
@@ -136,9 +136,9 @@ describe("the features' pages", () => {
   });
 
   it('bind the nine container screens and the two group-creation screens to the store, each its own way', () => {
-    const bound = Object.entries(PAGES as Record<string, PageSpec>)
-      .filter(([, spec]) => 'store' in spec && spec.store)
-      .map(([name, spec]) => [name, 'store' in spec ? spec.store : undefined]);
+    const bound = Object.entries(PAGES as Record<string, PageEntry>)
+      .filter(([, entry]) => 'store' in entry && entry.store)
+      .map(([name, entry]) => [name, 'store' in entry ? entry.store : undefined]);
     expect(Object.fromEntries(bound)).toEqual({
       LoginPage: 'auth',
       ResetPasswordPage: 'auth',

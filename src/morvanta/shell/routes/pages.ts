@@ -9,9 +9,9 @@ import { REQUESTS_PAGES } from '../../requests/pages';
 import { ROOMS_PAGES } from '../../rooms/pages';
 import { SUPERVISOR_PAGES } from '../../supervisor/pages';
 import { SHELL_PAGES } from '../pages';
-import { buildPage, type PageSpec, type PageSpecs } from '../../../nkq/pageSpecs';
+import { buildPage, type PageEntry, type PageEntries } from '../../../nkq/pageEntries';
 
-export type { AnyScreen } from '../../../nkq/pageSpecs';
+export type { AnyScreen } from '../../../nkq/pageEntries';
 
 export const PAGES = {
   ...SHELL_PAGES,
@@ -22,7 +22,7 @@ export const PAGES = {
   ...EQUIPMENT_PAGES,
   ...REQUESTS_PAGES,
   ...MESSENGER_PAGES,
-} as const satisfies PageSpecs;
+} as const satisfies PageEntries;
 
 /** A page the route table registers. */
 export type RoutedPageName = keyof typeof PAGES;
@@ -32,8 +32,8 @@ const loaded = new Map<string, LazyScreen<object>>();
 export function pageOnce(name: RoutedPageName): LazyScreen<object> {
   let screen = loaded.get(name);
   if (!screen) {
-    const spec: PageSpec = PAGES[name];
-    screen = lazyScreen(() => buildPage(spec));
+    const entry: PageEntry = PAGES[name];
+    screen = lazyScreen(() => buildPage(entry));
     loaded.set(name, screen);
   }
   return screen;

@@ -9,13 +9,13 @@ export type AnyScreen = ComponentType<object>;
 /** The store parts and actions a screen is bound to before its page hosts it. */
 export type StoreBinding = Parameters<typeof storeContainer>[1];
 
-export type PageSpec =
+export type PageEntry =
   /** A screen in the route page: the gradient, every route property and the bound actions. */
   | { readonly screen: () => Promise<unknown>; readonly actions: PageActions; readonly store?: StoreBinding }
   /** A screen that is its own page. */
   | { readonly page: () => Promise<unknown> };
 
-export type PageSpecs = Readonly<Record<string, PageSpec>>;
+export type PageEntries = Readonly<Record<string, PageEntry>>;
 
 /** The usual page: the screen with logout and the loading overlay. */
 export const page = (screen: () => Promise<unknown>) => ({ screen, actions: 'logout+showLoading' }) as const;
@@ -24,11 +24,11 @@ export const page = (screen: () => Promise<unknown>) => ({ screen, actions: 'log
 export const bound = (screen: () => Promise<unknown>) =>
   ({ screen, actions: 'none', store: 'plain' }) as const;
 
-/** The page of a spec, fetched with the code that builds it. */
-export async function buildPage(spec: PageSpec): Promise<AnyScreen> {
-  if ('page' in spec) return (await spec.page()) as AnyScreen;
-  const [screen, built] = await Promise.all([spec.screen(), import('./routePage')]);
+/** The page of an entry, fetched with the code that builds it. */
+export async function buildPage(entry: PageEntry): Promise<AnyScreen> {
+  if ('page' in entry) return (await entry.page()) as AnyScreen;
+  const [screen, built] = await Promise.all([entry.screen(), import('./routePage')]);
   type Hosted = Parameters<typeof built.routePage>[0];
-  const hosted = spec.store ? built.storeContainer(screen as Hosted, spec.store) : (screen as Hosted);
-  return built.routePage(hosted, spec.actions) as AnyScreen;
+  const hosted = entry.store ? built.storeContainer(screen as Hosted, entry.store) : (screen as Hosted);
+  return built.routePage(hosted, entry.actions) as AnyScreen;
 }
