@@ -34,3 +34,61 @@ export function useLater(): boolean {
   }, []);
   return ready;
 }
+
+/** Something with a life the screen ends when it leaves: a road, a poller. */
+export interface Ended {
+  end(): void;
+}
+
+/**
+ * One object made for the screen's whole life from its first props, ended when the screen
+ * leaves. `make` gets a state handler that always reaches the latest `onState`, so the handler
+ * may read the screen's current state and props.
+ */
+export function useRoad<R extends Ended, S>(
+  make: (onState: (state: S) => void) => R,
+  onState: (state: S) => void,
+): R {
+  const latest = useRef(onState);
+  useEffect(() => {
+    latest.current = onState;
+  });
+  const [road] = useState(() => make((state) => latest.current(state)));
+  useEffect(() => () => road.end(), [road]);
+  return road;
+}
+
+/** Timers the screen starts, all cleared when it leaves, so none fires on a screen that is gone. */
+export interface Timers {
+  after(ms: number, run: () => void): void;
+  every(ms: number, run: () => void): void;
+  clear(): void;
+}
+
+export function useTimers(): Timers {
+  const [timers] = useState<Timers & { ids: Set<ReturnType<typeof setTimeout>> }>(() => {
+    const ids = new Set<ReturnType<typeof setTimeout>>();
+    return {
+      ids,
+      after(ms, run) {
+        const id = setTimeout(() => {
+          ids.delete(id);
+          run();
+        }, ms);
+        ids.add(id);
+      },
+      every(ms, run) {
+        ids.add(setInterval(run, ms));
+      },
+      clear() {
+        for (const id of ids) {
+          clearTimeout(id);
+          clearInterval(id);
+        }
+        ids.clear();
+      },
+    };
+  });
+  useEffect(() => () => timers.clear(), [timers]);
+  return timers;
+}
