@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { envDefines } from './buildSettings.mts';
 import { firstScreenPreload } from './scripts/firstScreenPreload.mts';
+import { glyphSubset } from './scripts/glyphSubset.mts';
 
 // Web resolution order: a `.web.*` sibling wins over the shared file; native variants are never
 // picked up by this build.
@@ -99,7 +100,13 @@ function onDevice(): Plugin[] {
 
 export function webConfig(mode: string): UserConfig {
   return {
-    plugins: [jsxInJs(), react(), firstScreenPreload(), ...(mode === 'test' ? [] : onDevice())],
+    plugins: [
+      jsxInJs(),
+      glyphSubset(fileURLToPath(new URL('./src/', import.meta.url))),
+      react(),
+      firstScreenPreload(),
+      ...(mode === 'test' ? [] : onDevice()),
+    ],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions: webExtensions,
