@@ -31,8 +31,11 @@ interface PreparedRow {
   key: string;
   given: Row;
   /** Secret values given on the row; null removes the stored one. */
-  secrets: Map<string, string | null>;
+  secrets: ReadonlyMap<string, string | null>;
 }
+
+// Most tables hold no secret: their rows share one empty map rather than making one each.
+const NO_SECRETS: ReadonlyMap<string, string | null> = new Map();
 
 class RowError extends Error {
   override name = 'RowError';
@@ -122,14 +125,14 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
   function prepare(table: TableDef, row: Row, context: DefaultContext): PreparedRow {
     if (row === null || typeof row !== 'object') throw new RowError(`${table.name}: a row must be a record`);
     const given: Row = {};
-    const secrets = new Map<string, string | null>();
     const shape = shapeOf(table);
+    const secrets = shape.secret.size > 0 ? new Map<string, string | null>() : undefined;
     for (const [field, def] of shape.fields) {
       const value = row[field];
       // Absent means "not given": an update keeps the stored value.
       if (value === undefined) continue;
       checkType(table, field, def, value);
-      if (shape.secret.has(field)) secrets.set(field, value as string | null);
+      if (secrets && shape.secret.has(field)) secrets.set(field, value as string | null);
       else given[field] = value;
     }
     if (given[table.key] === undefined || given[table.key] === null) {
@@ -137,11 +140,12 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
       if (keyDefault === undefined) throw new RowError(`${table.name}.${table.key} is required`);
       given[table.key] = typeof keyDefault === 'function' ? keyDefault(context) : keyDefault;
     }
-    return { key: given[table.key] as string, given, secrets };
+    return { key: given[table.key] as string, given, secrets: secrets ?? NO_SECRETS };
   }
 
+  // `given` is prepare's own copy of the caller's row, so the defaults go into it in place.
   function withDefaults(table: TableDef, given: Row, context: DefaultContext): Row {
-    const row: Row = { ...given };
+    const row = given;
     for (const [field, def] of shapeOf(table).defaults) {
       if (row[field] !== undefined) continue;
       row[field] = typeof def.default === 'function' ? def.default(context) : def.default;
@@ -226,7 +230,7 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
           const before = latest.get(key) ?? found.get(key);
           const row = before ? { ...before, ...given } : withDefaults(table, given, db.context);
           if (!before) {
-            created.add(key);
+            if (table.secret) created.add(key);
             if (table.sequence && row[table.sequence] === undefined) {
               last = Math.max(getTimeStamp(), last + 1);
               row[table.sequence] = last;
@@ -245,6 +249,7 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
     }
 
     // Secrets of removed rows go, and a new row never inherits a stale one.
+    if (!table.secret) return outcome.stored;
     const byKey = new Map(prepared.map((p) => [p.key, p]));
     await dropSecretsOf(
       table,
