@@ -1,13 +1,14 @@
 // One asset's facts and its folded audit trail; an allowed user moves it from the location card.
-import { Component } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { observer, type BusArgs } from '../../common/bus/observer';
 import { NKQImage, NKQTouchable } from '../../nkq';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
 import { guid, showToast } from '../core/helpers';
+import { useCaller } from '../../nkq/screenHooks';
+import { useAnswers } from '../api/useAnswers';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
@@ -23,7 +24,6 @@ import {
   type EquipmentRecord,
 } from './equipmentData';
 import { answerTo } from '../api/answers';
-import type { Answer } from '../api/operationMap';
 
 const INFO = 1;
 const TRAIL_HEADER = 2;
@@ -87,64 +87,39 @@ export function AuditTrailItem({ item }: { item: AuditTrailRecord }) {
   );
 }
 
-interface EquipmentDetailState {
-  resultList: DetailRow[];
-  auditTrailList: AuditTrailRecord[];
-  isCollapsed: boolean;
-  isReloadList: boolean;
+function auditTrailRequest(caller: string, equipmentId: string): ApiRequest {
+  return {
+    id: API_NAME.GetEquipmentAuditTrail,
+    url: apiUrls.getEquipmentAuditTrail(),
+    params: { userID: userIdText(), equipmentId },
+    opts: { onlyServer: true },
+    caller,
+  };
 }
 
-export class EquipmentDetail extends Component<LuggageScreenProps, EquipmentDetailState> {
-  readonly caller = guid();
-  private readonly equipmentData =
-    routeParam<EquipmentRecord>(this.props, 'EquipmentDetail') ?? equipmentRecord({});
-  private readonly infoRow = { id: guid(), viewType: INFO } as const;
-  private readonly headerRow = { id: guid(), viewType: TRAIL_HEADER } as const;
-
-  constructor(props: LuggageScreenProps) {
-    super(props);
-    this.state = this.getInitData();
-  }
-
-  getInitData(): EquipmentDetailState {
-    return {
-      resultList: [this.infoRow, this.headerRow],
-      auditTrailList: [],
-      isCollapsed: true,
-      isReloadList: false,
-    };
-  }
-
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-    this.requestGetEquipmentAuditTrail(this.equipmentData.id);
-  }
-
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-  }
-
-  requestGetEquipmentAuditTrail(equipmentId: string): void {
-    const request: ApiRequest = {
-      id: API_NAME.GetEquipmentAuditTrail,
-      url: apiUrls.getEquipmentAuditTrail(),
-      params: { userID: userIdText(), equipmentId },
-      opts: { onlyServer: true },
-      caller: this.caller,
-    };
-    this.props.showLoading?.(true);
-    apiQueue.add(request);
-  }
-
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
-    if (name !== 'GET_RESPONSE' || !data) return;
-    const answer = answerTo(data, API_NAME.GetEquipmentAuditTrail);
-    if (!answer || answer.request.caller !== this.caller) return;
-    this.props.showLoading?.(false);
-    this.handleEquipmentAuditTrailResponse(answer.res);
+function fixedRows() {
+  return {
+    infoRow: { id: guid(), viewType: INFO } as const,
+    headerRow: { id: guid(), viewType: TRAIL_HEADER } as const,
   };
+}
 
-  handleEquipmentAuditTrailResponse(res: Answer<'GetEquipmentAuditTrail'>): void {
+export function EquipmentDetail(props: LuggageScreenProps) {
+  const { showLoading } = props;
+  const caller = useCaller();
+  const [equipmentData] = useState(
+    () => routeParam<EquipmentRecord>(props, 'EquipmentDetail') ?? equipmentRecord({}),
+  );
+  const [{ infoRow, headerRow }] = useState(fixedRows);
+  const [auditTrailList, setAuditTrail] = useState<AuditTrailRecord[]>([]);
+  const [isCollapsed, setCollapsed] = useState(true);
+  const resultList: DetailRow[] = [infoRow, headerRow, ...(isCollapsed ? [] : auditTrailList)];
+
+  useAnswers(caller, [API_NAME.GetEquipmentAuditTrail], (event) => {
+    const answer = answerTo(event, API_NAME.GetEquipmentAuditTrail);
+    if (!answer) return;
+    showLoading?.(false);
+    const { res } = answer;
     if (res.error !== 0) {
       showToast(res.data?.message);
       return;
@@ -154,45 +129,35 @@ export class EquipmentDetail extends Component<LuggageScreenProps, EquipmentDeta
       showToast(res.data?.resStatus?.ErrorMsg);
       return;
     }
-    const records = recordsOf(res.data?.resInfo?.EquipmentAuditTrails?.EquipmentAuditTrail).map(
-      auditTrailRecord,
+    setAuditTrail(
+      recordsOf(res.data?.resInfo?.EquipmentAuditTrails?.EquipmentAuditTrail).map(auditTrailRecord),
     );
-    this.setState({ auditTrailList: records });
-    this.handleData(records, this.state.isCollapsed);
-  }
+  });
 
-  handleData(records: readonly AuditTrailRecord[], collapsed: boolean): void {
-    this.setState((state) => ({
-      resultList: [this.infoRow, this.headerRow, ...(collapsed ? [] : records)],
-      isReloadList: !state.isReloadList,
-    }));
-  }
+  useEffect(() => {
+    showLoading?.(true);
+    apiQueue.add(auditTrailRequest(caller, equipmentData.id));
+    // Once, when the detail opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  readonly toggleCollapsing = (): void => {
-    const isCollapsed = !this.state.isCollapsed;
-    this.setState({ isCollapsed });
-    this.handleData(this.state.auditTrailList, isCollapsed);
-  };
-
-  readonly onPressLocation = (equipment: EquipmentRecord): void => {
+  const onPressLocation = (equipment: EquipmentRecord): void => {
     navigationService.navigate('SearchEquipmentLocation', {
       EquipmentDetail: equipment,
-      onUpdateEquipment: routeParam(this.props, 'onUpdateEquipment'),
+      onUpdateEquipment: routeParam(props, 'onUpdateEquipment'),
     });
   };
 
-  private readonly renderItem = ({ item }: ListRenderItemInfo<DetailRow>) => {
+  const renderItem = ({ item }: ListRenderItemInfo<DetailRow>) => {
     if ('viewType' in item && item.viewType === INFO) {
-      return (
-        <EquipmentDetailInfo equipmentData={this.equipmentData} onPressLocation={this.onPressLocation} />
-      );
+      return <EquipmentDetailInfo equipmentData={equipmentData} onPressLocation={onPressLocation} />;
     }
     if ('viewType' in item && item.viewType === TRAIL_HEADER) {
       return (
-        <NKQTouchable role="button" style={styles.trailHeader} onPress={this.toggleCollapsing}>
+        <NKQTouchable role="button" style={styles.trailHeader} onPress={() => setCollapsed((c) => !c)}>
           <Text style={styles.trailTitle}>{translate('str_equipment_detail_audit_trail_title')}</Text>
           <NKQImage
-            source={this.state.isCollapsed ? KIT_IMAGE.ICON_COLLAPING_SHOW : KIT_IMAGE.ICON_COLLAPING_HIDE}
+            source={isCollapsed ? KIT_IMAGE.ICON_COLLAPING_SHOW : KIT_IMAGE.ICON_COLLAPING_HIDE}
             style={styles.fold}
           />
         </NKQTouchable>
@@ -201,23 +166,16 @@ export class EquipmentDetail extends Component<LuggageScreenProps, EquipmentDeta
     return <AuditTrailItem item={item} />;
   };
 
-  override render() {
-    return (
-      <LuggageFrame
-        testID="EquipmentDetail"
-        onBack={() => navigationService.back()}
-        subTitle={translate('str_asset_detail_title')}
-        noScroll
-      >
-        <FlatList
-          data={this.state.resultList}
-          extraData={this.state.isReloadList}
-          keyExtractor={(row) => row.id}
-          renderItem={this.renderItem}
-        />
-      </LuggageFrame>
-    );
-  }
+  return (
+    <LuggageFrame
+      testID="EquipmentDetail"
+      onBack={() => navigationService.back()}
+      subTitle={translate('str_asset_detail_title')}
+      noScroll
+    >
+      <FlatList data={resultList} keyExtractor={(row) => row.id} renderItem={renderItem} />
+    </LuggageFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,15 @@
 // The meter search: a typed or scanned text, or every meter, and a tap opens the reading entry.
-import { Component, createRef } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { observer, type BusArgs } from '../../common/bus/observer';
 import { NKQTouchable } from '../../nkq';
 import { getKeyboard } from '../../platform/keyboard';
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
 import PillButton from '../controls/PillButton';
-import { guid, showToast } from '../core/helpers';
+import { showToast } from '../core/helpers';
+import { useBus, useCaller } from '../../nkq/screenHooks';
+import { useAnswers } from '../api/useAnswers';
 import { navigationService } from '../../common/navigation/navigationService';
 import { translate } from '../../common/i18n/translator';
 import { userIdText } from '../luggage/luggageData';
@@ -59,158 +60,130 @@ export interface MeterSearchListProps {
   onPressItem: (item: MeterRow) => void;
 }
 
-interface MeterSearchListState {
-  listMeterReading: MeterRow[];
-  textSearch: string;
-  showBrowserMeters: boolean;
-  title: string;
-  placeholderInputSearch: string;
+function meterSearchRequest(caller: string, search: string | undefined): ApiRequest {
+  const params: Record<string, unknown> = { userID: userIdText() };
+  if (search !== undefined) params.search = search;
+  return {
+    id: API_NAME.GetMeterReading,
+    url: apiUrls.getMeterReading(),
+    params,
+    opts: { onlyServer: true },
+    caller,
+  };
 }
 
-export class MeterSearchList extends Component<MeterSearchListProps, MeterSearchListState> {
-  readonly caller = guid();
-  private readonly input = createRef<SearchMeterInput>();
+export function MeterSearchList(props: MeterSearchListProps) {
+  const { showLoading, onPressItem } = props;
+  const caller = useCaller();
+  const input = useRef<SearchMeterInput>(null);
+  // The texts as first handed.
+  const [{ title, placeholderInputSearch }] = useState(() => ({
+    title: props.title,
+    placeholderInputSearch: props.placeholderInputSearch,
+  }));
+  const [listMeterReading, setList] = useState<MeterRow[]>([]);
+  const [showBrowserMeters, setShowBrowserMeters] = useState(props.showBrowserMeters === true);
 
-  constructor(props: MeterSearchListProps) {
-    super(props);
-    this.state = {
-      listMeterReading: [],
-      textSearch: '',
-      showBrowserMeters: props.showBrowserMeters === true,
-      title: props.title,
-      placeholderInputSearch: props.placeholderInputSearch,
-    };
-  }
+  const requestSearchMeter = (search: string | undefined): void => {
+    showLoading(true);
+    apiQueue.add(meterSearchRequest(caller, search));
+  };
 
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-    observer.subscribe('RESET_METER_READING_LIST', this);
-  }
-
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-    observer.unsubscribe('RESET_METER_READING_LIST', this);
-  }
-
-  readonly onSearch = (textSearch: string): void => {
+  const onSearch = (textSearch: string): void => {
     getKeyboard().dismiss();
     if (textSearch === '') {
       showToast(translate('str_label_error_empty'));
-      this.setState({ listMeterReading: [], showBrowserMeters: true });
+      setList([]);
+      setShowBrowserMeters(true);
       return;
     }
-    this.setState({ textSearch, listMeterReading: [] });
-    this.requestSearchMeter(textSearch);
+    setList([]);
+    requestSearchMeter(textSearch);
   };
 
-  readonly onPressBrowseMeters = (): void => {
-    this.requestSearchMeter(undefined);
-  };
+  useBus('RESET_METER_READING_LIST', () => {
+    input.current?.clearInputTextSearch();
+    setList([]);
+    setShowBrowserMeters(true);
+  });
 
-  requestSearchMeter(search: string | undefined): void {
-    const params: Record<string, unknown> = { userID: userIdText() };
-    if (search !== undefined) params.search = search;
-    const request: ApiRequest = {
-      id: API_NAME.GetMeterReading,
-      url: apiUrls.getMeterReading(),
-      params,
-      opts: { onlyServer: true },
-      caller: this.caller,
-    };
-    this.props.showLoading(true);
-    apiQueue.add(request);
-  }
-
-  readonly update = (
-    ...[name, data]: BusArgs<'GET_RESPONSE'> | BusArgs<'RESET_METER_READING_LIST'>
-  ): void => {
-    if (name === 'RESET_METER_READING_LIST') {
-      this.input.current?.clearInputTextSearch();
-      this.setState({ listMeterReading: [], showBrowserMeters: true, textSearch: '' });
-      return;
-    }
-    if (name !== 'GET_RESPONSE' || !data) return;
-    const answer = answerTo(data, API_NAME.GetMeterReading);
-    if (!answer || answer.request.caller !== this.caller) return;
-    this.props.showLoading(false);
-    this.handleMeterReadingResponse(answer.res);
-  };
-
-  handleMeterReadingResponse(res: Answer<'GetMeterReading'>): void {
+  useAnswers(caller, [API_NAME.GetMeterReading], (event) => {
+    const answer = answerTo(event, API_NAME.GetMeterReading);
+    if (!answer) return;
+    showLoading(false);
+    const { res } = answer;
     if (res.error !== 0) {
       showToast(res.data?.message);
       return;
     }
     const rows = meterRows(res);
     if (rows.length > 0) {
-      this.setState({ listMeterReading: rows, showBrowserMeters: false });
+      setList(rows);
+      setShowBrowserMeters(false);
     } else {
       showToast(translate('str_label_list_meter_empty'));
-      this.setState({ listMeterReading: [], showBrowserMeters: true });
+      setList([]);
+      setShowBrowserMeters(true);
     }
-  }
+  });
 
-  private readonly renderItem = ({ item }: ListRenderItemInfo<MeterRow>) => (
-    <MeterItem item={item} disabled={false} onPressItem={this.props.onPressItem} />
+  const renderItem = ({ item }: ListRenderItemInfo<MeterRow>) => (
+    <MeterItem item={item} disabled={false} onPressItem={onPressItem} />
   );
 
-  override render() {
-    return (
-      <View style={styles.fill}>
-        <SearchMeterInput
-          ref={this.input}
-          title={this.state.title}
-          caption={translate('str_choose_meter')}
-          placeholderInputSearch={this.state.placeholderInputSearch}
-          onSearchChange={this.onSearch}
+  return (
+    <View style={styles.fill}>
+      <SearchMeterInput
+        ref={input}
+        title={title}
+        caption={translate('str_choose_meter')}
+        placeholderInputSearch={placeholderInputSearch}
+        onSearchChange={onSearch}
+      />
+      {showBrowserMeters ? (
+        <PillButton
+          title={translate('str_browse_meter')}
+          style={styles.browse}
+          onPress={() => requestSearchMeter(undefined)}
         />
-        {this.state.showBrowserMeters ? (
-          <PillButton
-            title={translate('str_browse_meter')}
-            style={styles.browse}
-            onPress={this.onPressBrowseMeters}
-          />
-        ) : (
-          <FlatList
-            testID="meter-list"
-            style={styles.list}
-            data={this.state.listMeterReading}
-            keyExtractor={(item, index) => `${text(item.Name)}_${index}`}
-            renderItem={this.renderItem}
-            keyboardShouldPersistTaps="handled"
-          />
-        )}
-      </View>
-    );
-  }
+      ) : (
+        <FlatList
+          testID="meter-list"
+          style={styles.list}
+          data={listMeterReading}
+          keyExtractor={(item, index) => `${text(item.Name)}_${index}`}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+        />
+      )}
+    </View>
+  );
+}
+
+function onPressMeter(item: MeterRow): void {
+  navigationService.navigate('MeterReadingDetail', {
+    id: item.Id,
+    name: item.Name,
+    consumption: item.Consumption,
+    totalConsumption: item.TotalConsumption,
+    unit: item.Unit,
+    lastReadingDateTime: item.LastReadingDateTime,
+  });
 }
 
 /** The meter search screen. */
-export class MeterReading extends Component<LuggageScreenProps> {
-  readonly onPressItem = (item: MeterRow): void => {
-    navigationService.navigate('MeterReadingDetail', {
-      id: item.Id,
-      name: item.Name,
-      consumption: item.Consumption,
-      totalConsumption: item.TotalConsumption,
-      unit: item.Unit,
-      lastReadingDateTime: item.LastReadingDateTime,
-    });
-  };
-
-  override render() {
-    return (
-      <LuggageFrame testID="MeterReading" onBack={() => navigationService.back()} noScroll>
-        <MeterSearchList
-          title={translate('str_label_meter_reading')}
-          placeholderInputSearch={translate('str_placeholder_search_meter')}
-          showBrowserMeters
-          showLoading={(on) => this.props.showLoading?.(on)}
-          onPressItem={this.onPressItem}
-        />
-      </LuggageFrame>
-    );
-  }
+export function MeterReading({ showLoading }: LuggageScreenProps) {
+  return (
+    <LuggageFrame testID="MeterReading" onBack={() => navigationService.back()} noScroll>
+      <MeterSearchList
+        title={translate('str_label_meter_reading')}
+        placeholderInputSearch={translate('str_placeholder_search_meter')}
+        showBrowserMeters
+        showLoading={(on) => showLoading?.(on)}
+        onPressItem={onPressMeter}
+      />
+    </LuggageFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,9 @@
 // The reading entry of one meter: the last total, the new reading and the consumption it makes.
-import { Component } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { observer, type BusArgs } from '../../common/bus/observer';
+import { observer } from '../../common/bus/observer';
+import { useCaller } from '../../nkq/screenHooks';
+import { useAnswers } from '../api/useAnswers';
 import { NKQImage, NKQTouchable } from '../../nkq';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import { apiQueue } from '../api/apiQueue';
@@ -9,7 +11,7 @@ import { API_NAME } from '../api/apiName';
 import { QZButtonIconLR, QZText } from '../controls';
 import { APP_CONSTANTS, KIT_CONSTANTS } from '../core/constants';
 import { failureText } from '../core/failureText';
-import { guid, showToast, stringToDate } from '../core/helpers';
+import { showToast, stringToDate } from '../core/helpers';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
@@ -18,7 +20,6 @@ import { updateMeterReadingRequest } from './equipmentRequests';
 import { LuggageFrame, Separator, routeParam, type LuggageScreenProps } from '../luggage/luggageUi';
 import { consumptionLine, readingInput, submitRefusal, type ReadingInput } from './meterData';
 import { answerTo } from '../api/answers';
-import type { Answer } from '../api/operationMap';
 
 const paramText = (props: LuggageScreenProps, name: string): string => {
   const value = routeParam(props, name);
@@ -31,170 +32,169 @@ interface MeterReadingDetailState extends ReadingInput {
   consumptionValue: number | undefined;
 }
 
-export class MeterReadingDetail extends Component<LuggageScreenProps, MeterReadingDetailState> {
-  readonly caller = guid();
-  private readonly meterId = paramText(this.props, 'id');
-  private readonly name = paramText(this.props, 'name');
-  private readonly totalConsumption = paramText(this.props, 'totalConsumption');
-  private readonly unit = paramText(this.props, 'unit');
-  private readonly lastReadingDateTime = paramText(this.props, 'lastReadingDateTime');
+const START: MeterReadingDetailState = {
+  typed: '',
+  readingValue: undefined,
+  isInputError: false,
+  selectedConsumption: false,
+  consumptionValue: undefined,
+};
 
-  override state: MeterReadingDetailState = {
-    typed: '',
-    readingValue: undefined,
-    isInputError: false,
-    selectedConsumption: false,
-    consumptionValue: undefined,
+/** The meter the entry was opened for, as its route names it. */
+function meterOf(props: LuggageScreenProps) {
+  return {
+    id: paramText(props, 'id'),
+    name: paramText(props, 'name'),
+    totalConsumption: paramText(props, 'totalConsumption'),
+    unit: paramText(props, 'unit'),
+    lastReadingDateTime: paramText(props, 'lastReadingDateTime'),
   };
+}
 
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-  }
+/** The entry after a change: the consumption line follows the reading and the box. */
+function withLine(
+  next: MeterReadingDetailState,
+  totalConsumption: string,
+  previous: number | undefined,
+): MeterReadingDetailState {
+  const consumptionValue = consumptionLine(
+    next.readingValue,
+    totalConsumption,
+    next.selectedConsumption,
+    previous,
+  );
+  return { ...next, consumptionValue };
+}
 
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-  }
+export function MeterReadingDetail(props: LuggageScreenProps) {
+  const { showLoading } = props;
+  const caller = useCaller();
+  const [meter] = useState(() => meterOf(props));
+  const { name, totalConsumption, unit, lastReadingDateTime } = meter;
+  const [entry, setEntry] = useState(START);
 
-  private withLine(next: Omit<MeterReadingDetailState, 'consumptionValue'>): MeterReadingDetailState {
-    const consumptionValue = consumptionLine(
-      next.readingValue,
-      this.totalConsumption,
-      next.selectedConsumption,
-      this.state.consumptionValue,
+  const onChangeReadingValue = (typed: string): void => {
+    setEntry((state) =>
+      withLine({ ...state, ...readingInput(typed, state), typed }, totalConsumption, state.consumptionValue),
     );
-    return { ...next, consumptionValue };
-  }
-
-  readonly onChangeReadingValue = (typed: string): void => {
-    this.setState((state) => this.withLine({ ...state, ...readingInput(typed, state), typed }));
   };
 
-  readonly changeValue = (): void => {
-    this.setState((state) => this.withLine({ ...state, selectedConsumption: !state.selectedConsumption }));
+  const changeValue = (): void => {
+    setEntry((state) =>
+      withLine(
+        { ...state, selectedConsumption: !state.selectedConsumption },
+        totalConsumption,
+        state.consumptionValue,
+      ),
+    );
   };
 
-  readonly onPressSubmit = (): void => {
-    const refusal = submitRefusal(this.state, this.state.typed, this.totalConsumption);
+  const onPressSubmit = (): void => {
+    const refusal = submitRefusal(entry, entry.typed, totalConsumption);
     if (refusal) {
       showToast(translate(refusal));
       return;
     }
-    this.updateMeterReading();
+    showLoading?.(true);
+    apiQueue.add(
+      updateMeterReadingRequest(
+        caller,
+        { id: meter.id, name, unit, totalConsumption },
+        entry.readingValue ?? 0,
+      ),
+    );
   };
 
-  updateMeterReading(): void {
-    const meter = {
-      id: this.meterId,
-      name: this.name,
-      unit: this.unit,
-      totalConsumption: this.totalConsumption,
-    };
-    this.props.showLoading?.(true);
-    apiQueue.add(updateMeterReadingRequest(this.caller, meter, this.state.readingValue ?? 0));
-  }
-
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
-    if (name !== 'GET_RESPONSE' || !data) return;
-    const answer = answerTo(data, API_NAME.UpdateMeterReading);
-    if (!answer || answer.request.caller !== this.caller) return;
-    this.props.showLoading?.(false);
-    this.handleUpdateMeterReadingResponse(answer.res);
-  };
-
-  handleUpdateMeterReadingResponse(res: Answer<'UpdateMeterReading'>): void {
+  useAnswers(caller, [API_NAME.UpdateMeterReading], (event) => {
+    const answer = answerTo(event, API_NAME.UpdateMeterReading);
+    if (!answer) return;
+    showLoading?.(false);
+    const { res } = answer;
     if (res.error === 0 && res.data?.resStatus?.ReturnCode === '0') {
       showToast(res.data.resStatus.ErrorMsg);
       observer.update('RESET_METER_READING_LIST');
       navigationService.navigate('MeterReading');
       return;
     }
-    this.showMessage({ message: failureText(res) });
-  }
+    showToast(failureText(res));
+  });
 
-  showMessage(record: { message?: unknown }): void {
-    showToast(record.message);
-  }
-
-  override render() {
-    const { DATE_SELECT, TIME_DISPLAY } = APP_CONSTANTS.DATE_FORMAT;
-    const withUnit = (value: string | number | undefined) =>
-      value === undefined || value === '' ? '' : `${String(value)} ${this.unit}`;
-    return (
-      <LuggageFrame
-        testID="MeterReadingDetail"
-        onBack={() => navigationService.back()}
-        footer={
-          <QZButtonIconLR
-            title={translate('str_button_submit')}
-            image={IMAGE.ICON_CONTINUE}
-            onPress={this.onPressSubmit}
-            titleStyle={styles.submitTitle}
-          />
-        }
+  const { DATE_SELECT, TIME_DISPLAY } = APP_CONSTANTS.DATE_FORMAT;
+  const withUnit = (value: string | number | undefined) =>
+    value === undefined || value === '' ? '' : `${String(value)} ${unit}`;
+  return (
+    <LuggageFrame
+      testID="MeterReadingDetail"
+      onBack={() => navigationService.back()}
+      footer={
+        <QZButtonIconLR
+          title={translate('str_button_submit')}
+          image={IMAGE.ICON_CONTINUE}
+          onPress={onPressSubmit}
+          titleStyle={styles.submitTitle}
+        />
+      }
+    >
+      <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} content={translate('str_label_meter_reading')} />
+      <Separator />
+      <Text style={styles.label}>{translate('str_label_meter')}</Text>
+      <Text style={styles.value}>{name}</Text>
+      <Separator />
+      <Text style={styles.label}>{translate('str_last_reading_value')}</Text>
+      <Text style={styles.value} testID="last-reading">
+        {withUnit(totalConsumption)}
+      </Text>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <Text style={styles.label}>{translate('str_last_reading_date')}</Text>
+          <Text style={styles.value}>{stringToDate(lastReadingDateTime, DATE_SELECT) ?? ''}</Text>
+        </View>
+        <View style={styles.half}>
+          <Text style={styles.label}>{translate('str_last_reading_time')}</Text>
+          <Text style={styles.value}>{stringToDate(lastReadingDateTime, TIME_DISPLAY) ?? ''}</Text>
+        </View>
+      </View>
+      <Separator />
+      <Text style={styles.label}>{translate('str_meter_reading_units')}</Text>
+      <View style={styles.row}>
+        <TextInput
+          testID="meter-reading-input"
+          aria-label={translate('str_meter_reading_units')}
+          style={styles.input}
+          placeholder={translate('str_meter_reading_units')}
+          inputMode="decimal"
+          keyboardType="numeric"
+          value={entry.typed}
+          onChangeText={onChangeReadingValue}
+        />
+        <View style={styles.unitBox}>
+          <Text style={styles.unitText}>{unit}</Text>
+          <NKQImage source={KIT_IMAGE.ICON_ARROW_DOWN} style={styles.arrow} />
+        </View>
+      </View>
+      {entry.isInputError ? (
+        <Text style={styles.error}>{translate('str_label_error_input_meter')}</Text>
+      ) : null}
+      <Separator style={styles.gap} />
+      <NKQTouchable
+        role="checkbox"
+        aria-checked={entry.selectedConsumption}
+        onPress={changeValue}
+        style={styles.row}
       >
-        <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} content={translate('str_label_meter_reading')} />
-        <Separator />
-        <Text style={styles.label}>{translate('str_label_meter')}</Text>
-        <Text style={styles.value}>{this.name}</Text>
-        <Separator />
-        <Text style={styles.label}>{translate('str_last_reading_value')}</Text>
-        <Text style={styles.value} testID="last-reading">
-          {withUnit(this.totalConsumption)}
-        </Text>
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <Text style={styles.label}>{translate('str_last_reading_date')}</Text>
-            <Text style={styles.value}>{stringToDate(this.lastReadingDateTime, DATE_SELECT) ?? ''}</Text>
-          </View>
-          <View style={styles.half}>
-            <Text style={styles.label}>{translate('str_last_reading_time')}</Text>
-            <Text style={styles.value}>{stringToDate(this.lastReadingDateTime, TIME_DISPLAY) ?? ''}</Text>
-          </View>
-        </View>
-        <Separator />
-        <Text style={styles.label}>{translate('str_meter_reading_units')}</Text>
-        <View style={styles.row}>
-          <TextInput
-            testID="meter-reading-input"
-            aria-label={translate('str_meter_reading_units')}
-            style={styles.input}
-            placeholder={translate('str_meter_reading_units')}
-            inputMode="decimal"
-            keyboardType="numeric"
-            value={this.state.typed}
-            onChangeText={this.onChangeReadingValue}
-          />
-          <View style={styles.unitBox}>
-            <Text style={styles.unitText}>{this.unit}</Text>
-            <NKQImage source={KIT_IMAGE.ICON_ARROW_DOWN} style={styles.arrow} />
-          </View>
-        </View>
-        {this.state.isInputError ? (
-          <Text style={styles.error}>{translate('str_label_error_input_meter')}</Text>
-        ) : null}
-        <Separator style={styles.gap} />
-        <NKQTouchable
-          role="checkbox"
-          aria-checked={this.state.selectedConsumption}
-          onPress={this.changeValue}
-          style={styles.row}
-        >
-          <NKQImage
-            source={
-              this.state.selectedConsumption ? IMAGE.ICON_CHECKED_CHECKBOX : IMAGE.ICON_UNCHECKED_CHECKBOX
-            }
-            style={styles.box}
-          />
-          <Text style={[styles.value, styles.fill]}>{translate('str_label_consumption_check')}</Text>
-        </NKQTouchable>
-        <Separator style={styles.gap} />
-        <Text style={styles.label}>{translate('str_label_consumption')}</Text>
-        <Text style={styles.value} testID="consumption-line">
-          {withUnit(this.state.consumptionValue)}
-        </Text>
-      </LuggageFrame>
-    );
-  }
+        <NKQImage
+          source={entry.selectedConsumption ? IMAGE.ICON_CHECKED_CHECKBOX : IMAGE.ICON_UNCHECKED_CHECKBOX}
+          style={styles.box}
+        />
+        <Text style={[styles.value, styles.fill]}>{translate('str_label_consumption_check')}</Text>
+      </NKQTouchable>
+      <Separator style={styles.gap} />
+      <Text style={styles.label}>{translate('str_label_consumption')}</Text>
+      <Text style={styles.value} testID="consumption-line">
+        {withUnit(entry.consumptionValue)}
+      </Text>
+    </LuggageFrame>
+  );
 }
 
 const styles = StyleSheet.create({

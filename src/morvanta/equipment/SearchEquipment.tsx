@@ -1,13 +1,14 @@
 // The asset search: a typed or scanned text, the answer grouped by asset group.
-import { Component, createRef } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
-import { observer, type BusArgs } from '../../common/bus/observer';
 import { NKQTouchable } from '../../nkq';
 import { getKeyboard } from '../../platform/keyboard';
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
-import { guid, showToast } from '../core/helpers';
+import { showToast } from '../core/helpers';
+import { useBus, useCaller } from '../../nkq/screenHooks';
+import { useAnswers } from '../api/useAnswers';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
@@ -25,7 +26,6 @@ import {
 } from './equipmentData';
 import { SearchEquipmentInput } from './ScanSearchInput';
 import { answerTo } from '../api/answers';
-import type { Answer } from '../api/operationMap';
 
 export interface EquipmentItemProps {
   equipment: EquipmentRecord;
@@ -66,67 +66,43 @@ export function EquipmentItem({
   );
 }
 
-interface SearchEquipmentState {
-  equipmentList: EquipmentRow[];
-  reloadList: boolean;
+function searchEquipmentRequest(caller: string, search: string): ApiRequest {
+  return {
+    id: API_NAME.SearchEquipment,
+    url: apiUrls.searchEquipment(),
+    params: { userID: userIdText(), search },
+    opts: { onlyServer: true },
+    caller,
+  };
 }
 
-export class SearchEquipment extends Component<LuggageScreenProps, SearchEquipmentState> {
-  readonly caller = guid();
-  private readonly input = createRef<SearchEquipmentInput>();
-  override state: SearchEquipmentState = { equipmentList: [], reloadList: false };
+export function SearchEquipment({ showLoading }: LuggageScreenProps) {
+  const caller = useCaller();
+  const input = useRef<SearchEquipmentInput>(null);
+  const [equipmentList, setList] = useState<EquipmentRow[]>([]);
 
-  override componentDidMount(): void {
-    observer.subscribe('ON_CLICK_FROM_SIDE_MENU', this);
-    observer.subscribe('GET_RESPONSE', this);
-  }
-
-  override componentWillUnmount(): void {
-    observer.unsubscribe('ON_CLICK_FROM_SIDE_MENU', this);
-    observer.unsubscribe('GET_RESPONSE', this);
-  }
-
-  private setList(equipmentList: EquipmentRow[]): void {
-    this.setState((state) => ({ equipmentList, reloadList: !state.reloadList }));
-  }
-
-  readonly onSearch = (text: string): void => {
+  const onSearch = (text: string): void => {
     getKeyboard().dismiss();
     const search = text.trim();
-    this.setList([]);
+    setList([]);
     if (search === '') {
       showToast(translate('str_label_error_empty'));
       return;
     }
-    this.requestSearchEquipment(search);
-    this.props.showLoading?.(true);
+    apiQueue.add(searchEquipmentRequest(caller, search));
+    showLoading?.(true);
   };
 
-  requestSearchEquipment(search: string): void {
-    const request: ApiRequest = {
-      id: API_NAME.SearchEquipment,
-      url: apiUrls.searchEquipment(),
-      params: { userID: userIdText(), search },
-      opts: { onlyServer: true },
-      caller: this.caller,
-    };
-    apiQueue.add(request);
-  }
+  useBus('ON_CLICK_FROM_SIDE_MENU', () => {
+    input.current?.clearInputTextSearch();
+    setList([]);
+  });
 
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'> | BusArgs<'ON_CLICK_FROM_SIDE_MENU'>): void => {
-    if (name === 'ON_CLICK_FROM_SIDE_MENU') {
-      this.input.current?.clearInputTextSearch();
-      this.setList([]);
-      return;
-    }
-    if (name !== 'GET_RESPONSE' || !data) return;
-    const answer = answerTo(data, API_NAME.SearchEquipment);
-    if (!answer || answer.request.caller !== this.caller) return;
-    this.props.showLoading?.(false);
-    this.handleEquipmentResponse(answer.res);
-  };
-
-  handleEquipmentResponse(res: Answer<'SearchEquipment'>): void {
+  useAnswers(caller, [API_NAME.SearchEquipment], (event) => {
+    const answer = answerTo(event, API_NAME.SearchEquipment);
+    if (!answer) return;
+    showLoading?.(false);
+    const { res } = answer;
     if (res.error !== 0) {
       showToast(res.data?.message);
       return;
@@ -139,61 +115,50 @@ export class SearchEquipment extends Component<LuggageScreenProps, SearchEquipme
     const records = recordsOf(res.data?.resInfo?.Equipments?.Equipment).map(equipmentRecord);
     if (records.length === 0) {
       showToast(translate('str_label_list_meter_empty'));
-      this.setList([]);
+      setList([]);
       return;
     }
-    this.handleData(records);
-  }
+    setList(equipmentRows(records));
+  });
 
-  handleData(records: readonly EquipmentRecord[]): void {
-    this.setList(equipmentRows(records));
-  }
-
-  readonly onPressItem = (equipment: EquipmentRecord): void => {
-    navigationService.navigate('EquipmentDetail', {
-      EquipmentDetail: equipment,
-      onUpdateEquipment: this.onUpdateEquipment,
-    });
-  };
-
-  readonly onUpdateEquipment = (record: EquipmentRecord, location: LocationChoice): void => {
+  // Called from the relocation screen once the asset has moved; the list may have changed since.
+  const onUpdateEquipment = (record: EquipmentRecord, location: LocationChoice): void => {
     record.locationCode = location.ID ?? '';
     record.location = location.Name ?? '';
-    this.setList(
-      this.state.equipmentList.map((row) => (!isHeader(row) && row.id === record.id ? { ...record } : row)),
-    );
+    setList((rows) => rows.map((row) => (!isHeader(row) && row.id === record.id ? { ...record } : row)));
   };
 
-  private readonly renderItem = ({ item }: ListRenderItemInfo<EquipmentRow>) =>
+  const onPressItem = (equipment: EquipmentRecord): void => {
+    navigationService.navigate('EquipmentDetail', { EquipmentDetail: equipment, onUpdateEquipment });
+  };
+
+  const renderItem = ({ item }: ListRenderItemInfo<EquipmentRow>) =>
     isHeader(item) ? (
       <Text style={styles.group} role="heading">
         {item.title}
       </Text>
     ) : (
-      <EquipmentItem equipment={item} onPressItem={this.onPressItem} />
+      <EquipmentItem equipment={item} onPressItem={onPressItem} />
     );
 
-  override render() {
-    return (
-      <LuggageFrame testID="SearchEquipment" onBack={() => navigationService.back()} noScroll>
-        <SearchEquipmentInput
-          ref={this.input}
-          title={translate('str_find_equipment_label')}
-          placeholderInputSearch={translate('str_menu_search_equipment_label')}
-          onSearchChange={this.onSearch}
-        />
-        <FlatList
-          testID="equipment-list"
-          style={styles.list}
-          data={this.state.equipmentList}
-          extraData={this.state.reloadList}
-          keyExtractor={rowKey}
-          renderItem={this.renderItem}
-          keyboardShouldPersistTaps="handled"
-        />
-      </LuggageFrame>
-    );
-  }
+  return (
+    <LuggageFrame testID="SearchEquipment" onBack={() => navigationService.back()} noScroll>
+      <SearchEquipmentInput
+        ref={input}
+        title={translate('str_find_equipment_label')}
+        placeholderInputSearch={translate('str_menu_search_equipment_label')}
+        onSearchChange={onSearch}
+      />
+      <FlatList
+        testID="equipment-list"
+        style={styles.list}
+        data={equipmentList}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+      />
+    </LuggageFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,15 @@
 // The relocation of an asset: a location from the location search, a reason in a sheet.
-import { Component, createRef } from 'react';
+import { Component, createRef, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { observer, type BusArgs } from '../../common/bus/observer';
 import { getKeyboard } from '../../platform/keyboard';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { QZActionSheet } from '../../nkq/QZActionSheet';
 import { QZConfirmDialog } from '../../nkq/QZConfirmDialog';
 import { QZMessageGDPR } from '../controls/QZMessageGDPR';
-import { guid, showToast } from '../core/helpers';
+import { showToast } from '../core/helpers';
+import { useCaller } from '../../nkq/screenHooks';
+import { useAnswers } from '../api/useAnswers';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
@@ -24,7 +25,6 @@ import {
   type LocationChoice,
 } from './equipmentData';
 import { answerTo } from '../api/answers';
-import type { Answer } from '../api/operationMap';
 
 export interface UpdateReasonSheetProps {
   onPressUpdate: (reason: string) => void;
@@ -91,44 +91,31 @@ export class UpdateReasonSheet extends Component<UpdateReasonSheetProps, UpdateR
 
 type OnUpdateEquipment = (record: EquipmentRecord, location: LocationChoice) => void;
 
-export class SearchEquipmentLocation extends Component<LuggageScreenProps> {
-  readonly caller = guid();
-  private readonly equipmentData =
-    routeParam<EquipmentRecord>(this.props, 'EquipmentDetail') ?? equipmentRecord({});
-  private selectedLocation: LocationRow | undefined;
-  private readonly reasonSheet = createRef<UpdateReasonSheet>();
+export function SearchEquipmentLocation(props: LuggageScreenProps) {
+  const { showLoading } = props;
+  const caller = useCaller();
+  const [equipmentData] = useState(
+    () => routeParam<EquipmentRecord>(props, 'EquipmentDetail') ?? equipmentRecord({}),
+  );
+  const selectedLocation = useRef<LocationRow | undefined>(undefined);
+  const reasonSheet = useRef<UpdateReasonSheet>(null);
 
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-  }
-
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-  }
-
-  readonly onPressItem = (location: LocationRow): void => {
-    this.selectedLocation = location;
-    this.reasonSheet.current?.open();
+  const onPressItem = (location: LocationRow): void => {
+    selectedLocation.current = location;
+    reasonSheet.current?.open();
   };
 
-  readonly onPressUpdate = (reason: string): void => {
-    this.requestUpdateEquipment(reason, String(this.selectedLocation?.ID ?? ''));
+  const onPressUpdate = (reason: string): void => {
+    const locationCode = String(selectedLocation.current?.ID ?? '');
+    showLoading?.(true);
+    apiQueue.add(updateEquipmentRequest(caller, equipmentData.id, reason, locationCode));
   };
 
-  requestUpdateEquipment(reason: string, locationCode: string): void {
-    this.props.showLoading?.(true);
-    apiQueue.add(updateEquipmentRequest(this.caller, this.equipmentData.id, reason, locationCode));
-  }
-
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
-    if (name !== 'GET_RESPONSE' || !data) return;
-    const answer = answerTo(data, API_NAME.UpdateEquipment);
-    if (!answer || answer.request.caller !== this.caller) return;
-    this.props.showLoading?.(false);
-    this.handleUpdateEquipmentResponse(answer.res);
-  };
-
-  handleUpdateEquipmentResponse(res: Answer<'UpdateEquipment'>): void {
+  useAnswers(caller, [API_NAME.UpdateEquipment], (event) => {
+    const answer = answerTo(event, API_NAME.UpdateEquipment);
+    if (!answer) return;
+    showLoading?.(false);
+    const { res } = answer;
     if (res.error !== 0) {
       showToast(res.data?.message);
       return;
@@ -140,28 +127,26 @@ export class SearchEquipmentLocation extends Component<LuggageScreenProps> {
       return;
     }
     showToast(message, 'success');
-    const onUpdateEquipment = routeParam<OnUpdateEquipment>(this.props, 'onUpdateEquipment');
-    const chosen = this.selectedLocation ?? {};
-    onUpdateEquipment?.(this.equipmentData, {
+    const onUpdateEquipment = routeParam<OnUpdateEquipment>(props, 'onUpdateEquipment');
+    const chosen = selectedLocation.current ?? {};
+    onUpdateEquipment?.(equipmentData, {
       ID: String(chosen.ID ?? ''),
       Name: String(chosen.Name ?? ''),
     });
     navigationService.pop(2);
-  }
+  });
 
-  override render() {
-    return (
-      <LuggageFrame testID="SearchEquipmentLocation" onBack={() => navigationService.back()} noScroll>
-        <LocationSearchList
-          title={translate('str_update_equipment_title')}
-          placeholderInputSearch={translate('str_placeholder_search_location')}
-          showLoading={this.props.showLoading}
-          onPressItem={this.onPressItem}
-        />
-        <UpdateReasonSheet ref={this.reasonSheet} onPressUpdate={this.onPressUpdate} />
-      </LuggageFrame>
-    );
-  }
+  return (
+    <LuggageFrame testID="SearchEquipmentLocation" onBack={() => navigationService.back()} noScroll>
+      <LocationSearchList
+        title={translate('str_update_equipment_title')}
+        placeholderInputSearch={translate('str_placeholder_search_location')}
+        showLoading={showLoading}
+        onPressItem={onPressItem}
+      />
+      <UpdateReasonSheet ref={reasonSheet} onPressUpdate={onPressUpdate} />
+    </LuggageFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../common/bus/observer';
 import { answer, jobsScreenKit, resetJobsScreen } from '../../test/jobsScreenKit';
@@ -104,6 +104,25 @@ describe('asset search', () => {
     expect(screen.getByPlaceholderText<HTMLInputElement>('Search Asset').value).toBe(code);
     await act(async () => {});
     expect(platform.qrScanner.running).toBe(running);
+  });
+
+  it('a relocation reported back from the detail shows the new location in the list', () => {
+    const rendered = renderScreen(SearchEquipment, {
+      route: 'SearchEquipment',
+      otherRoutes: ['EquipmentDetail'],
+    });
+    search('x');
+    answer(sent[0]!, ok({ Equipments: { Equipment: [asset('a', 'A'), asset('b', 'A')] } }));
+    fireEvent.click(screen.getByTestId('equipment-a'));
+    const params = rendered.navigation.getCurrentRoute()?.params as {
+      EquipmentDetail: ReturnType<typeof equipmentRecord>;
+      onUpdateEquipment: (record: unknown, location: { ID: string; Name: string }) => void;
+    };
+    expect(params.EquipmentDetail).toMatchObject({ id: 'a', location: 'Lobby' });
+    act(() => params.onUpdateEquipment(params.EquipmentDetail, { ID: 'B2', Name: 'Pool Bar' }));
+    act(() => rendered.navigation.goBack());
+    expect(within(screen.getByTestId('equipment-a')).getByText('Pool Bar')).toBeTruthy();
+    expect(within(screen.getByTestId('equipment-b')).getByText('Lobby')).toBeTruthy();
   });
 
   it('empties box and list on a side-menu selection', () => {

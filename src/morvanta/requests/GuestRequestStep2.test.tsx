@@ -1,7 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  createMemoryRecorder,
+  installAudioRecorderPlatform,
+  resetAudioRecorderPlatform,
+  type MemoryRecorder,
+} from '../../platform/audioRecorder';
 import { getFileSystem } from '../../platform/fileSystem';
+import {
+  createMemoryImagePicker,
+  installImagePicker,
+  resetImagePicker,
+  type MemoryImagePicker,
+} from '../../platform/imagePicker';
 import { answer, jobsScreenKit, resetJobsScreen } from '../../test/jobsScreenKit';
 import type { MemoryPlatform } from '../../test/platform';
 import { renderScreen } from '../../test/renderScreen';
@@ -11,7 +22,6 @@ import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
 import { AudioPlayer } from '../../common/media/AudioPlayer';
-import type { LuggageScreenProps } from '../luggage/luggageUi';
 import { GuestRequestStep2 } from './GuestRequestStep2';
 import {
   NewJobRequestItem,
@@ -27,17 +37,28 @@ let platform: MemoryPlatform;
 let toasts: Array<[string, string | undefined]>;
 let sent: ApiRequest[];
 let played: Array<{ url: string; onEnd?: () => void }>;
+let picker: MemoryImagePicker;
+let recorder: MemoryRecorder;
 
 beforeAll(registerEnglish);
 beforeEach(() => {
   ({ platform, toasts, sent } = jobsScreenKit());
   played = [];
+  picker = createMemoryImagePicker();
+  installImagePicker(picker);
+  recorder = createMemoryRecorder();
+  installAudioRecorderPlatform(recorder);
   model.user = { userId: '204', userName: 'super1' };
+  model.settings = { durationRecordingMax: 30 };
   vi.spyOn(AudioPlayer.prototype, 'directPlay').mockImplementation(
     (url, onEnd) => void played.push({ url, onEnd }),
   );
 });
-afterEach(() => resetJobsScreen(platform));
+afterEach(() => {
+  resetJobsScreen(platform);
+  resetImagePicker();
+  resetAudioRecorderPlatform();
+});
 
 const towels = {
   id: 'SI01',
@@ -54,13 +75,8 @@ const luggage = {
   isLuggageJob: true,
 };
 
-const screenRef = createRef<GuestRequestStep2>();
-function Hosted(props: LuggageScreenProps) {
-  return <GuestRequestStep2 {...props} ref={screenRef} />;
-}
-
 function open(params: Record<string, unknown>) {
-  return renderScreen(Hosted as never, {
+  return renderScreen(GuestRequestStep2, {
     route: 'GuestRequestStep2',
     params: { title: 'Add a Guest Request', ...params },
     platform,
@@ -74,8 +90,48 @@ function guestDraft(item = towels): void {
 }
 
 const quantity = () => screen.getByLabelText<HTMLInputElement>('Serviceable Items');
-const disabled = (testID: string) =>
-  within(screen.getByTestId(testID)).getAllByRole('button')[0]!.getAttribute('aria-disabled') === 'true';
+const addButton = (testID: string) => within(screen.getByTestId(testID)).getAllByRole('button')[0]!;
+const disabled = (testID: string) => addButton(testID).getAttribute('aria-disabled') === 'true';
+
+/** Picks a picture from the library through the add-picture sheet. */
+async function addPicture(n: number): Promise<void> {
+  const before = screen.queryAllByTestId('step2-picture').length;
+  picker.next = {
+    path: `/Photos/p${n}.jpg`,
+    data: `cDE${n}`,
+    width: 4,
+    height: 3,
+    size: 3,
+    mime: 'image/jpeg',
+  };
+  fireEvent.click(addButton('add-picture'));
+  fireEvent.click(await screen.findByText('Choose from Library'));
+  await waitFor(() => expect(screen.getAllByTestId('step2-picture')).toHaveLength(before + 1));
+  await waitFor(() => expect(screen.queryByText('Choose from Library')).toBeNull());
+}
+
+/** Records a note of a second in the voice dialog; `beforeDone` runs once the file is written. */
+async function recordVoice(beforeDone?: () => Promise<void>): Promise<void> {
+  fireEvent.click(addButton('add-voice'));
+  const icon = await screen.findByTestId('voice-note-record');
+  fireEvent.mouseDown(icon, { button: 0 });
+  await waitFor(() => expect(screen.getByTestId('voice-note-time').textContent).toBe('00 : 01'), {
+    timeout: 3000,
+  });
+  fireEvent.mouseUp(icon, { button: 0 });
+  const done = screen.getByRole('button', { name: 'Done' });
+  await waitFor(() => expect(done.getAttribute('aria-disabled')).not.toBe('true'));
+  await waitFor(() => expect(recorder.recording).toBe(false));
+  await beforeDone?.();
+  fireEvent.click(done);
+  await waitFor(() => expect(screen.queryByTestId('voice-note-record')).toBeNull());
+}
+
+async function recorded(): Promise<string[]> {
+  const fs = getFileSystem();
+  const folder = `${fs.documentDirectoryPath}/Recorders`;
+  return (await fs.readDir(folder)).map((entry) => `${folder}/${entry.name}`);
+}
 
 describe('the quantity rule', () => {
   it.each([
@@ -224,15 +280,16 @@ describe('the asset of an inter-department request', () => {
 });
 
 describe('attachments', () => {
-  it('takes three pictures at most; a deleted one makes room again', () => {
+  it('takes three pictures at most; a deleted one makes room again', async () => {
     guestDraft();
     open({ type: 1 });
-    for (const n of [1, 2, 3, 4]) {
-      act(() => screenRef.current!.onSelectedImage({ path: `/Photos/p${n}.jpg`, data: `cDE${n}` }));
-    }
+    for (const n of [1, 2, 3]) await addPicture(n);
     expect(screen.getAllByTestId('step2-picture')).toHaveLength(3);
     expect(disabled('add-picture')).toBe(true);
     expect(disabled('add-voice')).toBe(false);
+    fireEvent.click(addButton('add-picture'));
+    expect(screen.queryByText('Choose from Library')).toBeNull();
+    expect(picker.picks).toHaveLength(3);
     fireEvent.click(
       within(screen.getAllByTestId('step2-picture')[0]!).getByRole('button', { name: 'delete' }),
     );
@@ -244,11 +301,18 @@ describe('attachments', () => {
     guestDraft();
     open({ type: 1 });
     const fs = getFileSystem();
-    await fs.mkdir(`${fs.documentDirectoryPath}/Recorders`).catch(() => undefined);
-    const path = `${fs.documentDirectoryPath}/Recorders/audio_file_1_7.wav`;
-    await fs.writeFile(path, 'UklGRg==', 'base64');
-    act(() => screenRef.current!.onSelectAudio(`${fs.documentDirectoryPath}/Recorders/missing.wav`));
-    act(() => screenRef.current!.onSelectAudio(path));
+    await recordVoice(async () => {
+      for (const path of await recorded()) await fs.unlink(path);
+    });
+    // The read of the file that is gone has had its time.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryAllByTestId('step2-voice')).toHaveLength(0);
+    let path = '';
+    let content = '';
+    await recordVoice(async () => {
+      [path = ''] = await recorded();
+      content = await fs.readFile(path, 'base64');
+    });
     await waitFor(() => expect(screen.getAllByTestId('step2-voice')).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     const [note] = selectedRoom().fileData!;
@@ -256,20 +320,25 @@ describe('attachments', () => {
       type: 2,
       urlAudio: path,
       contentExtension: 'mp3',
-      content: 'UklGRg==',
+      content,
       audioStatus: 'Play',
     });
+    expect(content).not.toBe('');
     expect(selectedRoom().numOfAudio).toBe(1);
   });
 
-  it('plays one voice note at a time; deleting the playing one stops it', () => {
+  it('plays one voice note at a time; deleting the playing one stops it', async () => {
     guestDraft();
     open({ type: 1 });
-    for (const n of [1, 2]) act(() => screenRef.current!.setContentAudio(`/Recorders/a${n}.wav`, `YQ${n}`));
+    const paths: string[] = [];
+    for (let n = 0; n < 2; n += 1) {
+      await recordVoice(async () => void paths.push(...(await recorded()).filter((p) => !paths.includes(p))));
+      await waitFor(() => expect(screen.getAllByTestId('step2-voice')).toHaveLength(n + 1));
+    }
     const tile = (i: number) => screen.getAllByTestId('step2-voice')[i]!;
     const release = vi.spyOn(AudioPlayer.prototype, 'release');
     fireEvent.click(within(tile(0)).getByText('Play'));
-    expect(played.map((p) => p.url)).toEqual(['/Recorders/a1.wav']);
+    expect(played.map((p) => p.url)).toEqual([paths[0]]);
     expect(within(tile(0)).getByText('Stop')).toBeTruthy();
     fireEvent.click(within(tile(1)).getByText('Play'));
     expect(within(tile(0)).getByText('Play')).toBeTruthy();
@@ -289,12 +358,12 @@ describe('attachments', () => {
 });
 
 describe('the draft', () => {
-  it('Continue writes the job fields and opens step 3 with the kind', () => {
+  it('Continue writes the job fields and opens step 3 with the kind', async () => {
     guestDraft();
     open({ type: 1 });
     fireEvent.change(quantity(), { target: { value: '2' } });
     fireEvent.change(screen.getByLabelText('Remark'), { target: { value: 'two bath towels' } });
-    act(() => screenRef.current!.onSelectedImage({ path: '/Photos/p1.jpg', data: 'cDE=' }));
+    await addPicture(1);
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(selectedRoom()).toMatchObject({
       serviceableItems: '2',
@@ -302,7 +371,7 @@ describe('the draft', () => {
       numOfImage: 1,
       numOfAudio: 0,
       luggageTagNumber: '',
-      fileData: [{ type: 1, url: { uri: '/Photos/p1.jpg' }, contentExtension: 'jpeg', content: 'cDE=' }],
+      fileData: [{ type: 1, url: { uri: '/Photos/p1.jpg' }, contentExtension: 'jpeg', content: 'cDE1' }],
     });
     expect(screen.getByRole('heading').textContent).toBe('GuestRequestStep3');
     expect(screen.getByText(/^params /).textContent).toBe(

@@ -1,8 +1,7 @@
 // Step 2 of a request: the quantity, the asset (inter-department), the remark, the luggage tag
 // and up to three pictures and three voice notes of one job.
-import { Component, createRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { observer, type BusArgs, type BusListener } from '../../common/bus/observer';
 import { NKQDialog, NKQIcon, NKQImage, NKQInput, NKQTouchable } from '../../nkq';
 import { NKQRadio } from '../../nkq/form';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
@@ -19,7 +18,8 @@ import { QZTextField } from '../../nkq/QZTextField';
 import { PublicAreaItem, RoomItem } from '../controls/resultRows';
 import { SubHeader } from '../controls/SubHeader';
 import { APP_CONSTANTS } from '../core/constants';
-import { getTimeStamp, guid, showToast } from '../core/helpers';
+import { getTimeStamp, showToast } from '../core/helpers';
+import { useBus, useCaller } from '../../nkq/screenHooks';
 import { readFileFromPath } from '../core/jobsMedia';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
@@ -34,7 +34,7 @@ import { AudioPlayer } from '../../common/media/AudioPlayer';
 import { ScanLuggageWraper, type TagReport } from '../luggage/ScanLuggageWraper';
 import type { LocationRow } from '../luggage/luggageData';
 import type { LuggageScreenProps } from '../luggage/luggageUi';
-import { requestParams, step2Back, step2Continue, type RequestParams } from './requestFlow';
+import { requestParams, step2Back, step2Continue } from './requestFlow';
 import { selectedRoom, type AttachmentEntry, type DraftJobFields } from './requestModel';
 import { stepMark } from './StepMark';
 import {
@@ -56,17 +56,11 @@ import type { Answer } from '../api/operationMap';
 const { AUDIO_PLAY_STATUS, TYPE_REQUEST } = APP_CONSTANTS;
 const renderStep = stepMark(2);
 
-interface Step2State {
-  serviceUsed: string;
-  areaVal: string;
-  equipmentUsed: EquipmentRecord | null | undefined;
+/** The pictures and voice notes of the job, with how many of each it holds. */
+interface Attachments {
   dataImg: AttachmentEntry[];
   numOfImage: number;
   numOfAudio: number;
-  luggageTagNumber: string;
-  equipments: EquipmentRecord[];
-  isShowDialog: boolean;
-  numberSelect: string | number;
 }
 
 function isVoice(entry: AttachmentEntry): boolean {
@@ -80,252 +74,239 @@ function pictureSource(entry: AttachmentEntry): { uri: string } {
     : ((entry.url as { uri: string } | undefined) ?? { uri: '' });
 }
 
-export class GuestRequestStep2
-  extends Component<LuggageScreenProps, Step2State>
-  implements BusListener<'GET_RESPONSE'>
-{
-  private readonly id = guid();
-  private readonly player = new AudioPlayer();
-  private readonly equipmentList = new EquipmentListModel();
-  private readonly scanner = createRef<ScanLuggageWraper>();
-  private playingId: number | undefined;
-  private lastAttachmentId = 0;
-  private mounted = false;
+function startingQuantity(): string {
+  const quantity = selectedRoom().serviceableItems;
+  return quantity !== undefined && quantity !== '' ? String(quantity) : DEFAULT_QUANTITY;
+}
 
-  constructor(props: LuggageScreenProps) {
-    super(props);
-    const draft = selectedRoom();
-    const quantity = draft.serviceableItems;
-    this.state = {
-      serviceUsed: quantity !== undefined && quantity !== '' ? String(quantity) : DEFAULT_QUANTITY,
-      areaVal: draft.remark ?? '',
-      equipmentUsed: (draft.equipmentUsed as EquipmentRecord | null | undefined) ?? undefined,
-      dataImg: draft.fileData ? [...draft.fileData] : [],
-      numOfImage: draft.numOfImage ?? 0,
-      numOfAudio: draft.numOfAudio ?? 0,
-      luggageTagNumber: draft.luggageTagNumber ?? '',
-      equipments: [],
-      isShowDialog: false,
-      numberSelect: 0,
-    };
-    model.equipments = this.equipmentList;
-  }
+function startingAttachments(): Attachments {
+  const draft = selectedRoom();
+  return {
+    dataImg: draft.fileData ? [...draft.fileData] : [],
+    numOfImage: draft.numOfImage ?? 0,
+    numOfAudio: draft.numOfAudio ?? 0,
+  };
+}
 
-  private get params(): RequestParams {
-    return requestParams(this.props.route?.params);
-  }
+function installEquipments(): EquipmentListModel {
+  const made = new EquipmentListModel();
+  model.equipments = made;
+  return made;
+}
 
-  override componentDidMount(): void {
-    this.mounted = true;
-    observer.subscribe('GET_RESPONSE', this);
-    if (this.params.type === TYPE_REQUEST.INTER_DEPARTMENT) this.callAPIGetLocationList();
-  }
+function fillEquipments(holder: EquipmentListModel, listing: unknown): EquipmentRecord[] {
+  holder.equipmentListing = listing as Record<string, unknown>[];
+  return holder.equipmentListing;
+}
 
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    observer.unsubscribe('GET_RESPONSE', this);
-    this.player.release();
-  }
+function withStatus(media: Attachments, id: number, audioStatus: 'Play' | 'Stop'): Attachments {
+  return { ...media, dataImg: media.dataImg.map((e) => (e.id === id ? { ...e, audioStatus } : e)) };
+}
 
-  private send(request: ApiRequest): void {
-    this.props.showLoading?.(true);
+export function GuestRequestStep2(props: LuggageScreenProps) {
+  const { showLoading } = props;
+  const params = requestParams(props.route?.params);
+  const id = useCaller();
+  const [player] = useState(() => new AudioPlayer());
+  const [equipmentList] = useState(installEquipments);
+  const scanner = useRef<ScanLuggageWraper>(null);
+  const playingId = useRef<number | undefined>(undefined);
+  const lastAttachmentId = useRef(0);
+  const mounted = useRef(false);
+
+  const [serviceUsed, setServiceUsed] = useState(startingQuantity);
+  const [areaVal, setAreaVal] = useState(() => selectedRoom().remark ?? '');
+  const [equipmentUsed, setEquipmentUsed] = useState<EquipmentRecord | null | undefined>(
+    () => (selectedRoom().equipmentUsed as EquipmentRecord | null | undefined) ?? undefined,
+  );
+  const [media, setMedia] = useState(startingAttachments);
+  const [luggageTagNumber, setLuggageTagNumber] = useState(() => selectedRoom().luggageTagNumber ?? '');
+  const [equipments, setEquipments] = useState<EquipmentRecord[]>([]);
+  const [isShowDialog, setShowDialog] = useState(false);
+  const [numberSelect, setNumberSelect] = useState<string | number>(0);
+  // A refused quantity is drawn over with the one kept.
+  const [, setRedraw] = useState(0);
+  // The attachments as last drawn, for the file reads and the player's end that come later.
+  const mediaNow = useRef(media);
+  useEffect(() => {
+    mediaNow.current = media;
+  });
+
+  const send = (request: ApiRequest): void => {
+    showLoading?.(true);
     // Marked as this screen's own: the place pickers below send the same operation.
-    apiQueue.add({ ...request, lookupOf: this.id });
-  }
-
-  callAPIGetLocationList(): void {
-    this.send(locationLookupRequest(String(selectedRoom().roomNumber ?? '')));
-  }
-
-  callAPIGetEquipments(locationCode: string): void {
-    this.send(equipmentsRequest(locationCode));
-  }
-
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
-    if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data;
-    if (request.lookupOf !== this.id) return;
-    if (request.id !== API_NAME.GetLocationList && request.id !== API_NAME.GetEquipments) return;
-    this.props.showLoading?.(false);
-    const equipments = answerTo(data, API_NAME.GetEquipments);
-    const locations = answerTo(data, API_NAME.GetLocationList);
-    if (res.error !== 0) {
-      showToast((equipments ?? locations)?.res.data?.message);
-      return;
-    }
-    if (equipments) this.onEquipments(equipments.res);
-    else this.onLocations(res);
+    apiQueue.add({ ...request, lookupOf: id });
   };
 
-  private onLocations(res: ApiResult): void {
+  const onLocations = (res: ApiResult): void => {
     const rows = Array.isArray(res.data) ? (res.data as LocationRow[]) : [];
     const code = locationCodeFor(rows, String(selectedRoom().roomNumber ?? ''));
-    if (code !== undefined) this.callAPIGetEquipments(code);
-  }
+    if (code !== undefined) send(equipmentsRequest(code));
+  };
 
-  private onEquipments(res: Answer<'GetEquipments'>): void {
+  const onEquipments = (res: Answer<'GetEquipments'>): void => {
     const listing: unknown = res.data?.resInfo?.EquipmentDetailsListing?.EquipmentDetails;
     if (listing === undefined || listing === null || listing === '') return;
-    this.equipmentList.equipmentListing = listing as Record<string, unknown>[];
-    this.setState({ equipments: this.equipmentList.equipmentListing });
-  }
+    setEquipments(fillEquipments(equipmentList, listing));
+  };
 
-  private values(): DraftJobFields {
-    const { serviceUsed, areaVal, dataImg, numOfAudio, numOfImage, equipmentUsed, luggageTagNumber } =
-      this.state;
-    return {
-      serviceableItems: serviceUsed,
-      remark: areaVal,
-      // Saved idle: a note playing now is not playing when the job is opened again.
-      fileData: dataImg.map((entry) =>
-        isVoice(entry) ? { ...entry, audioStatus: AUDIO_PLAY_STATUS.PLAY } : entry,
-      ),
-      numOfAudio,
-      numOfImage,
-      equipmentUsed,
-      luggageTagNumber,
+  useBus('GET_RESPONSE', (data) => {
+    const { request, res } = data;
+    if (request.lookupOf !== id) return;
+    if (request.id !== API_NAME.GetLocationList && request.id !== API_NAME.GetEquipments) return;
+    showLoading?.(false);
+    const equipmentAnswer = answerTo(data, API_NAME.GetEquipments);
+    const locations = answerTo(data, API_NAME.GetLocationList);
+    if (res.error !== 0) {
+      showToast((equipmentAnswer ?? locations)?.res.data?.message);
+      return;
+    }
+    if (equipmentAnswer) onEquipments(equipmentAnswer.res);
+    else onLocations(res);
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    if (params.type === TYPE_REQUEST.INTER_DEPARTMENT) {
+      send(locationLookupRequest(String(selectedRoom().roomNumber ?? '')));
+    }
+    return () => {
+      mounted.current = false;
+      player.release();
     };
-  }
+    // Once, when the step opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  setModel(): void {
-    Object.assign(selectedRoom(), this.values());
-  }
+  const values = (): DraftJobFields => ({
+    serviceableItems: serviceUsed,
+    remark: areaVal,
+    // Saved idle: a note playing now is not playing when the job is opened again.
+    fileData: media.dataImg.map((entry) =>
+      isVoice(entry) ? { ...entry, audioStatus: AUDIO_PLAY_STATUS.PLAY } : entry,
+    ),
+    numOfAudio: media.numOfAudio,
+    numOfImage: media.numOfImage,
+    equipmentUsed,
+    luggageTagNumber,
+  });
 
-  readonly onPressContinue = (): void => {
-    this.onStopVoice();
-    step2Continue(this.values(), this.params);
+  const onStopVoice = (): void => {
+    if (playingId.current === undefined) return;
+    const playing = mediaNow.current.dataImg.find((e) => e.id === playingId.current);
+    playingId.current = undefined;
+    if (playing?.audioStatus === AUDIO_PLAY_STATUS.STOP) setMedia((m) => withStatus(m, playing.id, 'Play'));
+    player.release();
   };
 
-  readonly onBack = (): void => {
-    this.onStopVoice();
-    step2Back(this.values(), this.params);
+  const onPressContinue = (): void => {
+    onStopVoice();
+    step2Continue(values(), params);
   };
 
-  readonly onPressTitle = this.onBack;
+  const onBack = (): void => {
+    onStopVoice();
+    step2Back(values(), params);
+  };
 
-  private readonly onBackKey = (): boolean => {
-    this.onBack();
+  const onBackKey = (): boolean => {
+    onBack();
     return true;
   };
 
-  readonly renderRight = renderStep;
-
-  readonly openDialog = (equipmentId?: string): void => {
+  const openDialog = (equipmentId?: string): void => {
     getKeyboard().dismiss();
-    this.setState({ numberSelect: equipmentId ?? 0, isShowDialog: true });
+    setNumberSelect(equipmentId ?? 0);
+    setShowDialog(true);
   };
 
-  readonly changeValue = (equipment: EquipmentRecord): void => {
-    this.setState({ equipmentUsed: equipment, isShowDialog: false });
+  const changeValue = (equipment: EquipmentRecord): void => {
+    setEquipmentUsed(equipment);
+    setShowDialog(false);
   };
 
-  readonly onChangeServiceUsed = (text: string): void => {
-    if (acceptQuantity(text)) this.setState({ serviceUsed: text });
+  const onChangeServiceUsed = (text: string): void => {
+    if (acceptQuantity(text)) setServiceUsed(text);
     // A refused change must not stay in the field.
-    else this.forceUpdate();
-  };
-
-  readonly onFocusOut = (): void => {
-    this.setState((s) => ({ serviceUsed: quantityOnBlur(s.serviceUsed) }));
+    else setRedraw((n) => n + 1);
   };
 
   /** Distinct ids even for two attachments in the same millisecond. */
-  private nextAttachmentId(): number {
-    const last = Math.max(this.lastAttachmentId, ...this.state.dataImg.map((e) => Number(e.id) || 0));
-    this.lastAttachmentId = Math.max(getTimeStamp(), last + 1);
-    return this.lastAttachmentId;
-  }
-
-  readonly onSelectedImage = (picture: PictureRecord): void => {
-    if (this.state.numOfImage >= MAX_ATTACHMENTS_OF_A_KIND) return;
-    const entry = pictureEntry(picture.path, picture.data, this.nextAttachmentId());
-    this.setState((s) => ({ dataImg: [...s.dataImg, entry], numOfImage: s.numOfImage + 1 }));
+  const nextAttachmentId = (): number => {
+    const last = Math.max(
+      lastAttachmentId.current,
+      ...mediaNow.current.dataImg.map((e) => Number(e.id) || 0),
+    );
+    lastAttachmentId.current = Math.max(getTimeStamp(), last + 1);
+    return lastAttachmentId.current;
   };
 
-  readonly onSelectAudio = (filePath: string): void => {
-    void readFileFromPath(filePath, (base64) => this.setContentAudio(filePath, base64));
+  const onSelectedImage = (picture: PictureRecord): void => {
+    if (mediaNow.current.numOfImage >= MAX_ATTACHMENTS_OF_A_KIND) return;
+    const entry = pictureEntry(picture.path, picture.data, nextAttachmentId());
+    setMedia((m) => ({ ...m, dataImg: [...m.dataImg, entry], numOfImage: m.numOfImage + 1 }));
   };
 
-  setContentAudio(filePath: string, base64: string): void {
-    if (!this.mounted || this.state.numOfAudio >= MAX_ATTACHMENTS_OF_A_KIND) return;
-    const entry = voiceEntry(filePath, base64, this.nextAttachmentId());
-    this.setState((s) => ({ dataImg: [...s.dataImg, entry], numOfAudio: s.numOfAudio + 1 }));
-  }
+  const setContentAudio = (filePath: string, base64: string): void => {
+    if (!mounted.current || mediaNow.current.numOfAudio >= MAX_ATTACHMENTS_OF_A_KIND) return;
+    const entry = voiceEntry(filePath, base64, nextAttachmentId());
+    setMedia((m) => ({ ...m, dataImg: [...m.dataImg, entry], numOfAudio: m.numOfAudio + 1 }));
+  };
 
-  private setStatus(id: number, audioStatus: 'Play' | 'Stop'): void {
-    this.setState((s) => ({ dataImg: s.dataImg.map((e) => (e.id === id ? { ...e, audioStatus } : e)) }));
-  }
+  const onSelectAudio = (filePath: string): void => {
+    void readFileFromPath(filePath, (base64) => setContentAudio(filePath, base64));
+  };
 
-  readonly onPressItemRecord = (item: AttachmentEntry, _index: number): void => {
+  const onPressItemRecord = (item: AttachmentEntry): void => {
     if (item.audioStatus === AUDIO_PLAY_STATUS.STOP) {
-      this.setStatus(item.id, 'Play');
-      if (this.playingId === item.id) this.playingId = undefined;
-      this.player.release();
+      setMedia((m) => withStatus(m, item.id, 'Play'));
+      if (playingId.current === item.id) playingId.current = undefined;
+      player.release();
       return;
     }
-    if (this.playingId !== undefined) {
-      this.setStatus(this.playingId, 'Play');
-      this.player.release();
+    const before = playingId.current;
+    if (before !== undefined) {
+      setMedia((m) => withStatus(m, before, 'Play'));
+      player.release();
     }
-    this.playingId = item.id;
-    this.setStatus(item.id, 'Stop');
-    this.player.directPlay(item.urlAudio ?? '', () => {
-      if (!this.mounted || this.playingId !== item.id) return;
-      this.playingId = undefined;
-      this.setStatus(item.id, 'Play');
+    playingId.current = item.id;
+    setMedia((m) => withStatus(m, item.id, 'Stop'));
+    player.directPlay(item.urlAudio ?? '', () => {
+      if (!mounted.current || playingId.current !== item.id) return;
+      playingId.current = undefined;
+      setMedia((m) => withStatus(m, item.id, 'Play'));
     });
   };
 
-  readonly onStopVoice = (): void => {
-    if (this.playingId === undefined) return;
-    const playing = this.state.dataImg.find((e) => e.id === this.playingId);
-    this.playingId = undefined;
-    if (playing?.audioStatus === AUDIO_PLAY_STATUS.STOP) this.setStatus(playing.id, 'Play');
-    this.player.release();
-  };
-
-  readonly onDelete = (item: AttachmentEntry, index: number): void => {
-    if (isVoice(item) && item.id === this.playingId) {
-      this.playingId = undefined;
-      this.player.release();
+  const onDelete = (item: AttachmentEntry, index: number): void => {
+    if (isVoice(item) && item.id === playingId.current) {
+      playingId.current = undefined;
+      player.release();
     }
-    this.setState((s) => ({
-      dataImg: s.dataImg.filter((_e, i) => i !== index),
-      numOfImage: s.numOfImage - (isVoice(item) ? 0 : 1),
-      numOfAudio: s.numOfAudio - (isVoice(item) ? 1 : 0),
+    setMedia((m) => ({
+      dataImg: m.dataImg.filter((_e, i) => i !== index),
+      numOfImage: m.numOfImage - (isVoice(item) ? 0 : 1),
+      numOfAudio: m.numOfAudio - (isVoice(item) ? 1 : 0),
     }));
   };
 
-  readonly onPressItemImage = (item: AttachmentEntry): void => {
-    navigationService.navigate('ViewImageFullScreen', { hasUri: true, url: pictureSource(item) });
-  };
-
-  readonly onPressReScan = (): void => {
+  const onPressReScan = (): void => {
     getKeyboard().dismiss();
-    this.scanner.current?.onOpenDialog();
+    scanner.current?.onOpenDialog();
   };
 
-  readonly onQrCodeSuccess = ({ data }: TagReport): void => {
-    this.scanner.current?.onCloseDialog();
-    if (typeof data === 'string') this.setState({ luggageTagNumber: data });
+  const onQrCodeSuccess = ({ data }: TagReport): void => {
+    scanner.current?.onCloseDialog();
+    if (typeof data === 'string') setLuggageTagNumber(data);
   };
 
-  readonly onStopQRCode = (): void => {
-    this.scanner.current?.onCloseDialog();
-  };
-
-  readonly onChangeLuggageTagNumber = (text: string): void => {
-    this.setState({ luggageTagNumber: text });
-  };
-
-  private renderPlace() {
+  const renderPlace = () => {
     const room = selectedRoom();
-    return this.params.publicArea ? <PublicAreaItem item={{ ...room }} /> : <RoomItem room={{ ...room }} />;
-  }
+    return params.publicArea ? <PublicAreaItem item={{ ...room }} /> : <RoomItem room={{ ...room }} />;
+  };
 
-  private renderEquipment() {
-    const { equipments, equipmentUsed } = this.state;
-    if (this.params.type !== TYPE_REQUEST.INTER_DEPARTMENT || equipments.length === 0) return null;
+  const renderEquipment = () => {
+    if (params.type !== TYPE_REQUEST.INTER_DEPARTMENT || equipments.length === 0) return null;
     const label = translate('str_label_chooose_the_equipment');
     return (
       <View>
@@ -334,7 +315,7 @@ export class GuestRequestStep2
           role="button"
           testID="equipment-picker"
           style={styles.picker}
-          onPress={() => this.openDialog(equipmentUsed?.equipmentID)}
+          onPress={() => openDialog(equipmentUsed?.equipmentID)}
         >
           <Text style={styles.pickerText} numberOfLines={1}>
             {equipmentUsed?.equipmentName ?? `${label}...`}
@@ -343,37 +324,34 @@ export class GuestRequestStep2
         </NKQTouchable>
       </View>
     );
-  }
+  };
 
-  private renderEquipmentDialog() {
-    const { equipments, isShowDialog, numberSelect } = this.state;
-    return (
-      <NKQDialog visible={isShowDialog} onTouchOutside={() => this.setState({ isShowDialog: false })}>
-        <ScrollView style={styles.dialog} testID="equipment-dialog">
-          {equipments.map((equipment, i) => (
-            <NKQTouchable
-              key={`${i}:${equipment.equipmentID}`}
-              role="button"
-              aria-label={equipment.equipmentName}
-              style={styles.dialogRow}
-              onPress={() => this.changeValue(equipment)}
-            >
-              <NKQRadio
-                selected={equipment.equipmentID === numberSelect}
-                onPress={() => this.changeValue(equipment)}
-              />
-              <View style={styles.dialogText}>
-                <Text style={styles.equipmentName}>{equipment.equipmentName}</Text>
-                <Text style={styles.equipmentNumber}>{equipment.equipmentNumber}</Text>
-              </View>
-            </NKQTouchable>
-          ))}
-        </ScrollView>
-      </NKQDialog>
-    );
-  }
+  const renderEquipmentDialog = () => (
+    <NKQDialog visible={isShowDialog} onTouchOutside={() => setShowDialog(false)}>
+      <ScrollView style={styles.dialog} testID="equipment-dialog">
+        {equipments.map((equipment, i) => (
+          <NKQTouchable
+            key={`${i}:${equipment.equipmentID}`}
+            role="button"
+            aria-label={equipment.equipmentName}
+            style={styles.dialogRow}
+            onPress={() => changeValue(equipment)}
+          >
+            <NKQRadio
+              selected={equipment.equipmentID === numberSelect}
+              onPress={() => changeValue(equipment)}
+            />
+            <View style={styles.dialogText}>
+              <Text style={styles.equipmentName}>{equipment.equipmentName}</Text>
+              <Text style={styles.equipmentNumber}>{equipment.equipmentNumber}</Text>
+            </View>
+          </NKQTouchable>
+        ))}
+      </ScrollView>
+    </NKQDialog>
+  );
 
-  private renderTag() {
+  const renderTag = () => {
     if (selectedRoom().issueUsed?.isLuggageJob !== true) return null;
     return (
       <View>
@@ -382,24 +360,24 @@ export class GuestRequestStep2
           <NKQInput
             aria-label={translate('str_luggage_tag_number')}
             testID="luggage-tag"
-            value={this.state.luggageTagNumber}
-            onChangeText={this.onChangeLuggageTagNumber}
+            value={luggageTagNumber}
+            onChangeText={setLuggageTagNumber}
             style={styles.tagInput}
           />
           <NKQTouchable
             role="button"
             aria-label={translate('str_scan_luggage_tag')}
             testID="scan-tag"
-            onPress={this.onPressReScan}
+            onPress={onPressReScan}
           >
             <NKQImage source={IMAGE.ICON_SCAN_LUGGAGE_TAG} style={styles.scanIcon} />
           </NKQTouchable>
         </View>
       </View>
     );
-  }
+  };
 
-  private renderTile(item: AttachmentEntry, index: number) {
+  const renderTile = (item: AttachmentEntry, index: number) => {
     const voice = isVoice(item);
     return (
       <AttachmentTile
@@ -409,99 +387,98 @@ export class GuestRequestStep2
         voice={voice}
         audioStatus={item.audioStatus}
         pictureSource={voice ? undefined : pictureSource(item)}
-        onPressPicture={() => this.onPressItemImage(item)}
-        onPressVoice={() => this.onPressItemRecord(item, index)}
-        onDelete={() => this.onDelete(item, index)}
+        onPressPicture={() =>
+          navigationService.navigate('ViewImageFullScreen', { hasUri: true, url: pictureSource(item) })
+        }
+        onPressVoice={() => onPressItemRecord(item)}
+        onDelete={() => onDelete(item, index)}
       />
     );
-  }
+  };
 
-  override render() {
-    const { serviceUsed, areaVal, dataImg, numOfImage, numOfAudio } = this.state;
-    const imageFull = numOfImage >= MAX_ATTACHMENTS_OF_A_KIND;
-    const audioFull = numOfAudio >= MAX_ATTACHMENTS_OF_A_KIND;
-    return (
-      <NKQBackHandler onPressBackButton={this.onBackKey}>
-        <View style={styles.screen} testID="GuestRequestStep2">
-          <Header
-            leftIconUrl={KIT_IMAGE.ICON_ARROW}
-            leftIconPress={this.onBack}
-            title={translate('str_button_back')}
-            onTitlePress={this.onPressTitle}
-            renderRight={this.renderRight}
-          />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <SubHeader subTitle={this.params.title} showQrCode={false} />
-            <View style={styles.separator} />
-            {this.renderPlace()}
-            {this.renderEquipment()}
-            <Text style={styles.label}>{translate('str_label_issue')}</Text>
-            <View style={styles.readOnly}>
-              <Text style={styles.readOnlyText}>{selectedRoom().issueUsed?.name ?? ''}</Text>
-            </View>
-            <Text style={styles.label}>{translate('str_label_serviceable_items')}</Text>
-            <QZTextField
-              testID="quantity"
-              aria-label={translate('str_label_serviceable_items')}
-              keyboardType="numeric"
-              value={serviceUsed}
-              onChangeText={this.onChangeServiceUsed}
-              onBlur={this.onFocusOut}
-            />
-            <Text style={styles.label}>{translate('str_asset_detail_remark')}</Text>
-            <QZMessageGDPR msgGDPR={translate('str_gdpr_mess')}>
-              <QZTextArea
-                testID="remark"
-                showsCharactersLeft
-                aria-label={translate('str_asset_detail_remark')}
-                value={areaVal}
-                placeholder={translate('str_palceholder_guest_request_2')}
-                onChangeText={(text: string) => this.setState({ areaVal: text })}
-              />
-            </QZMessageGDPR>
-            {this.renderTag()}
-            <View style={styles.grid}>{dataImg.map((item, i) => this.renderTile(item, i))}</View>
-            <View style={styles.addRow}>
-              <View style={[styles.addButton, audioFull ? styles.half : null]} testID="add-voice">
-                <AddVoice
-                  disabled={audioFull}
-                  icon={IMAGE.ICON_VOICE}
-                  title={translate('str_label_add_voice_note')}
-                  titleStyle={styles.addTitle}
-                  onPress={this.onStopVoice}
-                  onSelectAudio={this.onSelectAudio}
-                />
-              </View>
-              <View style={[styles.addButton, imageFull ? styles.half : null]} testID="add-picture">
-                <AddImage
-                  disabled={imageFull}
-                  icon={IMAGE.ICON_PICTURE}
-                  title={translate('str_label_add_picture')}
-                  titleStyle={styles.addTitle}
-                  onPress={this.onStopVoice}
-                  onSelectImage={this.onSelectedImage}
-                />
-              </View>
-            </View>
-          </ScrollView>
-          <View style={styles.footer} testID="step2-continue">
-            <QZButtonIconLR
-              image={IMAGE.ICON_CONTINUE}
-              title={translate('str_button_continue')}
-              titleStyle={styles.continueTitle}
-              onPress={this.onPressContinue}
-            />
+  const imageFull = media.numOfImage >= MAX_ATTACHMENTS_OF_A_KIND;
+  const audioFull = media.numOfAudio >= MAX_ATTACHMENTS_OF_A_KIND;
+  return (
+    <NKQBackHandler onPressBackButton={onBackKey}>
+      <View style={styles.screen} testID="GuestRequestStep2">
+        <Header
+          leftIconUrl={KIT_IMAGE.ICON_ARROW}
+          leftIconPress={onBack}
+          title={translate('str_button_back')}
+          onTitlePress={onBack}
+          renderRight={renderStep}
+        />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <SubHeader subTitle={params.title} showQrCode={false} />
+          <View style={styles.separator} />
+          {renderPlace()}
+          {renderEquipment()}
+          <Text style={styles.label}>{translate('str_label_issue')}</Text>
+          <View style={styles.readOnly}>
+            <Text style={styles.readOnlyText}>{selectedRoom().issueUsed?.name ?? ''}</Text>
           </View>
-          {this.renderEquipmentDialog()}
-          <ScanLuggageWraper
-            ref={this.scanner}
-            onQrCodeSuccess={this.onQrCodeSuccess}
-            onStopOrCode={this.onStopQRCode}
+          <Text style={styles.label}>{translate('str_label_serviceable_items')}</Text>
+          <QZTextField
+            testID="quantity"
+            aria-label={translate('str_label_serviceable_items')}
+            keyboardType="numeric"
+            value={serviceUsed}
+            onChangeText={onChangeServiceUsed}
+            onBlur={() => setServiceUsed(quantityOnBlur)}
+          />
+          <Text style={styles.label}>{translate('str_asset_detail_remark')}</Text>
+          <QZMessageGDPR msgGDPR={translate('str_gdpr_mess')}>
+            <QZTextArea
+              testID="remark"
+              showsCharactersLeft
+              aria-label={translate('str_asset_detail_remark')}
+              value={areaVal}
+              placeholder={translate('str_palceholder_guest_request_2')}
+              onChangeText={setAreaVal}
+            />
+          </QZMessageGDPR>
+          {renderTag()}
+          <View style={styles.grid}>{media.dataImg.map((item, i) => renderTile(item, i))}</View>
+          <View style={styles.addRow}>
+            <View style={[styles.addButton, audioFull ? styles.half : null]} testID="add-voice">
+              <AddVoice
+                disabled={audioFull}
+                icon={IMAGE.ICON_VOICE}
+                title={translate('str_label_add_voice_note')}
+                titleStyle={styles.addTitle}
+                onPress={onStopVoice}
+                onSelectAudio={onSelectAudio}
+              />
+            </View>
+            <View style={[styles.addButton, imageFull ? styles.half : null]} testID="add-picture">
+              <AddImage
+                disabled={imageFull}
+                icon={IMAGE.ICON_PICTURE}
+                title={translate('str_label_add_picture')}
+                titleStyle={styles.addTitle}
+                onPress={onStopVoice}
+                onSelectImage={onSelectedImage}
+              />
+            </View>
+          </View>
+        </ScrollView>
+        <View style={styles.footer} testID="step2-continue">
+          <QZButtonIconLR
+            image={IMAGE.ICON_CONTINUE}
+            title={translate('str_button_continue')}
+            titleStyle={styles.continueTitle}
+            onPress={onPressContinue}
           />
         </View>
-      </NKQBackHandler>
-    );
-  }
+        {renderEquipmentDialog()}
+        <ScanLuggageWraper
+          ref={scanner}
+          onQrCodeSuccess={onQrCodeSuccess}
+          onStopOrCode={() => scanner.current?.onCloseDialog()}
+        />
+      </View>
+    </NKQBackHandler>
+  );
 }
 
 const styles = StyleSheet.create({

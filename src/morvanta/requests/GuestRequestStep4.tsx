@@ -1,6 +1,6 @@
 // Step 4: the place, the schedule of the whole request and its drafted jobs; from here jobs are
 // edited, removed or added, and the request is submitted.
-import { Component, createRef } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { NKQImage } from '../../nkq/NKQImage';
 import { NKQText } from '../../nkq/NKQText';
@@ -10,14 +10,15 @@ import { QZConfirmDialog } from '../../nkq/QZConfirmDialog';
 import { QZConfirmDialog2 } from '../../nkq/QZConfirmDialog2';
 import { NKQDateTimePicker } from '../controls/NKQDateTimePicker';
 import { PublicAreaItem, RoomItem } from '../controls/resultRows';
-import { dateToString, guid, showToast } from '../core/helpers';
+import { dateToString, showToast } from '../core/helpers';
+import { useCaller, useRoad } from '../../nkq/screenHooks';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import type { PageProps } from '../rooms/screenKit';
 import { CreateJobsSubmission, SCHEDULE_FORM, type SubmissionOutcome } from './createJobs';
 import { ConfirmDeleteNewJobDialog, NewJobCard } from './NewJobCard';
-import { requestActionFor, type RequestAction } from './requestActions';
+import { requestActionFor } from './requestActions';
 import {
   step4AddAnother,
   step4Delete,
@@ -46,154 +47,133 @@ export function initData(): Step4Row[] {
   ];
 }
 
-interface Step4State {
-  dataList: Step4Row[];
-  selectDateTime: string;
-  isShowCurrentTime: boolean;
-  isConfirmExitHidden: boolean;
-  /** The success sheet's message. */
-  message: string;
-}
-
 const positionKey = (_row: Step4Row, index: number) => String(index);
 const DATE_ONLY = 'DD/MM/YYYY';
+/** Now in the given form; the schedule field shows and limits itself by the time it is drawn. */
+const nowIn = (format: string): string => dateToString(Date.now(), format);
 
-export class GuestRequestStep4 extends Component<PageProps, Step4State> {
-  readonly id = guid();
-  readonly isPublicArea = requestParams(this.props.route?.params).publicArea;
-  readonly type: unknown = this.props.route?.params?.type ?? '';
-  readonly actionList: RequestAction = requestActionFor(this.isPublicArea);
-  private readonly deleteDialog = createRef<ConfirmDeleteNewJobDialog>();
-  private readonly sheet = createRef<QZActionSheet>();
-  private readonly submission = new CreateJobsSubmission({
-    id: this.id,
-    showLoading: (on) => this.props.showLoading?.(on),
-    onSubmitted: (outcome) => this.openSuccessSheet(outcome),
-  });
+/** What the submission tells the screen: the overlay on or off, or how it ended. */
+type SubmissionState = { loading: boolean } | { submitted: SubmissionOutcome };
+
+/** What the screen reads of its route once: the request kind and the parameters it passes on. */
+function step4Route(routeParams: Readonly<Record<string, unknown>> | undefined) {
+  const isPublicArea = requestParams(routeParams).publicArea;
+  const type: unknown = routeParams?.type ?? '';
+  const action = requestActionFor(isPublicArea);
+  return { isPublicArea, type, params: { title: action.title, type: action.type, publicArea: isPublicArea } };
+}
+
+export function GuestRequestStep4({ showLoading, route }: PageProps) {
+  const caller = useCaller();
+  const [{ isPublicArea, type, params }] = useState(() => step4Route(route?.params));
+  const [dataList, setDataList] = useState(initData);
+  const [selectDateTime, setSelectDateTime] = useState(() => selectedRoom().dateTime ?? nowIn(SCHEDULE_FORM));
+  const [isShowCurrentTime, setShowCurrentTime] = useState(() => selectedRoom().dateTime === undefined);
+  const [isConfirmExitHidden, setConfirmExitHidden] = useState(true);
+  /** The success sheet's message. */
+  const [message, setMessage] = useState('');
+  const deleteDialog = useRef<ConfirmDeleteNewJobDialog>(null);
+  const sheet = useRef<QZActionSheet>(null);
   // The sheet's own closing calls back too: home once.
-  private leaving = false;
+  const leaving = useRef(false);
 
-  constructor(props: PageProps) {
-    super(props);
-    const dateTime = selectedRoom().dateTime;
-    this.state = {
-      dataList: initData(),
-      selectDateTime: dateTime ?? dateToString(Date.now(), SCHEDULE_FORM),
-      isShowCurrentTime: dateTime === undefined,
-      isConfirmExitHidden: true,
-      message: '',
-    };
-  }
+  const openSuccessSheet = (outcome: SubmissionOutcome): void => {
+    setMessage(outcome.message);
+    sheet.current?.openPopup();
+  };
+  // One submission for the screen's life, ended when it leaves.
+  const submission = useRoad<CreateJobsSubmission, SubmissionState>(
+    (onState) =>
+      new CreateJobsSubmission({
+        id: caller,
+        showLoading: (on) => onState({ loading: on }),
+        onSubmitted: (outcome) => onState({ submitted: outcome }),
+      }),
+    (state) => {
+      if ('submitted' in state) openSuccessSheet(state.submitted);
+      else showLoading?.(state.loading);
+    },
+  );
 
-  override componentWillUnmount(): void {
-    this.submission.dispose();
-  }
-
-  private get params() {
-    return { title: this.actionList.title, type: this.actionList.type, publicArea: this.isPublicArea };
-  }
-
-  onBack = (): void => {
-    if (newJobMap().size > 0) this.setState({ isConfirmExitHidden: false });
-    else this.exit();
+  const exit = (): void => {
+    setConfirmExitHidden(true);
+    step4Exit(params);
   };
 
-  private exit = (): void => {
-    this.setState({ isConfirmExitHidden: true });
-    step4Exit(this.params);
+  const onBack = (): void => {
+    if (newJobMap().size > 0) setConfirmExitHidden(false);
+    else exit();
   };
 
-  onPressDateChange = (): void => {
-    getKeyboard().dismiss();
-  };
-
-  onChangeDayTime = (text: string): void => {
+  const onChangeDayTime = (text: string): void => {
     getKeyboard().dismiss();
     selectedRoom().dateTime = text;
-    this.setState({ selectDateTime: text, isShowCurrentTime: false, dataList: initData() });
+    setSelectDateTime(text);
+    setShowCurrentTime(false);
+    setDataList(initData());
   };
 
-  onPressAddJob = (): void => {
-    step4AddAnother(this.params);
-  };
-
-  onSubmit = (): void => {
+  const onSubmit = (): void => {
     if (newJobMap().size === 0) {
       showToast(translate('str_job_empty_message'));
       return;
     }
-    this.submission.requestApiCreateJobs({
-      type: this.type as string,
-      isPublicArea: this.isPublicArea,
-      isShowCurrentTime: this.state.isShowCurrentTime,
-      selectDateTime: this.state.selectDateTime,
+    submission.requestApiCreateJobs({
+      type: type as string,
+      isPublicArea,
+      isShowCurrentTime,
+      selectDateTime,
     });
   };
 
-  onPressEdit = (job: NewJobRequestItem): void => {
-    step4Edit(job, this.params);
-  };
-
-  onPressTrash = (job: NewJobRequestItem): void => {
-    this.deleteDialog.current?.openPopup(job);
-  };
-
-  onConfirmDeleted = (job: NewJobRequestItem): void => {
+  const onConfirmDeleted = (job: NewJobRequestItem): void => {
     if (job.issueItem) step4Delete(job.issueItem.id);
-    this.setState({ dataList: initData() });
+    setDataList(initData());
   };
-
-  private openSuccessSheet(outcome: SubmissionOutcome): void {
-    this.setState({ message: outcome.message }, () => this.sheet.current?.openPopup());
-  }
 
   /**
    * Every way out of the sheet, its close cross included, leads home: the sheet opens only after
    * the request was accepted or saved, and staying would let the same draft be sent again.
    */
-  onConfirm = (): void => {
-    if (this.leaving) return;
-    this.leaving = true;
-    this.sheet.current?.closePopup();
+  const onConfirm = (): void => {
+    if (leaving.current) return;
+    leaving.current = true;
+    sheet.current?.closePopup();
     step4Finished();
   };
 
-  private renderDateTime() {
-    const now = dateToString(Date.now(), SCHEDULE_FORM);
+  const renderDateTime = () => {
+    const now = nowIn(SCHEDULE_FORM);
     return (
       <NKQDateTimePicker
         mode="datetime"
         oneField
-        date={this.state.selectDateTime}
+        date={selectDateTime}
         format={SCHEDULE_FORM}
         minDate={now}
         confirmBtnText="Confirm"
         cancelBtnText="Cancel"
         duration={300}
         showIcon={false}
-        onOpenModal={this.onPressDateChange}
-        onDateChange={this.onChangeDayTime}
+        onOpenModal={() => getKeyboard().dismiss()}
+        onDateChange={onChangeDayTime}
       >
         <View style={styles.dateField} testID="schedule-field">
           <NKQText style={styles.dateText}>
-            {this.state.isShowCurrentTime
-              ? `${dateToString(Date.now(), DATE_ONLY)} | ${translate('str_current_time_label')}`
-              : this.state.selectDateTime}
+            {isShowCurrentTime
+              ? `${nowIn(DATE_ONLY)} | ${translate('str_current_time_label')}`
+              : selectDateTime}
           </NKQText>
           <NKQImage source={IMAGE.ICON_CALENDAR} style={styles.calendar} resizeMode="contain" />
         </View>
       </NKQDateTimePicker>
     );
-  }
+  };
 
-  private renderRow = ({ item }: { item: Step4Row }) => {
+  const renderRow = ({ item }: { item: Step4Row }) => {
     switch (item.kind) {
       case 'place':
-        return this.isPublicArea ? (
-          <PublicAreaItem item={selectedRoom()} />
-        ) : (
-          <RoomItem room={selectedRoom()} />
-        );
+        return isPublicArea ? <PublicAreaItem item={selectedRoom()} /> : <RoomItem room={selectedRoom()} />;
       case 'header':
         return (
           <NKQText role="heading" style={styles.header}>
@@ -201,62 +181,60 @@ export class GuestRequestStep4 extends Component<PageProps, Step4State> {
           </NKQText>
         );
       case 'dateTime':
-        return this.renderDateTime();
+        return renderDateTime();
       case 'job':
         return (
           <NewJobCard
             item={item.job}
-            isPublicArea={this.isPublicArea}
-            onPressEdit={this.onPressEdit}
-            onPressTrash={this.onPressTrash}
+            isPublicArea={isPublicArea}
+            onPressEdit={(job) => step4Edit(job, params)}
+            onPressTrash={(job) => deleteDialog.current?.openPopup(job)}
           />
         );
     }
   };
 
-  override render() {
-    return (
-      <WizardFrame
-        testID="GuestRequestStep4"
-        step={4}
-        onBack={this.onBack}
-        subTitle={translate('str_list_of_jobs')}
-        footer={
-          <View style={styles.footer}>
-            <WizardButton
-              secondary
-              title={translate('str_add_another_job')}
-              image={IMAGE.ICON_CONTINUE}
-              onPress={this.onPressAddJob}
-            />
-            <WizardButton
-              title={translate('str_button_submit')}
-              image={IMAGE.ICON_MINIBAR_SUBMIT}
-              onPress={this.onSubmit}
-            />
-          </View>
-        }
-      >
-        <FlatList data={this.state.dataList} keyExtractor={positionKey} renderItem={this.renderRow} />
-        <QZConfirmDialog2
-          visible={!this.state.isConfirmExitHidden}
-          onTouchOutside={() => this.setState({ isConfirmExitHidden: true })}
-          title={translate('str_job_confirmation_title')}
-          message={translate('str_job_confirmation_message')}
-          positiveButton={{ title: translate('str_button_continue'), onPress: this.exit }}
-        />
-        <QZActionSheet ref={this.sheet} visibleIcon onClosePopup={this.onConfirm}>
-          <QZConfirmDialog
-            title={translate('str_label_alert')}
-            message={this.state.message}
-            customMessageStyle={styles.sheetMessage}
-            positiveButton={{ title: translate('str_button_yes'), onPress: this.onConfirm }}
+  return (
+    <WizardFrame
+      testID="GuestRequestStep4"
+      step={4}
+      onBack={onBack}
+      subTitle={translate('str_list_of_jobs')}
+      footer={
+        <View style={styles.footer}>
+          <WizardButton
+            secondary
+            title={translate('str_add_another_job')}
+            image={IMAGE.ICON_CONTINUE}
+            onPress={() => step4AddAnother(params)}
           />
-        </QZActionSheet>
-        <ConfirmDeleteNewJobDialog ref={this.deleteDialog} onConfirmDeleteClicked={this.onConfirmDeleted} />
-      </WizardFrame>
-    );
-  }
+          <WizardButton
+            title={translate('str_button_submit')}
+            image={IMAGE.ICON_MINIBAR_SUBMIT}
+            onPress={onSubmit}
+          />
+        </View>
+      }
+    >
+      <FlatList data={dataList} keyExtractor={positionKey} renderItem={renderRow} />
+      <QZConfirmDialog2
+        visible={!isConfirmExitHidden}
+        onTouchOutside={() => setConfirmExitHidden(true)}
+        title={translate('str_job_confirmation_title')}
+        message={translate('str_job_confirmation_message')}
+        positiveButton={{ title: translate('str_button_continue'), onPress: exit }}
+      />
+      <QZActionSheet ref={sheet} visibleIcon onClosePopup={onConfirm}>
+        <QZConfirmDialog
+          title={translate('str_label_alert')}
+          message={message}
+          customMessageStyle={styles.sheetMessage}
+          positiveButton={{ title: translate('str_button_yes'), onPress: onConfirm }}
+        />
+      </QZActionSheet>
+      <ConfirmDeleteNewJobDialog ref={deleteDialog} onConfirmDeleteClicked={onConfirmDeleted} />
+    </WizardFrame>
+  );
 }
 
 const styles = StyleSheet.create({

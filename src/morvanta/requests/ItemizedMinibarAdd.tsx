@@ -1,13 +1,13 @@
 // The item picker: the room's minibar items, filtered by name, selected with their quantities.
-import { Component } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { observer, type BusArgs } from '../../common/bus/observer';
+import { useBus, useCaller } from '../../nkq/screenHooks';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
-import type { ApiResult } from '../api/fetchData';
+import { useAnswers } from '../api/useAnswers';
 import { QZButtonIconLR, QZTextField } from '../controls';
 import { failureText } from '../core/failureText';
-import { guid, showToast } from '../core/helpers';
+import { showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { translate } from '../../common/i18n/translator';
@@ -25,48 +25,24 @@ import {
   type MinibarRow,
 } from './minibarData';
 
-interface ItemizedMinibarAddState {
-  filterText: string;
-  selectedItems: string[];
-  /** Changes on every redraw the shared rows ask for. */
-  redraw: number;
+function newMinibarData(): void {
+  model.minibarData = new MinibarData();
 }
 
-export class ItemizedMinibarAdd extends Component<LuggageScreenProps, ItemizedMinibarAddState> {
-  readonly caller = guid();
-  override state: ItemizedMinibarAddState = { filterText: '', selectedItems: [], redraw: 0 };
+export function ItemizedMinibarAdd({ showLoading }: LuggageScreenProps) {
+  // Each picker starts from the items of its own room.
+  useState(newMinibarData);
+  const caller = useCaller();
+  const [filterText, setFilterText] = useState('');
+  const [selectedItems, setSelectedItems] = useState<string[]>([]);
+  // The rows are shared with the summary: a changed quantity is drawn again from them.
+  const [redraw, setRedraw] = useState(0);
+  const drawAgain = () => setRedraw((n) => n + 1);
 
-  constructor(props: LuggageScreenProps) {
-    super(props);
-    // Each picker starts from the items of its own room.
-    model.minibarData = new MinibarData();
-  }
+  useBus('MINIBAR_RELOAD_ADD_LIST', drawAgain);
 
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-    observer.subscribe('MINIBAR_RELOAD_ADD_LIST', this);
-    this.props.showLoading?.(true);
-    apiQueue.add(getMinibarItemsRequest(this.caller));
-  }
-
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-    observer.unsubscribe('MINIBAR_RELOAD_ADD_LIST', this);
-  }
-
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE' | 'MINIBAR_RELOAD_ADD_LIST'>): void => {
-    if (name === 'MINIBAR_RELOAD_ADD_LIST') {
-      this.redraw();
-      return;
-    }
-    if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data;
-    if (request.caller !== this.caller || request.id !== API_NAME.GetMinibarConfigurationItems) return;
-    this.props.showLoading?.(false);
-    this.onItems(res);
-  };
-
-  private onItems(res: ApiResult): void {
+  useAnswers(caller, [API_NAME.GetMinibarConfigurationItems], ({ res }) => {
+    showLoading?.(false);
     if (res.error !== 0) {
       showToast(failureText(res));
       return;
@@ -75,76 +51,59 @@ export class ItemizedMinibarAdd extends Component<LuggageScreenProps, ItemizedMi
     if (data instanceof MinibarData) data.itemizedAddList = itemsOf(res);
     // A refusal comes with no items: its reason is all the user can act on.
     if (refusalOf(res)) showToast(failureText(res));
-    this.redraw();
-  }
+    drawAgain();
+  });
 
-  private redraw(): void {
-    this.setState(({ redraw }) => ({ redraw: redraw + 1 }));
-  }
+  useEffect(() => {
+    showLoading?.(true);
+    apiQueue.add(getMinibarItemsRequest(caller));
+    // Once, when the picker opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  readonly onSelectItem = (row: MinibarRow, selected: boolean): void => {
-    this.setState(({ selectedItems }) => ({
-      selectedItems: selected
-        ? [...selectedItems.filter((id) => id !== row.id), row.id]
-        : selectedItems.filter((id) => id !== row.id),
-    }));
+  const onSelectItem = (row: MinibarRow, selected: boolean): void => {
+    setSelectedItems((items) =>
+      selected ? [...items.filter((id) => id !== row.id), row.id] : items.filter((id) => id !== row.id),
+    );
   };
 
-  readonly onChangeText = (text: string): void => {
-    this.setState({ filterText: text });
-  };
-
-  readonly onNext = (): void => {
-    navigationService.navigate('ItemizedMinibarSummary', { selectedItems: this.state.selectedItems });
-  };
-
-  readonly onBack = (): void => {
-    navigationService.back();
-  };
-
-  readonly renderItem = ({ item }: ListRenderItemInfo<MinibarRow>) => (
-    <ItemizedMinibarItem
-      data={item}
-      selected={this.state.selectedItems.includes(item.id)}
-      onSelectItem={this.onSelectItem}
-    />
+  const renderItem = ({ item }: ListRenderItemInfo<MinibarRow>) => (
+    <ItemizedMinibarItem data={item} selected={selectedItems.includes(item.id)} onSelectItem={onSelectItem} />
   );
 
-  override render() {
-    const rows = filterRows(minibarRows(), this.state.filterText);
-    return (
-      <LuggageFrame
-        testID="ItemizedMinibarAdd"
-        onBack={this.onBack}
-        subTitle={translate('str_minibar_add_items')}
-        noScroll
-        footer={
-          <QZButtonIconLR
-            titleStyle={buttonTitle}
-            title={translate('str_button_next')}
-            image={IMAGE.ICON_MINIBAR_SUBMIT}
-            onPress={this.onNext}
-          />
-        }
-      >
-        <View style={styles.filter}>
-          <QZTextField
-            testID="minibar-filter"
-            placeholder={translate('str_minibar_search_item_to_add')}
-            value={this.state.filterText}
-            onChangeText={this.onChangeText}
-          />
-        </View>
-        <FlatList
-          data={rows}
-          extraData={this.state}
-          keyExtractor={(row) => row.id}
-          renderItem={this.renderItem}
-          keyboardShouldPersistTaps="handled"
+  const rows = filterRows(minibarRows(), filterText);
+  return (
+    <LuggageFrame
+      testID="ItemizedMinibarAdd"
+      onBack={() => navigationService.back()}
+      subTitle={translate('str_minibar_add_items')}
+      noScroll
+      footer={
+        <QZButtonIconLR
+          titleStyle={buttonTitle}
+          title={translate('str_button_next')}
+          image={IMAGE.ICON_MINIBAR_SUBMIT}
+          onPress={() => navigationService.navigate('ItemizedMinibarSummary', { selectedItems })}
         />
-      </LuggageFrame>
-    );
-  }
+      }
+    >
+      <View style={styles.filter}>
+        <QZTextField
+          testID="minibar-filter"
+          placeholder={translate('str_minibar_search_item_to_add')}
+          value={filterText}
+          onChangeText={setFilterText}
+        />
+      </View>
+      <FlatList
+        data={rows}
+        extraData={`${redraw}:${selectedItems.join(',')}`}
+        keyExtractor={(row) => row.id}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+      />
+    </LuggageFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 // The itemized posting's summary: guest, room, the selected items with their amounts, and Submit.
-import { Component } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from '../../common/bus/observer';
 import { API_NAME } from '../api/apiName';
@@ -11,7 +11,6 @@ import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { LuggageFrame, routeParam, type LuggageScreenProps } from '../luggage/luggageUi';
 import {
-  itemParam,
   itemsPosted,
   lineAmount,
   minibarRows,
@@ -21,7 +20,7 @@ import {
   totalCost,
   type MinibarRow,
 } from './minibarData';
-import { MinibarPosting } from './minibarPosting';
+import { useMinibarPosting } from './useMinibarPosting';
 import { buttonTitle } from './minibarStyles';
 import { selectedRoom } from './requestModel';
 
@@ -37,103 +36,87 @@ function Field({ label, value }: { label: string; value: string }) {
   );
 }
 
-export class ItemizedMinibarSummary extends Component<LuggageScreenProps> {
-  private readonly posting = new MinibarPosting({
+export function ItemizedMinibarSummary(props: LuggageScreenProps) {
+  const { showLoading } = props;
+  // The rows are shared with the picker: a changed quantity is drawn again from them.
+  const [, setRedraw] = useState(0);
+  const posting = useMinibarPosting({
     apiId: API_NAME.PostMinibar,
     posted: itemsPosted,
     failedText: 'str_minibar_itemized_post_failed',
-    showLoading: () => this.props.showLoading,
+    showLoading,
   });
+  const room = selectedRoom();
+  const rows = selectedRows(minibarRows(), routeParam(props, 'selectedItems'));
 
-  override componentDidMount(): void {
-    this.posting.start();
-  }
-
-  override componentWillUnmount(): void {
-    this.posting.stop();
-  }
-
-  private rows(): MinibarRow[] {
-    return selectedRows(minibarRows(), routeParam(this.props, 'selectedItems'));
-  }
-
-  readonly onValueChange = (row: MinibarRow, quantity: number): void => {
+  const onValueChange = (row: MinibarRow, quantity: number): void => {
     row.quantity = quantity;
     observer.update('MINIBAR_RELOAD_ADD_LIST');
-    this.forceUpdate();
+    setRedraw((n) => n + 1);
   };
 
-  getParamItem(): string {
-    return itemParam(this.rows());
-  }
-
-  readonly onSubmit = (): void => {
-    this.posting.submit((caller) => postMinibarRequest(caller, this.rows()));
+  const onSubmit = (): void => {
+    // Read at the press: the picker's rows as they stand now.
+    posting.submit((caller) =>
+      postMinibarRequest(caller, selectedRows(minibarRows(), routeParam(props, 'selectedItems'))),
+    );
   };
 
-  readonly onAddItems = (): void => {
-    navigationService.navigate('ItemizedMinibarAdd');
-  };
-
-  override render() {
-    const room = selectedRoom();
-    const rows = this.rows();
-    return (
-      <LuggageFrame
-        testID="ItemizedMinibarSummary"
-        onBack={() => navigationService.back()}
-        subTitle={translate('str_minibar_itemized_minibar')}
-        footer={
-          <QZButtonIconLR
-            titleStyle={buttonTitle}
-            title={translate('str_button_submit')}
-            image={IMAGE.ICON_MINIBAR_SUBMIT}
-            onPress={this.onSubmit}
-          />
-        }
-      >
-        <View style={styles.card}>
-          <Field label={translate('str_minibar_guest_name')} value={textOf(room?.guestName)} />
-          <View style={styles.pair}>
-            <Field label={translate('str_minibar_room_number')} value={selectedRoomNumber()} />
-            <Field label={translate('str_minibar_room_type')} value={textOf(room?.roomType)} />
-          </View>
-          {rows.length > 0 ? <View style={styles.divider} /> : null}
-          {rows.map((row) => (
-            <View key={row.id} style={styles.line} testID={`minibar-line-${row.id}`}>
-              <Text style={styles.lineName} numberOfLines={2}>
-                {row.name}
-              </Text>
-              <QZButtonIncrement
-                styleValue={quantityText}
-                min={row.min}
-                max={row.max}
-                value={row.quantity}
-                onValueChange={(quantity) => this.onValueChange(row, quantity)}
-              />
-              <Text style={styles.lineAmount} testID={`minibar-line-amount-${row.id}`}>
-                {formatDollar(lineAmount(row))}
-              </Text>
-            </View>
-          ))}
-        </View>
-        <View style={styles.total}>
-          <Text style={styles.totalLabel}>{translate('str_minibar_total_cost')}</Text>
-          <Text style={styles.totalValue} testID="minibar-total-cost">
-            {formatDollar(totalCost(rows))}
-          </Text>
-        </View>
+  return (
+    <LuggageFrame
+      testID="ItemizedMinibarSummary"
+      onBack={() => navigationService.back()}
+      subTitle={translate('str_minibar_itemized_minibar')}
+      footer={
         <QZButtonIconLR
           titleStyle={buttonTitle}
-          title={translate('str_button_add_item')}
-          image={IMAGE.ICON_MINIBAR_ADD}
-          onPress={this.onAddItems}
-          style={{ borderRadius: 15 }}
+          title={translate('str_button_submit')}
+          image={IMAGE.ICON_MINIBAR_SUBMIT}
+          onPress={onSubmit}
         />
-        {this.posting.renderSheet()}
-      </LuggageFrame>
-    );
-  }
+      }
+    >
+      <View style={styles.card}>
+        <Field label={translate('str_minibar_guest_name')} value={textOf(room?.guestName)} />
+        <View style={styles.pair}>
+          <Field label={translate('str_minibar_room_number')} value={selectedRoomNumber()} />
+          <Field label={translate('str_minibar_room_type')} value={textOf(room?.roomType)} />
+        </View>
+        {rows.length > 0 ? <View style={styles.divider} /> : null}
+        {rows.map((row) => (
+          <View key={row.id} style={styles.line} testID={`minibar-line-${row.id}`}>
+            <Text style={styles.lineName} numberOfLines={2}>
+              {row.name}
+            </Text>
+            <QZButtonIncrement
+              styleValue={quantityText}
+              min={row.min}
+              max={row.max}
+              value={row.quantity}
+              onValueChange={(quantity) => onValueChange(row, quantity)}
+            />
+            <Text style={styles.lineAmount} testID={`minibar-line-amount-${row.id}`}>
+              {formatDollar(lineAmount(row))}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.total}>
+        <Text style={styles.totalLabel}>{translate('str_minibar_total_cost')}</Text>
+        <Text style={styles.totalValue} testID="minibar-total-cost">
+          {formatDollar(totalCost(rows))}
+        </Text>
+      </View>
+      <QZButtonIconLR
+        titleStyle={buttonTitle}
+        title={translate('str_button_add_item')}
+        image={IMAGE.ICON_MINIBAR_ADD}
+        onPress={() => navigationService.navigate('ItemizedMinibarAdd')}
+        style={{ borderRadius: 15 }}
+      />
+      {posting.sheet}
+    </LuggageFrame>
+  );
 }
 
 const quantityText = { color: themeVariables.white, fontWeight: '600' } as const;

@@ -1,5 +1,4 @@
 // The minibar menu: a total or an itemized posting, each after the room search.
-import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NKQImage, NKQTouchable } from '../../nkq';
 import type { PictureSource } from '../../nkq/NKQImage';
@@ -8,7 +7,7 @@ import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate, type TextKey } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
-import { LuggageFrame, type LuggageScreenProps } from '../luggage/luggageUi';
+import { LuggageFrame } from '../luggage/luggageUi';
 
 export interface MinibarEntry {
   id: string;
@@ -41,41 +40,39 @@ export function minibarEntries(): MinibarEntry[] {
   ];
 }
 
-export class Minibar extends Component<LuggageScreenProps> {
-  readonly onPressItem = (entry: MinibarEntry): void => {
-    navigationService.navigate(entry.page, {
-      title: translate(entry.name),
-      searchType: entry.searchType,
-      barItem: entry,
-      navigateTo: entry.id,
-    });
-  };
+function onPressItem(entry: MinibarEntry): void {
+  navigationService.navigate(entry.page, {
+    title: translate(entry.name),
+    searchType: entry.searchType,
+    barItem: entry,
+    navigateTo: entry.id,
+  });
+}
 
-  readonly onBack = (): void => {
-    navigationService.back();
-  };
-
-  override render() {
-    return (
-      <LuggageFrame testID="Minibar" onBack={this.onBack} subTitle={translate('str_minibar')}>
-        {minibarEntries().map((entry) => (
-          <NKQTouchable
-            key={entry.id}
-            testID={`minibar-${entry.id}`}
-            role="button"
-            style={styles.card}
-            onPress={() => this.onPressItem(entry)}
-          >
-            <View style={styles.texts}>
-              <Text style={styles.name}>{translate(entry.name)}</Text>
-              <Text style={styles.des}>{translate(entry.des)}</Text>
-            </View>
-            <NKQImage source={entry.image} style={styles.picture} resizeMode="contain" />
-          </NKQTouchable>
-        ))}
-      </LuggageFrame>
-    );
-  }
+export function Minibar() {
+  return (
+    <LuggageFrame
+      testID="Minibar"
+      onBack={() => navigationService.back()}
+      subTitle={translate('str_minibar')}
+    >
+      {minibarEntries().map((entry) => (
+        <NKQTouchable
+          key={entry.id}
+          testID={`minibar-${entry.id}`}
+          role="button"
+          style={styles.card}
+          onPress={() => onPressItem(entry)}
+        >
+          <View style={styles.texts}>
+            <Text style={styles.name}>{translate(entry.name)}</Text>
+            <Text style={styles.des}>{translate(entry.des)}</Text>
+          </View>
+          <NKQImage source={entry.image} style={styles.picture} resizeMode="contain" />
+        </NKQTouchable>
+      ))}
+    </LuggageFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 // Step 1 of an inter-department request: any location by code, name or QR code, or the way to
 // browse the public areas floor by floor.
-import { Component } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SimpleHeader } from '../../nkq/SimpleHeader';
 import { NKQBackHandler } from '../../nkq/NKQBackHandler';
@@ -16,49 +16,47 @@ interface EntryItem {
   type?: number | string;
 }
 
-export class SearchLocationInterDepartment extends Component<LuggageScreenProps> {
+export function SearchLocationInterDepartment(props: LuggageScreenProps) {
   // Read once: a later visit from step 4 comes back to this very screen.
-  private readonly title = routeParam<string>(this.props, 'title') ?? '';
-  private readonly item = routeParam<EntryItem>(this.props, 'item');
+  const [title] = useState(() => routeParam<string>(props, 'title') ?? '');
+  const [item] = useState(() => routeParam<EntryItem>(props, 'item'));
 
-  readonly onPressItem = (row: LocationRow): void => {
-    if (!this.item) return;
-    pickLocation(locationRecord(row), this.title);
+  const onPressItem = (row: LocationRow): void => {
+    if (!item) return;
+    pickLocation(locationRecord(row), title);
   };
 
-  readonly onPressBrowseLocations = (): void => {
-    if (!this.item) return;
-    navigationService.navigate('SelectPublicArea', { title: this.title, type: this.item.type });
+  const onPressBrowseLocations = (): void => {
+    if (!item) return;
+    navigationService.navigate('SelectPublicArea', { title, type: item.type });
   };
 
-  readonly onBack = (): void => {
+  const onBack = (): void => {
     navigationService.back();
   };
 
-  private readonly onBackKey = (): boolean => {
-    this.onBack();
+  const onBackKey = (): boolean => {
+    onBack();
     return true;
   };
 
-  override render() {
-    return (
-      <NKQBackHandler onPressBackButton={this.onBackKey}>
-        <View style={styles.screen} testID="SearchLocationInterDepartment">
-          <SimpleHeader onPressLeftIcon={this.onBack} />
-          <View style={styles.body}>
-            <LocationSearchList
-              title={this.title}
-              placeholderInputSearch={translate('str_placeholder_search_location')}
-              showBrowserLocations
-              showLoading={this.props.showLoading}
-              onPressItem={this.onPressItem}
-              onPressBrowseLocations={this.onPressBrowseLocations}
-            />
-          </View>
+  return (
+    <NKQBackHandler onPressBackButton={onBackKey}>
+      <View style={styles.screen} testID="SearchLocationInterDepartment">
+        <SimpleHeader onPressLeftIcon={onBack} />
+        <View style={styles.body}>
+          <LocationSearchList
+            title={title}
+            placeholderInputSearch={translate('str_placeholder_search_location')}
+            showBrowserLocations
+            showLoading={props.showLoading}
+            onPressItem={onPressItem}
+            onPressBrowseLocations={onPressBrowseLocations}
+          />
         </View>
-      </NKQBackHandler>
-    );
-  }
+      </View>
+    </NKQBackHandler>
+  );
 }
 
 const styles = StyleSheet.create({

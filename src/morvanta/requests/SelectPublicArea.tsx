@@ -1,7 +1,6 @@
 // Step 1 of an inter-department request by browsing: the public areas of one floor at a time.
-import { Component } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { observer, type BusArgs, type BusListener } from '../../common/bus/observer';
 import { NKQDialog, NKQIcon, NKQTouchable } from '../../nkq';
 import { NKQRadio } from '../../nkq/form';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
@@ -11,7 +10,9 @@ import { Header } from '../controls/Header';
 import { NKQBackHandler } from '../../nkq/NKQBackHandler';
 import { PublicAreaItem } from '../controls/resultRows';
 import { SubHeader } from '../controls/SubHeader';
-import { guid, showToast } from '../core/helpers';
+import { showToast } from '../core/helpers';
+import { useCaller } from '../../nkq/screenHooks';
+import { useAnswers } from '../api/useAnswers';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
@@ -29,184 +30,133 @@ import {
 import { pickLocation } from './requestFlow';
 import { stepMark } from './StepMark';
 import { answerTo } from '../api/answers';
-import type { Answer } from '../api/operationMap';
 
-interface SelectPublicAreaState {
+interface FloorsState {
   publicAreas: AreaRecord[];
   floorList: string[];
   publicAreaUsed: string | undefined;
-  dataForList: AreaRecord[];
-  isShowDialog: boolean;
+}
+
+const NO_AREAS: FloorsState = { publicAreas: [], floorList: [], publicAreaUsed: undefined };
+
+function installLocations(): LocationListModel {
+  const made = new LocationListModel();
+  model.locations = made;
+  return made;
+}
+
+function fillLocations(holder: LocationListModel, rows: LocationRow[]): AreaRecord[] {
+  holder.locationList = rows;
+  return holder.locationList;
 }
 
 const renderStep = stepMark(1);
 
-export class SelectPublicArea
-  extends Component<LuggageScreenProps, SelectPublicAreaState>
-  implements BusListener<'GET_RESPONSE'>
-{
-  readonly caller = guid();
-  private readonly locations = new LocationListModel();
+export function SelectPublicArea(props: LuggageScreenProps) {
+  const { showLoading } = props;
+  const caller = useCaller();
+  // Installed with the screen: the answer lands in the session's holder.
+  const [locations] = useState(installLocations);
+  const [{ publicAreas, floorList, publicAreaUsed }, setFloors] = useState(NO_AREAS);
+  const [isShowDialog, setShowDialog] = useState(false);
+  const dataForList = areasOnFloor(publicAreas, publicAreaUsed);
+  const title = routeParam<string>(props, 'title') ?? '';
 
-  override state: SelectPublicAreaState = {
-    publicAreas: [],
-    floorList: [],
-    publicAreaUsed: undefined,
-    dataForList: [],
-    isShowDialog: false,
-  };
-
-  constructor(props: LuggageScreenProps) {
-    super(props);
-    model.locations = this.locations;
-  }
-
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-    this.callAPIGetLocationList();
-  }
-
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-  }
-
-  private get title(): string {
-    return routeParam<string>(this.props, 'title') ?? '';
-  }
-
-  callAPIGetLocationList(): void {
-    this.props.showLoading?.(true);
-    apiQueue.add(allLocationsRequest(this.caller));
-  }
-
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
-    if (name !== 'GET_RESPONSE' || !data) return;
-    const answer = answerTo(data, API_NAME.GetLocationList);
-    if (!answer || answer.request.caller !== this.caller) return;
-    this.props.showLoading?.(false);
-    this.handleData(answer.res);
-  };
-
-  handleData(res: Answer<'getLocationList'>): void {
+  useAnswers(caller, [API_NAME.GetLocationList], (event) => {
+    const answer = answerTo(event, API_NAME.GetLocationList);
+    if (!answer) return;
+    showLoading?.(false);
+    const { res } = answer;
     if (res.error !== 0) {
       showToast(res.data?.message);
       return;
     }
-    this.locations.locationList = res.data as LocationRow[];
-    this.groupData(this.locations.locationList.filter(isPublicArea));
-  }
+    const areas = fillLocations(locations, res.data as LocationRow[]).filter(isPublicArea);
+    if (areas.length === 0) return;
+    const floors = floorListOf(areas);
+    setFloors({ publicAreas: areas, floorList: floors, publicAreaUsed: floors[0] });
+  });
 
-  groupData(publicAreas: AreaRecord[]): void {
-    if (publicAreas.length === 0) return;
-    const floorList = floorListOf(publicAreas);
-    const publicAreaUsed = floorList[0];
-    this.setState({
-      publicAreas,
-      floorList,
-      publicAreaUsed,
-      dataForList: this.handleDataAfterFilter(publicAreas, publicAreaUsed),
-    });
-  }
+  useEffect(() => {
+    showLoading?.(true);
+    apiQueue.add(allLocationsRequest(caller));
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  handleDataAfterFilter(publicAreas: AreaRecord[], floor: string | undefined): AreaRecord[] {
-    return areasOnFloor(publicAreas, floor);
-  }
-
-  readonly openDialog = (): void => {
-    this.setState({ isShowDialog: true });
+  const changeValue = (floor: string): void => {
+    setFloors((state) => ({ ...state, publicAreaUsed: floor }));
+    setShowDialog(false);
   };
 
-  readonly changeValue = (floor: string): void => {
-    this.setState((s) => ({
-      publicAreaUsed: floor,
-      isShowDialog: false,
-      dataForList: this.handleDataAfterFilter(s.publicAreas, floor),
-    }));
-  };
-
-  readonly onPress = (record: AreaRecord): void => {
-    pickLocation({ ...record, roomNumber: record.id }, this.title);
-  };
-
-  readonly onBack = (): void => {
+  const onBack = (): void => {
     navigationService.back();
   };
 
-  readonly onPressTitle = this.onBack;
-
-  readonly renderRight = renderStep;
-
-  private readonly onBackKey = (): boolean => {
-    this.onBack();
+  const onBackKey = (): boolean => {
+    onBack();
     return true;
   };
 
-  private readonly renderItem = ({ item }: ListRenderItemInfo<AreaRecord>) => (
+  const renderItem = ({ item }: ListRenderItemInfo<AreaRecord>) => (
     <View testID={`SelectPublicArea-row-${item.id}`}>
-      <PublicAreaItem item={{ ...item }} onPress={() => this.onPress(item)} />
+      <PublicAreaItem
+        item={{ ...item }}
+        onPress={() => pickLocation({ ...item, roomNumber: item.id }, title)}
+      />
     </View>
   );
 
-  private renderDialog() {
-    const { floorList, publicAreaUsed, isShowDialog } = this.state;
-    return (
-      <NKQDialog visible={isShowDialog} onTouchOutside={() => this.setState({ isShowDialog: false })}>
-        <View style={styles.dialog} testID="floor-dialog">
-          {floorList.map((floor, i) => (
-            <NKQTouchable
-              key={`${i}:${floor}`}
-              role="button"
-              aria-label={floor}
-              style={styles.floorRow}
-              onPress={() => this.changeValue(floor)}
-            >
-              <NKQRadio selected={floor === publicAreaUsed} onPress={() => this.changeValue(floor)} />
-              <Text style={styles.floorText}>{floor}</Text>
-            </NKQTouchable>
-          ))}
-        </View>
-      </NKQDialog>
-    );
-  }
-
-  override render() {
-    const { publicAreaUsed, dataForList } = this.state;
-    return (
-      <NKQBackHandler onPressBackButton={this.onBackKey}>
-        <View style={styles.screen} testID="SelectPublicArea">
-          <Header
-            leftIconUrl={KIT_IMAGE.ICON_ARROW}
-            leftIconPress={this.onBack}
-            title={translate('str_button_back')}
-            onTitlePress={this.onPressTitle}
-            renderRight={this.renderRight}
+  return (
+    <NKQBackHandler onPressBackButton={onBackKey}>
+      <View style={styles.screen} testID="SelectPublicArea">
+        <Header
+          leftIconUrl={KIT_IMAGE.ICON_ARROW}
+          leftIconPress={onBack}
+          title={translate('str_button_back')}
+          onTitlePress={onBack}
+          renderRight={renderStep}
+        />
+        <View style={styles.body}>
+          <SubHeader subTitle={title} showQrCode={false} />
+          <View style={styles.separator} />
+          <NKQTouchable
+            role="button"
+            testID="floor-picker"
+            aria-label={publicAreaUsed ?? ''}
+            style={styles.picker}
+            onPress={() => setShowDialog(true)}
+          >
+            <Text style={styles.pickerText}>{publicAreaUsed ?? ''}</Text>
+            <NKQIcon type="FontAwesome" name="angle-down" style={styles.pickerIcon} />
+          </NKQTouchable>
+          <FlatList
+            style={styles.list}
+            data={dataForList}
+            keyExtractor={(item, i) => `${i}:${item.id}`}
+            renderItem={renderItem}
+            keyboardShouldPersistTaps="handled"
           />
-          <View style={styles.body}>
-            <SubHeader subTitle={this.title} showQrCode={false} />
-            <View style={styles.separator} />
-            <NKQTouchable
-              role="button"
-              testID="floor-picker"
-              aria-label={publicAreaUsed ?? ''}
-              style={styles.picker}
-              onPress={this.openDialog}
-            >
-              <Text style={styles.pickerText}>{publicAreaUsed ?? ''}</Text>
-              <NKQIcon type="FontAwesome" name="angle-down" style={styles.pickerIcon} />
-            </NKQTouchable>
-            <FlatList
-              style={styles.list}
-              data={dataForList}
-              keyExtractor={(item, i) => `${i}:${item.id}`}
-              renderItem={this.renderItem}
-              keyboardShouldPersistTaps="handled"
-            />
-          </View>
-          {this.renderDialog()}
         </View>
-      </NKQBackHandler>
-    );
-  }
+        <NKQDialog visible={isShowDialog} onTouchOutside={() => setShowDialog(false)}>
+          <View style={styles.dialog} testID="floor-dialog">
+            {floorList.map((floor, i) => (
+              <NKQTouchable
+                key={`${i}:${floor}`}
+                role="button"
+                aria-label={floor}
+                style={styles.floorRow}
+                onPress={() => changeValue(floor)}
+              >
+                <NKQRadio selected={floor === publicAreaUsed} onPress={() => changeValue(floor)} />
+                <Text style={styles.floorText}>{floor}</Text>
+              </NKQTouchable>
+            ))}
+          </View>
+        </NKQDialog>
+      </View>
+    </NKQBackHandler>
+  );
 }
 
 const styles = StyleSheet.create({

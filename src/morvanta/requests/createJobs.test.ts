@@ -283,7 +283,7 @@ describe('the CreateJobs call of a draft', () => {
       'Request/ServiceItems/ServiceItem/AssignTo',
       '',
     ]);
-    submission.dispose();
+    submission.end();
   });
 });
 
@@ -335,7 +335,7 @@ describe('the submission', () => {
     ]);
     expect(loading).toEqual([true, false]);
     expect(toasts).toEqual([]);
-    submission.dispose();
+    submission.end();
   });
 
   it('a lone CreateJobStatus counts as a list of one; a refused job is neither uploaded nor listed', () => {
@@ -377,7 +377,7 @@ describe('the submission', () => {
       expect(submission.isSubmitting).toBe(false);
       submission.requestApiCreateJobs(draftOf(false));
       expect(sent.map((r) => r.id)).toEqual(['CreateJobs', 'CreateJobs']);
-      submission.dispose();
+      submission.end();
     },
   );
 
@@ -385,7 +385,7 @@ describe('the submission', () => {
     const submission = submit();
     submission.requestApiCreateJobs(draftOf(false));
     expect(sent).toHaveLength(1);
-    submission.dispose();
+    submission.end();
   });
 
   it('ignores CreateJobs answers of another caller', () => {
@@ -393,7 +393,7 @@ describe('the submission', () => {
     answer({ ...sent[0]!, caller: 'someone-else' }, accepted([status('11', '1')]));
     expect(sent).toHaveLength(1);
     expect(outcomes).toEqual([]);
-    submission.dispose();
+    submission.end();
   });
 
   it('a failed online upload is toasted with its message once the sheet is open; a saved one is not', () => {

@@ -3,9 +3,10 @@
 // chained to it, so that the replay gives every upload the work order of its own job.
 //
 // Step 4 keeps one `CreateJobsSubmission` for its lifetime, calls `requestApiCreateJobs` on
-// Submit, opens its success sheet from `onSubmitted` and calls `dispose` on unmount. The
+// Submit, opens its success sheet from `onSubmitted` and calls `end` on unmount. The
 // submission hears its own answers; an answer handed to it twice is taken once.
 import { observer, type BusArgs, type BusListener } from '../../common/bus/observer';
+import type { Ended } from '../../nkq/screenHooks';
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
@@ -270,7 +271,7 @@ function uploadFailure(res: ApiResult): string | undefined {
 }
 
 /** One submission at a time for one step 4; the draft itself is never changed. */
-export class CreateJobsSubmission implements BusListener<'GET_RESPONSE'> {
+export class CreateJobsSubmission implements BusListener<'GET_RESPONSE'>, Ended {
   createJobListings: CreateJobStatus[] = [];
   isOfflineMode = false;
   /** Between Submit and the sheet: a second Submit sends nothing. */
@@ -316,7 +317,7 @@ export class CreateJobsSubmission implements BusListener<'GET_RESPONSE'> {
   };
 
   private fail(message: unknown): void {
-    this.end();
+    this.stopListening();
     this.host.showLoading?.(false);
     showToast(text(message) || translate('str_alert_error'), TOAST_TYPE.DANGER);
   }
@@ -384,7 +385,7 @@ export class CreateJobsSubmission implements BusListener<'GET_RESPONSE'> {
     if (failure !== undefined) this.uploadFailures.push(failure);
   }
 
-  private end(): void {
+  private stopListening(): void {
     observer.unsubscribe('GET_RESPONSE', this);
     this.pending = null;
     this.loader = null;
@@ -392,7 +393,7 @@ export class CreateJobsSubmission implements BusListener<'GET_RESPONSE'> {
   }
 
   private complete(): void {
-    this.end();
+    this.stopListening();
     this.host.showLoading?.(false);
     const message = this.isOfflineMode
       ? translate('str_offline_create_job')
@@ -408,9 +409,9 @@ export class CreateJobsSubmission implements BusListener<'GET_RESPONSE'> {
   }
 
   /** The screen goes: answers still to come change nothing. */
-  dispose(): void {
+  end(): void {
     // Queued uploads still go: an attachment of a created job is never dropped.
-    this.end();
+    this.stopListening();
     this.uploadIds.clear();
   }
 }
