@@ -6,7 +6,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platfo
 import { navigationService } from '../../../common/navigation/navigationService';
 import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
-import { CameraScreen } from './CameraScreen';
+import { CameraScreen, nextLens, showsFlash } from './CameraScreen';
 import { TakePhotoPreview } from './TakePhotoPreview';
 import { flush } from '../../../test/timers';
 
@@ -137,5 +137,29 @@ describe('TakePhotoPreview', () => {
     expect(back).toHaveBeenCalledTimes(1);
     expect(handleAddPicture).not.toHaveBeenCalled();
     expect(await platform.files.exists('/documents/Camera/p.jpg')).toBe(false);
+  });
+});
+
+describe('the lens rules', () => {
+  it.each([
+    ['a lens by id keeps the facing', 'wide-2', 'back', { cameraId: 'wide-2', cameraType: 'back' }],
+    ['no id turns the back around', undefined, 'back', { cameraId: undefined, cameraType: 'front' }],
+    ['no id turns the front around', undefined, 'front', { cameraId: undefined, cameraType: 'back' }],
+  ] as const)('%s', (_case, id, cameraType, next) => {
+    expect(nextLens(id, { cameraId: 'back-1', cameraType })).toEqual(next);
+  });
+
+  const lenses = [
+    { id: 'front-1', type: 'front', cameraType: 'normal' },
+    { id: 'back-1', type: 'back', cameraType: 'normal' },
+  ] as unknown as Parameters<typeof showsFlash>[0];
+  it.each([
+    ['lenses not read yet', undefined, 'back-1', 'back', false],
+    ['a back lens chosen', lenses, 'back-1', 'front', true],
+    ['a front lens chosen', lenses, 'front-1', 'back', false],
+    ['no lens chosen, facing back', lenses, undefined, 'back', true],
+    ['no lens chosen, facing front', lenses, undefined, 'front', false],
+  ] as const)('flash with %s', (_case, ids, cameraId, cameraType, shown) => {
+    expect(showsFlash(ids, { cameraId, cameraType })).toBe(shown);
   });
 });
