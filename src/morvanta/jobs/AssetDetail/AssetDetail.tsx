@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SimpleHeader } from '../../../nkq/SimpleHeader';
 import { model } from '../../core/model';
@@ -10,36 +10,40 @@ export interface AssetDetailProps {
   route?: { params?: { assetData?: AssetDetailModel } };
 }
 
-/** A read-only card of the job's equipment. */
-export class AssetDetail extends Component<AssetDetailProps> {
-  private readonly asset = this.props.route?.params?.assetData;
+/** The rows of the card: the equipment's own texts and the job's PM condition. */
+export function assetBoxes(
+  asset: AssetDetailModel | undefined,
+  job: { pmConditionName?: string } | undefined,
+): [string, string | undefined][] {
+  return [
+    [translate('str_asset_detail_equip'), asset?.equipmentName],
+    [translate('str_asset_detail_equip_no'), asset?.equipmentNumber],
+    [translate('str_asset_detail_location'), asset?.location],
+    [translate('str_asset_detail_status'), asset?.equipmentStatus],
+    [translate('str_asset_detail_pm_condition'), job?.pmConditionName],
+    [translate('str_asset_detail_remark'), asset?.assetStatusRemarks],
+    [translate('str_asset_detail_group'), asset?.group],
+    [translate('str_asset_detail_tag'), asset?.tag],
+  ];
+}
 
-  override render() {
-    const asset = this.asset;
-    const job = model.jobDetail as { pmConditionName?: string } | undefined;
-    const boxes: [string, string | undefined][] = [
-      [translate('str_asset_detail_equip'), asset?.equipmentName],
-      [translate('str_asset_detail_equip_no'), asset?.equipmentNumber],
-      [translate('str_asset_detail_location'), asset?.location],
-      [translate('str_asset_detail_status'), asset?.equipmentStatus],
-      [translate('str_asset_detail_pm_condition'), job?.pmConditionName],
-      [translate('str_asset_detail_remark'), asset?.assetStatusRemarks],
-      [translate('str_asset_detail_group'), asset?.group],
-      [translate('str_asset_detail_tag'), asset?.tag],
-    ];
-    return (
-      <View style={styles.screen} testID="AssetDetail">
-        <SimpleHeader />
-        <Text style={styles.title}>{translate('str_asset_detail_title')}</Text>
-        <View style={styles.separator} />
-        <ScrollView contentContainerStyle={styles.content}>
-          {boxes.map(([title, value]) => (
-            <QZCardInfo key={title} title={title} content={value ?? ''} editable={false} style={styles.box} />
-          ))}
-        </ScrollView>
-      </View>
-    );
-  }
+/** A read-only card of the job's equipment. */
+export function AssetDetail({ route }: AssetDetailProps) {
+  // The equipment the screen opened with stays, whatever the route's params become.
+  const [asset] = useState(() => route?.params?.assetData);
+  const boxes = assetBoxes(asset, model.jobDetail as { pmConditionName?: string } | undefined);
+  return (
+    <View style={styles.screen} testID="AssetDetail">
+      <SimpleHeader />
+      <Text style={styles.title}>{translate('str_asset_detail_title')}</Text>
+      <View style={styles.separator} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {boxes.map(([title, value]) => (
+          <QZCardInfo key={title} title={title} content={value ?? ''} editable={false} style={styles.box} />
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryCamera, installCamera, resetCamera, type MemoryCamera } from '../../../platform/camera';
+import { resetBackHandler } from '../../../platform/backHandler';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
-import { CameraScreen } from './CameraScreen';
+import { CameraScreen, nextLens, showsFlash } from './CameraScreen';
 import { TakePhotoPreview } from './TakePhotoPreview';
 import { flush } from '../../../test/timers';
 
@@ -29,6 +30,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   resetCamera();
+  resetBackHandler();
   platform.reset();
 });
 
@@ -51,6 +53,31 @@ describe('CameraScreen', () => {
     expect(screen.queryByText('SU')).toBeNull();
     await flush(5000);
     expect(screen.getByText('SU')).toBeTruthy();
+  });
+
+  it('switching lenses closes the open one, opens the other and starts its settings afresh', async () => {
+    render(<CameraScreen />);
+    await flush();
+    const first = camera.sessions.at(-1)!;
+    fireEvent.click(screen.getByTestId('camera-flash'));
+    fireEvent.click(screen.getByText('WB'));
+    expect(first.calls).toEqual(['torch false', 'wb sunny']);
+    fireEvent.click(screen.getByTestId('camera-lens-switch'));
+    // The bar is away until the new lens runs.
+    expect(screen.queryByText('SU')).toBeNull();
+    await flush(100);
+    expect(first.closed).toBe(true);
+    expect(camera.sessions.at(-1)!.deviceId).toBe('front-1');
+    expect(screen.getByText('WB')).toBeTruthy();
+    // The lens facing the user has no flash.
+    expect(screen.queryByTestId('camera-flash')).toBeNull();
+  });
+
+  it('leaving closes the open lens', async () => {
+    const view = render(<CameraScreen />);
+    await flush();
+    view.unmount();
+    expect(camera.sessions.map((s) => s.closed)).toEqual(camera.sessions.map(() => true));
   });
 
   it('shows the not-granted text when the camera is refused', async () => {
@@ -96,15 +123,43 @@ describe('TakePhotoPreview', () => {
     expect(await platform.files.exists('/documents/Camera/p.jpg')).toBe(true);
   });
 
-  it('back deletes the photo and goes back to the camera', async () => {
+  it.each([
+    ['its back button', () => fireEvent.click(screen.getByTestId('preview-back'))],
+    ['the phone’s back', () => fireEvent.keyDown(window, { key: 'Escape' })],
+  ])('%s deletes the photo and goes back to the camera', async (_case, goBack) => {
     const back = vi.spyOn(navigationService, 'back').mockImplementation(() => undefined);
     const handleAddPicture = vi.fn();
     render(<TakePhotoPreview route={{ params: { data: await photo(), handleAddPicture } }} />);
     await flush();
-    fireEvent.click(screen.getByTestId('preview-back'));
+    expect(screen.getByTestId('preview-photo')).toBeTruthy();
+    goBack();
     await flush();
     expect(back).toHaveBeenCalledTimes(1);
     expect(handleAddPicture).not.toHaveBeenCalled();
     expect(await platform.files.exists('/documents/Camera/p.jpg')).toBe(false);
+  });
+});
+
+describe('the lens rules', () => {
+  it.each([
+    ['a lens by id keeps the facing', 'wide-2', 'back', { cameraId: 'wide-2', cameraType: 'back' }],
+    ['no id turns the back around', undefined, 'back', { cameraId: undefined, cameraType: 'front' }],
+    ['no id turns the front around', undefined, 'front', { cameraId: undefined, cameraType: 'back' }],
+  ] as const)('%s', (_case, id, cameraType, next) => {
+    expect(nextLens(id, { cameraId: 'back-1', cameraType })).toEqual(next);
+  });
+
+  const lenses = [
+    { id: 'front-1', type: 'front', cameraType: 'normal' },
+    { id: 'back-1', type: 'back', cameraType: 'normal' },
+  ] as unknown as Parameters<typeof showsFlash>[0];
+  it.each([
+    ['lenses not read yet', undefined, 'back-1', 'back', false],
+    ['a back lens chosen', lenses, 'back-1', 'front', true],
+    ['a front lens chosen', lenses, 'front-1', 'back', false],
+    ['no lens chosen, facing back', lenses, undefined, 'back', true],
+    ['no lens chosen, facing front', lenses, undefined, 'front', false],
+  ] as const)('flash with %s', (_case, ids, cameraId, cameraType, shown) => {
+    expect(showsFlash(ids, { cameraId, cameraType })).toBe(shown);
   });
 });

@@ -1,9 +1,8 @@
-import { Component } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   StyleSheet,
   View,
-  type EmitterSubscription,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -11,6 +10,7 @@ import { getCamera, type CameraSession } from '../../../platform/camera';
 import { CameraPreview } from '../../../platform/camera/CameraPreview';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { NKQConfirmDialog, NKQIcon, NKQImage, NKQSpinner, NKQText, NKQTouchable } from '../../../nkq';
+import { useTimers } from '../../../nkq/screenHooks';
 import { handleScale } from '../../core/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { translate } from '../../../common/i18n/translator';
@@ -48,208 +48,222 @@ export interface CameraScreenProps {
 
 type Permission = 'pending' | 'granted' | 'denied';
 
-interface CameraScreenState {
-  flash: FlashMode;
-  whiteBalance: number;
-  zoom: number;
-  focus: { x: number; y: number } | undefined;
-  orientation: Orientation;
-  takingPic: boolean;
-  cameraReady: boolean;
-  cameraIds: Lens[] | undefined;
-  cameraType: 'back' | 'front';
+/** The lens to open: one by id, else the first facing that way. */
+interface LensChoice {
   cameraId: string | undefined;
-  contentHeight: number;
-  touchCoords: { x: number; y: number } | undefined;
-  permission: Permission;
-  session: CameraSession | null;
-  startFailed: boolean;
+  cameraType: 'back' | 'front';
 }
-
-const RESET = { flash: 'off', whiteBalance: 0, zoom: 0, focus: undefined } as const;
 
 function log(text: string): void {
   logManager.log(LOG_TYPE.APP_INFO, `[CameraScreen] ${text}`);
 }
 
+/** The lens a change asks for: another lens by id, or without one the other facing. */
+export function nextLens(id: string | undefined, now: LensChoice): LensChoice {
+  return id !== undefined
+    ? { cameraId: id, cameraType: now.cameraType }
+    : { cameraType: now.cameraType === 'back' ? 'front' : 'back', cameraId: undefined };
+}
+
+/** Whether the flash button shows: the lenses are known and the chosen one does not face the user. */
+export function showsFlash(cameraIds: Lens[] | undefined, lens: LensChoice): boolean {
+  const chosen = cameraIds?.find((l) => l.id === lens.cameraId);
+  return cameraIds !== undefined && (chosen ? chosen.type !== 'front' : lens.cameraType !== 'front');
+}
+
 /** The app's own camera: a live 4:3 preview, flash, white balance, lenses and tap to focus. */
-export class CameraScreen extends Component<CameraScreenProps, CameraScreenState> {
-  override state: CameraScreenState = {
-    ...RESET,
-    orientation: getOrientation(),
-    takingPic: false,
-    cameraReady: false,
-    cameraIds: undefined,
-    cameraType: 'back',
-    cameraId: undefined,
-    contentHeight: 0,
-    touchCoords: undefined,
-    permission: 'pending',
-    session: null,
-    startFailed: false,
+export function CameraScreen({ route, navigation }: CameraScreenProps) {
+  const timers = useTimers();
+  const [ios] = useState(() => getDeviceInfo().targetOS === 'ios');
+  const [flash, setFlash] = useState<FlashMode>('off');
+  const [whiteBalance, setWhiteBalance] = useState(0);
+  const [orientation, setOrientation] = useState<Orientation>(getOrientation);
+  const [takingPic, setTakingPic] = useState(false);
+  const [cameraReady, setCameraReady] = useState(false);
+  const [cameraIds, setCameraIds] = useState<Lens[] | undefined>(undefined);
+  const [lens, setLens] = useState<LensChoice>({ cameraId: undefined, cameraType: 'back' });
+  const [contentHeight, setContentHeight] = useState(0);
+  const [touchCoords, setTouchCoords] = useState<{ x: number; y: number } | undefined>(undefined);
+  const [permission, setPermission] = useState<Permission>('pending');
+  const [session, setSession] = useState<CameraSession | null>(null);
+  const [startFailed, setStartFailed] = useState(false);
+
+  // What the camera's own steps read after their awaits: the open session and the chosen lens.
+  const live = useRef<{ session: CameraSession | null; lens: LensChoice }>({ session: null, lens });
+  const mounted = useRef(false);
+  const forwarded = useRef(false);
+  const opening = useRef(0);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelLensChange = useRef<(() => void) | undefined>(undefined);
+  /** Steps that wait for the screen to draw the state set before them. */
+  const afterDraw = useRef<(() => void)[]>([]);
+
+  useLayoutEffect(() => {
+    for (const step of afterDraw.current.splice(0)) step();
+  });
+
+  const showSession = (next: CameraSession | null) => {
+    live.current.session = next;
+    setSession(next);
   };
 
-  private mounted = false;
-  private forwarded = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
-  private cancelLensChange: (() => void) | undefined;
-  private dimensions: EmitterSubscription | undefined;
-  private unfocus: (() => void) | undefined;
-  private opening = 0;
-  private readonly ios = getDeviceInfo().targetOS === 'ios';
+  const chooseLens = (next: LensChoice) => {
+    live.current.lens = next;
+    setLens(next);
+  };
 
-  override componentDidMount(): void {
-    this.mounted = true;
-    this.dimensions = Dimensions.addEventListener('change', () =>
-      this.later(() => this.setState({ orientation: getOrientation() }), ORIENTATION_DELAY_MS),
-    );
-    this.unfocus = this.props.navigation?.addListener('focus', () => this.state.session?.resume());
-    void this.openCamera(true);
-  }
+  /** Opens the chosen lens in place of the one open; the first time, the lens list is read too. */
+  const openCamera = (listLenses: boolean): Promise<void> => {
+    const attempt = ++opening.current;
+    live.current.session?.close();
+    setCameraReady(false);
+    showSession(null);
+    return openLens(attempt, listLenses);
+  };
 
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    if (this.focusTimer) clearTimeout(this.focusTimer);
-    this.cancelLensChange?.();
-    this.dimensions?.remove();
-    this.unfocus?.();
-    this.state.session?.close();
-  }
-
-  private later(task: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) task();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  /** Opens the chosen lens; the first time, the lens list is read once the camera runs. */
-  private async openCamera(listLenses: boolean): Promise<void> {
-    const attempt = ++this.opening;
-    this.state.session?.close();
-    this.setState({ cameraReady: false, session: null });
-    let session: CameraSession;
+  const openLens = async (attempt: number, listLenses: boolean): Promise<void> => {
+    let opened: CameraSession;
     try {
-      session = await getCamera().open({ deviceId: this.state.cameraId, facing: this.state.cameraType });
+      const { cameraId, cameraType } = live.current.lens;
+      opened = await getCamera().open({ deviceId: cameraId, facing: cameraType });
     } catch (err) {
-      if (!this.mounted || attempt !== this.opening) return;
+      if (!mounted.current || attempt !== opening.current) return;
       if (err instanceof Error && err.name === 'NotAllowedError') {
-        this.setState({ permission: 'denied' });
+        setPermission('denied');
         return;
       }
       log(`mount error: ${String(err)}`);
-      this.later(() => this.setState({ startFailed: true }), ALERT_DELAY_MS);
+      timers.after(ALERT_DELAY_MS, () => setStartFailed(true));
       return;
     }
-    if (!this.mounted || attempt !== this.opening) {
-      session.close();
+    if (!mounted.current || attempt !== opening.current) {
+      opened.close();
       return;
     }
-    this.setState({ session, permission: 'granted', cameraReady: true });
-    if (listLenses) await this.readLenses(session);
-  }
+    showSession(opened);
+    setPermission('granted');
+    setCameraReady(true);
+    if (listLenses) await readLenses(opened);
+  };
 
-  private async readLenses(session: CameraSession): Promise<void> {
+  const readLenses = async (opened: CameraSession): Promise<void> => {
     try {
-      const { cameraIds, cameraId } = arrangeLenses(await getCamera().listDevices());
-      if (!this.mounted) return;
+      const { cameraIds: listed, cameraId } = arrangeLenses(await getCamera().listDevices());
+      if (!mounted.current) return;
+      setCameraIds(listed);
+      chooseLens({ ...live.current.lens, cameraId });
       // The chosen lens may not be the one the browser opened by facing: open it once chosen.
-      this.setState({ cameraIds, cameraId }, () => {
-        if (cameraId !== undefined && cameraId !== session.deviceId) void this.openCamera(false);
+      afterDraw.current.push(() => {
+        if (cameraId !== undefined && cameraId !== opened.deviceId) void openCamera(false);
       });
     } catch (err) {
       log(`Failed to get camera ids: ${String(err)}`);
-      if (this.mounted) this.setState({ cameraIds: [], cameraId: undefined });
+      if (mounted.current) {
+        setCameraIds([]);
+        chooseLens({ ...live.current.lens, cameraId: undefined });
+      }
     }
-  }
+  };
 
-  private onChangeLens = (id: string | undefined): void => {
-    this.setState({ cameraReady: false });
-    this.cancelLensChange?.();
-    this.cancelLensChange = runAfterInteractions(() => {
-      if (!this.mounted) return;
-      const lens: Pick<CameraScreenState, 'cameraId' | 'cameraType'> =
-        id !== undefined
-          ? { cameraId: id, cameraType: this.state.cameraType }
-          : { cameraType: this.state.cameraType === 'back' ? 'front' : 'back', cameraId: undefined };
-      if (this.focusTimer) clearTimeout(this.focusTimer);
-      this.setState({ ...lens, ...RESET, touchCoords: undefined }, () => void this.openCamera(false));
+  useEffect(() => {
+    mounted.current = true;
+    const dimensions = Dimensions.addEventListener('change', () =>
+      timers.after(ORIENTATION_DELAY_MS, () => setOrientation(getOrientation())),
+    );
+    const unfocus = navigation?.addListener('focus', () => live.current.session?.resume());
+    // Nothing is open yet and nothing is ready: the first lens opens straight away.
+    void openLens(++opening.current, true);
+    const camera = live.current;
+    return () => {
+      mounted.current = false;
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+      cancelLensChange.current?.();
+      dimensions?.remove();
+      unfocus?.();
+      camera.session?.close();
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onChangeLens = (id: string | undefined) => {
+    setCameraReady(false);
+    cancelLensChange.current?.();
+    cancelLensChange.current = runAfterInteractions(() => {
+      if (!mounted.current) return;
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+      chooseLens(nextLens(id, live.current.lens));
+      setFlash('off');
+      setWhiteBalance(0);
+      setTouchCoords(undefined);
+      afterDraw.current.push(() => void openCamera(false));
     });
   };
 
-  private onFlash = (): void => {
-    const flash = FLASH_CYCLE[this.state.flash].next;
-    this.setState({ flash });
-    void this.state.session
-      ?.setTorch(flash === 'torch')
-      .catch((err: unknown) => log(`torch: ${String(err)}`));
+  const onFlash = () => {
+    const next = FLASH_CYCLE[flash].next;
+    setFlash(next);
+    void session?.setTorch(next === 'torch').catch((err: unknown) => log(`torch: ${String(err)}`));
   };
 
-  private onWhiteBalance = (): void => {
-    const whiteBalance = nextWhiteBalance(this.state.whiteBalance, this.ios);
-    this.setState({ whiteBalance });
-    void this.state.session
-      ?.setWhiteBalance(WHITE_BALANCE[whiteBalance]!.mode)
+  const onWhiteBalance = () => {
+    const next = nextWhiteBalance(whiteBalance, ios);
+    setWhiteBalance(next);
+    void session
+      ?.setWhiteBalance(WHITE_BALANCE[next]!.mode)
       .catch((err: unknown) => log(`white balance: ${String(err)}`));
   };
 
-  private onTapPreview = (event: GestureResponderEvent): void => {
-    if (this.state.takingPic || !this.state.session) return;
+  const onTapPreview = (event: GestureResponderEvent) => {
+    if (takingPic || !session) return;
     const { locationX, locationY } = event.nativeEvent;
-    const width = this.state.orientation.width;
+    const width = orientation.width;
     const point = focusPoint(
       { x: locationX, y: locationY },
       { width, height: (width * 4) / 3 },
-      this.state.orientation.isPortrait,
+      orientation.isPortrait,
     );
-    this.setState({ focus: point, touchCoords: { x: locationX, y: locationY } });
-    void this.state.session
-      .setFocusPoint(point.x, point.y)
-      .catch((err: unknown) => log(`focus: ${String(err)}`));
-    if (this.focusTimer) clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => {
-      if (this.mounted) this.setState({ touchCoords: undefined });
+    setTouchCoords({ x: locationX, y: locationY });
+    void session.setFocusPoint(point.x, point.y).catch((err: unknown) => log(`focus: ${String(err)}`));
+    if (focusTimer.current) clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => {
+      if (mounted.current) setTouchCoords(undefined);
     }, FOCUS_HIDE_MS);
   };
 
-  private forward = (photo: PhotoResult): void => {
-    if (this.forwarded) return;
-    this.forwarded = true;
-    this.props.route?.params?.handleAddPicture?.(photo);
+  const forward = (photo: PhotoResult) => {
+    if (forwarded.current) return;
+    forwarded.current = true;
+    route?.params?.handleAddPicture?.(photo);
   };
 
-  private onShutter = async (): Promise<void> => {
-    const { session, takingPic, cameraReady } = this.state;
+  const onShutter = async (): Promise<void> => {
     if (!session || takingPic || !cameraReady) return;
-    this.setState({ takingPic: true });
+    setTakingPic(true);
     let data: CapturedData;
     try {
       data = await session.capture(CAPTURE);
     } catch (err) {
       log(`capture failed: ${String(err)}`);
-      if (this.mounted) this.setState({ takingPic: false });
+      if (mounted.current) setTakingPic(false);
       return;
     }
     session.pause();
     // The shutter rests a while after a capture, so a second tap cannot shoot again at once.
-    this.later(() => this.setState({ takingPic: false }), SHUTTER_REST_MS);
-    navigationService.navigate('TakePhotoPreview', { data, handleAddPicture: this.forward });
+    timers.after(SHUTTER_REST_MS, () => setTakingPic(false));
+    navigationService.navigate('TakePhotoPreview', { data, handleAddPicture: forward });
   };
 
-  private onLayout = (event: LayoutChangeEvent): void => {
+  const onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
-    if (this.state.contentHeight === 0 && height > 0) this.setState({ contentHeight: height });
+    setContentHeight((now) => (now === 0 && height > 0 ? height : now));
   };
 
-  private renderBottomBar() {
-    const { cameraIds, cameraId, takingPic, cameraReady, whiteBalance } = this.state;
+  const bottomBar = () => {
     if (takingPic || !cameraReady) return null;
-    const count = lensCount(cameraIds, cameraId);
+    const count = lensCount(cameraIds, lens.cameraId);
     const wb = (
-      <NKQTouchable testID="camera-white-balance" style={styles.wbButton} onPress={this.onWhiteBalance}>
+      <NKQTouchable testID="camera-white-balance" style={styles.wbButton} onPress={onWhiteBalance}>
         <NKQText style={styles.wbText}>{WHITE_BALANCE[whiteBalance]!.label}</NKQText>
       </NKQTouchable>
     );
@@ -257,12 +271,12 @@ export class CameraScreen extends Component<CameraScreenProps, CameraScreenState
       return (
         <View style={[styles.bottomBar, styles.centredRow]}>
           {wb}
-          {cameraIds!.map((lens) => (
+          {cameraIds!.map((one) => (
             <CameraSelectorButton
-              key={lens.id}
-              camera={lens}
-              isSelected={lens.id === cameraId}
-              onChange={this.onChangeLens}
+              key={one.id}
+              camera={one}
+              isSelected={one.id === lens.cameraId}
+              onChange={onChangeLens}
             />
           ))}
         </View>
@@ -272,14 +286,13 @@ export class CameraScreen extends Component<CameraScreenProps, CameraScreenState
       <View style={styles.bottomBar}>
         {wb}
         {count === 2 ? (
-          <CameraSelector cameraId={cameraId} cameraIds={cameraIds} onChange={this.onChangeLens} />
+          <CameraSelector cameraId={lens.cameraId} cameraIds={cameraIds} onChange={onChangeLens} />
         ) : null}
       </View>
     );
-  }
+  };
 
-  private renderPreview() {
-    const { permission, session, touchCoords, takingPic, orientation } = this.state;
+  const preview = () => {
     const width = orientation.width;
     if (permission === 'denied') {
       return (
@@ -300,7 +313,7 @@ export class CameraScreen extends Component<CameraScreenProps, CameraScreenState
       <NKQTouchable
         activeOpacity={1}
         testID="camera-view"
-        onPress={this.onTapPreview}
+        onPress={onTapPreview}
         style={{ width, height: (width * 4) / 3 }}
       >
         <CameraPreview session={session} />
@@ -316,80 +329,66 @@ export class CameraScreen extends Component<CameraScreenProps, CameraScreenState
         ) : null}
       </NKQTouchable>
     );
-  }
+  };
 
-  override render() {
-    const { cameraIds, cameraId, cameraType, flash, takingPic, cameraReady, contentHeight, orientation } =
-      this.state;
-    const chosen = cameraIds?.find((l) => l.id === cameraId);
-    const showFlash = cameraIds !== undefined && (chosen ? chosen.type !== 'front' : cameraType !== 'front');
-    const hit = handleScale(false, HIT);
-    const size = handleScale(false, SHUTTER);
-    const disabled = takingPic || !cameraReady;
-    return (
-      <View testID="CameraScreen" style={styles.screen}>
-        <View style={styles.header}>
+  const hit = handleScale(false, HIT);
+  const size = handleScale(false, SHUTTER);
+  const disabled = takingPic || !cameraReady;
+  return (
+    <View testID="CameraScreen" style={styles.screen}>
+      <View style={styles.header}>
+        <NKQTouchable
+          testID="camera-back"
+          accessibilityLabel={translate('str_button_back')}
+          hitSlop={{ top: hit, bottom: hit, left: hit, right: hit }}
+          onPress={() => navigationService.back()}
+        >
+          <NKQIcon type="MaterialIcons" name="arrow-back" size={24} color="#FFFFFF" />
+        </NKQTouchable>
+        {showsFlash(cameraIds, lens) ? (
           <NKQTouchable
-            testID="camera-back"
-            accessibilityLabel={translate('str_button_back')}
+            testID="camera-flash"
             hitSlop={{ top: hit, bottom: hit, left: hit, right: hit }}
-            onPress={() => navigationService.back()}
+            onPress={onFlash}
           >
-            <NKQIcon type="MaterialIcons" name="arrow-back" size={24} color="#FFFFFF" />
+            <NKQIcon type="MaterialCommunityIcons" name={FLASH_CYCLE[flash].icon} size={24} color="#FFFFFF" />
           </NKQTouchable>
-          {showFlash ? (
-            <NKQTouchable
-              testID="camera-flash"
-              hitSlop={{ top: hit, bottom: hit, left: hit, right: hit }}
-              onPress={this.onFlash}
-            >
-              <NKQIcon
-                type="MaterialCommunityIcons"
-                name={FLASH_CYCLE[flash].icon}
-                size={24}
-                color="#FFFFFF"
-              />
-            </NKQTouchable>
-          ) : null}
-        </View>
-        <View style={styles.content} onLayout={this.onLayout}>
-          {this.renderPreview()}
-          {this.renderBottomBar()}
-          {this.state.permission === 'granted' ? (
-            <NKQTouchable
-              testID="camera-shutter"
-              disabled={disabled}
-              onPress={() => void this.onShutter()}
-              style={[
-                styles.shutter,
-                {
-                  bottom: shutterBottom(contentHeight, orientation.width, size),
-                  left: (orientation.width - size) / 2,
-                },
-                disabled ? styles.disabled : null,
-              ]}
-            >
-              <NKQImage
-                source={IMAGE.ICON_TAKE_PHOTO}
-                style={{ width: size, height: size }}
-                resizeMode="contain"
-              />
-            </NKQTouchable>
-          ) : null}
-        </View>
-        <NKQConfirmDialog
-          visible={this.state.startFailed}
-          title="Error"
-          message="Camera start failed."
-          onTouchOutside={() => this.setState({ startFailed: false })}
-          positiveButton={{
-            title: translate('str_button_ok'),
-            onPress: () => this.setState({ startFailed: false }),
-          }}
-        />
+        ) : null}
       </View>
-    );
-  }
+      <View style={styles.content} onLayout={onLayout}>
+        {preview()}
+        {bottomBar()}
+        {permission === 'granted' ? (
+          <NKQTouchable
+            testID="camera-shutter"
+            disabled={disabled}
+            onPress={() => void onShutter()}
+            style={[
+              styles.shutter,
+              {
+                bottom: shutterBottom(contentHeight, orientation.width, size),
+                left: (orientation.width - size) / 2,
+              },
+              disabled ? styles.disabled : null,
+            ]}
+          >
+            <NKQImage
+              source={IMAGE.ICON_TAKE_PHOTO}
+              style={{ width: size, height: size }}
+              resizeMode="contain"
+            />
+          </NKQTouchable>
+        ) : null}
+      </View>
+      <NKQConfirmDialog
+        visible={startFailed}
+        title="Error"
+        message="Camera start failed."
+        onTouchOutside={() => setStartFailed(false)}
+        positiveButton={{ title: translate('str_button_ok'), onPress: () => setStartFailed(false) }}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

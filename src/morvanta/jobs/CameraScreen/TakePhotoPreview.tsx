@@ -1,22 +1,16 @@
-import { Component } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getBackHandler, type BackPressSubscription } from '../../../platform/backHandler';
+import { getBackHandler } from '../../../platform/backHandler';
 import { getFileSystem } from '../../../platform/fileSystem';
 import { NKQIcon, NKQImage, NKQSpinner, NKQText, NKQTouchable } from '../../../nkq';
 import { handleScale } from '../../core/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { translate } from '../../../common/i18n/translator';
 import { LOG_TYPE, logManager } from '../../db';
-import type { CapturedData, HandleAddPicture } from './types';
+import type { CapturedData, HandleAddPicture, PhotoResult } from './types';
 
 export interface TakePhotoPreviewProps {
   route?: { params?: { data?: CapturedData; handleAddPicture?: HandleAddPicture } };
-}
-
-interface TakePhotoPreviewState {
-  busy: boolean;
-  /** The photo as a data URI: the browser cannot show a stored path itself. */
-  shown: string | undefined;
 }
 
 const HIT = 20;
@@ -25,63 +19,25 @@ function log(text: string): void {
   logManager.log(LOG_TYPE.APP_INFO, `[TakePhotoPreview] ${text}`);
 }
 
+/** The photo as the camera's caller takes it: its file, read whole, with its size. */
+async function readPhoto(data: CapturedData): Promise<PhotoResult> {
+  const fs = getFileSystem();
+  const base64 = await fs.readFile(data.uri, 'base64');
+  const { size } = await fs.stat(data.uri);
+  return { path: data.uri, data: base64, size, width: data.width, height: data.height };
+}
+
 /** The photo just taken, with Done (hand it over, close the camera too) and back (discard it). */
-export class TakePhotoPreview extends Component<TakePhotoPreviewProps, TakePhotoPreviewState> {
-  override state: TakePhotoPreviewState = { busy: false, shown: undefined };
-  private mounted = false;
-  private back: BackPressSubscription | undefined;
+export function TakePhotoPreview({ route }: TakePhotoPreviewProps) {
+  const data = route?.params?.data;
+  const [busy, setBusy] = useState(false);
+  /** The photo as a data URI: the browser cannot show a stored path itself. */
+  const [shown, setShown] = useState<string | undefined>(undefined);
+  const mounted = useRef(false);
 
-  override componentDidMount(): void {
-    this.mounted = true;
-    this.back = getBackHandler().addEventListener('hardwareBackPress', () => {
-      void this.onBack();
-      return true;
-    });
-    void this.showPhoto();
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    this.back?.remove();
-  }
-
-  private get data(): CapturedData | undefined {
-    return this.props.route?.params?.data;
-  }
-
-  private async showPhoto(): Promise<void> {
-    const uri = this.data?.uri;
-    if (!uri) return;
-    try {
-      const base64 = await getFileSystem().readFile(uri, 'base64');
-      if (this.mounted) this.setState({ shown: `data:image/jpeg;base64,${base64}` });
-    } catch (err) {
-      log(`cannot show ${uri}: ${String(err)}`);
-    }
-  }
-
-  private onDone = async (): Promise<void> => {
-    const data = this.data;
-    if (this.state.busy || !data) return;
-    this.setState({ busy: true });
-    let photo;
-    try {
-      const fs = getFileSystem();
-      const base64 = await fs.readFile(data.uri, 'base64');
-      const { size } = await fs.stat(data.uri);
-      photo = { path: data.uri, data: base64, size, width: data.width, height: data.height };
-    } catch (err) {
-      log(`reading the photo failed: ${String(err)}`);
-      await this.onBack();
-      return;
-    }
-    this.props.route?.params?.handleAddPicture?.(photo);
-    navigationService.pop(2);
-  };
-
-  private onBack = async (): Promise<void> => {
-    if (this.mounted) this.setState({ busy: true });
-    const uri = this.data?.uri;
+  const onBack = async (): Promise<void> => {
+    if (mounted.current) setBusy(true);
+    const uri = data?.uri;
     if (uri) {
       try {
         await getFileSystem().unlink(uri);
@@ -91,51 +47,86 @@ export class TakePhotoPreview extends Component<TakePhotoPreviewProps, TakePhoto
     }
     navigationService.back();
   };
+  // The hardware back listener is added once and always discards the photo the screen shows now.
+  const latestBack = useRef(onBack);
+  useEffect(() => {
+    latestBack.current = onBack;
+  });
 
-  override render() {
-    const { busy, shown } = this.state;
-    const hit = handleScale(false, HIT);
-    const slop = { top: hit, bottom: hit, left: hit, right: hit };
-    return (
-      <View testID="TakePhotoPreview" style={styles.screen}>
-        <View style={styles.header}>
-          <NKQTouchable
-            testID="preview-back"
-            accessibilityLabel={translate('str_button_back')}
-            hitSlop={slop}
-            onPress={() => void this.onBack()}
-          >
-            <NKQIcon type="MaterialIcons" name="arrow-back" size={24} color="#FFFFFF" />
-          </NKQTouchable>
-          <NKQTouchable
-            testID="preview-done"
-            disabled={busy}
-            hitSlop={slop}
-            onPress={() => void this.onDone()}
-          >
-            <NKQText style={[styles.done, busy ? styles.disabled : null]}>
-              {translate('str_button_done')}
-            </NKQText>
-          </NKQTouchable>
-        </View>
-        <View style={styles.photoBox}>
-          {shown ? (
-            <NKQImage
-              testID="preview-photo"
-              source={{ uri: shown }}
-              style={styles.photo}
-              resizeMode="contain"
-            />
-          ) : null}
-          {busy ? (
-            <View style={styles.cover}>
-              <NKQSpinner color="#FFFFFF" />
-            </View>
-          ) : null}
-        </View>
+  useEffect(() => {
+    mounted.current = true;
+    const back = getBackHandler().addEventListener('hardwareBackPress', () => {
+      void latestBack.current();
+      return true;
+    });
+    const uri = data?.uri;
+    if (uri) {
+      getFileSystem()
+        .readFile(uri, 'base64')
+        .then((base64) => {
+          if (mounted.current) setShown(`data:image/jpeg;base64,${base64}`);
+        })
+        .catch((err: unknown) => log(`cannot show ${uri}: ${String(err)}`));
+    }
+    return () => {
+      mounted.current = false;
+      back.remove();
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onDone = async (): Promise<void> => {
+    if (busy || !data) return;
+    setBusy(true);
+    let photo;
+    try {
+      photo = await readPhoto(data);
+    } catch (err) {
+      log(`reading the photo failed: ${String(err)}`);
+      await onBack();
+      return;
+    }
+    route?.params?.handleAddPicture?.(photo);
+    navigationService.pop(2);
+  };
+
+  const hit = handleScale(false, HIT);
+  const slop = { top: hit, bottom: hit, left: hit, right: hit };
+  return (
+    <View testID="TakePhotoPreview" style={styles.screen}>
+      <View style={styles.header}>
+        <NKQTouchable
+          testID="preview-back"
+          accessibilityLabel={translate('str_button_back')}
+          hitSlop={slop}
+          onPress={() => void onBack()}
+        >
+          <NKQIcon type="MaterialIcons" name="arrow-back" size={24} color="#FFFFFF" />
+        </NKQTouchable>
+        <NKQTouchable testID="preview-done" disabled={busy} hitSlop={slop} onPress={() => void onDone()}>
+          <NKQText style={[styles.done, busy ? styles.disabled : null]}>
+            {translate('str_button_done')}
+          </NKQText>
+        </NKQTouchable>
       </View>
-    );
-  }
+      <View style={styles.photoBox}>
+        {shown ? (
+          <NKQImage
+            testID="preview-photo"
+            source={{ uri: shown }}
+            style={styles.photo}
+            resizeMode="contain"
+          />
+        ) : null}
+        {busy ? (
+          <View style={styles.cover}>
+            <NKQSpinner color="#FFFFFF" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

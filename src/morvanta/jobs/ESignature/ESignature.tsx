@@ -1,6 +1,7 @@
-import { Component, createRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from '../../../common/bus/observer';
+import { useTimers } from '../../../nkq/screenHooks';
 import { Header } from '../../controls/Header';
 import { QZActionSheet } from '../../../nkq/QZActionSheet';
 import { QZConfirmDialog } from '../../../nkq/QZConfirmDialog';
@@ -14,112 +15,91 @@ import { IMAGE } from '../../images/imageTable';
 import type { SignatureSaved } from '../../../platform/signature';
 import { QZDrawing } from './QZDrawing';
 
-interface ESignatureState {
-  text: string;
-  isSigned: boolean;
-  renderHeader: boolean;
-  renderContent: boolean;
-  renderBottom: boolean;
-}
+type Part = 'header' | 'content' | 'bottom';
+const PARTS: readonly Part[] = ['header', 'content', 'bottom'];
 
 /** The signer's name and signature, handed back to the waiting job detail. */
-export class ESignature extends Component<object, ESignatureState> {
-  override state: ESignatureState = {
-    text: '',
-    isSigned: false,
-    renderHeader: false,
-    renderContent: false,
-    renderBottom: false,
-  };
-  private readonly pad = createRef<QZDrawing>();
-  private readonly alert = createRef<QZActionSheet>();
-  private timers: ReturnType<typeof setTimeout>[] = [];
-  private saved = false;
+export function ESignature() {
+  const [text, setText] = useState('');
+  const [isSigned, setIsSigned] = useState(false);
+  const [shown, setShown] = useState<ReadonlySet<Part>>(() => new Set());
+  const pad = useRef<QZDrawing>(null);
+  const alert = useRef<QZActionSheet>(null);
+  const saved = useRef(false);
+  const timers = useTimers();
 
-  override componentDidMount(): void {
+  useEffect(() => {
     // The parts appear one frame after another, so the screen opens at once.
-    for (const part of ['renderHeader', 'renderContent', 'renderBottom'] as const)
-      this.timers.push(
-        setTimeout(() => this.setState({ [part]: true } as Pick<ESignatureState, typeof part>), 0),
-      );
-  }
+    for (const part of PARTS) timers.after(0, () => setShown((s) => new Set(s).add(part)));
+  }, [timers]);
 
-  override componentWillUnmount(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-  }
+  const back = () => navigationService.back();
 
-  private back = (): void => navigationService.back();
+  const onUpdate = () => setIsSigned(pad.current?.drawing === true);
 
-  private onUpdate = (): void => {
-    this.setState({ isSigned: this.pad.current?.drawing === true });
+  const onDone = () => {
+    if (isSigned) pad.current?.saveSign();
+    else alert.current?.openPopup();
   };
 
-  private onDone = (): void => {
-    if (this.state.isSigned) this.pad.current?.saveSign();
-    else this.alert.current?.openPopup();
-  };
-
-  private onSave = (result: SignatureSaved): void => {
+  const onSave = (result: SignatureSaved) => {
     // One signature per screen: a second save event publishes nothing.
-    if (this.saved) return;
-    this.saved = true;
-    observer.update('ON_COMPLETE_SIGNATURE', { result, name: this.state.text });
+    if (saved.current) return;
+    saved.current = true;
+    observer.update('ON_COMPLETE_SIGNATURE', { result, name: text });
     navigationService.back();
   };
 
-  override render() {
-    const { renderHeader, renderContent, renderBottom } = this.state;
-    return (
-      <View style={styles.screen} testID="Signature">
-        {renderHeader ? (
-          <Header
-            leftIconUrl={IMAGE.ICON_ARROW}
-            leftIconPress={this.back}
-            title={translate('str_button_back')}
-            onTitlePress={this.back}
+  return (
+    <View style={styles.screen} testID="Signature">
+      {shown.has('header') ? (
+        <Header
+          leftIconUrl={IMAGE.ICON_ARROW}
+          leftIconPress={back}
+          title={translate('str_button_back')}
+          onTitlePress={back}
+        />
+      ) : null}
+      {shown.has('content') ? (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <SubHeader subTitle={translate('str_button_E_Signature')} showQrCode={false} />
+          <QZTextField
+            testID="signature-name"
+            placeholder={translate('str_name')}
+            value={text}
+            onChangeText={setText}
           />
-        ) : null}
-        {renderContent ? (
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <SubHeader subTitle={translate('str_button_E_Signature')} showQrCode={false} />
-            <QZTextField
-              testID="signature-name"
-              placeholder={translate('str_name')}
-              value={this.state.text}
-              onChangeText={(text: string) => this.setState({ text })}
-            />
-            <QZDrawing
-              ref={this.pad}
-              height={themeVariables.deviceHeight * 0.35}
-              onSave={this.onSave}
-              onUpdate={this.onUpdate}
-              style={styles.pad}
-            />
-          </ScrollView>
-        ) : null}
-        {renderBottom ? (
-          <View style={styles.bottom}>
-            <QZButtonIconLR
-              image={IMAGE.ICON_SHAPE}
-              title={translate('str_button_done')}
-              titleStyle={styles.doneText}
-              onPress={this.onDone}
-            />
-          </View>
-        ) : null}
-        <QZActionSheet ref={this.alert}>
-          <QZConfirmDialog
-            title={translate('str_label_alert')}
-            message={translate('str_msg_signature_cannot_empty')}
-            positiveButton={{
-              title: translate('str_button_close'),
-              onPress: () => this.alert.current?.closePopup(),
-            }}
+          <QZDrawing
+            ref={pad}
+            height={themeVariables.deviceHeight * 0.35}
+            onSave={onSave}
+            onUpdate={onUpdate}
+            style={styles.pad}
           />
-        </QZActionSheet>
-      </View>
-    );
-  }
+        </ScrollView>
+      ) : null}
+      {shown.has('bottom') ? (
+        <View style={styles.bottom}>
+          <QZButtonIconLR
+            image={IMAGE.ICON_SHAPE}
+            title={translate('str_button_done')}
+            titleStyle={styles.doneText}
+            onPress={onDone}
+          />
+        </View>
+      ) : null}
+      <QZActionSheet ref={alert}>
+        <QZConfirmDialog
+          title={translate('str_label_alert')}
+          message={translate('str_msg_signature_cannot_empty')}
+          positiveButton={{
+            title: translate('str_button_close'),
+            onPress: () => alert.current?.closePopup(),
+          }}
+        />
+      </QZActionSheet>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

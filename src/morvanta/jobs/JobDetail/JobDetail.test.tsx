@@ -12,6 +12,7 @@ import type { JobElement } from '../../core/records/jobElement';
 import { JobDetail } from './JobDetail';
 import { answerWaiting } from '../../../test/jobsScreenKit';
 import { jobAnswers } from '../../../test/jobsScreenKit';
+import { renderScreen, type ScreenComponent } from '../../../test/renderScreen';
 
 let platform: MemoryPlatform;
 let sent: ApiRequest[];
@@ -230,5 +231,34 @@ describe('the runner job detail', () => {
     await answer('UpdateJobQuantity', okStatus());
     expect(shown.jobNames).toEqual(names);
     expect(overlay.mock.calls.slice(before).at(-1)).toEqual([false]);
+  });
+});
+
+describe('the runner job detail in its navigator', () => {
+  it('coming back from the signature screen without a signature ends the completion', async () => {
+    vi.mocked(navigationService.navigate).mockRestore();
+    vi.mocked(navigationService.back).mockRestore();
+    model.jobDetail = job({ RequiredESignature: '1' });
+    const { navigation } = renderScreen(JobDetail as ScreenComponent, {
+      route: 'JobDetail',
+      otherRoutes: ['Signature'],
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    await answer('GetEquipmentDetail', { error: 0, data: { resStatus: { ReturnCode: '1' } } });
+    await press('Complete Job');
+    await press('Yes');
+    expect(navigation.getCurrentRoute()?.name).toBe('Signature');
+    act(() => navigation.goBack());
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(navigation.getCurrentRoute()?.name).toBe('JobDetail');
+    // A signature saved after the wait ended is no longer taken.
+    act(() =>
+      observer.update('ON_COMPLETE_SIGNATURE', {
+        result: { encoded: 'iVBOR', pathName: '/documents/s.png' },
+        name: 'Ann',
+      }),
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(ops()).toEqual(['GetEquipmentDetail']);
   });
 });

@@ -1,20 +1,18 @@
-import { Component, createRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
 import { NKQImage, NKQTouchable } from '../../../nkq';
 import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
+import { useBus, useCaller, useRoad, useTimers } from '../../../nkq/screenHooks';
 import type { ApiRequest } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
-import type { CountDownTimer } from '../../core/records/CountDownTimer';
-import { CountDownTimer as Timer } from '../../core/records/CountDownTimer';
+import { CountDownTimer } from '../../core/records/CountDownTimer';
 import { NKQBackHandler } from '../../../nkq/NKQBackHandler';
 import { QZActionSheet } from '../../../nkq/QZActionSheet';
 import { QZConfirmDialog } from '../../../nkq/QZConfirmDialog';
 import { QZCountDown } from '../../controls/QZCountDown';
 import { SimpleHeader } from '../../../nkq/SimpleHeader';
-import { APP_CONSTANTS } from '../../core/constants';
-import { guid, showToast } from '../../core/helpers';
+import { showToast } from '../../core/helpers';
 import { isReceiveNewJobTimeout, timestampFromTimeToNow } from '../../core/jobsUtils';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
@@ -36,15 +34,18 @@ import {
   actionOnPress,
   attachmentText,
   bottomArea,
+  canChangeServiceItem,
   isQRRequired,
   needsPictureFirst,
   playPauseAction,
+  showsLuggageBar,
+  type ActionPicture,
+  type LuggageWindow,
 } from './jobDetailRules';
 import { holdsOverlay, JobWorkRoad, type JobWorkState } from './jobWorkRoad';
 import { JobQuantityPopup, LuggageQuantityPopup } from './QuantityPopups';
 import { hasChecklist } from '../jobSideRows';
 
-const { ACTION_TYPE } = APP_CONSTANTS;
 /** From a successful completion to the success sheet. */
 export const SUCCESS_SHEET_DELAY_MS = 510;
 const LUGGAGE_WINDOW_SECONDS = 180;
@@ -62,345 +63,252 @@ export interface JobDetailProps {
   showLoading?: (isShow: boolean) => void;
 }
 
-interface JobDetailState {
-  assetData: AssetDetailModel | null;
-  hasChecklist: boolean;
-  /** Bumped to redraw after the job record changed in place. */
-  version: number;
+/** The job's equipment, asked once when the screen opens; only the server knows it. */
+export function equipmentDetailRequest(job: JobRecord, caller: string): ApiRequest {
+  return {
+    id: API_NAME.GetEquipmentDetail,
+    url: apiUrls.getEquipmentDetail(),
+    params: { UserID: model.user?.userId, JobID: job.id, isPMJob: job.jobType === 'PM' ? 1 : 0 },
+    caller,
+    fromMultiLoader: true,
+    opts: { onlyServer: true },
+  };
 }
 
+function luggageWindowOpen(): boolean {
+  return (
+    model.receiveNewJobStartTime !== undefined &&
+    model.receiveNewJobStartTime !== null &&
+    !isReceiveNewJobTimeout()
+  );
+}
+
+function luggageThresholdHit(): boolean {
+  const dashboard = model.dashboard as { luggageThresholdHit?: unknown } | undefined;
+  return String(dashboard?.luggageThresholdHit) === '1';
+}
+
+/** The luggage window as the session holds it at this moment. */
+function luggageWindow(): LuggageWindow {
+  return {
+    open: luggageWindowOpen(),
+    thresholdHit: luggageThresholdHit(),
+    enableDelaysJob: model.enableDelaysJob,
+    access: model.user?.accessToGetMoreLuggage,
+  };
+}
+
+/** Seconds left of the luggage window, counted from when it opened. */
+function luggageSecondsLeft(): number {
+  const start = Number(model.receiveNewJobStartTime ?? Date.now());
+  return LUGGAGE_WINDOW_SECONDS - timestampFromTimeToNow(start);
+}
+
+const ACTION_PICTURE = {
+  acknowledge: KIT_IMAGE.ICON_AKNOWLEDGE,
+  play: KIT_IMAGE.ICON_JOB_START,
+  complete: KIT_IMAGE.ICON_JOB_DONE,
+} as const satisfies Record<ActionPicture, unknown>;
+
 /** The runner's screen for one job: acknowledge, start, stop and complete it. */
-export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> implements BusListener {
-  // Each screen draws its own caller id, so a detail opened over another never takes its answers.
-  readonly caller = `JobDetail-${guid()}`;
-  readonly job: JobRecord;
+function JobWork({ job: opened, route, navigation, showLoading }: JobDetailProps & { job: JobRecord }) {
+  // The job the screen opened with is the one it works, whatever the session model holds later.
+  const [job] = useState(opened);
+  const isViewOnly = route?.params?.isViewOnly === true;
+  const caller = useCaller();
+  const timers = useTimers();
+  const [assetData, setAssetData] = useState<AssetDetailModel | null>(null);
+  const [checklist] = useState(() => hasChecklist(job));
+  // The job record changes in place: a bump redraws it.
+  const [, setVersion] = useState(0);
+  const [countDown] = useState(() => new CountDownTimer(false));
+  const mounted = useRef(false);
+  const mountLoading = useRef(false);
+  const focused = useRef(true);
+
+  const infoSection = useRef<JobInfoSection>(null);
+  const detailSection = useRef<JobDetailSection>(null);
+  const alertSheet = useRef<QZActionSheet>(null);
+  const confirmSheet = useRef<CompleteJobConfirmSheet>(null);
+  const successSheet = useRef<CompleteJobSuccessSheet>(null);
+  const luggagePopup = useRef<LuggageQuantityPopup>(null);
+  const quantityPopup = useRef<JobQuantityPopup>(null);
+  const luggageCountDown = useRef<QZCountDown>(null);
+
+  const redraw = () => {
+    if (mounted.current) setVersion((v) => v + 1);
+  };
+
+  // The overlay is up while the mount's request or a busy step of the road is out.
+  const settleOverlay = (state: JobWorkState) => showLoading?.(mountLoading.current || holdsOverlay(state));
+
   /** The job's life cycle: it sends the requests, waits for their answers and says where it is. */
-  readonly road: JobWorkRoad;
-  private readonly countDown: CountDownTimer = new Timer(false);
-  private readonly equipmentDetailRequest: ApiRequest;
-  private mountLoading = false;
-  private focused = true;
-  private unlisten: (() => void)[] = [];
-  private timers: ReturnType<typeof setTimeout>[] = [];
-  private mounted = false;
-
-  private readonly infoSection = createRef<JobInfoSection>();
-  private readonly detailSection = createRef<JobDetailSection>();
-  private readonly alertSheet = createRef<QZActionSheet>();
-  private readonly confirmSheet = createRef<CompleteJobConfirmSheet>();
-  private readonly successSheet = createRef<CompleteJobSuccessSheet>();
-  private readonly luggagePopup = createRef<LuggageQuantityPopup>();
-  private readonly quantityPopup = createRef<JobQuantityPopup>();
-  private readonly luggageCountDown = createRef<QZCountDown>();
-
-  constructor(props: JobDetailProps) {
-    super(props);
-    const job = model.jobDetail as JobRecord;
-    this.job = job;
-    this.state = {
-      assetData: null,
-      hasChecklist: hasChecklist(job),
-      version: 0,
-    };
-    this.equipmentDetailRequest = {
-      id: API_NAME.GetEquipmentDetail,
-      url: apiUrls.getEquipmentDetail(),
-      params: { UserID: model.user?.userId, JobID: job.id, isPMJob: job.jobType === 'PM' ? 1 : 0 },
-      caller: this.caller,
-      fromMultiLoader: true,
-      opts: { onlyServer: true },
-    };
-    this.road = new JobWorkRoad({ call: queueCall, job, caller: this.caller, onState: this.onRoadState });
-  }
-
-  private get isViewOnly(): boolean {
-    return this.props.route?.params?.isViewOnly === true;
-  }
-
-  override componentDidMount(): void {
-    this.mounted = true;
-    for (const name of [
-      'ON_COMPLETE_SIGNATURE',
-      'NEED_RELOAD_JOB_DETAIL',
-      'JOB_HAS_UPDATED',
-      'ON_LUGGAGE_THRESHOLD_HIT',
-    ] as const)
-      observer.subscribe(name, this);
-    const nav = this.props.navigation;
-    if (nav?.addListener) {
-      this.unlisten.push(
-        nav.addListener('focus', () => {
-          this.focused = true;
-          // Back from the signature screen without a saved signature: the completion ends there.
-          this.road.signatureAbandoned();
-        }),
-        nav.addListener('blur', () => {
-          this.focused = false;
-        }),
-      );
-    }
-    void this.countAttachments();
-    if (this.showsLuggageBar() && !this.countDown.isRunning) this.luggageCountDown.current?.start();
-    void this.loadEquipment();
-  }
-
-  private async loadEquipment(): Promise<void> {
-    this.mountLoading = true;
-    this.settleOverlay();
-    const res = await send(queueCall, this.equipmentDetailRequest);
-    this.mountLoading = false;
-    if (!this.mounted) return;
-    this.settleOverlay();
-    // Without the equipment (or the network) the asset row stays away.
-    if (res.error === 0) this.setState({ assetData: AssetDetailModel.fromAnswer(res.data) });
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    for (const name of [
-      'ON_COMPLETE_SIGNATURE',
-      'NEED_RELOAD_JOB_DETAIL',
-      'JOB_HAS_UPDATED',
-      'ON_LUGGAGE_THRESHOLD_HIT',
-    ] as const)
-      observer.unsubscribe(name, this);
-    for (const off of this.unlisten) off();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.countDown.stop();
-    this.road.end();
-  }
-
-  private async countAttachments(): Promise<void> {
-    const notSynced = await getMediaNotSyncedCount(this.job.id, this.job.workOrder).catch(() => 0);
-    this.job.updateTotalAttachmentCount((Number(this.job.attachmentCount) || 0) + notSynced);
-    this.redraw();
-  }
-
-  private redraw(): void {
-    if (this.mounted) this.setState((s) => ({ version: s.version + 1 }));
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers = this.timers.filter((t) => t !== timer);
-      run();
-    }, ms);
-    this.timers.push(timer);
-  }
-
-  // ---- overlay and the road's states --------------------------------------------------------
-
-  private settleOverlay(): void {
-    this.props.showLoading?.(this.mountLoading || holdsOverlay(this.road.state));
-  }
-
-  private onRoadState = (state: JobWorkState): void => {
-    this.settleOverlay();
-    switch (state.kind) {
-      case 'acknowledged':
-        this.redraw();
-        if (this.luggageWindowOpen() && this.job.isLuggageJob && !this.luggageThresholdHit())
-          navigationService.back();
-        return;
-      case 'action sent':
-      case 'quantity changed':
-        this.redraw();
-        if (state.kind === 'quantity changed')
+  const road = useRoad(
+    (onState: (state: JobWorkState) => void) => new JobWorkRoad({ call: queueCall, job, caller, onState }),
+    (state: JobWorkState) => {
+      settleOverlay(state);
+      switch (state.kind) {
+        case 'acknowledged':
+          redraw();
+          if (luggageWindowOpen() && job.isLuggageJob && !luggageThresholdHit()) navigationService.back();
+          return;
+        case 'action sent':
+          redraw();
+          return;
+        case 'quantity changed':
+          redraw();
           showToast(translate('str_update_quantity_successfully_message'), 'success');
-        return;
-      case 'done':
-        this.later(() => this.successSheet.current?.onOpenPopup(), SUCCESS_SHEET_DELAY_MS);
-        this.redraw();
-        return;
-      case 'waiting for signature':
-        navigationService.navigate('Signature');
-        return;
-      case 'quantity refused':
-        showToast(state.message, 'danger');
-        return;
-      case 'failed':
-        if (state.message) showToast(state.message);
-        return;
-      default:
-        return;
-    }
-  };
+          return;
+        case 'done':
+          timers.after(SUCCESS_SHEET_DELAY_MS, () => successSheet.current?.onOpenPopup());
+          redraw();
+          return;
+        case 'waiting for signature':
+          navigationService.navigate('Signature');
+          return;
+        case 'quantity refused':
+          showToast(state.message, 'danger');
+          return;
+        case 'failed':
+          if (state.message) showToast(state.message);
+          return;
+        default:
+          return;
+      }
+    },
+  );
 
-  // ---- bus -------------------------------------------------------------------------------------
+  useBus('ON_COMPLETE_SIGNATURE', (data) => void road.signed(data));
+  useBus('NEED_RELOAD_JOB_DETAIL', redraw);
+  useBus('JOB_HAS_UPDATED', () => {
+    redraw();
+    infoSection.current?.refresh();
+    detailSection.current?.refresh();
+  });
+  useBus('ON_LUGGAGE_THRESHOLD_HIT', () => {
+    if (countDown.isRunning) countDown.stop();
+    redraw();
+  });
 
-  update = (...args: BusArgs): void => {
-    const [name, data] = args;
-    switch (name) {
-      case 'ON_COMPLETE_SIGNATURE':
-        void this.road.signed(data);
-        return;
-      case 'NEED_RELOAD_JOB_DETAIL':
-        this.redraw();
-        return;
-      case 'JOB_HAS_UPDATED':
-        this.redraw();
-        this.infoSection.current?.refresh();
-        this.detailSection.current?.refresh();
-        return;
-      case 'ON_LUGGAGE_THRESHOLD_HIT':
-        if (this.countDown.isRunning) this.countDown.stop();
-        this.redraw();
-        return;
-      default:
-        return;
-    }
-  };
+  useEffect(() => {
+    if (!navigation?.addListener) return undefined;
+    const offs = [
+      navigation.addListener('focus', () => {
+        focused.current = true;
+        // Back from the signature screen without a saved signature: the completion ends there.
+        road.signatureAbandoned();
+      }),
+      navigation.addListener('blur', () => {
+        focused.current = false;
+      }),
+    ];
+    return () => offs.forEach((off) => off());
+  }, [navigation, road]);
 
-  // ---- actions ---------------------------------------------------------------------------------
+  useEffect(() => {
+    mounted.current = true;
+    void (async () => {
+      const notSynced = await getMediaNotSyncedCount(job.id, job.workOrder).catch(() => 0);
+      job.updateTotalAttachmentCount((Number(job.attachmentCount) || 0) + notSynced);
+      if (mounted.current) setVersion((v) => v + 1);
+    })();
+    if (showsLuggageBar(job, luggageWindow()) && !countDown.isRunning) luggageCountDown.current?.start();
+    void (async () => {
+      mountLoading.current = true;
+      settleOverlay(road.state);
+      const res = await send(queueCall, equipmentDetailRequest(job, caller));
+      mountLoading.current = false;
+      if (!mounted.current) return;
+      settleOverlay(road.state);
+      // Without the equipment (or the network) the asset row stays away.
+      if (res.error === 0) setAssetData(AssetDetailModel.fromAnswer(res.data));
+    })();
+    return () => {
+      mounted.current = false;
+      countDown.stop();
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  onPressAction = (): void => {
-    switch (actionOnPress(this.job)) {
+  const onPressAction = () => {
+    switch (actionOnPress(job)) {
       case 'acknowledge':
-        void this.road.acknowledge();
+        void road.acknowledge();
         return;
       case 'start':
-        void this.road.sendAction(this.road.actionType);
+        void road.sendAction(road.actionType);
         return;
       case 'complete':
-        this.onCompleteJob();
+        if (needsPictureFirst(job)) alertSheet.current?.openPopup();
+        else confirmSheet.current?.onOpenPopup();
         return;
       default:
         return;
     }
   };
 
-  onClickPlayPause = (): void => {
-    void this.road.sendAction(playPauseAction(this.job));
+  const onConfirmedComplete = () => void road.confirmComplete();
+
+  const onEditQuantity = () => {
+    if (job.canEditLuggageQuantity()) luggagePopup.current?.openPopup();
+    else quantityPopup.current?.openPopup();
   };
 
-  // ---- complete --------------------------------------------------------------------------------
+  const onUpdateQuantity = (quantity: number) => void road.changeQuantity(quantity);
 
-  onCompleteJob = (): void => {
-    if (needsPictureFirst(this.job)) {
-      this.alertSheet.current?.openPopup();
-      return;
-    }
-    this.confirmSheet.current?.onOpenPopup();
-  };
-
-  private onConfirmedComplete = (): void => {
-    void this.road.confirmComplete();
-  };
-
-  private onQRIncorrect = (): void => {
-    showToast(translate('str_incorrect_qr_code_scanned'));
-  };
-
-  private onSuccessOk = (): void => {
-    this.successSheet.current?.onHidenPopup();
-    this.redraw();
-  };
-
-  // ---- quantity --------------------------------------------------------------------------------
-
-  onEditQuantity = (): void => {
-    if (this.job.canEditLuggageQuantity()) this.luggagePopup.current?.openPopup();
-    else this.quantityPopup.current?.openPopup();
-  };
-
-  private onUpdateQuantity = (quantity: number): void => {
-    void this.road.changeQuantity(quantity);
-  };
-
-  // ---- back ------------------------------------------------------------------------------------
-
-  private goBack = (): void => {
-    this.props.route?.params?.onReloadJobs?.();
+  const goBack = () => {
+    route?.params?.onReloadJobs?.();
     navigationService.back();
   };
 
-  private onHardwareBack = (): boolean => {
-    if (!this.focused) return false;
-    this.goBack();
+  const onHardwareBack = (): boolean => {
+    if (!focused.current) return false;
+    goBack();
     return true;
   };
 
-  // ---- luggage window --------------------------------------------------------------------------
-
-  private luggageWindowOpen(): boolean {
-    return (
-      model.receiveNewJobStartTime !== undefined &&
-      model.receiveNewJobStartTime !== null &&
-      !isReceiveNewJobTimeout()
-    );
-  }
-
-  private luggageThresholdHit(): boolean {
-    const dashboard = model.dashboard as { luggageThresholdHit?: unknown } | undefined;
-    return String(dashboard?.luggageThresholdHit) === '1';
-  }
-
-  private showsLuggageBar(): boolean {
-    const job = this.job;
-    const access = model.user?.accessToGetMoreLuggage;
-    return (
-      ((job.statusID === '5' && model.enableDelaysJob) || job.statusID === '1' || job.statusID === '6') &&
-      job.isLuggageJob &&
-      job.actionType === ACTION_TYPE.ACK &&
-      job.isAcknowledgeJob &&
-      !this.luggageThresholdHit() &&
-      this.luggageWindowOpen() &&
-      String(access) === '1'
-    );
-  }
-
-  private onLuggageTick = (remaining: number): void => {
+  const onLuggageTick = (remaining: number) => {
     if (remaining <= 0) {
       model.receiveNewJobTimeout = true;
-      this.redraw();
+      redraw();
     }
   };
 
-  private renderLuggageBar() {
-    const start = Number(model.receiveNewJobStartTime ?? Date.now());
-    const left = LUGGAGE_WINDOW_SECONDS - timestampFromTimeToNow(start);
-    return (
-      <View style={styles.luggageBar} testID="luggage-window-bar">
-        <NKQImage
-          source={IMAGE.ICON_RECEIVE_JOBS_TIMER_JOBDETAILS}
-          style={styles.luggageIcon}
-          resizeMode="contain"
-        />
-        <View style={styles.flex}>
-          <Text style={styles.luggageText}>{translate('str_job_details_receive_more_jobs_enroute')}</Text>
-          <View style={styles.luggageRow}>
-            <Text style={styles.luggageText}>{translate('str_job_details_start_rooming_in')} </Text>
-            <QZCountDown
-              ref={this.luggageCountDown}
-              time={left}
-              countDown={this.countDown}
-              onTick={this.onLuggageTick}
-              onComplete={() => this.onLuggageTick(0)}
-              renderChildren={(hh, mm, ss) => (
-                <Text style={styles.luggageText}>{Number(hh) > 0 ? `${hh}:${mm}:${ss}` : `${mm}:${ss}`}</Text>
-              )}
-            />
-          </View>
+  const luggageBar = () => (
+    <View style={styles.luggageBar} testID="luggage-window-bar">
+      <NKQImage
+        source={IMAGE.ICON_RECEIVE_JOBS_TIMER_JOBDETAILS}
+        style={styles.luggageIcon}
+        resizeMode="contain"
+      />
+      <View style={styles.flex}>
+        <Text style={styles.luggageText}>{translate('str_job_details_receive_more_jobs_enroute')}</Text>
+        <View style={styles.luggageRow}>
+          <Text style={styles.luggageText}>{translate('str_job_details_start_rooming_in')} </Text>
+          <QZCountDown
+            ref={luggageCountDown}
+            time={luggageSecondsLeft()}
+            countDown={countDown}
+            onTick={onLuggageTick}
+            onComplete={() => onLuggageTick(0)}
+            renderChildren={(hh, mm, ss) => (
+              <Text style={styles.luggageText}>{Number(hh) > 0 ? `${hh}:${mm}:${ss}` : `${mm}:${ss}`}</Text>
+            )}
+          />
         </View>
       </View>
-    );
-  }
+    </View>
+  );
 
-  private renderActionButton() {
-    const look = actionButtonLook(this.job);
-    const picture =
-      look.picture === 'acknowledge'
-        ? KIT_IMAGE.ICON_AKNOWLEDGE
-        : look.picture === 'play'
-          ? KIT_IMAGE.ICON_JOB_START
-          : look.picture === 'complete'
-            ? KIT_IMAGE.ICON_JOB_DONE
-            : undefined;
+  const actionButton = () => {
+    const look = actionButtonLook(job);
+    const picture = look.picture !== undefined ? ACTION_PICTURE[look.picture] : undefined;
     return (
       <NKQTouchable
         testID="job-action-button"
         role="button"
-        onPress={this.onPressAction}
+        onPress={onPressAction}
         style={styles.actionButton}
       >
         {picture !== undefined ? (
@@ -409,116 +317,118 @@ export class JobDetailScreen extends Component<JobDetailProps, JobDetailState> i
         {look.titleKey ? <Text style={styles.actionText}>{translate(look.titleKey)}</Text> : null}
       </NKQTouchable>
     );
-  }
+  };
 
-  private renderBottom() {
-    const area = bottomArea(this.job, {
-      isViewOnly: this.isViewOnly,
-      enableDelaysJob: model.enableDelaysJob,
-      luggageBar: this.showsLuggageBar(),
-    });
-    if (area === 'luggageBar') return this.renderLuggageBar();
-    if (area === 'actionButton') return this.renderActionButton();
-    return null;
-  }
-
-  override render() {
-    const job = this.job;
-    const isViewOnly = this.isViewOnly;
-    const canChangeServiceItem =
-      !isViewOnly && job.statusID === '1' && String(job.assignedByID) === String(model.user?.userId);
-    const listItems: ActionCardItem[] = [
-      {
-        id: CHECK_LIST_CARD,
-        text: translate('str_label_Check_list'),
-        description: 'Update Worklist',
-        image: KIT_IMAGE.ICON_CHECK_LIST,
-      },
-      {
-        id: TASK_FILE_CARD,
-        text: translate('str_label_task_files'),
-        description: attachmentText(job.totalAttachmentCount),
-        image: KIT_IMAGE.ICON_TASKFILES,
-      },
-    ];
-    const qr = isQRRequired(job, roleRightData.configuration);
-    const inspection = job.requireInspection;
-    return (
-      <NKQBackHandler onPressBackButton={this.onHardwareBack}>
-        <View style={styles.screen} testID="JobDetail">
-          <SimpleHeader onPressLeftIcon={this.goBack} />
-          <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
-            <JobInfoSection
-              ref={this.infoSection}
-              data={job}
-              canChangeServiceItem={canChangeServiceItem}
-              onEditQuantity={this.onEditQuantity}
-            />
-            <JobDetailSection
-              ref={this.detailSection}
-              job={job}
-              attachmentCount={job.totalAttachmentCount}
-              assetData={this.state.assetData}
-              isViewOnly={isViewOnly}
-              onClickPlayPause={this.onClickPlayPause}
-              onEditQuantity={this.onEditQuantity}
-            />
-            <JobActionSection
-              data={{ title: translate('str_title_actions'), listItems }}
-              hasChecklist={this.state.hasChecklist}
-              isViewOnly={isViewOnly}
-              taskFileParams={{ ...createNavigateParams(job.id, job.workOrder, job.isPMJob, isViewOnly) }}
-            />
-          </ScrollView>
-          {this.renderBottom()}
-          <CompleteJobConfirmSheet
-            ref={this.confirmSheet}
-            itemValueId={job.workOrder}
-            itemValue={job.jobNames.join('\n')}
-            siteValue={job.site}
-            locationCode={job.locationCode}
-            equipmentNo={job.equipmentNo}
-            isPMJob={job.isPMJob}
-            scanQRCode={qr}
-            onPress={this.onConfirmedComplete}
-            onQRCodeScannedCorrect={this.onConfirmedComplete}
-            onQRCodeScannedIncorrect={this.onQRIncorrect}
+  const area = bottomArea(job, {
+    isViewOnly,
+    enableDelaysJob: model.enableDelaysJob,
+    luggageBar: showsLuggageBar(job, luggageWindow()),
+  });
+  const listItems: ActionCardItem[] = [
+    {
+      id: CHECK_LIST_CARD,
+      text: translate('str_label_Check_list'),
+      description: 'Update Worklist',
+      image: KIT_IMAGE.ICON_CHECK_LIST,
+    },
+    {
+      id: TASK_FILE_CARD,
+      text: translate('str_label_task_files'),
+      description: attachmentText(job.totalAttachmentCount),
+      image: KIT_IMAGE.ICON_TASKFILES,
+    },
+  ];
+  return (
+    <NKQBackHandler onPressBackButton={onHardwareBack}>
+      <View style={styles.screen} testID="JobDetail">
+        <SimpleHeader onPressLeftIcon={goBack} />
+        <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+          <JobInfoSection
+            ref={infoSection}
+            data={job}
+            canChangeServiceItem={canChangeServiceItem(job, isViewOnly, model.user?.userId)}
+            onEditQuantity={onEditQuantity}
           />
-          <CompleteJobSuccessSheet
-            ref={this.successSheet}
-            titleContent={translate(
-              inspection ? 'str_close_job_success_inspection' : 'str_close_job_success_without_inspection',
-            )}
-            jobId={job.workOrder ?? ''}
-            onPress={this.onSuccessOk}
+          <JobDetailSection
+            ref={detailSection}
+            job={job}
+            attachmentCount={job.totalAttachmentCount}
+            assetData={assetData}
+            isViewOnly={isViewOnly}
+            onClickPlayPause={() => void road.sendAction(playPauseAction(job))}
+            onEditQuantity={onEditQuantity}
           />
-          <QZActionSheet ref={this.alertSheet}>
-            <QZConfirmDialog
-              title={translate('str_label_alert')}
-              message={translate('str_confirm_msg_complete_job')}
-              positiveButton={{
-                title: translate('str_button_close'),
-                onPress: () => this.alertSheet.current?.closePopup(),
-              }}
-            />
-          </QZActionSheet>
-          {job.canEditLuggageQuantity() ? (
-            <LuggageQuantityPopup
-              ref={this.luggagePopup}
-              luggageModel={job.luggage}
-              onPressUpdateQuantity={this.onUpdateQuantity}
-            />
-          ) : (
-            <JobQuantityPopup
-              ref={this.quantityPopup}
-              quantity={job.itemQty}
-              onPressUpdateQuantity={this.onUpdateQuantity}
-            />
+          <JobActionSection
+            data={{ title: translate('str_title_actions'), listItems }}
+            hasChecklist={checklist}
+            isViewOnly={isViewOnly}
+            taskFileParams={{ ...createNavigateParams(job.id, job.workOrder, job.isPMJob, isViewOnly) }}
+          />
+        </ScrollView>
+        {area === 'luggageBar' ? luggageBar() : area === 'actionButton' ? actionButton() : null}
+        <CompleteJobConfirmSheet
+          ref={confirmSheet}
+          itemValueId={job.workOrder}
+          itemValue={job.jobNames.join('\n')}
+          siteValue={job.site}
+          locationCode={job.locationCode}
+          equipmentNo={job.equipmentNo}
+          isPMJob={job.isPMJob}
+          scanQRCode={isQRRequired(job, roleRightData.configuration)}
+          onPress={onConfirmedComplete}
+          onQRCodeScannedCorrect={onConfirmedComplete}
+          onQRCodeScannedIncorrect={() => showToast(translate('str_incorrect_qr_code_scanned'))}
+        />
+        <CompleteJobSuccessSheet
+          ref={successSheet}
+          titleContent={translate(
+            job.requireInspection
+              ? 'str_close_job_success_inspection'
+              : 'str_close_job_success_without_inspection',
           )}
-        </View>
-      </NKQBackHandler>
-    );
-  }
+          jobId={job.workOrder ?? ''}
+          onPress={() => {
+            successSheet.current?.onHidenPopup();
+            redraw();
+          }}
+        />
+        <QZActionSheet ref={alertSheet}>
+          <QZConfirmDialog
+            title={translate('str_label_alert')}
+            message={translate('str_confirm_msg_complete_job')}
+            positiveButton={{
+              title: translate('str_button_close'),
+              onPress: () => alertSheet.current?.closePopup(),
+            }}
+          />
+        </QZActionSheet>
+        {job.canEditLuggageQuantity() ? (
+          <LuggageQuantityPopup
+            ref={luggagePopup}
+            luggageModel={job.luggage}
+            onPressUpdateQuantity={onUpdateQuantity}
+          />
+        ) : (
+          <JobQuantityPopup
+            ref={quantityPopup}
+            quantity={job.itemQty}
+            onPressUpdateQuantity={onUpdateQuantity}
+          />
+        )}
+      </View>
+    </NKQBackHandler>
+  );
+}
+
+/** The route's screen: the job the opener put into the session model, or only the way back. */
+export function JobDetail(props: JobDetailProps) {
+  const job = model.jobDetail;
+  if (job instanceof JobRecord) return <JobWork {...props} job={job} />;
+  return (
+    <View style={styles.screen} testID="JobDetail">
+      <SimpleHeader onPressLeftIcon={() => navigationService.back()} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -540,13 +450,3 @@ const styles = StyleSheet.create({
   luggageRow: { flexDirection: 'row', alignItems: 'center' },
   luggageText: { fontSize: 15, color: themeVariables.textColorBlueDark },
 });
-
-/** The route's screen: the job the opener put into the session model, or only the way back. */
-export function JobDetail(props: JobDetailProps) {
-  if (model.jobDetail instanceof JobRecord) return <JobDetailScreen {...props} />;
-  return (
-    <View style={styles.screen} testID="JobDetail">
-      <SimpleHeader onPressLeftIcon={() => navigationService.back()} />
-    </View>
-  );
-}

@@ -7,6 +7,7 @@ import {
   actionOnPress,
   attachmentText,
   bottomArea,
+  canChangeServiceItem,
   countAckAnswer,
   countCloseAnswer,
   isManualStart,
@@ -15,6 +16,7 @@ import {
   playPauseAction,
   readActionAnswer,
   SeriesCounter,
+  showsLuggageBar,
   type Counted,
 } from './jobDetailRules';
 
@@ -235,5 +237,36 @@ describe('counting the answers of a series', () => {
     ['offline', transport('No Internet Connection'), { kind: 'failure', text: 'No Internet Connection' }],
   ])('start, stop or complete: %s', (_case, res, expected) => {
     expect(readActionAnswer(res)).toEqual(expected);
+  });
+});
+
+describe('the luggage window bar', () => {
+  const luggage = { statusID: '1', isLuggageJob: true, actionType: '0', isAcknowledgeJob: true };
+  const window = { open: true, thresholdHit: false, enableDelaysJob: false, access: '1' };
+  it.each([
+    ['an acknowledged pending luggage job, window open', {}, {}, true],
+    ['an open luggage job', { statusID: '6' }, {}, true],
+    ['timed out, delays enabled', { statusID: '5' }, { enableDelaysJob: true }, true],
+    ['timed out, delays not enabled', { statusID: '5' }, {}, false],
+    ['not a luggage job', { isLuggageJob: false }, {}, false],
+    ['not acknowledged', { isAcknowledgeJob: false }, {}, false],
+    ['started', { actionType: '1' }, {}, false],
+    ['threshold hit', {}, { thresholdHit: true }, false],
+    ['window closed', {}, { open: false }, false],
+    ['no right to more luggage', {}, { access: '0' }, false],
+    ['the right as a number', {}, { access: 1 }, true],
+  ])('%s', (_case, jobFields, windowFields, shown) => {
+    expect(showsLuggageBar({ ...luggage, ...jobFields }, { ...window, ...windowFields })).toBe(shown);
+  });
+});
+
+describe('changing the service item', () => {
+  it.each([
+    ['own pending job', { statusID: '1', assignedByID: '101' }, false, 101, true],
+    ['view-only', { statusID: '1', assignedByID: '101' }, true, '101', false],
+    ['another runner assigned it', { statusID: '1', assignedByID: '102' }, false, '101', false],
+    ['started', { statusID: '2', assignedByID: '101' }, false, '101', false],
+  ])('%s', (_case, given, viewOnly, userId, allowed) => {
+    expect(canChangeServiceItem(given, viewOnly, userId)).toBe(allowed);
   });
 });

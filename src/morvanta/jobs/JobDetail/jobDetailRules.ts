@@ -226,3 +226,39 @@ export function listOf<T = unknown>(value: unknown): T[] {
   if (value === undefined || value === null || value === '') return [];
   return (Array.isArray(value) ? value : [value]) as T[];
 }
+
+// ---- luggage window and service item ----------------------------------------------------------
+
+/** What the luggage window's bar depends on besides the job, as the session holds it now. */
+export interface LuggageWindow {
+  /** The window started and has not timed out. */
+  open: boolean;
+  thresholdHit: boolean;
+  enableDelaysJob: boolean;
+  /** The runner's right to take more luggage jobs ("1" grants it). */
+  access: unknown;
+}
+
+type LuggageJob = Pick<JobRecord, 'statusID' | 'isLuggageJob' | 'actionType' | 'isAcknowledgeJob'>;
+
+/** The bar counting down the window in which an acknowledged luggage job may gather more. */
+export function showsLuggageBar(job: LuggageJob, window: LuggageWindow): boolean {
+  return (
+    ((job.statusID === '5' && window.enableDelaysJob) || job.statusID === '1' || job.statusID === '6') &&
+    job.isLuggageJob &&
+    job.actionType === ACTION_TYPE.ACK &&
+    job.isAcknowledgeJob &&
+    !window.thresholdHit &&
+    window.open &&
+    String(window.access) === '1'
+  );
+}
+
+/** A pending job the runner assigned may have its service item changed, unless only viewed. */
+export function canChangeServiceItem(
+  job: Pick<JobRecord, 'statusID' | 'assignedByID'>,
+  isViewOnly: boolean,
+  userId: unknown,
+): boolean {
+  return !isViewOnly && job.statusID === '1' && String(job.assignedByID) === String(userId);
+}

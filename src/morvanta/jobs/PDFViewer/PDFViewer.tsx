@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { reportError } from '../../../common/log/reportError';
 import { getPdf } from '../../../platform/pdf';
@@ -12,41 +12,38 @@ export interface PDFViewerProps {
   route?: { params?: { source?: unknown } };
 }
 
+function onLoadComplete(pages: number): void {
+  console.info(`PDF loaded: ${pages} pages`);
+}
+
+function onError(error: unknown): void {
+  reportError('PDFViewer', error);
+}
+
 /** One PDF document at a web address, read-only. */
-export class PDFViewer extends Component<PDFViewerProps> {
-  private readonly source = pdfAddress(this.props.route?.params?.source);
-
-  private onLoadComplete = (pages: number): void => {
-    console.info(`PDF loaded: ${pages} pages`);
-  };
-
-  private onError = (error: unknown): void => {
-    reportError('PDFViewer', error);
-  };
-
-  override render() {
-    const { PdfView } = getPdf();
-    const errorText = translate('str_pdf_load_failed');
-    return (
-      <View style={styles.screen} testID="PDFViewer">
-        <SimpleHeader />
-        <PageTitle title={translate('str_pdf_viewer_title')} />
-        {this.source ? (
-          <PdfView
-            source={{ uri: this.source, cache: true }}
-            activityIndicatorColor={themeVariables.statusBarColor}
-            errorText={errorText}
-            onLoadComplete={this.onLoadComplete}
-            onError={this.onError}
-          />
-        ) : (
-          <Text testID="pdf-error" style={styles.error}>
-            {errorText}
-          </Text>
-        )}
-      </View>
-    );
-  }
+export function PDFViewer({ route }: PDFViewerProps) {
+  const [source] = useState(() => pdfAddress(route?.params?.source));
+  const { PdfView } = getPdf();
+  const errorText = translate('str_pdf_load_failed');
+  return (
+    <View style={styles.screen} testID="PDFViewer">
+      <SimpleHeader />
+      <PageTitle title={translate('str_pdf_viewer_title')} />
+      {source ? (
+        <PdfView
+          source={{ uri: source, cache: true }}
+          activityIndicatorColor={themeVariables.statusBarColor}
+          errorText={errorText}
+          onLoadComplete={onLoadComplete}
+          onError={onError}
+        />
+      ) : (
+        <Text testID="pdf-error" style={styles.error}>
+          {errorText}
+        </Text>
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

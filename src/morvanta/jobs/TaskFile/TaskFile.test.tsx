@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import type { ApiResult } from '../../api/fetchData';
@@ -9,19 +9,35 @@ import { registerEnglish } from '../../../test/strings';
 import { JobModel } from '../JobModel';
 import type { JobElement } from '../../core/records/jobElement';
 import { TaskFile } from './TaskFile';
+import {
+  createMemoryImagePicker,
+  installImagePicker,
+  resetImagePicker,
+  type MemoryImagePicker,
+} from '../../../platform/imagePicker';
+import {
+  createMemoryRecorder,
+  installAudioRecorderPlatform,
+  resetAudioRecorderPlatform,
+  type MemoryRecorder,
+} from '../../../platform/audioRecorder';
 import { answerWaiting } from '../../../test/jobsScreenKit';
 import { jobAnswers } from '../../../test/jobsScreenKit';
 
 let platform: MemoryPlatform;
 let sent: ApiRequest[];
 let back: { mock: { calls: unknown[][] } };
-let screenRef: TaskFile | null;
+let picker: MemoryImagePicker;
+let recorder: MemoryRecorder;
 
 beforeAll(registerEnglish);
 beforeEach(() => {
   platform = installMemoryPlatform();
   sent = [];
-  screenRef = null;
+  picker = createMemoryImagePicker();
+  installImagePicker(picker);
+  recorder = createMemoryRecorder();
+  installAudioRecorderPlatform(recorder);
   model.user = { userId: '101', userName: 'runner1' };
   model.settings = { rootPath: '', hotelId: '1', pushTypeNotify: 7 };
   vi.spyOn(apiQueue, 'add').mockImplementation((item) => {
@@ -32,6 +48,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   platform.reset();
+  resetImagePicker();
+  resetAudioRecorderPlatform();
 });
 
 function open(fields: Partial<JobElement> = {}) {
@@ -45,14 +63,7 @@ function open(fields: Partial<JobElement> = {}) {
     ...fields,
   });
   model.jobDetail = job;
-  render(
-    <TaskFile
-      ref={(made) => {
-        screenRef = made;
-      }}
-      route={{ params: { jobId: '5018', workOrder: 'WO-26-0018', isPMJob: false } }}
-    />,
-  );
+  render(<TaskFile route={{ params: { jobId: '5018', workOrder: 'WO-26-0018', isPMJob: false } }} />);
   return job;
 }
 
@@ -76,8 +87,21 @@ const taskFile = (link: string): ApiResult => ({
   data: { resStatus: { ReturnCode: '0' }, resInfo: { TaskFileLink: link } },
 });
 
-const pick = (n: number) =>
-  act(() => screenRef!.onSelectedImage({ path: `/documents/p${n}.jpg`, data: `AAA${n}` }));
+/** Adds a picture as the runner does: Add Picture, then one from the library. */
+async function pick(n: number): Promise<void> {
+  picker.next = {
+    path: `/documents/p${n}.jpg`,
+    data: `AAA${n}`,
+    width: 4,
+    height: 3,
+    size: 4,
+    mime: 'image/jpeg',
+  };
+  fireEvent.click(screen.getByText('Add Picture'));
+  fireEvent.click(await screen.findByRole('button', { name: 'Choose from Library' }));
+  await waitFor(() => expect(picker.picks).toHaveLength(n));
+  await settle();
+}
 const uploads = () => sent.filter((r) => r.id === 'PostMediaLibraryContent');
 
 describe('the task files', () => {
@@ -87,10 +111,9 @@ describe('the task files', () => {
     ['the middle one answered with another code', [uploaded('1'), refused('9'), uploaded('3')], 2, 2],
   ])('uploads three pictures one at a time, in order: %s', async (_case, answers, total, pictures) => {
     const job = open();
-    pick(1);
-    pick(2);
-    pick(3);
-    await settle();
+    await pick(1);
+    await pick(2);
+    await pick(3);
     // Only the head of the queue is on its way.
     expect(uploads().map((r) => (r.params as { content: string }).content)).toEqual(['AAA1']);
     for (const [index, res] of answers.entries()) {
@@ -112,8 +135,19 @@ describe('the task files', () => {
 
   it('labels a voice note "mp3" on the wire, though it holds WAV', async () => {
     open();
-    act(() => screenRef!.setContentAudio('/documents/Recorders/v.wav', 'UklGRg=='));
-    await settle();
+    fireEvent.click(screen.getByText('Add Voice Note'));
+    const record = await screen.findByTestId('voice-note-record');
+    fireEvent.mouseDown(record, { button: 0 });
+    await waitFor(() => expect(screen.getByTestId('voice-note-time').textContent).toBe('00 : 01'), {
+      timeout: 3000,
+    });
+    recorder.emit('UklGRg==');
+    fireEvent.mouseUp(record, { button: 0 });
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Done' })).not.toHaveAttribute('aria-disabled', 'true'),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(uploads()).toHaveLength(1));
     expect((uploads()[0]!.params as { contentExtension: string; contentType: string }).contentExtension).toBe(
       'mp3',
     );
@@ -135,7 +169,7 @@ describe('the task files', () => {
     await settle();
     await answer('GetEngineeringTaskFile', taskFile('https://files.example/a.pdf'));
     await act(async () => {});
-    pick(1);
+    await pick(1);
     await answer(
       'GetMediaLibraryContent',
       media({ Id: '7001', ContentType: '1', Content: 'BBB', UploadBy: '104', JobID: '5018' }),
@@ -150,9 +184,9 @@ describe('the task files', () => {
   it.each([
     ['nothing waiting goes back at once', false, true],
     ['an upload waiting asks first', true, false],
-  ])('leaving: %s', (_case, waiting, backAtOnce) => {
+  ])('leaving: %s', async (_case, waiting, backAtOnce) => {
     open();
-    if (waiting) pick(1);
+    if (waiting) await pick(1);
     fireEvent.click(screen.getByText('Back'));
     expect(back.mock.calls.length).toBe(backAtOnce ? 1 : 0);
     if (!waiting) return;

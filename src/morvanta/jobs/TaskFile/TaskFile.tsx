@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { observer } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
@@ -8,9 +8,10 @@ import { NKQBackHandler } from '../../../nkq/NKQBackHandler';
 import { QZConfirmDialog2 } from '../../../nkq/QZConfirmDialog2';
 import { QZButtonIconTD } from '../../../nkq/iconButtons';
 import { SimpleHeader } from '../../../nkq/SimpleHeader';
+import { useCaller, useRoad } from '../../../nkq/screenHooks';
 import { PageTitle } from '../companions/PageTitle';
 import { APP_CONSTANTS } from '../../core/constants';
-import { guid, showToast } from '../../core/helpers';
+import { showToast } from '../../core/helpers';
 import {
   convertMedialListFromServer,
   downloadFileFromBase64Async,
@@ -30,7 +31,7 @@ import { JobRecord } from '../../core/records/JobRecord';
 import { MediaLibrary, type MediaElement } from '../MediaLibrary';
 import { queueCall } from '../roadCall';
 import { TaskFilesRoad, type TaskFilesState } from './taskFilesRoad';
-import { addButtons, canDelete, createNavigateParams, type TaskFileParams } from './taskFileRules';
+import { addButtons, canDelete, type TaskFileParams } from './taskFileRules';
 
 const { FILE_TYPE, AUDIO_PLAY_STATUS, SCREEN } = APP_CONSTANTS;
 
@@ -61,12 +62,6 @@ export interface TaskFileProps {
   showLoading?: (isShow: boolean) => void;
 }
 
-interface TaskFileState {
-  fileList: FileEntry[];
-  totalAttachmentCount: number;
-  confirmPopupHidden: boolean;
-}
-
 const isMedia = (entry: FileEntry) => entry.type === FILE_TYPE.IMAGE || entry.type === FILE_TYPE.AUDIO;
 
 function userIdText(): string {
@@ -74,208 +69,102 @@ function userIdText(): string {
   return id === undefined || id === null || String(id) === '' ? '0' : String(id);
 }
 
+/** The route's params with their defaults. */
+export function taskFileParams(route: TaskFileProps['route']): TaskFileParams {
+  const p = route?.params ?? {};
+  return {
+    jobId: p.jobId ?? '0',
+    workOrder: p.workOrder ?? '',
+    isPMJob: p.isPMJob === true,
+    isViewOnly: p.isViewOnly === true,
+  };
+}
+
+/** The loaded media list after the tiles already shown: the task file first, then added entries. */
+export function mergeMedia(shown: FileEntry[], loaded: FileEntry[]): FileEntry[] {
+  const pdf = shown.filter((e) => !isMedia(e));
+  // Entries added while the list loaded stay after it: their uploads are under way.
+  const added = shown.filter((e) => isMedia(e) && e.id.startsWith('local-'));
+  return [...pdf, ...loaded, ...added];
+}
+
+/** Reads the media list into tiles, voice notes written to files the player can open. */
+async function mediaTiles(list: MediaElement[] | undefined): Promise<FileEntry[]> {
+  const library = new MediaLibrary();
+  library.mediaList = list;
+  const records: Array<Record<string, unknown>> = library.mediaList.map((item) => ({ ...item }));
+  for (const [index, record] of records.entries()) {
+    if (record.type !== FILE_TYPE.AUDIO) continue;
+    const path = await downloadFileFromBase64Async(record, index);
+    if (path) record.urlAudio = path;
+  }
+  return convertMedialListFromServer(records) as unknown as FileEntry[];
+}
+
+function imageCountOf(job: JobRecord): number {
+  return parseInt(String(job.imageCount ?? ''), 10) || 0;
+}
+
+type UploadState = Extract<TaskFilesState, { kind: 'uploaded' | 'upload failed' }>;
+type DeleteState = Extract<TaskFilesState, { kind: 'deleted' | 'delete refused' | 'delete dropped' }>;
+
 /** The pictures, voice notes and task file of one job. */
-export class TaskFile extends Component<TaskFileProps, TaskFileState> {
-  static createNavigateParams = createNavigateParams;
-
-  readonly caller = guid();
-  private readonly player = new AudioPlayer();
-  private readonly job: JobRecord | undefined;
-  /** Loading, uploading and deleting: it sends, awaits and tells `onRoadState`. */
-  private readonly road: TaskFilesRoad;
+export function TaskFile({ route, showLoading }: TaskFileProps) {
+  const params = taskFileParams(route);
+  const caller = useCaller();
+  const [job] = useState(() => (model.jobDetail instanceof JobRecord ? model.jobDetail : undefined));
+  const [player] = useState(() => new AudioPlayer());
+  const [fileList, setFileList] = useState<FileEntry[]>([]);
+  const [totalAttachmentCount, setTotalAttachmentCount] = useState(job?.totalAttachmentCount ?? 0);
+  const [confirmPopupHidden, setConfirmPopupHidden] = useState(true);
+  const total = useRef(totalAttachmentCount);
   /** The entries whose upload is not answered yet, by id. */
-  private readonly uploading = new Map<string, FileEntry>();
-  private playing: FileEntry | undefined;
-  private deleting: FileEntry | undefined;
-  private mounted = false;
-  private lastId = 0;
+  const uploading = useRef(new Map<string, FileEntry>());
+  const playing = useRef<FileEntry | undefined>(undefined);
+  const deleting = useRef<FileEntry | undefined>(undefined);
+  const mounted = useRef(false);
+  const lastId = useRef(0);
+  /** Additions drawn since the overlay went up for them: it comes down once they are. */
+  const drawnAdds = useRef(0);
 
-  constructor(props: TaskFileProps) {
-    super(props);
-    this.job = model.jobDetail instanceof JobRecord ? model.jobDetail : undefined;
-    this.state = {
-      fileList: [],
-      totalAttachmentCount: this.job?.totalAttachmentCount ?? 0,
-      confirmPopupHidden: true,
-    };
-    model.screenID = SCREEN.TaskFile;
-    const { jobId, workOrder, isPMJob } = this.params;
-    this.road = new TaskFilesRoad({
-      call: queueCall,
-      job: { jobId, workOrder, isPMJob },
-      caller: this.caller,
-      onState: this.onRoadState,
-    });
-  }
+  const overlay = (show: boolean) => showLoading?.(show);
 
-  private get params(): TaskFileParams {
-    const p = this.props.route?.params ?? {};
-    return {
-      jobId: p.jobId ?? '0',
-      workOrder: p.workOrder ?? '',
-      isPMJob: p.isPMJob === true,
-      isViewOnly: p.isViewOnly === true,
-    };
-  }
+  const setStatus = (entry: FileEntry, audioStatus: string) =>
+    setFileList((list) => list.map((e) => (e.id === entry.id ? { ...e, audioStatus } : e)));
 
-  override componentDidMount(): void {
-    this.mounted = true;
-    this.loadData();
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    this.player.release();
-    this.road.end();
-    if (model.screenID === SCREEN.TaskFile) model.screenID = null;
-  }
-
-  private overlay(show: boolean): void {
-    this.props.showLoading?.(show);
-  }
-
-  loadData(): void {
-    void this.road.load();
-  }
-
-  private onRoadState = (state: TaskFilesState): void => {
-    if (!this.mounted) return;
-    switch (state.kind) {
-      case 'loading':
-      case 'deleting':
-        this.overlay(true);
-        return;
-      case 'loaded':
-        this.overlay(false);
-        return;
-      case 'media failed':
-        this.overlay(false);
-        showToast(state.message);
-        return;
-      case 'media listed':
-        void this.showMedia(state.list);
-        return;
-      case 'task file found':
-        this.showTaskFile(state.link);
-        return;
-      case 'uploaded':
-      case 'upload failed':
-        this.onUploaded(state);
-        return;
-      case 'deleted':
-      case 'delete refused':
-      case 'delete dropped':
-        this.onDeleted(state);
-        return;
-      default:
-        return;
-    }
+  const lowerImageCount = () => {
+    if (job) job.updateImageCount(Math.max(0, imageCountOf(job) - 1));
   };
 
-  // ---- loading ---------------------------------------------------------------------------------
+  const changeTotal = (step: 1 | -1) => {
+    total.current = Math.max(0, total.current + step);
+    setTotalAttachmentCount(total.current);
+    job?.updateTotalAttachmentCount(total.current);
+    observer.update('NEED_RELOAD_JOB_DETAIL');
+  };
 
-  private async showMedia(list: MediaElement[] | undefined): Promise<void> {
+  const showMedia = async (list: MediaElement[] | undefined) => {
     try {
-      const library = new MediaLibrary();
-      library.mediaList = list;
-      const records: Array<Record<string, unknown>> = library.mediaList.map((item) => ({ ...item }));
-      for (const [index, record] of records.entries()) {
-        if (record.type !== FILE_TYPE.AUDIO) continue;
-        const path = await downloadFileFromBase64Async(record, index);
-        if (path) record.urlAudio = path;
-      }
-      const shown = convertMedialListFromServer(records) as unknown as FileEntry[];
-      if (!this.mounted) return;
-      // Entries added while the list loaded stay after it: their uploads are under way.
-      this.setState((s) => {
-        const pdf = s.fileList.filter((e) => !isMedia(e));
-        const added = s.fileList.filter((e) => isMedia(e) && e.id.startsWith('local-'));
-        return { fileList: [...pdf, ...shown, ...added] };
-      });
+      const shown = await mediaTiles(list);
+      if (!mounted.current) return;
+      setFileList((s) => mergeMedia(s, shown));
     } catch (error) {
       reportError('TaskFile media list', error);
     }
-  }
+  };
 
-  private showTaskFile(link: string): void {
-    if (!this.mounted) return;
+  const showTaskFile = (link: string) => {
     const entry: FileEntry = { id: 'pdf', type: FILE_TYPE.PDF, url: IMAGE.ICON_PDF_TASK_FILE, source: link };
-    this.setState((s) => ({ fileList: [...s.fileList.filter((e) => e.type !== FILE_TYPE.PDF), entry] }));
-  }
-
-  // ---- adding ----------------------------------------------------------------------------------
-
-  private nextId(): string {
-    // A temporary id: the time of adding, kept unique for several additions in one millisecond.
-    const now = Math.max(Date.now(), this.lastId + 1);
-    this.lastId = now;
-    return `local-${now}`;
-  }
-
-  onSelectedImage = (photo: PictureRecord): void => {
-    this.add({
-      id: this.nextId(),
-      type: FILE_TYPE.IMAGE,
-      // A browser cannot draw a file path, so the tile shows the picture's own data.
-      url: { uri: photo.data ? `data:image/jpeg;base64,${photo.data}` : photo.path },
-      path: photo.path,
-      contentExtension: 'jpeg',
-      content: photo.data,
-      syncing: true,
-      uploadBy: userIdText(),
-    });
+    setFileList((s) => [...s.filter((e) => e.type !== FILE_TYPE.PDF), entry]);
   };
 
-  onSelectAudio = (filePath: string): void => {
-    void readFileFromPath(filePath, (base64) => this.setContentAudio(filePath, base64));
-  };
-
-  setContentAudio(path: string, base64: string): void {
-    // Peers read voice notes by this label, though the recorder writes WAV.
-    this.add({
-      id: this.nextId(),
-      type: FILE_TYPE.AUDIO,
-      url: IMAGE.ICON_PLAY,
-      urlAudio: path,
-      audioStatus: AUDIO_PLAY_STATUS.PLAY,
-      contentExtension: 'mp3',
-      content: base64,
-      syncing: true,
-      uploadBy: userIdText(),
-    });
-  }
-
-  private add(entry: FileEntry): void {
-    this.overlay(true);
-    this.uploading.set(entry.id, entry);
-    if (entry.type === FILE_TYPE.IMAGE && this.job) {
-      this.job.updateImageCount((parseInt(String(this.job.imageCount ?? ''), 10) || 0) + 1);
-    }
-    this.setState(
-      (s) => ({ fileList: [...s.fileList, entry] }),
-      () => this.overlay(false),
-    );
-    const local =
-      entry.type === FILE_TYPE.AUDIO ? entry.urlAudio : (entry.path ?? (entry.url as { uri?: string }).uri);
-    this.road.upload({
-      id: entry.id,
-      type: entry.type,
-      content: entry.content,
-      contentExtension: entry.contentExtension,
-      uploadBy: entry.uploadBy,
-      local,
-    });
-  }
-
-  private onUploaded(
-    state: Extract<TaskFilesState, { kind: 'uploaded' }> | Extract<TaskFilesState, { kind: 'upload failed' }>,
-  ): void {
-    const head = this.uploading.get(state.id);
-    this.uploading.delete(state.id);
+  const onUploaded = (state: UploadState) => {
+    const head = uploading.current.get(state.id);
+    uploading.current.delete(state.id);
     if (!head) return;
     if (state.kind === 'uploaded') {
-      this.setState((s) => ({
-        fileList: s.fileList.map((e) =>
+      setFileList((s) =>
+        s.map((e) =>
           e.id === head.id
             ? {
                 ...e,
@@ -285,105 +174,188 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> {
               }
             : e,
         ),
-      }));
-      this.changeTotal(1);
+      );
+      changeTotal(1);
     } else {
       showToast(state.message);
-      this.setState((s) => ({ fileList: s.fileList.filter((e) => e.id !== head.id) }));
+      setFileList((s) => s.filter((e) => e.id !== head.id));
       // The picture never arrived: the required-picture rule must still hold the completion back.
-      if (head.type === FILE_TYPE.IMAGE) this.lowerImageCount();
+      if (head.type === FILE_TYPE.IMAGE) lowerImageCount();
     }
-  }
-
-  private lowerImageCount(): void {
-    if (!this.job) return;
-    this.job.updateImageCount(Math.max(0, (parseInt(String(this.job.imageCount ?? ''), 10) || 0) - 1));
-  }
-
-  private changeTotal(step: 1 | -1): void {
-    const total = Math.max(0, this.state.totalAttachmentCount + step);
-    this.setState({ totalAttachmentCount: total });
-    this.job?.updateTotalAttachmentCount(total);
-    observer.update('NEED_RELOAD_JOB_DETAIL');
-  }
-
-  // ---- deleting --------------------------------------------------------------------------------
-
-  onDelete = (entry: FileEntry): void => {
-    this.deleting = entry;
-    void this.road.remove({ id: entry.id, requestId: entry.requestId, dbId: entry.dbId });
   };
 
-  private onDeleted(
-    state: Extract<TaskFilesState, { kind: 'deleted' | 'delete refused' | 'delete dropped' }>,
-  ): void {
-    this.overlay(false);
-    const entry = this.deleting;
-    this.deleting = undefined;
+  const onDeleted = (state: DeleteState) => {
+    overlay(false);
+    const entry = deleting.current;
+    deleting.current = undefined;
     if (!entry) return;
     if (state.kind === 'delete refused') {
       showToast(state.message);
       return;
     }
     if (state.kind !== 'deleted') return;
-    this.setState((s) => ({ fileList: s.fileList.filter((e) => e !== entry && e.id !== entry.id) }));
-    if (entry.type === FILE_TYPE.IMAGE) this.lowerImageCount();
-    if (this.playing && this.playing.id === entry.id) {
-      this.playing = undefined;
-      this.player.release();
+    setFileList((s) => s.filter((e) => e !== entry && e.id !== entry.id));
+    if (entry.type === FILE_TYPE.IMAGE) lowerImageCount();
+    if (playing.current && playing.current.id === entry.id) {
+      playing.current = undefined;
+      player.release();
     }
-    this.changeTotal(-1);
-  }
+    changeTotal(-1);
+  };
 
-  // ---- playing ---------------------------------------------------------------------------------
+  /** Loading, uploading and deleting: it sends, awaits and tells the screen what happened. */
+  const road = useRoad(
+    (onState: (state: TaskFilesState) => void) => {
+      const { jobId, workOrder, isPMJob } = params;
+      return new TaskFilesRoad({ call: queueCall, job: { jobId, workOrder, isPMJob }, caller, onState });
+    },
+    (state: TaskFilesState) => {
+      if (!mounted.current) return;
+      switch (state.kind) {
+        case 'loading':
+        case 'deleting':
+          overlay(true);
+          return;
+        case 'loaded':
+          overlay(false);
+          return;
+        case 'media failed':
+          overlay(false);
+          showToast(state.message);
+          return;
+        case 'media listed':
+          void showMedia(state.list);
+          return;
+        case 'task file found':
+          showTaskFile(state.link);
+          return;
+        case 'uploaded':
+        case 'upload failed':
+          onUploaded(state);
+          return;
+        case 'deleted':
+        case 'delete refused':
+        case 'delete dropped':
+          onDeleted(state);
+          return;
+        default:
+          return;
+      }
+    },
+  );
 
-  private setStatus(entry: FileEntry, audioStatus: string): void {
-    this.setState((s) => ({
-      fileList: s.fileList.map((e) => (e.id === entry.id ? { ...e, audioStatus } : e)),
-    }));
-  }
+  useEffect(() => {
+    model.screenID = SCREEN.TaskFile;
+    mounted.current = true;
+    void road.load();
+    return () => {
+      mounted.current = false;
+      player.release();
+      if (model.screenID === SCREEN.TaskFile) model.screenID = null;
+    };
+  }, [road, player]);
 
-  onPressItemRecord = (entry: FileEntry): void => {
-    if (!entry.urlAudio) return;
-    if (this.playing?.id === entry.id) {
-      this.stopVoice();
-      return;
-    }
-    this.stopVoice();
-    this.playing = entry;
-    this.setStatus(entry, AUDIO_PLAY_STATUS.STOP);
-    this.player.directPlay(entry.urlAudio, () => {
-      if (this.playing?.id !== entry.id) return;
-      this.playing = undefined;
-      if (this.mounted) this.setStatus(entry, AUDIO_PLAY_STATUS.PLAY);
+  // An added tile is drawn: the overlay put up for it comes down.
+  useLayoutEffect(() => {
+    for (; drawnAdds.current > 0; drawnAdds.current -= 1) overlay(false);
+  });
+
+  const nextId = () => {
+    // A temporary id: the time of adding, kept unique for several additions in one millisecond.
+    const now = Math.max(Date.now(), lastId.current + 1);
+    lastId.current = now;
+    return `local-${now}`;
+  };
+
+  const add = (entry: FileEntry) => {
+    overlay(true);
+    uploading.current.set(entry.id, entry);
+    if (entry.type === FILE_TYPE.IMAGE && job) job.updateImageCount(imageCountOf(job) + 1);
+    drawnAdds.current += 1;
+    setFileList((s) => [...s, entry]);
+    const local =
+      entry.type === FILE_TYPE.AUDIO ? entry.urlAudio : (entry.path ?? (entry.url as { uri?: string }).uri);
+    road.upload({
+      id: entry.id,
+      type: entry.type,
+      content: entry.content,
+      contentExtension: entry.contentExtension,
+      uploadBy: entry.uploadBy,
+      local,
     });
   };
 
-  stopVoice = (): void => {
-    const was = this.playing;
-    if (!was) return;
-    this.playing = undefined;
-    this.player.release();
-    this.setStatus(was, AUDIO_PLAY_STATUS.PLAY);
+  const onSelectedImage = (photo: PictureRecord) =>
+    add({
+      id: nextId(),
+      type: FILE_TYPE.IMAGE,
+      // A browser cannot draw a file path, so the tile shows the picture's own data.
+      url: { uri: photo.data ? `data:image/jpeg;base64,${photo.data}` : photo.path },
+      path: photo.path,
+      contentExtension: 'jpeg',
+      content: photo.data,
+      syncing: true,
+      uploadBy: userIdText(),
+    });
+
+  const onSelectAudio = (filePath: string) => {
+    void readFileFromPath(filePath, (base64) =>
+      // Peers read voice notes by this label, though the recorder writes WAV.
+      add({
+        id: nextId(),
+        type: FILE_TYPE.AUDIO,
+        url: IMAGE.ICON_PLAY,
+        urlAudio: filePath,
+        audioStatus: AUDIO_PLAY_STATUS.PLAY,
+        contentExtension: 'mp3',
+        content: base64,
+        syncing: true,
+        uploadBy: userIdText(),
+      }),
+    );
   };
 
-  // ---- leaving ---------------------------------------------------------------------------------
+  const onDelete = (entry: FileEntry) => {
+    deleting.current = entry;
+    void road.remove({ id: entry.id, requestId: entry.requestId, dbId: entry.dbId });
+  };
 
-  openConfirmExitPopupIfNeed = (): boolean => {
-    if (this.road.waitingCount === 0) navigationService.back();
-    else this.setState({ confirmPopupHidden: false });
+  const stopVoice = () => {
+    const was = playing.current;
+    if (!was) return;
+    playing.current = undefined;
+    player.release();
+    setStatus(was, AUDIO_PLAY_STATUS.PLAY);
+  };
+
+  const onPressItemRecord = (entry: FileEntry) => {
+    if (!entry.urlAudio) return;
+    if (playing.current?.id === entry.id) {
+      stopVoice();
+      return;
+    }
+    stopVoice();
+    playing.current = entry;
+    setStatus(entry, AUDIO_PLAY_STATUS.STOP);
+    player.directPlay(entry.urlAudio, () => {
+      if (playing.current?.id !== entry.id) return;
+      playing.current = undefined;
+      if (mounted.current) setStatus(entry, AUDIO_PLAY_STATUS.PLAY);
+    });
+  };
+
+  const openConfirmExitPopupIfNeed = (): boolean => {
+    if (road.waitingCount === 0) navigationService.back();
+    else setConfirmPopupHidden(false);
     return true;
   };
 
-  private leave = (): void => {
-    this.setState({ confirmPopupHidden: true });
+  const leave = () => {
+    setConfirmPopupHidden(true);
     navigationService.back();
   };
 
-  // ---- drawing ---------------------------------------------------------------------------------
-
-  private renderTile = ({ item }: { item: FileEntry }) => {
-    const job = this.job;
+  const renderTile = ({ item }: { item: FileEntry }) => {
     const deletable =
       item.type !== FILE_TYPE.PDF && canDelete(item.uploadBy, model.user?.userId, job?.statusID);
     let body;
@@ -408,14 +380,14 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> {
         </NKQTouchable>
       );
     } else {
-      const playing = item.audioStatus === AUDIO_PLAY_STATUS.STOP;
+      const isPlaying = item.audioStatus === AUDIO_PLAY_STATUS.STOP;
       body = (
         <QZButtonIconTD
           image={item.url ?? IMAGE.ICON_PLAY}
-          title={playing ? translate('str_label_stop') : translate('str_label_play')}
+          title={isPlaying ? translate('str_label_stop') : translate('str_label_play')}
           style={[styles.fill, styles.centre]}
           titleStyle={styles.addTitle}
-          onPress={() => this.onPressItemRecord(item)}
+          onPress={() => onPressItemRecord(item)}
         />
       );
     }
@@ -432,7 +404,7 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> {
             role="button"
             aria-label="delete"
             style={styles.delete}
-            onPress={() => this.onDelete(item)}
+            onPress={() => onDelete(item)}
           >
             <View style={styles.deleteCircle}>
               <NKQImage source={IMAGE.ICON_DELETE} style={styles.deleteIcon} resizeMode="contain" />
@@ -443,64 +415,61 @@ export class TaskFile extends Component<TaskFileProps, TaskFileState> {
     );
   };
 
-  override render() {
-    const job = this.job;
-    const enabled = addButtons({
-      statusID: job?.statusID,
-      requiredPicture: job?.requiredPicture,
-      imageCount: job?.imageCount,
-      totalAttachmentCount: this.state.totalAttachmentCount,
-      maxAttachments: roleRightData.maxAttachmentAllowedPerJob,
-      isViewOnly: this.params.isViewOnly === true,
-    });
-    return (
-      <NKQBackHandler onPressBackButton={this.openConfirmExitPopupIfNeed}>
-        <View style={styles.screen} testID="TaskFile">
-          <SimpleHeader onPressLeftIcon={this.openConfirmExitPopupIfNeed} />
-          <PageTitle title={translate('str_label_task_files')} />
-          <FlatList
-            style={styles.list}
-            data={this.state.fileList}
-            keyExtractor={(item) => item.id}
-            numColumns={2}
-            renderItem={this.renderTile}
-            columnWrapperStyle={styles.columns}
-          />
-          <View style={styles.bottom}>
-            <View
-              style={[styles.half, enabled.voice ? null : styles.dim]}
-              testID={enabled.voice ? 'add-voice-on' : 'add-voice-off'}
-            >
-              <AddVoice
-                disabled={!enabled.voice}
-                titleStyle={styles.addTitle}
-                onPress={this.stopVoice}
-                onSelectAudio={this.onSelectAudio}
-              />
-            </View>
-            <View
-              style={[styles.half, enabled.picture ? null : styles.dim]}
-              testID={enabled.picture ? 'add-picture-on' : 'add-picture-off'}
-            >
-              <AddImage
-                disabled={!enabled.picture}
-                titleStyle={styles.addTitle}
-                onPress={this.stopVoice}
-                onSelectImage={this.onSelectedImage}
-              />
-            </View>
+  const enabled = addButtons({
+    statusID: job?.statusID,
+    requiredPicture: job?.requiredPicture,
+    imageCount: job?.imageCount,
+    totalAttachmentCount,
+    maxAttachments: roleRightData.maxAttachmentAllowedPerJob,
+    isViewOnly: params.isViewOnly === true,
+  });
+  return (
+    <NKQBackHandler onPressBackButton={openConfirmExitPopupIfNeed}>
+      <View style={styles.screen} testID="TaskFile">
+        <SimpleHeader onPressLeftIcon={openConfirmExitPopupIfNeed} />
+        <PageTitle title={translate('str_label_task_files')} />
+        <FlatList
+          style={styles.list}
+          data={fileList}
+          keyExtractor={(item) => item.id}
+          numColumns={2}
+          renderItem={renderTile}
+          columnWrapperStyle={styles.columns}
+        />
+        <View style={styles.bottom}>
+          <View
+            style={[styles.half, enabled.voice ? null : styles.dim]}
+            testID={enabled.voice ? 'add-voice-on' : 'add-voice-off'}
+          >
+            <AddVoice
+              disabled={!enabled.voice}
+              titleStyle={styles.addTitle}
+              onPress={stopVoice}
+              onSelectAudio={onSelectAudio}
+            />
           </View>
-          <QZConfirmDialog2
-            visible={!this.state.confirmPopupHidden}
-            onTouchOutside={() => this.setState({ confirmPopupHidden: true })}
-            title={translate('str_task_file_confirm_cancel_popup_title')}
-            message={translate('str_task_file_confirm_cancel_popup_message')}
-            positiveButton={{ title: translate('str_button_continue'), onPress: this.leave }}
-          />
+          <View
+            style={[styles.half, enabled.picture ? null : styles.dim]}
+            testID={enabled.picture ? 'add-picture-on' : 'add-picture-off'}
+          >
+            <AddImage
+              disabled={!enabled.picture}
+              titleStyle={styles.addTitle}
+              onPress={stopVoice}
+              onSelectImage={onSelectedImage}
+            />
+          </View>
         </View>
-      </NKQBackHandler>
-    );
-  }
+        <QZConfirmDialog2
+          visible={!confirmPopupHidden}
+          onTouchOutside={() => setConfirmPopupHidden(true)}
+          title={translate('str_task_file_confirm_cancel_popup_title')}
+          message={translate('str_task_file_confirm_cancel_popup_message')}
+          positiveButton={{ title: translate('str_button_continue'), onPress: leave }}
+        />
+      </View>
+    </NKQBackHandler>
+  );
 }
 
 const styles = StyleSheet.create({
