@@ -90,7 +90,7 @@ export interface NamingKind {
   /** The request Done sends, or the text that refuses it. */
   request(group: NamingGroup, members: ContactUser[], caller: string): MessengerRequest | string;
   /** An accepted reply's toast and what goes back to step 1; nothing when the reply holds none. */
-  result(reply: MessengerReply, members: ContactUser[]): { toast: string; result: unknown } | undefined;
+  result(reply: MessengerReply, members: ContactUser[]): { toast: unknown; result: unknown } | undefined;
 }
 
 export const NAMING_KINDS = {
