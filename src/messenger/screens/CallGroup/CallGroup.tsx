@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { reportError } from '../../../common/log/reportError';
 import { NKQList } from '../../../nkq/lists';
@@ -10,7 +10,9 @@ import { navigationService } from '../../../common/navigation/navigationService'
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
 import { getKeyValueStore } from '../../../platform/keyValueStore';
-import { messengerAnswerTo, messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
+import { messengerAnswerTo } from '../../core/messengerBus';
+import { useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
+import { useCaller, useTimers } from '../../../nkq/screenHooks';
 import { apiQueue } from '../../core/apiQueue';
 import type { JoinCallLine } from '../../core/busEvents';
 import { CallButton } from '../../core/CallButton';
@@ -40,30 +42,9 @@ export interface CallGroupProps {
   showLoading?: (flag: boolean) => void;
 }
 
-interface CallGroupState {
-  userInGroupChat: readonly CallMember[];
-  reloadChatList: boolean;
-}
-
 interface MemberListRequest extends MessengerRequest {
   showLoading: boolean;
 }
-
-type Heard =
-  | 'ON_JOIN_GROUP_CALL'
-  | 'ON_MQTT_RECONNECTED'
-  | 'GET_RESPONSE'
-  | 'ON_KICK_OUT_GROUP'
-  | 'GET_STATE'
-  | 'ON_RELOAD_USER_IN_CALL_GROUP';
-const HEARD: readonly Heard[] = [
-  command.ON_JOIN_GROUP_CALL,
-  command.ON_MQTT_RECONNECTED,
-  'GET_RESPONSE',
-  command.ON_KICK_OUT_GROUP,
-  GET_STATE,
-  command.ON_RELOAD_USER_IN_CALL_GROUP,
-];
 
 const sameId = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b);
 const isOnline = (status: unknown) => {
@@ -72,132 +53,76 @@ const isOnline = (status: unknown) => {
 };
 
 /** The push-to-talk call of one group: join, the members and who speaks, the talk button. */
-export class CallGroup extends Component<CallGroupProps, CallGroupState> {
-  readonly groupId: string | number = this.props.route?.params?.groupId ?? '-1';
-  override state: CallGroupState = {
-    userInGroupChat: [...pushToTalkManager.userInGroupChat(this.groupId)],
+export function CallGroup({ route, showLoading }: CallGroupProps) {
+  const caller = useCaller();
+  const timers = useTimers();
+  const [groupId] = useState<string | number>(() => route?.params?.groupId ?? '-1');
+  const [members, setMembers] = useState(() => ({
+    userInGroupChat: [...pushToTalkManager.userInGroupChat(groupId)] as readonly CallMember[],
     reloadChatList: true,
-  };
-  joinCallGroupTimeout: ReturnType<typeof setTimeout> | undefined;
-  isCallGroupJoined = false;
-  requestApiFinished = false;
-  private mounted = false;
-  private overlayShown = false;
+  }));
+  // The overlay goes once both the join and the first member list are answered.
+  const flow = useRef({ isCallGroupJoined: false, requestApiFinished: false, overlayShown: false });
+  const latestShowLoading = useRef(showLoading);
+  useEffect(() => {
+    latestShowLoading.current = showLoading;
+  });
 
-  override componentDidMount(): void {
-    this.mounted = true;
-    for (const name of HEARD) messengerBus.subscribe(name, this);
-    model.isGroupCallOpened = true;
-    this.setOverlay(true);
-    this.isCallGroupJoined = false;
-    this.requestApiFinished = false;
-    this.joinCallGroupTimeout = setTimeout(() => {
-      this.joinCallGroupTimeout = undefined;
-      this.setOverlay(false);
-      showToast(translate('msg_join_call_group_timeout'));
-      navigationService.back();
-    }, JOIN_TIMEOUT_MS);
-    this.join();
-    this.requestMembers(true);
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    model.isGroupCallOpened = false;
-    for (const name of HEARD) messengerBus.unsubscribe(name, this);
-    this.clearJoinTimeout();
-    // The call stays joined; only this screen's overlay goes with it.
-    this.setOverlay(false);
-  }
-
-  readonly update = (...[name, data]: MessengerBusArgs<Heard>): void => {
-    switch (name) {
-      case command.ON_JOIN_GROUP_CALL:
-        this.onJoinReply(data);
-        return;
-      case command.ON_MQTT_RECONNECTED:
-        this.join();
-        this.requestMembers(false);
-        return;
-      case 'GET_RESPONSE': {
-        const answer = messengerAnswerTo(data, LIST_ID);
-        if (answer) this.onMemberList(answer.request as MemberListRequest, answer.res);
-        return;
-      }
-      case command.ON_KICK_OUT_GROUP:
-        if (sameId(data, this.groupId)) {
-          showToast(translate('msg_kick_out_group'));
-          navigationService.back();
-        }
-        return;
-      case GET_STATE:
-        this.onManagerState(data);
-        return;
-      case command.ON_RELOAD_USER_IN_CALL_GROUP:
-        this.requestMembers(false);
-        return;
-    }
+  const setOverlay = (on: boolean) => {
+    if (!on && !flow.current.overlayShown) return;
+    flow.current.overlayShown = on;
+    latestShowLoading.current?.(on);
   };
 
-  private setOverlay(on: boolean): void {
-    if (!on && !this.overlayShown) return;
-    this.overlayShown = on;
-    this.props.showLoading?.(on);
-  }
-
-  private clearJoinTimeout(): void {
-    if (this.joinCallGroupTimeout !== undefined) clearTimeout(this.joinCallGroupTimeout);
-    this.joinCallGroupTimeout = undefined;
-  }
-
-  private join(): void {
-    const record = { type: MSG_CONSTANTS.ACTION.JOIN, groupId: this.groupId };
+  const join = () => {
+    const record = { type: MSG_CONSTANTS.ACTION.JOIN, groupId };
     mqController.sendMessage(MSG_CONSTANTS.TOPIC.DEFAULT, record, { msgObj: record });
-  }
+  };
 
-  /** The member list from the server; a refresh waits behind one already queued. */
-  private requestMembers(showLoading: boolean): void {
-    if (!showLoading && apiQueue.queue.some((r) => r.id === LIST_ID)) return;
+  /** The member list from the server; a refresh waits behind one of this screen's already queued. */
+  const requestMembers = (withOverlay: boolean) => {
+    if (!withOverlay && apiQueue.queue.some((r) => r.id === LIST_ID && r.caller === caller)) return;
     const request: MemberListRequest = {
       id: LIST_ID,
       url: messengerApi.getUserInGroupChat(),
-      params: { groupId: this.groupId },
+      params: { groupId },
       opts: { serverFirst: true },
-      showLoading,
+      caller,
+      showLoading: withOverlay,
     };
     apiQueue.add(request);
-  }
+  };
 
-  private onJoinReply(line: JoinCallLine): void {
+  const onJoinReply = (line: JoinCallLine) => {
     // Only the reply to this user's join of this screen's group counts.
-    if (!sameId(line.groupId, this.groupId) || !sameId(line.userId, model.user?.userId)) return;
+    if (!sameId(line.groupId, groupId) || !sameId(line.userId, model.user?.userId)) return;
     if (line.status !== MSG_CONSTANTS.STATUS.SUCCESS) {
-      this.clearJoinTimeout();
-      this.setOverlay(false);
+      timers.clear();
+      setOverlay(false);
       showToast(translate('msg_not_have_permission_join_group_call'));
       navigationService.back();
       return;
     }
-    this.clearJoinTimeout();
-    if (!this.isCallGroupJoined) {
-      this.isCallGroupJoined = true;
-      if (this.requestApiFinished) this.setOverlay(false);
+    timers.clear();
+    if (!flow.current.isCallGroupJoined) {
+      flow.current.isCallGroupJoined = true;
+      if (flow.current.requestApiFinished) setOverlay(false);
     }
     const previous = model.activeGroupCall?.groupId;
     if (previous !== undefined && previous !== null && previous !== '' && !sameId(previous, line.groupId))
       mqController.leaveGroup(previous);
-    const groupId = line.groupId ?? textOf(this.groupId);
-    model.activeGroupCall = { groupId };
+    const joined = line.groupId ?? textOf(groupId);
+    model.activeGroupCall = { groupId: joined };
     getKeyValueStore()
-      .setItem(IN_CALL_GROUP, JSON.stringify(groupId))
+      .setItem(IN_CALL_GROUP, JSON.stringify(joined))
       .catch((err: unknown) => reportError('CallGroup inCallGroup', err));
     mqController.ping(model.isRunningInBackground);
-  }
+  };
 
-  private onMemberList(request: MemberListRequest, res: MessengerAnswer<typeof LIST_ID>): void {
+  const onMemberList = (request: MemberListRequest, res: MessengerAnswer<typeof LIST_ID>) => {
     if (request.showLoading) {
-      this.requestApiFinished = true;
-      if (this.isCallGroupJoined) this.setOverlay(false);
+      flow.current.requestApiFinished = true;
+      if (flow.current.isCallGroupJoined) setOverlay(false);
     }
     if (res.error !== 0) {
       showToast(textOf(res.data?.message));
@@ -210,49 +135,81 @@ export class CallGroup extends Component<CallGroupProps, CallGroupState> {
       return;
     }
     showToast(translate(parseErrorKey(body?.code ?? -1)));
-  }
+  };
 
-  private onManagerState(job: PushToTalkJob): void {
-    if (job.pushToTalkType === 'USER_IN_GROUPS_CHAT') {
-      if (!this.mounted) return;
-      this.setState((state) => ({ userInGroupChat: [...job.users], reloadChatList: !state.reloadChatList }));
-    } else if (job.pushToTalkType === 'ON_GROUP_CALL_UPDATED') {
-      this.requestMembers(false);
-    }
-  }
+  useMessengerBus(command.ON_JOIN_GROUP_CALL, onJoinReply);
 
-  override render() {
-    const { userInGroupChat, reloadChatList } = this.state;
-    const count = userInGroupChat.length;
-    const speaker = userInGroupChat.find((m) => m.on_call);
-    return (
-      <View testID="MSGCallGroup" style={styles.root}>
-        <SimpleHeader />
-        <View style={styles.body}>
-          <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} content={this.props.route?.params?.groupName} />
-          <View style={styles.separator} />
-          <NKQText testID="call-member-count" style={styles.count}>
-            <NKQText style={styles.countNumber}>{String(count)}</NKQText>{' '}
-            {translate(count > 1 ? 'msg_add_group_name_many_users' : 'msg_add_group_name_one_user')}
-          </NKQText>
-          <NKQList
-            style={styles.list}
-            data={userInGroupChat}
-            extraData={reloadChatList}
-            keyExtractor={(member) => textOf(member.userId)}
-            renderItem={({ item }) => (
-              <CallGroupMemberItem
-                userModel={item}
-                isCalling={item.on_call}
-                isOnline={isOnline(item.status)}
-              />
-            )}
-          />
-        </View>
-        <CallButton groupId={textOf(this.groupId)} onCallUserId={speaker ? textOf(speaker.userId) : ''} />
+  useMessengerBus(command.ON_MQTT_RECONNECTED, () => {
+    join();
+    requestMembers(false);
+  });
+
+  useMessengerAnswers(caller, [LIST_ID], (event) => {
+    const answer = messengerAnswerTo(event, LIST_ID);
+    if (answer) onMemberList(answer.request as MemberListRequest, answer.res);
+  });
+
+  useMessengerBus(command.ON_KICK_OUT_GROUP, (kickedFrom) => {
+    if (!sameId(kickedFrom, groupId)) return;
+    showToast(translate('msg_kick_out_group'));
+    navigationService.back();
+  });
+
+  useMessengerBus(GET_STATE, (job: PushToTalkJob) => {
+    if (job.pushToTalkType === 'USER_IN_GROUPS_CHAT')
+      setMembers((state) => ({ userInGroupChat: [...job.users], reloadChatList: !state.reloadChatList }));
+    else if (job.pushToTalkType === 'ON_GROUP_CALL_UPDATED') requestMembers(false);
+  });
+
+  useMessengerBus(command.ON_RELOAD_USER_IN_CALL_GROUP, () => requestMembers(false));
+
+  useEffect(() => {
+    model.isGroupCallOpened = true;
+    setOverlay(true);
+    flow.current.isCallGroupJoined = false;
+    flow.current.requestApiFinished = false;
+    timers.after(JOIN_TIMEOUT_MS, () => {
+      setOverlay(false);
+      showToast(translate('msg_join_call_group_timeout'));
+      navigationService.back();
+    });
+    join();
+    requestMembers(true);
+    return () => {
+      model.isGroupCallOpened = false;
+      // The call stays joined; only this screen's overlay goes with it.
+      setOverlay(false);
+    };
+    // Joined once for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { userInGroupChat, reloadChatList } = members;
+  const count = userInGroupChat.length;
+  const speaker = userInGroupChat.find((m) => m.on_call);
+  return (
+    <View testID="MSGCallGroup" style={styles.root}>
+      <SimpleHeader />
+      <View style={styles.body}>
+        <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} content={route?.params?.groupName} />
+        <View style={styles.separator} />
+        <NKQText testID="call-member-count" style={styles.count}>
+          <NKQText style={styles.countNumber}>{String(count)}</NKQText>{' '}
+          {translate(count > 1 ? 'msg_add_group_name_many_users' : 'msg_add_group_name_one_user')}
+        </NKQText>
+        <NKQList
+          style={styles.list}
+          data={userInGroupChat}
+          extraData={reloadChatList}
+          keyExtractor={(member) => textOf(member.userId)}
+          renderItem={({ item }) => (
+            <CallGroupMemberItem userModel={item} isCalling={item.on_call} isOnline={isOnline(item.status)} />
+          )}
+        />
       </View>
-    );
-  }
+      <CallButton groupId={textOf(groupId)} onCallUserId={speaker ? textOf(speaker.userId) : ''} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

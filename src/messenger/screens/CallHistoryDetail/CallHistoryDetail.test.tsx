@@ -1,4 +1,3 @@
-import { createRef } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import {
@@ -20,7 +19,8 @@ import { command } from '../../core/command';
 import { model } from '../../core/model';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import { CallHistoryDetail, type CallHistoryDetailProps } from './CallHistoryDetail';
-import type { HistoryRequest } from './callHistoryRoad';
+import type { HistoryRequest, HistoryRow } from './callHistoryRoad';
+import { drawnList } from '../test/messengerScreenKit';
 
 const ROOT = 'http://127.0.0.1:4100';
 const ITEM = { groupId: 100, name: 'Bell Staff' };
@@ -63,9 +63,8 @@ function Plain() {
 
 /** The messenger home, then the history opened from its call list, in one stack. */
 function openHistory() {
-  const history = createRef<CallHistoryDetail>();
   const Screen = (props: CallHistoryDetailProps) => (
-    <CallHistoryDetail {...props} ref={history} showLoading={(on) => overlay.push(on)} />
+    <CallHistoryDetail {...props} showLoading={(on) => overlay.push(on)} />
   );
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createStackNavigator();
@@ -81,9 +80,11 @@ function openHistory() {
     </NavigationContainer>,
   );
   act(() => navigationService.navigate('MSGCallHistoryDetailPage', { item: ITEM }));
-  shownList = () => history.current?.state.listAudio.map((row) => row.id) ?? [];
-  return history;
 }
+
+const historyList = () => drawnList<HistoryRow>('call-history-list');
+/** The list reaches its end, as when the user scrolls to the bottom. */
+const scrollToEnd = () => historyList().end();
 
 function talk(id: number, startDate: string, endDate: string, name = 'Runner One') {
   return { callMediaId: id, startDate, endDate, name, mediaUrl: `/ruzerodaziva/files/ptt/${id}.wav` };
@@ -104,14 +105,13 @@ function answer(request: MessengerRequest, body: Record<string, unknown> | Messe
 }
 
 /** The rows the list holds (it draws only those in view). */
-let shownList: () => string[] = () => [];
-const rowIds = () => shownList();
+const rowIds = () => historyList().rows.map((row) => row.id);
 
 const pages = () => sent.map((r) => [r.params.page, r.showLoading]);
 
 describe('the call history', () => {
   it('asks for page 1 with the overlay, then one page more at each end of the list while pages remain', () => {
-    const history = openHistory();
+    openHistory();
     expect(sent[0]).toMatchObject({
       id: 'callMedia/loadMedias',
       params: { filter: { groupId: 100 }, hour: 24, page: 1 },
@@ -122,11 +122,11 @@ describe('the call history', () => {
     expect(overlay).toEqual([true, false]);
     expect(rowIds()).toHaveLength(20);
 
-    act(() => history.current!.onEndReached());
+    scrollToEnd();
     answer(sent[1]!, { code: 1000, data: talks(20, 20), totalCount: 45, endIdx: 20 });
-    act(() => history.current!.onEndReached());
+    scrollToEnd();
     answer(sent[2]!, { code: 1000, data: talks(5, 40), totalCount: 45, endIdx: 20 });
-    act(() => history.current!.onEndReached());
+    scrollToEnd();
     expect(pages()).toEqual([
       [1, true],
       [2, true],
@@ -134,9 +134,11 @@ describe('the call history', () => {
     ]);
     expect(rowIds()).toHaveLength(45);
     // One day, one header, across the three pages.
-    expect(history.current!.state.listAudio.filter((row) => row.dayHeader).map((row) => row.id)).toEqual([
-      '0',
-    ]);
+    expect(
+      historyList()
+        .rows.filter((row) => row.dayHeader)
+        .map((row) => row.id),
+    ).toEqual(['0']);
   });
 
   it('heads each day from the end dates and gives a 75 s talk a length of 60 s', () => {
@@ -175,9 +177,9 @@ describe('the call history', () => {
     ['the group id as a number', 100, true],
     ['another group', '200', false],
   ])('a new talk of %s reloads page 1 without the overlay: %s', (_, groupId, reloads) => {
-    const history = openHistory();
+    openHistory();
     answer(sent[0]!, { code: 1000, data: talks(20, 0), totalCount: 45, endIdx: 20 });
-    act(() => history.current!.onEndReached());
+    scrollToEnd();
     answer(sent[1]!, { code: 1000, data: talks(20, 20), totalCount: 45, endIdx: 20 });
     act(() =>
       observer.update(command.ON_RECEIVE_NEWSEQ, {
@@ -208,22 +210,22 @@ describe('the call history', () => {
     expect(rowIds()).toHaveLength(20);
     expect(rowIds()[0]).toBe('99');
     // The paging starts again: the next end asks for page 2, with no row listed twice.
-    act(() => history.current!.onEndReached());
+    scrollToEnd();
     expect(pages().at(-1)).toEqual([2, true]);
     answer(sent[3]!, { code: 1000, data: talks(20, 19), totalCount: 46, endIdx: 20 });
     expect(new Set(rowIds()).size).toBe(rowIds().length);
   });
 
   it('a failed first page shows no rows and no further pages; a failed later page keeps the list; no toast', () => {
-    const history = openHistory();
+    openHistory();
     answer(sent[0]!, { code: 1000, data: talks(20, 0), totalCount: 45, endIdx: 20 });
-    act(() => history.current!.onEndReached());
+    scrollToEnd();
     answer(sent[1]!, { error: 1, data: { message: 'Network Error' } });
     expect(rowIds()).toHaveLength(20);
     act(() => observer.update(command.ON_RECEIVE_NEWSEQ, { groupId: '100' } as never));
     answer(sent[2]!, { code: 1500, msg: 'Error 500' });
     expect(rowIds()).toEqual([]);
-    act(() => history.current!.onEndReached());
+    scrollToEnd();
     expect(sent).toHaveLength(3);
     expect(toasts).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { observer } from '../../../common/bus/observer';
+import { observer, type BusName } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
 import { AvatarDefault } from '../../../nkq/AvatarDefault';
 import { base64Encode, guid, showToast } from '../../../common/helpers';
@@ -16,8 +16,10 @@ import { translate } from '../../../common/i18n/translator';
 import type { PictureRecord } from '../../../common/media/pictureFlow';
 import { NKQImage, NKQText, NKQTouchable } from '../../../nkq';
 import { getFileSystem } from '../../../platform/fileSystem';
-import { getKeyboard, type KeyboardSubscription } from '../../../platform/keyboard';
-import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
+import { getKeyboard } from '../../../platform/keyboard';
+import type { MessengerBusEvents, MessengerResponseEvent } from '../../core/messengerBus';
+import { useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
+import { useCaller, useTimers } from '../../../nkq/screenHooks';
 import { apiQueue } from '../../core/apiQueue';
 import type { ChatMessageData, MqttNotice, ReloadChatEvent } from '../../core/busEvents';
 import { command } from '../../core/command';
@@ -74,34 +76,6 @@ export interface ChatScreenProps {
   logout?: () => void;
 }
 
-interface ChatScreenState {
-  flatListChatConverted: ChatRow[];
-  userName: string;
-  avatarUrl: string;
-  countUsers: number;
-  /** Bumped when presence fields of the group record change, to draw the header again. */
-  presence: number;
-}
-
-type Heard =
-  | 'GET_RESPONSE'
-  | 'ON_NEW_MESSAGE'
-  | 'ON_GROUP_UPDATED'
-  | 'ON_KICK_OUT_GROUP'
-  | 'ON_UPDATE_USER_STATUS'
-  | 'ON_MQTT_RECONNECTED'
-  | 'RELOAD_CHAT';
-
-const HEARD: readonly Heard[] = [
-  'GET_RESPONSE',
-  'ON_NEW_MESSAGE',
-  'ON_GROUP_UPDATED',
-  'ON_KICK_OUT_GROUP',
-  'ON_UPDATE_USER_STATUS',
-  'ON_MQTT_RECONNECTED',
-  'RELOAD_CHAT',
-];
-
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 function isOnline(group: GroupInfo): boolean {
@@ -116,351 +90,376 @@ function uploadAccepted(reply: UploadReply | undefined): boolean {
   return code === MSG_CONSTANTS.CODE_RETURN.SUCCESS;
 }
 
-/** One conversation: history paged back in time, live messages, text, pictures and voice notes. */
-export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
-  readonly id = guid();
-  private isGroup = true;
-  private group: GroupInfo = {};
-  private groupId: unknown = '';
-  private chatHistory: ChatMessage[] = [];
-  private headers: string[] = [];
-  private lastItem: ChatMessage | undefined;
-  private totalCount = -1;
-  private remainCount = 0;
-  private readonly page = 1;
-  private isLoading = false;
-  private userInGroupList: UserData[] = [];
-  private postListHeight = 0;
-  private contentOffsetY = 0;
-  private shouldScrollToBottom = true;
+/** What the screen keeps of the open conversation between drawings. */
+interface Conversation {
+  isGroup: boolean;
+  group: GroupInfo;
+  groupId: unknown;
+  chatHistory: ChatMessage[];
+  /** The rows drawn last, and their day headers. */
+  rows: ChatRow[];
+  headers: string[];
+  lastItem: ChatMessage | undefined;
+  totalCount: number;
+  remainCount: number;
+  isLoading: boolean;
+  userInGroupList: UserData[];
+  postListHeight: number;
+  contentOffsetY: number;
+  shouldScrollToBottom: boolean;
   /** Counts the starts of the conversation (open, refresh, switch); older answers are dropped. */
-  private epoch = 0;
-  private mounted = false;
-  private readonly list = createRef<FlatList<ChatRow>>();
-  private readonly input = createRef<ChatInput>();
-  private scrollTimers = new Set<ReturnType<typeof setTimeout>>();
-  private keyboardListener: KeyboardSubscription | undefined;
-  private stopFocus: (() => void) | undefined;
-  private stopBlur: (() => void) | undefined;
+  epoch: number;
+}
 
-  constructor(props: ChatScreenProps) {
-    super(props);
-    const params = props.route?.params;
-    this.isGroup = params?.isGroup ?? true;
-    this.group = params?.groupInfo ?? {};
-    this.state = {
-      flatListChatConverted: [],
-      userName: '',
-      avatarUrl: '',
-      countUsers: 0,
-      presence: 0,
-    };
-    const start = this.initData();
-    this.state = { ...this.state, ...start };
-  }
+/** The conversation's start values: a new epoch, no history, the list at its bottom. */
+function startConversation(conv: Conversation): void {
+  conv.epoch += 1;
+  const group = conv.group;
+  conv.groupId = present(group.groupId) ? group.groupId : (group.id ?? '');
+  conv.chatHistory = [];
+  conv.headers = [];
+  conv.lastItem = undefined;
+  conv.totalCount = -1;
+  conv.remainCount = 0;
+  conv.isLoading = false;
+  conv.contentOffsetY = 0;
+  conv.shouldScrollToBottom = true;
+}
 
-  override componentDidMount(): void {
-    this.mounted = true;
-    for (const name of HEARD) messengerBus.subscribe(name, this);
-    model.activeGroupChat = this.group;
-    this.openConversation(false);
-    this.keyboardListener = getKeyboard().addListener('keyboardDidShow', () => this.scrollToBottom());
-    const navigation = this.props.navigation;
-    this.stopFocus = navigation?.addListener?.('focus', this.onFocus);
-    this.stopBlur = navigation?.addListener?.('blur', this.onBlur);
-    // The first focus can come before the listener is there.
-    if (navigation?.isFocused?.()) this.onFocus();
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    for (const name of HEARD) messengerBus.unsubscribe(name, this);
-    if (model.activeGroupChat === this.group) model.activeGroupChat = undefined;
-    this.keyboardListener?.remove();
-    this.stopFocus?.();
-    this.stopBlur?.();
-    for (const timer of this.scrollTimers) clearTimeout(timer);
-    this.scrollTimers.clear();
-    void this.resetUnReadMsgCount(this.groupId);
-  }
-
-  private onFocus = (): void => {
-    if (model.activeGroupChat) model.activeGroupChat.isFocused = true;
+function newConversation(route: ChatScreenProps['route']): Conversation {
+  const given = route?.params;
+  const conv: Conversation = {
+    isGroup: given?.isGroup ?? true,
+    group: given?.groupInfo ?? {},
+    groupId: '',
+    chatHistory: [],
+    rows: [],
+    headers: [],
+    lastItem: undefined,
+    totalCount: -1,
+    remainCount: 0,
+    isLoading: false,
+    userInGroupList: [],
+    postListHeight: 0,
+    contentOffsetY: 0,
+    shouldScrollToBottom: true,
+    epoch: 0,
   };
+  startConversation(conv);
+  return conv;
+}
 
-  private onBlur = (): void => {
-    observer.update(command.ON_FORCE_STOP_AUDIO);
-    if (model.activeGroupChat) model.activeGroupChat.isFocused = false;
+/** What the title line draws of a conversation. */
+interface Title {
+  isGroup: boolean;
+  group: GroupInfo;
+  userName: string;
+  avatarUrl: string;
+}
+
+function titleOf(conv: Conversation): Title {
+  const { group, isGroup } = conv;
+  const avatar = textOf(group.avatarUrl);
+  return {
+    isGroup,
+    group,
+    userName: textOf(isGroup ? group.groupName : group.userName),
+    avatarUrl: avatar ? `${messengerApi.getRootPathImage()}${avatar}` : '',
   };
+}
 
-  /** The start values of a conversation; for a person, its partner's status is asked for. */
-  private initData(): Pick<ChatScreenState, 'userName' | 'avatarUrl'> {
-    this.epoch += 1;
-    const group = this.group;
-    this.groupId = present(group.groupId) ? group.groupId : (group.id ?? '');
-    this.chatHistory = [];
-    this.headers = [];
-    this.lastItem = undefined;
-    this.totalCount = -1;
-    this.remainCount = 0;
-    this.isLoading = false;
-    this.contentOffsetY = 0;
-    this.shouldScrollToBottom = true;
-    const avatar = textOf(group.avatarUrl);
-    const start = {
-      userName: textOf(this.isGroup ? group.groupName : group.userName),
-      avatarUrl: avatar ? `${messengerApi.getRootPathImage()}${avatar}` : '',
-    };
-    if (!this.isGroup) apiQueue.add(userStatusRequest(this.requestContext(), group.userId));
-    return start;
+async function resetUnReadMsgCount(groupId: unknown): Promise<void> {
+  if (!present(groupId)) return;
+  try {
+    const row = await messengerStore.getCountUnReadMsgByGroupId(textOf(groupId));
+    if (!row) return;
+    await messengerStore.saveCountUnReadMsg({ ...row, count: 0 });
+    observer.update(command.UPDATE_UNREAD, groupId as string | number);
+  } catch (err) {
+    reportError('ChatScreen unread reset', err);
   }
+}
 
-  private requestContext(isRunningInBackground = false) {
-    return { caller: this.id, epoch: this.epoch, isRunningInBackground };
-  }
+const ANSWERS = [CHAT_PATH.HISTORY, CHAT_PATH.FAKE_GROUP, CHAT_PATH.MEMBERS, CHAT_PATH.STATUS];
 
-  private addRequest(request: ChatRequest): void {
-    if (!request.isRunningInBackground) this.props.showLoading?.(true);
-    apiQueue.add(request);
-  }
-
-  private hideLoading(request: ChatRequest): void {
-    if (!request.isRunningInBackground) this.props.showLoading?.(false);
-  }
-
-  /** History (group) or the person chat's group first, then the members. */
-  private openConversation(background: boolean): void {
-    const ctx = this.requestContext(background);
-    if (this.isGroup) this.addRequest(historyRequest(ctx, this.groupId, ''));
-    else this.addRequest(fakeGroupRequest(ctx, model.user?.userId, this.group.userId));
-    this.addRequest(membersRequest(ctx, this.groupId));
-  }
-
-  update = (...[name, data]: MessengerBusArgs<Heard>): void => {
+/** Each bus event is handled on its own: a fault in one is reported, not thrown at the bus. */
+function useChatBus<N extends BusName>(name: N, handle: (data: MessengerBusEvents[N]) => void): void {
+  useMessengerBus(name, (data) => {
     try {
-      switch (name) {
-        case 'GET_RESPONSE':
-          // The chat's own requests are told apart by their caller.
-          this.onResponse({ request: data.request as ChatRequest, res: data.res });
-          break;
-        case 'ON_NEW_MESSAGE':
-          this.onNewMessage(data);
-          break;
-        case 'ON_GROUP_UPDATED':
-          this.addRequest(membersRequest(this.requestContext(true), this.groupId));
-          break;
-        case 'ON_KICK_OUT_GROUP':
-          if (data === this.groupId) {
-            showToast(translate('msg_kick_out_group'));
-            navigationService.back();
-          }
-          break;
-        case 'ON_UPDATE_USER_STATUS':
-          this.onUserStatus(data);
-          break;
-        case 'ON_MQTT_RECONNECTED':
-          this.refresh();
-          break;
-        case 'RELOAD_CHAT':
-          void this.switchConversation(data);
-          break;
-        default:
-          break;
-      }
+      handle(data);
     } catch (err) {
       reportError(`ChatScreen ${name}`, err);
     }
+  });
+}
+
+function useChatAnswers(caller: string, handle: (event: MessengerResponseEvent) => void): void {
+  useMessengerAnswers(caller, ANSWERS, (event) => {
+    try {
+      handle(event);
+    } catch (err) {
+      reportError('ChatScreen GET_RESPONSE', err);
+    }
+  });
+}
+
+/** One conversation: history paged back in time, live messages, text, pictures and voice notes. */
+export function ChatScreen({ route, navigation, showLoading }: ChatScreenProps) {
+  const caller = useCaller();
+  const timers = useTimers();
+  // The conversation's own record, changed in place by the handlers.
+  const [opened] = useState(() => newConversation(route));
+  const conv = useRef(opened);
+  const [title, setTitle] = useState(() => titleOf(opened));
+  const [rows, setRows] = useState<ChatRow[]>([]);
+  const [countUsers, setCountUsers] = useState(0);
+  // Bumped when presence fields of the group record change, to draw the header again.
+  const [, setPresence] = useState(0);
+  const list = useRef<FlatList<ChatRow>>(null);
+  const input = useRef<ChatInput>(null);
+  // What to do once the rows just set are drawn, in the order they were set.
+  const afterRows = useRef<(() => void)[]>([]);
+
+  useEffect(() => {
+    const runs = afterRows.current;
+    afterRows.current = [];
+    for (const run of runs) run();
+  }, [rows]);
+
+  const requestContext = (isRunningInBackground = false) => ({
+    caller,
+    epoch: conv.current.epoch,
+    isRunningInBackground,
+  });
+
+  /** For a person, its partner's status is asked for at each start. */
+  const askPartnerStatus = () => {
+    if (!conv.current.isGroup) apiQueue.add(userStatusRequest(requestContext(), conv.current.group.userId));
   };
 
-  private onResponse(event: { request: ChatRequest; res: MessengerResult }): void {
-    const { request, res } = event;
-    if (request?.caller !== this.id) return;
-    const current = request.epoch === this.epoch;
-    switch (request.id) {
-      case CHAT_PATH.HISTORY:
-        this.hideLoading(request);
-        if (current && request.groupId === this.groupId) this.onHistory(request, res);
-        break;
-      case CHAT_PATH.FAKE_GROUP:
-        if (current) this.onFakeGroup(request, res);
-        else this.hideLoading(request);
-        break;
-      case CHAT_PATH.MEMBERS:
-        this.hideLoading(request);
-        if (current) this.onMembers(res);
-        break;
-      case CHAT_PATH.STATUS:
-        if (current) this.onPartnerStatus(res);
-        break;
-      default:
-        break;
-    }
-  }
+  const addRequest = (request: ChatRequest) => {
+    if (!request.isRunningInBackground) showLoading?.(true);
+    apiQueue.add(request);
+  };
 
-  private onFakeGroup(request: ChatRequest, res: MessengerResult): void {
-    const groupId = readFakeGroupId(res);
-    if (groupId === undefined) {
-      this.hideLoading(request);
-      return;
-    }
-    mqController.subscribeChannel(groupId);
-    this.groupId = groupId;
-    this.group.groupId = groupId;
-    if (model.activeGroupChat) model.activeGroupChat.groupId = groupId;
-    // The overlay stays up: the history it was shown for is asked for now.
-    const ctx = this.requestContext(request.isRunningInBackground);
-    apiQueue.add(historyRequest(ctx, groupId, ''));
-  }
+  const hideLoading = (request: ChatRequest) => {
+    if (!request.isRunningInBackground) showLoading?.(false);
+  };
 
-  private onHistory(request: ChatRequest, res: MessengerResult): void {
-    this.isLoading = false;
+  /** History (group) or the person chat's group first, then the members. */
+  const openConversation = (background: boolean) => {
+    const ctx = requestContext(background);
+    if (conv.current.isGroup) addRequest(historyRequest(ctx, conv.current.groupId, ''));
+    else addRequest(fakeGroupRequest(ctx, model.user?.userId, conv.current.group.userId));
+    addRequest(membersRequest(ctx, conv.current.groupId));
+  };
+
+  const scrollToBottom = () =>
+    timers.after(SCROLL_DELAY_MS, () => list.current?.scrollToOffset({ offset: 0, animated: true }));
+
+  const showRows = (next: ChatRow[], then?: () => void) => {
+    conv.current.rows = next;
+    if (then) afterRows.current.push(then);
+    setRows(next);
+  };
+
+  const rebuildList = () => {
+    const converted = convertToFlatListChat(conv.current.chatHistory);
+    conv.current.headers = converted.headers;
+    const next = converted.rows;
+    showRows(next, () => {
+      if (conv.current.shouldScrollToBottom && next.length > 0) {
+        conv.current.shouldScrollToBottom = false;
+        scrollToBottom();
+      }
+    });
+  };
+
+  const onHistory = (request: ChatRequest, res: MessengerResult) => {
+    conv.current.isLoading = false;
     const page = readHistory(res);
     if (!page) return;
     // A message announced while the page was out may be in it too: it is kept once.
-    const held = new Set(this.chatHistory.map(messageKey));
-    this.chatHistory = [
+    const held = new Set(conv.current.chatHistory.map(messageKey));
+    conv.current.chatHistory = [
       ...page.rows.filter((row) => messageKey(row) === '' || !held.has(messageKey(row))),
-      ...this.chatHistory,
+      ...conv.current.chatHistory,
     ];
     const paging = nextPaging(
-      { totalCount: this.totalCount, remainCount: this.remainCount },
+      { totalCount: conv.current.totalCount, remainCount: conv.current.remainCount },
       page.totalCount,
     );
-    this.totalCount = paging.totalCount;
-    this.remainCount = paging.remainCount;
-    if (page.rows.length > 0) this.lastItem = page.rows[0];
-    this.rebuildList();
-    if (request.isRunningInBackground) this.scrollToBottom();
-  }
+    conv.current.totalCount = paging.totalCount;
+    conv.current.remainCount = paging.remainCount;
+    if (page.rows.length > 0) conv.current.lastItem = page.rows[0];
+    rebuildList();
+    if (request.isRunningInBackground) scrollToBottom();
+  };
 
-  private rebuildList(): void {
-    const converted = convertToFlatListChat(this.chatHistory);
-    this.headers = converted.headers;
-    this.showRows(converted.rows);
-  }
+  const onFakeGroup = (request: ChatRequest, res: MessengerResult) => {
+    const groupId = readFakeGroupId(res);
+    if (groupId === undefined) {
+      hideLoading(request);
+      return;
+    }
+    mqController.subscribeChannel(groupId);
+    conv.current.groupId = groupId;
+    conv.current.group.groupId = groupId;
+    if (model.activeGroupChat) model.activeGroupChat.groupId = groupId;
+    // The overlay stays up: the history it was shown for is asked for now.
+    apiQueue.add(historyRequest(requestContext(request.isRunningInBackground), groupId, ''));
+  };
 
-  private showRows(rows: ChatRow[]): void {
-    this.setState({ flatListChatConverted: rows }, () => {
-      if (this.shouldScrollToBottom && rows.length > 0) {
-        this.shouldScrollToBottom = false;
-        this.scrollToBottom();
-      }
-    });
-  }
-
-  private onMembers(res: MessengerResult): void {
-    const rows = readList(res);
-    if (!rows) return;
-    this.userInGroupList = rows.map((row) => new UserData(row));
-    this.setState({ countUsers: this.userInGroupList.length });
+  const onMembers = (res: MessengerResult) => {
+    const found = readList(res);
+    if (!found) return;
+    conv.current.userInGroupList = found.map((row) => new UserData(row));
+    setCountUsers(conv.current.userInGroupList.length);
     observer.update(command.ON_USER_IN_GROUP_UPDATED, {
-      userInGroupList: this.userInGroupList as unknown as readonly Readonly<Record<string, unknown>>[],
+      userInGroupList: conv.current.userInGroupList as unknown as readonly Readonly<
+        Record<string, unknown>
+      >[],
     });
-  }
+  };
 
-  private onPartnerStatus(res: MessengerResult): void {
+  const onPartnerStatus = (res: MessengerResult) => {
     const first = readList(res)?.[0];
     if (!first) return;
-    this.group.userStatus = first.status;
-    this.setState((s) => ({ presence: s.presence + 1 }));
-  }
+    conv.current.group.userStatus = first.status;
+    setPresence((n) => n + 1);
+  };
 
-  private onUserStatus(notice: MqttNotice<{ userId?: unknown; status?: unknown }>): void {
-    const data = notice?.data;
-    if (this.isGroup || !data || !present(data.userId) || data.userId !== this.group.userId) return;
-    if (present(this.group.status)) this.group.status = data.status;
-    if (present(this.group.userStatus)) this.group.userStatus = data.status;
-    this.setState((s) => ({ presence: s.presence + 1 }));
-  }
+  useChatAnswers(caller, ({ request: sent, res }) => {
+    const request = sent as ChatRequest;
+    const current = request.epoch === conv.current.epoch;
+    switch (request.id) {
+      case CHAT_PATH.HISTORY:
+        hideLoading(request);
+        if (current && request.groupId === conv.current.groupId) onHistory(request, res);
+        break;
+      case CHAT_PATH.FAKE_GROUP:
+        if (current) onFakeGroup(request, res);
+        else hideLoading(request);
+        break;
+      case CHAT_PATH.MEMBERS:
+        hideLoading(request);
+        if (current) onMembers(res);
+        break;
+      default:
+        if (current) onPartnerStatus(res);
+        break;
+    }
+  });
 
-  private onNewMessage(notice: MqttNotice<ChatMessageData>): void {
+  const appendChat = (message: ChatMessage) => {
+    const key = messageKey(message);
+    if (key !== '' && conv.current.chatHistory.some((held) => messageKey(held) === key)) return;
+    conv.current.chatHistory.push(message);
+    const next = appendToFlatListChat({ rows: conv.current.rows, headers: conv.current.headers }, message);
+    conv.current.headers = next.headers;
+    showRows(next.rows, scrollToBottom);
+  };
+
+  useChatBus('ON_NEW_MESSAGE', (notice: MqttNotice<ChatMessageData>) => {
     if (notice?.notificationType !== MSG_CONSTANTS.MQTT.NOTIFICATION_TYPE.NEW_MESSAGE) return;
     const data = notice.data as ChatMessage | undefined;
-    if (!data || !present(this.groupId) || data.groupId !== this.groupId) return;
-    const message: ChatMessage = { ...data, id: present(data.recordId) ? data.recordId : guid() };
-    this.appendChat(message);
-  }
+    if (!data || !present(conv.current.groupId) || data.groupId !== conv.current.groupId) return;
+    appendChat({ ...data, id: present(data.recordId) ? data.recordId : guid() });
+  });
 
-  appendChat(message: ChatMessage): void {
-    const key = messageKey(message);
-    if (key !== '' && this.chatHistory.some((held) => messageKey(held) === key)) return;
-    this.chatHistory.push(message);
-    const next = appendToFlatListChat(
-      { rows: this.state.flatListChatConverted, headers: this.headers },
-      message,
-    );
-    this.headers = next.headers;
-    this.setState({ flatListChatConverted: next.rows }, () => this.scrollToBottom());
-  }
+  useChatBus('ON_GROUP_UPDATED', () =>
+    addRequest(membersRequest(requestContext(true), conv.current.groupId)),
+  );
 
-  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+  useChatBus('ON_KICK_OUT_GROUP', (groupId: unknown) => {
+    if (groupId !== conv.current.groupId) return;
+    showToast(translate('msg_kick_out_group'));
+    navigationService.back();
+  });
+
+  useChatBus('ON_UPDATE_USER_STATUS', (notice: MqttNotice<{ userId?: unknown; status?: unknown }>) => {
+    const data = notice?.data;
+    if (conv.current.isGroup || !data || !present(data.userId) || data.userId !== conv.current.group.userId)
+      return;
+    if (present(conv.current.group.status)) conv.current.group.status = data.status;
+    if (present(conv.current.group.userStatus)) conv.current.group.userStatus = data.status;
+    setPresence((n) => n + 1);
+  });
+
+  /** After a reconnect: the first page again and the members, all in the background. */
+  useChatBus('ON_MQTT_RECONNECTED', () => {
+    startConversation(conv.current);
+    askPartnerStatus();
+    setTitle(titleOf(conv.current));
+    openConversation(true);
+  });
+
+  useChatBus('RELOAD_CHAT', (event: ReloadChatEvent) => {
+    input.current?.reset();
+    const previous = conv.current.groupId;
+    conv.current.isGroup = event?.isGroup ?? true;
+    conv.current.group = { ...(event?.groupInfo ?? {}), isFocused: true };
+    model.activeGroupChat = conv.current.group;
+    startConversation(conv.current);
+    askPartnerStatus();
+    setTitle(titleOf(conv.current));
+    openConversation(false);
+    void resetUnReadMsgCount(previous);
+  });
+
+  useEffect(() => {
+    // The one record, changed in place: at leave it holds the conversation open then.
+    const record = conv.current;
+    askPartnerStatus();
+    model.activeGroupChat = record.group;
+    openConversation(false);
+    const keyboardListener = getKeyboard().addListener('keyboardDidShow', () => scrollToBottom());
+    const onFocus = () => {
+      if (model.activeGroupChat) model.activeGroupChat.isFocused = true;
+    };
+    const onBlur = () => {
+      observer.update(command.ON_FORCE_STOP_AUDIO);
+      if (model.activeGroupChat) model.activeGroupChat.isFocused = false;
+    };
+    const stopFocus = navigation?.addListener?.('focus', onFocus);
+    const stopBlur = navigation?.addListener?.('blur', onBlur);
+    // The first focus can come before the listener is there.
+    if (navigation?.isFocused?.()) onFocus();
+    return () => {
+      if (model.activeGroupChat === record.group) model.activeGroupChat = undefined;
+      keyboardListener.remove();
+      stopFocus?.();
+      stopBlur?.();
+      void resetUnReadMsgCount(record.groupId);
+    };
+    // The conversation opens once; a switch or a reconnect starts it again from the bus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize } = event.nativeEvent;
     const offset = contentOffset.y;
     if (!(offset > 0)) return;
     const direction =
-      offset > this.contentOffsetY ? LISTTYPES.VISIBILITY_SCROLL_UP : LISTTYPES.VISIBILITY_SCROLL_DOWN;
-    this.contentOffsetY = offset;
-    if (
-      direction === LISTTYPES.VISIBILITY_SCROLL_UP &&
-      isNearOldest(contentSize.height, offset, this.postListHeight)
-    ) {
-      this.onLoadMoreUp();
-    }
+      offset > conv.current.contentOffsetY
+        ? LISTTYPES.VISIBILITY_SCROLL_UP
+        : LISTTYPES.VISIBILITY_SCROLL_DOWN;
+    conv.current.contentOffsetY = offset;
+    if (direction !== LISTTYPES.VISIBILITY_SCROLL_UP) return;
+    if (!isNearOldest(contentSize.height, offset, conv.current.postListHeight)) return;
+    // The older page, once at a time while pages remain.
+    if (conv.current.isLoading || conv.current.remainCount <= 0) return;
+    conv.current.isLoading = true;
+    addRequest(historyRequest(requestContext(false), conv.current.groupId, conv.current.lastItem?.id ?? ''));
   };
 
-  onLoadMoreUp = (): void => {
-    if (this.isLoading || this.remainCount <= 0) return;
-    this.isLoading = true;
-    this.addRequest(historyRequest(this.requestContext(false), this.groupId, this.lastItem?.id ?? ''));
+  const onListLayout = (event: LayoutChangeEvent) => {
+    conv.current.postListHeight = event.nativeEvent.layout.height;
   };
-
-  private onListLayout = (event: LayoutChangeEvent): void => {
-    this.postListHeight = event.nativeEvent.layout.height;
-  };
-
-  scrollToBottom(): void {
-    const timer = setTimeout(() => {
-      this.scrollTimers.delete(timer);
-      if (!this.mounted) return;
-      this.list.current?.scrollToOffset({ offset: 0, animated: true });
-    }, SCROLL_DELAY_MS);
-    this.scrollTimers.add(timer);
-  }
-
-  /** After a reconnect: the first page again and the members, all in the background. */
-  private refresh(): void {
-    const start = this.initData();
-    this.setState(start);
-    this.openConversation(true);
-  }
-
-  private async switchConversation(event: ReloadChatEvent): Promise<void> {
-    this.input.current?.reset();
-    const previous = this.groupId;
-    this.isGroup = event?.isGroup ?? true;
-    this.group = { ...(event?.groupInfo ?? {}), isFocused: true };
-    model.activeGroupChat = this.group;
-    const start = this.initData();
-    this.setState(start);
-    this.openConversation(false);
-    await this.resetUnReadMsgCount(previous);
-  }
-
-  private async resetUnReadMsgCount(groupId: unknown): Promise<void> {
-    if (!present(groupId)) return;
-    try {
-      const row = await messengerStore.getCountUnReadMsgByGroupId(textOf(groupId));
-      if (!row) return;
-      await messengerStore.saveCountUnReadMsg({ ...row, count: 0 });
-      observer.update(command.UPDATE_UNREAD, groupId as string | number);
-    } catch (err) {
-      reportError('ChatScreen unread reset', err);
-    }
-  }
 
   /** Text goes over MQTT; it is drawn when the server's notice of it comes back. */
-  onSendText = (text: string): boolean => {
-    if (!mqController.isConnected || !present(this.groupId)) {
+  const onSendText = (text: string): boolean => {
+    if (!mqController.isConnected || !present(conv.current.groupId)) {
       showToast(translate('msg_connection_error'), 'danger');
       return false;
     }
@@ -468,10 +467,10 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
     const base64 = base64Encode(text);
     const message = {
       type: MSG_CONSTANTS.ACTION.SENT_TEXT,
-      groupId: this.groupId,
+      groupId: conv.current.groupId,
       base64_text_content: base64,
       sizeInBytes: base64.length,
-      to_userId: this.isGroup ? '' : (this.group.userId ?? ''),
+      to_userId: conv.current.isGroup ? '' : (conv.current.group.userId ?? ''),
     };
     const msgObj = {
       ...message,
@@ -488,22 +487,13 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
     return true;
   };
 
-  /** A voice note that did not go up gives false: the input keeps it for another try. */
-  onStopRecord = (path: string, seconds: number): Promise<boolean> =>
-    this.sendFile(path, MSG_CONSTANTS.MESSAGE_TYPE.Audio, seconds);
-
-  onAddImage = (picture: PictureRecord): void => {
-    observer.update(command.ON_FORCE_STOP_AUDIO);
-    if (picture?.path) void this.sendFile(picture.path, MSG_CONSTANTS.MESSAGE_TYPE.Image);
-  };
-
   /**
    * A picture or voice note goes up as a form; it too shows when the server announces it. Gives
    * false when it could not be handed to the server.
    */
-  private async sendFile(path: string, type: number, seconds?: number): Promise<boolean> {
+  const sendFile = async (path: string, type: number, seconds?: number): Promise<boolean> => {
     // A person chat whose group has not come back yet has nowhere to put the file.
-    if (!present(this.groupId)) {
+    if (!present(conv.current.groupId)) {
       showToast('Upload file fail', 'danger');
       return false;
     }
@@ -520,11 +510,11 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
       deviceId: MSG_CONSTANTS.MQTT.DEVICE_ID,
       contentType: voice ? '3' : '2',
       applicationId: model.appType,
-      groupId: this.groupId,
+      groupId: conv.current.groupId,
       sizeInBytes: size,
     };
     if (voice) fields.others = seconds;
-    if (!this.isGroup) fields.toUserId = this.group.userId;
+    if (!conv.current.isGroup) fields.toUserId = conv.current.group.userId;
     return new Promise((resolve) =>
       uploadFile(path, fields, type, (reply, failure) => {
         if (failure !== undefined) reportError('ChatScreen upload', failure);
@@ -533,46 +523,57 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
         resolve(accepted);
       }),
     );
-  }
+  };
 
-  private onAddParticipantsSuccess = (joined: readonly Record<string, unknown>[]): void => {
+  /** A voice note that did not go up gives false: the input keeps it for another try. */
+  const onStopRecord = (path: string, seconds: number): Promise<boolean> =>
+    sendFile(path, MSG_CONSTANTS.MESSAGE_TYPE.Audio, seconds);
+
+  const onAddImage = (picture: PictureRecord) => {
+    observer.update(command.ON_FORCE_STOP_AUDIO);
+    if (picture?.path) void sendFile(picture.path, MSG_CONSTANTS.MESSAGE_TYPE.Image);
+  };
+
+  const onAddParticipantsSuccess = (joined: readonly Record<string, unknown>[]) => {
     for (const user of joined ?? []) {
-      if (!this.userInGroupList.some((member) => member.userId === user.userId)) {
-        this.userInGroupList.push(new UserData(user));
-      }
+      if (!conv.current.userInGroupList.some((member) => member.userId === user.userId))
+        conv.current.userInGroupList.push(new UserData(user));
     }
-    this.setState({ countUsers: this.userInGroupList.length });
+    setCountUsers(conv.current.userInGroupList.length);
   };
 
-  private openGroupDetail = (): void => {
+  const openGroupDetail = () => {
     navigationService.navigate(MSG_CONSTANTS.NAV.MSGGroupDetail, {
-      groupId: this.groupId,
-      groupName: this.state.userName,
-      userInGroupList: this.userInGroupList,
-      onAddParticipantsSuccess: this.onAddParticipantsSuccess,
+      groupId: conv.current.groupId,
+      groupName: title.userName,
+      userInGroupList: conv.current.userInGroupList,
+      onAddParticipantsSuccess,
     });
   };
 
-  private openCall = (): void => {
+  const openCall = () => {
     navigationService.navigate(MSG_CONSTANTS.NAV.MSGCallGroup, {
-      groupId: this.groupId,
-      groupName: this.state.userName,
+      groupId: conv.current.groupId,
+      groupName: title.userName,
     });
   };
 
-  private renderTitle() {
-    const { userName, avatarUrl, countUsers } = this.state;
-    const online = isOnline(this.group);
-    let second: string;
-    if (this.isGroup) second = `${countUsers}${countUsers > 1 ? ' Users' : ' User'}`;
-    else second = online ? 'Online' : 'Offline';
-    return (
+  const { isGroup, group, userName, avatarUrl } = title;
+  const online = isOnline(group);
+  const second = isGroup
+    ? `${countUsers}${countUsers > 1 ? ' Users' : ' User'}`
+    : online
+      ? 'Online'
+      : 'Offline';
+  return (
+    <View style={styles.root} testID="MSGChatPage">
+      <SimpleHeader />
       <View style={styles.titleBlock}>
         <NKQTouchable
           testID="chat-title"
           style={styles.titleTouch}
-          disabled={!this.isGroup}
-          onPress={this.openGroupDetail}
+          disabled={!isGroup}
+          onPress={openGroupDetail}
         >
           <View style={styles.avatar}>
             {avatarUrl ? (
@@ -589,8 +590,8 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
             <NKQText style={styles.subTitle}>{second}</NKQText>
           </View>
         </NKQTouchable>
-        {this.isGroup && (
-          <NKQTouchable role="button" testID="chat-call" style={styles.iconButton} onPress={this.openCall}>
+        {isGroup && (
+          <NKQTouchable role="button" testID="chat-call" style={styles.iconButton} onPress={openCall}>
             <NKQImage source={IMAGE.ICON_CALL} style={[styles.icon, styles.callIcon]} />
           </NKQTouchable>
         )}
@@ -598,36 +599,22 @@ export class ChatScreen extends Component<ChatScreenProps, ChatScreenState> {
           <NKQImage source={IMAGE.ICON_DOTS} style={styles.icon} />
         </View>
       </View>
-    );
-  }
-
-  override render() {
-    return (
-      <View style={styles.root} testID="MSGChatPage">
-        <SimpleHeader />
-        {this.renderTitle()}
-        <View style={styles.separator} />
-        <FlatList
-          ref={this.list}
-          style={styles.list}
-          {...CHAT_LIST_SETTINGS}
-          data={this.state.flatListChatConverted}
-          renderItem={renderChatRow}
-          keyExtractor={rowKey}
-          onScroll={this.onScroll}
-          scrollEventThrottle={16}
-          onLayout={this.onListLayout}
-          testID="chat-list"
-        />
-        <ChatInput
-          ref={this.input}
-          onSendText={this.onSendText}
-          onStopRecord={this.onStopRecord}
-          onAddImage={this.onAddImage}
-        />
-      </View>
-    );
-  }
+      <View style={styles.separator} />
+      <FlatList
+        ref={list}
+        style={styles.list}
+        {...CHAT_LIST_SETTINGS}
+        data={rows}
+        renderItem={renderChatRow}
+        keyExtractor={rowKey}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onListLayout}
+        testID="chat-list"
+      />
+      <ChatInput ref={input} onSendText={onSendText} onStopRecord={onStopRecord} onAddImage={onAddImage} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -11,6 +11,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platfo
 import { closeLocalDatabases } from '../../../common/db/localDatabases';
 import { registerEnglish } from '../../../test/strings';
 import { logManager } from '../../core/logManager';
+import { messengerBus } from '../../core/messengerBus';
 import { messengerStore } from '../../core/messengerStore';
 import { model } from '../../core/model';
 import { Configuration } from './Configuration';
@@ -153,6 +154,29 @@ describe('opening', () => {
     await waitFor(() => expect(pickerText('msgConfig-property')).toContain('Grand Hotel'));
     expect(toasts).toEqual([]);
     expect(pickerText('msgConfig-organization')).not.toContain('Harbour');
+  });
+});
+
+describe("others' answers", () => {
+  it.each([
+    ["the jobs half's answer", { id: 'GetUserInfo', url: '', params: {}, caller: 'jobs-screen' }],
+    [
+      "another screen's organisation search",
+      { id: 'organization/web_search', url: '', params: {}, caller: 'other' },
+    ],
+    ['an answer sent without a caller', { id: 'property/web_search', url: '', params: {} }],
+  ])('leaves the overlay and the pickers alone on %s', async (_case, request) => {
+    await opened();
+    const before = loading.length;
+    act(() =>
+      messengerBus.update('GET_RESPONSE', {
+        request,
+        res: { error: 0, data: { status: 200, data: { code: 1000, data: [{ id: 9, orgName: 'Stray' }] } } },
+      }),
+    );
+    expect(loading).toHaveLength(before);
+    expect(pickerText('msgConfig-organization')).toContain('Simulator Hotels Group');
+    expect(screen.queryByText('Stray')).toBeNull();
   });
 });
 

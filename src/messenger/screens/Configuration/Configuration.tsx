@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQText } from '../../../nkq/NKQText';
@@ -14,7 +14,8 @@ import { showToast } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
-import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
+import { useMessengerAnswers } from '../../core/messengerHooks';
+import { useCaller } from '../../../nkq/screenHooks';
 import { apiQueue } from '../../core/apiQueue';
 import { logManager } from '../../core/logManager';
 import { MSG_BUILD_DATE, MSG_BUILD_VERSION } from '../../core/messengerApi';
@@ -48,7 +49,7 @@ export interface ConfigurationProps {
 type TextField =
   'serverURL' | 'mqttIP' | 'mqttPort' | 'timeServer' | 'timeCall' | 'recordMaxSize' | 'recordMaxTime';
 
-interface ConfigurationState extends FormErrors {
+interface FormState {
   serverURL: string;
   mqttIP: string;
   mqttPort: string;
@@ -60,9 +61,15 @@ interface ConfigurationState extends FormErrors {
   isNotifyVibrate: boolean;
   organizationSelected: OrganizationModel;
   propertySelected: PropertyModel;
-  /** Bumped when a list changes, so the pickers draw again. */
-  lists: number;
 }
+
+const NO_ERRORS: FormErrors = {
+  errorUrl: false,
+  errorMqtt: false,
+  errorMqttPort: false,
+  errorOrg: false,
+  errorPro: false,
+};
 
 const ZIP_NAME = 'messenger_logs.zip';
 const ERROR_SCROLL_Y = 450;
@@ -71,136 +78,159 @@ function settingsOf(): Readonly<Record<string, unknown>> | null | undefined {
   return model.settings;
 }
 
+/** The settings held by the session, made when none is loaded yet. */
+function held(): Record<string, unknown> {
+  if (!model.settings) model.settings = createMsgSetting() as unknown as Record<string, unknown>;
+  return model.settings;
+}
+
+function initialForm(): FormState {
+  const s = settingsOf();
+  return {
+    serverURL: textOf(s?.rootPath),
+    mqttIP: textOf(s?.mqttIP),
+    mqttPort: textOf(s?.mqttPort),
+    timeServer: textOf(s?.timeServer),
+    timeCall: textOf(s?.timeCall),
+    recordMaxSize: textOf(s?.recordMaxSize),
+    recordMaxTime: textOf(s?.recordMaxTime),
+    isNotifySound: s?.isNotifySound === true,
+    isNotifyVibrate: s?.isNotifyVibrate === true,
+    organizationSelected: initialOrganization(s, []),
+    propertySelected: initialProperty(s, []),
+  };
+}
+
+/** Mails support, with the zipped logs when there are any. */
+async function sendSupportMail(showLoading: ((flag: boolean) => void) | undefined): Promise<void> {
+  const body = `<br>${translate('msg_label_mess_info')}<br>`;
+  const mail = { subject: translate('msg_label_request_for_help'), recipients: [''], body, isHTML: true };
+  const report = (result: string) =>
+    showToast(result === 'not_available' ? translate('msg_label_mail_account_not_available') : result);
+  const folder = `${logManager.rootPath}/${logManager.rootFolder}`;
+  let exists = false;
+  try {
+    exists = await getFileSystem().exists(folder);
+  } catch {
+    exists = false;
+  }
+  if (!exists) {
+    getMail().compose(mail, report);
+    return;
+  }
+  showLoading?.(true);
+  try {
+    const path = await zipFolder(folder, `${logManager.rootPath}/${ZIP_NAME}`);
+    showLoading?.(false);
+    getMail().compose({ ...mail, attachment: { path, type: 'zip', name: ZIP_NAME } }, report);
+  } catch (err) {
+    showLoading?.(false);
+    showToast(err instanceof Error ? err.message : String(err));
+  }
+}
+
 /** The messenger's settings form: server, organisation and property, broker, limits, support mail. */
-export class Configuration extends Component<ConfigurationProps, ConfigurationState> {
-  organizations: OrganizationModel[] = [];
-  properties: PropertyModel[] = [];
-  /** The first list answer takes the stored choice; later ones (after Verify) the first row. */
-  isFirstOrganizations = true;
-  isFirstProperties = true;
-  private scroll: ScrollViewInstance | null = null;
+export function Configuration({ showLoading }: ConfigurationProps) {
+  const caller = useCaller();
+  const [form, setForm] = useState<FormState>(initialForm);
+  const [errors, setErrors] = useState<FormErrors>(NO_ERRORS);
+  const [organizations, setOrganizations] = useState<OrganizationModel[]>([]);
+  const [properties, setProperties] = useState<PropertyModel[]>([]);
+  // The first list answer takes the stored choice; later ones (after Verify) the first row.
+  const first = useRef({ organizations: true, properties: true });
+  const scroll = useRef<ScrollViewInstance | null>(null);
 
-  constructor(props: ConfigurationProps) {
-    super(props);
-    const s = settingsOf();
-    this.state = {
-      serverURL: textOf(s?.rootPath),
-      mqttIP: textOf(s?.mqttIP),
-      mqttPort: textOf(s?.mqttPort),
-      timeServer: textOf(s?.timeServer),
-      timeCall: textOf(s?.timeCall),
-      recordMaxSize: textOf(s?.recordMaxSize),
-      recordMaxTime: textOf(s?.recordMaxTime),
-      isNotifySound: s?.isNotifySound === true,
-      isNotifyVibrate: s?.isNotifyVibrate === true,
-      organizationSelected: initialOrganization(s, []),
-      propertySelected: initialProperty(s, []),
-      errorUrl: false,
-      errorMqtt: false,
-      errorMqttPort: false,
-      errorOrg: false,
-      errorPro: false,
-      lists: 0,
-    };
-  }
+  const set = (change: Partial<FormState>) => setForm((state) => ({ ...state, ...change }));
 
-  override componentDidMount(): void {
-    const storedRoot = textOf(settingsOf()?.rootPath);
-    if (storedRoot) this.send(organizationRequest(storedRoot));
-    messengerBus.subscribe('GET_RESPONSE', this);
-    this.onSelectOrganization(this.state.organizationSelected);
-    this.onSelectProperty(this.state.propertySelected);
-  }
-
-  override componentWillUnmount(): void {
-    messengerBus.unsubscribe('GET_RESPONSE', this);
-  }
-
-  private send(request: MessengerRequest): void {
-    this.props.showLoading?.(true);
+  const send = (request: MessengerRequest) => {
+    showLoading?.(true);
     apiQueue.add(request);
-  }
-
-  /** The settings held by the session, made when none is loaded yet. */
-  private held(): Record<string, unknown> {
-    if (!model.settings) model.settings = createMsgSetting() as unknown as Record<string, unknown>;
-    return model.settings;
-  }
-
-  readonly update = (...[, data]: MessengerBusArgs<'GET_RESPONSE'>): void => {
-    this.props.showLoading?.(false);
-    const { request, res } = data;
-    if (request.id === ORGANIZATION_ID) this.onOrganizations(res);
-    else if (request.id === PROPERTY_ID) this.onProperties(res);
   };
 
-  private onOrganizations(res: MessengerResult): void {
-    if (res.error !== 0) {
-      showToast(failureMessage(res), 'danger');
-      return;
-    }
-    const rows = listOf(res);
-    if (!rows) return;
-    this.organizations = rows.map((row) => new OrganizationModel(row));
-    if (this.isFirstOrganizations) {
-      this.isFirstOrganizations = false;
-      const chosen = initialOrganization(settingsOf(), this.organizations);
-      this.held().orgId = chosen.id;
-      this.setState((state) => ({ organizationSelected: chosen, lists: state.lists + 1 }));
-      return;
-    }
-    const first = this.organizations[0];
-    if (!first) {
-      this.setState((state) => ({ organizationSelected: new OrganizationModel(), lists: state.lists + 1 }));
-      return;
-    }
-    this.setState((state) => ({ lists: state.lists + 1 }));
-    this.onSelectOrganization(first);
-  }
-
-  private onProperties(res: MessengerResult): void {
-    if (res.error !== 0) {
-      showToast(failureMessage(res), 'danger');
-      return;
-    }
-    const rows = listOf(res);
-    if (!rows) return;
-    this.properties = rows.map((row) => new PropertyModel(row));
-    let chosen: PropertyModel;
-    if (this.isFirstProperties) {
-      this.isFirstProperties = false;
-      chosen = initialProperty(settingsOf(), this.properties);
-    } else chosen = this.properties[0] ?? new PropertyModel();
-    this.held().propId = chosen.id;
-    this.setState((state) => ({ propertySelected: chosen, lists: state.lists + 1 }));
-  }
-
-  readonly onSelectOrganization = (organization: OrganizationModel): void => {
-    this.setState({ organizationSelected: organization });
+  const onSelectOrganization = (organization: OrganizationModel) => {
+    set({ organizationSelected: organization });
     // The property search carries the organisation in its header, so it is set first.
-    this.held().orgId = organization.id;
-    const url = this.state.serverURL;
-    if (url) this.send(propertyRequest(url));
+    held().orgId = organization.id;
+    if (form.serverURL) send(propertyRequest(form.serverURL, caller));
   };
 
-  readonly onSelectProperty = (property: PropertyModel): void => {
-    this.setState({ propertySelected: property });
-    this.held().propId = property.id;
+  const onSelectProperty = (property: PropertyModel) => {
+    set({ propertySelected: property });
+    held().propId = property.id;
   };
 
-  readonly onVerify = (): void => {
-    const url = this.state.serverURL;
-    if (url) this.send(organizationRequest(url));
+  const onOrganizations = (res: MessengerResult) => {
+    if (res.error !== 0) {
+      showToast(failureMessage(res), 'danger');
+      return;
+    }
+    const rows = listOf(res);
+    if (!rows) return;
+    const list = rows.map((row) => new OrganizationModel(row));
+    setOrganizations(list);
+    if (first.current.organizations) {
+      first.current.organizations = false;
+      const chosen = initialOrganization(settingsOf(), list);
+      held().orgId = chosen.id;
+      set({ organizationSelected: chosen });
+      return;
+    }
+    const head = list[0];
+    if (!head) {
+      set({ organizationSelected: new OrganizationModel() });
+      return;
+    }
+    onSelectOrganization(head);
   };
 
-  readonly onSubmit = (): void => {
-    const s = this.state;
-    const errors = formErrors(s);
-    this.setState(errors);
-    const failed = Object.values(errors).some(Boolean);
-    if (failed) this.scroll?.scrollTo({ y: ERROR_SCROLL_Y, animated: true });
+  const onProperties = (res: MessengerResult) => {
+    if (res.error !== 0) {
+      showToast(failureMessage(res), 'danger');
+      return;
+    }
+    const rows = listOf(res);
+    if (!rows) return;
+    const list = rows.map((row) => new PropertyModel(row));
+    setProperties(list);
+    let chosen: PropertyModel;
+    if (first.current.properties) {
+      first.current.properties = false;
+      chosen = initialProperty(settingsOf(), list);
+    } else chosen = list[0] ?? new PropertyModel();
+    held().propId = chosen.id;
+    set({ propertySelected: chosen });
+  };
 
-    const record = this.held() as unknown as MsgSetting;
+  useMessengerAnswers(caller, [ORGANIZATION_ID, PROPERTY_ID], ({ request, res }) => {
+    showLoading?.(false);
+    if (request.id === ORGANIZATION_ID) onOrganizations(res);
+    else onProperties(res);
+  });
+
+  useEffect(() => {
+    const storedRoot = textOf(settingsOf()?.rootPath);
+    if (storedRoot) send(organizationRequest(storedRoot, caller));
+    // The stored choices, already in the form, go to the session; their properties are searched.
+    held().orgId = form.organizationSelected.id;
+    if (form.serverURL) send(propertyRequest(form.serverURL, caller));
+    held().propId = form.propertySelected.id;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onVerify = () => {
+    if (form.serverURL) send(organizationRequest(form.serverURL, caller));
+  };
+
+  const leave = () => navigationService.navigate(leavingRoute(settingsOf()));
+
+  const onSubmit = () => {
+    const s = form;
+    const found = formErrors(s);
+    setErrors(found);
+    const failed = Object.values(found).some(Boolean);
+    if (failed) scroll.current?.scrollTo({ y: ERROR_SCROLL_Y, animated: true });
+
+    const record = held() as unknown as MsgSetting;
     Object.assign(record, {
       rootPath: s.serverURL,
       mqttPort: s.mqttPort,
@@ -221,195 +251,146 @@ export class Configuration extends Component<ConfigurationProps, ConfigurationSt
     void messengerStore.saveSetting(stored).then(() => {
       if (typeof stored.id === 'string') record.id = stored.id;
     });
-    if (!failed) this.leave();
+    if (!failed) leave();
   };
 
-  readonly leave = (): void => {
-    navigationService.navigate(leavingRoute(settingsOf()));
-  };
+  const onEmailSupport = () => void sendSupportMail(showLoading);
 
-  readonly onEmailSupport = (): void => {
-    void this.sendSupportMail();
-  };
+  const label = (text: string, error = false) => (
+    <NKQText style={[styles.label, error ? styles.labelError : null]}>{text}</NKQText>
+  );
 
-  async sendSupportMail(): Promise<void> {
-    const body = `<br>${translate('msg_label_mess_info')}<br>`;
-    const mail = { subject: translate('msg_label_request_for_help'), recipients: [''], body, isHTML: true };
-    const report = (result: string) =>
-      showToast(result === 'not_available' ? translate('msg_label_mail_account_not_available') : result);
-    const folder = `${logManager.rootPath}/${logManager.rootFolder}`;
-    let exists = false;
-    try {
-      exists = await getFileSystem().exists(folder);
-    } catch {
-      exists = false;
-    }
-    if (!exists) {
-      getMail().compose(mail, report);
-      return;
-    }
-    this.props.showLoading?.(true);
-    try {
-      const path = await zipFolder(folder, `${logManager.rootPath}/${ZIP_NAME}`);
-      this.props.showLoading?.(false);
-      getMail().compose({ ...mail, attachment: { path, type: 'zip', name: ZIP_NAME } }, report);
-    } catch (err) {
-      this.props.showLoading?.(false);
-      showToast(err instanceof Error ? err.message : String(err));
-    }
-  }
-
-  private label(text: string, error = false) {
-    return <NKQText style={[styles.label, error ? styles.labelError : null]}>{text}</NKQText>;
-  }
-
-  private numeric(label: string, key: TextField) {
-    return (
-      <View style={styles.block}>
-        {this.label(label)}
-        <QZTextField
-          theme="dark"
-          value={this.state[key]}
-          keyboardType="numeric"
-          aria-label={label}
-          testID={`msgConfig-${key}`}
-          onChangeText={(value: string) =>
-            this.setState({ [key]: value } as Pick<ConfigurationState, TextField>)
-          }
-        />
-      </View>
-    );
-  }
-
-  private field(label: string, key: TextField, error: boolean) {
-    return (
+  const numeric = (text: string, key: TextField) => (
+    <View style={styles.block}>
+      {label(text)}
       <QZTextField
         theme="dark"
-        label={label}
-        value={this.state[key]}
-        error={error}
-        aria-invalid={error}
+        value={form[key]}
+        keyboardType="numeric"
+        aria-label={text}
         testID={`msgConfig-${key}`}
-        onChangeText={(value: string) =>
-          this.setState({ [key]: value } as Pick<ConfigurationState, TextField>)
-        }
+        onChangeText={(value: string) => set({ [key]: value })}
       />
-    );
-  }
+    </View>
+  );
 
-  override render() {
-    const s = this.state;
-    return (
-      <View style={styles.screen} testID="msgConfig">
-        <SimpleHeader onPressLeftIcon={this.leave} />
-        <ScrollView
-          ref={(view) => void (this.scroll = view)}
-          testID="msgConfig-scroll"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
-        >
-          <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.form}>
-            <NKQText role="heading" style={styles.title}>
-              {translate('msg_label_messenger_configuration')}
-            </NKQText>
-            <View style={styles.separator} />
-            {this.label(translate('msg_label_chat_notification'))}
-            <View style={styles.row}>
-              <QZCheckBox
-                title={translate('msg_label_sound')}
-                isCheckedProps={s.isNotifySound}
-                titleStyle={styles.checkText}
-                testID="msgConfig-sound"
-                onPress={() => this.setState((state) => ({ isNotifySound: !state.isNotifySound }))}
-              />
-              <QZCheckBox
-                title={translate('msg_label_vibrate')}
-                isCheckedProps={s.isNotifyVibrate}
-                titleStyle={styles.checkText}
-                testID="msgConfig-vibrate"
-                onPress={() => this.setState((state) => ({ isNotifyVibrate: !state.isNotifyVibrate }))}
-              />
-            </View>
-            {this.numeric(translate('msg_label_time_out_to_server'), 'timeServer')}
-            {this.numeric(translate('msg_label_time_out_to_call'), 'timeCall')}
-            {this.numeric(translate('msg_label_max_size_record'), 'recordMaxSize')}
-            {this.numeric(translate('msg_label_max_time_record'), 'recordMaxTime')}
-            <View style={styles.urlRow}>
-              <View style={styles.grow}>
-                {this.field(translate('msg_label_web_server'), 'serverURL', s.errorUrl)}
-              </View>
-              <NKQTouchable
-                role="button"
-                testID="msgConfig-verify"
-                style={styles.verify}
-                onPress={this.onVerify}
-              >
-                <NKQImage source={IMAGE.ICON_VERIFY} style={styles.verifyIcon} resizeMode="contain" />
-                <NKQText style={styles.verifyText}>{translate('msg_label_verify')}</NKQText>
-              </NKQTouchable>
-            </View>
-            <View style={styles.row}>
-              <View style={styles.twoThirds}>
-                {this.field(translate('msg_label_mqtt_ip'), 'mqttIP', s.errorMqtt)}
-              </View>
-              <View style={styles.oneThird}>
-                {this.field(translate('msg_label_mqtt_port'), 'mqttPort', s.errorMqttPort)}
-              </View>
-            </View>
-            <View style={styles.block}>
-              {this.label(translate('msg_label_organization_info'), s.errorOrg)}
-              <QZSpinner
-                testID="msgConfig-organization"
-                options={this.organizations as unknown as SpinnerOption[]}
-                labelKey="orgName"
-                valueKey="id"
-                selectedValue={s.organizationSelected as unknown as SpinnerOption}
-                onValueChange={(record) => this.onSelectOrganization(record)}
-              />
-            </View>
-            <View style={styles.block}>
-              {this.label(translate('msg_label_property_info'), s.errorPro)}
-              <QZSpinner
-                testID="msgConfig-property"
-                options={this.properties as unknown as SpinnerOption[]}
-                labelKey="propertyName"
-                valueKey="id"
-                selectedValue={s.propertySelected as unknown as SpinnerOption}
-                onValueChange={(record) => this.onSelectProperty(record)}
-              />
-            </View>
-            <View style={styles.card}>
-              <NKQText style={styles.cardHeading}>{translate('msg_label_version')}</NKQText>
-              <View style={styles.cardRow}>
-                <NKQText style={styles.cardTitle}>{translate('msg_label_compiled_date')}</NKQText>
-                <NKQText style={styles.cardValue}>{MSG_BUILD_DATE}</NKQText>
-              </View>
-              <View style={styles.cardRow}>
-                <NKQText style={styles.cardTitle}>{translate('msg_label_version')}</NKQText>
-                <NKQText style={styles.cardValue}>{MSG_BUILD_VERSION}</NKQText>
-              </View>
-              <View style={styles.cardLine} />
-              <NKQTouchable
-                role="link"
-                testID="msgConfig-email-support"
-                style={styles.mailRow}
-                onPress={this.onEmailSupport}
-              >
-                <NKQImage source={IMAGE.ICON_EMAIL_SUPPORT} style={styles.mailIcon} />
-                <NKQText style={styles.mailText}>{translate('msg_label_email_to_support')}</NKQText>
-              </NKQTouchable>
-            </View>
-            <QZButtonIconLR
-              image={IMAGE.ICON_CONTINUE}
-              title={translate('msg_label_submit')}
-              onPress={this.onSubmit}
-              style={styles.submit}
+  const field = (text: string, key: TextField, error: boolean) => (
+    <QZTextField
+      theme="dark"
+      label={text}
+      value={form[key]}
+      error={error}
+      aria-invalid={error}
+      testID={`msgConfig-${key}`}
+      onChangeText={(value: string) => set({ [key]: value })}
+    />
+  );
+
+  return (
+    <View style={styles.screen} testID="msgConfig">
+      <SimpleHeader onPressLeftIcon={leave} />
+      <ScrollView
+        ref={scroll}
+        testID="msgConfig-scroll"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.form}>
+          <NKQText role="heading" style={styles.title}>
+            {translate('msg_label_messenger_configuration')}
+          </NKQText>
+          <View style={styles.separator} />
+          {label(translate('msg_label_chat_notification'))}
+          <View style={styles.row}>
+            <QZCheckBox
+              title={translate('msg_label_sound')}
+              isCheckedProps={form.isNotifySound}
+              titleStyle={styles.checkText}
+              testID="msgConfig-sound"
+              onPress={() => setForm((state) => ({ ...state, isNotifySound: !state.isNotifySound }))}
             />
-          </Pressable>
-        </ScrollView>
-      </View>
-    );
-  }
+            <QZCheckBox
+              title={translate('msg_label_vibrate')}
+              isCheckedProps={form.isNotifyVibrate}
+              titleStyle={styles.checkText}
+              testID="msgConfig-vibrate"
+              onPress={() => setForm((state) => ({ ...state, isNotifyVibrate: !state.isNotifyVibrate }))}
+            />
+          </View>
+          {numeric(translate('msg_label_time_out_to_server'), 'timeServer')}
+          {numeric(translate('msg_label_time_out_to_call'), 'timeCall')}
+          {numeric(translate('msg_label_max_size_record'), 'recordMaxSize')}
+          {numeric(translate('msg_label_max_time_record'), 'recordMaxTime')}
+          <View style={styles.urlRow}>
+            <View style={styles.grow}>
+              {field(translate('msg_label_web_server'), 'serverURL', errors.errorUrl)}
+            </View>
+            <NKQTouchable role="button" testID="msgConfig-verify" style={styles.verify} onPress={onVerify}>
+              <NKQImage source={IMAGE.ICON_VERIFY} style={styles.verifyIcon} resizeMode="contain" />
+              <NKQText style={styles.verifyText}>{translate('msg_label_verify')}</NKQText>
+            </NKQTouchable>
+          </View>
+          <View style={styles.row}>
+            <View style={styles.twoThirds}>
+              {field(translate('msg_label_mqtt_ip'), 'mqttIP', errors.errorMqtt)}
+            </View>
+            <View style={styles.oneThird}>
+              {field(translate('msg_label_mqtt_port'), 'mqttPort', errors.errorMqttPort)}
+            </View>
+          </View>
+          <View style={styles.block}>
+            {label(translate('msg_label_organization_info'), errors.errorOrg)}
+            <QZSpinner
+              testID="msgConfig-organization"
+              options={organizations as unknown as SpinnerOption[]}
+              labelKey="orgName"
+              valueKey="id"
+              selectedValue={form.organizationSelected as unknown as SpinnerOption}
+              onValueChange={(record) => onSelectOrganization(record)}
+            />
+          </View>
+          <View style={styles.block}>
+            {label(translate('msg_label_property_info'), errors.errorPro)}
+            <QZSpinner
+              testID="msgConfig-property"
+              options={properties as unknown as SpinnerOption[]}
+              labelKey="propertyName"
+              valueKey="id"
+              selectedValue={form.propertySelected as unknown as SpinnerOption}
+              onValueChange={(record) => onSelectProperty(record)}
+            />
+          </View>
+          <View style={styles.card}>
+            <NKQText style={styles.cardHeading}>{translate('msg_label_version')}</NKQText>
+            <View style={styles.cardRow}>
+              <NKQText style={styles.cardTitle}>{translate('msg_label_compiled_date')}</NKQText>
+              <NKQText style={styles.cardValue}>{MSG_BUILD_DATE}</NKQText>
+            </View>
+            <View style={styles.cardRow}>
+              <NKQText style={styles.cardTitle}>{translate('msg_label_version')}</NKQText>
+              <NKQText style={styles.cardValue}>{MSG_BUILD_VERSION}</NKQText>
+            </View>
+            <View style={styles.cardLine} />
+            <NKQTouchable
+              role="link"
+              testID="msgConfig-email-support"
+              style={styles.mailRow}
+              onPress={onEmailSupport}
+            >
+              <NKQImage source={IMAGE.ICON_EMAIL_SUPPORT} style={styles.mailIcon} />
+              <NKQText style={styles.mailText}>{translate('msg_label_email_to_support')}</NKQText>
+            </NKQTouchable>
+          </View>
+          <QZButtonIconLR
+            image={IMAGE.ICON_CONTINUE}
+            title={translate('msg_label_submit')}
+            onPress={onSubmit}
+            style={styles.submit}
+          />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -12,12 +12,18 @@ export const PROPERTY_ID = MESSENGER_API_PATH.CONFIG_PROPERTY;
 // The searches go to an address still being typed: the session's token never goes with them.
 const NO_TOKEN = { authToken: '' } as const;
 
-export function organizationRequest(serverUrl: string): MessengerRequest {
-  return { id: ORGANIZATION_ID, url: messengerApi.configOrganization(serverUrl), params: {}, opts: NO_TOKEN };
+export function organizationRequest(serverUrl: string, caller: string): MessengerRequest {
+  return {
+    id: ORGANIZATION_ID,
+    url: messengerApi.configOrganization(serverUrl),
+    params: {},
+    opts: NO_TOKEN,
+    caller,
+  };
 }
 
-export function propertyRequest(serverUrl: string): MessengerRequest {
-  return { id: PROPERTY_ID, url: messengerApi.configProperty(serverUrl), params: {}, opts: NO_TOKEN };
+export function propertyRequest(serverUrl: string, caller: string): MessengerRequest {
+  return { id: PROPERTY_ID, url: messengerApi.configProperty(serverUrl), params: {}, opts: NO_TOKEN, caller };
 }
 
 /** The rows of a list answer, or nothing when it is not a success with a list. */

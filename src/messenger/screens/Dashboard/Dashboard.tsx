@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
@@ -19,74 +19,69 @@ export interface DashboardProps extends RecentHistoryProps {
   logout?: () => void;
 }
 
-interface DashboardState {
-  ready: boolean;
+function OwnAvatar() {
+  const user = model.user;
+  const avatarUrl = textOf(user?.avatarUrl);
+  if (avatarUrl) {
+    return (
+      <NKQImage
+        testID="msg-own-avatar"
+        source={{ uri: `${messengerApi.getRootPathImage()}${avatarUrl}` }}
+        style={styles.avatar}
+      />
+    );
+  }
+  return <AvatarDefault name={textOf(user?.userName)} size={40} textSize={15} style={styles.avatar} />;
 }
 
 /** The messenger's home: starts the session, then shows the recent chats and calls. */
-export class Dashboard extends Component<DashboardProps, DashboardState> {
-  override state: DashboardState = { ready: false };
-  private mounted = false;
+export function Dashboard(props: DashboardProps) {
+  const { showLoading } = props;
+  const [ready, setReady] = useState(false);
+  const latestShowLoading = useRef(showLoading);
+  useEffect(() => {
+    latestShowLoading.current = showLoading;
+  });
 
-  override componentDidMount(): void {
-    this.mounted = true;
-    this.props.showLoading?.(true);
-    main.init(this.onInitSuccess, this.onInitFail);
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  readonly onInitSuccess = (): void => {
-    if (!this.mounted) return;
-    this.setState({ ready: true });
-    this.props.showLoading?.(false);
-  };
-
-  readonly onInitFail = (message?: string): void => {
-    if (!this.mounted) return;
-    this.props.showLoading?.(false);
-    showToast(message || translate('msg_connection_error'), 'danger');
-    navigationService.back();
-  };
-
-  renderAvatar() {
-    const user = model.user;
-    const avatarUrl = textOf(user?.avatarUrl);
-    if (avatarUrl) {
-      return (
-        <NKQImage
-          testID="msg-own-avatar"
-          source={{ uri: `${messengerApi.getRootPathImage()}${avatarUrl}` }}
-          style={styles.avatar}
-        />
-      );
-    }
-    return <AvatarDefault name={textOf(user?.userName)} size={40} textSize={15} style={styles.avatar} />;
-  }
-
-  override render() {
-    const { ready } = this.state;
-    return (
-      <View testID="Messenger" style={styles.root}>
-        <SimpleHeader renderRight={ready ? () => this.renderAvatar() : undefined} />
-        {ready ? (
-          <>
-            <RecentHistory {...this.props} />
-            <NKQTouchable
-              role="button"
-              testID="msg-select-contact"
-              style={styles.fab}
-              onPress={() => navigationService.navigate('MSGSelectContact')}
-            >
-              <NKQImage source={IMAGE.ICON_MSG_SELECT} style={styles.fabImage} />
-            </NKQTouchable>
-          </>
-        ) : null}
-      </View>
+  useEffect(() => {
+    let mounted = true;
+    latestShowLoading.current?.(true);
+    main.init(
+      () => {
+        if (!mounted) return;
+        setReady(true);
+        latestShowLoading.current?.(false);
+      },
+      (message?: string) => {
+        if (!mounted) return;
+        latestShowLoading.current?.(false);
+        showToast(message || translate('msg_connection_error'), 'danger');
+        navigationService.back();
+      },
     );
-  }
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return (
+    <View testID="Messenger" style={styles.root}>
+      <SimpleHeader renderRight={ready ? () => <OwnAvatar /> : undefined} />
+      {ready ? (
+        <>
+          <RecentHistory {...props} />
+          <NKQTouchable
+            role="button"
+            testID="msg-select-contact"
+            style={styles.fab}
+            onPress={() => navigationService.navigate('MSGSelectContact')}
+          >
+            <NKQImage source={IMAGE.ICON_MSG_SELECT} style={styles.fabImage} />
+          </NKQTouchable>
+        </>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

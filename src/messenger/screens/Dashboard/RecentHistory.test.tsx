@@ -1,5 +1,5 @@
 // The messenger home's lists as the user sees them: rows, their order, times, badges, call pages.
-import { act, createRef } from 'react';
+import { act } from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
@@ -15,6 +15,7 @@ import { messengerStore } from '../../core/messengerStore';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { main } from '../session/main';
+import { drawnList } from '../test/messengerScreenKit';
 import { Dashboard } from './Dashboard';
 import { RecentHistory } from './RecentHistory';
 import type { CallHistoryEntry, HomeRequest, RecentChat } from './recentHistoryRoad';
@@ -57,13 +58,17 @@ const last = (id: string) => sent.filter((r) => r.id === id).at(-1)!;
 const CHATS = 'chat/getListMessageRecent';
 const CALLS = 'callMedia/history';
 
-function drawHome(): RecentHistory {
-  const ref = createRef<RecentHistory>();
+function drawHome(): void {
   function Home() {
-    return <RecentHistory ref={ref} showLoading={(flag) => void loading.push(flag)} />;
+    return <RecentHistory showLoading={(flag) => void loading.push(flag)} />;
   }
   renderScreen(Home, { route: 'Messenger', otherRoutes: ['MSGChatPage', 'MSGCallHistoryDetailPage'] });
-  return ref.current!;
+}
+
+/** The user scrolls the Calls tab to its end. */
+function scrollCallsToEnd(): void {
+  fireEvent.click(screen.getByRole('tab', { name: 'Calls' }));
+  drawnList('Messenger-calls').end();
 }
 
 const CHAT_ROWS: RecentChat[] = [
@@ -242,13 +247,13 @@ describe('Calls', () => {
     ['a total of 0', { totalCount: 0, endIdx: 20 }, []],
     ['no end index', { totalCount: 2 }, [2]],
   ])('pages through %s', (_case, paging, pages) => {
-    const home = drawHome();
+    drawHome();
     // The list draws its first five rows; two of the first page leave room for three more pages.
     answer(last(CALLS), ok(calls(1, 2), paging));
     const asked: number[] = [];
     for (let i = 0; i < 4; i += 1) {
       const before = sent.length;
-      act(() => home.handleLoadMore());
+      scrollCallsToEnd();
       const request = sent.slice(before).find((r) => r.id === CALLS);
       if (!request) continue;
       asked.push(request.page!);
@@ -268,9 +273,9 @@ describe('Calls', () => {
   ])(
     'starts over from the first page on a refresh, the second page answered %s it',
     (_case, pageTwoFirst) => {
-      const home = drawHome();
+      drawHome();
       answer(last(CALLS), ok(calls(1, 2), { totalCount: 45, endIdx: 20 }));
-      act(() => home.handleLoadMore());
+      scrollCallsToEnd();
       const pageTwo = last(CALLS);
       act(() => observer.update(command.ON_RECEIVE_NEWSEQ, {} as never));
       const refresh = last(CALLS);
@@ -281,7 +286,7 @@ describe('Calls', () => {
       if (!pageTwoFirst) answer(pageTwo, ok(calls(200, 2)));
       expect(callRows()).toEqual(['Messenger-call-1', 'Messenger-call-2', 'Messenger-call-3']);
       // Paging goes on from the fresh first page.
-      act(() => home.handleLoadMore());
+      scrollCallsToEnd();
       expect(last(CALLS).page).toBe(2);
     },
   );

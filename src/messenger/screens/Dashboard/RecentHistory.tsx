@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NKQList } from '../../../nkq/lists';
 import { NKQTab, NKQTabs } from '../../../nkq/tabs';
@@ -6,11 +6,11 @@ import { guid } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
-import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
+import { useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
+import { useCaller } from '../../../nkq/screenHooks';
 import { apiQueue } from '../../core/apiQueue';
 import { command } from '../../core/command';
 import { MSG_CONSTANTS } from '../../core/constants';
-import type { MessengerResult } from '../../core/messengerRequest';
 import { model } from '../../core/model';
 import { textOf } from '../../core/recordFields';
 import { IMAGE } from '../../images/imageTable';
@@ -35,32 +35,12 @@ export interface RecentHistoryProps {
   showLoading?: (flag: boolean) => void;
 }
 
-interface RecentHistoryState {
-  chats: RecentChat[];
+interface CallPages {
   calls: CallHistoryEntry[];
+  /** The last page asked for. */
   page: number;
   totalPage: number;
-  selectedTab: number;
 }
-
-type Heard =
-  | 'GET_RESPONSE'
-  | 'ON_NEW_MESSAGE'
-  | 'ON_UPDATE_USER_STATUS'
-  | 'ON_KICK_OUT_GROUP'
-  | 'ON_MQTT_RECONNECTED'
-  | 'ON_RECEIVE_NEWSEQ'
-  | 'ON_GROUP_UPDATED';
-
-const HEARD: readonly Heard[] = [
-  'GET_RESPONSE',
-  command.ON_NEW_MESSAGE,
-  command.ON_UPDATE_USER_STATUS,
-  command.ON_KICK_OUT_GROUP,
-  command.ON_MQTT_RECONNECTED,
-  command.ON_RECEIVE_NEWSEQ,
-  command.ON_GROUP_UPDATED,
-];
 
 /** Rows without a group id still need a key of their own. */
 function keyOf(row: { groupId?: unknown; rowKey?: string }): string {
@@ -70,161 +50,135 @@ function keyOf(row: { groupId?: unknown; rowKey?: string }): string {
   return row.rowKey;
 }
 
+const userId = (): unknown => model.user?.userId;
+
+const onPressCallItem = (item: CallHistoryEntry) =>
+  navigationService.navigate('MSGCallHistoryDetailPage', { item });
+
 /** The home's two tabs: the recent conversations and the calls of the last 24 hours. */
-export class RecentHistory extends Component<RecentHistoryProps, RecentHistoryState> {
-  override state: RecentHistoryState = { chats: [], calls: [], page: 1, totalPage: 1, selectedTab: 0 };
+export function RecentHistory({ showLoading }: RecentHistoryProps) {
+  const caller = useCaller();
+  const [chats, setChats] = useState<RecentChat[]>([]);
+  const [paging, setPaging] = useState<CallPages>({ calls: [], page: 1, totalPage: 1 });
+  const [selectedTab, setSelectedTab] = useState(0);
 
-  override componentDidMount(): void {
-    for (const name of HEARD) messengerBus.subscribe(name, this);
-    this.callApiToGetChatList(true);
-    this.callApiToGetCallList(true);
-  }
-
-  override componentWillUnmount(): void {
-    for (const name of HEARD) messengerBus.unsubscribe(name, this);
-  }
-
-  private userId(): unknown {
-    return model.user?.userId;
-  }
-
-  callApiToGetChatList(showLoading = true): void {
-    if (showLoading) this.props.showLoading?.(true);
-    apiQueue.add(chatListRequest(this.userId(), showLoading));
-  }
-
-  callApiToGetCallList(showLoading = true, page = this.state.page): void {
-    if (showLoading) this.props.showLoading?.(true);
-    apiQueue.add(callListRequest(this.userId(), page, showLoading));
-  }
-
-  /** A refresh starts the calls over from the first page, so no page is shown twice. */
-  reloadCallList(): void {
-    this.setState({ page: 1 });
-    this.callApiToGetCallList(false, 1);
-  }
-
-  readonly update = (...[name, data]: MessengerBusArgs<Heard>): void => {
-    switch (name) {
-      case 'GET_RESPONSE': {
-        const { res } = data;
-        const request = data.request as HomeRequest;
-        if (request.id === CHAT_LIST_ID) this.onChatList(request, res);
-        else if (request.id === CALL_LIST_ID) this.onCallList(request, res);
-        return;
-      }
-      case 'ON_NEW_MESSAGE':
-        if (data.notificationType === MSG_CONSTANTS.MQTT.NOTIFICATION_TYPE.NEW_MESSAGE && data.data)
-          this.handleNewMsg(data.data);
-        return;
-      case 'ON_UPDATE_USER_STATUS':
-        this.handleMqttUpdateUserStatus(data.data);
-        return;
-      case 'ON_KICK_OUT_GROUP':
-      case 'ON_MQTT_RECONNECTED':
-        this.callApiToGetChatList(false);
-        this.reloadCallList();
-        return;
-      case 'ON_RECEIVE_NEWSEQ':
-      case 'ON_GROUP_UPDATED':
-        this.reloadCallList();
-        return;
-    }
+  const callApiToGetChatList = (withOverlay = true) => {
+    if (withOverlay) showLoading?.(true);
+    apiQueue.add(chatListRequest(userId(), withOverlay, caller));
   };
 
-  private onChatList(request: HomeRequest, res: MessengerResult): void {
-    if (request.showLoading) this.props.showLoading?.(false);
-    this.setState({ chats: readChatList(res) });
-  }
+  const callApiToGetCallList = (withOverlay: boolean, page: number) => {
+    if (withOverlay) showLoading?.(true);
+    apiQueue.add(callListRequest(userId(), page, withOverlay, caller));
+  };
 
-  private onCallList(request: HomeRequest, res: MessengerResult): void {
-    if (request.showLoading) this.props.showLoading?.(false);
+  /** A refresh starts the calls over from the first page, so no page is shown twice. */
+  const reloadCallList = () => {
+    setPaging((state) => ({ ...state, page: 1 }));
+    callApiToGetCallList(false, 1);
+  };
+
+  useEffect(() => {
+    callApiToGetChatList(true);
+    callApiToGetCallList(true, 1);
+    // Both lists are asked once as the home opens; the bus asks them again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useMessengerAnswers(caller, [CHAT_LIST_ID, CALL_LIST_ID], (event) => {
+    const { res } = event;
+    const request = event.request as HomeRequest;
+    if (request.showLoading) showLoading?.(false);
+    if (request.id === CHAT_LIST_ID) {
+      setChats(readChatList(res));
+      return;
+    }
     const page = request.page ?? 1;
     const { rows, pages } = readCallPage(res);
-    this.setState((state) => {
+    setPaging((state) => {
       // An answer for a page the list has moved past (a refresh came between) is stale.
-      if (page !== state.page) return null;
+      if (page !== state.page) return state;
       if (page > 1) return { ...state, calls: [...state.calls, ...rows] };
       return { ...state, calls: rows, totalPage: pages };
     });
-  }
+  });
 
-  readonly handleLoadMore = (): void => {
-    const { page, totalPage } = this.state;
+  useMessengerBus(command.ON_NEW_MESSAGE, (notice) => {
+    if (notice.notificationType !== MSG_CONSTANTS.MQTT.NOTIFICATION_TYPE.NEW_MESSAGE || !notice.data) return;
+    const moved = withNewMessage(chats, notice.data);
+    if (moved) setChats(moved);
+    else callApiToGetChatList(false);
+  });
+
+  useMessengerBus(command.ON_UPDATE_USER_STATUS, (notice) => {
+    const data = notice.data;
+    if (!data) return;
+    const index = chats.findIndex((row) => row.userId === data.userId);
+    if (index < 0) return;
+    const next = [...chats];
+    next[index] = { ...next[index], userStatus: data.status };
+    setChats(next);
+  });
+
+  const reloadBoth = () => {
+    callApiToGetChatList(false);
+    reloadCallList();
+  };
+  useMessengerBus(command.ON_KICK_OUT_GROUP, reloadBoth);
+  useMessengerBus(command.ON_MQTT_RECONNECTED, reloadBoth);
+  useMessengerBus(command.ON_RECEIVE_NEWSEQ, reloadCallList);
+  useMessengerBus(command.ON_GROUP_UPDATED, reloadCallList);
+
+  const handleLoadMore = () => {
+    const { page, totalPage } = paging;
     if (page >= totalPage) return;
     const next = page + 1;
-    this.setState({ page: next });
-    this.callApiToGetCallList(true, next);
+    setPaging((state) => ({ ...state, page: next }));
+    callApiToGetCallList(true, next);
   };
 
-  handleNewMsg(message: Parameters<typeof withNewMessage>[1]): void {
-    const moved = withNewMessage(this.state.chats, message);
-    if (moved) this.setState({ chats: moved });
-    else this.callApiToGetChatList(false);
-  }
-
-  handleMqttUpdateUserStatus(data: { userId: unknown; status: number } | undefined): void {
-    if (!data) return;
-    const index = this.state.chats.findIndex((row) => row.userId === data.userId);
-    if (index < 0) return;
-    const chats = [...this.state.chats];
-    chats[index] = { ...chats[index], userStatus: data.status };
-    this.setState({ chats });
-  }
-
-  readonly onPressCallItem = (item: CallHistoryEntry): void => {
-    navigationService.navigate('MSGCallHistoryDetailPage', { item });
-  };
-
-  override render() {
-    const { chats, calls, selectedTab } = this.state;
-    return (
-      <View style={styles.root}>
-        <View style={styles.title}>
-          <SubHeader
-            subTitle={translate('msg_title_messenger')}
-            showQrCode
-            imgSrc={IMAGE.ICON_DOTS}
-            imgStyle={styles.dots}
-          />
-        </View>
-        <NKQTabs
-          style={styles.tabs}
-          page={selectedTab}
-          onChangeTab={({ i }) => this.setState({ selectedTab: i })}
-        >
-          <NKQTab heading={translate('msg_title_chats')}>
-            <NKQList
-              testID="Messenger-chats"
-              data={chats}
-              initialNumToRender={5}
-              keyExtractor={keyOf}
-              extraData={chats}
-              renderItem={({ item }) => (
-                <RecentHistoryRow item={item} isOnline={isChatOnline(item)} text={item.text} />
-              )}
-              ListEmptyComponent={
-                <Text testID="Messenger-no-chats" style={styles.empty}>
-                  {translate('msg_no_chats')}
-                </Text>
-              }
-            />
-          </NKQTab>
-          <NKQTab heading={translate('msg_title_calls')}>
-            <NKQList
-              testID="Messenger-calls"
-              data={calls}
-              initialNumToRender={5}
-              keyExtractor={keyOf}
-              onEndReached={this.handleLoadMore}
-              onEndReachedThreshold={0.2}
-              renderItem={({ item }) => <CallHistoryRow item={item} onPress={this.onPressCallItem} />}
-            />
-          </NKQTab>
-        </NKQTabs>
+  return (
+    <View style={styles.root}>
+      <View style={styles.title}>
+        <SubHeader
+          subTitle={translate('msg_title_messenger')}
+          showQrCode
+          imgSrc={IMAGE.ICON_DOTS}
+          imgStyle={styles.dots}
+        />
       </View>
-    );
-  }
+      <NKQTabs style={styles.tabs} page={selectedTab} onChangeTab={({ i }) => setSelectedTab(i)}>
+        <NKQTab heading={translate('msg_title_chats')}>
+          <NKQList
+            testID="Messenger-chats"
+            data={chats}
+            initialNumToRender={5}
+            keyExtractor={keyOf}
+            extraData={chats}
+            renderItem={({ item }) => (
+              <RecentHistoryRow item={item} isOnline={isChatOnline(item)} text={item.text} />
+            )}
+            ListEmptyComponent={
+              <Text testID="Messenger-no-chats" style={styles.empty}>
+                {translate('msg_no_chats')}
+              </Text>
+            }
+          />
+        </NKQTab>
+        <NKQTab heading={translate('msg_title_calls')}>
+          <NKQList
+            testID="Messenger-calls"
+            data={paging.calls}
+            initialNumToRender={5}
+            keyExtractor={keyOf}
+            onEndReached={handleLoadMore}
+            onEndReachedThreshold={0.2}
+            renderItem={({ item }) => <CallHistoryRow item={item} onPress={onPressCallItem} />}
+          />
+        </NKQTab>
+      </NKQTabs>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -45,22 +45,29 @@ export interface HomeRequest extends MessengerRequest {
 export const CHAT_LIST_ID = MESSENGER_API_PATH.GET_LIST_MESSAGE_RECENT;
 export const CALL_LIST_ID = MESSENGER_API_PATH.CALL_HISTORY_LOG;
 
-export function chatListRequest(userId: unknown, showLoading: boolean): HomeRequest {
+export function chatListRequest(userId: unknown, showLoading: boolean, caller: string): HomeRequest {
   return {
     id: CHAT_LIST_ID,
     url: messengerApi.getListMessageRecent(),
     params: { userId },
     opts: { serverFirst: true },
+    caller,
     showLoading,
   };
 }
 
-export function callListRequest(userId: unknown, page: number, showLoading: boolean): HomeRequest {
+export function callListRequest(
+  userId: unknown,
+  page: number,
+  showLoading: boolean,
+  caller: string,
+): HomeRequest {
   return {
     id: CALL_LIST_ID,
     url: messengerApi.callHistoryLog(),
     params: { filter: { userId }, hour: 24, page, order: 'desc' },
     opts: { serverFirst: true },
+    caller,
     showLoading,
     page,
   };

@@ -1,5 +1,5 @@
 // The contact chooser: Individual and Group tabs, both built (and loading) as the screen opens.
-import { Component, createRef, type ComponentRef } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -25,101 +25,95 @@ export interface MessengerScreenProps {
   logout?: () => void;
 }
 
-interface SelectContactState {
-  index: number;
-  width: number;
-}
-
 const { INDIVIDUAL, GROUP } = MSG_CONSTANTS.CONTACT_SEACH_TYPE;
 
-export class SelectContact extends Component<MessengerScreenProps, SelectContactState> {
-  override state: SelectContactState = { index: 0, width: 0 };
-  readonly tabs = [
-    { key: 'individual', title: translate('msg_label_individual'), searchType: INDIVIDUAL },
-    { key: 'group', title: translate('msg_label_group'), searchType: GROUP },
-  ] as const;
-  private pending = 0;
-  private readonly pager = createRef<ComponentRef<typeof ScrollView>>();
+const TABS = [
+  { key: 'individual', title: 'msg_label_individual', searchType: INDIVIDUAL },
+  { key: 'group', title: 'msg_label_group', searchType: GROUP },
+] as const;
+
+export function SelectContact({ showLoading }: MessengerScreenProps) {
+  const [index, setIndex] = useState(0);
+  const [width, setWidth] = useState(0);
+  const pending = useRef(0);
+  const pager = useRef<ComponentRef<typeof ScrollView>>(null);
+  // Read once, with the language of the moment the screen opens.
+  const [titles] = useState(() => TABS.map((tab) => translate(tab.title)));
 
   /** The overlay stays while any load of either tab is pending. */
-  readonly showLoading = (on: boolean): void => {
-    if (on) this.pending += 1;
-    else if (this.pending > 0) this.pending -= 1;
-    this.props.showLoading?.(this.pending > 0);
+  const tabLoading = (on: boolean) => {
+    if (on) pending.current += 1;
+    else if (pending.current > 0) pending.current -= 1;
+    showLoading?.(pending.current > 0);
   };
 
-  private readonly onLayout = (event: LayoutChangeEvent): void => {
-    const width = event.nativeEvent.layout.width;
-    if (width !== this.state.width)
-      this.setState({ width }, () =>
-        this.pager.current?.scrollTo({ x: this.state.index * width, animated: false }),
-      );
+  // A new width puts the pager back on the open tab.
+  useLayoutEffect(() => {
+    if (width > 0) pager.current?.scrollTo({ x: index * width, animated: false });
+    // Only a new width moves the pager here; a tab press scrolls itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const goToTab = (next: number) => {
+    if (next === index) return;
+    setIndex(next);
+    pager.current?.scrollTo({ x: next * width, animated: true });
   };
 
-  private readonly goToTab = (index: number): void => {
-    if (index === this.state.index) return;
-    this.setState({ index });
-    this.pager.current?.scrollTo({ x: index * this.state.width, animated: true });
-  };
-
-  private readonly onSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { width } = this.state;
+  const onSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (index !== this.state.index && index >= 0 && index < this.tabs.length) this.setState({ index });
+    const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (next !== index && next >= 0 && next < TABS.length) setIndex(next);
   };
 
-  override render() {
-    const { index, width } = this.state;
-    return (
-      <View style={styles.screen} testID="MSGSelectContact">
-        <SimpleHeader />
-        <View style={styles.body}>
-          <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} content={translate('msg_label_select_contact')} />
-          <View style={styles.separator} />
-          <View role="tablist" style={styles.tabBar}>
-            {this.tabs.map((tab, i) => (
-              <Pressable
-                key={tab.key}
-                role="tab"
-                aria-selected={i === index}
-                onPress={() => this.goToTab(i)}
-                style={styles.tab}
-              >
-                <NKQText style={[styles.tabTitle, i === index ? styles.tabTitleOn : null]}>
-                  {tab.title}
-                </NKQText>
-                {i === index ? <View style={styles.indicator} /> : null}
-              </Pressable>
-            ))}
-          </View>
-          <View style={styles.pages} onLayout={this.onLayout}>
-            <ScrollView
-              ref={this.pager}
-              horizontal
-              pagingEnabled
-              showsHorizontalScrollIndicator={false}
-              onScroll={this.onSwipe}
-              scrollEventThrottle={32}
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={{ width: width > 0 ? width * this.tabs.length : '200%' }}
+  return (
+    <View style={styles.screen} testID="MSGSelectContact">
+      <SimpleHeader />
+      <View style={styles.body}>
+        <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} content={translate('msg_label_select_contact')} />
+        <View style={styles.separator} />
+        <View role="tablist" style={styles.tabBar}>
+          {TABS.map((tab, i) => (
+            <Pressable
+              key={tab.key}
+              role="tab"
+              aria-selected={i === index}
+              onPress={() => goToTab(i)}
+              style={styles.tab}
             >
-              {this.tabs.map((tab, i) => (
-                <View
-                  key={tab.key}
-                  role="tabpanel"
-                  aria-hidden={i !== index}
-                  style={width > 0 ? { width } : styles.page}
-                >
-                  <SearchContact searchType={tab.searchType} showLoading={this.showLoading} />
-                </View>
-              ))}
-            </ScrollView>
-          </View>
+              <NKQText style={[styles.tabTitle, i === index ? styles.tabTitleOn : null]}>{titles[i]}</NKQText>
+              {i === index ? <View style={styles.indicator} /> : null}
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.pages} onLayout={onLayout}>
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onSwipe}
+            scrollEventThrottle={32}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ width: width > 0 ? width * TABS.length : '200%' }}
+          >
+            {TABS.map((tab, i) => (
+              <View
+                key={tab.key}
+                role="tabpanel"
+                aria-hidden={i !== index}
+                style={width > 0 ? { width } : styles.page}
+              >
+                <SearchContact searchType={tab.searchType} showLoading={tabLoading} />
+              </View>
+            ))}
+          </ScrollView>
         </View>
       </View>
-    );
-  }
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,160 +1,245 @@
 // The second step of a group change: the chosen users with their check marks, and Done.
-import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+// Naming a new group and adding participants to one differ only where their kinds say.
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { QZButtonIconLR } from '../../../nkq/iconButtons';
 import { NKQBackHandler } from '../../../nkq/NKQBackHandler';
 import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../../nkq/constants';
-import { guid, showToast } from '../../../common/helpers';
+import { useCaller } from '../../../nkq/screenHooks';
+import { showToast } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { themeVariables } from '../../../nkq/theme/theme';
-import { translate } from '../../../common/i18n/translator';
+import { translate, type TextKey } from '../../../common/i18n/translator';
 import { NKQText } from '../../../nkq/NKQText';
 import { getKeyboard } from '../../../platform/keyboard';
-import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
-import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
+import { apiQueue } from '../../core/apiQueue';
+import { MSG_CONSTANTS } from '../../core/constants';
+import { GroupData } from '../../core/groupData';
+import { messengerApi, MESSENGER_API_PATH } from '../../core/messengerApi';
+import { useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
+import type { MessengerRequest } from '../../core/messengerRequest';
+import { model } from '../../core/model';
 import { textOf } from '../../core/recordFields';
 import { IMAGE } from '../../images/imageTable';
 import { SimpleHeader } from '../components/SimpleHeader';
-import { applyStatus, followStatuses, userCountText, type ContactUser } from '../contacts/contactData';
+import {
+  acceptedReply,
+  applyStatus,
+  firstDepartmentId,
+  followStatuses,
+  ownUserId,
+  sameId,
+  userCountText,
+  type ContactUser,
+  type MessengerReply,
+} from '../contacts/contactData';
 import type { MessengerScreenProps } from '../contacts/SelectContact';
 import { UserFlatList } from './userList';
 
-export interface NamingStepState {
-  checked: ReadonlySet<string>;
-  redraw: boolean;
+/** The creation request: the own id first among the joined users. */
+export function createGroupRequest(
+  groupName: string,
+  members: readonly ContactUser[],
+  caller: string,
+): MessengerRequest {
+  return {
+    id: MESSENGER_API_PATH.CREATE_GROUP,
+    url: messengerApi.createGroup(),
+    params: {
+      lang: model.language,
+      departmentId: firstDepartmentId(model.user),
+      groupName: groupName.trim(),
+      groupType: MSG_CONSTANTS.API.GROUP_TYPE.GROUP,
+      propertyId: model.settings?.propId,
+      joinedIds: [ownUserId(), ...members.map((user) => user.userId)],
+    },
+    opts: { onlyServer: true },
+    caller,
+  };
 }
 
-export type NamingEvent =
-  | MessengerBusArgs<'GET_RESPONSE'>
-  | MessengerBusArgs<'ON_UPDATE_USER_STATUS'>
-  | MessengerBusArgs<'ON_USER_LIST_RELOAD'>
-  | MessengerBusArgs<'ON_KICK_OUT_GROUP'>;
+export function assignUserRequest(
+  groupId: unknown,
+  members: readonly ContactUser[],
+  caller: string,
+): MessengerRequest {
+  return {
+    id: MESSENGER_API_PATH.ASSIGN_USER,
+    url: messengerApi.assignUser(),
+    params: { lang: model.language, groupId, joinedIds: members.map((user) => user.userId) },
+    opts: { onlyServer: true },
+    caller,
+  };
+}
 
-const BASE_EVENTS = ['GET_RESPONSE', 'ON_UPDATE_USER_STATUS', 'ON_USER_LIST_RELOAD'] as const;
+/** The group the step works on: the name typed for a new one, or the existing one's id and name. */
+export interface NamingGroup {
+  id: unknown;
+  name: string;
+}
 
-export abstract class NamingStep<S extends NamingStepState = NamingStepState> extends Component<
-  MessengerScreenProps,
-  S
-> {
-  readonly caller = guid();
-  readonly userList: ContactUser[] = (() => {
-    const given = this.props.route?.params?.userList;
-    return Array.isArray(given) ? (given as ContactUser[]) : [];
-  })();
+export interface NamingKind {
+  testID: string;
+  title: TextKey;
+  /** The name is typed here; else the existing group's name is shown. */
+  typesName: boolean;
+  /** The step works on an existing group and leaves when kicked out of it. */
+  ofGroup: boolean;
+  answerId: string;
+  /** The request Done sends, or the text that refuses it. */
+  request(group: NamingGroup, members: ContactUser[], caller: string): MessengerRequest | string;
+  /** An accepted reply's toast and what goes back to step 1; nothing when the reply holds none. */
+  result(reply: MessengerReply, members: ContactUser[]): { toast: unknown; result: unknown } | undefined;
+}
 
-  protected abstract readonly testID: string;
-  protected abstract title(): string;
-  /** What stands under the title: the name field, or the group's name. */
-  protected abstract renderName(): React.ReactNode;
-  /** Done once the members are known (none is refused before). */
-  protected abstract submit(members: ContactUser[]): void;
-  protected abstract onReply(request: MessengerRequest, res: MessengerResult): void;
-  protected extraEvents(): readonly 'ON_KICK_OUT_GROUP'[] {
-    return [];
-  }
-  protected onKickOut(_groupId: unknown): void {}
+export const NAMING_KINDS = {
+  newGroup: {
+    testID: 'MSGAddGroupName',
+    title: 'msg_add_group_name_title',
+    typesName: true,
+    ofGroup: false,
+    answerId: MESSENGER_API_PATH.CREATE_GROUP,
+    request: (group, members, caller) =>
+      group.name.trim() === ''
+        ? translate('msg_add_group_name_empty')
+        : createGroupRequest(group.name, members, caller),
+    result: (reply) =>
+      reply.data === undefined || reply.data === null
+        ? undefined
+        : { toast: reply.msg ?? '', result: new GroupData(reply.data) },
+  },
+  addParticipants: {
+    testID: 'MSGAddParticipants',
+    title: 'msg_add_participants',
+    typesName: false,
+    ofGroup: true,
+    answerId: MESSENGER_API_PATH.ASSIGN_USER,
+    request: (group, members, caller) => assignUserRequest(group.id, members, caller),
+    result: (_reply, members) => ({ toast: translate('msg_add_participants_success'), result: members }),
+  },
+} as const satisfies Record<string, NamingKind>;
 
-  protected initialChecks(): ReadonlySet<string> {
-    return new Set(this.userList.map((user) => textOf(user.userId)));
-  }
+export interface NamingStepProps extends MessengerScreenProps {
+  kind: NamingKind;
+}
 
-  override componentDidMount(): void {
-    for (const name of [...BASE_EVENTS, ...this.extraEvents()]) messengerBus.subscribe(name, this);
-  }
-
-  override componentWillUnmount(): void {
-    for (const name of [...BASE_EVENTS, ...this.extraEvents()]) messengerBus.unsubscribe(name, this);
-  }
-
-  protected showLoading(on: boolean): void {
-    this.props.showLoading?.(on);
-  }
+export function NamingStep({ kind, route, showLoading }: NamingStepProps) {
+  const caller = useCaller();
+  const params = route?.params;
+  const [userList] = useState<ContactUser[]>(() =>
+    Array.isArray(params?.userList) ? (params.userList as ContactUser[]) : [],
+  );
+  const [groupId] = useState<unknown>(() => params?.groupId ?? -1);
+  const [groupName, setGroupName] = useState(() => (kind.typesName ? '' : textOf(params?.groupName)));
+  const [checked, setChecked] = useState<ReadonlySet<string>>(
+    () => new Set(userList.map((user) => textOf(user.userId))),
+  );
+  const [redraw, setRedraw] = useState(false);
 
   /** The handed-over users that are checked, in the handed-over order. */
-  protected members(): ContactUser[] {
-    return this.userList.filter((user) => this.state.checked.has(textOf(user.userId)));
-  }
+  const members = () => userList.filter((user) => checked.has(textOf(user.userId)));
 
-  protected handBack(result?: unknown): void {
-    const done = this.props.route?.params?.onDataResult;
+  const handBack = (result?: unknown) => {
+    const done = params?.onDataResult;
     if (typeof done === 'function')
-      (done as (checked: ReadonlySet<string>, result?: unknown) => void)(this.state.checked, result);
-  }
-
-  readonly update = (...[name, data]: NamingEvent): void => {
-    if (name === 'GET_RESPONSE') {
-      const { request, res } = data;
-      if (!request || !res || request.caller !== this.caller) return;
-      this.onReply(request, res);
-    } else if (name === 'ON_UPDATE_USER_STATUS') {
-      const notice = data?.data;
-      if (notice && applyStatus([{ value: this.userList }], notice.userId, notice.status))
-        this.setState((state) => ({ ...state, redraw: !state.redraw }));
-    } else if (name === 'ON_USER_LIST_RELOAD') {
-      const sections = data?.userList;
-      followStatuses(this.userList, Array.isArray(sections) ? sections : []);
-      this.setState((state) => ({ ...state, redraw: !state.redraw }));
-    } else if (name === 'ON_KICK_OUT_GROUP') this.onKickOut(data);
+      (done as (marks: ReadonlySet<string>, result?: unknown) => void)(checked, result);
   };
 
-  readonly onPressItem = (user: ContactUser): void => {
+  useMessengerAnswers(caller, [kind.answerId], ({ res }) => {
+    showLoading?.(false);
+    const reply = acceptedReply(res);
+    if (!reply) return;
+    const taken = kind.result(reply, members());
+    if (!taken) return;
+    showToast(taken.toast);
+    handBack(taken.result);
+    navigationService.back();
+  });
+
+  useMessengerBus('ON_UPDATE_USER_STATUS', (data) => {
+    const notice = data?.data;
+    if (notice && applyStatus([{ value: userList }], notice.userId, notice.status)) setRedraw((on) => !on);
+  });
+
+  useMessengerBus('ON_USER_LIST_RELOAD', (data) => {
+    const sections = data?.userList;
+    followStatuses(userList, Array.isArray(sections) ? sections : []);
+    setRedraw((on) => !on);
+  });
+
+  useMessengerBus('ON_KICK_OUT_GROUP', (kickedFrom) => {
+    if (!kind.ofGroup || !sameId(kickedFrom, groupId)) return;
+    showToast(translate('msg_kick_out_group'));
+    navigationService.back();
+  });
+
+  const onPressItem = (user: ContactUser) => {
     const id = textOf(user.userId);
-    this.setState((state) => {
-      const checked = new Set(state.checked);
-      if (!checked.delete(id)) checked.add(id);
-      return { ...state, checked };
+    setChecked((state) => {
+      const next = new Set(state);
+      if (!next.delete(id)) next.add(id);
+      return next;
     });
   };
 
-  readonly onPressDone = (): void => {
+  const onPressDone = () => {
     getKeyboard().dismiss();
-    const members = this.members();
-    if (members.length === 0) {
+    const chosen = members();
+    if (chosen.length === 0) {
       showToast(translate('msg_create_new_group_no_user'));
       return;
     }
-    this.submit(members);
+    const request = kind.request({ id: groupId, name: groupName }, chosen, caller);
+    if (typeof request === 'string') {
+      showToast(request);
+      return;
+    }
+    showLoading?.(true);
+    apiQueue.add(request);
   };
 
   /** Leaving without a result hands the check marks back. */
-  readonly onLeave = (): boolean => {
-    this.handBack();
+  const onLeave = () => {
+    handBack();
     navigationService.back();
     return true;
   };
 
-  override render() {
-    return (
-      <NKQBackHandler onPressBackButton={this.onLeave}>
-        <View style={styles.screen} testID={this.testID}>
-          <SimpleHeader onPressLeftIcon={this.onLeave} />
-          <View style={styles.body}>
-            <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} content={this.title()} />
-            {this.renderName()}
-            <View style={styles.separator} />
-            <NKQText style={styles.count} testID="user-count">
-              {userCountText(this.state.checked.size)}
-            </NKQText>
-            <UserFlatList
-              users={this.userList}
-              checked={this.state.checked}
-              redraw={this.state.redraw}
-              onPressItem={this.onPressItem}
+  return (
+    <NKQBackHandler onPressBackButton={onLeave}>
+      <View style={styles.screen} testID={kind.testID}>
+        <SimpleHeader onPressLeftIcon={onLeave} />
+        <View style={styles.body}>
+          <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} content={translate(kind.title)} />
+          {kind.typesName ? (
+            <TextInput
+              style={styles.name}
+              value={groupName}
+              placeholder={translate('msg_add_group_name_place_holder')}
+              placeholderTextColor="#A7B6C6"
+              onChangeText={setGroupName}
+              numberOfLines={1}
+              autoCorrect={false}
             />
-          </View>
-          <QZButtonIconLR
-            image={IMAGE.ICON_DONE}
-            title={translate('msg_button_done')}
-            onPress={this.onPressDone}
-          />
+          ) : (
+            <NKQText style={styles.groupName} numberOfLines={1}>
+              {groupName}
+            </NKQText>
+          )}
+          <View style={styles.separator} />
+          <NKQText style={styles.count} testID="user-count">
+            {userCountText(checked.size)}
+          </NKQText>
+          <UserFlatList users={userList} checked={checked} redraw={redraw} onPressItem={onPressItem} />
         </View>
-      </NKQBackHandler>
-    );
-  }
+        <QZButtonIconLR image={IMAGE.ICON_DONE} title={translate('msg_button_done')} onPress={onPressDone} />
+      </View>
+    </NKQBackHandler>
+  );
 }
 
-export const namingStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 20 },
   separator: { height: 1, marginTop: 8, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
@@ -170,4 +255,3 @@ export const namingStyles = StyleSheet.create({
   },
   groupName: { marginTop: 12, color: themeVariables.white, fontSize: themeVariables.FontSize.size18 },
 });
-const styles = namingStyles;

@@ -1,17 +1,20 @@
 // Choosing users to put in a group: the user search, its replies, presence and the check marks.
-// Group creation and adding participants differ only where the subclasses say.
-import { Component } from 'react';
+// Group creation and adding participants differ only where their kinds say.
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from '../../../common/bus/observer';
 import { QZButtonIconLR } from '../../../nkq/iconButtons';
 import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../../nkq/constants';
-import { guid, showToast } from '../../../common/helpers';
-import { translate } from '../../../common/i18n/translator';
+import { useCaller } from '../../../nkq/screenHooks';
+import { showToast } from '../../../common/helpers';
+import { navigationService } from '../../../common/navigation/navigationService';
+import { translate, type TextKey } from '../../../common/i18n/translator';
 import { getKeyboard } from '../../../platform/keyboard';
-import { messengerBus, type MessengerBusArgs } from '../../core/messengerBus';
 import { apiQueue } from '../../core/apiQueue';
+import { MSG_CONSTANTS } from '../../core/constants';
 import { MESSENGER_API_PATH } from '../../core/messengerApi';
+import { useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import { model } from '../../core/model';
 import { textOf } from '../../core/recordFields';
@@ -25,9 +28,11 @@ import {
   failureMessage,
   isSuccess,
   replyOf,
+  sameId,
   sectionsOf,
   userSearchParams,
   userSearchRequest,
+  withoutMembers,
   type ContactSection,
   type ContactUser,
 } from '../contacts/contactData';
@@ -35,100 +40,94 @@ import type { MessengerScreenProps } from '../contacts/SelectContact';
 import { UserSearchBar } from './UserSearchBar';
 import { UserSectionList } from './userList';
 
-export interface UserPickerState {
-  shownSections: ContactSection[];
-  checked: ReadonlySet<string>;
-  chosen: ContactUser[];
-  redraw: boolean;
+export interface UserPickerKind {
+  testID: string;
+  title: TextKey;
+  /** The picker works on an existing group: it leaves its members out and leaves when kicked out. */
+  ofGroup: boolean;
+  /** A foreground reply is announced to the naming step too. */
+  announcesForegroundReplies: boolean;
+  /** The naming step. */
+  nextRoute: string;
+  /** The opener's route parameter that takes the naming step's result. */
+  resultParam: string;
 }
 
-export type PickerEvent =
-  | MessengerBusArgs<'GET_RESPONSE'>
-  | MessengerBusArgs<'ON_UPDATE_USER_STATUS'>
-  | MessengerBusArgs<'ON_MQTT_RECONNECTED'>
-  | MessengerBusArgs<'ON_USER_IN_GROUP_UPDATED'>
-  | MessengerBusArgs<'ON_KICK_OUT_GROUP'>;
+export const USER_PICKER_KINDS = {
+  newGroup: {
+    testID: 'MSGCreateNewGroup',
+    title: 'msg_create_new_group_title',
+    ofGroup: false,
+    announcesForegroundReplies: false,
+    nextRoute: MSG_CONSTANTS.NAV.AddGroupName,
+    resultParam: 'onNewGroupCreated',
+  },
+  addParticipants: {
+    testID: 'MSGSelectParticipants',
+    title: 'msg_add_participants',
+    ofGroup: true,
+    announcesForegroundReplies: true,
+    nextRoute: MSG_CONSTANTS.NAV.MSGAddParticipants,
+    resultParam: 'onAddParticipantsSuccess',
+  },
+} as const satisfies Record<string, UserPickerKind>;
 
-const BASE_EVENTS = ['GET_RESPONSE', 'ON_UPDATE_USER_STATUS', 'ON_MQTT_RECONNECTED'] as const;
+export interface UserPickerProps extends MessengerScreenProps {
+  kind: UserPickerKind;
+}
 
-export abstract class UserPickerScreen<
-  P extends MessengerScreenProps = MessengerScreenProps,
-> extends Component<P, UserPickerState> {
-  readonly caller = guid();
-  readonly departmentIds = departmentIdsOf(model.user);
-  protected allSections: ContactSection[] = [];
-  protected searchText = '';
-  override state: UserPickerState = { shownSections: [], checked: new Set(), chosen: [], redraw: false };
+const SEARCH_ID = MESSENGER_API_PATH.GET_LIST_USER_V3;
 
-  protected abstract readonly testID: string;
-  protected abstract title(): string;
-  /** The events heard besides the search's three. */
-  protected extraEvents(): readonly ('ON_USER_IN_GROUP_UPDATED' | 'ON_KICK_OUT_GROUP')[] {
-    return [];
-  }
-  /** What an accepted reply's sections become before they are shown. */
-  protected accepted(sections: ContactSection[]): ContactSection[] {
-    return sections;
-  }
-  /** Whether a foreground reply is announced to the naming step too. */
-  protected abstract announcesForegroundReplies(): boolean;
-  /** Opens the second step with the chosen users. */
-  protected abstract openNextStep(chosen: ContactUser[]): void;
-  protected onOtherEvent(_event: PickerEvent): void {}
+const listParam = (value: unknown): ContactUser[] => (Array.isArray(value) ? (value as ContactUser[]) : []);
 
-  override componentDidMount(): void {
-    for (const name of [...BASE_EVENTS, ...this.extraEvents()]) messengerBus.subscribe(name, this);
-    this.search('');
-  }
+export function UserPickerScreen({ kind, route, showLoading }: UserPickerProps) {
+  const caller = useCaller();
+  const params = route?.params;
+  const [departmentIds] = useState(() => departmentIdsOf(model.user));
+  const [group] = useState(() => ({ id: params?.groupId ?? -1, name: textOf(params?.groupName) }));
+  const members = useRef<ContactUser[]>(kind.ofGroup ? listParam(params?.userInGroupList) : []);
+  const allSections = useRef<ContactSection[]>([]);
+  const searchText = useRef('');
+  const [shownSections, setShownSections] = useState<ContactSection[]>([]);
+  const [marks, setMarks] = useState<{ checked: ReadonlySet<string>; chosen: ContactUser[] }>({
+    checked: new Set(),
+    chosen: [],
+  });
+  const [redraw, setRedraw] = useState(false);
 
-  override componentWillUnmount(): void {
-    for (const name of [...BASE_EVENTS, ...this.extraEvents()]) messengerBus.unsubscribe(name, this);
-  }
-
-  protected showLoading(on: boolean): void {
-    this.props.showLoading?.(on);
-  }
-
-  readonly onChangeText = (text: string): void => {
-    this.searchText = text;
-    if (text === '') this.search('');
-  };
-
-  readonly search = (text: string): void => {
+  const ask = (text: string) => {
     getKeyboard().dismiss();
-    this.searchText = text;
-    this.setState({ shownSections: [] });
-    this.showLoading(true);
-    apiQueue.add(userSearchRequest(userSearchParams(text, this.departmentIds), this.caller, false));
+    searchText.current = text;
+    showLoading?.(true);
+    apiQueue.add(userSearchRequest(userSearchParams(text, departmentIds), caller, false));
   };
 
-  readonly update = (...event: PickerEvent): void => {
-    const [name, data] = event;
-    if (name === 'GET_RESPONSE') {
-      const { request, res } = data;
-      if (!request || !res || request.caller !== this.caller) return;
-      if (request.id === MESSENGER_API_PATH.GET_LIST_USER_V3) this.onSearchReply(request, res);
-      else this.onOtherEvent(event);
-    } else if (name === 'ON_UPDATE_USER_STATUS') {
-      const notice = data?.data;
-      if (notice && applyStatus(this.allSections, notice.userId, notice.status))
-        this.setState((state) => ({ redraw: !state.redraw }));
-    } else if (name === 'ON_MQTT_RECONNECTED') {
-      apiQueue.add(
-        userSearchRequest(userSearchParams(this.searchText, this.departmentIds), this.caller, true),
-      );
-    } else this.onOtherEvent(event);
+  const search = (text: string) => {
+    ask(text);
+    setShownSections([]);
   };
 
-  private onSearchReply(request: MessengerRequest, res: MessengerResult): void {
-    const background = request.runningInBackground === true;
+  useEffect(() => {
+    ask('');
+    // The own departments are searched once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const takeSections = (sections: ContactSection[], announce: boolean) => {
+    const shown = kind.ofGroup ? withoutMembers(sections, members.current) : sections;
+    allSections.current = shown;
+    setShownSections(shown);
+    if (announce) observer.update('ON_USER_LIST_RELOAD', { userList: shown });
+  };
+
+  const onSearchReply = (request: MessengerRequest, res: MessengerResult) => {
     const reply = replyOf(res);
-    if (background) {
+    if (request.runningInBackground === true) {
       const sections = res.error === 0 && isSuccess(reply) ? sectionsOf(reply) : undefined;
-      if (sections) this.takeSections(sections, true);
+      if (sections) takeSections(sections, true);
       return;
     }
-    this.showLoading(false);
+    showLoading?.(false);
     if (res.error !== 0) {
       showToast(failureMessage(res));
       return;
@@ -138,19 +137,42 @@ export abstract class UserPickerScreen<
       return;
     }
     const sections = sectionsOf(reply);
-    if (sections) this.takeSections(sections, this.announcesForegroundReplies());
-  }
+    if (sections) takeSections(sections, kind.announcesForegroundReplies);
+  };
 
-  private takeSections(sections: ContactSection[], announce: boolean): void {
-    const shown = this.accepted(sections);
-    this.allSections = shown;
-    this.setState({ shownSections: shown });
-    if (announce) observer.update('ON_USER_LIST_RELOAD', { userList: shown });
-  }
+  useMessengerAnswers(caller, [SEARCH_ID], ({ request, res }) => {
+    if (res) onSearchReply(request, res);
+  });
 
-  readonly onPressItem = (user: ContactUser): void => {
+  useMessengerBus('ON_UPDATE_USER_STATUS', (data) => {
+    const notice = data?.data;
+    if (notice && applyStatus(allSections.current, notice.userId, notice.status)) setRedraw((on) => !on);
+  });
+
+  useMessengerBus('ON_MQTT_RECONNECTED', () => {
+    apiQueue.add(userSearchRequest(userSearchParams(searchText.current, departmentIds), caller, true));
+  });
+
+  useMessengerBus('ON_USER_IN_GROUP_UPDATED', (data) => {
+    if (!kind.ofGroup) return;
+    const list = data?.userInGroupList;
+    members.current = Array.isArray(list) ? [...(list as ContactUser[])] : [];
+  });
+
+  useMessengerBus('ON_KICK_OUT_GROUP', (groupId) => {
+    if (!kind.ofGroup || !sameId(groupId, group.id)) return;
+    showToast(translate('msg_kick_out_group'));
+    navigationService.back();
+  });
+
+  const onChangeText = (text: string) => {
+    searchText.current = text;
+    if (text === '') search('');
+  };
+
+  const onPressItem = (user: ContactUser) => {
     const id = textOf(user.userId);
-    this.setState((state) => {
+    setMarks((state) => {
       const checked = new Set(state.checked);
       if (checked.delete(id))
         return { checked, chosen: state.chosen.filter((one) => textOf(one.userId) !== id) };
@@ -159,50 +181,51 @@ export abstract class UserPickerScreen<
     });
   };
 
-  readonly onPressNext = (): void => {
-    getKeyboard().dismiss();
-    if (this.state.chosen.length === 0) {
-      showToast(translate('msg_create_new_group_no_user'));
+  /** The naming step's answer: its result ends the flow, else its check marks come back. */
+  const onDataResult = (checked: ReadonlySet<string>, result?: unknown) => {
+    if (result) {
+      const opener = params?.[kind.resultParam];
+      if (typeof opener === 'function') (opener as (taken: unknown) => void)(result);
+      navigationService.back();
       return;
     }
-    this.openNextStep(this.state.chosen);
-  };
-
-  /** The naming step left without a result: its check marks come back. */
-  protected takeBackCheckMarks(checked: ReadonlySet<string>): void {
-    this.setState((state) => ({
+    setMarks((state) => ({
       checked: new Set(checked),
       chosen: state.chosen.filter((user) => checked.has(textOf(user.userId))),
     }));
-  }
+  };
 
-  override render() {
-    return (
-      <View style={styles.screen} testID={this.testID}>
-        <SimpleHeader />
-        <View style={styles.body}>
-          <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} content={this.title()} />
-          <View style={styles.separator} />
-          <UserSearchBar
-            placeholder={translate('msg_search_user_place_holder')}
-            onChangeText={this.onChangeText}
-            onPressSearch={this.search}
-          />
-          <UserSectionList
-            sections={this.state.shownSections}
-            checked={this.state.checked}
-            redraw={this.state.redraw}
-            onPressItem={this.onPressItem}
-          />
-        </View>
-        <QZButtonIconLR
-          image={IMAGE.ICON_NEXT}
-          title={translate('msg_next_button')}
-          onPress={this.onPressNext}
+  const onPressNext = () => {
+    getKeyboard().dismiss();
+    if (marks.chosen.length === 0) {
+      showToast(translate('msg_create_new_group_no_user'));
+      return;
+    }
+    const ofGroup = kind.ofGroup ? { groupId: group.id, groupName: group.name } : {};
+    navigationService.navigate(kind.nextRoute, { ...ofGroup, userList: marks.chosen, onDataResult });
+  };
+
+  return (
+    <View style={styles.screen} testID={kind.testID}>
+      <SimpleHeader />
+      <View style={styles.body}>
+        <QZText type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING} content={translate(kind.title)} />
+        <View style={styles.separator} />
+        <UserSearchBar
+          placeholder={translate('msg_search_user_place_holder')}
+          onChangeText={onChangeText}
+          onPressSearch={search}
+        />
+        <UserSectionList
+          sections={shownSections}
+          checked={marks.checked}
+          redraw={redraw}
+          onPressItem={onPressItem}
         />
       </View>
-    );
-  }
+      <QZButtonIconLR image={IMAGE.ICON_NEXT} title={translate('msg_next_button')} onPress={onPressNext} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

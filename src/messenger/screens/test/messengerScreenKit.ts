@@ -1,6 +1,6 @@
 // Test support for the messenger's screens: the messenger queue's requests caught, answers handed
 // back over the bus as the queue publishes them, toasts collected, the overlay's calls recorded.
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { observer, type BusEvents, type BusName } from '../../../common/bus/observer';
 import { messengerBus } from '../../core/messengerBus';
@@ -103,3 +103,35 @@ export const user = (userId: number, userName: string, status = 3) => ({
   status,
   avatarUrl: '',
 });
+
+type ListProps = { data?: unknown; onEndReached?: unknown; renderItem?: unknown };
+
+interface FiberLike {
+  stateNode?: { props?: ListProps | null } | null;
+  return?: FiberLike | null;
+}
+
+const isList = (props: ListProps | null | undefined): props is ListProps =>
+  Array.isArray(props?.data) && props.renderItem !== undefined;
+
+/**
+ * The list drawn under `testID`: all its rows (it draws only those in view), and its end reached
+ * as a user scrolling to the bottom would reach it.
+ */
+export function drawnList<Row = unknown>(testID: string): { rows: Row[]; end(): void } {
+  const node = screen.getByTestId(testID) as unknown as Record<string, unknown>;
+  const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+  let fiber = (key ? node[key] : undefined) as FiberLike | null | undefined;
+  // The list keeps its latest props on its instance; the fiber a node holds may be an old one.
+  while (fiber && !isList(fiber.stateNode?.props)) fiber = fiber.return;
+  const props = fiber?.stateNode?.props;
+  if (!props) throw new Error(`no list is drawn under ${testID}`);
+  return {
+    rows: props.data as Row[],
+    end() {
+      const onEnd = props.onEndReached;
+      if (typeof onEnd !== 'function') throw new Error(`the list ${testID} has no end to reach`);
+      act(() => (onEnd as (info: { distanceFromEnd: number }) => void)({ distanceFromEnd: 0 }));
+    },
+  };
+}
