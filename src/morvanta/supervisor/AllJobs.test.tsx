@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { observer } from '../../common/bus/observer';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observer, type BusArgs } from '../../common/bus/observer';
+import { installToast, resetToast } from '../../platform/toast';
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
@@ -14,6 +15,7 @@ import { answer as answerRequest } from '../../test/jobsScreenKit';
 beforeAll(registerEnglish);
 
 let added: ApiRequest[];
+let toasts: string[];
 const realAdd = apiQueue.add.bind(apiQueue);
 
 const job = (id: string, fields: Record<string, string> = {}) => ({
@@ -31,6 +33,8 @@ const job = (id: string, fields: Record<string, string> = {}) => ({
 
 beforeEach(() => {
   added = [];
+  toasts = [];
+  installToast({ show: (text) => void toasts.push(text) });
   model.user = { userId: '102', userName: 'super1', userType: 'S' };
   model.settings = { rootPath: 'https://jobs.example/ws' };
   model.selectedJobType = '0';
@@ -46,6 +50,8 @@ beforeEach(() => {
 
 afterEach(() => {
   apiQueue.add = realAdd;
+  resetToast();
+  vi.useRealTimers();
 });
 
 const ok = (resInfo: unknown): ApiResult => ({
@@ -128,5 +134,68 @@ describe('the all-jobs list', () => {
     expect(screen.getByTestId('status-tab-100')).toBeTruthy();
     answer('GetMyTeamJobDetailsByStatus', ok({ JobLists: { JobDetails: [job('5'), job('6')] } }));
     expect(cards()).toEqual(['job-card-5', 'job-card-6']);
+  });
+
+  it('reloads one refresh period after a job-list answer, from the chosen first day', async () => {
+    model.settings = { rootPath: 'https://jobs.example/ws', intervalRefreshJob: 5000 };
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await draw({ screenType: 2, type: '0' });
+    fireEvent.click(screen.getByTestId('date-range'));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    const day = added.at(-1)?.params?.dateTime;
+    answer('GetMyTeamJobDetailsByStatus', ok({ JobLists: { JobDetails: [job('5')] } }));
+    added.splice(0);
+    act(() => {
+      vi.advanceTimersByTime(4999);
+    });
+    expect(added).toEqual([]);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(added.map((r) => [r.id, r.params?.dateTime])).toEqual([
+      ['GetMyTeamJobDetailsByStatus', day],
+      ['GetBadgeOnPreviousDay', day],
+    ]);
+  });
+});
+
+describe('a card started or stopped from the list', () => {
+  it.each<[string, ApiResult, string[], string | undefined, number]>([
+    ['cut off', { error: 1, data: { message: 'Network Error' } }, ['Network Error'], '2', 0],
+    [
+      'refused',
+      { error: 0, data: { resStatus: { ReturnCode: '5', ErrorMsg: 'No' } } },
+      ['Error ReturnCode 5'],
+      '2',
+      0,
+    ],
+    ['taken', ok({ CountDownDuration: '00:09:00' }), [], '1', 1],
+  ])('%s', async (_case, res, shownToasts, actionType, heard) => {
+    roleRightData.configuration = [
+      { Module: 'mORVANTA_JOB_STATUS', Value: '1,3,10' },
+      { Module: 'mORVANTA_ENABLE_PAUSE_JOB', Value: '1' },
+    ];
+    const dashboard = new SupervisorDashboardModel();
+    dashboard.jobListing = [job('1', { AckStatus: 'Ack', ActionType: '2', AllowToExecuteJob: 'true' })];
+    model.dashboard = dashboard;
+    const updated: unknown[] = [];
+    const watcher = { update: (...[, data]: BusArgs<'JOB_HAS_UPDATED'>) => void updated.push(data) };
+    observer.subscribe('JOB_HAS_UPDATED', watcher);
+    try {
+      await draw({ type: '0' });
+      added.splice(0);
+      fireEvent.click(screen.getByTestId('card-play'));
+      const [sent] = dashboard.jobListing;
+      expect(model.jobDetail).toBe(sent);
+      expect(added.map((r) => [r.id, r.params?.actionType, r.params?.jobNo])).toEqual([
+        ['PostUpdateJobDetails', '1', 'WO-1'],
+      ]);
+      answer('PostUpdateJobDetails', res);
+      expect(toasts).toEqual(shownToasts);
+      expect(sent?.actionType).toBe(actionType);
+      expect(updated.filter((data) => data === sent)).toHaveLength(heard);
+    } finally {
+      observer.unsubscribe('JOB_HAS_UPDATED', watcher);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { AppState, type NativeEventSubscription } from 'react-native';
 import { model } from '../core/model';
 
@@ -23,8 +24,13 @@ export class AutoRefreshJobTimer {
 
   constructor(
     private readonly navigation: FocusNavigation | undefined,
-    private readonly onRefreshJob: () => void,
+    private onRefreshJob: () => void = () => undefined,
   ) {}
+
+  /** What each tick runs from now on: a screen hands its latest reload. */
+  tickWith(onRefreshJob: () => void): void {
+    this.onRefreshJob = onRefreshJob;
+  }
 
   mount(): void {
     this.focused = this.navigation?.isFocused?.() ?? true;
@@ -64,4 +70,14 @@ export class AutoRefreshJobTimer {
     if (!this.focused) return;
     this.timer = setInterval(() => this.onRefreshJob(), intervalMs());
   }
+}
+
+/** The screen's refresh timer, made once and working while the screen is mounted. */
+export function useAutoRefresh(navigation: FocusNavigation | undefined): AutoRefreshJobTimer {
+  const [timer] = useState(() => new AutoRefreshJobTimer(navigation));
+  useEffect(() => {
+    timer.mount();
+    return () => timer.unmount();
+  }, [timer]);
+  return timer;
 }

@@ -1,15 +1,14 @@
-import { Component } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { observer, type BusArgs } from '../../common/bus/observer';
+import { observer } from '../../common/bus/observer';
 import { NKQImage as Image } from '../../nkq';
-import { apiQueue, type ApiResponseEvent } from '../api/apiQueue';
+import { useBus, useCaller, useTimers } from '../../nkq/screenHooks';
+import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
-import { answerTo } from '../api/answers';
-import type { Answer } from '../api/operationMap';
+import { useAnswers } from '../api/useAnswers';
 import { Header } from '../controls/Header';
 import { SubHeader } from '../controls/SubHeader';
 import { APP_CONSTANTS } from '../core/constants';
-import { guid, showToast } from '../core/helpers';
 import { groupJobByWorkOrder, isJobCountdownVisible, type WorkOrderJob } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
@@ -20,17 +19,17 @@ import { translate, type TextKey } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { QZCardJob2, QZCardStatistic } from '../jobs/jobCards';
 import type { JobElement } from '../core/records/jobElement';
-import { jobActionRequest } from '../jobs/jobActionRequests';
 import type { JobRecord } from '../core/records/JobRecord';
 import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { SUPERVISOR_ROUTES } from './routes';
-import { AutoRefreshJobTimer, type FocusNavigation } from './AutoRefresh';
+import { useAutoRefresh, type FocusNavigation } from './AutoRefresh';
+import { applyCardPlayPauseAnswer, sendCardPlayPause } from './cardPlayPause';
 import { jobListHandle, teamCards, type TeamSummary } from './myActions';
-import { field, returnCode } from './replies';
+import { field } from './replies';
 import { SupervisorDashboardModel } from './SupervisorDashboardModel';
 import { badgeRequest, DASHBOARD_CALLER, dashboardJobListRequest, dashboardRequests } from './teamRequests';
 
-const { NAV, ACTION_TYPE } = APP_CONSTANTS;
+const { NAV } = APP_CONSTANTS;
 const RELOAD_DELAY_MS = 3000;
 const MY_ACTION_STATUS = 99;
 
@@ -153,34 +152,11 @@ interface TodoRecord {
   listItems: SupervisorJobModel[];
 }
 
-interface SupDashboardState {
-  refreshing: boolean;
-  dataAction: { title: string; listItems: QuickActionItem[] };
-  todo: TodoRecord;
-  tab: number;
-  avatar: string | null;
-  drawn: number;
-}
-
-type DashboardEvents =
-  | 'GET_RESPONSE'
-  | 'NEED_TO_RELOAD_JOBS'
-  | 'NEED_TO_RELOAD_BADGE'
-  | 'NOTIFICATION_RELOAD_JOBS'
-  | 'RELOAD_LIST_JOB'
-  | 'UPDATE_LANGUAGE'
-  | 'SYNC_OFFLINE_COMPLETE'
-  | 'NEED_TO_RELOAD_JOBS_FROM_SERVER';
-
-const EVENTS: readonly DashboardEvents[] = [
-  'GET_RESPONSE',
-  'NEED_TO_RELOAD_JOBS',
-  'NEED_TO_RELOAD_BADGE',
-  'NOTIFICATION_RELOAD_JOBS',
-  'RELOAD_LIST_JOB',
-  'UPDATE_LANGUAGE',
-  'SYNC_OFFLINE_COMPLETE',
-  'NEED_TO_RELOAD_JOBS_FROM_SERVER',
+const DASHBOARD_ANSWERS = [
+  API_NAME.GetMyTeamJobDetailsByStatus,
+  API_NAME.GetMyTeamJobSummary,
+  API_NAME.GetHotelOccupancy,
+  API_NAME.GetBadge,
 ];
 
 function userId(): string {
@@ -188,183 +164,109 @@ function userId(): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
-/** The home screen of supervisors and managers: My actions, My team, Hotel, quick actions. */
-export class SupDashboard extends Component<SupDashboardProps, SupDashboardState> {
-  dataMyTeam: TeamSummary | undefined = undefined;
-  dataHotel: string | undefined = undefined;
-  readonly dashboardModel = new SupervisorDashboardModel();
-  // The cards' play and pause answers come back under their own id.
-  private readonly cardCaller = guid();
-  private readonly timer: AutoRefreshJobTimer;
-  private offFocus: (() => void) | undefined;
-  private readonly delays = new Set<ReturnType<typeof setTimeout>>();
-  private mounted = false;
+const quickActionRecord = () => ({
+  title: translate('str_title_quick_action'),
+  listItems: quickActionItems(),
+});
 
-  constructor(props: SupDashboardProps) {
-    super(props);
-    model.dashboard = this.dashboardModel;
-    model.badge = badgeModel(undefined);
-    this.timer = new AutoRefreshJobTimer(props.navigation, this.onRefreshJob);
-    this.state = {
-      refreshing: false,
-      dataAction: { title: translate('str_title_quick_action'), listItems: quickActionItems() },
-      todo: this.todoRecord(),
-      tab: 0,
-      avatar: null,
-      drawn: 0,
-    };
-  }
+/**
+ * What the answers of a load leave for the drawing: the team's jobs (the list other supervisor
+ * screens read), the team summary and the occupancy. Nothing is drawn again for them until the
+ * load completes.
+ */
+class LoadedData {
+  readonly jobs = new SupervisorDashboardModel();
+  team: TeamSummary | undefined = undefined;
+  hotel: string | undefined = undefined;
 
-  override componentDidMount(): void {
-    this.mounted = true;
-    for (const name of EVENTS) observer.subscribe(name, this);
-    this.timer.mount();
-    // Every gain of focus loads, the first one included. The route may already be focused when
-    // the screen mounts (its code arrived late), and the navigator may still report that focus:
-    // a focus while focused is the same one.
-    let focused = this.props.navigation?.isFocused?.() ?? true;
-    const nav = this.props.navigation?.addListener;
-    const offFocus = nav?.('focus', () => {
-      if (focused) return;
-      focused = true;
-      this.loadData(true);
-    });
-    const offBlur = nav?.('blur', () => {
-      focused = false;
-    });
-    this.offFocus = () => {
-      offFocus?.();
-      offBlur?.();
-    };
-    if (focused) this.loadData(true);
-    void this.readAvatar();
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    for (const name of EVENTS) observer.unsubscribe(name, this);
-    this.offFocus?.();
-    this.timer.unmount();
-    for (const delay of this.delays) clearTimeout(delay);
-    this.delays.clear();
-  }
-
-  private async readAvatar(): Promise<void> {
-    try {
-      const stored = await storage.getItem(APP_CONSTANTS.KEY.AVATAR);
-      if (!stored || !this.mounted) return;
-      const avatar: unknown = JSON.parse(stored);
-      if (typeof avatar !== 'string' || avatar === '') return;
-      if (model.user) model.user.avatar = avatar;
-      this.setState({ avatar });
-    } catch {
-      // An unreadable stored picture leaves the initials.
-    }
-  }
-
-  private todoRecord(): TodoRecord {
+  todo(): TodoRecord {
     return {
       title: translate('str_title_to_do_next'),
-      listItems: jobListHandle(
-        this.dashboardModel.jobListing,
-        roleRightData.hasCompletedJobUnderMyActionTab,
-        userId(),
-      ),
+      listItems: jobListHandle(this.jobs.jobListing, roleRightData.hasCompletedJobUnderMyActionTab, userId()),
     };
   }
 
-  private redraw(): void {
-    this.setState((s) => ({ drawn: s.drawn + 1 }));
+  /** The job in view becomes its copy in the new list, when the list has it. */
+  refreshJobDetail(): void {
+    const shown = model.jobDetail as { id?: unknown } | undefined;
+    if (!shown) return;
+    // Loose on purpose: ids may come as text or number.
+    const fresh = this.jobs.jobListing.find((job) => String(job.id) === String(shown.id));
+    if (fresh) model.jobDetail = fresh;
   }
+}
 
-  loadData = (showLoading = true): void => {
-    if (showLoading) this.props.showLoading?.(true);
-    this.timer.stopIntervalRefreshJob();
-    apiQueue.add(dashboardRequests(showLoading));
+const TABS: Array<{ key: TextKey; image: ImageKey; active: ImageKey }> = [
+  { key: 'str_tab_my_actions', image: 'ICON_ACTIONS', active: 'ICON_ACTIONS_ACTIVE' },
+  { key: 'str_tab_my_team', image: 'ICON_TEAM', active: 'ICON_TEAM_ACTIVE' },
+  { key: 'str_tab_hotel', image: 'ICON_HOTEL', active: 'ICON_HOTEL_ACTIVE' },
+];
+
+/** The home screen of supervisors and managers: My actions, My team, Hotel, quick actions. */
+export function SupDashboard({ navigation, showLoading }: SupDashboardProps) {
+  // The cards' play and pause answers come back under their own id.
+  const cardCaller = useCaller();
+  const [loaded] = useState(() => {
+    const data = new LoadedData();
+    model.dashboard = data.jobs;
+    model.badge = badgeModel(undefined);
+    return data;
+  });
+  const [refreshing, setRefreshing] = useState(false);
+  const [dataAction, setDataAction] = useState(quickActionRecord);
+  const [todo, setTodo] = useState(() => loaded.todo());
+  const [tab, setTab] = useState(0);
+  const [avatar, setAvatar] = useState<string | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Told once the new to-do list is drawn: the cards refresh their count-downs on it.
+  const toAnnounce = useRef(0);
+  const timers = useTimers();
+  const timer = useAutoRefresh(navigation);
+
+  useLayoutEffect(() => {
+    for (; toAnnounce.current > 0; toAnnounce.current -= 1) observer.update('JOB_HAS_UPDATED');
+  });
+
+  const showTodo = (): void => {
+    setRefreshing(false);
+    setTodo(loaded.todo());
+    toAnnounce.current += 1;
   };
 
-  private onRefreshJob = (): void => {
-    if (model.isConnected) this.loadData(false);
+  const loadData = (withOverlay = true): void => {
+    if (withOverlay) showLoading?.(true);
+    timer.stopIntervalRefreshJob();
+    apiQueue.add(dashboardRequests(withOverlay));
+  };
+  useEffect(() =>
+    timer.tickWith(() => {
+      if (model.isConnected) loadData(false);
+    }),
+  );
+
+  const onLoadDataCompleted = (withOverlay: boolean): void => {
+    if (withOverlay) showLoading?.(false);
+    showTodo();
+    timer.resetTimer();
   };
 
-  private onLoadDataCompleted(showLoading: boolean): void {
-    if (showLoading) this.props.showLoading?.(false);
-    this.setState({ refreshing: false, todo: this.todoRecord() }, () => observer.update('JOB_HAS_UPDATED'));
-    this.timer.resetTimer();
-  }
-
-  update = (...[name, data]: BusArgs<DashboardEvents>): void => {
-    switch (name) {
-      case 'GET_RESPONSE':
-        this.handleResponse(data);
-        break;
-      case 'NEED_TO_RELOAD_JOBS':
-        this.redraw();
-        break;
-      case 'NEED_TO_RELOAD_BADGE':
-        apiQueue.add(badgeRequest());
-        break;
-      case 'NOTIFICATION_RELOAD_JOBS':
-        if (model.isConnected) this.loadData(false);
-        break;
-      case 'RELOAD_LIST_JOB':
-        if (data?.isDelay === true) {
-          const delay = setTimeout(() => {
-            this.delays.delete(delay);
-            apiQueue.add(dashboardJobListRequest());
-          }, RELOAD_DELAY_MS);
-          this.delays.add(delay);
-        } else {
-          apiQueue.add(dashboardJobListRequest());
-        }
-        break;
-      case 'UPDATE_LANGUAGE':
-        this.setState({
-          dataAction: { title: translate('str_title_quick_action'), listItems: quickActionItems() },
-          todo: this.todoRecord(),
-        });
-        break;
-      case 'SYNC_OFFLINE_COMPLETE':
-        if (data.syncCount > 0 && model.isConnected) this.loadData(false);
-        break;
-      case 'NEED_TO_RELOAD_JOBS_FROM_SERVER': {
-        const focused = this.props.navigation?.isFocused?.() ?? true;
-        this.loadData(focused || !model.isShowLoading);
-        break;
-      }
-    }
-  };
-
-  private handleResponse(event: ApiResponseEvent): void {
-    const { request, res } = event;
-    if (request.caller === this.cardCaller) {
-      // The cards send nothing but starts and stops.
-      const answer = answerTo(event, API_NAME.PostUpdateJobDetails);
-      if (answer) this.onPlayPauseAnswer(answer.request.params?.actionType, answer.res);
-      return;
-    }
-    if (request.caller !== DASHBOARD_CALLER) return;
+  useAnswers(DASHBOARD_CALLER, DASHBOARD_ANSWERS, ({ request, res }) => {
     switch (request.id) {
       case API_NAME.GetMyTeamJobDetailsByStatus: {
         if (res.error !== 0) return;
         const jobs = field(res.data, 'resInfo.JobLists.JobDetails') as JobElement | JobElement[] | undefined;
-        this.dashboardModel.jobListing = jobs;
-        groupJobByWorkOrder(this.dashboardModel.jobListing as unknown as WorkOrderJob[]);
-        this.refreshJobDetail();
-        if (request.isInited !== true) {
-          this.setState({ refreshing: false, todo: this.todoRecord() }, () =>
-            observer.update('JOB_HAS_UPDATED'),
-          );
-        }
+        loaded.jobs.jobListing = jobs;
+        groupJobByWorkOrder(loaded.jobs.jobListing as unknown as WorkOrderJob[]);
+        loaded.refreshJobDetail();
+        if (request.isInited !== true) showTodo();
         return;
       }
       case API_NAME.GetMyTeamJobSummary:
-        this.dataMyTeam =
-          res.error === 0 ? (field(res.data, 'resInfo') as TeamSummary | undefined) : undefined;
+        loaded.team = res.error === 0 ? (field(res.data, 'resInfo') as TeamSummary | undefined) : undefined;
         return;
       case API_NAME.GetHotelOccupancy: {
         const occupancy = res.error === 0 ? field(res.data, 'resInfo.Occupancy') : undefined;
-        this.dataHotel = typeof occupancy === 'string' ? occupancy : undefined;
+        loaded.hotel = typeof occupancy === 'string' ? occupancy : undefined;
         return;
       }
       case API_NAME.GetBadge: {
@@ -373,244 +275,282 @@ export class SupDashboard extends Component<SupDashboardProps, SupDashboardState
           model.badge = badgeModel(element);
           observer.update('UPDATE_MESSAGE_COUNT_BADGE');
         }
-        if (request.isInited === true) this.onLoadDataCompleted(request.showLoading === true);
-        else this.redraw();
+        if (request.isInited === true) onLoadDataCompleted(request.showLoading === true);
+        else redraw();
         return;
       }
     }
-  }
+  });
+  // The cards send nothing but starts and stops.
+  useAnswers(cardCaller, [API_NAME.PostUpdateJobDetails], (event) => {
+    showLoading?.(false);
+    if (applyCardPlayPauseAnswer(event)) redraw();
+  });
 
-  private refreshJobDetail(): void {
-    const shown = model.jobDetail as { id?: unknown } | undefined;
-    if (!shown) return;
-    // Loose on purpose: ids may come as text or number.
-    const fresh = this.dashboardModel.jobListing.find((job) => String(job.id) === String(shown.id));
-    if (fresh) model.jobDetail = fresh;
-  }
+  useBus('NEED_TO_RELOAD_JOBS', redraw);
+  useBus('NEED_TO_RELOAD_BADGE', () => apiQueue.add(badgeRequest()));
+  useBus('NOTIFICATION_RELOAD_JOBS', () => {
+    if (model.isConnected) loadData(false);
+  });
+  useBus('RELOAD_LIST_JOB', (data) => {
+    if (data?.isDelay === true) timers.after(RELOAD_DELAY_MS, () => apiQueue.add(dashboardJobListRequest()));
+    else apiQueue.add(dashboardJobListRequest());
+  });
+  useBus('UPDATE_LANGUAGE', () => {
+    setDataAction(quickActionRecord());
+    setTodo(loaded.todo());
+  });
+  useBus('SYNC_OFFLINE_COMPLETE', (data) => {
+    if (data.syncCount > 0 && model.isConnected) loadData(false);
+  });
+  useBus('NEED_TO_RELOAD_JOBS_FROM_SERVER', () => {
+    const focused = navigation?.isFocused?.() ?? true;
+    loadData(focused || !model.isShowLoading);
+  });
 
-  private openJob = (job: JobRecord): void => {
+  useEffect(() => {
+    // Every gain of focus loads, the first one included. The route may already be focused when
+    // the screen mounts (its code arrived late), and the navigator may still report that focus:
+    // a focus while focused is the same one.
+    let focused = navigation?.isFocused?.() ?? true;
+    const nav = navigation?.addListener;
+    const offFocus = nav?.('focus', () => {
+      if (focused) return;
+      focused = true;
+      loadData(true);
+    });
+    const offBlur = nav?.('blur', () => {
+      focused = false;
+    });
+    if (focused) loadData(true);
+    let mounted = true;
+    void readAvatar(() => mounted).then((stored) => {
+      if (stored && mounted) setAvatar(stored);
+    });
+    return () => {
+      mounted = false;
+      offFocus?.();
+      offBlur?.();
+    };
+    // Listened to once, for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openJob = (job: JobRecord): void => {
     model.jobDetail = job;
     navigationService.navigate(SUPERVISOR_ROUTES.JobDetailSupervisor);
   };
 
-  private playPause = (job: JobRecord): void => {
-    model.jobDetail = job;
-    const action = job.actionType === ACTION_TYPE.START ? ACTION_TYPE.STOP : ACTION_TYPE.START;
-    this.props.showLoading?.(true);
-    apiQueue.add(jobActionRequest(job, action, this.cardCaller));
+  const onRefresh = (): void => {
+    setRefreshing(true);
+    loadData(true);
   };
 
-  private onPlayPauseAnswer(action: unknown, res: Answer<typeof API_NAME.PostUpdateJobDetails>): void {
-    this.props.showLoading?.(false);
-    const job = model.jobDetail as JobRecord | undefined;
-    if (res.error !== 0) {
-      showToast(res.data?.message);
-      return;
-    }
-    const code = returnCode(res);
-    if (code !== '0') {
-      showToast(`${translate('str_alert_error')} ReturnCode ${code ?? ''}`);
-      return;
-    }
-    if (!job || typeof action !== 'string') return;
-    job.updateJobDetail(res.data?.resInfo);
-    job.updateActionTypeJob(action);
-    observer.update('JOB_HAS_UPDATED', job);
-    this.redraw();
-  }
-
-  private onRefresh = (): void => {
-    this.setState({ refreshing: true });
-    this.loadData(true);
-  };
-
-  private renderTabs() {
-    const tabs: Array<{ key: TextKey; image: ImageKey; active: ImageKey }> = [
-      { key: 'str_tab_my_actions', image: 'ICON_ACTIONS', active: 'ICON_ACTIONS_ACTIVE' },
-      { key: 'str_tab_my_team', image: 'ICON_TEAM', active: 'ICON_TEAM_ACTIVE' },
-      { key: 'str_tab_hotel', image: 'ICON_HOTEL', active: 'ICON_HOTEL_ACTIVE' },
-    ];
-    return (
-      <View style={styles.tabs} role="tablist">
-        {tabs.map((tab, index) => {
-          const selected = this.state.tab === index;
-          return (
-            <Pressable
-              key={tab.key}
-              role="tab"
-              aria-selected={selected}
-              testID={`sup-tab-${index}`}
-              style={[styles.tab, selected && styles.tabSelected]}
-              onPress={() => this.setState({ tab: index })}
-            >
-              <Image source={IMAGE[selected ? tab.active : tab.image]} style={styles.tabIcon} />
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
-                {translate(tab.key)}
-              </Text>
-            </Pressable>
-          );
-        })}
+  const typeText = APP_CONSTANTS.JOB_TYPE_TEXT[model.selectedJobType as '0' | '1' | '2'] ?? '';
+  const showMessages = right('AdHoc') || right('VOXNEL');
+  return (
+    <View style={styles.screen}>
+      <Header
+        autoScale
+        isAvatar
+        leftIconTestID="menu-button"
+        leftIconUrl={avatar ? { uri: `data:image/png;base64,${avatar}` } : undefined}
+        leftIconPress={() => navigationService.openDrawer()}
+        title={model.user?.userName ?? ''}
+        hasSearchIcon={right('ViewJob')}
+        hasMessageIcon={showMessages}
+        messageNumber={Number(
+          (model.badge as { adhocMessageCount?: number } | undefined)?.adhocMessageCount ?? 0,
+        )}
+      />
+      <View style={styles.subHeader}>
+        <SubHeader autoScale subTitle={translate('str_label_dashboard')} jobType={typeText} />
       </View>
-    );
-  }
-
-  private renderMyAction() {
-    const { todo } = this.state;
-    const shown = todo.listItems.slice(0, 2);
-    if (todo.listItems.length === 0) {
-      return (
-        <View style={styles.empty} testID="my-actions-empty">
-          <Image source={IMAGE.ICON_CHECK} style={styles.emptyIcon} />
-          <Text style={styles.emptyText}>{translate('str_msg_no_pending_job')}</Text>
-          <Text style={styles.emptyText}>{translate('str_msg_well_done')}</Text>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <SupTabs tab={tab} onTab={setTab} />
+        <View style={styles.tabBody}>
+          {tab === 0 ? (
+            <MyAction
+              todo={todo}
+              onOpen={openJob}
+              onPlayPause={(job) => sendCardPlayPause(job, cardCaller, showLoading)}
+            />
+          ) : null}
+          {tab === 1 ? <MyTeam summary={loaded.team} /> : null}
+          {tab === 2 ? <Hotel occupancy={loaded.hotel} /> : null}
         </View>
-      );
-    }
-    return (
-      <View testID="my-actions">
-        <Text style={styles.sectionTitle}>{todo.title}</Text>
-        {shown.map((job, index) => (
-          <QZCardJob2
-            key={`${job.id ?? index}`}
-            data={job}
-            autoScale
-            isSupervisor
-            userId={userId()}
-            statusID={MY_ACTION_STATUS}
-            isPauseJobEnabled={isJobCountdownVisible(job)}
-            onPress={this.openJob}
-            onClickPlayPause={this.playPause}
-            style={styles.card}
-          />
-        ))}
-        {todo.listItems.length > 2 ? (
+        <QuickActions record={dataAction} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The stored picture of the user, put into the user's record; none when missing or unreadable. */
+async function readAvatar(stillHere: () => boolean): Promise<string | undefined> {
+  try {
+    const stored = await storage.getItem(APP_CONSTANTS.KEY.AVATAR);
+    if (!stored || !stillHere()) return undefined;
+    const avatar: unknown = JSON.parse(stored);
+    if (typeof avatar !== 'string' || avatar === '') return undefined;
+    if (model.user) model.user.avatar = avatar;
+    return avatar;
+  } catch {
+    // An unreadable stored picture leaves the initials.
+    return undefined;
+  }
+}
+
+function SupTabs({ tab, onTab }: { tab: number; onTab: (tab: number) => void }) {
+  return (
+    <View style={styles.tabs} role="tablist">
+      {TABS.map((entry, index) => {
+        const selected = tab === index;
+        return (
           <Pressable
-            role="button"
-            testID="view-all"
-            style={styles.viewAll}
-            onPress={() => navigationService.navigate(SUPERVISOR_ROUTES.AllJobSupervisor)}
+            key={entry.key}
+            role="tab"
+            aria-selected={selected}
+            testID={`sup-tab-${index}`}
+            style={[styles.tab, selected && styles.tabSelected]}
+            onPress={() => onTab(index)}
           >
-            <Text style={styles.viewAllText}>
-              {`${translate('str_title_view_all')} (${todo.listItems.length} ${translate('str_jobs')})`}
+            <Image source={IMAGE[selected ? entry.active : entry.image]} style={styles.tabIcon} />
+            <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
+              {translate(entry.key)}
             </Text>
           </Pressable>
-        ) : null}
+        );
+      })}
+    </View>
+  );
+}
+
+function MyAction({
+  todo,
+  onOpen,
+  onPlayPause,
+}: {
+  todo: TodoRecord;
+  onOpen: (job: JobRecord) => void;
+  onPlayPause: (job: JobRecord) => void;
+}) {
+  if (todo.listItems.length === 0) {
+    return (
+      <View style={styles.empty} testID="my-actions-empty">
+        <Image source={IMAGE.ICON_CHECK} style={styles.emptyIcon} />
+        <Text style={styles.emptyText}>{translate('str_msg_no_pending_job')}</Text>
+        <Text style={styles.emptyText}>{translate('str_msg_well_done')}</Text>
       </View>
     );
   }
-
-  private renderMyTeam() {
-    const cards = teamCards(this.dataMyTeam);
-    const card = (index: number) => {
-      const c = cards[index]!;
-      return (
-        <View style={styles.statCell} testID={`team-card-${c.key}`}>
-          <QZCardStatistic
-            numberText={c.numberText}
-            title={c.title}
-            subTitle={c.subTitle}
-            progress={c.progress}
-            onPress={() => navigationService.navigate(SUPERVISOR_ROUTES.AllJobSupervisor, { type: c.type })}
-          />
-        </View>
-      );
-    };
-    return (
-      <View testID="my-team">
-        <View style={styles.statRow}>
-          {card(0)}
-          {card(1)}
-        </View>
-        <View style={styles.statRow}>
-          {card(2)}
-          <View style={styles.statCell} />
-        </View>
-      </View>
-    );
-  }
-
-  private renderHotel() {
-    const value = Number(this.dataHotel ?? 0);
-    const share = Number.isFinite(value) ? value / 100 : 0;
-    return (
-      <View style={styles.statRow} testID="hotel">
-        <View style={styles.statCell}>
-          <QZCardStatistic
-            numberText={`${this.dataHotel ?? 0}%`}
-            title={translate('str_sup_hotel_occupancy')}
-            progress={share}
-            circleSize={80}
-          />
-        </View>
-      </View>
-    );
-  }
-
-  private renderQuickActions() {
-    const { dataAction } = this.state;
-    const items = dataAction.listItems.filter((item) => item.roleRight);
-    return (
-      <View style={styles.quick} testID="quick-actions">
-        <Text style={styles.sectionTitle}>{dataAction.title}</Text>
-        {/* The tiles wrap onto more rows: none hides past the edge of a narrow phone. */}
-        <View style={styles.quickRows}>
-          {items.map((item) => (
-            <Pressable
-              key={item.id}
-              role="button"
-              testID={`quick-${item.id}`}
-              style={styles.quickItem}
-              onPress={() => openQuickAction(item)}
-            >
-              <Image source={IMAGE[item.image]} style={styles.quickIcon} />
-              <Text style={styles.quickText} numberOfLines={2}>
-                {item.text}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    );
-  }
-
-  override render() {
-    const typeText = APP_CONSTANTS.JOB_TYPE_TEXT[model.selectedJobType as '0' | '1' | '2'] ?? '';
-    const showMessages = right('AdHoc') || right('VOXNEL');
-    const avatar = this.state.avatar;
-    return (
-      <View style={styles.screen}>
-        <Header
+  return (
+    <View testID="my-actions">
+      <Text style={styles.sectionTitle}>{todo.title}</Text>
+      {todo.listItems.slice(0, 2).map((job, index) => (
+        <QZCardJob2
+          key={`${job.id ?? index}`}
+          data={job}
           autoScale
-          isAvatar
-          leftIconTestID="menu-button"
-          leftIconUrl={avatar ? { uri: `data:image/png;base64,${avatar}` } : undefined}
-          leftIconPress={() => navigationService.openDrawer()}
-          title={model.user?.userName ?? ''}
-          hasSearchIcon={right('ViewJob')}
-          hasMessageIcon={showMessages}
-          messageNumber={Number(
-            (model.badge as { adhocMessageCount?: number } | undefined)?.adhocMessageCount ?? 0,
-          )}
+          isSupervisor
+          userId={userId()}
+          statusID={MY_ACTION_STATUS}
+          isPauseJobEnabled={isJobCountdownVisible(job)}
+          onPress={onOpen}
+          onClickPlayPause={onPlayPause}
+          style={styles.card}
         />
-        <View style={styles.subHeader}>
-          <SubHeader autoScale subTitle={translate('str_label_dashboard')} jobType={typeText} />
-        </View>
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />}
+      ))}
+      {todo.listItems.length > 2 ? (
+        <Pressable
+          role="button"
+          testID="view-all"
+          style={styles.viewAll}
+          onPress={() => navigationService.navigate(SUPERVISOR_ROUTES.AllJobSupervisor)}
         >
-          {this.renderTabs()}
-          <View style={styles.tabBody}>
-            {this.state.tab === 0 ? this.renderMyAction() : null}
-            {this.state.tab === 1 ? this.renderMyTeam() : null}
-            {this.state.tab === 2 ? this.renderHotel() : null}
-          </View>
-          {this.renderQuickActions()}
-        </ScrollView>
+          <Text style={styles.viewAllText}>
+            {`${translate('str_title_view_all')} (${todo.listItems.length} ${translate('str_jobs')})`}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function MyTeam({ summary }: { summary: TeamSummary | undefined }) {
+  const cards = teamCards(summary);
+  const card = (index: number) => {
+    const c = cards[index]!;
+    return (
+      <View style={styles.statCell} testID={`team-card-${c.key}`}>
+        <QZCardStatistic
+          numberText={c.numberText}
+          title={c.title}
+          subTitle={c.subTitle}
+          progress={c.progress}
+          onPress={() => navigationService.navigate(SUPERVISOR_ROUTES.AllJobSupervisor, { type: c.type })}
+        />
       </View>
     );
-  }
+  };
+  return (
+    <View testID="my-team">
+      <View style={styles.statRow}>
+        {card(0)}
+        {card(1)}
+      </View>
+      <View style={styles.statRow}>
+        {card(2)}
+        <View style={styles.statCell} />
+      </View>
+    </View>
+  );
+}
+
+function Hotel({ occupancy }: { occupancy: string | undefined }) {
+  const value = Number(occupancy ?? 0);
+  const share = Number.isFinite(value) ? value / 100 : 0;
+  return (
+    <View style={styles.statRow} testID="hotel">
+      <View style={styles.statCell}>
+        <QZCardStatistic
+          numberText={`${occupancy ?? 0}%`}
+          title={translate('str_sup_hotel_occupancy')}
+          progress={share}
+          circleSize={80}
+        />
+      </View>
+    </View>
+  );
+}
+
+function QuickActions({ record }: { record: { title: string; listItems: QuickActionItem[] } }) {
+  const items = record.listItems.filter((item) => item.roleRight);
+  return (
+    <View style={styles.quick} testID="quick-actions">
+      <Text style={styles.sectionTitle}>{record.title}</Text>
+      {/* The tiles wrap onto more rows: none hides past the edge of a narrow phone. */}
+      <View style={styles.quickRows}>
+        {items.map((item) => (
+          <Pressable
+            key={item.id}
+            role="button"
+            testID={`quick-${item.id}`}
+            style={styles.quickItem}
+            onPress={() => openQuickAction(item)}
+          >
+            <Image source={IMAGE[item.image]} style={styles.quickIcon} />
+            <Text style={styles.quickText} numberOfLines={2}>
+              {item.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
 }
 
 const white = themeVariables.white;

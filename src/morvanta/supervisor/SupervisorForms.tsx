@@ -1,11 +1,13 @@
 // Re-open and schedule: a job's new deadline (and runner) sent by the supervisor.
 import dayjs from 'dayjs';
-import { Component, createRef } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { observer, type BusArgs } from '../../common/bus/observer';
+import { observer } from '../../common/bus/observer';
 import { NKQImage } from '../../nkq';
+import { useBus, useCaller } from '../../nkq/screenHooks';
 import { apiQueue, type ApiResponseEvent } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
+import { useAnswers } from '../api/useAnswers';
 import { Header } from '../controls/Header';
 import { NKQDateTimePicker } from '../controls/NKQDateTimePicker';
 import PillButton from '../controls/PillButton';
@@ -16,7 +18,7 @@ import { QZTextArea } from '../controls/QZTextArea';
 import { SubHeader } from '../controls/SubHeader';
 import { APP_CONSTANTS } from '../core/constants';
 import { failureText } from '../core/failureText';
-import { guid, showToast } from '../core/helpers';
+import { showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
@@ -48,203 +50,190 @@ function jobLine(j: SupervisorJobModel | undefined): string {
   return j.itemQty ? `${j.jobName ?? ''} X${j.itemQty}` : (j.jobName ?? '');
 }
 
-interface FormState {
-  remark: string;
-  selectDateTime: string | null;
-  errorMessage: string;
-  /** Set once the service took the request: nothing more is sent from this form. */
-  accepted: boolean;
+const onBack = (): void => navigationService.back();
+
+/** Another answer of the form's own, besides the save. */
+interface OwnAnswers {
+  ids: readonly string[];
+  onAnswer: (event: ApiResponseEvent) => void;
 }
 
-type FormEvents = 'GET_RESPONSE' | 'JOB_HAS_UPDATED';
+/**
+ * What both forms share: the caller id, the deadline and remark typed, the save's answer, the
+ * error sheet, and going back once the service took the request.
+ */
+function useSupervisorForm(
+  showLoading: FormProps['showLoading'],
+  firstPick: () => string | null,
+  own?: OwnAnswers,
+) {
+  const caller = useCaller();
+  const [remark, setRemark] = useState('');
+  const [selectDateTime, setSelectDateTime] = useState(firstPick);
+  const [errorMessage, setErrorMessage] = useState(() => translate('str_message_select_deadline'));
+  /** Set once the service took the request: nothing more is sent from this form. */
+  const [accepted, setAccepted] = useState(false);
+  const sent = useRef(false);
+  const errorSheet = useRef<QZActionSheet>(null);
 
-/** What both forms share: the caller id, the replies, the error sheet and going back. */
-abstract class SupervisorForm<S extends FormState> extends Component<FormProps, S> {
-  readonly id = guid();
-  protected readonly errorSheet = createRef<QZActionSheet>();
-  private sent = false;
-
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-    observer.subscribe('JOB_HAS_UPDATED', this);
-    this.onMount();
-  }
-
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-    observer.unsubscribe('JOB_HAS_UPDATED', this);
-  }
-
-  protected onMount(): void {}
-
-  protected abstract onOwnResponse(event: ApiResponseEvent): void;
-
-  update = (...[name, data]: BusArgs<FormEvents>): void => {
-    if (name === 'GET_RESPONSE') {
-      if (data.request.caller !== this.id) return;
-      this.props.showLoading?.(false);
-      if (data.request.id === API_NAME.UpdateJobBySupervisor) this.onSaved(data);
-      else this.onOwnResponse(data);
-      return;
-    }
-    // Only an accepted request takes the form back: a reload elsewhere keeps what is being typed.
-    if (this.state.accepted) this.onBack();
-  };
-
-  private onSaved({ res }: ApiResponseEvent): void {
+  const onSaved = ({ res }: ApiResponseEvent): void => {
     if (res.error === 0 && returnCode(res) === '0') {
-      this.setState({ accepted: true });
+      setAccepted(true);
       showToast(failureText(res), TOAST_TYPE.SUCCESS);
       observer.update('RELOAD_LIST_JOB', { isDelay: false });
     } else {
-      this.sent = false;
+      sent.current = false;
       showToast(failureText(res), TOAST_TYPE.DANGER);
     }
-  }
-
-  onBack = (): void => navigationService.back();
-
-  protected openError(key: TextKey): void {
-    this.setState({ errorMessage: translate(key) });
-    this.errorSheet.current?.openPopup();
-  }
-
-  /** Sends once: a second press while waiting or after the service took it does nothing. */
-  protected send(make: (deadline: string) => void, picked: string): void {
-    if (this.sent || this.state.accepted) return;
-    const deadline = toServiceTime(picked);
-    if (!deadline) return;
-    this.sent = true;
-    this.props.showLoading?.(true);
-    make(deadline);
-  }
-
-  onChangeDayTime = (picked: string): void => {
-    Keyboard.dismiss();
-    this.setState({ selectDateTime: picked });
   };
 
-  protected renderTop(title: TextKey) {
-    return (
-      <>
-        <Header
-          leftIconUrl={IMAGE.ICON_ARROW}
-          leftIconPress={this.onBack}
-          title={translate('str_button_back')}
-          titleColor={themeVariables.Color.navBack}
-          onTitlePress={this.onBack}
-        />
-        <View style={styles.subHeader}>
-          <SubHeader subTitle={translate(title)} />
-        </View>
-        <View style={styles.line} />
-      </>
-    );
-  }
+  useAnswers(caller, [API_NAME.UpdateJobBySupervisor, ...(own?.ids ?? [])], (event) => {
+    showLoading?.(false);
+    if (event.request.id === API_NAME.UpdateJobBySupervisor) onSaved(event);
+    else own?.onAnswer(event);
+  });
+  // Only an accepted request takes the form back: a reload elsewhere keeps what is being typed.
+  useBus('JOB_HAS_UPDATED', () => {
+    if (accepted) onBack();
+  });
 
-  protected renderDate(label: TextKey) {
-    const picked = this.state.selectDateTime;
-    return (
-      <>
-        <Text style={styles.label}>{translate(label)}</Text>
-        <NKQDateTimePicker
-          mode="datetime"
-          format={PICKER_FORMAT}
-          date={picked ?? undefined}
-          confirmBtnText={translate('str_label_confirm')}
-          cancelBtnText={translate('str_button_cancel')}
-          duration={300}
-          onOpenModal={() => Keyboard.dismiss()}
-          onDateChange={this.onChangeDayTime}
-        >
-          <View style={styles.selector} testID="deadline-selector">
-            <Text style={picked ? styles.value : styles.placeholder}>
-              {picked ?? translate('str_placeholder_choose_deadline')}
-            </Text>
-            <NKQImage source={IMAGE.ICON_DATE} style={styles.icon} />
-          </View>
-        </NKQDateTimePicker>
-      </>
-    );
-  }
-
-  protected renderRemark(label: TextKey) {
-    return (
-      <>
-        <Text style={styles.label}>{translate(label)}</Text>
-        <QZMessageGDPR msgGDPR={translate('str_gdpr_mess')}>
-          <QZTextArea
-            hasLabel={false}
-            showsCharactersLeft
-            value={this.state.remark}
-            placeholder={translate('str_palceholder_guest_request_2')}
-            placeholderTextColor="#687684"
-            onChangeText={(remark: string) => this.setState({ remark })}
-            styleForInput={styles.remark}
-          />
-        </QZMessageGDPR>
-      </>
-    );
-  }
-
-  protected renderErrorSheet() {
-    return (
-      <QZActionSheet ref={this.errorSheet} backgroundColor="#FFFFFF" visibleIcon>
-        <QZConfirmDialog
-          title={`${translate('str_label_alert')}!`}
-          message={this.state.errorMessage}
-          positiveButton={{
-            title: translate('str_button_close'),
-            onPress: () => this.errorSheet.current?.closePopup(),
-          }}
-        />
-      </QZActionSheet>
-    );
-  }
+  return {
+    caller,
+    accepted,
+    openError(key: TextKey): void {
+      setErrorMessage(translate(key));
+      errorSheet.current?.openPopup();
+    },
+    /** Sends once: a second press while waiting or after the service took it does nothing. */
+    send(make: (deadline: string) => void, picked: string): void {
+      if (sent.current || accepted) return;
+      const deadline = toServiceTime(picked);
+      if (!deadline) return;
+      sent.current = true;
+      showLoading?.(true);
+      make(deadline);
+    },
+    date: {
+      picked: selectDateTime,
+      onPick: (picked: string): void => {
+        Keyboard.dismiss();
+        setSelectDateTime(picked);
+      },
+    },
+    remark: { value: remark, onChange: setRemark },
+    sheet: { sheetRef: errorSheet, message: errorMessage },
+  };
 }
 
-interface ReOpenState extends FormState {
-  isShowDialog: boolean;
-  assignee: FreeRunner | null;
-  freeRunners: FreeRunner[];
+function FormTop({ title }: { title: TextKey }) {
+  return (
+    <>
+      <Header
+        leftIconUrl={IMAGE.ICON_ARROW}
+        leftIconPress={onBack}
+        title={translate('str_button_back')}
+        titleColor={themeVariables.Color.navBack}
+        onTitlePress={onBack}
+      />
+      <View style={styles.subHeader}>
+        <SubHeader subTitle={translate(title)} />
+      </View>
+      <View style={styles.line} />
+    </>
+  );
+}
+
+function DeadlineField({
+  label,
+  picked,
+  onPick,
+}: {
+  label: TextKey;
+  picked: string | null;
+  onPick: (picked: string) => void;
+}) {
+  return (
+    <>
+      <Text style={styles.label}>{translate(label)}</Text>
+      <NKQDateTimePicker
+        mode="datetime"
+        format={PICKER_FORMAT}
+        date={picked ?? undefined}
+        confirmBtnText={translate('str_label_confirm')}
+        cancelBtnText={translate('str_button_cancel')}
+        duration={300}
+        onOpenModal={() => Keyboard.dismiss()}
+        onDateChange={onPick}
+      >
+        <View style={styles.selector} testID="deadline-selector">
+          <Text style={picked ? styles.value : styles.placeholder}>
+            {picked ?? translate('str_placeholder_choose_deadline')}
+          </Text>
+          <NKQImage source={IMAGE.ICON_DATE} style={styles.icon} />
+        </View>
+      </NKQDateTimePicker>
+    </>
+  );
+}
+
+function RemarkField({
+  label,
+  value,
+  onChange,
+}: {
+  label: TextKey;
+  value: string;
+  onChange: (remark: string) => void;
+}) {
+  return (
+    <>
+      <Text style={styles.label}>{translate(label)}</Text>
+      <QZMessageGDPR msgGDPR={translate('str_gdpr_mess')}>
+        <QZTextArea
+          hasLabel={false}
+          showsCharactersLeft
+          value={value}
+          placeholder={translate('str_palceholder_guest_request_2')}
+          placeholderTextColor="#687684"
+          onChangeText={onChange}
+          styleForInput={styles.remark}
+        />
+      </QZMessageGDPR>
+    </>
+  );
+}
+
+function ErrorSheet({ sheetRef, message }: { sheetRef: RefObject<QZActionSheet | null>; message: string }) {
+  return (
+    <QZActionSheet ref={sheetRef} backgroundColor="#FFFFFF" visibleIcon>
+      <QZConfirmDialog
+        title={`${translate('str_label_alert')}!`}
+        message={message}
+        positiveButton={{
+          title: translate('str_button_close'),
+          onPress: () => sheetRef.current?.closePopup(),
+        }}
+      />
+    </QZActionSheet>
+  );
 }
 
 /** Re-opens a finished job for a chosen runner with a new deadline. */
-export class ReOpenJob extends SupervisorForm<ReOpenState> {
-  selectedRunnerID: string | null | undefined = null;
+export function ReOpenJob({ showLoading }: FormProps) {
+  const [isShowDialog, setShowDialog] = useState(false);
+  const [assignee, setAssignee] = useState<FreeRunner | null>(null);
+  const [selectedRunnerID, setSelectedRunnerID] = useState<string | null | undefined>(null);
+  // The dialog lists the stored runners; this redraws it when they change.
+  const [, setFreeRunners] = useState<FreeRunner[]>([]);
+  // A runner list of the screen's own, installed once when it is built.
+  useState(() => (model.freeRunners = new FreeRunnerListModel()));
 
-  constructor(props: FormProps) {
-    super(props);
-    model.freeRunners = new FreeRunnerListModel();
-    this.state = {
-      isShowDialog: false,
-      assignee: null,
-      freeRunners: [],
-      remark: '',
-      selectDateTime: null,
-      errorMessage: translate('str_message_select_deadline'),
-      accepted: false,
-    };
-  }
-
-  protected override onMount(): void {
-    this.requestAPIGetFreeRunners();
-  }
-
-  requestAPIGetFreeRunners(): void {
-    const j = job();
-    if (!j) return;
-    this.props.showLoading?.(true);
-    apiQueue.add(freeRunnersRequest(this.id, j, true));
-  }
-
-  protected onOwnResponse({ request, res }: ApiResponseEvent): void {
-    if (request.id !== API_NAME.GetFreeRunners) return;
+  const onRunners = ({ res }: ApiResponseEvent): void => {
     const list = model.freeRunners ?? new FreeRunnerListModel();
     model.freeRunners = list;
     if (returnCode(res) !== '0') {
       list.freeRunnerListing = undefined;
-      this.setState({ freeRunners: [] });
+      setFreeRunners([]);
       showToast(failureText(res), TOAST_TYPE.DANGER);
       return;
     }
@@ -253,160 +242,152 @@ export class ReOpenJob extends SupervisorForm<ReOpenState> {
     if (runners === undefined || runners === null) return;
     list.freeRunnerListing = runners;
     const stored = list.freeRunnerListing;
-    this.setState({ freeRunners: stored });
+    setFreeRunners(stored);
     const first = stored[0];
-    if (this.state.assignee === null && first) {
-      this.selectedRunnerID = first.runnerUserID;
-      this.setState({ assignee: first });
+    if (assignee === null && first) {
+      setSelectedRunnerID(first.runnerUserID);
+      setAssignee(first);
     }
-  }
+  };
+  const form = useSupervisorForm(showLoading, () => null, {
+    ids: [API_NAME.GetFreeRunners],
+    onAnswer: onRunners,
+  });
 
-  openDialog(runnerId: string | null | undefined): void {
-    this.selectedRunnerID = runnerId;
-    if ((model.freeRunners?.freeRunnerListing.length ?? 0) > 0) this.setState({ isShowDialog: true });
+  useEffect(() => {
+    const j = job();
+    if (!j) return;
+    showLoading?.(true);
+    apiQueue.add(freeRunnersRequest(form.caller, j, true));
+    // Asked once, when the screen is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openDialog = (runnerId: string | null | undefined): void => {
+    setSelectedRunnerID(runnerId);
+    if ((model.freeRunners?.freeRunnerListing.length ?? 0) > 0) setShowDialog(true);
     else showToast('No runner', TOAST_TYPE.DANGER);
-  }
+  };
 
-  changeValue(runner: FreeRunner): void {
-    this.selectedRunnerID = runner.runnerUserID;
-    this.setState({ assignee: runner, isShowDialog: false });
-  }
+  const changeValue = (runner: FreeRunner): void => {
+    setSelectedRunnerID(runner.runnerUserID);
+    setAssignee(runner);
+    setShowDialog(false);
+  };
 
-  validateData(nowMs = Date.now()): boolean {
-    if (!this.selectedRunnerID) {
-      this.openError('str_message_select_runner');
+  const validateData = (): boolean => {
+    if (!selectedRunnerID) {
+      form.openError('str_message_select_runner');
       return false;
     }
-    const problem = checkDeadline(this.state.selectDateTime, nowMs);
+    const problem = checkDeadline(form.date.picked, Date.now());
     if (problem) {
-      this.openError(problem);
+      form.openError(problem);
       return false;
     }
     return true;
-  }
+  };
 
-  onPressDone = (): void => {
-    if (!this.validateData()) return;
+  const onPressDone = (): void => {
+    if (!validateData()) return;
     const j = job();
-    const picked = this.state.selectDateTime;
+    const picked = form.date.picked;
     if (!j || !picked) return;
-    this.send(
+    form.send(
       (deadline) =>
         apiQueue.add(
-          reopenRequest(this.id, j, deadline, this.selectedRunnerID ?? undefined, this.state.remark),
+          reopenRequest(form.caller, j, deadline, selectedRunnerID ?? undefined, form.remark.value),
         ),
       picked,
     );
   };
 
-  override render() {
-    const j = job();
-    const runners = model.freeRunners?.freeRunnerListing ?? [];
-    return (
-      <View style={styles.screen} testID="ReOpenJob">
-        {this.renderTop('str_title_re_open_job')}
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <View style={styles.jobBox}>
-            <Text style={styles.workOrder}>{j?.workOrder}</Text>
-            <Text style={styles.jobName}>{jobLine(j)}</Text>
-          </View>
-          <Text style={styles.label}>{translate('str_label_assign_to')}</Text>
-          <Pressable
-            role="button"
-            testID="reopen-runner"
-            style={styles.selector}
-            onPress={() => this.openDialog(this.state.assignee?.runnerUserID ?? null)}
-          >
-            <Text style={styles.value}>{this.state.assignee?.runnerUserName ?? ''}</Text>
-            <Text style={styles.value}>▾</Text>
-          </Pressable>
-          {this.renderRemark('str_asset_detail_remark')}
-          {this.renderDate('str_label_date_time')}
-          <PillButton
-            title={translate('str_button_done')}
-            disabled={this.state.accepted}
-            style={[styles.button, this.state.accepted && styles.dim]}
-            onPress={this.onPressDone}
-          />
-        </ScrollView>
-        <Modal
-          transparent
-          visible={this.state.isShowDialog}
-          onRequestClose={() => this.setState({ isShowDialog: false })}
+  const j = job();
+  const runners = model.freeRunners?.freeRunnerListing ?? [];
+  return (
+    <View style={styles.screen} testID="ReOpenJob">
+      <FormTop title="str_title_re_open_job" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.jobBox}>
+          <Text style={styles.workOrder}>{j?.workOrder}</Text>
+          <Text style={styles.jobName}>{jobLine(j)}</Text>
+        </View>
+        <Text style={styles.label}>{translate('str_label_assign_to')}</Text>
+        <Pressable
+          role="button"
+          testID="reopen-runner"
+          style={styles.selector}
+          onPress={() => openDialog(assignee?.runnerUserID ?? null)}
         >
-          <View style={styles.layer}>
-            <Pressable
-              aria-label="dismiss"
-              style={StyleSheet.absoluteFill}
-              onPress={() => this.setState({ isShowDialog: false })}
-            />
-            <View role="dialog" style={styles.dialog} testID="reopen-runner-dialog">
-              <RunnerRadioList
-                runners={runners}
-                chosenID={this.selectedRunnerID}
-                onChoose={(runner) => this.changeValue(runner)}
-              />
-            </View>
+          <Text style={styles.value}>{assignee?.runnerUserName ?? ''}</Text>
+          <Text style={styles.value}>▾</Text>
+        </Pressable>
+        <RemarkField label="str_asset_detail_remark" {...form.remark} />
+        <DeadlineField label="str_label_date_time" {...form.date} />
+        <PillButton
+          title={translate('str_button_done')}
+          disabled={form.accepted}
+          style={[styles.button, form.accepted && styles.dim]}
+          onPress={onPressDone}
+        />
+      </ScrollView>
+      <Modal transparent visible={isShowDialog} onRequestClose={() => setShowDialog(false)}>
+        <View style={styles.layer}>
+          <Pressable
+            aria-label="dismiss"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setShowDialog(false)}
+          />
+          <View role="dialog" style={styles.dialog} testID="reopen-runner-dialog">
+            <RunnerRadioList runners={runners} chosenID={selectedRunnerID} onChoose={changeValue} />
           </View>
-        </Modal>
-        {this.renderErrorSheet()}
-      </View>
-    );
-  }
+        </View>
+      </Modal>
+      <ErrorSheet {...form.sheet} />
+    </View>
+  );
 }
 
 /** Moves a pending job to a new service date; the service picks the runner. */
-export class ScheduleJob extends SupervisorForm<FormState> {
-  constructor(props: FormProps) {
-    super(props);
-    this.state = {
-      // The minute the screen opened: saving it untouched is already too late.
-      selectDateTime: dayjs().format(PICKER_FORMAT),
-      remark: '',
-      errorMessage: translate('str_message_select_deadline'),
-      accepted: false,
-    };
-  }
+export function ScheduleJob({ showLoading }: FormProps) {
+  // The minute the screen opened: saving it untouched is already too late.
+  const form = useSupervisorForm(showLoading, () => dayjs().format(PICKER_FORMAT));
 
-  protected onOwnResponse(): void {}
-
-  validateData(nowMs = Date.now()): boolean {
-    const problem = checkDeadline(this.state.selectDateTime, nowMs);
+  const validateData = (): boolean => {
+    const problem = checkDeadline(form.date.picked, Date.now());
     if (problem) {
-      this.openError(problem);
+      form.openError(problem);
       return false;
     }
     return true;
-  }
-
-  onPressSave = (): void => {
-    if (!this.validateData()) return;
-    const j = job();
-    const picked = this.state.selectDateTime;
-    if (!j || !picked) return;
-    this.send((date) => apiQueue.add(scheduleRequest(this.id, j, date, this.state.remark)), picked);
   };
 
-  override render() {
-    return (
-      <View style={styles.screen} testID="ScheduleJobScreen">
-        {this.renderTop('str_label_schedule_job')}
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {this.renderDate('str_label_new_service_date')}
-          {this.renderRemark('str_remarks')}
-          <Text style={styles.label}>{translate('str_job_assignee')}</Text>
-          <Text style={styles.note}>{translate('str_msg_assignee_schedule_job')}</Text>
-          <PillButton
-            title={translate('str_button_save')}
-            disabled={this.state.accepted}
-            style={[styles.button, this.state.accepted && styles.dim]}
-            onPress={this.onPressSave}
-          />
-        </ScrollView>
-        {this.renderErrorSheet()}
-      </View>
-    );
-  }
+  const onPressSave = (): void => {
+    if (!validateData()) return;
+    const j = job();
+    const picked = form.date.picked;
+    if (!j || !picked) return;
+    form.send((date) => apiQueue.add(scheduleRequest(form.caller, j, date, form.remark.value)), picked);
+  };
+
+  return (
+    <View style={styles.screen} testID="ScheduleJobScreen">
+      <FormTop title="str_label_schedule_job" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <DeadlineField label="str_label_new_service_date" {...form.date} />
+        <RemarkField label="str_remarks" {...form.remark} />
+        <Text style={styles.label}>{translate('str_job_assignee')}</Text>
+        <Text style={styles.note}>{translate('str_msg_assignee_schedule_job')}</Text>
+        <PillButton
+          title={translate('str_button_save')}
+          disabled={form.accepted}
+          style={[styles.button, form.accepted && styles.dim]}
+          onPress={onPressSave}
+        />
+      </ScrollView>
+      <ErrorSheet {...form.sheet} />
+    </View>
+  );
 }
 
 const white = themeVariables.white;
