@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../common/bus/observer';
+import { createMemoryImagePicker, installImagePicker, resetImagePicker } from '../../platform/imagePicker';
 import { answer, holdRequests as holdQueue } from '../../test/jobsScreenKit';
 import { luggageScreensPerTest } from '../../test/luggageScreenKit';
 import type { MemoryPlatform } from '../../test/platform';
@@ -14,10 +15,10 @@ import { LocationSearchList, PAGE_SIZE } from './LocationSearchList';
 import { entryOf, luggageList, receiveEntry, type AttachmentItem, type LuggageEntry } from './luggageData';
 import { LuggageItemCard } from './LuggageItemCard';
 import { LuggageConfirmPopup, LuggageExitDialog } from './LuggagePopups';
-import { NewLuggage } from './NewLuggage';
 import { LuggageList } from './list/LuggageList';
 import { luggageTypeFlags } from './ReceiveLuggageScan';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
+import { ScanLuggageDetail } from './ScanLuggageDetail';
 import { StoreScanLuggage } from './StoreLuggage';
 import { UploadAttachmentItem } from './UploadAttachmentItem';
 
@@ -425,13 +426,11 @@ describe('the attachments of an entry', () => {
 describe('registering a tag never received', () => {
   function drawNewLuggage(params: Record<string, unknown>) {
     holdRequests();
-    const screenRef = createRef<NewLuggage>();
-    const rendered = renderScreen(() => <NewLuggage ref={screenRef} route={{ params }} />, {
+    return renderScreen(() => <LuggageList kind="new" route={{ params }} />, {
       route: 'NewLuggage',
       platform,
       otherRoutes: ['StoreLuggageDetail'],
     });
-    return { screenRef, rendered };
   }
 
   const outcome = (code: string): ApiResult =>
@@ -439,18 +438,30 @@ describe('registering a tag never received', () => {
       LuggagesResponse: { LuggageResponse: { LuggageTagNumber: 'T-3', ReturnCode: code, ErrorMsg: 'Taken' } },
     });
 
-  it('sends one receive at the store location with the flags joined and the user as handler', () => {
+  /** Types the owner, then Add Luggage and the sheet's Yes. */
+  function addLuggage(owner = 'Cy') {
+    fireEvent.change(screen.getByPlaceholderText('Owner'), { target: { value: owner } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Luggage' }));
+    fireEvent.click(within(screen.getByTestId('new-luggage-confirm')).getByRole('button', { name: 'Yes' }));
+  }
+
+  it('sends one receive at the store location with the flags joined and the user as handler', async () => {
+    const picker = createMemoryImagePicker();
+    installImagePicker(picker);
+    picker.next = { path: 'p', data: 'PIC', width: 1, height: 1, size: 3, mime: 'image/jpeg' };
     const entry = entryOf({ TagNumber: 'T-3' });
-    const { screenRef } = drawNewLuggage({
+    drawNewLuggage({
       tagNumber: 'T-3',
       newLuggageModel: entry,
       location: { ID: 'LUG1', Name: 'Room A' },
     });
-    fireEvent.change(screen.getByPlaceholderText('Owner'), { target: { value: '  Cy Dee ' } });
     fireEvent.click(screen.getByRole('checkbox', { name: 'Damaged Handle' }));
     fireEvent.click(screen.getByRole('checkbox', { name: 'Fragile' }));
-    act(() => screenRef.current!.onSelectedImage({ path: 'p', data: 'PIC' }));
-    act(() => screenRef.current!.onPressConfirmReceiveLuggage());
+    fireEvent.click(screen.getByText('Add Picture'));
+    fireEvent.click(await screen.findByText('Choose from Library'));
+    await screen.findByTestId('picture-tile');
+    resetImagePicker();
+    addLuggage('  Cy Dee ');
     expect(sent[0]!.params).toMatchObject({
       luggageAction: 1,
       locationCode: 'LUG1',
@@ -478,34 +489,40 @@ describe('registering a tag never received', () => {
     ['from a re-scan, takes the place of the re-scanned tag', true, ['T-1', 'T-3']],
   ])('an accepted tag %s', (_case, replace, tags) => {
     model.listLuggage = [entryOf({ TagNumber: 'T-1' }), entryOf({ TagNumber: 'T-2' })];
-    const { screenRef } = drawNewLuggage({
+    const rendered = drawNewLuggage({
       tagNumber: 'T-3',
       newLuggageModel: entryOf({ TagNumber: 'T-3' }),
       isReplaceTagNumber: replace,
       previousTagNumber: 'T-2',
     });
-    act(() => screenRef.current!.onPressConfirmReceiveLuggage());
+    addLuggage();
     answer(sent[0]!, outcome('0'));
     expect(luggageList().map((e) => e.tagNumber)).toEqual(tags);
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+      name: 'StoreLuggageDetail',
+      params: { type: '2' },
+    });
   });
 
   it('a tag the service refuses stays out of the list, with its text', () => {
     model.listLuggage = [entryOf({ TagNumber: 'T-1' })];
-    const { screenRef } = drawNewLuggage({
+    const rendered = drawNewLuggage({
       tagNumber: 'T-3',
       newLuggageModel: entryOf({ TagNumber: 'T-3' }),
     });
-    act(() => screenRef.current!.onPressConfirmReceiveLuggage());
+    addLuggage();
     answer(sent[0]!, outcome('1'));
     expect(luggageList().map((e) => e.tagNumber)).toEqual(['T-1']);
     expect(toasts).toEqual(['Taken']);
+    expect(rendered.navigation.getCurrentRoute()!.name).toBe('NewLuggage');
   });
 
   it('asks for an owner before the confirm sheet', () => {
-    const { screenRef } = drawNewLuggage({ tagNumber: 'T-3', newLuggageModel: entryOf() });
+    drawNewLuggage({ tagNumber: 'T-3', newLuggageModel: entryOf() });
     fireEvent.change(screen.getByPlaceholderText('Owner'), { target: { value: '   ' } });
-    act(() => screenRef.current!.onPressAddLuggage());
+    fireEvent.click(screen.getByRole('button', { name: 'Add Luggage' }));
     expect(toasts).toEqual(['Please Enter Luggage Owner']);
+    expect(sent).toEqual([]);
   });
 });
 
@@ -573,6 +590,60 @@ describe('the store scan answers', () => {
     expect(luggageList()).toEqual([]);
     expect(rendered.navigation.getCurrentRoute()!.name).toBe('StoreScanLuggage');
     expect(toasts).toEqual(['Error']);
+  });
+});
+
+describe('the luggage lookup', () => {
+  const resInfo = { LuggageDetails: { TagNumber: 'T-2001' } };
+
+  it.each([
+    ['"0" opens the detail with the answer', '0', { name: 'LuggageDetail', params: { data: resInfo } }, []],
+    ['"1" toasts the refusal and stays', '1', { name: 'ScanLuggageDetail' }, ['Refused']],
+  ])('a scanned tag is looked up; %s', async (_case, code, route, texts) => {
+    holdRequests();
+    const rendered = renderScreen(ScanLuggageDetail, {
+      route: 'ScanLuggageDetail',
+      platform,
+      otherRoutes: ['LuggageDetail'],
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Scan Luggage Tag' }));
+    await act(async () => {});
+    act(() => platform.qrScanner.emitRead('T-2001'));
+    expect(sent.map((r) => [r.id, r.params?.userID, r.params?.tagNumber, r.opts])).toEqual([
+      ['ViewLuggage', '107', 'T-2001', { onlyServer: true }],
+    ]);
+    answer(sent[0]!, ok(resInfo, code));
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject(route);
+    expect(toasts).toEqual(texts);
+  });
+
+  function drawDetail() {
+    const data = {
+      LuggageDetails: { TagNumber: 'T-2001/A', Owner: 'Ann', LuggageStatus: 'Stored', ShelvedBy: 'bell1' },
+      Tag: { LuggageZone: 'B' },
+    };
+    return renderScreen(() => <LuggageList kind="lookup" route={{ params: { data } }} />, {
+      route: 'LuggageDetail',
+      platform,
+      otherRoutes: ['LuggageJobs', 'LuggageHandling'],
+    });
+  }
+
+  it('shows the answer as it came and asks the history for its tag number', () => {
+    const rendered = drawDetail();
+    expect(screen.getByTestId('luggage-status').textContent).toBe('Stored');
+    for (const text of ['T-2001/A', 'Ann', 'B', 'bell1']) expect(screen.getByText(text)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'View History' }));
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+      name: 'LuggageJobs',
+      params: { number: 'T-2001/A' },
+    });
+  });
+
+  it('goes back to the hub', () => {
+    const rendered = drawDetail();
+    fireEvent.click(screen.getByText('Back'));
+    expect(rendered.navigation.getCurrentRoute()!.name).toBe('LuggageHandling');
   });
 });
 
