@@ -16,7 +16,9 @@ import { entryOf, luggageList, receiveEntry, type AttachmentItem, type LuggageEn
 import { LuggageItemCard } from './LuggageItemCard';
 import { LuggageConfirmPopup, LuggageExitDialog } from './LuggagePopups';
 import { LuggageList } from './list/LuggageList';
-import { luggageTypeFlags } from './ReceiveLuggageScan';
+import { ReceiveLuggageScan, luggageTypeFlags } from './ReceiveLuggageScan';
+import { SelectLocation } from './SelectLocation';
+import { LuggageJobs } from './LuggageJobs';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 import { ScanLuggageDetail } from './ScanLuggageDetail';
 import { StoreScanLuggage } from './StoreLuggage';
@@ -644,6 +646,156 @@ describe('the luggage lookup', () => {
     const rendered = drawDetail();
     fireEvent.click(screen.getByText('Back'));
     expect(rendered.navigation.getCurrentRoute()!.name).toBe('LuggageHandling');
+  });
+});
+
+describe('the receive form', () => {
+  const LOCATION = { ID: 'BELL', Name: 'Bell Desk' };
+
+  function drawForm() {
+    holdRequests();
+    model.listLuggage = [entryOf({ TagNumber: 'OLD' })];
+    return renderScreen(() => <ReceiveLuggageScan route={{ params: { type: '1', location: LOCATION } }} />, {
+      route: 'ReceiveLuggageScan',
+      platform,
+      otherRoutes: ['ReceiveLuggageDetail'],
+    });
+  }
+
+  const owner = () => screen.getByPlaceholderText<HTMLInputElement>('Owner');
+
+  async function scan(tag: string) {
+    fireEvent.click(screen.getByRole('button', { name: 'Scan Luggage Tag' }));
+    await act(async () => {});
+    act(() => platform.qrScanner.emitRead(tag));
+  }
+
+  it('starts a new receive list and asks for an owner before the scanner opens', async () => {
+    drawForm();
+    expect(luggageList()).toEqual([]);
+    fireEvent.change(owner(), { target: { value: '   ' } });
+    await scan('T-1');
+    expect(toasts).toEqual(['Please Enter Luggage Owner']);
+    expect(sent).toEqual([]);
+  });
+
+  it('adds the tag with the form as it is when the answer comes, and opens the list', async () => {
+    const rendered = drawForm();
+    fireEvent.change(owner(), { target: { value: ' Ann Lee ' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Damaged Handle' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Fragile' }));
+    await scan('T-1');
+    expect(sent[0]!.params).toMatchObject({ tagNumber: 'T-1', luggageAction: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '+', exact: true } as never));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    answer(sent[0]!, ok({ Tag: { LuggageZone: 'B' } }));
+    expect(luggageList()).toHaveLength(1);
+    expect(luggageList()[0]).toMatchObject({
+      tagNumber: 'T-1',
+      owner: 'Ann Lee',
+      type: ['Fragile', 'Damaged Handle'],
+      quantity: 2,
+      retrievedBy: 'bell1',
+      zone: 'B',
+    });
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+      name: 'ReceiveLuggageDetail',
+      params: { type: '1', location: LOCATION },
+    });
+  });
+
+  it.each([
+    ['yes empties the form, and back returns to the list', true, '', false, 'ReceiveLuggageDetail'],
+    ['no keeps the form, and back leaves', false, 'Ann', true, 'ReceiveLuggageScan'],
+  ])('the list telling it to add more: %s', (_case, addMore, ownerAfter, checked, backRoute) => {
+    const rendered = drawForm();
+    fireEvent.change(owner(), { target: { value: 'Ann' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Fragile' }));
+    act(() => observer.update('ADD_MORE_RECEIVE_LUGGAGE', addMore));
+    expect(owner().value).toBe(ownerAfter);
+    expect(screen.getByRole('checkbox', { name: 'Fragile' }).getAttribute('aria-checked')).toBe(
+      String(checked),
+    );
+    fireEvent.click(screen.getByText('Back'));
+    expect(rendered.navigation.getCurrentRoute()!.name).toBe(backRoute);
+  });
+});
+
+describe('the location picker', () => {
+  it.each([
+    ['1', 'Receive Luggage', { name: 'ReceiveLuggageScan', params: { type: '1', location: { ID: 'L1' } } }],
+    ['2', 'Store Luggage', { name: 'StoreScanLuggage', params: { type: '2' } }],
+    ['3', 'Retrieve Luggage', { name: 'SelectLocation' }],
+  ])('for type %s, titled %j, a picked row leads to %j', (type, title, route) => {
+    holdRequests();
+    model.selectedLocation = undefined;
+    const rendered = renderScreen(() => <SelectLocation route={{ params: { type } }} />, {
+      route: 'SelectLocation',
+      platform,
+      otherRoutes: ['ReceiveLuggageScan', 'StoreScanLuggage'],
+    });
+    expect(screen.getByText(title)).toBeInTheDocument();
+    const search = screen.getAllByRole('textbox').at(-1)!;
+    fireEvent.change(search, { target: { value: 'L' } });
+    fireEvent.click(screen.getByRole('button', { name: 'search' }));
+    expect(sent[0]!.params).toMatchObject({ desc: 'L', type });
+    answer(sent[0]!, { error: 0, data: [{ ID: 'L1', Name: 'Room 1', Floor: '1' }] });
+    fireEvent.click(screen.getByTestId('location-L1'));
+    expect(model.selectedLocation).toMatchObject({ ID: 'L1' });
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject(route);
+  });
+});
+
+describe('the job history of a tag', () => {
+  const job = (id: string, workOrder: string, item: string, qty: string) => ({
+    ID: id,
+    WorkOrder: workOrder,
+    Item: item,
+    ItemQty: qty,
+  });
+
+  function drawHistory(number: string) {
+    holdRequests();
+    return renderScreen(() => <LuggageJobs route={{ params: { number } }} />, {
+      route: 'LuggageJobs',
+      platform,
+      otherRoutes: ['JobDetail', 'JobDetailSupervisor'],
+    });
+  }
+
+  it('asks once for the tag and shows its jobs a card per work order, each opened to be looked at', () => {
+    const rendered = drawHistory('T-2001');
+    expect(sent.map((r) => [r.id, r.params?.userID, r.params?.tagNumber, r.opts])).toEqual([
+      ['ViewLuggageHistory', '107', 'T-2001', { onlyServer: true }],
+    ]);
+    const jobs = [
+      job('1', 'W1', 'Luggage receive', '2'),
+      job('2', 'W1', 'Luggage store', '2'),
+      job('3', 'W2', 'Luggage retrieve', '1'),
+    ];
+    answer(sent[0]!, ok({ LuggageJobs: { JobDetails: jobs } }));
+    expect(screen.getByText('Luggage receive X2')).toBeInTheDocument();
+    expect(screen.getByText('Luggage retrieve X1')).toBeInTheDocument();
+    expect(screen.queryByText('Luggage store X2')).toBeNull();
+    act(() => observer.update('NEED_TO_RELOAD_JOBS'));
+    expect(sent).toHaveLength(1);
+    fireEvent.click(screen.getByText('Luggage retrieve X1'));
+    expect(model.jobDetail).toMatchObject({ id: '3' });
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+      name: 'JobDetail',
+      params: { isViewOnly: true },
+    });
+  });
+
+  it.each([
+    ['an empty tag number asks nothing', '', undefined, []],
+    ['a refusal toasts and shows no card', 'T-1', ok({}, '1'), ['Refused']],
+  ])('%s', (_case, number, res, texts) => {
+    drawHistory(number);
+    if (res) answer(sent[0]!, res);
+    else expect(sent).toEqual([]);
+    expect(toasts).toEqual(texts);
+    expect(screen.queryByText(/ X\d/)).toBeNull();
   });
 });
 

@@ -43,7 +43,7 @@ import {
 } from '../luggageData';
 import { rowQuantityText } from '../LuggagePopups';
 import { ReceiveLocationItem, SectionLabel, routeParam, type LuggageScreenProps } from '../luggageUi';
-import { LuggageForm, luggageTypeFlags } from '../ReceiveLuggageScan';
+import { LuggageForm, luggageTypeFlags, toggledFlag } from '../ReceiveLuggageScan';
 import type { ListView } from './listKinds';
 
 export interface NewLuggageConfirmDialogProps {
@@ -130,11 +130,9 @@ export function useNewLuggage(props: LuggageScreenProps): ListView {
   const { location } = start;
   // The entry the store screens made; filled in place and put in the store list once accepted.
   const entry = useRef(routeParam<LuggageEntry>(props, 'newLuggageModel') ?? entryOf());
-  const [luggageTypeList] = useState(luggageTypeFlags);
+  const [luggageTypeList, setLuggageTypeList] = useState(luggageTypeFlags);
   const [luggageOwner, setLuggageOwner] = useState('');
   const [luggageQuantity, setLuggageQuantity] = useState(1);
-  // The flags change in place; this redraws their rows.
-  const [, flipTypes] = useReducer((flag: boolean) => !flag, false);
   const [fileList, setFileList] = useState<AttachmentItem[]>([]);
   // The list as last set, for a voice note read after a later change.
   const files = useRef<AttachmentItem[]>(fileList);
@@ -172,10 +170,7 @@ export function useNewLuggage(props: LuggageScreenProps): ListView {
     onAnswer(res);
   });
 
-  const changeValue = (flag: LuggageTypeFlag) => {
-    flag.isSelected = !flag.isSelected;
-    flipTypes();
-  };
+  const changeValue = (flag: LuggageTypeFlag) => setLuggageTypeList((flags) => toggledFlag(flags, flag));
 
   const setFiles = (next: AttachmentItem[]) => {
     files.current = next;
