@@ -1,7 +1,6 @@
 // The kinds of the luggage list screen: each kind's frame (test id, heading, bottom button) and
 // the view hook that gives its rows, dialogs and calls. The tag lists differ further in the list
 // they work on, their rows, the entry a re-scan makes, the pieces they send and where they lead.
-import type { ReactNode } from 'react';
 import { observer } from '../../../common/bus/observer';
 import { command } from '../../core/command';
 import { guid, showToast } from '../../core/helpers';
@@ -33,20 +32,9 @@ import type { LuggageScreenProps } from '../luggageUi';
 import { useLookup } from './lookup';
 import { useNewLuggage } from './newLuggage';
 import { useTagList, type Params, type TagList } from './tagList';
+import type { ListView } from './listView';
 
 export type ListKindName = 'receive' | 'store' | 'retrieve' | 'new' | 'lookup';
-
-/** What a kind's view hook hands the frame. */
-export interface ListView {
-  /** The content under the heading: rows, cards, sheets and dialogs. */
-  body: ReactNode;
-  /** The bottom button. */
-  onPress: () => void;
-  /** Add Another Luggage above the bottom button; no such button without it. */
-  onPressAdd?: () => void;
-  /** The back arrow, its title and the hardware back key. */
-  onBack: () => void;
-}
 
 /** The bottom button's colours: white with the picture as drawn or darkened, or blue. */
 export type ButtonLook = 'white' | 'whiteDarkIcon' | 'blue';

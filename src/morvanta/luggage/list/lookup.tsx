@@ -6,7 +6,7 @@ import { navigationService } from '../../../common/navigation/navigationService'
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
 import { LabelValue, SectionLabel, routeParam, type LuggageScreenProps } from '../luggageUi';
-import type { ListView } from './listKinds';
+import type { ListView } from './listView';
 
 /** A value as the answer has it; a missing one is shown empty. */
 function shown(value: unknown): string {

@@ -44,7 +44,7 @@ import {
 import { rowQuantityText } from '../LuggagePopups';
 import { ReceiveLocationItem, SectionLabel, routeParam, type LuggageScreenProps } from '../luggageUi';
 import { LuggageForm, luggageTypeFlags, toggledFlag } from '../ReceiveLuggageScan';
-import type { ListView } from './listKinds';
+import type { ListView } from './listView';
 
 export interface NewLuggageConfirmDialogProps {
   tagNumber?: string;

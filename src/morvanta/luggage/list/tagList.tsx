@@ -40,7 +40,7 @@ import {
 } from '../luggageData';
 import { SectionLabel, type LuggageScreenProps } from '../luggageUi';
 import type { ScanLuggageWraper, TagReport } from '../ScanLuggageWraper';
-import type { ListView } from './listKinds';
+import type { ListView } from './listView';
 
 const { LUGGAGE_IS_NOT_RECEIVED } = APP_CONSTANTS.API_RETURN_CODE;
 const ANSWERS = [API_NAME.GetLuggageTagInfo, API_NAME.CreateLuggageJob];
