@@ -1,4 +1,6 @@
-import { Component } from 'react';
+// The entry of luggage handling: four cards that start the receive, store and retrieve flows and
+// the lookup.
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NKQImage, NKQTouchable } from '../../nkq';
 import type { PictureSource } from '../../nkq/NKQImage';
@@ -8,7 +10,7 @@ import { translate } from '../../common/i18n/translator';
 import type { TextKey } from '../locales/textKeys';
 import { IMAGE } from '../images/imageTable';
 import { LUGGAGE_TYPE } from './luggageData';
-import { LuggageFrame, type LuggageScreenProps } from './luggageUi';
+import { LuggageFrame } from './luggageUi';
 
 /** Presses after an acted-on one are ignored for this long. */
 export const PRESS_GUARD_MS = 1000;
@@ -57,46 +59,41 @@ const CARDS: readonly HubCard[] = [
 ];
 
 /** The luggage hub: receive, store, retrieve and look up. */
-export class LuggageHandling extends Component<LuggageScreenProps> {
-  private isPressAllow = true;
+export function LuggageHandling() {
+  const isPressAllow = useRef(true);
 
-  /** Acts on a press only while allowed: navigates first, then holds presses off for a while. */
-  handlePressFast(act: () => void): void {
-    if (!this.isPressAllow) return;
-    act();
-    this.isPressAllow = false;
+  // Acts on a press only while allowed: navigates first, then holds presses off for a while. The
+  // timer is left to run when the hub goes: it only frees the hub's own presses.
+  const onPressCard = (card: HubCard) => {
+    if (!isPressAllow.current) return;
+    navigationService.navigate(card.route, card.params);
+    isPressAllow.current = false;
     setTimeout(() => {
-      this.isPressAllow = true;
+      isPressAllow.current = true;
     }, PRESS_GUARD_MS);
-  }
+  };
 
-  private onPressCard(card: HubCard): void {
-    this.handlePressFast(() => navigationService.navigate(card.route, card.params));
-  }
-
-  override render() {
-    return (
-      <LuggageFrame testID="LuggageHandling" onBack={() => navigationService.back()} noScroll>
-        <Text style={styles.title}>{translate('str_label_luggage_handling')}</Text>
-        <View style={styles.separator} />
-        {CARDS.map((card) => (
-          <NKQTouchable
-            key={card.id}
-            role="button"
-            testID={`luggage-card-${card.id}`}
-            style={styles.card}
-            onPress={() => this.onPressCard(card)}
-          >
-            <View style={styles.texts}>
-              <Text style={styles.cardTitle}>{translate(card.title)}</Text>
-              <Text style={styles.cardSub}>{translate(card.subTitle)}</Text>
-            </View>
-            <NKQImage source={card.image} style={styles.picture} resizeMode="contain" />
-          </NKQTouchable>
-        ))}
-      </LuggageFrame>
-    );
-  }
+  return (
+    <LuggageFrame testID="LuggageHandling" onBack={() => navigationService.back()} noScroll>
+      <Text style={styles.title}>{translate('str_label_luggage_handling')}</Text>
+      <View style={styles.separator} />
+      {CARDS.map((card) => (
+        <NKQTouchable
+          key={card.id}
+          role="button"
+          testID={`luggage-card-${card.id}`}
+          style={styles.card}
+          onPress={() => onPressCard(card)}
+        >
+          <View style={styles.texts}>
+            <Text style={styles.cardTitle}>{translate(card.title)}</Text>
+            <Text style={styles.cardSub}>{translate(card.subTitle)}</Text>
+          </View>
+          <NKQImage source={card.image} style={styles.picture} resizeMode="contain" />
+        </NKQTouchable>
+      ))}
+    </LuggageFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,14 @@
 // The job history of one luggage tag: its jobs as cards by work order, each opened view-only.
-import { Component } from 'react';
+import { Component, useEffect, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { observer, type BusArgs } from '../../common/bus/observer';
+import { useBus, useCaller } from '../../nkq/screenHooks';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
 import { APP_CONSTANTS, UI_SCALE_CONFIG } from '../core/constants';
 import { command } from '../core/command';
 import { failureText } from '../core/failureText';
-import { guid, handleScale, showToast } from '../core/helpers';
+import { handleScale, showToast } from '../core/helpers';
 import { groupJobByWorkOrder, type WorkOrderJob } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
@@ -23,6 +23,7 @@ import { asList, nowText, returnCode } from './luggageData';
 import { LuggageFrame, Separator, routeParam, type LuggageScreenProps } from './luggageUi';
 import { SubHeader } from '../controls';
 import { answerTo } from '../api/answers';
+import { useAnswers } from '../api/useAnswers';
 import type { Answer } from '../api/operationMap';
 
 const { USER_TYPE } = APP_CONSTANTS;
@@ -71,85 +72,70 @@ export class LuggageJobSection extends Component<LuggageJobSectionProps> {
   }
 }
 
-interface LuggageJobsState {
-  luggageJobs: JobRecord[];
-  isReloadList: boolean;
+/** The history request of a tag. */
+export function luggageHistoryRequest(caller: string, tagNumber: string) {
+  return {
+    id: API_NAME.ViewLuggageHistory,
+    url: apiUrls.getViewLuggageHistory(),
+    params: { userID: model.user?.userId, tagNumber, scanningDateTime: nowText() },
+    caller,
+    opts: { onlyServer: true },
+  };
+}
+
+/** The jobs of a history answer, as cards grouped by work order. */
+export function historyJobs(res: Answer<'ViewLuggageHistory'>): JobRecord[] {
+  const elements = asList(res.data?.resInfo?.LuggageJobs?.JobDetails);
+  const jobs = elements.map((element) => new JobModel(element as JobElement));
+  groupJobByWorkOrder(jobs as unknown as WorkOrderJob[]);
+  return jobs;
 }
 
 /** The jobs that the service holds for one tag. */
-export class LuggageJobs extends Component<LuggageScreenProps, LuggageJobsState> {
-  readonly caller = guid();
-  private readonly number = routeParam<string>(this.props, 'number') ?? '';
+export function LuggageJobs(props: LuggageScreenProps) {
+  const { showLoading } = props;
+  const caller = useCaller();
+  const [number] = useState(() => routeParam<string>(props, 'number') ?? '');
+  const [luggageJobs, setLuggageJobs] = useState<JobRecord[]>([]);
+  // A job opened from the list may have changed its record: its card is drawn again.
+  const [isReloadList, flipReload] = useReducer((flag: boolean) => !flag, false);
 
-  override state: LuggageJobsState = { luggageJobs: [], isReloadList: false };
+  useBus(command.NEED_TO_RELOAD_JOBS, () => flipReload());
 
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-    observer.subscribe(command.NEED_TO_RELOAD_JOBS, this);
-    this.requestAPIViewLuggageHistory();
-  }
+  useAnswers(caller, [API_NAME.ViewLuggageHistory], (event) => {
+    const answer = answerTo(event, API_NAME.ViewLuggageHistory);
+    if (!answer) return;
+    showLoading?.(false);
+    if (returnCode(answer.res) === '0') setLuggageJobs(historyJobs(answer.res));
+    else showToast(failureText(answer.res));
+  });
 
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-    observer.unsubscribe(command.NEED_TO_RELOAD_JOBS, this);
-  }
+  // Asked once, when the screen opens; the list is only redrawn afterwards.
+  useEffect(() => {
+    if (number === '') return;
+    showLoading?.(true);
+    apiQueue.add(luggageHistoryRequest(caller, number));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE' | 'NEED_TO_RELOAD_JOBS'>): void => {
-    if (name === command.NEED_TO_RELOAD_JOBS) {
-      this.setState((state) => ({ isReloadList: !state.isReloadList }));
-      return;
-    }
-    if (name !== 'GET_RESPONSE' || !data || !('request' in data)) return;
-    const answer = answerTo(data, API_NAME.ViewLuggageHistory);
-    if (!answer || answer.request.caller !== this.caller) return;
-    this.props.showLoading?.(false);
-    this.handleViewLuggageHistoryResponse(answer.res);
-  };
-
-  private requestAPIViewLuggageHistory(): void {
-    if (this.number === '') return;
-    this.props.showLoading?.(true);
-    apiQueue.add({
-      id: API_NAME.ViewLuggageHistory,
-      url: apiUrls.getViewLuggageHistory(),
-      params: { userID: model.user?.userId, tagNumber: this.number, scanningDateTime: nowText() },
-      caller: this.caller,
-      opts: { onlyServer: true },
-    });
-  }
-
-  private handleViewLuggageHistoryResponse(res: Answer<'ViewLuggageHistory'>): void {
-    const code = returnCode(res);
-    if (code === '0') {
-      const elements = asList(res.data?.resInfo?.LuggageJobs?.JobDetails);
-      const jobs = elements.map((element) => new JobModel(element as JobElement));
-      groupJobByWorkOrder(jobs as unknown as WorkOrderJob[]);
-      this.setState({ luggageJobs: jobs });
-    } else {
-      showToast(failureText(res));
-    }
-  }
-
-  override render() {
-    return (
-      <LuggageFrame testID="LuggageJobs" mainHeader onBack={() => navigationService.back()} noScroll>
-        <SubHeader subTitle={translate('str_label_luggage_jobs')} />
-        <Separator />
-        <View style={styles.tagBox}>
-          <Text style={styles.tagLabel}>{translate('str_luggage_tag_number')}</Text>
-          <Text style={styles.tagValue} numberOfLines={2}>
-            {this.number}
-          </Text>
-        </View>
-        <LuggageJobSection
-          data={this.state.luggageJobs}
-          isReloadList={this.state.isReloadList}
-          autoScale={UI_SCALE_CONFIG.AUTO_SCALE}
-          style={{ marginTop: handleScale(UI_SCALE_CONFIG.AUTO_SCALE, 30) }}
-        />
-      </LuggageFrame>
-    );
-  }
+  return (
+    <LuggageFrame testID="LuggageJobs" mainHeader onBack={() => navigationService.back()} noScroll>
+      <SubHeader subTitle={translate('str_label_luggage_jobs')} />
+      <Separator />
+      <View style={styles.tagBox}>
+        <Text style={styles.tagLabel}>{translate('str_luggage_tag_number')}</Text>
+        <Text style={styles.tagValue} numberOfLines={2}>
+          {number}
+        </Text>
+      </View>
+      <LuggageJobSection
+        data={luggageJobs}
+        isReloadList={isReloadList}
+        autoScale={UI_SCALE_CONFIG.AUTO_SCALE}
+        style={{ marginTop: handleScale(UI_SCALE_CONFIG.AUTO_SCALE, 30) }}
+      />
+    </LuggageFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,15 @@
-import { Component, createRef } from 'react';
+// The receive flow's form at the receiving location: owner, flags and quantity, then the tag, which
+// the service checks before it joins the receive list.
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { observer, type BusArgs } from '../../common/bus/observer';
 import { NKQImage, NKQTouchable } from '../../nkq';
+import { useBus, useCaller } from '../../nkq/screenHooks';
 import { API_NAME } from '../api/apiName';
-import type { ApiResult } from '../api/fetchData';
+import { useAnswers } from '../api/useAnswers';
 import { QZButtonIconLR, QZButtonIncrement, QZTextField } from '../controls';
 import { command } from '../core/command';
 import { failureText } from '../core/failureText';
-import { guid, showToast } from '../core/helpers';
+import { showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
@@ -43,6 +45,11 @@ export function luggageTypeFlags(): LuggageTypeFlag[] {
     { id: 2, name: translate('str_receive_luggage_tag_damaged_wheel'), isSelected: false },
     { id: 3, name: translate('str_receive_luggage_tag_damaged_handle'), isSelected: false },
   ];
+}
+
+/** The flags with one of them turned over. */
+export function toggledFlag(flags: readonly LuggageTypeFlag[], flag: LuggageTypeFlag): LuggageTypeFlag[] {
+  return flags.map((f) => (f.id === flag.id ? { ...f, isSelected: !f.isSelected } : f));
 }
 
 /** One flag row: the name and its check box. */
@@ -114,91 +121,36 @@ export function LuggageForm(props: {
   );
 }
 
-interface ReceiveLuggageScanState {
-  location: LocationRow | undefined;
-  luggageOwner: string;
-  luggageQuantity: number;
-  isReloadLuggageType: boolean;
-}
-
 /** The receive form: owner, flags, quantity, then the tag. */
-export class ReceiveLuggageScan extends Component<LuggageScreenProps, ReceiveLuggageScanState> {
-  readonly caller = guid();
-  private isAddMore = false;
-  private readonly luggageTypeList = luggageTypeFlags();
-  private readonly scanner = createRef<ScanLuggageWraper>();
+export function ReceiveLuggageScan(props: LuggageScreenProps) {
+  const { showLoading } = props;
+  // A new receive starts from an empty list, once for the screen's life.
+  useState(() => (model.listLuggage = []));
+  const caller = useCaller();
+  const [location] = useState(() => routeParam<LocationRow>(props, 'location'));
+  const [luggageTypeList, setLuggageTypeList] = useState(luggageTypeFlags);
+  const [luggageOwner, setLuggageOwner] = useState('');
+  const [luggageQuantity, setLuggageQuantity] = useState(1);
+  // The last word of the receive list: it was left to add a tag (back returns to it) or not.
+  const isAddMore = useRef(false);
+  const scanner = useRef<ScanLuggageWraper>(null);
 
-  constructor(props: LuggageScreenProps) {
-    super(props);
-    model.listLuggage = [];
-    this.state = {
-      location: routeParam<LocationRow>(props, 'location'),
-      luggageOwner: '',
-      luggageQuantity: 1,
-      isReloadLuggageType: false,
-    };
-  }
-
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-    observer.subscribe(command.ADD_MORE_RECEIVE_LUGGAGE, this);
-  }
-
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-    observer.unsubscribe(command.ADD_MORE_RECEIVE_LUGGAGE, this);
-  }
-
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE' | 'ADD_MORE_RECEIVE_LUGGAGE'>): void => {
-    if (name === command.ADD_MORE_RECEIVE_LUGGAGE) {
-      this.onAddMore(data === true);
-      return;
-    }
-    if (name !== 'GET_RESPONSE' || !data || typeof data !== 'object') return;
-    const { request, res } = data;
-    if (request.caller !== this.caller || request.id !== API_NAME.GetLuggageTagInfo) return;
-    this.props.showLoading?.(false);
-    this.handleGetLuggageTagInfoResponse(textOf(request.params?.tagNumber), res);
+  const openReceveLuggageDetail = () => {
+    navigationService.navigate('ReceiveLuggageDetail', { location, type: LUGGAGE_TYPE.RECEIVE });
   };
 
-  private onAddMore(addMore: boolean): void {
-    this.isAddMore = addMore;
+  useBus(command.ADD_MORE_RECEIVE_LUGGAGE, (data) => {
+    const addMore = data === true;
+    isAddMore.current = addMore;
     if (!addMore) return;
-    for (const flag of this.luggageTypeList) flag.isSelected = false;
-    this.setState((state) => ({
-      luggageQuantity: 1,
-      luggageOwner: '',
-      isReloadLuggageType: !state.isReloadLuggageType,
-    }));
-  }
+    setLuggageTypeList((flags) => flags.map((flag) => ({ ...flag, isSelected: false })));
+    setLuggageQuantity(1);
+    setLuggageOwner('');
+  });
 
-  readonly changeValue = (flag: LuggageTypeFlag): void => {
-    flag.isSelected = !flag.isSelected;
-    this.setState((state) => ({ isReloadLuggageType: !state.isReloadLuggageType }));
-  };
-
-  readonly onPressScanLuggage = (): void => {
-    if (this.state.luggageOwner.trim() === '') {
-      showToast(translate('str_luggage_please_enter_owner'));
-      return;
-    }
-    this.scanner.current?.onOpenDialog();
-  };
-
-  readonly onQrCodeSuccess = (report: TagReport): void => {
-    this.scanner.current?.onCloseDialog();
-    askTagInfo(
-      this.caller,
-      luggageList(),
-      report.data,
-      LUGGAGE.CREATE_ACTION.RECEIVE,
-      this.props.showLoading,
-    );
-  };
-
-  readonly onStopOrCode = (): void => this.scanner.current?.onCloseDialog();
-
-  private handleGetLuggageTagInfoResponse(tagNumber: string, res: ApiResult): void {
+  // The entry takes the form as it is when the answer comes.
+  useAnswers(caller, [API_NAME.GetLuggageTagInfo], ({ request, res }) => {
+    showLoading?.(false);
     const code = returnCode(res);
     if (code === '0') {
       const tag = resInfoPart(res, 'Tag');
@@ -206,67 +158,73 @@ export class ReceiveLuggageScan extends Component<LuggageScreenProps, ReceiveLug
         showToast(translate('str_alert_error'));
         return;
       }
-      const entry = receiveEntry(tag, tagNumber, {
-        owner: this.state.luggageOwner,
-        flags: this.luggageTypeList,
-        quantity: this.state.luggageQuantity,
+      const entry = receiveEntry(tag, textOf(request.params?.tagNumber), {
+        owner: luggageOwner,
+        flags: luggageTypeList,
+        quantity: luggageQuantity,
       });
       luggageList().push(entry);
-      this.openReceveLuggageDetail();
+      openReceveLuggageDetail();
     } else if (code === '1') {
       showToast(errorMsg(res));
     } else {
       showToast(failureText(res));
     }
-  }
+  });
 
-  private openReceveLuggageDetail(): void {
-    navigationService.navigate('ReceiveLuggageDetail', {
-      location: this.state.location,
-      type: LUGGAGE_TYPE.RECEIVE,
-    });
-  }
+  const changeValue = (flag: LuggageTypeFlag) => setLuggageTypeList((flags) => toggledFlag(flags, flag));
 
-  readonly onBack = (): void => {
-    if (this.isAddMore) this.openReceveLuggageDetail();
+  const onPressScanLuggage = () => {
+    if (luggageOwner.trim() === '') {
+      showToast(translate('str_luggage_please_enter_owner'));
+      return;
+    }
+    scanner.current?.onOpenDialog();
+  };
+
+  const onQrCodeSuccess = (report: TagReport) => {
+    scanner.current?.onCloseDialog();
+    askTagInfo(caller, luggageList(), report.data, LUGGAGE.CREATE_ACTION.RECEIVE, showLoading);
+  };
+
+  const onBack = () => {
+    if (isAddMore.current) openReceveLuggageDetail();
     else navigationService.back();
   };
 
-  override render() {
-    return (
-      <LuggageFrame
-        testID="ReceiveLuggageScan"
-        mainHeader
-        onBack={this.onBack}
-        subTitle={translate('str_label_receive_luggage')}
-        footer={
-          <QZButtonIconLR
-            image={IMAGE.ICON_SCAN_LUGGAGE_TAG}
-            title={translate('str_scan_luggage_tag')}
-            onPress={this.onPressScanLuggage}
-            titleStyle={styles.darkButton}
-            style={styles.whiteButton}
-          />
-        }
-      >
-        <SectionLabel text={translate('str_receiving_location')} />
-        <ReceiveLocationItem location={this.state.location} />
-        <LuggageForm
-          owner={this.state.luggageOwner}
-          onOwnerChange={(luggageOwner) => this.setState({ luggageOwner })}
-          flags={this.luggageTypeList}
-          onToggle={this.changeValue}
-          quantity={this.state.luggageQuantity}
-          onQuantityChange={(luggageQuantity) => this.setState({ luggageQuantity })}
+  return (
+    <LuggageFrame
+      testID="ReceiveLuggageScan"
+      mainHeader
+      onBack={onBack}
+      subTitle={translate('str_label_receive_luggage')}
+      footer={
+        <QZButtonIconLR
+          image={IMAGE.ICON_SCAN_LUGGAGE_TAG}
+          title={translate('str_scan_luggage_tag')}
+          onPress={onPressScanLuggage}
+          titleStyle={styles.darkButton}
+          style={styles.whiteButton}
         />
-        <ScanLuggageWraper
-          ref={this.scanner}
-          onQrCodeSuccess={this.onQrCodeSuccess}
-          onStopOrCode={this.onStopOrCode}
-        />
-      </LuggageFrame>
-    );
-  }
+      }
+    >
+      <SectionLabel text={translate('str_receiving_location')} />
+      <ReceiveLocationItem location={location} />
+      <LuggageForm
+        owner={luggageOwner}
+        onOwnerChange={setLuggageOwner}
+        flags={luggageTypeList}
+        onToggle={changeValue}
+        quantity={luggageQuantity}
+        onQuantityChange={setLuggageQuantity}
+      />
+      <ScanLuggageWraper
+        ref={scanner}
+        onQrCodeSuccess={onQrCodeSuccess}
+        onStopOrCode={() => scanner.current?.onCloseDialog()}
+      />
+    </LuggageFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,6 @@
-import { Component } from 'react';
+// The location picker of the receive and store flows: the row picked is the location where the
+// luggage is received or stored.
+import { useState } from 'react';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { translate } from '../../common/i18n/translator';
@@ -20,6 +22,13 @@ const TEXTS: Readonly<Record<string, { title: TextKey; hint: TextKey }>> = {
   },
 };
 
+/** Where a picked row leads, by luggage type; the other types stay on the picker. */
+const NEXT: Readonly<Record<string, (location: LocationRow) => void>> = {
+  [LUGGAGE_TYPE.RECEIVE]: (location) =>
+    navigationService.navigate('ReceiveLuggageScan', { type: LUGGAGE_TYPE.RECEIVE, location }),
+  [LUGGAGE_TYPE.STORE]: () => navigationService.navigate('StoreScanLuggage', { type: LUGGAGE_TYPE.STORE }),
+};
+
 /** The title and search hint of the picker by luggage type; empty for any other. */
 export function initData(type: unknown): { title: string; placeholder: string } {
   const texts = typeof type === 'string' ? TEXTS[type] : undefined;
@@ -28,41 +37,26 @@ export function initData(type: unknown): { title: string; placeholder: string } 
     : { title: '', placeholder: '' };
 }
 
-interface SelectLocationState {
-  title: string;
-  placeholder: string;
-}
+/** The location search with the luggage type it was opened for. */
+export function SelectLocation(props: LuggageScreenProps) {
+  const [type] = useState(() => routeParam<string>(props, 'type'));
+  const [texts] = useState(() => initData(type));
 
-/** The location picker of the receive and store flows. */
-export class SelectLocation extends Component<LuggageScreenProps, SelectLocationState> {
-  private readonly type = routeParam<string>(this.props, 'type');
-
-  constructor(props: LuggageScreenProps) {
-    super(props);
-    this.state = initData(routeParam(props, 'type'));
-  }
-
-  readonly onPressItem = (location: LocationRow): void => {
-    if (!this.type) return;
+  const onPressItem = (location: LocationRow) => {
+    if (!type) return;
     model.selectedLocation = location;
-    if (this.type === LUGGAGE_TYPE.RECEIVE) {
-      navigationService.navigate('ReceiveLuggageScan', { type: LUGGAGE_TYPE.RECEIVE, location });
-    } else if (this.type === LUGGAGE_TYPE.STORE) {
-      navigationService.navigate('StoreScanLuggage', { type: LUGGAGE_TYPE.STORE });
-    }
+    if (Object.hasOwn(NEXT, type)) NEXT[type]!(location);
   };
 
-  override render() {
-    return (
-      <LuggageFrame testID="SelectLocation" onBack={() => navigationService.back()} noScroll>
-        <LocationSearchList
-          title={this.state.title}
-          placeholderInputSearch={this.state.placeholder}
-          type={this.type}
-          showLoading={this.props.showLoading}
-          onPressItem={this.onPressItem}
-        />
-      </LuggageFrame>
-    );
-  }
+  return (
+    <LuggageFrame testID="SelectLocation" onBack={() => navigationService.back()} noScroll>
+      <LocationSearchList
+        title={texts.title}
+        placeholderInputSearch={texts.placeholder}
+        type={type}
+        showLoading={props.showLoading}
+        onPressItem={onPressItem}
+      />
+    </LuggageFrame>
+  );
 }

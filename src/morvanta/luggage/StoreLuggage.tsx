@@ -22,6 +22,7 @@ import {
   storeEntry,
   type LocationRow,
   askTagInfo,
+  tagAnswer,
 } from './luggageData';
 import {
   LuggageFrame,
@@ -30,7 +31,6 @@ import {
   luggageFormStyles,
   type LuggageScreenProps,
 } from './luggageUi';
-import { tagAnswer } from './list/listKinds';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 
 const { LUGGAGE_IS_NOT_RECEIVED } = APP_CONSTANTS.API_RETURN_CODE;

@@ -124,6 +124,19 @@ export function resInfoPart(
   return record(getJSONKey(res?.data, `resInfo.${part}`));
 }
 
+/** The two records of a store or retrieve answer; none, with a toast, when one is missing. */
+export function tagAnswer(
+  res: ApiResult,
+): { luggage: Record<string, unknown>; tag: Record<string, unknown> } | undefined {
+  const luggage = resInfoPart(res, 'Luggage');
+  const tag = resInfoPart(res, 'Tag');
+  if (!luggage || !tag) {
+    showToast(translate('str_alert_error'));
+    return undefined;
+  }
+  return { luggage, tag };
+}
+
 export function tagInfoRequest(caller: string, tagNumber: string, luggageAction: number): ApiRequest {
   return {
     id: API_NAME.GetLuggageTagInfo,

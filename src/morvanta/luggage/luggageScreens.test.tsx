@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../common/bus/observer';
+import { createMemoryImagePicker, installImagePicker, resetImagePicker } from '../../platform/imagePicker';
 import { answer, holdRequests as holdQueue } from '../../test/jobsScreenKit';
 import { luggageScreensPerTest } from '../../test/luggageScreenKit';
 import type { MemoryPlatform } from '../../test/platform';
@@ -14,10 +15,12 @@ import { LocationSearchList, PAGE_SIZE } from './LocationSearchList';
 import { entryOf, luggageList, receiveEntry, type AttachmentItem, type LuggageEntry } from './luggageData';
 import { LuggageItemCard } from './LuggageItemCard';
 import { LuggageConfirmPopup, LuggageExitDialog } from './LuggagePopups';
-import { NewLuggage } from './NewLuggage';
 import { LuggageList } from './list/LuggageList';
-import { luggageTypeFlags } from './ReceiveLuggageScan';
+import { ReceiveLuggageScan, luggageTypeFlags } from './ReceiveLuggageScan';
+import { SelectLocation } from './SelectLocation';
+import { LuggageJobs } from './LuggageJobs';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
+import { ScanLuggageDetail } from './ScanLuggageDetail';
 import { StoreScanLuggage } from './StoreLuggage';
 import { UploadAttachmentItem } from './UploadAttachmentItem';
 
@@ -425,13 +428,11 @@ describe('the attachments of an entry', () => {
 describe('registering a tag never received', () => {
   function drawNewLuggage(params: Record<string, unknown>) {
     holdRequests();
-    const screenRef = createRef<NewLuggage>();
-    const rendered = renderScreen(() => <NewLuggage ref={screenRef} route={{ params }} />, {
+    return renderScreen(() => <LuggageList kind="new" route={{ params }} />, {
       route: 'NewLuggage',
       platform,
       otherRoutes: ['StoreLuggageDetail'],
     });
-    return { screenRef, rendered };
   }
 
   const outcome = (code: string): ApiResult =>
@@ -439,18 +440,30 @@ describe('registering a tag never received', () => {
       LuggagesResponse: { LuggageResponse: { LuggageTagNumber: 'T-3', ReturnCode: code, ErrorMsg: 'Taken' } },
     });
 
-  it('sends one receive at the store location with the flags joined and the user as handler', () => {
+  /** Types the owner, then Add Luggage and the sheet's Yes. */
+  function addLuggage(owner = 'Cy') {
+    fireEvent.change(screen.getByPlaceholderText('Owner'), { target: { value: owner } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Luggage' }));
+    fireEvent.click(within(screen.getByTestId('new-luggage-confirm')).getByRole('button', { name: 'Yes' }));
+  }
+
+  it('sends one receive at the store location with the flags joined and the user as handler', async () => {
+    const picker = createMemoryImagePicker();
+    installImagePicker(picker);
+    picker.next = { path: 'p', data: 'PIC', width: 1, height: 1, size: 3, mime: 'image/jpeg' };
     const entry = entryOf({ TagNumber: 'T-3' });
-    const { screenRef } = drawNewLuggage({
+    drawNewLuggage({
       tagNumber: 'T-3',
       newLuggageModel: entry,
       location: { ID: 'LUG1', Name: 'Room A' },
     });
-    fireEvent.change(screen.getByPlaceholderText('Owner'), { target: { value: '  Cy Dee ' } });
     fireEvent.click(screen.getByRole('checkbox', { name: 'Damaged Handle' }));
     fireEvent.click(screen.getByRole('checkbox', { name: 'Fragile' }));
-    act(() => screenRef.current!.onSelectedImage({ path: 'p', data: 'PIC' }));
-    act(() => screenRef.current!.onPressConfirmReceiveLuggage());
+    fireEvent.click(screen.getByText('Add Picture'));
+    fireEvent.click(await screen.findByText('Choose from Library'));
+    await screen.findByTestId('picture-tile');
+    resetImagePicker();
+    addLuggage('  Cy Dee ');
     expect(sent[0]!.params).toMatchObject({
       luggageAction: 1,
       locationCode: 'LUG1',
@@ -478,34 +491,40 @@ describe('registering a tag never received', () => {
     ['from a re-scan, takes the place of the re-scanned tag', true, ['T-1', 'T-3']],
   ])('an accepted tag %s', (_case, replace, tags) => {
     model.listLuggage = [entryOf({ TagNumber: 'T-1' }), entryOf({ TagNumber: 'T-2' })];
-    const { screenRef } = drawNewLuggage({
+    const rendered = drawNewLuggage({
       tagNumber: 'T-3',
       newLuggageModel: entryOf({ TagNumber: 'T-3' }),
       isReplaceTagNumber: replace,
       previousTagNumber: 'T-2',
     });
-    act(() => screenRef.current!.onPressConfirmReceiveLuggage());
+    addLuggage();
     answer(sent[0]!, outcome('0'));
     expect(luggageList().map((e) => e.tagNumber)).toEqual(tags);
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+      name: 'StoreLuggageDetail',
+      params: { type: '2' },
+    });
   });
 
   it('a tag the service refuses stays out of the list, with its text', () => {
     model.listLuggage = [entryOf({ TagNumber: 'T-1' })];
-    const { screenRef } = drawNewLuggage({
+    const rendered = drawNewLuggage({
       tagNumber: 'T-3',
       newLuggageModel: entryOf({ TagNumber: 'T-3' }),
     });
-    act(() => screenRef.current!.onPressConfirmReceiveLuggage());
+    addLuggage();
     answer(sent[0]!, outcome('1'));
     expect(luggageList().map((e) => e.tagNumber)).toEqual(['T-1']);
     expect(toasts).toEqual(['Taken']);
+    expect(rendered.navigation.getCurrentRoute()!.name).toBe('NewLuggage');
   });
 
   it('asks for an owner before the confirm sheet', () => {
-    const { screenRef } = drawNewLuggage({ tagNumber: 'T-3', newLuggageModel: entryOf() });
+    drawNewLuggage({ tagNumber: 'T-3', newLuggageModel: entryOf() });
     fireEvent.change(screen.getByPlaceholderText('Owner'), { target: { value: '   ' } });
-    act(() => screenRef.current!.onPressAddLuggage());
+    fireEvent.click(screen.getByRole('button', { name: 'Add Luggage' }));
     expect(toasts).toEqual(['Please Enter Luggage Owner']);
+    expect(sent).toEqual([]);
   });
 });
 
@@ -573,6 +592,210 @@ describe('the store scan answers', () => {
     expect(luggageList()).toEqual([]);
     expect(rendered.navigation.getCurrentRoute()!.name).toBe('StoreScanLuggage');
     expect(toasts).toEqual(['Error']);
+  });
+});
+
+describe('the luggage lookup', () => {
+  const resInfo = { LuggageDetails: { TagNumber: 'T-2001' } };
+
+  it.each([
+    ['"0" opens the detail with the answer', '0', { name: 'LuggageDetail', params: { data: resInfo } }, []],
+    ['"1" toasts the refusal and stays', '1', { name: 'ScanLuggageDetail' }, ['Refused']],
+  ])('a scanned tag is looked up; %s', async (_case, code, route, texts) => {
+    holdRequests();
+    const rendered = renderScreen(ScanLuggageDetail, {
+      route: 'ScanLuggageDetail',
+      platform,
+      otherRoutes: ['LuggageDetail'],
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Scan Luggage Tag' }));
+    await act(async () => {});
+    act(() => platform.qrScanner.emitRead('T-2001'));
+    expect(sent.map((r) => [r.id, r.params?.userID, r.params?.tagNumber, r.opts])).toEqual([
+      ['ViewLuggage', '107', 'T-2001', { onlyServer: true }],
+    ]);
+    answer(sent[0]!, ok(resInfo, code));
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject(route);
+    expect(toasts).toEqual(texts);
+  });
+
+  function drawDetail() {
+    const data = {
+      LuggageDetails: { TagNumber: 'T-2001/A', Owner: 'Ann', LuggageStatus: 'Stored', ShelvedBy: 'bell1' },
+      Tag: { LuggageZone: 'B' },
+    };
+    return renderScreen(() => <LuggageList kind="lookup" route={{ params: { data } }} />, {
+      route: 'LuggageDetail',
+      platform,
+      otherRoutes: ['LuggageJobs', 'LuggageHandling'],
+    });
+  }
+
+  it('shows the answer as it came and asks the history for its tag number', () => {
+    const rendered = drawDetail();
+    expect(screen.getByTestId('luggage-status').textContent).toBe('Stored');
+    for (const text of ['T-2001/A', 'Ann', 'B', 'bell1']) expect(screen.getByText(text)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'View History' }));
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+      name: 'LuggageJobs',
+      params: { number: 'T-2001/A' },
+    });
+  });
+
+  it('goes back to the hub', () => {
+    const rendered = drawDetail();
+    fireEvent.click(screen.getByText('Back'));
+    expect(rendered.navigation.getCurrentRoute()!.name).toBe('LuggageHandling');
+  });
+});
+
+describe('the receive form', () => {
+  const LOCATION = { ID: 'BELL', Name: 'Bell Desk' };
+
+  function drawForm() {
+    holdRequests();
+    model.listLuggage = [entryOf({ TagNumber: 'OLD' })];
+    return renderScreen(() => <ReceiveLuggageScan route={{ params: { type: '1', location: LOCATION } }} />, {
+      route: 'ReceiveLuggageScan',
+      platform,
+      otherRoutes: ['ReceiveLuggageDetail'],
+    });
+  }
+
+  const owner = () => screen.getByPlaceholderText<HTMLInputElement>('Owner');
+
+  async function scan(tag: string) {
+    fireEvent.click(screen.getByRole('button', { name: 'Scan Luggage Tag' }));
+    await act(async () => {});
+    act(() => platform.qrScanner.emitRead(tag));
+  }
+
+  it('starts a new receive list and asks for an owner before the scanner opens', async () => {
+    drawForm();
+    expect(luggageList()).toEqual([]);
+    fireEvent.change(owner(), { target: { value: '   ' } });
+    await scan('T-1');
+    expect(toasts).toEqual(['Please Enter Luggage Owner']);
+    expect(sent).toEqual([]);
+  });
+
+  it('adds the tag with the form as it is when the answer comes, and opens the list', async () => {
+    const rendered = drawForm();
+    fireEvent.change(owner(), { target: { value: ' Ann Lee ' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Damaged Handle' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Fragile' }));
+    await scan('T-1');
+    expect(sent[0]!.params).toMatchObject({ tagNumber: 'T-1', luggageAction: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '+', exact: true } as never));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    answer(sent[0]!, ok({ Tag: { LuggageZone: 'B' } }));
+    expect(luggageList()).toHaveLength(1);
+    expect(luggageList()[0]).toMatchObject({
+      tagNumber: 'T-1',
+      owner: 'Ann Lee',
+      type: ['Fragile', 'Damaged Handle'],
+      quantity: 2,
+      retrievedBy: 'bell1',
+      zone: 'B',
+    });
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+      name: 'ReceiveLuggageDetail',
+      params: { type: '1', location: LOCATION },
+    });
+  });
+
+  it.each([
+    ['yes empties the form, and back returns to the list', true, '', false, 'ReceiveLuggageDetail'],
+    ['no keeps the form, and back leaves', false, 'Ann', true, 'ReceiveLuggageScan'],
+  ])('the list telling it to add more: %s', (_case, addMore, ownerAfter, checked, backRoute) => {
+    const rendered = drawForm();
+    fireEvent.change(owner(), { target: { value: 'Ann' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Fragile' }));
+    act(() => observer.update('ADD_MORE_RECEIVE_LUGGAGE', addMore));
+    expect(owner().value).toBe(ownerAfter);
+    expect(screen.getByRole('checkbox', { name: 'Fragile' }).getAttribute('aria-checked')).toBe(
+      String(checked),
+    );
+    fireEvent.click(screen.getByText('Back'));
+    expect(rendered.navigation.getCurrentRoute()!.name).toBe(backRoute);
+  });
+});
+
+describe('the location picker', () => {
+  it.each([
+    ['1', 'Receive Luggage', { name: 'ReceiveLuggageScan', params: { type: '1', location: { ID: 'L1' } } }],
+    ['2', 'Store Luggage', { name: 'StoreScanLuggage', params: { type: '2' } }],
+    ['3', 'Retrieve Luggage', { name: 'SelectLocation' }],
+  ])('for type %s, titled %j, a picked row leads to %j', (type, title, route) => {
+    holdRequests();
+    model.selectedLocation = undefined;
+    const rendered = renderScreen(() => <SelectLocation route={{ params: { type } }} />, {
+      route: 'SelectLocation',
+      platform,
+      otherRoutes: ['ReceiveLuggageScan', 'StoreScanLuggage'],
+    });
+    expect(screen.getByText(title)).toBeInTheDocument();
+    const search = screen.getAllByRole('textbox').at(-1)!;
+    fireEvent.change(search, { target: { value: 'L' } });
+    fireEvent.click(screen.getByRole('button', { name: 'search' }));
+    expect(sent[0]!.params).toMatchObject({ desc: 'L', type });
+    answer(sent[0]!, { error: 0, data: [{ ID: 'L1', Name: 'Room 1', Floor: '1' }] });
+    fireEvent.click(screen.getByTestId('location-L1'));
+    expect(model.selectedLocation).toMatchObject({ ID: 'L1' });
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject(route);
+  });
+});
+
+describe('the job history of a tag', () => {
+  const job = (id: string, workOrder: string, item: string, qty: string) => ({
+    ID: id,
+    WorkOrder: workOrder,
+    Item: item,
+    ItemQty: qty,
+  });
+
+  function drawHistory(number: string) {
+    holdRequests();
+    return renderScreen(() => <LuggageJobs route={{ params: { number } }} />, {
+      route: 'LuggageJobs',
+      platform,
+      otherRoutes: ['JobDetail', 'JobDetailSupervisor'],
+    });
+  }
+
+  it('asks once for the tag and shows its jobs a card per work order, each opened to be looked at', () => {
+    const rendered = drawHistory('T-2001');
+    expect(sent.map((r) => [r.id, r.params?.userID, r.params?.tagNumber, r.opts])).toEqual([
+      ['ViewLuggageHistory', '107', 'T-2001', { onlyServer: true }],
+    ]);
+    const jobs = [
+      job('1', 'W1', 'Luggage receive', '2'),
+      job('2', 'W1', 'Luggage store', '2'),
+      job('3', 'W2', 'Luggage retrieve', '1'),
+    ];
+    answer(sent[0]!, ok({ LuggageJobs: { JobDetails: jobs } }));
+    expect(screen.getByText('Luggage receive X2')).toBeInTheDocument();
+    expect(screen.getByText('Luggage retrieve X1')).toBeInTheDocument();
+    expect(screen.queryByText('Luggage store X2')).toBeNull();
+    act(() => observer.update('NEED_TO_RELOAD_JOBS'));
+    expect(sent).toHaveLength(1);
+    fireEvent.click(screen.getByText('Luggage retrieve X1'));
+    expect(model.jobDetail).toMatchObject({ id: '3' });
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+      name: 'JobDetail',
+      params: { isViewOnly: true },
+    });
+  });
+
+  it.each([
+    ['an empty tag number asks nothing', '', undefined, []],
+    ['a refusal toasts and shows no card', 'T-1', ok({}, '1'), ['Refused']],
+  ])('%s', (_case, number, res, texts) => {
+    drawHistory(number);
+    if (res) answer(sent[0]!, res);
+    else expect(sent).toEqual([]);
+    expect(toasts).toEqual(texts);
+    expect(screen.queryByText(/ X\d/)).toBeNull();
   });
 });
 

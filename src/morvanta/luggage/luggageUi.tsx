@@ -3,9 +3,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NKQTouchable } from '../../nkq';
-import { Header, QZButtonIconLR, SimpleHeader, SubHeader } from '../controls';
-import type { QZButtonIconProps } from '../../nkq/iconButtons';
-import PillButton from '../controls/PillButton';
+import { Header, SimpleHeader, SubHeader } from '../controls';
 import { NKQBackHandler } from '../../nkq/NKQBackHandler';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
@@ -181,35 +179,6 @@ export function LabelValue({ label, value, testID }: { label: string; value: unk
       <Text style={styles.cardValue} testID={testID}>
         {textOf(value)}
       </Text>
-    </View>
-  );
-}
-
-/** Under a receive, store or retrieval list: add another tag, then send the list. */
-export function LuggageListFooter({
-  image,
-  title,
-  darkIcon,
-  onPressAdd,
-  onPress,
-}: {
-  image: QZButtonIconProps['image'];
-  title: string;
-  darkIcon?: boolean;
-  onPressAdd: () => void;
-  onPress: () => void;
-}) {
-  return (
-    <View>
-      <PillButton title={translate('str_receive_luggage_add_another')} onPress={onPressAdd} />
-      <QZButtonIconLR
-        image={image}
-        iconStyle={darkIcon ? luggageFormStyles.darkIcon : undefined}
-        title={title}
-        onPress={onPress}
-        style={luggageFormStyles.whiteButton}
-        titleStyle={luggageFormStyles.darkButton}
-      />
     </View>
   );
 }

@@ -12,10 +12,10 @@ export const LUGGAGE_PAGES = {
   ReceiveLuggageDetailPage: page(() => screens().then((m) => m.listScreen('receive'))),
   StoreScanLuggagePage: page(() => screens().then((m) => m.StoreScanLuggage)),
   StoreLuggageDetailPage: page(() => screens().then((m) => m.listScreen('store'))),
-  NewLuggagePage: page(() => screens().then((m) => m.NewLuggage)),
+  NewLuggagePage: page(() => screens().then((m) => m.listScreen('new'))),
   RetrievalLuggageScanPage: page(() => screens().then((m) => m.RetrievalLuggageScan)),
   RetrievalLuggageDetailPage: page(() => screens().then((m) => m.listScreen('retrieve'))),
   ScanLuggageDetailPage: page(() => screens().then((m) => m.ScanLuggageDetail)),
-  LuggageDetailPage: page(() => screens().then((m) => m.LuggageDetail)),
+  LuggageDetailPage: page(() => screens().then((m) => m.listScreen('lookup'))),
   LuggageJobsPage: page(() => screens().then((m) => m.LuggageJobs)),
 } as const satisfies PageEntries;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
 import { answer, holdRequests } from '../../../test/jobsScreenKit';
@@ -52,6 +52,29 @@ function draw(kind: ListKindName, n: number) {
 }
 
 const pressYes = () => fireEvent.click(screen.getAllByRole('button', { name: 'Yes' }).at(-1)!);
+
+describe('the frame of each kind', () => {
+  it.each([
+    ['receive', 'ReceiveLuggageDetail', 'Receive Luggage', 'Receive Luggage', true],
+    ['store', 'StoreLuggageDetail', 'Store Luggage', 'Store Luggage', true],
+    ['retrieve', 'RetrievalLuggageDetail', 'Retrieve Luggage', 'Retrieve Luggage', true],
+    ['new', 'NewLuggage', 'Add Luggage', 'Add Luggage', false],
+    ['lookup', 'LuggageDetail', 'Luggage Details', 'View History', false],
+  ] as const)(
+    '%s draws as %s under %j with the button %j; Add Another Luggage: %s',
+    (kind, id, heading, button, addsMore) => {
+      holdRequests(sent);
+      model.listLuggage = entries(1);
+      const params = { retrievalLuggageList: entries(1), newLuggageModel: entryOf(), data: {} };
+      renderScreen(() => <LuggageList kind={kind} route={{ params }} />, { route: 'List', platform });
+      const frame = screen.getByTestId(id);
+      expect(within(frame).getAllByText(heading).length).toBeGreaterThan(0);
+      expect(within(frame).getByRole('button', { name: button })).toBeInTheDocument();
+      expect(within(frame).queryByRole('button', { name: 'Add Another Luggage' }) !== null).toBe(addsMore);
+      expect(within(frame).getByText('Back')).toBeInTheDocument();
+    },
+  );
+});
 
 describe('the luggage list of each kind', () => {
   it.each([

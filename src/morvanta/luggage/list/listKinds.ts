@@ -1,7 +1,7 @@
-// What sets the receive, store and retrieve lists apart: their texts, the list they work on,
-// their rows, the entry a re-scan makes, the pieces they send and where they lead afterwards.
+// The kinds of the luggage list screen: each kind's frame (test id, heading, bottom button) and
+// the view hook that gives its rows, dialogs and calls. The tag lists differ further in the list
+// they work on, their rows, the entry a re-scan makes, the pieces they send and where they lead.
 import { observer } from '../../../common/bus/observer';
-import type { ApiResult } from '../../api/fetchData';
 import { command } from '../../core/command';
 import { guid, showToast } from '../../core/helpers';
 import { model } from '../../core/model';
@@ -23,53 +23,35 @@ import {
   retrievePieces,
   storeEntry,
   storePieces,
+  tagAnswer,
   type LocationRow,
   type LuggageEntry,
-  type LuggageJobPiece,
   type LuggageRow,
 } from '../luggageData';
+import type { LuggageScreenProps } from '../luggageUi';
+import { useLookup } from './lookup';
+import { useNewLuggage } from './newLuggage';
+import { useTagList, type Params, type TagList } from './tagList';
+import type { ListView } from './listView';
 
-export type ListKindName = 'receive' | 'store' | 'retrieve';
+export type ListKindName = 'receive' | 'store' | 'retrieve' | 'new' | 'lookup';
 
-type Params = Readonly<Record<string, unknown>> | undefined;
+/** The bottom button's colours: white with the picture as drawn or darkened, or blue. */
+export type ButtonLook = 'white' | 'whiteDarkIcon' | 'blue';
 
 export interface ListKind {
   testID: string;
-  subTitle: TextKey;
+  /** The main header (arrow and "Back" title) rather than the simple one. */
+  mainHeader: boolean;
+  /** The sub-heading above the content. */
+  subTitle?: TextKey;
+  /** A title at the head of the content, scrolling with it. */
+  title?: TextKey;
   buttonTitle: TextKey;
   buttonImage: QZButtonIconProps['image'];
-  darkIcon: boolean;
-  /** The luggage type of the sheets and the entry cards. */
-  type: string;
-  /** The type the dialogs are given when the route names none. */
-  defaultRouteType: string | undefined;
-  action: number;
-  /** The cards with a left-over line and the retrieval quantity label, straight in the list. */
-  retrievalCards: boolean;
-  /** Add Another Luggage is refused at the most tags a job takes. */
-  addLimited: boolean;
-  /** Add Another Luggage tells the scan screen below to clear its form. */
-  announcesAddMore: boolean;
-  /** The exit dialog asks even for an empty list. */
-  alwaysAsksOnBack: boolean;
-  /** A re-scanned tag never received opens the new-luggage screen. */
-  opensNewLuggage: boolean;
-  /** The shared list is emptied once the service took the job. */
-  clearsWhenSent: boolean;
-  list: (params: Params) => LuggageEntry[];
-  rows: (params: Params, list: LuggageEntry[]) => LuggageRow[];
-  locationCode: (params: Params) => string;
-  pieces: (list: readonly LuggageEntry[]) => LuggageJobPiece[];
-  /** The entry of a "0" re-scan answer; none, with a toast, when the service left a record out. */
-  rescanned: (
-    res: ApiResult,
-    tagNumber: string,
-    previous: LuggageEntry | undefined,
-  ) => LuggageEntry | undefined;
-  /** Leaving through the exit dialog; none leaves as the dialog does by itself. */
-  exit?: () => void;
-  /** After the list went through. */
-  done: () => void;
+  buttonLook: ButtonLook;
+  /** Called once on every draw; a screen keeps one kind for its life. */
+  useView: (props: LuggageScreenProps) => ListView;
 }
 
 function entryRows(list: LuggageEntry[]): (LuggageEntry & { viewType: 2; index: number })[] {
@@ -115,19 +97,6 @@ export function rescannedReceiveEntry(
   return entry;
 }
 
-/** The two records of a store or retrieve answer; none, with a toast, when one is missing. */
-export function tagAnswer(
-  res: ApiResult,
-): { luggage: Record<string, unknown>; tag: Record<string, unknown> } | undefined {
-  const luggage = resInfoPart(res, 'Luggage');
-  const tag = resInfoPart(res, 'Tag');
-  if (!luggage || !tag) {
-    showToast(translate('str_alert_error'));
-    return undefined;
-  }
-  return { luggage, tag };
-}
-
 function selectedLocation(): LocationRow | undefined {
   return model.selectedLocation as LocationRow | undefined;
 }
@@ -138,13 +107,8 @@ function routeLocation(params: Params): LocationRow | undefined {
 
 const toSelectLocation = () => navigationService.navigate('SelectLocation');
 
-export const LIST_KINDS: Readonly<Record<ListKindName, ListKind>> = {
+const TAG_LISTS: Readonly<Record<'receive' | 'store' | 'retrieve', TagList>> = {
   receive: {
-    testID: 'ReceiveLuggageDetail',
-    subTitle: 'str_receive_luggage_title',
-    buttonTitle: 'str_receive_luggage_title',
-    buttonImage: IMAGE.ICON_RECEIVE_LUGGAGE,
-    darkIcon: true,
     type: LUGGAGE_TYPE.RECEIVE,
     defaultRouteType: undefined,
     action: LUGGAGE.CREATE_ACTION.RECEIVE,
@@ -175,11 +139,6 @@ export const LIST_KINDS: Readonly<Record<ListKindName, ListKind>> = {
     done: toSelectLocation,
   },
   store: {
-    testID: 'StoreLuggageDetail',
-    subTitle: 'str_label_store_luggage',
-    buttonTitle: 'str_label_store_luggage',
-    buttonImage: IMAGE.ICON_STORE_LUGGAGE,
-    darkIcon: true,
     type: LUGGAGE_TYPE.STORE,
     defaultRouteType: LUGGAGE_TYPE.STORE,
     action: LUGGAGE.CREATE_ACTION.STORE,
@@ -205,11 +164,6 @@ export const LIST_KINDS: Readonly<Record<ListKindName, ListKind>> = {
     done: toSelectLocation,
   },
   retrieve: {
-    testID: 'RetrievalLuggageDetail',
-    subTitle: 'str_retrieval_luggage_title',
-    buttonTitle: 'str_retrieval_title',
-    buttonImage: IMAGE.ICON_SCAN_LUGGAGE_TAG,
-    darkIcon: false,
     type: LUGGAGE_TYPE.RETRIEVE,
     defaultRouteType: LUGGAGE_TYPE.RETRIEVE,
     action: LUGGAGE.CREATE_ACTION.RETRIEVE,
@@ -233,5 +187,53 @@ export const LIST_KINDS: Readonly<Record<ListKindName, ListKind>> = {
       observer.update(command.RESET_RETRIEVAL_LIST);
       navigationService.navigate('RetrievalLuggageScan');
     },
+  },
+};
+
+export const LIST_KINDS: Readonly<Record<ListKindName, ListKind>> = {
+  receive: {
+    testID: 'ReceiveLuggageDetail',
+    mainHeader: true,
+    subTitle: 'str_receive_luggage_title',
+    buttonTitle: 'str_receive_luggage_title',
+    buttonImage: IMAGE.ICON_RECEIVE_LUGGAGE,
+    buttonLook: 'whiteDarkIcon',
+    useView: (props) => useTagList(TAG_LISTS.receive, props),
+  },
+  store: {
+    testID: 'StoreLuggageDetail',
+    mainHeader: true,
+    subTitle: 'str_label_store_luggage',
+    buttonTitle: 'str_label_store_luggage',
+    buttonImage: IMAGE.ICON_STORE_LUGGAGE,
+    buttonLook: 'whiteDarkIcon',
+    useView: (props) => useTagList(TAG_LISTS.store, props),
+  },
+  retrieve: {
+    testID: 'RetrievalLuggageDetail',
+    mainHeader: true,
+    subTitle: 'str_retrieval_luggage_title',
+    buttonTitle: 'str_retrieval_title',
+    buttonImage: IMAGE.ICON_SCAN_LUGGAGE_TAG,
+    buttonLook: 'white',
+    useView: (props) => useTagList(TAG_LISTS.retrieve, props),
+  },
+  new: {
+    testID: 'NewLuggage',
+    mainHeader: false,
+    subTitle: 'str_label_new_luggage',
+    buttonTitle: 'str_label_new_luggage_btn',
+    buttonImage: IMAGE.ICON_STORE_LUGGAGE,
+    buttonLook: 'whiteDarkIcon',
+    useView: useNewLuggage,
+  },
+  lookup: {
+    testID: 'LuggageDetail',
+    mainHeader: false,
+    title: 'str_receive_luggage_details',
+    buttonTitle: 'str_view_history',
+    buttonImage: IMAGE.ICON_SEARCH,
+    buttonLook: 'blue',
+    useView: useLookup,
   },
 };
