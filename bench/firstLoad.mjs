@@ -128,8 +128,14 @@ async function firstScreen(tab, origin, outDir, selector) {
   const before = requests.filter((r) => r.start <= ready);
   const scripts = before.filter((r) => !r.isPage);
   let bytes = 0;
-  for (const { path } of scripts) bytes += gzipSync(await readFile(join(outDir, path))).length;
+  const sizes = [];
+  for (const { path } of scripts) {
+    const size = gzipSync(await readFile(join(outDir, path))).length;
+    sizes.push({ path, kb: size / 1000 });
+    bytes += size;
+  }
   return {
+    sizes,
     kb: bytes / 1000,
     files: scripts.length,
     roundTrips: chainDepth(before.filter((r) => r.isPage || r.end <= ready)) - 1,
@@ -205,7 +211,7 @@ async function measure() {
 
 const screens = await measure();
 let allOk = true;
-for (const [label, { kb, files, roundTrips, readyMs }] of [
+for (const [label, { sizes, kb, files, roundTrips, readyMs }] of [
   ['pass code, new device', screens.passCode],
   ['Home, saved session', screens.home],
 ]) {
@@ -217,5 +223,10 @@ for (const [label, { kb, files, roundTrips, readyMs }] of [
       `(ready after ${readyMs} ms at ${ROUND_TRIP_MS} ms a round trip; targets ${TARGET_KB} kB, ` +
       `${TARGET_ROUND_TRIPS} round trips)`,
   );
+  // FIRSTLOAD_LIST=1 names the files behind the figure, largest first.
+  if (process.env.FIRSTLOAD_LIST) {
+    for (const { path, kb: size } of [...sizes].sort((a, b) => b.kb - a.kb))
+      console.log(`       ${size.toFixed(1).padStart(7)} kB  ${path}`);
+  }
 }
 if (!allOk) process.exitCode = 1;

@@ -11,6 +11,7 @@ import { roleRightData } from '../../core/rights';
 import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
 import { installMemoryPlatform } from '../../../test/platform';
+import { afterPaint } from '../../../nkq/afterPaint';
 import type { AppStateSource } from '../companions/appStateSource';
 import { Dashboard } from './Dashboard';
 
@@ -46,6 +47,11 @@ export function holdQueue() {
       return request!;
     },
   };
+}
+
+/** Waits until the work left for after the first paint (the strip's other tiles, the opening requests) is done. */
+export function painted(): Promise<void> {
+  return act(() => new Promise<void>((done) => afterPaint(done)));
 }
 
 export function sessionAs(fields: Record<string, unknown> = {}): void {
