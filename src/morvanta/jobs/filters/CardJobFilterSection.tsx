@@ -77,12 +77,13 @@ export class CardJobFilterSection extends Component<CardJobFilterSectionProps, C
     this.cancelRest?.();
   }
 
-  /** The tiles that start within the window's width, at the strip's start. */
+  /** The tiles that start within the window's width, at the strip's start; all while it is unknown. */
   private inSight(): number {
     const width = Dimensions.get('window').width;
+    if (!(width > 0)) return Number.POSITIVE_INFINITY;
     const start = handleScale(this.props.autoScale, 30);
     const pitch = this.pitch();
-    return width > start && pitch > 0 ? Math.ceil((width - start) / pitch) : 0;
+    return width > start && pitch > 0 ? Math.ceil((width - start) / pitch) : 1;
   }
 
   /** Draws every tile, then runs `then` (a scroll must find the tiles it goes to). */
