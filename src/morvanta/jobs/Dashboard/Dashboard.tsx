@@ -120,27 +120,6 @@ export function Dashboard({ navigation, showLoading, appState }: DashboardProps)
     getMoreLuggageJobs(false);
   };
 
-  // ---- mount ----------------------------------------------------------------------------------
-
-  const latestLoad = useRef(loadData);
-  useEffect(() => {
-    latestLoad.current = loadData;
-  });
-  useEffect(() => {
-    const handle = navigation?.addListener?.('focus', () => latestLoad.current(true));
-    // Drawn after its route took the focus (the home route loads it on demand), the first focus
-    // has passed already: it loads as that focus would have.
-    if (navigation?.isFocused?.()) latestLoad.current(true);
-    readStoredAvatar();
-    return typeof handle === 'function'
-      ? handle
-      : handle && 'remove' in handle
-        ? () => handle.remove()
-        : undefined;
-    // The focus listener is the first navigation's, for the home's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // ---- answers --------------------------------------------------------------------------------
 
   const onGetJobs = ({ request, res }: ApiResponseEvent<'GetJobs'>) => {
@@ -238,6 +217,27 @@ export function Dashboard({ navigation, showLoading, appState }: DashboardProps)
     if (failed !== undefined && failed !== model.isConnected && isFocused()) loadData(false);
   });
   useBus(kitCommand.UPDATE_LANGUAGE, () => setLanguage(model.language));
+
+  // ---- mount: after the listeners, as the first load's answers come to them -----------------
+
+  const latestLoad = useRef(loadData);
+  useEffect(() => {
+    latestLoad.current = loadData;
+  });
+  useEffect(() => {
+    const handle = navigation?.addListener?.('focus', () => latestLoad.current(true));
+    // Drawn after its route took the focus (the home route loads it on demand), the first focus
+    // has passed already: it loads as that focus would have.
+    if (navigation?.isFocused?.()) latestLoad.current(true);
+    readStoredAvatar();
+    return typeof handle === 'function'
+      ? handle
+      : handle && 'remove' in handle
+        ? () => handle.remove()
+        : undefined;
+    // The focus listener is the first navigation's, for the home's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onRefresh = () => {
     setRefreshing(true);
