@@ -84,7 +84,10 @@ describe('opening the job list', () => {
     expect(queue.ops()).toEqual([]);
   });
 
-  it('draws the status tiles in sight first at phone width, then all of them in order', async () => {
+  it.each([
+    ['once the first frame is painted', () => painted()],
+    ['at once when the strip is scrolled', () => fireEvent.scroll(screen.getByTestId('status-strip'))],
+  ])('draws the status tiles in sight first at phone width, the others %s', async (_when, then) => {
     const phone = { width: 412, height: 860, scale: 1, fontScale: 1 };
     vi.spyOn(Dimensions, 'get').mockReturnValue(phone);
     roleRightData.configuration = [{ Module: 'mORVANTA_JOB_STATUS', Value: '1,3,4,5,10' }];
@@ -92,7 +95,7 @@ describe('opening the job list', () => {
     renderList(0);
     const tabs = () => screen.getAllByTestId(/^status-tab-/).map((t) => t.getAttribute('data-testid'));
     expect(tabs()).toEqual(['status-tab-1', 'status-tab-3', 'status-tab-4']);
-    await painted();
+    await then();
     expect(tabs()).toEqual([
       'status-tab-1',
       'status-tab-3',
