@@ -86,7 +86,10 @@ function Bare({ jobs }: { jobs: JobModel[] }) {
 }
 
 function Mounted({ onCommit, children }: { onCommit: () => void; children: React.ReactNode }) {
-  useLayoutEffect(onCommit, [onCommit]);
+  // Braced: the callback's frame id is no clean-up for React to call.
+  useLayoutEffect(() => {
+    onCommit();
+  }, [onCommit]);
   return <View style={{ height: 860, width: 412 }}>{children}</View>;
 }
 

@@ -18,6 +18,20 @@ import {
   sessionAs,
 } from './dashboardTestKit';
 
+// The pull of the list, as a button; the indicator's state as its pressed state.
+vi.mock('react-native', async (original) => {
+  const native = await original<typeof import('react-native')>();
+  const { createElement } = await import('react');
+  return {
+    ...native,
+    RefreshControl: ({ refreshing, onRefresh }: { refreshing?: boolean; onRefresh?: () => void }) =>
+      createElement('button', { 'aria-pressed': Boolean(refreshing), onClick: onRefresh }, 'pull to refresh'),
+  };
+});
+
+const pulling = () =>
+  screen.getByRole('button', { name: 'pull to refresh' }).getAttribute('aria-pressed') === 'true';
+
 let queue: ReturnType<typeof holdQueue>;
 
 beforeEach(() => {
@@ -49,18 +63,19 @@ describe('a load', () => {
   });
 
   it('ends with the badge answer, also when both fail, and the pull indicator goes', () => {
-    const { showLoading, ref } = renderDashboard();
-    act(() => ref.current!.loadData(true));
+    const { showLoading } = renderDashboard();
+    fireEvent.click(screen.getByRole('button', { name: 'pull to refresh' }));
+    expect(queue.ops()).toEqual(['GetJobs', 'GetBadge']);
     queue.answer('GetJobs', { error: 1, data: { message: 'No Internet Connection' } });
-    act(() => ref.current!.setState({ refreshing: true }));
+    expect(pulling()).toBe(true);
     queue.answer('GetBadge', { error: 1, data: { message: 'No Internet Connection' } });
     expect(showLoading).toHaveBeenLastCalledWith(false);
-    expect(ref.current!.state.refreshing).toBe(false);
+    expect(pulling()).toBe(false);
   });
 
   it('takes a badge with code "0" and no message count as 0 messages', () => {
-    const { ref } = renderDashboard();
-    act(() => ref.current!.loadData(false));
+    const { navigation } = renderDashboard();
+    navigation.emit('focus');
     queue.answer('GetBadge', badgeAnswer({ ReturnCode: '0', MyJobs: '4' }));
     expect((model.badge as unknown as BadgeModel).adhocMessageCount).toBe(0);
     expect((model.badge as unknown as BadgeModel).myJobCount).toBe(4);
@@ -164,13 +179,13 @@ describe('a change of the connection', () => {
   it('asks again for a list that could not be had, once the app learns the connection changed', () => {
     model.isConnected = true;
     const navigation = fakeNavigation(false);
-    const { ref } = renderDashboard(navigation);
+    renderDashboard(navigation);
     // Nothing was loaded yet: a report alone asks for nothing.
     connect(true);
     expect(queue.ops()).toEqual([]);
 
     // Asked online at a start with no network: the app then learns it is offline.
-    act(() => ref.current!.loadData(true));
+    navigation.emit('focus');
     queue.answer('GetJobs', { error: 1, data: { message: 'Network Error' } });
     queue.clear();
     connect(true);
@@ -223,8 +238,8 @@ describe('a language switch', () => {
 
   it('redraws the tiles, the cards and the titles in the new language at once', async () => {
     createLanguage({ en: jobsEn, vi: jobsVi });
-    const { ref } = renderDashboard();
-    act(() => ref.current!.loadData(false));
+    const { navigation } = renderDashboard();
+    navigation.emit('focus');
     queue.answer('GetJobs', jobsAnswer([pendingJob('1')]));
     expect(screen.getByTestId('tile-pending').textContent).toBe('1Pending');
     await act(async () => {
@@ -245,11 +260,11 @@ describe('a language switch', () => {
 
 describe('a GetJobs answer', () => {
   it('without jobs empties the list: 0 and 0 and the empty state', () => {
-    const { ref } = renderDashboard();
-    act(() => ref.current!.loadData(false));
+    const { navigation } = renderDashboard();
+    navigation.emit('focus');
     queue.answer('GetJobs', jobsAnswer([pendingJob('1')]));
     expect(screen.getByTestId('tile-pending').textContent).toBe('1Pending');
-    act(() => ref.current!.loadData(false));
+    navigation.emit('focus');
     queue.answer('GetJobs', jobsAnswer(undefined));
     expect(screen.getByTestId('tile-pending').textContent).toBe('0Pending');
     expect(screen.getByTestId('tile-completed').textContent).toBe('0Completed');
@@ -257,12 +272,12 @@ describe('a GetJobs answer', () => {
   });
 
   it('puts the fresh record of the shown job into the detail and tells the cards', async () => {
-    const { ref } = renderDashboard();
-    act(() => ref.current!.loadData(false));
+    const { navigation } = renderDashboard();
+    navigation.emit('focus');
     queue.answer('GetJobs', jobsAnswer([pendingJob('7')]));
     const old = dashboard().jobListing[0]!;
     model.jobDetail = old;
-    act(() => ref.current!.loadData(false));
+    navigation.emit('focus');
     const told = nextEvent('JOB_HAS_UPDATED');
     queue.answer('GetJobs', jobsAnswer([pendingJob('7'), pendingJob('8')]));
     await told;
@@ -271,8 +286,8 @@ describe('a GetJobs answer', () => {
   });
 
   it('with code "4" ends the queue without touching the lists', () => {
-    const { ref } = renderDashboard();
-    act(() => ref.current!.loadData(false));
+    const { navigation } = renderDashboard();
+    navigation.emit('focus');
     queue.answer('GetJobs', jobsAnswer([pendingJob('1')]));
     const updates = vi.fn();
     const checks = vi.fn();
@@ -280,7 +295,7 @@ describe('a GetJobs answer', () => {
     observer.subscribe('ON_CHECK_RECEIVE_NEW_JOB_BUTTON', { update: checks });
     model.receiveNewJobStartTime = Date.now();
     model.pressReceiveNewJob = true;
-    act(() => ref.current!.loadData(false));
+    navigation.emit('focus');
     queue.answer('GetJobs', jobsAnswer(undefined, {}, '4'));
     expect(checks).toHaveBeenCalledTimes(1);
     expect(updates).not.toHaveBeenCalled();
@@ -289,10 +304,10 @@ describe('a GetJobs answer', () => {
   });
 
   it('shows a failure as its toast and keeps the list', () => {
-    const { ref } = renderDashboard();
-    act(() => ref.current!.loadData(false));
+    const { navigation } = renderDashboard();
+    navigation.emit('focus');
     queue.answer('GetJobs', jobsAnswer([pendingJob('1')]));
-    act(() => ref.current!.loadData(false));
+    navigation.emit('focus');
     queue.answer('GetJobs', { error: 1, data: { message: 'Continue in Offline Mode' } });
     expect(dashboard().jobListing.map((j) => j.id)).toEqual(['1']);
   });
@@ -303,8 +318,8 @@ describe('the to-do block', () => {
     [2, 2, false],
     [3, 2, true],
   ])('%i pending jobs show %i cards, View All %s', (n, cards, viewAll) => {
-    const { ref } = renderDashboard();
-    act(() => ref.current!.loadData(false));
+    const { navigation } = renderDashboard();
+    navigation.emit('focus');
     queue.answer('GetJobs', jobsAnswer(Array.from({ length: n }, (_v, i) => pendingJob(String(i + 1)))));
     expect(screen.queryAllByTestId(/^job-card-/)).toHaveLength(cards);
     expect(Boolean(screen.queryByText(`View All ${n} Jobs`))).toBe(viewAll);
@@ -312,8 +327,8 @@ describe('the to-do block', () => {
 
   it('shows open jobs to a luggage user only', () => {
     sessionAs({ accessToGetMoreLuggage: '1', receiveMoreJob: '0' });
-    const { ref } = renderDashboard();
-    act(() => ref.current!.loadData(false));
+    const { navigation } = renderDashboard();
+    navigation.emit('focus');
     queue.answer(
       'GetJobs',
       jobsAnswer([pendingJob('1'), pendingJob('2', 'W2', '6'), pendingJob('3', 'W3', '3')]),
@@ -323,19 +338,18 @@ describe('the to-do block', () => {
   });
 
   it('starts a paused job and sends the job along, then updates that job', async () => {
-    const { ref } = renderDashboard(fakeNavigation(false));
+    const { navigation } = renderDashboard(fakeNavigation(false));
     model.dashboard = new DashboardModel();
-    act(() => ref.current!.loadData(false));
+    const { roleRightData } = await import('../../core/rights');
+    roleRightData.configuration = [{ Module: 'mORVANTA_ENABLE_PAUSE_JOB', Value: '1' }];
+    navigation.emit('focus');
     queue.answer(
       'GetJobs',
       jobsAnswer([{ ...pendingJob('1'), AckStatus: 'Ack', ActionType: '2', AllowToExecuteJob: 'true' }]),
     );
     const job = dashboard().jobListing[0]!;
-    job.actionType = '2';
+    expect(job.actionType).toBe('2');
     queue.clear();
-    const { roleRightData } = await import('../../core/rights');
-    roleRightData.configuration = [{ Module: 'mORVANTA_ENABLE_PAUSE_JOB', Value: '1' }];
-    act(() => ref.current!.forceUpdate());
     fireEvent.click(screen.getByTestId('card-play'));
     const sent = queue.added.find((r) => r.id === 'PostUpdateJobDetails')!;
     expect(sent.params).toMatchObject({ actionType: '1', jobNo: 'W1' });

@@ -1,7 +1,6 @@
 // Test support for the dashboard and its queue: a queue that holds what is added (so the waiting
 // guards see it) and answers only when a test says so.
 import { act, render } from '@testing-library/react';
-import { createRef } from 'react';
 import { vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
 import { apiQueue, type ApiRequest } from '../../api/apiQueue';
@@ -11,6 +10,7 @@ import { roleRightData } from '../../core/rights';
 import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
 import { installMemoryPlatform } from '../../../test/platform';
+import { afterPaint } from '../../../nkq/afterPaint';
 import type { AppStateSource } from '../companions/appStateSource';
 import { Dashboard } from './Dashboard';
 
@@ -48,6 +48,11 @@ export function holdQueue() {
   };
 }
 
+/** Waits until the work left for after the first paint (the strip's other tiles, the opening requests) is done. */
+export function painted(): Promise<void> {
+  return act(() => new Promise<void>((done) => afterPaint(done)));
+}
+
 export function sessionAs(fields: Record<string, unknown> = {}): void {
   createLanguage({ en: jobsEn });
   installMemoryPlatform();
@@ -82,11 +87,8 @@ export function fakeNavigation(focused = true) {
 
 export function renderDashboard(navigation = fakeNavigation(false)) {
   const showLoading = vi.fn();
-  const ref = createRef<Dashboard>();
-  const view = render(
-    <Dashboard ref={ref} navigation={navigation} showLoading={showLoading} appState={staticApp} />,
-  );
-  return { ...view, ref, showLoading, navigation };
+  const view = render(<Dashboard navigation={navigation} showLoading={showLoading} appState={staticApp} />);
+  return { ...view, showLoading, navigation };
 }
 
 /** A GetJobs answer with the given job elements. */

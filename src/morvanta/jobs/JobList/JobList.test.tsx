@@ -1,9 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../../../common/bus/observer';
 import { model } from '../../core/model';
 import { roleRightData } from '../../core/rights';
-import { holdQueue, jobsAnswer, pendingJob, sessionAs, staticApp } from '../Dashboard/dashboardTestKit';
+import {
+  holdQueue,
+  jobsAnswer,
+  painted,
+  pendingJob,
+  sessionAs,
+  staticApp,
+} from '../Dashboard/dashboardTestKit';
 import { DashboardModel } from '../lists/DashboardModel';
 import { JobList } from './JobList';
 
@@ -56,12 +64,47 @@ afterEach(() => {
 });
 
 describe('opening the job list', () => {
-  it('shows the dashboard jobs of the opening tab and sends no GetJobs', () => {
+  it('shows the dashboard jobs of the opening tab and sends no GetJobs', async () => {
     lists([pendingJob('1'), pendingJob('2', 'W2', '3')]);
-    renderList(3);
+    const { showLoading } = renderList(3);
     expect(cards()).toEqual(['job-card-2']);
+    // The overlay comes at once, the two requests once the list is painted.
+    expect(showLoading).toHaveBeenCalledWith(true);
+    expect(queue.ops()).toEqual([]);
+    await painted();
     expect(queue.ops()).toEqual(['GetCalendarBoldDates', 'GetBadgeOnPreviousDay']);
     expect(queue.added[1]).toMatchObject({ isInited: true });
+  });
+
+  it('closed before its first paint, sends nothing', async () => {
+    lists([pendingJob('1')]);
+    const { unmount } = renderList();
+    unmount();
+    await painted();
+    expect(queue.ops()).toEqual([]);
+  });
+
+  it.each([
+    ['once the first frame is painted', () => painted()],
+    ['at once when the strip is scrolled', () => fireEvent.scroll(screen.getByTestId('status-strip'))],
+  ])('draws the status tiles in sight first at phone width, the others %s', async (_when, then) => {
+    const phone = { width: 412, height: 860, scale: 1, fontScale: 1 };
+    vi.spyOn(Dimensions, 'get').mockReturnValue(phone);
+    roleRightData.configuration = [{ Module: 'mORVANTA_JOB_STATUS', Value: '1,3,4,5,10' }];
+    lists([pendingJob('1')]);
+    renderList(0);
+    const tabs = () => screen.getAllByTestId(/^status-tab-/).map((t) => t.getAttribute('data-testid'));
+    expect(tabs()).toEqual(['status-tab-1', 'status-tab-3', 'status-tab-4']);
+    await then();
+    expect(tabs()).toEqual([
+      'status-tab-1',
+      'status-tab-3',
+      'status-tab-4',
+      'status-tab-5',
+      'status-tab-10',
+      'status-tab-0',
+    ]);
+    expect(screen.getByTestId('status-tab-0').querySelector('[data-testid="tile-active"]')).toBeTruthy();
   });
 
   it('opens on Pending without a parameter', () => {
@@ -81,6 +124,7 @@ describe('reloading', () => {
   it('asks for last Monday to Wednesday and moves to All', async () => {
     lists([pendingJob('1')]);
     renderList();
+    await painted();
     queue.clear();
     await chooseDays('2026-12-21', '2026-12-23');
     expect(queue.ops()).toEqual(['GetJobs', 'GetBadgeOnPreviousDay']);
@@ -89,9 +133,10 @@ describe('reloading', () => {
     expect(screen.getByTestId('status-tab-0').querySelector('[data-testid="tile-active"]')).toBeTruthy();
   });
 
-  it('after the Overdue tab, a refresh shows the Overdue jobs of the new answer', () => {
+  it('after the Overdue tab, a refresh shows the Overdue jobs of the new answer', async () => {
     lists([pendingJob('1')]);
     renderList();
+    await painted();
     tab(4);
     act(() => observer.update('NEED_TO_RELOAD_JOBS_FROM_SERVER', undefined));
     queue.answer('GetJobs', jobsAnswer([pendingJob('5', 'W5', '4'), pendingJob('6')]));
@@ -112,6 +157,7 @@ describe('reloading', () => {
   ])('a change made elsewhere with %s', async (_name, data, day, ops) => {
     lists([{ ...pendingJob('1'), RequestedDate: '2026-12-21T10:00:00' }]);
     renderList();
+    await painted();
     model.jobDetail = (model.dashboard as DashboardModel).jobListing[0];
     if (day) await chooseDays(day);
     queue.clear();

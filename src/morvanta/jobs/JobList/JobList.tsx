@@ -1,22 +1,20 @@
-import { Component, createRef } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { observer, type BusArgs } from '../../../common/bus/observer';
+import { observer } from '../../../common/bus/observer';
+import { afterPaint } from '../../../nkq/afterPaint';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
 import { NKQList } from '../../../nkq/lists';
+import { useBus, useCaller } from '../../../nkq/screenHooks';
 import { apiQueue, type ApiResponseEvent } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
+import { byOperation } from '../../api/answers';
+import { useAnswers } from '../../api/useAnswers';
 import { CountDownTimer } from '../../core/records/CountDownTimer';
 import { type QZCountDown } from '../../controls/QZCountDown';
-import { APP_CONSTANTS, jobStatus } from '../../core/constants';
 import { command } from '../../core/command';
-import { guid, showToast, stringToDate } from '../../core/helpers';
-import {
-  boldDatesOfAnswer,
-  isJobCountdownVisible,
-  isReceiveNewJobTimeout,
-  type BoldDates,
-} from '../../core/jobsUtils';
+import { showToast } from '../../core/helpers';
+import { boldDatesOfAnswer, isJobCountdownVisible, type BoldDates } from '../../core/jobsUtils';
 import { command as kitCommand } from '../../../nkq/kitCommand';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
@@ -28,62 +26,40 @@ import { CardLoading } from '../companions/CardLoading';
 import { ServiceItemPopup } from '../companions/ServiceItemPopup';
 import {
   ensureStartTime,
-  isLuggageUser,
   markWindowStarted,
   remainingSeconds,
   storePress,
-  thresholdHit,
 } from '../Dashboard/receiveNewJobQueue';
+import { ReceiveWindowBody } from '../Dashboard/ReceiveWindow';
 import { JobFilter, openingTab } from '../filters/JobFilter';
 import type { StatusTab } from '../filters/statusTabs';
-import { ReceiveWindowBody } from '../Dashboard/ReceiveWindow';
 import { QZCardJob2 } from '../jobCards/QZCardJob2';
 import type { JobModel } from '../JobModel';
 import type { JobRecord } from '../../core/records/JobRecord';
 import { BadgeOnPreviousDay } from '../lists/BadgeModel';
-import { JobListHeader } from './JobListHeader';
-import { DashboardModel, dashboardModelOf } from '../lists/DashboardModel';
 import {
   badgeOnPreviousDayRequest,
   calendarBoldDatesRequest,
   jobListGetJobsRequest,
 } from '../lists/jobListRequests';
+import { getStatusStatistic, isOne, type StatusCount } from '../lists/jobListRules';
+import { applyPlayPauseAnswer, sendPlayPause } from '../lists/playPause';
+import { JobListHeader } from './JobListHeader';
 import {
-  combineJobs,
-  elementsOf,
-  getListJobByStatusID,
-  getStatusStatistic,
-  groupJobs,
-  isOne,
-  type StatusCount,
-} from '../lists/jobListRules';
-import { applyPlayPauseAnswer, isPlayPauseAnswer, nextActionOf } from '../lists/playPause';
-import { jobActionRequest } from '../jobActionRequests';
-import { byOperation } from '../../api/answers';
+  combinedJobs,
+  receiveViewOf,
+  shownJobIsOf,
+  shownJobs,
+  takeJobs,
+  windowShows,
+  type ShownJobs,
+} from './jobListModel';
 
-const { DATE_FORMAT } = APP_CONSTANTS;
-
-type Events =
-  | 'GET_RESPONSE'
-  | 'NEED_TO_RELOAD_JOBS'
-  | 'NEED_TO_RELOAD_JOBS_FROM_SERVER'
-  | 'UPDATE_MESSAGE_COUNT_BADGE'
-  | 'JOB_HAS_UPDATED'
-  | 'ON_START_TIMER_RECEIVE_NEW_JOBS'
-  | 'ON_LUGGAGE_THRESHOLD_HIT'
-  | 'ON_CHECK_RECEIVE_NEW_JOB_BUTTON'
-  | 'ON_STILL_LOGIN_SUCCESS';
-
-const EVENTS: readonly Events[] = [
-  'GET_RESPONSE',
-  command.NEED_TO_RELOAD_JOBS,
-  command.NEED_TO_RELOAD_JOBS_FROM_SERVER,
-  command.UPDATE_MESSAGE_COUNT_BADGE,
-  kitCommand.JOB_HAS_UPDATED,
-  command.ON_START_TIMER_RECEIVE_NEW_JOBS,
-  command.ON_LUGGAGE_THRESHOLD_HIT,
-  command.ON_CHECK_RECEIVE_NEW_JOB_BUTTON,
-  command.ON_STILL_LOGIN_SUCCESS,
+const ANSWERS = [
+  API_NAME.GetJobs,
+  API_NAME.PostUpdateJobDetails,
+  API_NAME.GetBadgeOnPreviousDay,
+  API_NAME.GetCalendarBoldDates,
 ];
 
 export interface JobListProps {
@@ -93,382 +69,302 @@ export interface JobListProps {
   appState?: AppStateSource;
 }
 
-interface JobListState {
-  reloadList: boolean;
-  isFindingJob: boolean;
-  isReceiveNewJob: boolean;
-  isCheckingButton: boolean;
-  jobCountByStatus: StatusCount[];
-  boldDates: BoldDates;
-  pendingJobCount: string | undefined;
-}
-
-/** The one dashboard model the job screens share; made here when no dashboard made one. */
-export function sharedDashboard(): DashboardModel {
-  const held = dashboardModelOf(model.dashboard);
-  if (held) return held;
-  const made = new DashboardModel();
-  model.dashboard = made;
-  return made;
+/** The day or range asked for; none until a date is confirmed. */
+interface Asked {
+  searchDate: string | undefined;
+  dayRange: number;
 }
 
 /** The runner's job list: the dashboard's jobs by status tab, and any day or range fetched again. */
-/** A field of the job the detail screen shows, whichever list's model holds it. */
-function shownJobField(name: 'id' | 'requestedDate'): unknown {
-  const job = model.jobDetail;
-  if (typeof job !== 'object' || job === null) return undefined;
-  const value: unknown = Reflect.get(job, name);
-  return value;
-}
+export function JobList({ navigation, route, showLoading, appState }: JobListProps) {
+  const caller = useCaller();
+  const [typeStatus] = useState(() => route?.params?.status ?? '1');
+  // The filter bar reports its opening tab once it is drawn; starting on that tab spares a
+  // second drawing of the whole list at opening.
+  const [shown, setShown] = useState<ShownJobs>(() => shownJobs(combinedJobs(), openingTab(typeStatus)));
+  // What the handlers read: the same jobs, current also between a change and its drawing.
+  const jobs = useRef(shown);
+  const asked = useRef<Asked>({ searchDate: undefined, dayRange: 0 });
+  const [reloadList, flipReloadList] = useReducer((flag: boolean) => !flag, false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [isFindingJob, setFindingJob] = useState(() => model.pressReceiveNewJob);
+  const [isReceiveNewJob, setReceiveNewJob] = useState(() => isOne(model.user?.receiveMoreJob));
+  const [isCheckingButton, setCheckingButton] = useState(false);
+  const [jobCountByStatus, setJobCountByStatus] = useState<StatusCount[]>(() =>
+    getStatusStatistic(shown.allJobs),
+  );
+  const [boldDates, setBoldDates] = useState<BoldDates>({});
+  const [pendingJobCount, setPendingJobCount] = useState<string | undefined>(undefined);
+  const [countDown] = useState(() => new CountDownTimer(false));
+  const autoRefresh = useRef<AutoRefreshJobTimer>(null);
+  const popup = useRef<ServiceItemPopup>(null);
+  const countDownView = useRef<QZCountDown>(null);
+  // Work that waits for the next drawing (the count-down starts once its view is there).
+  const afterDraw = useRef<Array<() => void>>([]);
 
-export class JobList extends Component<JobListProps, JobListState> {
-  readonly id = guid();
-  readonly typeStatus = this.props.route?.params?.status ?? '1';
-  allJobs: JobModel[] = [];
-  filteredJobs: JobModel[] = [];
-  currentFilterStatus: string | number = jobStatus.PENDING;
-  searchDate: string | undefined = undefined;
-  dayRange = 0;
-  readonly countDown = new CountDownTimer(false);
-  private readonly autoRefresh = createRef<AutoRefreshJobTimer>();
-  private readonly popup = createRef<ServiceItemPopup>();
-  private readonly countDownView = createRef<QZCountDown>();
+  const show = (next: ShownJobs) => {
+    jobs.current = next;
+    setShown(next);
+  };
+  const isFocused = () => navigation?.isFocused?.() ?? true;
 
-  constructor(props: JobListProps) {
-    super(props);
-    this.allJobs = this.handleJobList();
-    // The filter bar reports its opening tab once it is drawn; starting on that tab spares a
-    // second drawing of the whole list at opening.
-    this.currentFilterStatus = openingTab(this.typeStatus);
-    this.filteredJobs = getListJobByStatusID(this.allJobs, this.currentFilterStatus);
-    this.state = {
-      reloadList: false,
-      isFindingJob: model.pressReceiveNewJob,
-      isReceiveNewJob: isOne(model.user?.receiveMoreJob),
-      isCheckingButton: false,
-      jobCountByStatus: getStatusStatistic(this.allJobs),
-      boldDates: {},
-      pendingJobCount: undefined,
-    };
-  }
-
-  override componentDidMount(): void {
-    if (this.isShowTimerReceiveNewJob()) this.startTimer();
-    for (const name of EVENTS) observer.subscribe(name, this);
-    this.fetchInitData();
-  }
-
-  override componentWillUnmount(): void {
-    for (const name of EVENTS) observer.unsubscribe(name, this);
-  }
-
-  private isFocused(): boolean {
-    return this.props.navigation?.isFocused?.() ?? true;
-  }
-
-  /** The combined list, stored back as the dashboard's. */
-  handleJobList(): JobModel[] {
-    const lists = sharedDashboard();
-    const combined = combineJobs(lists.receiveMoreJobList, lists.jobListing);
-    lists.combineJobList = combined;
-    return combined;
-  }
-
-  fetchInitData(): void {
-    this.props.showLoading?.(true);
-    apiQueue.add(calendarBoldDatesRequest(this.id));
-    this.requestApiGetBadgeOnPreviousDay(false, true);
-  }
-
-  fetchJobList(showLoading = true): void {
-    if (showLoading) this.props.showLoading?.(true);
-    this.autoRefresh.current?.stopIntervalRefreshJob();
-    apiQueue.add(jobListGetJobsRequest(this.id, this.searchDate, this.dayRange, showLoading));
-  }
-
-  requestApiGetBadgeOnPreviousDay(showLoading = false, isInited = false): void {
-    if (showLoading) this.props.showLoading?.(true);
-    apiQueue.add(badgeOnPreviousDayRequest(this.id, this.searchDate, showLoading, isInited));
-  }
-
-  reloadData = (): void => {
-    this.props.showLoading?.(true);
-    this.fetchJobList(false);
-    this.requestApiGetBadgeOnPreviousDay(false, true);
+  const fetchJobList = (withLoading = true) => {
+    if (withLoading) showLoading?.(true);
+    autoRefresh.current?.stopIntervalRefreshJob();
+    const { searchDate, dayRange } = asked.current;
+    apiQueue.add(jobListGetJobsRequest(caller, searchDate, dayRange, withLoading));
   };
 
-  update = (...[name, data]: BusArgs<Events>): void => {
-    switch (name) {
-      case 'GET_RESPONSE':
-        if (data.request.caller === this.id) this.onAnswer(data);
-        break;
-      case command.NEED_TO_RELOAD_JOBS:
-        this.onJobsChanged(data);
-        break;
-      case command.NEED_TO_RELOAD_JOBS_FROM_SERVER:
-        this.fetchJobList(this.isFocused() || !model.isShowLoading);
-        this.requestApiGetBadgeOnPreviousDay();
-        break;
-      case command.UPDATE_MESSAGE_COUNT_BADGE:
-        this.forceUpdate();
-        break;
-      case kitCommand.JOB_HAS_UPDATED:
-        this.refreshJob();
-        break;
-      case command.ON_START_TIMER_RECEIVE_NEW_JOBS:
-        this.setState({ isFindingJob: false }, () => this.startTimer());
-        break;
-      case command.ON_LUGGAGE_THRESHOLD_HIT:
-      case command.ON_CHECK_RECEIVE_NEW_JOB_BUTTON:
-        this.setState({ isCheckingButton: true });
-        this.exitReceiveNewJobQueue();
-        break;
-      case command.ON_STILL_LOGIN_SUCCESS:
-        if (data.isCheckExitQueue) this.exitReceiveNewJobQueue();
-        this.setState({ isReceiveNewJob: isOne(data.isReceiveNewJob), isCheckingButton: false });
-        break;
+  const requestBadgeOnPreviousDay = (withLoading = false, isInited = false) => {
+    if (withLoading) showLoading?.(true);
+    apiQueue.add(badgeOnPreviousDayRequest(caller, asked.current.searchDate, withLoading, isInited));
+  };
+
+  const reloadData = () => {
+    showLoading?.(true);
+    fetchJobList(false);
+    requestBadgeOnPreviousDay(false, true);
+  };
+
+  const refreshJob = () => {
+    const next = shownJobs(combinedJobs(), jobs.current.status);
+    show(next);
+    setJobCountByStatus(getStatusStatistic(next.allJobs));
+    flipReloadList();
+  };
+
+  const startTimer = () => {
+    const start = ensureStartTime();
+    const view = countDownView.current;
+    if (view && !countDown.isRunning) {
+      view.start(remainingSeconds(start));
+      markWindowStarted();
     }
   };
 
-  private onJobsChanged(
-    data: { jobId?: string; actionType?: string; isNotFetchJobList?: boolean } | undefined,
-  ): void {
-    const requested = shownJobField('requestedDate');
-    const day = stringToDate(
-      typeof requested === 'string' ? requested : undefined,
-      DATE_FORMAT.CALENDAR_DISPLAY,
-    );
-    if (data && !data.isNotFetchJobList && this.searchDate !== undefined && day === this.searchDate) {
-      this.fetchJobList(this.isFocused());
-      this.requestApiGetBadgeOnPreviousDay();
-      return;
-    }
-    // The detail screen changed the held records in place.
-    this.filteredJobs = getListJobByStatusID(this.allJobs, this.currentFilterStatus);
-    this.setState((s) => ({ reloadList: !s.reloadList }));
-  }
+  const exitReceiveNewJobQueue = () => {
+    if (countDown.isRunning) countDown.stop();
+    setFindingJob(false);
+  };
 
-  refreshJob(): void {
-    this.allJobs = this.handleJobList();
-    this.filteredJobs = getListJobByStatusID(this.allJobs, this.currentFilterStatus);
-    this.setState((s) => ({ jobCountByStatus: getStatusStatistic(this.allJobs), reloadList: !s.reloadList }));
-  }
+  useLayoutEffect(() => {
+    const waiting = afterDraw.current.splice(0);
+    for (const run of waiting) run();
+  });
 
-  private onAnswer(event: ApiResponseEvent): void {
+  useLayoutEffect(() => {
+    if (windowShows(jobs.current.status)) startTimer();
+    // The overlay comes at once; the two opening requests leave once the list is on screen.
+    showLoading?.(true);
+    return afterPaint(() => {
+      apiQueue.add(calendarBoldDatesRequest(caller));
+      requestBadgeOnPreviousDay(false, true);
+    });
+    // Once, when the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useAnswers(caller, ANSWERS, (event: ApiResponseEvent) => {
     const { id, request, res } = byOperation(event);
     switch (id) {
-      case API_NAME.GetJobs: {
-        this.autoRefresh.current?.resetTimer();
-        if (request.showLoading) this.props.showLoading?.(false);
+      case API_NAME.GetJobs:
+        autoRefresh.current?.resetTimer();
+        if (request.showLoading) showLoading?.(false);
         if (res.error !== 0) {
           showToast(res.data?.message);
           return;
         }
         if (res.data?.resStatus?.ReturnCode === '0') {
-          const lists = sharedDashboard();
-          if (isOne(lists.luggageThresholdHit) || model.receiveNewJobTimeout) lists.receiveMoreJobList = [];
-          lists.jobListing = elementsOf(res.data?.resInfo?.JobListing?.JobDetails);
-          groupJobs(lists.jobListing);
-          if (model.jobDetail) this.updateModelJobDetail(lists);
+          takeJobs(res.data);
           observer.update(kitCommand.JOB_HAS_UPDATED);
         }
-        this.refreshJob();
+        refreshJob();
         return;
-      }
       case API_NAME.PostUpdateJobDetails:
-        if (!isPlayPauseAnswer(event, this.id)) return;
-        this.props.showLoading?.(false);
+        showLoading?.(false);
         applyPlayPauseAnswer(event);
         return;
       case API_NAME.GetBadgeOnPreviousDay: {
-        if (request.showLoading || request.isInited) this.props.showLoading?.(false);
+        if (request.showLoading || request.isInited) showLoading?.(false);
         if (res.error !== 0) return;
         const status = res.data?.resInfo?.ResponseStatus;
         if (status === undefined || status === null) return;
-        if (String(status.ReturnCode) === '0') {
-          const badge = new BadgeOnPreviousDay(res.data?.resInfo);
-          this.setState({ pendingJobCount: badge.myJobs });
-        } else {
-          showToast(status.ErrorMsg);
-        }
+        if (String(status.ReturnCode) === '0')
+          setPendingJobCount(new BadgeOnPreviousDay(res.data?.resInfo).myJobs);
+        else showToast(status.ErrorMsg);
         return;
       }
       case API_NAME.GetCalendarBoldDates: {
         if (res.error !== 0) return;
-        const boldDates = boldDatesOfAnswer(res.data);
-        if (boldDates) this.setState({ boldDates });
+        const dates = boldDatesOfAnswer(res.data);
+        if (dates) setBoldDates(dates);
         else showToast(res.data?.resStatus?.ErrorMsg);
         return;
       }
     }
-  }
+  });
 
-  private updateModelJobDetail(lists: DashboardModel): void {
-    const shownId = String(shownJobField('id'));
-    const same = (job: JobModel) => String(job.id) === shownId;
-    const fresh = lists.jobListing.find(same) ?? lists.receiveMoreJobList.find(same);
-    if (fresh) model.jobDetail = fresh;
-  }
+  useBus(command.NEED_TO_RELOAD_JOBS, (data: { jobId?: string; isNotFetchJobList?: boolean } | undefined) => {
+    if (data && !data.isNotFetchJobList && shownJobIsOf(asked.current.searchDate)) {
+      fetchJobList(isFocused());
+      requestBadgeOnPreviousDay();
+      return;
+    }
+    // The detail screen changed the held records in place.
+    show(shownJobs(jobs.current.allJobs, jobs.current.status));
+    flipReloadList();
+  });
+  useBus(command.NEED_TO_RELOAD_JOBS_FROM_SERVER, () => {
+    fetchJobList(isFocused() || !model.isShowLoading);
+    requestBadgeOnPreviousDay();
+  });
+  useBus(command.UPDATE_MESSAGE_COUNT_BADGE, redraw);
+  useBus(kitCommand.JOB_HAS_UPDATED, refreshJob);
+  useBus(command.ON_START_TIMER_RECEIVE_NEW_JOBS, () => {
+    setFindingJob(false);
+    redraw();
+    afterDraw.current.push(startTimer);
+  });
+  const onCheckButton = () => {
+    setCheckingButton(true);
+    exitReceiveNewJobQueue();
+  };
+  useBus(command.ON_LUGGAGE_THRESHOLD_HIT, onCheckButton);
+  useBus(command.ON_CHECK_RECEIVE_NEW_JOB_BUTTON, onCheckButton);
+  useBus(command.ON_STILL_LOGIN_SUCCESS, (data) => {
+    if (data.isCheckExitQueue) exitReceiveNewJobQueue();
+    setReceiveNewJob(isOne(data.isReceiveNewJob));
+    setCheckingButton(false);
+  });
 
-  private readonly handleStatusChange = (tab: StatusTab): void => {
-    if (String(tab.id) === String(this.currentFilterStatus)) return;
-    this.currentFilterStatus = tab.id;
-    this.filteredJobs = getListJobByStatusID(this.allJobs, tab.id);
-    this.setState((s) => ({ reloadList: !s.reloadList }));
+  const handleStatusChange = (tab: StatusTab) => {
+    if (String(tab.id) === String(jobs.current.status)) return;
+    show(shownJobs(jobs.current.allJobs, tab.id));
+    flipReloadList();
   };
 
-  private readonly handleDateChange = (day: string, dayRange: number): void => {
-    this.searchDate = day;
-    this.dayRange = dayRange;
-    this.reloadData();
+  const handleDateChange = (day: string, dayRange: number) => {
+    asked.current = { searchDate: day, dayRange };
+    reloadData();
   };
 
-  private readonly onClickPlayPause = (job: JobRecord): void => {
-    model.jobDetail = job;
-    const request = jobActionRequest(job, nextActionOf(job), this.id);
-    // The answer goes to the job it was sent for, whatever the detail holds by then.
-    request.opts = { ...request.opts, jobDetail: job };
-    this.props.showLoading?.(true);
-    apiQueue.add(request);
-  };
-
-  private readonly openJob = (job: JobRecord): void => {
-    model.jobDetail = job;
-    navigationService.navigate('JobDetail', { onReloadJobs: this.reloadData });
-  };
-
-  private readonly showNames = (names: string[]): void => {
-    this.popup.current?.showPopup(names);
-  };
-
-  // ---- receive new jobs -------------------------------------------------------------------------
-
-  private pendingTab(): boolean {
-    return String(this.currentFilterStatus) === jobStatus.PENDING;
-  }
-
-  isShowTimerReceiveNewJob(): boolean {
-    return this.pendingTab() && isLuggageUser() && !isReceiveNewJobTimeout() && !thresholdHit();
-  }
-
-  isShowReceiveNewJobButton(): boolean {
-    const open = this.allJobs.some((j) => j.statusID === jobStatus.PENDING || j.statusID === jobStatus.OPEN);
-    return (
-      this.pendingTab() &&
-      isLuggageUser() &&
-      !open &&
-      !this.isShowTimerReceiveNewJob() &&
-      !this.state.isFindingJob &&
-      this.state.isReceiveNewJob
-    );
-  }
-
-  private readonly onPressReceiveNewJobs = (): void => {
+  const onPressReceiveNewJobs = () => {
     storePress();
     observer.update(command.ON_SHOW_FINDING_DELIVERY_LUGGAGE_JOB);
-    this.setState({ isFindingJob: true });
+    setFindingJob(true);
   };
 
-  startTimer(): void {
-    const start = ensureStartTime();
-    const view = this.countDownView.current;
-    if (view && !this.countDown.isRunning) {
-      view.start(remainingSeconds(start));
-      markWindowStarted();
-    }
-  }
-
-  exitReceiveNewJobQueue(): void {
-    if (this.countDown.isRunning) this.countDown.stop();
-    this.setState({ isFindingJob: false });
-  }
-
-  private readonly onWindowComplete = (): void => {
+  const onWindowComplete = () => {
     model.receiveNewJobTimeout = true;
-    this.forceUpdate();
+    redraw();
   };
 
-  private receiveView() {
-    if (this.state.isCheckingButton) return null;
-    if (this.isShowReceiveNewJobButton()) {
-      return (
-        <NKQTouchable testID="receive-new-jobs" style={styles.receive} onPress={this.onPressReceiveNewJobs}>
-          <NKQImage source={IMAGE.ICON_RECEIVE_NEW_JOBS} style={styles.receiveIcon} resizeMode="contain" />
-          <Text style={styles.receiveText}>{translate('str_receive_new_jobs')}</Text>
-        </NKQTouchable>
-      );
-    }
-    if (this.state.isFindingJob && this.pendingTab()) return <CardLoading />;
-    if (this.isShowTimerReceiveNewJob()) {
-      return (
-        <View style={styles.receive} testID="receive-window">
-          <ReceiveWindowBody
-            countDownRef={this.countDownView}
-            countDown={this.countDown}
-            onComplete={this.onWindowComplete}
-            textStyle={styles.receiveText}
-          />
-        </View>
-      );
-    }
-    return null;
-  }
-
-  private readonly renderItem = ({ item }: { item: JobModel }) => (
-    <QZCardJob2
-      data={item}
-      isPauseJobEnabled={isJobCountdownVisible(item)}
-      style={styles.card}
-      onPress={this.openJob}
-      onPressIconMore={this.showNames}
-      onClickPlayPause={this.onClickPlayPause}
-    />
+  // The handlers handed down stay the same objects, as the bar and the cards are drawn again
+  // only when their props change; they reach the latest drawing's handlers.
+  const latest = useRef({ reloadData, showLoading, handleStatusChange, handleDateChange });
+  useLayoutEffect(() => {
+    latest.current = { reloadData, showLoading, handleStatusChange, handleDateChange };
+  });
+  const onReload = useCallback(() => latest.current.reloadData(), []);
+  const onStatus = useCallback((tab: StatusTab) => latest.current.handleStatusChange(tab), []);
+  const onDay = useCallback(
+    (day: string, dayRange: number) => latest.current.handleDateChange(day, dayRange),
+    [],
+  );
+  const onClickPlayPause = useCallback(
+    (job: JobRecord) => {
+      model.jobDetail = job;
+      // The answer goes to the job it was sent for, whatever the detail holds by then.
+      sendPlayPause(job, caller, latest.current.showLoading);
+    },
+    [caller],
+  );
+  const openJob = useCallback(
+    (job: JobRecord) => {
+      model.jobDetail = job;
+      navigationService.navigate('JobDetail', { onReloadJobs: onReload });
+    },
+    [onReload],
+  );
+  const showNames = useCallback((names: string[]) => popup.current?.showPopup(names), []);
+  const renderItem = useCallback(
+    ({ item }: { item: JobModel }) => (
+      <QZCardJob2
+        data={item}
+        isPauseJobEnabled={isJobCountdownVisible(item)}
+        style={styles.card}
+        onPress={openJob}
+        onPressIconMore={showNames}
+        onClickPlayPause={onClickPlayPause}
+      />
+    ),
+    [openJob, showNames, onClickPlayPause],
   );
 
-  private readonly keyOf = (job: JobModel, index: number) => String(job.id ?? index);
-
-  override render() {
-    const receive = this.receiveView();
-    const showList = receive === null || this.filteredJobs.length > 0;
-    return (
-      <View style={styles.screen} testID="JobList">
-        <AutoRefreshJobTimer
-          ref={this.autoRefresh}
-          navigation={this.props.navigation}
-          onRefreshJob={this.reloadData}
-          appState={this.props.appState}
+  const kind = receiveViewOf({ shown, isCheckingButton, isFindingJob, isReceiveNewJob });
+  let receive = null;
+  if (kind === 'button') {
+    receive = (
+      <NKQTouchable testID="receive-new-jobs" style={styles.receive} onPress={onPressReceiveNewJobs}>
+        <NKQImage source={IMAGE.ICON_RECEIVE_NEW_JOBS} style={styles.receiveIcon} resizeMode="contain" />
+        <Text style={styles.receiveText}>{translate('str_receive_new_jobs')}</Text>
+      </NKQTouchable>
+    );
+  } else if (kind === 'finding') {
+    receive = <CardLoading />;
+  } else if (kind === 'window') {
+    receive = (
+      <View style={styles.receive} testID="receive-window">
+        <ReceiveWindowBody
+          countDownRef={countDownView}
+          countDown={countDown}
+          onComplete={onWindowComplete}
+          textStyle={styles.receiveText}
         />
-        <JobListHeader />
-        <JobFilter
-          typeStatus={this.typeStatus}
-          jobCountByStatus={this.state.jobCountByStatus}
-          onFilterByStatus={this.handleStatusChange}
-          filterByDay={this.handleDateChange}
-          pendingJobCount={this.state.pendingJobCount}
-          boldDates={this.state.boldDates}
-        />
-        {showList ? (
-          <NKQList
-            testID="job-list"
-            style={styles.list}
-            contentContainerStyle={styles.listContent}
-            data={this.filteredJobs}
-            extraData={this.state.reloadList}
-            renderItem={this.renderItem}
-            keyExtractor={this.keyOf}
-            initialNumToRender={5}
-            maxToRenderPerBatch={5}
-            windowSize={10}
-            ListFooterComponent={receive ?? undefined}
-          />
-        ) : (
-          <View style={styles.listContent}>{receive}</View>
-        )}
-        <ServiceItemPopup ref={this.popup} />
       </View>
     );
   }
+  const showList = receive === null || shown.filteredJobs.length > 0;
+  return (
+    <View style={styles.screen} testID="JobList">
+      <AutoRefreshJobTimer
+        ref={autoRefresh}
+        navigation={navigation}
+        onRefreshJob={onReload}
+        appState={appState}
+      />
+      <JobListHeader />
+      <JobFilter
+        typeStatus={typeStatus}
+        jobCountByStatus={jobCountByStatus}
+        onFilterByStatus={onStatus}
+        filterByDay={onDay}
+        pendingJobCount={pendingJobCount}
+        boldDates={boldDates}
+      />
+      {showList ? (
+        <NKQList
+          testID="job-list"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={shown.filteredJobs}
+          extraData={reloadList}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          initialNumToRender={5}
+          maxToRenderPerBatch={5}
+          windowSize={10}
+          ListFooterComponent={receive ?? undefined}
+        />
+      ) : (
+        <View style={styles.listContent}>{receive}</View>
+      )}
+      <ServiceItemPopup ref={popup} />
+    </View>
+  );
 }
+
+const keyOf = (job: JobModel, index: number) => String(job.id ?? index);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { jobStatus } from '../../core/constants';
 import { handleScale } from '../../core/helpers';
+import { afterPaint } from '../../../nkq/afterPaint';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { QZCardJobStatus2 } from '../jobCards/tiles';
 import type { StatusTab } from './statusTabs';
@@ -25,6 +26,8 @@ export interface CardJobFilterSectionProps {
 
 interface CardJobFilterSectionState {
   active: string;
+  /** How many tiles are drawn: those in sight first, all of them once the first frame is painted. */
+  drawn: number;
 }
 
 const SMALL_ICON_TABS: readonly number[] = [10, 7];
@@ -51,14 +54,17 @@ function scaledLook(autoScale: boolean | undefined) {
 export class CardJobFilterSection extends Component<CardJobFilterSectionProps, CardJobFilterSectionState> {
   override state: CardJobFilterSectionState = {
     active: String(this.props.status ?? jobStatus.PENDING),
+    drawn: this.inSight(),
   };
 
   // One press handler per tab, so a tile whose tab is unchanged is not drawn again.
   private readonly pressOf = new Map<number, () => void>();
   private readonly scroll = createRef<ComponentRef<typeof ScrollView>>();
   private firstScroll: ReturnType<typeof setTimeout> | undefined;
+  private cancelRest: (() => void) | undefined;
 
   override componentDidMount(): void {
+    this.cancelRest = afterPaint(() => this.drawAll());
     this.props.onFilterByStatus?.(this.reported(this.state.active));
     this.firstScroll = setTimeout(() => {
       this.firstScroll = undefined;
@@ -68,7 +74,31 @@ export class CardJobFilterSection extends Component<CardJobFilterSectionProps, C
 
   override componentWillUnmount(): void {
     if (this.firstScroll !== undefined) clearTimeout(this.firstScroll);
+    this.cancelRest?.();
   }
+
+  /** The tiles that start within the window's width, at the strip's start; all while it is unknown. */
+  private inSight(): number {
+    const width = Dimensions.get('window').width;
+    if (!(width > 0)) return Number.POSITIVE_INFINITY;
+    const start = handleScale(this.props.autoScale, 30);
+    const pitch = this.pitch();
+    return width > start && pitch > 0 ? Math.ceil((width - start) / pitch) : 1;
+  }
+
+  /** Draws every tile, then runs `then` (a scroll must find the tiles it goes to). */
+  private drawAll(then?: () => void): void {
+    if (this.state.drawn === Number.POSITIVE_INFINITY) {
+      then?.();
+      return;
+    }
+    this.cancelRest?.();
+    this.setState({ drawn: Number.POSITIVE_INFINITY }, then);
+  }
+
+  private readonly onScroll = (): void => {
+    this.drawAll();
+  };
 
   // The ids are reported as numbers when they are numbers, as the tabs hold them.
   private reported(id: string): number | string {
@@ -102,11 +132,11 @@ export class CardJobFilterSection extends Component<CardJobFilterSectionProps, C
   }
 
   scrollToEnd(): void {
-    this.scroll.current?.scrollToEnd({ animated: true });
+    this.drawAll(() => this.scroll.current?.scrollToEnd({ animated: true }));
   }
 
   scrollToTop(): void {
-    this.scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
+    this.drawAll(() => this.scroll.current?.scrollTo({ x: 0, y: 0, animated: true }));
   }
 
   /** The width of one status tile and its right margin. */
@@ -130,12 +160,13 @@ export class CardJobFilterSection extends Component<CardJobFilterSectionProps, C
       0,
       this.props.data.findIndex((tab) => String(tab.id) === text),
     );
-    this.scroll.current?.scrollTo({ x: index * this.pitch(), y: 0, animated: true });
+    this.drawAll(() => this.scroll.current?.scrollTo({ x: index * this.pitch(), y: 0, animated: true }));
   }
 
   override render() {
     const { data, lineGreen, containerStyle, autoScale } = this.props;
     const look = scaledLook(autoScale);
+    const shown = data.length > this.state.drawn ? data.slice(0, this.state.drawn) : data;
     return (
       <View style={[styles.container, containerStyle]}>
         <View style={[styles.line, lineGreen]} />
@@ -146,8 +177,10 @@ export class CardJobFilterSection extends Component<CardJobFilterSectionProps, C
           showsHorizontalScrollIndicator
           contentContainerStyle={look.content}
           testID="status-strip"
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
         >
-          {data.map((tab, index) => (
+          {shown.map((tab, index) => (
             <View key={index} testID={`status-tab-${tab.id}`}>
               <QZCardJobStatus2
                 item={tab}

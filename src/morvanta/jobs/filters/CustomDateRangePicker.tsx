@@ -30,9 +30,12 @@ interface RangeState {
   dayRange: number;
 }
 
-interface CustomDateRangePickerState extends RangeState {
+interface CustomDateRangePickerState {
   isOpen: boolean;
-  previousDates: RangeState;
+  /** The range being chosen; none yet stands for the day the picker was made. */
+  range: RangeState | undefined;
+  /** The last confirmed range, likewise. */
+  previousDates: RangeState | undefined;
 }
 
 function dayText(moment: number | string): string {
@@ -53,11 +56,14 @@ const doNothing = () => undefined;
 
 /** A modal calendar for one day or a range of days; it reports the first day and the range. */
 export class CustomDateRangePicker extends Component<CustomDateRangePickerProps, CustomDateRangePickerState> {
-  constructor(props: CustomDateRangePickerProps) {
-    super(props);
-    const now = dayText(Date.now());
-    const range: RangeState = { startDate: now, endDate: now, displayedDate: now, dayRange: 0 };
-    this.state = { ...range, isOpen: false, previousDates: { ...range } };
+  override state: CustomDateRangePickerState = { isOpen: false, range: undefined, previousDates: undefined };
+  // The day is written out only when the picker is used: most lists never open it.
+  private readonly madeAt = Date.now();
+
+  private rangeOf(range: RangeState | undefined): RangeState {
+    if (range) return range;
+    const now = dayText(this.madeAt);
+    return { startDate: now, endDate: now, displayedDate: now, dayRange: 0 };
   }
 
   onPressDate = (): void => {
@@ -66,31 +72,29 @@ export class CustomDateRangePicker extends Component<CustomDateRangePickerProps,
 
   onChange = (changed: DateRangeChange): void => {
     this.setState((state) => {
-      const startDate = changed.startDate ?? state.startDate;
+      const range = this.rangeOf(state.range);
+      const startDate = changed.startDate ?? range.startDate;
       // A month change gives no end day: the chosen one stays.
-      const endDate = 'endDate' in changed ? (changed.endDate ?? null) : state.endDate;
+      const endDate = 'endDate' in changed ? (changed.endDate ?? null) : range.endDate;
       const dayRange = getDayRange(startDate, endDate);
       return {
-        startDate,
-        endDate,
-        dayRange,
-        displayedDate: changed.displayedDate ?? state.displayedDate,
+        range: { startDate, endDate, dayRange, displayedDate: changed.displayedDate ?? range.displayedDate },
       };
     });
   };
 
   onPressCancel = (): void => {
-    this.setState((state) => ({ ...state.previousDates, isOpen: false }));
+    this.setState((state) => ({ range: state.previousDates, isOpen: false }));
   };
 
   onPressConfirm = (): void => {
-    const { startDate, endDate, displayedDate, dayRange } = this.state;
-    this.setState({ previousDates: { startDate, endDate, displayedDate, dayRange }, isOpen: false });
-    (this.props.onDateChange ?? doNothing)(dayText(`${startDate}T00:00:00`), dayRange);
+    const range = this.rangeOf(this.state.range);
+    this.setState({ previousDates: range, range, isOpen: false });
+    (this.props.onDateChange ?? doNothing)(dayText(`${range.startDate}T00:00:00`), range.dayRange);
   };
 
   private readonly onDayPress = (day: { dateString: string }): void => {
-    const { startDate, endDate } = this.state;
+    const { startDate, endDate } = this.rangeOf(this.state.range);
     if (endDate === null && day.dateString >= startDate) this.onChange({ endDate: day.dateString });
     else this.onChange({ startDate: day.dateString, endDate: null });
   };
@@ -110,7 +114,7 @@ export class CustomDateRangePicker extends Component<CustomDateRangePickerProps,
         }
       }
     }
-    const { startDate, endDate } = this.state;
+    const { startDate, endDate } = this.rangeOf(this.state.range);
     const chosen = endDate === null ? [startDate] : daysBetween(startDate, endDate);
     chosen.forEach((key, index) => {
       marks[key] = {
@@ -134,7 +138,7 @@ export class CustomDateRangePicker extends Component<CustomDateRangePickerProps,
             <NKQCalendar
               testID="range-calendar"
               key={this.state.isOpen ? 'open' : 'closed'}
-              current={this.state.displayedDate}
+              current={this.rangeOf(this.state.range).displayedDate}
               markingType="period"
               markedDates={this.markedDates()}
               onDayPress={this.onDayPress}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { roleRightData } from '../../core/rights';
-import { sessionAs } from '../Dashboard/dashboardTestKit';
+import { painted, sessionAs } from '../Dashboard/dashboardTestKit';
 import { CustomDateRangePicker } from './CustomDateRangePicker';
 import { JobFilter } from './JobFilter';
 
@@ -35,24 +35,27 @@ describe('the filter bar', () => {
     [3, 'status-tab-3'],
     [undefined, 'status-tab-1'],
     [4, 'status-tab-1'],
-  ])('opening on %j makes %s active and reports it once', (typeStatus, tab) => {
+  ])('opening on %j makes %s active and reports it once', async (typeStatus, tab) => {
     const onFilterByStatus = vi.fn();
     render(<JobFilter typeStatus={typeStatus} onFilterByStatus={onFilterByStatus} />);
+    await painted();
     expect(active()).toEqual([tab]);
     expect(onFilterByStatus).toHaveBeenCalledTimes(1);
     expect(onFilterByStatus.mock.calls[0]![0]).toMatchObject({ id: Number(tab.slice(11)) });
   });
 
-  it('shows the opening tab in its title from the first drawing, and a picked tab after', () => {
+  it('shows the opening tab in its title from the first drawing, and a picked tab after', async () => {
     render(<JobFilter typeStatus={3} />);
     expect(screen.getByText('Completed Jobs')).toBeTruthy();
+    await painted();
     fireEvent.click(screen.getByTestId('status-tab-1').firstElementChild!);
     expect(screen.getByText('Pending Jobs')).toBeTruthy();
   });
 
-  it('reports nothing for a tap on the active tab', () => {
+  it('reports nothing for a tap on the active tab', async () => {
     const onFilterByStatus = vi.fn();
     render(<JobFilter onFilterByStatus={onFilterByStatus} />);
+    await painted();
     fireEvent.click(screen.getByTestId('status-tab-1').firstElementChild!);
     expect(onFilterByStatus).toHaveBeenCalledTimes(1);
   });

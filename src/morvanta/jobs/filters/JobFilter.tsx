@@ -9,12 +9,12 @@ import { translate } from '../../../common/i18n/translator';
 import type { BoldDates } from '../../core/jobsUtils';
 import { IMAGE } from '../../images/imageTable';
 import type { StatusCount } from '../lists/jobListRules';
-import { today } from '../lists/jobListRequests';
+import { dateToString } from '../../core/helpers';
 import { CardJobFilterSection } from './CardJobFilterSection';
 import { CustomDateRangePicker } from './CustomDateRangePicker';
 import { ALL_TAB_ID, statusTabs, tabsWithCounts, type StatusTab } from './statusTabs';
 
-const { JOB_TYPE_TEXT } = APP_CONSTANTS;
+const { JOB_TYPE_TEXT, DATE_FORMAT } = APP_CONSTANTS;
 
 export interface JobFilterProps {
   typeStatus?: number | string;
@@ -44,7 +44,8 @@ export function jobTypeText(): string {
 
 /** The filter bar of the job lists: the tab's title, the calendar button, the strip and the picker. */
 export class JobFilter extends PureComponent<JobFilterProps, JobFilterState> {
-  private readonly currentDay = today();
+  // The day the bar was made, written out only when a date choice is compared with it.
+  private readonly madeAt = Date.now();
   private readonly tabs: StatusTab[] = statusTabs(
     roleRightData.listJobStatus,
     Boolean(this.props.isCreatedJob),
@@ -84,7 +85,7 @@ export class JobFilter extends PureComponent<JobFilterProps, JobFilterState> {
 
   resetFilterByStatus(day: string): void {
     const strip = this.strip.current;
-    const past = day < this.currentDay;
+    const past = day < dateToString(this.madeAt, DATE_FORMAT.CALENDAR_DISPLAY);
     const wanted = past ? ALL_TAB_ID : 1;
     const tab = this.tabs.find((t) => t.id === wanted);
     if (tab) strip?.onPress(tab);

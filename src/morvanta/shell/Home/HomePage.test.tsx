@@ -11,17 +11,23 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platfo
 import { fetchLargeDataInBackground } from './fetchLargeDataInBackground';
 import { HomePage } from './HomePage';
 
-// The dashboards have their own tests; here only which one the page picks matters.
-vi.mock('./dashboards', () => {
-  const stand = (name: string) =>
+// The dashboards have their own tests; here only which one the page picks matters, and that
+// the supervisors' code is fetched for them alone.
+const fetched = vi.hoisted(() => ({ supervisor: false }));
+const standIn = vi.hoisted(
+  () => (name: string) =>
     function Shown() {
       return (
         <div data-testid={name}>
           <button data-testid="menu-button" />
         </div>
       );
-    };
-  return { Dashboard: stand('Dashboard'), SupDashboard: stand('SupDashboard') };
+    },
+);
+vi.mock('../../jobs/Dashboard', () => ({ Dashboard: standIn('Dashboard') }));
+vi.mock('../../supervisor', () => {
+  fetched.supervisor = true;
+  return { SupDashboard: standIn('SupDashboard') };
 });
 
 let platform: MemoryPlatform;
@@ -55,17 +61,24 @@ afterEach(() => {
 });
 
 describe('HomePage', () => {
+  // First: the module stays fetched for the tests after it.
+  it("fetches no supervisor code for a runner's home", async () => {
+    render(<HomePage />);
+    expect(await screen.findByTestId('Dashboard')).toBeInTheDocument();
+    expect(fetched.supervisor).toBe(false);
+  });
+
   it.each([
     ['R', 'Dashboard'],
     ['X', 'Dashboard'],
     [undefined, 'Dashboard'],
     ['S', 'SupDashboard'],
     ['M', 'SupDashboard'],
-  ])('user type %s sees %s', (userType, shown) => {
+  ])('user type %s sees %s', async (userType, shown) => {
     model.user = { userId: '7', userType };
     render(<HomePage />);
     expect(screen.getByTestId('Home')).toBeInTheDocument();
-    expect(screen.getByTestId(shown)).toBeInTheDocument();
+    expect(await screen.findByTestId(shown)).toBeInTheDocument();
     expect(screen.getByTestId('menu-button')).toBeInTheDocument();
   });
 

@@ -4,17 +4,15 @@ import { observer } from '../../../common/bus/observer';
 import { model as messengerModel } from '../../../messenger/core/model';
 import { getNetInfo } from '../../../platform/netInfo';
 import { NetStatusBar } from '../../controls/NetStatusBar';
-import { APP_CONSTANTS } from '../../core/constants';
 import { command } from '../../core/command';
 import { model } from '../../core/model';
 import { jobsSettings } from '../../core/settings';
-import { Dashboard, SupDashboard } from './dashboards';
+import { dashboardFor } from './dashboards';
 import { claimHomeServices, releaseHomeServices } from './homeServices';
 import { ConnectionQuality, measureConnectionSpeed, type LinkSpeed } from './linkSpeed';
 import { StillLoggedInChecker } from './StillLoggedInChecker';
 
 export const PROBE_PERIOD_MS = 10000;
-const { USER_TYPE } = APP_CONSTANTS;
 
 type HomeProps = Record<string, unknown>;
 
@@ -89,8 +87,7 @@ export class HomePage extends Component<HomeProps> {
   }
 
   override render() {
-    const type = model.user?.userType;
-    const Shown = type === USER_TYPE.MANAGER || type === USER_TYPE.SUPERVISOR ? SupDashboard : Dashboard;
+    const Shown = dashboardFor(model.user?.userType);
     const timeout = jobsSettings(model.settings).intervalCheckStillLoggedIn;
     return (
       <View style={styles.screen} testID="Home">

@@ -1,3 +1,20 @@
-// The home dashboards of both roles come from this one module.
-export { Dashboard } from '../../jobs/Dashboard';
-export { SupDashboard } from '../../supervisor';
+// The home's dashboard by role. The runner's comes with the home page; the supervisors' code is
+// fetched only when a supervisor or a manager opens Home, so a runner's home never loads it.
+import type { ComponentType } from 'react';
+import { lazyScreen } from '../../../nkq/navigation/lazyScreen';
+import { APP_CONSTANTS } from '../../core/constants';
+import { Dashboard } from '../../jobs/Dashboard';
+import type { SupDashboardProps } from '../../supervisor';
+
+const { USER_TYPE } = APP_CONSTANTS;
+
+export { Dashboard };
+
+export const SupDashboard = lazyScreen<SupDashboardProps>(() =>
+  import('../../supervisor').then((m) => m.SupDashboard),
+);
+
+/** The dashboard of a user of this type. */
+export function dashboardFor(userType: unknown): ComponentType<Record<string, unknown>> {
+  return userType === USER_TYPE.MANAGER || userType === USER_TYPE.SUPERVISOR ? SupDashboard : Dashboard;
+}
