@@ -2,9 +2,8 @@
 // when it opens, the runners again on demand, and the job as the service holds it now. Each read
 // awaits its answer and gives what the screen takes from it; the screen decides whether it is
 // still there to take it.
-import type { ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
-import type { Answer, OperationName, OperationParams } from '../api/operationMap';
+import type { Answer } from '../api/operationMap';
 import { groupJobByWorkOrder, type WorkOrderJob } from '../core/jobsUtils';
 import { model } from '../core/model';
 import {
@@ -14,7 +13,7 @@ import {
 } from '../core/records/FreeRunnerListModel';
 import type { XmlTree } from '../../platform/xml';
 import { jobByIdRequest } from '../jobs/lists/jobListRequests';
-import type { Call } from '../jobs/roadCall';
+import { sendAs, type Call } from '../jobs/roadCall';
 import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { listOf, returnCode } from './replies';
 import { equipmentDetailRequest, freeRunnersRequest } from './teamRequests';
@@ -36,17 +35,6 @@ export interface RunnerPick {
   assignee: FreeRunner;
   firstRunner: string;
   runners: FreeRunner[];
-}
-
-// A call that rejects (its request was taken off the queue) counts as a failed transport.
-const failed = { error: 1, data: null } as const;
-
-/** Sends a request built for the operation `name`; its answer comes typed by that operation. */
-function ask<N extends OperationName>(call: Call, name: N, request: ApiRequest): Promise<Answer<N>> {
-  const { params, url, opts, caller } = request;
-  // The builder made these parameters for this very operation.
-  const sent = (params ?? {}) as OperationParams<N>;
-  return call(name, sent, { url, opts, caller }).catch((): Answer<N> => failed);
 }
 
 function isTree(value: unknown): value is XmlTree {
@@ -84,8 +72,8 @@ export function storeRunners(elements: RunnerElements): RunnerPick | undefined {
 
 /** The asset, then the free runners, both queued at once so they go out in that order. */
 export async function firstLoad(call: Call, caller: string, job: SupervisorJobModel): Promise<FirstLoad> {
-  const asset = ask(call, API_NAME.GetEquipmentDetail, equipmentDetailRequest(caller, job));
-  const runners = ask(call, API_NAME.GetFreeRunners, freeRunnersRequest(caller, job));
+  const asset = sendAs(call, API_NAME.GetEquipmentDetail, equipmentDetailRequest(caller, job));
+  const runners = sendAs(call, API_NAME.GetFreeRunners, freeRunnersRequest(caller, job));
   const found: FirstLoad = {};
   const assetData = assetOf(await asset);
   if (assetData) found.asset = assetData;
@@ -100,7 +88,7 @@ export async function askRunners(
   caller: string,
   job: SupervisorJobModel,
 ): Promise<RunnerElements | undefined> {
-  return runnersOf(await ask(call, API_NAME.GetFreeRunners, freeRunnersRequest(caller, job)));
+  return runnersOf(await sendAs(call, API_NAME.GetFreeRunners, freeRunnersRequest(caller, job)));
 }
 
 /**
@@ -115,7 +103,7 @@ export async function lookUpJob(
 ): Promise<SupervisorJobModel | undefined> {
   const asked = shownJob();
   if (!asked) return undefined;
-  const res = await ask(call, API_NAME.GetJobs, jobByIdRequest(asked.id, caller));
+  const res = await sendAs(call, API_NAME.GetJobs, jobByIdRequest(asked.id, caller));
   const shown = shownJob();
   if (res.error !== 0 || returnCode(res) !== '0' || !shown) return undefined;
   const element = listOf(res.data?.resInfo?.JobListing?.JobDetails).find(
