@@ -100,7 +100,7 @@ describe("the supervisor's actions", () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, Run, ApiResult | 'dropped', string, boolean]>([
     ['reassign', reassign, refused(), 'Not yet', true],
     ['reassign', reassign, cutOff, 'No Internet Connection', true],
     ['inspect', inspect, refused(), 'Not yet', true],
