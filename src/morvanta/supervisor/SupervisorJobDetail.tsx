@@ -43,7 +43,7 @@ import {
   QuantityPopup,
   sheetStyles,
 } from './detailSheets';
-import { getValueButtonSection, onPressActiveState } from './lifeCycle';
+import { completionScans, completionStart, getValueButtonSection, onPressActiveState } from './lifeCycle';
 import { SUPERVISOR_ROUTES } from './routes';
 
 const { ACTION_TYPE, TOAST_TYPE } = APP_CONSTANTS;
@@ -85,14 +85,6 @@ function opening() {
 }
 
 const NO_PICK: RunnerPick | null = null;
-
-function qrMode(j: SupervisorJobModel): boolean {
-  if (j.isPMJob) {
-    const entry = roleRightData.configuration.find((e) => e.Module === 'mORVANTA_QR_CODE_CLOSE_PM_JOB');
-    return (entry?.Value || '0') === '1';
-  }
-  return j.scanQRToCompleteJob === '1';
-}
 
 function InfoRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
@@ -502,7 +494,7 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
   };
 
   const startCompletion = (j: SupervisorJobModel): void => {
-    if (Number(j.requiredPicture) === 1 && !(Number.parseInt(text(j.imageCount), 10) > 0)) {
+    if (completionStart(j) === 'picture missing') {
       pictureAlert.current?.openPopup();
       return;
     }
@@ -694,7 +686,7 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
         locationCode={text(j.locationCode)}
         equipmentNo={text(j.equipmentNo)}
         isPMJob={j.isPMJob}
-        scanQRCode={qrMode(j)}
+        scanQRCode={completionScans(j, roleRightData.configuration)}
         onPress={onCompletionConfirmed}
         onQRCodeScannedCorrect={onCompletionConfirmed}
       />
