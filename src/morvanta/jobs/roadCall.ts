@@ -4,7 +4,7 @@
 import type { ApiRequest } from '../api/apiQueue';
 import { callOperation } from '../api/callOperation';
 import type { ApiResult } from '../api/fetchData';
-import type { OperationName, OperationParams } from '../api/operationMap';
+import type { Answer, OperationName, OperationParams } from '../api/operationMap';
 
 export type Call = typeof callOperation;
 
@@ -22,4 +22,23 @@ export function send(call: Call, request: ApiRequest): Promise<ApiResult> {
     offlineOpts,
     caller,
   });
+}
+
+/**
+ * As `send`, for a record built for the operation `name`: the answer comes typed by that
+ * operation. A call that rejects (its request was taken off the queue) answers as a failed
+ * transport.
+ */
+export function sendAs<N extends OperationName>(
+  call: Call,
+  name: N,
+  request: ApiRequest,
+): Promise<Answer<N>> {
+  const { params, url, method, opts, offlineOpts, caller } = request;
+  // The builder made these parameters for this very operation.
+  const sent = (params ?? {}) as OperationParams<N>;
+  return call(name, sent, { url, method, opts, offlineOpts, caller }).catch((): Answer<N> => ({
+    error: 1,
+    data: null,
+  }));
 }

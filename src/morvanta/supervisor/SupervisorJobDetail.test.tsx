@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer, type BusArgs } from '../../common/bus/observer';
@@ -72,8 +73,10 @@ const ok = (resInfo: unknown, code: string | undefined = '0'): ApiResult => ({
 async function draw() {
   renderScreen(JobDetail as never, { route: 'JobDetailSupervisor', otherRoutes: ['Signature'] });
   await screen.findByTestId('job-info');
+  await settle();
   // The first load: the asset and the runners, answered as empty.
   for (const request of added.splice(0)) answer(request, ok({}, '1'));
+  await settle();
 }
 
 const sent = (op: string) => added.filter((r) => r.id === op);
@@ -219,6 +222,7 @@ describe('the job as the service holds it after a supervisor action', () => {
     act(() => observer.update('JOB_HAS_UPDATED', undefined));
     expect(sent('GetJobs')).toEqual([]);
     act(() => observer.update('RELOAD_LIST_JOB', { isDelay: false }));
+    await settle();
     const [lookup] = sent('GetJobs');
     expect(lookup?.params).toMatchObject({ wildCard: '6001', filterType: 7, searchAllDepartmentJob: 1 });
     answer(
@@ -239,6 +243,7 @@ describe('the job as the service holds it after a supervisor action', () => {
         },
       }),
     );
+    await settle();
     expect(screen.getByTestId('job-deadline')).toHaveTextContent('2026-12-31 09:30:00');
     expect(screen.getByTestId('assigned-to')).toHaveTextContent('runner1');
     expect(screen.getByTestId('job-status')).toHaveTextContent('Pending');
@@ -249,14 +254,19 @@ describe('the job as the service holds it after a supervisor action', () => {
     showJob(delayed, ['6001']);
     await draw();
     act(() => observer.update('RELOAD_LIST_JOB', { isDelay: false }));
+    await settle();
     const [first] = sent('GetJobs');
     answer(first!, { error: 1, data: { message: 'No Internet Connection' } });
+    await settle();
     act(() => observer.update('RELOAD_LIST_JOB', { isDelay: false }));
+    await settle();
     const second = sent('GetJobs')[1];
+    expect(second).toBeDefined();
     answer(
       second!,
       ok({ JobListing: { JobDetails: { ID: '7777', StatusID: '1', Deadline: '2027-01-01T00:00:00' } } }),
     );
+    await settle();
     expect(screen.getByTestId('job-deadline')).toHaveTextContent('2026-12-30 07:30:00');
     expect(screen.getByRole('button', { name: 'Re-open Job' })).toBeTruthy();
     expect(toasts).toEqual([]);
@@ -272,5 +282,74 @@ describe('the assignment row', () => {
     showJob({ AssignTo: assignTo }, ['6001']);
     await draw();
     expect(screen.getByTestId('assigned-to')).toHaveTextContent(shown);
+  });
+});
+
+describe('the first load', () => {
+  const asset = ok({ EquipmentName: 'Door closer', EquipmentNumber: 'EQ-7' });
+  const oneRunner = ok({
+    FreeRunnersDetailsListing: {
+      FreeRunnersDetails: { RunnerUserID: '204', RunnerUserName: 'eng2', RunnerDepartment: 'Engineering' },
+    },
+  });
+
+  /** The screen as its page hands it the overlay; the first load is left unanswered. */
+  async function open() {
+    const overlay: boolean[] = [];
+    const Screen = (props: object) => <JobDetail {...props} showLoading={(on) => void overlay.push(on)} />;
+    const shown = renderScreen(Screen, { route: 'JobDetailSupervisor', otherRoutes: ['Signature'] });
+    await screen.findByTestId('job-info');
+    await settle();
+    return { ...shown, overlay, load: added.splice(0) };
+  }
+
+  it('asks for the asset, then the runners, and shows both once both are in', async () => {
+    showJob({ ServiceItemCode: 'HK01', LocationCode: '202' }, ['6001']);
+    const { overlay, load } = await open();
+    expect(load.map((r) => [r.id, r.params])).toEqual([
+      ['GetEquipmentDetail', { UserID: '102', JobID: '6001', isPMJob: 0 }],
+      ['GetFreeRunners', { userID: '102', serviceItemCode: 'HK01', locationCode: '202' }],
+    ]);
+    expect(new Set(load.map((r) => r.caller)).size).toBe(1);
+    answer(load[0]!, asset);
+    await settle();
+    expect(overlay).toEqual([true]);
+    expect(screen.queryByText('Door closer EQ-7')).toBeNull();
+    answer(load[1]!, oneRunner);
+    await settle();
+    expect(overlay).toEqual([true, false]);
+    expect(screen.getByText('Door closer EQ-7')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('assignment-row'));
+    expect(await screen.findByTestId('runner-selector')).toHaveTextContent('eng2');
+    expect(screen.queryByText('No free runners')).toBeNull();
+  });
+
+  it('leaves its requests queued when the screen is left, and takes no answer after', async () => {
+    const remove = vi.spyOn(apiQueue, 'remove');
+    showJob({}, ['6001']);
+    const { overlay, load, navigation } = await open();
+    act(() => navigation.dispatch(StackActions.replace('Signature')));
+    await screen.findByRole('heading', { name: 'Signature' });
+    expect(remove).not.toHaveBeenCalled();
+    answer(load[0]!, asset);
+    answer(load[1]!, oneRunner);
+    await settle();
+    expect(overlay).toEqual([true]);
+    expect(model.freeRunners?.freeRunnerListing).toEqual([]);
+    remove.mockRestore();
+  });
+
+  it('takes no looked-up job once the screen is left', async () => {
+    const shown = showJob({}, ['6001']);
+    const { navigation } = await open();
+    act(() => observer.update('RELOAD_LIST_JOB', { isDelay: false }));
+    await settle();
+    const [lookup] = sent('GetJobs');
+    expect(lookup).toBeDefined();
+    act(() => navigation.dispatch(StackActions.replace('Signature')));
+    await screen.findByRole('heading', { name: 'Signature' });
+    answer(lookup!, ok({ JobListing: { JobDetails: { ID: '6001', StatusID: '3' } } }));
+    await settle();
+    expect(model.jobDetail).toBe(shown);
   });
 });

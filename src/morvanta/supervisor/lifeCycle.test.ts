@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ApiBatch, getValueButtonSection, onPressActiveState, type LifeCycleJob } from './lifeCycle';
+import {
+  ApiBatch,
+  completionScans,
+  completionStart,
+  getValueButtonSection,
+  onPressActiveState,
+  type LifeCycleJob,
+} from './lifeCycle';
 
 describe('the life-cycle button', () => {
   it.each<[string, LifeCycleJob, string, string]>([
@@ -97,5 +104,34 @@ describe('a batch of replies', () => {
     batch.start(1);
     expect(batch.failed('no')).toEqual({ kind: 'failure', message: 'no' });
     expect([batch.callApiTime, batch.isCallApiSuccess, batch.isRunning]).toEqual([3, false, false]);
+  });
+});
+
+describe('the completion', () => {
+  it.each<[string, string | undefined, string | number | undefined, string]>([
+    ['a picture needed and none taken', '1', '0', 'picture missing'],
+    ['a picture needed and no count', '1', undefined, 'picture missing'],
+    ['a picture needed and an unreadable count', '1', 'none', 'picture missing'],
+    ['a picture needed and two taken', '1', '2', 'confirm'],
+    ['a picture needed, counted on the phone', '1', 1, 'confirm'],
+    ['no picture needed', '0', '0', 'confirm'],
+    ['no picture rule', undefined, undefined, 'confirm'],
+  ])('%s', (_case, requiredPicture, imageCount, start) => {
+    expect(completionStart({ requiredPicture, imageCount })).toBe(start);
+  });
+
+  const setting = (Value?: string) => [
+    { Module: 'OTHER', Value: '1' },
+    { Module: 'mORVANTA_QR_CODE_CLOSE_PM_JOB', Value },
+  ];
+  it.each<[string, boolean, string | undefined, { Module?: string; Value?: string }[], boolean]>([
+    ['a PM job with the setting on', true, '0', setting('1'), true],
+    ['a PM job with the setting off', true, '1', setting('0'), false],
+    ['a PM job with an empty setting', true, '1', setting(''), false],
+    ['a PM job without the setting', true, '1', [{ Module: 'OTHER', Value: '1' }], false],
+    ['a job that asks for a scan', false, '1', setting('0'), true],
+    ['a job that does not', false, '0', setting('1'), false],
+  ])('%s', (_case, isPMJob, scanQRToCompleteJob, configuration, scans) => {
+    expect(completionScans({ isPMJob, scanQRToCompleteJob }, configuration)).toBe(scans);
   });
 });

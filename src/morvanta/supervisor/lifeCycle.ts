@@ -54,6 +54,30 @@ export function onPressActiveState(job: LifeCycleJob): LifeCycleStep {
   return 'none';
 }
 
+/** What the completion starts with: the picture alert when a needed picture is missing. */
+export function completionStart(job: {
+  requiredPicture?: string;
+  imageCount?: string | number;
+}): 'picture missing' | 'confirm' {
+  const pictures = Number.parseInt(String(job.imageCount ?? ''), 10);
+  return Number(job.requiredPicture) === 1 && !(pictures > 0) ? 'picture missing' : 'confirm';
+}
+
+/**
+ * Whether the completion must scan the job's code: for a PM job when the hotel's setting says so
+ * (no setting counts as off), for any other job when the job itself asks for it.
+ */
+export function completionScans(
+  job: { isPMJob: boolean; scanQRToCompleteJob?: string },
+  configuration: readonly { Module?: string; Value?: string }[],
+): boolean {
+  if (job.isPMJob) {
+    const entry = configuration.find((e) => e.Module === 'mORVANTA_QR_CODE_CLOSE_PM_JOB');
+    return (entry?.Value || '0') === '1';
+  }
+  return job.scanQRToCompleteJob === '1';
+}
+
 export type BatchOutcome =
   { kind: 'waiting' } | { kind: 'success'; failedCount: number } | { kind: 'failure'; message: string };
 

@@ -1,45 +1,69 @@
 // Reading the parts of a queue answer that the supervisor screens act on.
 import type { ApiResult } from '../api/fetchData';
+import type { ResponseStatus } from '../api/soapEnvelope';
 
-type Data =
-  { resInfo?: unknown; resStatus?: { ReturnCode?: unknown; ErrorMsg?: unknown } } | null | undefined;
+/** The answer of an operation whose result carries the service's status beside its record. */
+export interface StatusAnswer {
+  error: number;
+  data?: { resStatus?: ResponseStatus | null } | null;
+}
 
-const dataOf = (res: ApiResult): Data => (res.error === 0 ? (res.data as Data) : undefined);
+/** The answer's failure text, as the transport or a local refusal gives it. */
+export interface FailureAnswer {
+  error: number;
+  data?: { message?: string } | null;
+}
 
-export function resInfo<T = Record<string, unknown>>(res: ApiResult): T | undefined {
-  const info = dataOf(res)?.resInfo;
-  return info !== null && typeof info === 'object' ? (info as T) : undefined;
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+// An answer whose operation is not known here is read warily: its data may be anything.
+function statusOf(res: StatusAnswer | ApiResult): Record<string, unknown> | undefined {
+  if (res.error !== 0) return undefined;
+  const data: unknown = res.data;
+  if (!isRecord(data)) return undefined;
+  return isRecord(data.resStatus) ? data.resStatus : undefined;
 }
 
 /** The return code as text ("0" success); undefined for a failed transport or a missing status. */
-export function returnCode(res: ApiResult): string | undefined {
-  const code = dataOf(res)?.resStatus?.ReturnCode;
+export function returnCode(res: StatusAnswer): string | undefined;
+/** The same for a result whose operation is not known where it is read. */
+export function returnCode(res: ApiResult): string | undefined;
+export function returnCode(res: StatusAnswer | ApiResult): string | undefined {
+  // A local answer may carry the code as a number.
+  const code = statusOf(res)?.ReturnCode;
   return typeof code === 'string' || typeof code === 'number' ? String(code) : undefined;
 }
 
-export function errorMsg(res: ApiResult): string {
-  const msg = dataOf(res)?.resStatus?.ErrorMsg;
+export function errorMsg(res: StatusAnswer): string {
+  const msg = statusOf(res)?.ErrorMsg;
   return typeof msg === 'string' ? msg : '';
 }
 
 /** The transport's message of a failed answer. */
-export function transportMessage(res: ApiResult): string {
-  const message = (res.data as { message?: unknown } | null | undefined)?.message;
+export function transportMessage(res: FailureAnswer): string {
+  const message = res.data?.message;
   return typeof message === 'string' ? message : '';
 }
 
-/** One element or a list, as a list. */
-export function listOf<T>(value: T | T[] | null | undefined): T[] {
-  if (value === null || value === undefined || (value as unknown) === '') return [];
+/** One element or a list, as a list; an empty element arrives as the empty text. */
+export function listOf<T>(value: T | T[] | '' | null | undefined): T[] {
+  if (value === null || value === undefined || value === '') return [];
   return Array.isArray(value) ? value : [value];
 }
 
-/** A field read by a dotted path. */
+/**
+ * A field read by a dotted path, for the screens that still read their answers this way;
+ * a typed answer reads its fields directly.
+ */
 export function field(record: unknown, path: string): unknown {
   let at: unknown = record;
   for (const step of path.split('.')) {
+    // A list is stepped into by its index, as any record by its key.
     if (at === null || typeof at !== 'object') return undefined;
-    at = (at as Record<string, unknown>)[step];
+    const next: unknown = Reflect.get(at, step);
+    at = next;
   }
   return at;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { observer, type BusListener } from '../../common/bus/observer';
+import { RequestDroppedError } from '../api/callOperation';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
 import { registerEnglish } from '../../test/strings';
@@ -39,12 +40,15 @@ afterEach(() => {
   for (const name of watched) observer.unsubscribe(name, listener);
 });
 
-function road(answer: ApiResult) {
+function road(answer: ApiResult | 'dropped') {
   const shown = new SupervisorJobModel({ ID: '6001', WorkOrder: 'WO-9', StatusID: '1', IsInspected: '0' });
   const sent: { name: string; params: Record<string, unknown> }[] = [];
   const call: Call = (name, params) => {
     sent.push({ name, params: params });
-    return Promise.resolve(answer) as never;
+    // A request taken off the queue before it was sent has no answer.
+    return (
+      answer === 'dropped' ? Promise.reject(new RequestDroppedError(name)) : Promise.resolve(answer)
+    ) as never;
   };
   const states: SupervisorActionState[] = [];
   const actions = new SupervisorActionsRoad({
@@ -96,13 +100,14 @@ describe("the supervisor's actions", () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, Run, ApiResult | 'dropped', string, boolean]>([
     ['reassign', reassign, refused(), 'Not yet', true],
     ['reassign', reassign, cutOff, 'No Internet Connection', true],
     ['inspect', inspect, refused(), 'Not yet', true],
     ['inspect', inspect, cutOff, 'No Internet Connection', false],
     ['cancel', cancel, refused(), 'Not yet', true],
     ['deadline', deadline, cutOff, 'No Internet Connection', true],
+    ['reassign', reassign, 'dropped', 'Error', true],
   ])('%s failing: %j', async (action, run, answer, message, danger) => {
     const r = road(answer);
     await run(r.actions);

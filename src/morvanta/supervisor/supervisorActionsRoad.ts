@@ -5,13 +5,14 @@ import type { ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
 import type { ApiResult } from '../api/fetchData';
+import type { Answer, OperationName } from '../api/operationMap';
 import { APP_CONSTANTS } from '../core/constants';
 import { failureText } from '../core/failureText';
 import { model } from '../core/model';
 import type { FreeRunner } from '../core/records/FreeRunnerListModel';
-import { send, type Call } from '../jobs/roadCall';
+import { sendAs, type Call } from '../jobs/roadCall';
 import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
-import { field, returnCode } from './replies';
+import { returnCode } from './replies';
 import { cancelRequest, inspectRequest, reassignRequest } from './teamRequests';
 
 export type SupervisorAction = 'reassign' | 'inspect' | 'cancel' | 'deadline';
@@ -62,9 +63,13 @@ export class SupervisorActionsRoad {
   }
 
   /** Sends the action's request; the answer, unless the screen is gone meanwhile. */
-  private async sent(action: SupervisorAction, request: ApiRequest): Promise<ApiResult | undefined> {
+  private async sent<N extends OperationName>(
+    action: SupervisorAction,
+    name: N,
+    request: ApiRequest,
+  ): Promise<Answer<N> | undefined> {
     this.go({ kind: 'sending', action });
-    const res = await send(this.call, request);
+    const res = await sendAs(this.call, name, request);
     return this.ended ? undefined : res;
   }
 
@@ -84,7 +89,11 @@ export class SupervisorActionsRoad {
   async reassign(runner: FreeRunner, runnerName: string): Promise<void> {
     const job = this.job();
     if (!job) return;
-    const res = await this.sent('reassign', reassignRequest(this.caller, job, runner));
+    const res = await this.sent(
+      'reassign',
+      API_NAME.UpdateReAssignRunner,
+      reassignRequest(this.caller, job, runner),
+    );
     if (!res || this.refused('reassign', res)) return;
     const shown = this.job();
     if (shown) {
@@ -99,7 +108,7 @@ export class SupervisorActionsRoad {
   async inspect(): Promise<void> {
     const job = this.job();
     if (!job) return;
-    const res = await this.sent('inspect', inspectRequest(this.caller, job));
+    const res = await this.sent('inspect', API_NAME.UpdateInspectedJob, inspectRequest(this.caller, job));
     // A transport failure reads as a plain toast; a refusal as a danger one.
     if (!res || this.refused('inspect', res, false)) return;
     const shown = this.job();
@@ -111,9 +120,9 @@ export class SupervisorActionsRoad {
   async cancel(): Promise<void> {
     const job = this.job();
     if (!job) return;
-    const res = await this.sent('cancel', cancelRequest(this.caller, job));
+    const res = await this.sent('cancel', API_NAME.UpdateJob, cancelRequest(this.caller, job));
     if (!res) return;
-    if (res.error === 0 && !field(res.data, 'resInfo')) {
+    if (res.error === 0 && !res.data?.resInfo) {
       this.go({ kind: 'dropped', action: 'cancel' });
       return;
     }
@@ -129,7 +138,7 @@ export class SupervisorActionsRoad {
   async changeDeadline(deadline: string): Promise<void> {
     const job = this.job();
     if (!job) return;
-    const res = await this.sent('deadline', {
+    const res = await this.sent('deadline', API_NAME.UpdateJobBySupervisor, {
       id: API_NAME.UpdateJobBySupervisor,
       url: apiUrls.updateJobBySupervisor(),
       caller: this.caller,

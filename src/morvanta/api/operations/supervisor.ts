@@ -1,5 +1,6 @@
 // Supervisor operations: the team's jobs and runners, and the supervisor's actions on a job.
 import { APP_CONSTANTS } from '../../core/constants';
+import type { FreeRunnerElement } from '../../core/records/FreeRunnerListModel';
 import { API_NAME } from '../apiName';
 import {
   NothingToSendError,
@@ -42,7 +43,9 @@ export const GetFreeRunnersBuilder = bodyBuilder('GetFreeRunners', 'GetFreeRunne
   ['LocationCode', 'locationCode'],
 ]);
 export const GetFreeRunnersParser =
-  standardParser<Listing<'FreeRunnersDetailsListing', 'FreeRunnersDetails'>>('GetFreeRunners');
+  standardParser<Listing<'FreeRunnersDetailsListing', 'FreeRunnersDetails', FreeRunnerElement>>(
+    'GetFreeRunners',
+  );
 
 const ACTION = APP_CONSTANTS.SUPERVISOR_ACTION_TYPE;
 const ACTION_HEAD: readonly BodyElement[] = [

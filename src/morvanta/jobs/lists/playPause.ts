@@ -3,11 +3,11 @@ import { apiQueue, type ApiResponseEvent } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { observer } from '../../../common/bus/observer';
 import { APP_CONSTANTS } from '../../core/constants';
-import { getJSONKey, showToast } from '../../core/helpers';
+import { showToast } from '../../core/helpers';
 import { command as kitCommand } from '../../../nkq/kitCommand';
 import { translate } from '../../../common/i18n/translator';
 import { jobActionRequest } from '../jobActionRequests';
-import { JobRecord, type JobDetailInfo } from '../../core/records/JobRecord';
+import { JobRecord } from '../../core/records/JobRecord';
 import { plainText } from './jobListRules';
 
 const { ACTION_TYPE } = APP_CONSTANTS;
@@ -25,7 +25,13 @@ export function sendPlayPause(job: JobRecord, caller: string, showLoading?: (isS
   apiQueue.add(request);
 }
 
-export function isPlayPauseAnswer(event: ApiResponseEvent, caller: string): boolean {
+type PlayPauseAnswer = ApiResponseEvent<typeof API_NAME.PostUpdateJobDetails>;
+
+/** This caller's answer to a start or stop; the request's operation types its result. */
+export function isPlayPauseAnswer(
+  event: ApiResponseEvent,
+  caller: string,
+): event is ApiResponseEvent & PlayPauseAnswer {
   return event.request.caller === caller && event.request.id === API_NAME.PostUpdateJobDetails;
 }
 
@@ -33,21 +39,20 @@ export function isPlayPauseAnswer(event: ApiResponseEvent, caller: string): bool
  * The answer of a start or stop: the carried job takes the new count-down and action and its
  * cards hear of it; a refusal or failure is told by a toast. Gives the updated job, if any.
  */
-export function applyPlayPauseAnswer({ request, res }: ApiResponseEvent): JobRecord | undefined {
+export function applyPlayPauseAnswer({ request, res }: PlayPauseAnswer): JobRecord | undefined {
   if (res.error !== 0) {
-    showToast(getJSONKey(res.data, 'message'));
+    showToast(res.data?.message);
     return undefined;
   }
-  const code = getJSONKey(res.data, 'resStatus.ReturnCode');
+  const code = res.data?.resStatus?.ReturnCode;
   if (code !== '0') {
     showToast(`${translate('str_alert_error')} ReturnCode ${plainText(code)}`);
     return undefined;
   }
   const job = request.opts?.jobDetail;
   if (!(job instanceof JobRecord)) return undefined;
-  job.updateJobDetail(getJSONKey(res.data, 'resInfo') as JobDetailInfo | undefined);
-  const sent = getJSONKey(request.params, 'actionType');
-  job.updateActionTypeJob(plainText(sent));
+  job.updateJobDetail(res.data?.resInfo);
+  job.updateActionTypeJob(plainText(request.params?.actionType));
   observer.update(kitCommand.JOB_HAS_UPDATED, job);
   return job;
 }
