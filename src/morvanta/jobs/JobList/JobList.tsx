@@ -43,7 +43,7 @@ import {
   jobListGetJobsRequest,
 } from '../lists/jobListRequests';
 import { getStatusStatistic, isOne, type StatusCount } from '../lists/jobListRules';
-import { applyPlayPauseAnswer, sendPlayPause } from '../lists/playPause';
+import { applyPlayPauseAnswer, isPlayPauseAnswer, sendPlayPause } from '../lists/playPause';
 import { JobListHeader } from './JobListHeader';
 import {
   combinedJobs,
@@ -182,7 +182,7 @@ export function JobList({ navigation, route, showLoading, appState }: JobListPro
         return;
       case API_NAME.PostUpdateJobDetails:
         showLoading?.(false);
-        applyPlayPauseAnswer(event);
+        if (isPlayPauseAnswer(event, caller)) applyPlayPauseAnswer(event);
         return;
       case API_NAME.GetBadgeOnPreviousDay: {
         if (request.showLoading || request.isInited) showLoading?.(false);
