@@ -4,6 +4,7 @@ import { observer } from '../../common/bus/observer';
 import { useBus, useCaller } from '../../nkq/screenHooks';
 import { apiQueue, type ApiResponseEvent } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
+import { byOperation } from '../api/answers';
 import { useAnswers } from '../api/useAnswers';
 import { Header } from '../controls/Header';
 import { APP_CONSTANTS } from '../core/constants';
@@ -14,11 +15,7 @@ import { navigationService } from '../../common/navigation/navigationService';
 import { roleRightData } from '../core/rights';
 import { translate } from '../../common/i18n/translator';
 import type { Row } from '../db';
-import {
-  FreeRunnerListModel,
-  type FreeRunner,
-  type FreeRunnerElement,
-} from '../core/records/FreeRunnerListModel';
+import { FreeRunnerListModel, type FreeRunner } from '../core/records/FreeRunnerListModel';
 import { QZCardJob2 } from '../jobs/jobCards';
 import type { JobRecord } from '../core/records/JobRecord';
 import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
@@ -39,7 +36,7 @@ import { applyCardPlayPauseAnswer, sendCardPlayPause } from './cardPlayPause';
 import { FilterJob } from './FilterJob';
 import type { StatusTab } from './filterTabs';
 import { ConfirmDeleteOfflineJobDialog, QZCardJobOffline } from './OfflineJobs';
-import { field, returnCode } from './replies';
+import { returnCode } from './replies';
 import { SUPERVISOR_ROUTES } from './routes';
 import { ServiceItemPopup } from '../jobs/companions/ServiceItemPopup';
 import type { SupervisorDashboardModel } from './SupervisorDashboardModel';
@@ -130,7 +127,10 @@ export function AllJobs({ navigation, route, showLoading }: AllJobsProps) {
   };
   useEffect(() => timer.tickWith(reloadData));
 
-  const onJobList = ({ request, res }: ApiResponseEvent): void => {
+  const onJobList = ({
+    request,
+    res,
+  }: ApiResponseEvent<typeof API_NAME.GetMyTeamJobDetailsByStatus>): void => {
     if (request.showLoading === true) showLoading?.(false);
     timer.resetTimer();
     if (res.error !== 0) return;
@@ -145,38 +145,43 @@ export function AllJobs({ navigation, route, showLoading }: AllJobsProps) {
   };
 
   useAnswers(caller, ANSWERS, (event) => {
-    const { request, res } = event;
-    switch (request.id) {
-      case API_NAME.GetMyTeamRunners:
-        if (res.error === 0 && String(field(res.data, 'resInfo.ResponseStatus.ReturnCode')) === '0') {
-          const runners = field(res.data, 'resInfo.Runners.Runners') as
-            FreeRunnerElement | FreeRunnerElement[];
+    const answer = byOperation(event);
+    const { request } = answer;
+    switch (answer.id) {
+      case API_NAME.GetMyTeamRunners: {
+        const { res } = answer;
+        if (res.error === 0 && String(res.data?.resInfo?.ResponseStatus?.ReturnCode) === '0') {
+          const runners = res.data?.resInfo?.Runners?.Runners;
           if (model.listRunnerFilter) model.listRunnerFilter.freeRunnerListing = runners;
           redraw();
         }
         return;
+      }
       case API_NAME.GetMyTeamJobDetailsByStatus:
-        onJobList(event);
+        onJobList(answer);
         return;
-      case API_NAME.GetCalendarBoldDates:
+      case API_NAME.GetCalendarBoldDates: {
+        const { res } = answer;
         if (res.error !== 0) return;
         if (returnCode(res) === '0') {
-          const dates = field(res.data, 'resInfo.BoldDates.string');
+          const dates = res.data?.resInfo?.BoldDates?.string;
           const days = Array.isArray(dates) ? dates : typeof dates === 'string' ? [dates] : [];
           setBoldDates(groupBoldDates(days.filter((d): d is string => typeof d === 'string')));
         } else {
-          showToast(field(res.data, 'resStatus.ErrorMsg'));
+          showToast(res.data?.resStatus?.ErrorMsg);
         }
         return;
+      }
       case API_NAME.GetBadgeOnPreviousDay: {
+        const { res } = answer;
         if (request.isInited === true) showLoading?.(false);
         if (res.error !== 0) return;
-        const status = field(res.data, 'resInfo.ResponseStatus');
+        const status = res.data?.resInfo?.ResponseStatus;
         if (!status) return;
-        if (String(field(status, 'ReturnCode')) === '0') {
-          setMyJobCount(Number(field(res.data, 'resInfo.MyJobs') ?? 0) || 0);
+        if (String(status.ReturnCode) === '0') {
+          setMyJobCount(Number(res.data?.resInfo?.MyJobs ?? 0) || 0);
         } else {
-          showToast(field(status, 'ErrorMsg'));
+          showToast(status.ErrorMsg);
         }
         return;
       }

@@ -5,7 +5,9 @@ import { NKQImage as Image } from '../../nkq';
 import { useBus, useCaller, useTimers } from '../../nkq/screenHooks';
 import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
+import { byOperation } from '../api/answers';
 import { useAnswers } from '../api/useAnswers';
+import type { BadgeCounts } from '../api/operations/runnerJobs';
 import { Header } from '../controls/Header';
 import { SubHeader } from '../controls/SubHeader';
 import { APP_CONSTANTS } from '../core/constants';
@@ -18,14 +20,12 @@ import { themeVariables } from '../../nkq/theme/theme';
 import { translate, type TextKey } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { QZCardJob2, QZCardStatistic } from '../jobs/jobCards';
-import type { JobElement } from '../core/records/jobElement';
 import type { JobRecord } from '../core/records/JobRecord';
 import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { SUPERVISOR_ROUTES } from './routes';
 import { useAutoRefresh, type FocusNavigation } from './AutoRefresh';
 import { applyCardPlayPauseAnswer, sendCardPlayPause } from './cardPlayPause';
 import { jobListHandle, teamCards, type TeamSummary } from './myActions';
-import { field } from './replies';
 import { SupervisorDashboardModel } from './SupervisorDashboardModel';
 import { badgeRequest, DASHBOARD_CALLER, dashboardJobListRequest, dashboardRequests } from './teamRequests';
 
@@ -133,9 +133,12 @@ export function openQuickAction(item: QuickActionItem): void {
 }
 
 /** Both badge counts, 0 when the element is missing or empty. */
-export function badgeModel(element: unknown): { myJobCount: number; adhocMessageCount: number } {
-  const count = (name: string) => {
-    const n = Number(field(element, name) ?? 0);
+export function badgeModel(element: BadgeCounts | undefined): {
+  myJobCount: number;
+  adhocMessageCount: number;
+} {
+  const count = (name: 'MyJobs' | 'AdhocMessage') => {
+    const n = Number(element?.[name] ?? 0);
     return Number.isFinite(n) ? n : 0;
   };
   return { myJobCount: count('MyJobs'), adhocMessageCount: count('AdhocMessage') };
@@ -250,28 +253,29 @@ export function SupDashboard({ navigation, showLoading }: SupDashboardProps) {
     timer.resetTimer();
   };
 
-  useAnswers(DASHBOARD_CALLER, DASHBOARD_ANSWERS, ({ request, res }) => {
-    switch (request.id) {
+  useAnswers(DASHBOARD_CALLER, DASHBOARD_ANSWERS, (event) => {
+    const answer = byOperation(event);
+    const { request } = answer;
+    switch (answer.id) {
       case API_NAME.GetMyTeamJobDetailsByStatus: {
-        if (res.error !== 0) return;
-        const jobs = field(res.data, 'resInfo.JobLists.JobDetails') as JobElement | JobElement[] | undefined;
-        loaded.jobs.jobListing = jobs;
+        if (answer.res.error !== 0) return;
+        loaded.jobs.jobListing = answer.res.data?.resInfo?.JobLists?.JobDetails;
         groupJobByWorkOrder(loaded.jobs.jobListing as unknown as WorkOrderJob[]);
         loaded.refreshJobDetail();
         if (request.isInited !== true) showTodo();
         return;
       }
       case API_NAME.GetMyTeamJobSummary:
-        loaded.team = res.error === 0 ? (field(res.data, 'resInfo') as TeamSummary | undefined) : undefined;
+        loaded.team = answer.res.error === 0 ? answer.res.data?.resInfo : undefined;
         return;
       case API_NAME.GetHotelOccupancy: {
-        const occupancy = res.error === 0 ? field(res.data, 'resInfo.Occupancy') : undefined;
+        const occupancy = answer.res.error === 0 ? answer.res.data?.resInfo?.Occupancy : undefined;
         loaded.hotel = typeof occupancy === 'string' ? occupancy : undefined;
         return;
       }
       case API_NAME.GetBadge: {
-        const element = res.error === 0 ? field(res.data, 'resInfo.GetBadge') : undefined;
-        if (field(element, 'ReturnCode') === '0') {
+        const element = answer.res.error === 0 ? answer.res.data?.resInfo?.GetBadge : undefined;
+        if (element?.ReturnCode === '0') {
           model.badge = badgeModel(element);
           observer.update('UPDATE_MESSAGE_COUNT_BADGE');
         }

@@ -7,6 +7,7 @@ import { NKQImage } from '../../nkq';
 import { useBus, useCaller } from '../../nkq/screenHooks';
 import { apiQueue, type ApiResponseEvent } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
+import { answerTo } from '../api/answers';
 import { useAnswers } from '../api/useAnswers';
 import { Header } from '../controls/Header';
 import { NKQDateTimePicker } from '../controls/NKQDateTimePicker';
@@ -24,15 +25,11 @@ import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate, type TextKey } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
-import {
-  FreeRunnerListModel,
-  type FreeRunner,
-  type FreeRunnerElement,
-} from '../core/records/FreeRunnerListModel';
+import { FreeRunnerListModel, type FreeRunner } from '../core/records/FreeRunnerListModel';
 import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { PICKER_FORMAT, checkDeadline, toServiceTime } from './deadline';
 import { RunnerRadioList } from './detailSheets';
-import { field, returnCode } from './replies';
+import { returnCode } from './replies';
 import { freeRunnersRequest, reopenRequest, scheduleRequest } from './teamRequests';
 
 const { TOAST_TYPE } = APP_CONSTANTS;
@@ -228,7 +225,10 @@ export function ReOpenJob({ showLoading }: FormProps) {
   // A runner list of the screen's own, installed once when it is built.
   useState(() => (model.freeRunners = new FreeRunnerListModel()));
 
-  const onRunners = ({ res }: ApiResponseEvent): void => {
+  const onRunners = (event: ApiResponseEvent): void => {
+    const answer = answerTo(event, API_NAME.GetFreeRunners);
+    if (!answer) return;
+    const { res } = answer;
     const list = model.freeRunners ?? new FreeRunnerListModel();
     model.freeRunners = list;
     if (returnCode(res) !== '0') {
@@ -237,8 +237,7 @@ export function ReOpenJob({ showLoading }: FormProps) {
       showToast(failureText(res), TOAST_TYPE.DANGER);
       return;
     }
-    const runners = field(res.data, 'resInfo.FreeRunnersDetailsListing.FreeRunnersDetails') as
-      FreeRunnerElement | FreeRunnerElement[] | undefined;
+    const runners = res.data?.resInfo?.FreeRunnersDetailsListing?.FreeRunnersDetails;
     if (runners === undefined || runners === null) return;
     list.freeRunnerListing = runners;
     const stored = list.freeRunnerListing;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiResult } from '../api/fetchData';
+import type { Answer } from '../api/operationMap';
+import type { One } from '../api/soapEnvelope';
+import type { JobElement } from '../core/records/jobElement';
 import {
   cardOrder,
   changeList,
@@ -172,7 +174,10 @@ describe('the cards', () => {
 });
 
 describe('a job-list answer', () => {
-  const answer = (code: string, details: unknown): ApiResult => ({
+  const answer = (
+    code: string,
+    details: One<JobElement> | undefined,
+  ): Answer<'GetMyTeamJobDetailsByStatus'> => ({
     error: 0,
     data: { resInfo: { JobLists: { JobDetails: details } }, resStatus: { ReturnCode: code, ErrorMsg: '' } },
   });
@@ -184,7 +189,7 @@ describe('a job-list answer', () => {
     StatusID: '1',
   });
 
-  it.each<[string, ApiResult, string[]]>([
+  it.each<[string, Answer<'GetMyTeamJobDetailsByStatus'>, string[]]>([
     [
       'groups a work order into its first job',
       answer('0', [

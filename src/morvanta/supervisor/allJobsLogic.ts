@@ -1,11 +1,11 @@
 // The rules of the all-jobs list: which jobs it holds, filters, counts and shows in which order.
 import dayjs from 'dayjs';
-import type { ApiResult } from '../api/fetchData';
+import type { API_NAME } from '../api/apiName';
+import type { Answer } from '../api/operationMap';
 import { groupJobByWorkOrder, type WorkOrderJob } from '../core/jobsUtils';
-import type { JobElement } from '../core/records/jobElement';
 import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { filteredMyActionJob, sortJobPending, type MyActionJob } from './myActions';
-import { field, returnCode } from './replies';
+import { returnCode } from './replies';
 import { SupervisorDashboardModel } from './SupervisorDashboardModel';
 
 const MY_ACTION = '99';
@@ -175,10 +175,10 @@ export function cardOrder<T extends ListJob>(shown: T[]): T[] {
 }
 
 /** The jobs of a job-list answer, grouped by work order; none when the service refused. */
-export function jobsOfAnswer(res: ApiResult): SupervisorJobModel[] {
+export function jobsOfAnswer(res: Answer<typeof API_NAME.GetMyTeamJobDetailsByStatus>): SupervisorJobModel[] {
   if (returnCode(res) !== '0') return [];
   const holder = new SupervisorDashboardModel();
-  holder.jobListing = field(res.data, 'resInfo.JobLists.JobDetails') as JobElement | JobElement[];
+  holder.jobListing = res.data?.resInfo?.JobLists?.JobDetails;
   groupJobByWorkOrder(holder.jobListing as unknown as WorkOrderJob[]);
   return holder.jobListing;
 }

@@ -52,18 +52,3 @@ export function listOf<T>(value: T | T[] | '' | null | undefined): T[] {
   if (value === null || value === undefined || value === '') return [];
   return Array.isArray(value) ? value : [value];
 }
-
-/**
- * A field read by a dotted path, for the screens that still read their answers this way;
- * a typed answer reads its fields directly.
- */
-export function field(record: unknown, path: string): unknown {
-  let at: unknown = record;
-  for (const step of path.split('.')) {
-    // A list is stepped into by its index, as any record by its key.
-    if (at === null || typeof at !== 'object') return undefined;
-    const next: unknown = Reflect.get(at, step);
-    at = next;
-  }
-  return at;
-}

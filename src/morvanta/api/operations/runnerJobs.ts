@@ -9,6 +9,7 @@ import {
   readAs,
   type BodyElement,
   type Listing,
+  type One,
   type WithStatus,
   type SoapBuilder,
   type SoapParams,
@@ -119,7 +120,9 @@ export const getCalendarBoldDatesBuilder = bodyBuilder('GetCalendarBoldDates', '
   ['IncludeEngineeringJobs', 'includeEngineeringJobs'],
   ['SearchModule', 'SearchModule'],
 ]);
-export const getCalendarBoldDatesParser = standardParser('GetCalendarBoldDates');
+export const getCalendarBoldDatesParser = standardParser<
+  WithStatus & { BoldDates?: { string?: One<string> } }
+>('GetCalendarBoldDates');
 
 export const getJobDetailBuilder = bodyBuilder('GetJobDetail', null, [
   ['userID', 'userID'],

@@ -1,6 +1,7 @@
 // Supervisor operations: the team's jobs and runners, and the supervisor's actions on a job.
 import { APP_CONSTANTS } from '../../core/constants';
 import type { FreeRunnerElement } from '../../core/records/FreeRunnerListModel';
+import type { JobElement } from '../../core/records/jobElement';
 import { API_NAME } from '../apiName';
 import {
   NothingToSendError,
@@ -10,6 +11,7 @@ import {
   type BodyElement,
   type Listing,
   type SoapBuilder,
+  type WithStatus,
 } from '../soapEnvelope';
 
 export const GetMyTeamJobDetailsByStatusBuilder = bodyBuilder('GetMyTeamJobDetailsByStatus', 'Request', [
@@ -22,20 +24,36 @@ export const GetMyTeamJobDetailsByStatusBuilder = bodyBuilder('GetMyTeamJobDetai
   ['IncludeEngineeringJobs', 'includeEngineeringJobs'],
   ['SearchModule', 'SearchModule'],
 ]);
-export const GetMyTeamJobDetailsByStatusParser = standardParser('GetMyTeamJobDetailsByStatus');
+export const GetMyTeamJobDetailsByStatusParser = standardParser<
+  Listing<'JobLists', 'JobDetails', JobElement>
+>('GetMyTeamJobDetailsByStatus');
 
 export const GetMyTeamJobSummaryBuilder = bodyBuilder('GetMyTeamJobSummary', 'Request', [
   ['UserID', 'userID'],
   ['DateTime', 'dateTime'],
   ['SearchModule', 'SearchModule'],
 ]);
-export const GetMyTeamJobSummaryParser = standardParser('GetMyTeamJobSummary');
+/** The team's job counts by status, as the texts the service sends. */
+export interface TeamJobSummaryInfo extends WithStatus {
+  TotalJobs?: string;
+  Pending?: string;
+  Escalated?: string;
+  Completed?: string;
+  Timeout?: string;
+  DelayedJobs?: string;
+  NoAckPendingJobCount?: string;
+  [field: string]: unknown;
+}
+export const GetMyTeamJobSummaryParser = standardParser<TeamJobSummaryInfo>('GetMyTeamJobSummary');
 
 export const GetHotelOccupancyBuilder = bodyBuilder('GetHotelOccupancy', null, []);
-export const GetHotelOccupancyParser = standardParser('GetHotelOccupancy');
+export const GetHotelOccupancyParser = standardParser<WithStatus & { Occupancy?: string }>(
+  'GetHotelOccupancy',
+);
 
 export const GetMyTeamRunnersBuilder = bodyBuilder('GetMyTeamRunners', 'Request', [['UserID', 'userID']]);
-export const GetMyTeamRunnersParser = standardParser('GetMyTeamRunners');
+export const GetMyTeamRunnersParser =
+  standardParser<Listing<'Runners', 'Runners', FreeRunnerElement>>('GetMyTeamRunners');
 
 export const GetFreeRunnersBuilder = bodyBuilder('GetFreeRunners', 'GetFreeRunnersRequest', [
   ['UserID', 'userID'],
