@@ -76,10 +76,10 @@ const ANSWERS = [
 /** Job search: a runner's own jobs, a supervisor's team jobs, by text, filter type and dates. */
 export function SearchJob({ showLoading }: SearchJobProps) {
   const caller = useCaller();
-  const [fixed] = useState(() => ({
-    searchType: model.user?.userType,
-    headerSection: { viewType: FILTER_JOB, id: guid() },
-  }));
+  const [fixed] = useState(() => {
+    const headerSection: HeaderRow = { viewType: FILTER_JOB, id: guid() };
+    return { searchType: model.user?.userType, headerSection };
+  });
   const { headerSection } = fixed;
   // What the next search and the next answer read, beside what is drawn.
   const view = useRef({
