@@ -1,11 +1,11 @@
-import { Component, createRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observer, type BusArgs } from '../../../common/bus/observer';
 import { NKQList } from '../../../nkq/lists';
+import { useBus, useCaller } from '../../../nkq/screenHooks';
 import { apiQueue, type ApiResponseEvent } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { command } from '../../core/command';
-import { guid, showToast } from '../../core/helpers';
+import { showToast } from '../../core/helpers';
 import { boldDatesOfAnswer, isJobCountdownVisible, type BoldDates } from '../../core/jobsUtils';
 import { command as kitCommand } from '../../../nkq/kitCommand';
 import { model } from '../../core/model';
@@ -37,6 +37,7 @@ import {
 import { applyPlayPauseAnswer, isPlayPauseAnswer, sendPlayPause } from '../lists/playPause';
 import { ConfirmDeleteOfflineJobDialog, QZCardJobOffline, type OfflineJobRow } from './offlinePieces';
 import { byOperation } from '../../api/answers';
+import { useAnswers } from '../../api/useAnswers';
 
 const STATUS_TABS: readonly number[] = [1, 2, 3, 4, 5, 7, 10];
 
@@ -46,117 +47,93 @@ export interface CreatedJobProps {
   showLoading?: (isShow: boolean) => void;
 }
 
-interface CreatedJobState {
-  searchData: JobModel[];
-  jobCountByStatus: StatusCount[];
-  pendingJobCount: string | number;
-  boldDates: BoldDates;
-  offlineJobs: OfflineJobRow[];
-  reloadList: boolean;
+const ANSWERS = [
+  API_NAME.GetJobs,
+  API_NAME.GetBadgeOnPreviousDay,
+  API_NAME.GetCalendarBoldDates,
+  API_NAME.PostUpdateJobDetails,
+];
+
+/** The jobs shown for a status tab: its own jobs, all of them for tab 0, else the last shown. */
+function jobsOfTab(all: JobModel[], status: number, shown: JobModel[]): JobModel[] {
+  if (STATUS_TABS.includes(status)) return getListJobByStatusID(all, status);
+  if (status === 0) return [...all];
+  return shown;
 }
 
 /** The jobs the user created, by status, and the ones created offline that wait to be sent. */
-export class CreatedJob extends Component<CreatedJobProps, CreatedJobState> {
-  readonly id = guid();
-  readonly typeStatus = this.props.route?.params?.status ?? '1';
-  allJobs: JobModel[] = [];
-  filteredJobs: JobModel[] = [];
-  currentFilterStatus: number = 1;
-  mStartDate = today();
-  days = 0;
-  private readonly autoRefresh = createRef<AutoRefreshJobTimer>();
-  private readonly popup = createRef<ServiceItemPopup>();
-  private readonly deleteDialog = createRef<ConfirmDeleteOfflineJobDialog>();
-  private liveRows: { unsubscribe(): void } | undefined;
-  private mounted = false;
+export function CreatedJob({ navigation, route, showLoading }: CreatedJobProps) {
+  const caller = useCaller();
+  const [typeStatus] = useState(() => route?.params?.status ?? '1');
+  // What the next request and the next tab read, beside what is drawn.
+  const view = useRef({
+    allJobs: [] as JobModel[],
+    filteredJobs: [] as JobModel[],
+    currentFilterStatus: 1,
+    mStartDate: today(),
+    days: 0,
+  });
+  const [searchData, setSearchData] = useState<JobModel[]>([]);
+  const [jobCountByStatus, setJobCountByStatus] = useState<StatusCount[]>([]);
+  const [pendingJobCount, setPendingJobCount] = useState<string | number>(0);
+  const [boldDates, setBoldDates] = useState<BoldDates>({});
+  const [offlineJobs, setOfflineJobs] = useState<OfflineJobRow[]>([]);
+  const [reloadList, setReloadList] = useState(false);
+  const [status, setStatus] = useState(1);
+  const autoRefresh = useRef<AutoRefreshJobTimer>(null);
+  const popup = useRef<ServiceItemPopup>(null);
+  const deleteDialog = useRef<ConfirmDeleteOfflineJobDialog>(null);
 
-  override state: CreatedJobState = {
-    searchData: [],
-    jobCountByStatus: [],
-    pendingJobCount: 0,
-    boldDates: {},
-    offlineJobs: [],
-    reloadList: false,
+  const reloadData = (withBoldDates = false) => {
+    const v = view.current;
+    showLoading?.(true);
+    autoRefresh.current?.stopIntervalRefreshJob();
+    apiQueue.add(createdJobsRequest(caller, v.mStartDate, v.days));
+    if (withBoldDates) apiQueue.add(calendarBoldDatesRequest(caller));
+    apiQueue.add(badgeOnPreviousDayRequest(caller, v.mStartDate, false, true));
   };
 
-  override componentDidMount(): void {
-    this.mounted = true;
-    observer.subscribe('GET_RESPONSE', this);
-    observer.subscribe(command.NEED_TO_RELOAD_JOBS, this);
-    observer.subscribe(kitCommand.JOB_HAS_UPDATED, this);
-    this.reloadData(true);
-    void getAllOfflineJob().then((rows) => this.takeOfflineRows(rows));
-    this.liveRows = offlineJobListener().subscribe({
-      next: (rows) => this.takeOfflineRows(rows),
-      error: () => undefined,
-    });
-  }
+  const refresh = () => reloadData(false);
 
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    observer.unsubscribe('GET_RESPONSE', this);
-    observer.unsubscribe(command.NEED_TO_RELOAD_JOBS, this);
-    observer.unsubscribe(kitCommand.JOB_HAS_UPDATED, this);
-    this.liveRows?.unsubscribe();
-  }
-
-  private takeOfflineRows(rows: readonly OfflineJobRow[]): void {
-    if (this.mounted) this.setState({ offlineJobs: [...rows] });
-  }
-
-  private isFocused(): boolean {
-    return this.props.navigation?.isFocused?.() ?? true;
-  }
-
-  reloadData = (withBoldDates = false): void => {
-    this.props.showLoading?.(true);
-    this.autoRefresh.current?.stopIntervalRefreshJob();
-    apiQueue.add(createdJobsRequest(this.id, this.mStartDate, this.days));
-    if (withBoldDates) apiQueue.add(calendarBoldDatesRequest(this.id));
-    apiQueue.add(badgeOnPreviousDayRequest(this.id, this.mStartDate, false, true));
+  const showTab = () => {
+    const v = view.current;
+    v.filteredJobs = jobsOfTab(v.allJobs, v.currentFilterStatus, v.filteredJobs);
+    setSearchData(v.filteredJobs);
+    setJobCountByStatus(getStatusStatistic(v.allJobs));
+    setReloadList((flag) => !flag);
   };
 
-  private readonly refresh = (): void => this.reloadData(false);
-
-  update = (...[name, data]: BusArgs<'GET_RESPONSE' | 'NEED_TO_RELOAD_JOBS' | 'JOB_HAS_UPDATED'>): void => {
-    if (name === 'GET_RESPONSE') {
-      if (data.request.caller === this.id) this.onAnswer(data);
-      return;
-    }
-    if (this.isFocused()) this.reloadData(false);
-  };
-
-  private onAnswer(event: ApiResponseEvent): void {
+  useAnswers(caller, ANSWERS, (event: ApiResponseEvent) => {
     const { id, res } = byOperation(event);
     switch (id) {
       case API_NAME.GetJobs: {
-        this.autoRefresh.current?.resetTimer();
+        autoRefresh.current?.resetTimer();
         if (res.error !== 0) {
           showToast(res.data?.message);
           return;
         }
         if (hasJobDetails(res.data)) {
-          this.allJobs = groupedJobsOf(res.data);
-          this.showTab();
+          view.current.allJobs = groupedJobsOf(res.data);
+          showTab();
           return;
         }
         const errorMsg = res.data?.resStatus?.ErrorMsg;
         const code = res.data?.resStatus?.ReturnCode;
         // A success without jobs is an empty list: another range's jobs must not stay.
         if ((typeof errorMsg === 'string' && errorMsg !== '') || code === '0') {
-          this.allJobs = [];
-          this.showTab();
+          view.current.allJobs = [];
+          showTab();
           showToast(errorMsg);
         }
         return;
       }
       case API_NAME.GetBadgeOnPreviousDay: {
-        this.props.showLoading?.(false);
+        showLoading?.(false);
         if (res.error !== 0) return;
         const status = res.data?.resInfo?.ResponseStatus;
         if (String(status?.ReturnCode) === '0') {
           const badge = new BadgeOnPreviousDay(res.data?.resInfo);
-          this.setState({ pendingJobCount: badge.myJobs ?? 0 });
+          setPendingJobCount(badge.myJobs ?? 0);
         } else {
           showToast(status?.ErrorMsg);
         }
@@ -164,123 +141,122 @@ export class CreatedJob extends Component<CreatedJobProps, CreatedJobState> {
       }
       case API_NAME.GetCalendarBoldDates: {
         if (res.error !== 0) return;
-        const boldDates = boldDatesOfAnswer(res.data);
-        if (boldDates) this.setState({ boldDates });
+        const dates = boldDatesOfAnswer(res.data);
+        if (dates) setBoldDates(dates);
         else showToast(res.data?.resStatus?.ErrorMsg);
         return;
       }
       case API_NAME.PostUpdateJobDetails:
-        if (!isPlayPauseAnswer(event, this.id)) return;
-        this.props.showLoading?.(false);
+        if (!isPlayPauseAnswer(event, caller)) return;
+        showLoading?.(false);
         applyPlayPauseAnswer(event);
         return;
     }
-  }
+  });
 
-  private showTab(): void {
-    if (STATUS_TABS.includes(this.currentFilterStatus)) {
-      this.filteredJobs = getListJobByStatusID(this.allJobs, this.currentFilterStatus);
-    } else if (this.currentFilterStatus === 0) {
-      this.filteredJobs = [...this.allJobs];
-    }
-    this.setState((s) => ({
-      searchData: this.filteredJobs,
-      jobCountByStatus: getStatusStatistic(this.allJobs),
-      reloadList: !s.reloadList,
-    }));
-  }
+  const reloadWhenFocused = () => {
+    if (navigation?.isFocused?.() ?? true) reloadData(false);
+  };
+  useBus(command.NEED_TO_RELOAD_JOBS, reloadWhenFocused);
+  useBus(kitCommand.JOB_HAS_UPDATED, reloadWhenFocused);
 
-  private readonly onFilterByStatus = (tab: StatusTab): void => {
-    this.currentFilterStatus = tab.id;
-    this.showTab();
+  useEffect(() => {
+    let shown = true;
+    const takeOfflineRows = (rows: readonly OfflineJobRow[]) => {
+      if (shown) setOfflineJobs([...rows]);
+    };
+    reloadData(true);
+    void getAllOfflineJob().then(takeOfflineRows);
+    const liveRows = offlineJobListener().subscribe({ next: takeOfflineRows, error: () => undefined });
+    return () => {
+      shown = false;
+      liveRows.unsubscribe();
+    };
+    // Once for the screen's life: the first load and the watch of the offline rows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onFilterByStatus = (tab: StatusTab) => {
+    view.current.currentFilterStatus = tab.id;
+    setStatus(tab.id);
+    showTab();
   };
 
-  private readonly filterByDay = (day: string, days: number): void => {
-    this.mStartDate = day;
-    this.days = days;
-    this.reloadData(false);
+  const filterByDay = (day: string, days: number) => {
+    view.current.mStartDate = day;
+    view.current.days = days;
+    reloadData(false);
   };
 
-  private readonly openJob = (job: JobRecord): void => {
+  const openJob = (job: JobRecord) => {
     model.jobDetail = job;
-    navigationService.navigate('JobDetail', { onReloadJobs: this.refresh });
+    navigationService.navigate('JobDetail', { onReloadJobs: refresh });
   };
 
-  private readonly playPause = (job: JobRecord): void => {
-    sendPlayPause(job, this.id, this.props.showLoading);
-  };
+  const playPause = (job: JobRecord) => sendPlayPause(job, caller, showLoading);
 
-  private readonly removeOffline = (row: OfflineJobRow): void => {
+  const removeOffline = (row: OfflineJobRow) => {
     offlineRemoveJob(row).then(
       (text) => showToast(text),
       (err: unknown) => showToast(err),
     );
   };
 
-  override render() {
-    const offline = this.currentFilterStatus === OFFLINE_TAB_ID;
-    return (
-      <View style={styles.screen} testID="CreatedJob">
-        <AutoRefreshJobTimer
-          ref={this.autoRefresh}
-          navigation={this.props.navigation}
-          onRefreshJob={this.refresh}
+  const offline = status === OFFLINE_TAB_ID;
+  return (
+    <View style={styles.screen} testID="CreatedJob">
+      <AutoRefreshJobTimer ref={autoRefresh} navigation={navigation} onRefreshJob={refresh} />
+      <JobListHeader />
+      <JobFilter
+        typeStatus={typeStatus}
+        jobCountByStatus={jobCountByStatus}
+        onFilterByStatus={onFilterByStatus}
+        filterByDay={filterByDay}
+        pendingJobCount={pendingJobCount}
+        boldDates={boldDates}
+        offlineJobsCount={offlineJobs.length}
+        isCreatedJob
+      />
+      {offline ? (
+        <NKQList
+          testID="offline-jobs"
+          contentContainerStyle={styles.listContent}
+          data={offlineJobs}
+          keyExtractor={(row, index) => plainText(row.dbId) || String(index)}
+          renderItem={({ item }) => (
+            <QZCardJobOffline data={item} onPressRemove={(row) => deleteDialog.current?.openPopup(row)} />
+          )}
+          initialNumToRender={5}
+          maxToRenderPerBatch={5}
+          windowSize={10}
         />
-        <JobListHeader />
-        <JobFilter
-          typeStatus={this.typeStatus}
-          jobCountByStatus={this.state.jobCountByStatus}
-          onFilterByStatus={this.onFilterByStatus}
-          filterByDay={this.filterByDay}
-          pendingJobCount={this.state.pendingJobCount}
-          boldDates={this.state.boldDates}
-          offlineJobsCount={this.state.offlineJobs.length}
-          isCreatedJob
-        />
-        {offline ? (
-          <NKQList
-            testID="offline-jobs"
-            contentContainerStyle={styles.listContent}
-            data={this.state.offlineJobs}
-            keyExtractor={(row, index) => plainText(row.dbId) || String(index)}
-            renderItem={({ item }) => (
-              <QZCardJobOffline
+      ) : (
+        <NKQList
+          testID="created-jobs"
+          contentContainerStyle={styles.listContent}
+          data={searchData}
+          extraData={reloadList}
+          keyExtractor={(job, index) => String(job.id ?? index)}
+          renderItem={({ item }) => (
+            <View style={styles.card}>
+              <QZCardJob2
                 data={item}
-                onPressRemove={(row) => this.deleteDialog.current?.openPopup(row)}
+                isPauseJobEnabled={isJobCountdownVisible(item)}
+                onPress={openJob}
+                onPressIconMore={(names) => popup.current?.showPopup(names)}
+                onClickPlayPause={playPause}
               />
-            )}
-            initialNumToRender={5}
-            maxToRenderPerBatch={5}
-            windowSize={10}
-          />
-        ) : (
-          <NKQList
-            testID="created-jobs"
-            contentContainerStyle={styles.listContent}
-            data={this.state.searchData}
-            extraData={this.state.reloadList}
-            keyExtractor={(job, index) => String(job.id ?? index)}
-            renderItem={({ item }) => (
-              <View style={styles.card}>
-                <QZCardJob2
-                  data={item}
-                  isPauseJobEnabled={isJobCountdownVisible(item)}
-                  onPress={this.openJob}
-                  onPressIconMore={(names) => this.popup.current?.showPopup(names)}
-                  onClickPlayPause={this.playPause}
-                />
-              </View>
-            )}
-            initialNumToRender={5}
-            maxToRenderPerBatch={5}
-            windowSize={10}
-          />
-        )}
-        <ServiceItemPopup ref={this.popup} />
-        <ConfirmDeleteOfflineJobDialog ref={this.deleteDialog} onConfirmDeleteClicked={this.removeOffline} />
-      </View>
-    );
-  }
+            </View>
+          )}
+          initialNumToRender={5}
+          maxToRenderPerBatch={5}
+          windowSize={10}
+        />
+      )}
+      <ServiceItemPopup ref={popup} />
+      <ConfirmDeleteOfflineJobDialog ref={deleteDialog} onConfirmDeleteClicked={removeOffline} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

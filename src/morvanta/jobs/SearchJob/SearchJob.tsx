@@ -1,11 +1,11 @@
-import { Component, createRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { observer, type BusArgs } from '../../../common/bus/observer';
 import { NKQDialog } from '../../../nkq/NKQDialog';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQInput } from '../../../nkq/NKQInput';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
 import { NKQList } from '../../../nkq/lists';
+import { useBus, useCaller } from '../../../nkq/screenHooks';
 import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
 import { apiQueue, type ApiResponseEvent } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
@@ -43,6 +43,7 @@ import {
 } from '../lists/jobListRules';
 import { applyPlayPauseAnswer, isPlayPauseAnswer, sendPlayPause } from '../lists/playPause';
 import { answerTo } from '../../api/answers';
+import { useAnswers } from '../../api/useAnswers';
 
 const { USER_TYPE } = APP_CONSTANTS;
 const FILTER_JOB = 0;
@@ -57,19 +58,6 @@ interface HeaderRow {
 }
 type Row = HeaderRow | JobModel;
 
-interface SearchJobState {
-  text: string;
-  isSearch: boolean;
-  sectionList: Row[];
-  isShowDialogFilter: boolean;
-  placeholder: string;
-  listFilterValues: JobFilteringType[];
-  filterValue: string;
-  mFilterType: unknown;
-  reloadList: boolean;
-  jobCountByStatus: StatusCount[];
-}
-
 function isHeader(row: Row): row is HeaderRow {
   return (
     (row as HeaderRow).viewType === FILTER_JOB &&
@@ -78,59 +66,61 @@ function isHeader(row: Row): row is HeaderRow {
   );
 }
 
+const ANSWERS = [
+  API_NAME.GetJobsOrderingType,
+  API_NAME.GetJobs,
+  API_NAME.GetMyTeamJobDetailsByStatus,
+  API_NAME.PostUpdateJobDetails,
+];
+
 /** Job search: a runner's own jobs, a supervisor's team jobs, by text, filter type and dates. */
-export class SearchJob extends Component<SearchJobProps, SearchJobState> {
-  readonly id = guid();
-  readonly searchType = model.user?.userType;
-  allJobs: JobModel[] = [];
-  filteredJobs: JobModel[] = [];
-  currentFilterStatus: number | undefined = undefined;
-  mStartDate = today();
-  days = 0;
-  private readonly headerSection: HeaderRow = { viewType: FILTER_JOB, id: guid() };
-  private readonly popup = createRef<ServiceItemPopup>();
-  private readonly picker = createRef<CustomDateRangePicker>();
+export function SearchJob({ showLoading }: SearchJobProps) {
+  const caller = useCaller();
+  const [fixed] = useState(() => {
+    const headerSection: HeaderRow = { viewType: FILTER_JOB, id: guid() };
+    return { searchType: model.user?.userType, headerSection };
+  });
+  const { headerSection } = fixed;
+  // What the next search and the next answer read, beside what is drawn.
+  const view = useRef({
+    currentFilterStatus: undefined as number | undefined,
+    mStartDate: today(),
+    days: 0,
+  });
+  const [text, setText] = useState('');
+  const [isSearch, setSearch] = useState(false);
+  const [allJobs, setAllJobs] = useState<JobModel[]>([]);
+  const [sectionList, setSectionList] = useState<Row[]>([]);
+  const [isShowDialogFilter, setShowDialogFilter] = useState(false);
+  const [placeholder, setPlaceholder] = useState(() => translate('str_placeholder_search_job'));
+  const [listFilterValues, setListFilterValues] = useState<JobFilteringType[]>([]);
+  const [filterValue, setFilterValue] = useState('');
+  const [mFilterType, setFilterType] = useState<unknown>(undefined);
+  const [reloadList, setReloadList] = useState(false);
+  const [jobCountByStatus, setJobCountByStatus] = useState<StatusCount[]>([]);
+  const popup = useRef<ServiceItemPopup>(null);
+  const picker = useRef<CustomDateRangePicker>(null);
+  const toggleReload = () => setReloadList((flag) => !flag);
+  const isTeamSearch = () => fixed.searchType !== USER_TYPE.RUNNER;
 
-  override state: SearchJobState = {
-    text: '',
-    isSearch: false,
-    sectionList: [],
-    isShowDialogFilter: false,
-    placeholder: translate('str_placeholder_search_job'),
-    listFilterValues: [],
-    filterValue: '',
-    mFilterType: undefined,
-    reloadList: false,
-    jobCountByStatus: [],
+  const replaceResults = (jobs: JobModel[]) => {
+    setAllJobs(jobs);
+    setSearch(true);
+    setSectionList([headerSection, ...getListJobByStatusID(jobs, view.current.currentFilterStatus)]);
+    setJobCountByStatus(getStatusStatistic(jobs));
+    toggleReload();
   };
 
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-    observer.subscribe(command.NEED_TO_RELOAD_JOBS, this);
-    this.props.showLoading?.(true);
-    apiQueue.add(jobsOrderingTypeRequest(this.id));
-  }
-
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-    observer.unsubscribe(command.NEED_TO_RELOAD_JOBS, this);
-  }
-
-  update = (...[name, data]: BusArgs<'GET_RESPONSE' | 'NEED_TO_RELOAD_JOBS'>): void => {
-    if (name === command.NEED_TO_RELOAD_JOBS) {
-      this.setState((s) => ({ reloadList: !s.reloadList }));
-      return;
-    }
-    if (name === 'GET_RESPONSE' && data.request.caller === this.id) this.onAnswer(data);
+  const clearResults = () => {
+    setAllJobs([]);
+    setSectionList([headerSection]);
+    setJobCountByStatus([]);
+    toggleReload();
   };
 
-  private isTeamSearch(): boolean {
-    return this.searchType !== USER_TYPE.RUNNER;
-  }
-
-  private onAnswer(event: ApiResponseEvent): void {
+  useAnswers(caller, ANSWERS, (event: ApiResponseEvent) => {
     const { request } = event;
-    this.props.showLoading?.(false);
+    showLoading?.(false);
     const filters = answerTo(event, API_NAME.GetJobsOrderingType);
     if (filters) {
       if (filters.res.error !== 0) {
@@ -140,10 +130,10 @@ export class SearchJob extends Component<SearchJobProps, SearchJobState> {
       const list = elementsOf(filters.res.data?.resInfo?.JobFilteringTypes?.JobFiltering).map(
         (e) => new JobFilteringType({ Type: e.Type, Name: e.Name }),
       );
-      this.setState({ listFilterValues: list });
+      setListFilterValues(list);
       return;
     }
-    if (isPlayPauseAnswer(event, this.id)) {
+    if (isPlayPauseAnswer(event, caller)) {
       applyPlayPauseAnswer(event);
       return;
     }
@@ -156,178 +146,148 @@ export class SearchJob extends Component<SearchJobProps, SearchJobState> {
       }
       const listing = request.id === API_NAME.GetJobs ? 'JobListing' : 'JobLists';
       if (hasJobDetails(res.data, listing)) {
-        this.replaceResults(groupedJobsOf(res.data, listing));
+        replaceResults(groupedJobsOf(res.data, listing));
         return;
       }
       const errorMsg = res.data?.resStatus?.ErrorMsg;
       const code = res.data?.resStatus?.ReturnCode;
       // A success without jobs is an empty result too: the last query's jobs never stand for this one.
       if ((typeof errorMsg === 'string' && errorMsg !== '') || code === '0') {
-        this.clearResults();
+        clearResults();
         showToast(errorMsg);
       }
     }
-  }
+  });
 
-  private replaceResults(jobs: JobModel[]): void {
-    this.allJobs = jobs;
-    this.filteredJobs = getListJobByStatusID(jobs, this.currentFilterStatus);
-    this.setState((s) => ({
-      isSearch: true,
-      sectionList: [this.headerSection, ...this.filteredJobs],
-      jobCountByStatus: getStatusStatistic(jobs),
-      reloadList: !s.reloadList,
-    }));
-  }
+  useBus(command.NEED_TO_RELOAD_JOBS, toggleReload);
 
-  private clearResults(): void {
-    this.allJobs = [];
-    this.filteredJobs = [];
-    this.setState((s) => ({
-      sectionList: [this.headerSection],
-      jobCountByStatus: [],
-      reloadList: !s.reloadList,
-    }));
-  }
+  useEffect(() => {
+    showLoading?.(true);
+    apiQueue.add(jobsOrderingTypeRequest(caller));
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  onSearch = (): void => {
+  const onSearch = () => {
     Keyboard.dismiss();
     const query = {
-      wildCard: this.state.text.trim(),
-      filterType: this.state.mFilterType,
-      startDate: this.mStartDate,
-      days: this.days,
+      wildCard: text.trim(),
+      filterType: mFilterType,
+      startDate: view.current.mStartDate,
+      days: view.current.days,
     };
-    apiQueue.add(
-      this.isTeamSearch() ? searchTeamJobsRequest(this.id, query) : searchJobsRequest(this.id, query),
-    );
-    this.props.showLoading?.(true);
+    apiQueue.add(isTeamSearch() ? searchTeamJobsRequest(caller, query) : searchJobsRequest(caller, query));
+    showLoading?.(true);
   };
 
-  private readonly onDateChange = (day: string, dayRange: number): void => {
-    this.days = dayRange;
-    this.mStartDate = day;
-    this.onSearch();
+  const onDateChange = (day: string, dayRange: number) => {
+    view.current.days = dayRange;
+    view.current.mStartDate = day;
+    onSearch();
   };
 
-  private readonly onFilterByStatus = (id: number): void => {
-    this.currentFilterStatus = id;
-    this.filteredJobs = getListJobByStatusID(this.allJobs, id);
-    this.setState((s) => ({
-      sectionList: [this.headerSection, ...this.filteredJobs],
-      reloadList: !s.reloadList,
-    }));
+  const onFilterByStatus = (id: number) => {
+    view.current.currentFilterStatus = id;
+    setSectionList([headerSection, ...getListJobByStatusID(allJobs, id)]);
+    toggleReload();
   };
 
-  private chooseFilter(item: JobFilteringType): void {
+  const chooseFilter = (item: JobFilteringType) => {
     const name = plainText(item.name);
-    this.setState({
-      placeholder: `${translate('str_placeholder_filter')}${name}`,
-      filterValue: name,
-      mFilterType: item.type,
-      isShowDialogFilter: false,
-    });
-  }
+    setPlaceholder(`${translate('str_placeholder_filter')}${name}`);
+    setFilterValue(name);
+    setFilterType(item.type);
+    setShowDialogFilter(false);
+  };
 
-  private readonly openJob = (job: JobRecord): void => {
+  const openJob = (job: JobRecord) => {
     model.jobDetail = job;
-    navigationService.navigate(this.isTeamSearch() ? 'JobDetailSupervisor' : 'JobDetail');
+    navigationService.navigate(isTeamSearch() ? 'JobDetailSupervisor' : 'JobDetail');
   };
 
-  private readonly playPause = (job: JobRecord): void => {
-    sendPlayPause(job, this.id, this.props.showLoading);
-  };
+  const playPause = (job: JobRecord) => sendPlayPause(job, caller, showLoading);
 
-  private readonly renderItem = ({ item }: { item: Row }) => {
+  const renderItem = ({ item }: { item: Row }) => {
     if (isHeader(item)) {
-      return (
-        <JobStatusFilter
-          jobCountByStatus={this.state.jobCountByStatus}
-          onFilterByStatus={this.onFilterByStatus}
-        />
-      );
+      return <JobStatusFilter jobCountByStatus={jobCountByStatus} onFilterByStatus={onFilterByStatus} />;
     }
     return (
       <View style={styles.cardBox}>
         <QZCardJob2
           data={item}
           isPauseJobEnabled={isJobCountdownVisible(item)}
-          onPress={this.openJob}
-          onPressIconMore={(names) => this.popup.current?.showPopup(names)}
-          onClickPlayPause={this.playPause}
+          onPress={openJob}
+          onPressIconMore={(names) => popup.current?.showPopup(names)}
+          onClickPlayPause={playPause}
         />
       </View>
     );
   };
 
-  override render() {
-    const type = jobTypeText();
-    return (
-      <View style={styles.screen} testID="SearchJob">
-        <SimpleHeader />
-        <View style={styles.titleRow}>
-          <Text style={styles.title}>{`${translate('str_label_search_job')}${type ? ` ${type}` : ''}`}</Text>
-          <View style={styles.icons}>
-            <NKQTouchable testID="search-filter" onPress={() => this.setState({ isShowDialogFilter: true })}>
-              <NKQImage source={IMAGE.ICON_JOB_FILTER} style={styles.icon} resizeMode="contain" />
-            </NKQTouchable>
-            <NKQTouchable testID="search-calendar" onPress={() => this.picker.current?.onPressDate()}>
-              <NKQImage source={IMAGE.ICON_CALENDAR} style={styles.icon} resizeMode="contain" />
-            </NKQTouchable>
-          </View>
-        </View>
-        <View style={styles.line} />
-        <View style={styles.inputRow}>
-          <NKQInput
-            testID="search-input"
-            style={styles.input}
-            placeholder={this.state.placeholder}
-            value={this.state.text}
-            onChangeText={(text: string) => this.setState({ text })}
-            onSubmitEditing={this.onSearch}
-          />
-          <NKQTouchable testID="search-button" onPress={this.onSearch}>
-            <NKQImage source={KIT_IMAGE.ICON_SEARCH} style={styles.icon} resizeMode="contain" />
+  const type = jobTypeText();
+  return (
+    <View style={styles.screen} testID="SearchJob">
+      <SimpleHeader />
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{`${translate('str_label_search_job')}${type ? ` ${type}` : ''}`}</Text>
+        <View style={styles.icons}>
+          <NKQTouchable testID="search-filter" onPress={() => setShowDialogFilter(true)}>
+            <NKQImage source={IMAGE.ICON_JOB_FILTER} style={styles.icon} resizeMode="contain" />
+          </NKQTouchable>
+          <NKQTouchable testID="search-calendar" onPress={() => picker.current?.onPressDate()}>
+            <NKQImage source={IMAGE.ICON_CALENDAR} style={styles.icon} resizeMode="contain" />
           </NKQTouchable>
         </View>
-        {this.state.isSearch && this.allJobs.length > 0 ? (
-          <NKQList
-            testID="search-results"
-            data={this.state.sectionList}
-            extraData={this.state.reloadList}
-            renderItem={this.renderItem}
-            keyExtractor={(row, index) => String(isHeader(row) ? row.id : (row.id ?? index))}
-            initialNumToRender={5}
-            maxToRenderPerBatch={5}
-            windowSize={10}
-          />
-        ) : null}
-        <ServiceItemPopup ref={this.popup} />
-        <NKQDialog
-          visible={this.state.isShowDialogFilter}
-          title={translate('str_title_filter_job')}
-          onTouchOutside={() => this.setState({ isShowDialogFilter: false })}
-          dialogStyle={styles.dialog}
-        >
-          {this.state.listFilterValues.map((item, index) => (
-            <NKQTouchable
-              key={index}
-              testID={`filter-type-${String(item.type)}`}
-              onPress={() => this.chooseFilter(item)}
-            >
-              <View style={styles.filterRow}>
-                <Text style={styles.filterText}>{plainText(item.name)}</Text>
-                {plainText(item.name) === this.state.filterValue ? (
-                  <Text style={styles.filterText}>✓</Text>
-                ) : null}
-              </View>
-            </NKQTouchable>
-          ))}
-        </NKQDialog>
-        <CustomDateRangePicker ref={this.picker} onDateChange={this.onDateChange} />
       </View>
-    );
-  }
+      <View style={styles.line} />
+      <View style={styles.inputRow}>
+        <NKQInput
+          testID="search-input"
+          style={styles.input}
+          placeholder={placeholder}
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={onSearch}
+        />
+        <NKQTouchable testID="search-button" onPress={onSearch}>
+          <NKQImage source={KIT_IMAGE.ICON_SEARCH} style={styles.icon} resizeMode="contain" />
+        </NKQTouchable>
+      </View>
+      {isSearch && allJobs.length > 0 ? (
+        <NKQList
+          testID="search-results"
+          data={sectionList}
+          extraData={reloadList}
+          renderItem={renderItem}
+          keyExtractor={(row, index) => String(isHeader(row) ? row.id : (row.id ?? index))}
+          initialNumToRender={5}
+          maxToRenderPerBatch={5}
+          windowSize={10}
+        />
+      ) : null}
+      <ServiceItemPopup ref={popup} />
+      <NKQDialog
+        visible={isShowDialogFilter}
+        title={translate('str_title_filter_job')}
+        onTouchOutside={() => setShowDialogFilter(false)}
+        dialogStyle={styles.dialog}
+      >
+        {listFilterValues.map((item, index) => (
+          <NKQTouchable
+            key={index}
+            testID={`filter-type-${String(item.type)}`}
+            onPress={() => chooseFilter(item)}
+          >
+            <View style={styles.filterRow}>
+              <Text style={styles.filterText}>{plainText(item.name)}</Text>
+              {plainText(item.name) === filterValue ? <Text style={styles.filterText}>✓</Text> : null}
+            </View>
+          </NKQTouchable>
+        ))}
+      </NKQDialog>
+      <CustomDateRangePicker ref={picker} onDateChange={onDateChange} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { createRef } from 'react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer, type BusArgs } from '../../../common/bus/observer';
 import { installToast, resetToast } from '../../../platform/toast';
-import { installMemoryPlatform } from '../../../test/platform';
+import {
+  createMemoryRecorder,
+  installAudioRecorderPlatform,
+  resetAudioRecorderPlatform,
+  type MemoryRecorder,
+} from '../../../platform/audioRecorder';
+import {
+  createMemoryImagePicker,
+  installImagePicker,
+  resetImagePicker,
+  type MemoryImagePicker,
+} from '../../../platform/imagePicker';
+import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
+import { flush } from '../../../test/timers';
 import { registerEnglish } from '../../../test/strings';
 import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import { model } from '../../core/model';
@@ -14,6 +26,9 @@ import { answer } from '../../../test/jobsScreenKit';
 
 beforeAll(registerEnglish);
 
+let platform: MemoryPlatform;
+let picker: MemoryImagePicker;
+let recorder: MemoryRecorder;
 let added: ApiRequest[];
 let toasts: string[];
 let reloads: number;
@@ -39,9 +54,7 @@ function jobOf(fields: Record<string, string> = {}) {
 
 function open(job: JobModel, isViewOnly = false) {
   model.jobDetail = job;
-  const ref = createRef<Remark>();
-  render(<Remark ref={ref} route={{ params: { isViewOnly } }} />);
-  return ref;
+  render(<Remark route={{ params: { isViewOnly } }} />);
 }
 
 const uploaded = { error: 0, data: { resInfo: { ResponseStatus: { ReturnCode: '0' } } } };
@@ -49,16 +62,47 @@ const refused = { error: 0, data: { resInfo: { ResponseStatus: { ReturnCode: '1'
 const off = (testID: string) =>
   within(screen.getByTestId(testID)).getAllByRole('button')[0]!.getAttribute('aria-disabled') === 'true';
 const updateJobOff = () => off('update-job');
+const recorded: unknown = expect.stringMatching(/\/Recorders\/audio_file_\d+_\d+\.wav$/);
 
-function addPicture(ref: ReturnType<typeof open>, name: string) {
-  act(() => ref.current!.onSelectedImage({ path: `/Photos/${name}.jpg`, data: `${name}-data` }));
+/** Picks a picture from the library through the add-picture sheet. */
+async function addPicture(name: string) {
+  picker.next = {
+    path: `/Photos/${name}.jpg`,
+    data: `${name}-data`,
+    width: 500,
+    height: 375,
+    size: 3,
+    mime: 'image/jpeg',
+  };
+  fireEvent.click(within(screen.getByTestId('add-picture')).getByText('Add Picture'));
+  await flush(600);
+  fireEvent.click(screen.getByText('Choose from Library'));
+  await flush(600);
 }
-function addVoice(ref: ReturnType<typeof open>, name: string) {
-  act(() => ref.current!.setContentAudio(`/Recorders/${name}.wav`, `${name}-data`));
+
+/** Records a voice note by holding the record button, then takes it with Done. */
+async function addVoice(name: string) {
+  fireEvent.click(within(screen.getByTestId('add-voice')).getByText('Add Voice Note'));
+  await flush();
+  const icon = screen.getByTestId('voice-note-record');
+  // The press begins a moment after the touch: held a little over a second.
+  fireEvent.mouseDown(icon, { button: 0 });
+  await flush();
+  await flush(1200);
+  recorder.emit(`${name}-data`);
+  fireEvent.mouseUp(icon, { button: 0 });
+  await flush();
+  fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+  await flush();
 }
 
 beforeEach(() => {
-  installMemoryPlatform();
+  vi.useFakeTimers();
+  platform = installMemoryPlatform();
+  picker = createMemoryImagePicker();
+  installImagePicker(picker);
+  recorder = createMemoryRecorder();
+  installAudioRecorderPlatform(recorder);
   added = [];
   toasts = [];
   reloads = 0;
@@ -73,6 +117,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
+  resetImagePicker();
+  resetAudioRecorderPlatform();
+  platform.reset();
   apiQueue.add = realAdd;
   observer.unsubscribe('NEED_RELOAD_JOB_DETAIL', reloadListener);
   resetToast();
@@ -94,30 +142,32 @@ describe('remark screen', () => {
     expect(screen.getByTestId('action-taken').hasAttribute('readonly')).toBe(false);
   });
 
-  it('stops at the attachment limit: 2 existing + 1 new at 3 disables both buttons', () => {
-    const ref = open(jobOf({ AttachmentCount: '2' }));
+  it('stops at the attachment limit: 2 existing + 1 new at 3 disables both buttons', async () => {
+    open(jobOf({ AttachmentCount: '2' }));
     expect([off('add-picture'), off('add-voice')]).toEqual([false, false]);
-    addPicture(ref, 'a');
+    await addPicture('a');
     expect([off('add-picture'), off('add-voice')]).toEqual([true, true]);
     fireEvent.click(screen.getByTestId('remark-delete'));
     expect([off('add-picture'), off('add-voice')]).toEqual([false, false]);
   });
 
-  it('makes every control inactive in view-only mode', () => {
-    const ref = open(jobOf(), true);
-    addPicture(ref, 'a');
+  // With the add buttons off, no attachment can be added there, so no delete shows either.
+  it('makes every control inactive in view-only mode', async () => {
+    open(jobOf(), true);
     expect(screen.getByTestId('action-taken').hasAttribute('readonly')).toBe(true);
-    expect(screen.getByTestId('remark-delete').getAttribute('aria-disabled')).toBe('true');
     expect([updateJobOff(), off('add-picture'), off('add-voice')]).toEqual([true, true, true]);
+    fireEvent.click(within(screen.getByTestId('add-picture')).getByText('Add Picture'));
+    await flush(600);
+    expect(screen.queryByText('Choose from Library')).toBeNull();
   });
 
   it('uploads in the order added, then sends the remark with the job’s own action type', async () => {
     const back = vi.spyOn(navigationService, 'back');
     const job = jobOf();
-    const ref = open(job);
-    addPicture(ref, 'p1');
-    addVoice(ref, 'v1');
-    addPicture(ref, 'p2');
+    open(job);
+    await addPicture('p1');
+    await addVoice('v1');
+    await addPicture('p2');
     fireEvent.change(screen.getByTestId('action-taken'), {
       target: { value: '</ActionTaken><ActionType>3</ActionType>' },
     });
@@ -127,9 +177,11 @@ describe('remark screen', () => {
       added.map((r) => [r.id, (r.params as { requestBase64: { content: string } }).requestBase64.content]),
     ).toEqual([
       ['PostMediaLibraryContent', '/Photos/p1.jpg'],
-      ['PostMediaLibraryContent', '/Recorders/v1.wav'],
+      ['PostMediaLibraryContent', recorded],
       ['PostMediaLibraryContent', '/Photos/p2.jpg'],
     ]);
+    // The voice note goes as the recorded file's own content.
+    const voicePath = (added[1]!.params as { requestBase64: { content: string } }).requestBase64.content;
     expect(added[1]!.params).toMatchObject({
       HTID: '1',
       tagID: -1,
@@ -139,7 +191,7 @@ describe('remark screen', () => {
       contentExtension: 'mp3',
       isPMJob: 0,
       uploadBy: '101',
-      content: 'v1-data',
+      content: await platform.files.readFile(voicePath, 'base64'),
     });
     expect(added[0]!.params).toMatchObject({ contentType: '1', contentExtension: 'jpeg' });
     for (const r of [...added]) answer(r, uploaded);
@@ -161,16 +213,17 @@ describe('remark screen', () => {
     answer(remark, uploaded);
     expect(job.actionTaken).toBe('</ActionTaken><ActionType>3</ActionType>');
     expect(job.imageCount).toBe(3);
-    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    await flush(100);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing more after a failed middle upload, and a retry sends only what failed', async () => {
     const back = vi.spyOn(navigationService, 'back');
     const job = jobOf();
-    const ref = open(job);
-    addPicture(ref, 'p1');
-    addPicture(ref, 'p2');
-    addVoice(ref, 'v1');
+    open(job);
+    await addPicture('p1');
+    await addPicture('p2');
+    await addVoice('v1');
     fireEvent.click(screen.getByText('Update Job'));
     const [first, middle, last] = added;
     answer(first!, uploaded);
@@ -189,7 +242,8 @@ describe('remark screen', () => {
     answer(added[4]!, uploaded);
     // Two pictures went through, over two presses.
     expect(job.imageCount).toBe(3);
-    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    await flush(100);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -215,10 +269,10 @@ describe('remark screen', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
-  it('never sends an upload twice when pressed again while the queue still holds it', () => {
-    const ref = open(jobOf());
-    addPicture(ref, 'p1');
-    addPicture(ref, 'p2');
+  it('never sends an upload twice when pressed again while the queue still holds it', async () => {
+    open(jobOf());
+    await addPicture('p1');
+    await addPicture('p2');
     fireEvent.click(screen.getByText('Update Job'));
     answer(added[0]!, refused);
     fireEvent.click(screen.getByText('Update Job'));

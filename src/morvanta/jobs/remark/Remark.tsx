@@ -1,10 +1,12 @@
-import { Component } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
+import { observer } from '../../../common/bus/observer';
+import { useCaller, useTimers } from '../../../nkq/screenHooks';
 import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
 import { apiQueue } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { answerTo } from '../../api/answers';
+import { useAnswers } from '../../api/useAnswers';
 import type { Answer } from '../../api/operationMap';
 import { Header } from '../../controls/Header';
 import { QZButtonIconLR } from '../../../nkq/iconButtons';
@@ -12,7 +14,7 @@ import { QZMessageGDPR } from '../../controls/QZMessageGDPR';
 import { QZTextArea } from '../../controls/QZTextArea';
 import { SubHeader } from '../../controls/SubHeader';
 import { APP_CONSTANTS } from '../../core/constants';
-import { guid, showToast } from '../../core/helpers';
+import { showToast } from '../../core/helpers';
 import { readFileFromPath } from '../../core/jobsMedia';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
@@ -47,14 +49,6 @@ export interface RemarkProps {
   showLoading?: (isShow: boolean) => unknown;
 }
 
-interface RemarkState {
-  actionTaken: string;
-  fileList: NewAttachment[];
-  numOfImage: number;
-  numOfAudio: number;
-  updateJobDisabled: boolean;
-}
-
 function shownJob(): JobRecord | undefined {
   return model.jobDetail instanceof JobRecord ? model.jobDetail : undefined;
 }
@@ -73,214 +67,210 @@ function pictureSource(item: NewAttachment): { uri: string } {
   return item.content ? { uri: `data:image/jpeg;base64,${item.content}` } : (item.url as { uri: string });
 }
 
+const ANSWERS = [
+  API_NAME.PostMediaLibraryContent,
+  API_NAME.PostUpdateJobDetails,
+  API_NAME.PostUpdateEngineeringJobDetails,
+];
+
+const back = () => navigationService.back();
+
 /** The job's action-taken remark and new pictures and voice notes, sent on "Update Job". */
-export class Remark extends Component<RemarkProps, RemarkState> implements BusListener<'GET_RESPONSE'> {
-  private readonly caller = guid();
-  private readonly player = new AudioPlayer();
-  private readonly isViewOnly = this.props.route?.params?.isViewOnly === true;
-  private readonly imageCountAtOpening = parseInt(String(shownJob()?.imageCount ?? ''), 10) || 0;
-  /** Still to upload, in the order added; an attachment leaves once the service has it. */
-  private dataImg: NewAttachment[] = [];
-  private awaited = 0;
-  /** Uploads handed to the queue and not answered yet: a new press does not send them again. */
-  private readonly inFlight = new Set<string | undefined>();
-  private pressFailed = false;
-  private flagUpdateImageCount = false;
-  private uploadedImages = 0;
-  private playingId: string | undefined;
-  private backTimer: ReturnType<typeof setTimeout> | undefined;
+export function Remark({ route, showLoading }: RemarkProps) {
+  const caller = useCaller();
+  const timers = useTimers();
+  const [opening] = useState(() => ({
+    isViewOnly: route?.params?.isViewOnly === true,
+    imageCountAtOpening: parseInt(String(shownJob()?.imageCount ?? ''), 10) || 0,
+  }));
+  const { isViewOnly, imageCountAtOpening } = opening;
+  const [player] = useState(() => new AudioPlayer());
+  const [actionTaken, setActionTaken] = useState(() => shownJob()?.actionTaken ?? '');
+  const [fileList, setFileList] = useState<NewAttachment[]>([]);
+  const [numOfImage, setNumOfImage] = useState(0);
+  const [numOfAudio, setNumOfAudio] = useState(0);
+  const [updateJobDisabled, setUpdateJobDisabled] = useState(false);
+  // The tiles' play state lives on the attachments themselves; a change of it redraws.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const sending = useRef({
+    /** Still to upload, in the order added; an attachment leaves once the service has it. */
+    dataImg: [] as NewAttachment[],
+    awaited: 0,
+    /** Uploads handed to the queue and not answered yet: a new press does not send them again. */
+    inFlight: new Set<string | undefined>(),
+    pressFailed: false,
+    flagUpdateImageCount: false,
+    uploadedImages: 0,
+    playingId: undefined as string | undefined,
+  });
+  // Each added attachment takes the overlay off once it is drawn.
+  const loadingOffs = useRef(0);
 
-  override state: RemarkState = {
-    actionTaken: shownJob()?.actionTaken ?? '',
-    fileList: [],
-    numOfImage: 0,
-    numOfAudio: 0,
-    updateJobDisabled: false,
-  };
+  useEffect(() => () => player.release(), [player]);
 
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-  }
+  useEffect(() => {
+    for (; loadingOffs.current > 0; loadingOffs.current -= 1) showLoading?.(false);
+  }, [fileList, showLoading]);
 
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-    if (this.backTimer !== undefined) clearTimeout(this.backTimer);
-    this.player.release();
-  }
+  const editable = isRemarkEditable(isViewOnly, shownJob()?.statusID, model.enableDelaysJob);
+  const canAdd = canAddAttachment(
+    editable,
+    shownJob()?.totalAttachmentCount,
+    numOfImage,
+    numOfAudio,
+    roleRightData.maxAttachmentAllowedPerJob,
+  );
 
-  private editable(): boolean {
-    return isRemarkEditable(this.isViewOnly, shownJob()?.statusID, model.enableDelaysJob);
-  }
-
-  private canAdd(): boolean {
-    const { numOfImage, numOfAudio } = this.state;
-    return canAddAttachment(
-      this.editable(),
-      shownJob()?.totalAttachmentCount,
-      numOfImage,
-      numOfAudio,
-      roleRightData.maxAttachmentAllowedPerJob,
-    );
-  }
-
-  private add(attachment: NewAttachment): void {
-    this.props.showLoading?.(true);
-    this.dataImg = [...this.dataImg, attachment];
+  const add = (attachment: NewAttachment) => {
+    showLoading?.(true);
+    sending.current.dataImg = [...sending.current.dataImg, attachment];
     const picture = attachment.type === FILE_TYPE.IMAGE;
-    this.setState(
-      (s) => ({
-        fileList: [...s.fileList, attachment],
-        numOfImage: s.numOfImage + (picture ? 1 : 0),
-        numOfAudio: s.numOfAudio + (picture ? 0 : 1),
-      }),
-      () => this.props.showLoading?.(false),
-    );
-  }
-
-  readonly onSelectedImage = (picture: PictureRecord) => {
-    this.add(new NewAttachment(FILE_TYPE.IMAGE, picture.data, picture.path));
+    loadingOffs.current += 1;
+    setFileList((list) => [...list, attachment]);
+    setNumOfImage((n) => n + (picture ? 1 : 0));
+    setNumOfAudio((n) => n + (picture ? 0 : 1));
   };
 
-  readonly onSelectAudio = (filePath: string) => {
-    void readFileFromPath(filePath, (base64) => this.setContentAudio(filePath, base64));
+  const onSelectedImage = (picture: PictureRecord) => {
+    add(new NewAttachment(FILE_TYPE.IMAGE, picture.data, picture.path));
   };
 
-  setContentAudio(filePath: string, base64: string): void {
-    this.add(new NewAttachment(FILE_TYPE.AUDIO, base64, filePath));
-  }
+  const onSelectAudio = (filePath: string) => {
+    void readFileFromPath(filePath, (base64) => add(new NewAttachment(FILE_TYPE.AUDIO, base64, filePath)));
+  };
 
   /** Takes the attachment off the screen; the counts fall with it. */
-  private drop(item: NewAttachment): void {
-    this.dataImg = this.dataImg.filter((a) => a.id !== item.id);
+  const drop = (item: NewAttachment) => {
+    sending.current.dataImg = sending.current.dataImg.filter((a) => a.id !== item.id);
     const picture = item.type === FILE_TYPE.IMAGE;
-    this.setState((s) => ({
-      fileList: s.fileList.filter((a) => a.id !== item.id),
-      numOfImage: s.numOfImage - (picture ? 1 : 0),
-      numOfAudio: s.numOfAudio - (picture ? 0 : 1),
-    }));
-  }
-
-  readonly onDelete = (item: NewAttachment) => {
-    if (item.id !== undefined && item.id === this.playingId) this.onStopVoice();
-    this.drop(item);
+    setFileList((list) => list.filter((a) => a.id !== item.id));
+    setNumOfImage((n) => n - (picture ? 1 : 0));
+    setNumOfAudio((n) => n - (picture ? 0 : 1));
   };
 
-  readonly onPressItemRecord = (item: NewAttachment) => {
-    const playingThis = item.id === this.playingId;
-    this.onStopVoice();
+  const onStopVoice = () => {
+    const state = sending.current;
+    if (state.playingId === undefined) return;
+    const playing = state.dataImg.find((a) => a.id === state.playingId);
+    if (playing) playing.audioStatus = AUDIO_PLAY_STATUS.PLAY;
+    state.playingId = undefined;
+    player.stop();
+    player.release();
+    redraw();
+  };
+
+  const onDelete = (item: NewAttachment) => {
+    if (item.id !== undefined && item.id === sending.current.playingId) onStopVoice();
+    drop(item);
+  };
+
+  const onPressItemRecord = (item: NewAttachment) => {
+    const state = sending.current;
+    const playingThis = item.id === state.playingId;
+    onStopVoice();
     if (playingThis || !item.urlAudio) return;
     item.audioStatus = AUDIO_PLAY_STATUS.STOP;
-    this.playingId = item.id;
-    this.forceUpdate();
-    this.player
+    state.playingId = item.id;
+    redraw();
+    player
       .load(item.urlAudio)
-      .then(() => this.player.play())
+      .then(() => player.play())
       .catch((err: unknown) => logManager.log(LOG_TYPE.APP_INFO, `[Remark] playback: ${String(err)}`))
       .finally(() => {
-        if (this.playingId !== item.id) return;
+        if (state.playingId !== item.id) return;
         item.audioStatus = AUDIO_PLAY_STATUS.PLAY;
-        this.playingId = undefined;
-        this.player.release();
-        this.forceUpdate();
+        state.playingId = undefined;
+        player.release();
+        redraw();
       });
   };
 
-  readonly onStopVoice = () => {
-    if (this.playingId === undefined) return;
-    const playing = this.state.fileList.find((a) => a.id === this.playingId);
-    if (playing) playing.audioStatus = AUDIO_PLAY_STATUS.PLAY;
-    this.playingId = undefined;
-    this.player.stop();
-    this.player.release();
-    this.forceUpdate();
-  };
-
-  readonly onUpdateActionTaken = () => {
+  const onUpdateActionTaken = () => {
     const job = shownJob();
     if (!job) return;
-    this.flagUpdateImageCount = true;
-    this.pressFailed = false;
-    this.setState({ updateJobDisabled: true });
-    this.props.showLoading?.(true);
-    const pending = this.dataImg.filter((a) => !this.inFlight.has(a.id));
-    this.awaited += pending.length;
-    if (this.awaited === 0) {
-      apiQueue.add(remarkRequest(job, this.state.actionTaken, this.caller));
+    const state = sending.current;
+    state.flagUpdateImageCount = true;
+    state.pressFailed = false;
+    setUpdateJobDisabled(true);
+    showLoading?.(true);
+    const pending = state.dataImg.filter((a) => !state.inFlight.has(a.id));
+    state.awaited += pending.length;
+    if (state.awaited === 0) {
+      apiQueue.add(remarkRequest(job, actionTaken, caller));
       return;
     }
     for (const attachment of pending) {
-      this.inFlight.add(attachment.id);
-      apiQueue.add(uploadRequest(attachment, job, this.caller));
+      state.inFlight.add(attachment.id);
+      apiQueue.add(uploadRequest(attachment, job, caller));
     }
   };
 
-  readonly update = (...[, data]: BusArgs<'GET_RESPONSE'>) => {
-    if (data.request.caller !== this.caller) return;
-    const upload = answerTo(data, API_NAME.PostMediaLibraryContent);
-    const remark =
-      answerTo(data, API_NAME.PostUpdateJobDetails) ??
-      answerTo(data, API_NAME.PostUpdateEngineeringJobDetails);
-    if (upload) this.onUploaded(upload.request as UploadRequest, upload.res);
-    else if (remark) this.onRemarkAnswer(remark.res);
+  const fail = (text: unknown) => {
+    setUpdateJobDisabled(false);
+    showLoading?.(false);
+    showToast(text, TOAST_TYPE.DANGER);
   };
 
-  private fail(text: unknown): void {
-    this.setState({ updateJobDisabled: false });
-    this.props.showLoading?.(false);
-    showToast(text, TOAST_TYPE.DANGER);
-  }
-
-  private onUploaded(request: UploadRequest, res: UploadAnswer): void {
-    this.awaited -= 1;
-    this.inFlight.delete(request.attachmentId);
+  const onUploaded = (request: UploadRequest, res: UploadAnswer) => {
+    const state = sending.current;
+    state.awaited -= 1;
+    state.inFlight.delete(request.attachmentId);
     const code = returnCodeOf(res);
     if (res.error !== 0 || code !== SUCCESS) {
-      this.pressFailed = true;
-      this.fail(res.error !== 0 ? res.data?.message : res.data?.resInfo?.ResponseStatus?.ErrorMsg);
+      state.pressFailed = true;
+      fail(res.error !== 0 ? res.data?.message : res.data?.resInfo?.ResponseStatus?.ErrorMsg);
       return;
     }
     const job = shownJob();
     job?.updateTotalAttachmentCount((job.totalAttachmentCount ?? 0) + 1);
-    const sent = this.state.fileList.find((a) => a.id === request.attachmentId);
+    const sent = state.dataImg.find((a) => a.id === request.attachmentId);
     if (sent) {
       // The service holds it now: a retry must not send it again, and the job's count has it.
-      if (sent.type === FILE_TYPE.IMAGE) this.uploadedImages += 1;
-      if (sent.id === this.playingId) this.onStopVoice();
-      this.drop(sent);
+      if (sent.type === FILE_TYPE.IMAGE) state.uploadedImages += 1;
+      if (sent.id === state.playingId) onStopVoice();
+      drop(sent);
     }
     observer.update('NEED_RELOAD_JOB_DETAIL', undefined);
     // The remark goes only when every upload of the press went through.
-    if (this.awaited === 0 && !this.pressFailed && job) {
-      apiQueue.add(remarkRequest(job, this.state.actionTaken, this.caller));
+    if (state.awaited === 0 && !state.pressFailed && job) {
+      apiQueue.add(remarkRequest(job, actionTaken, caller));
     }
-  }
+  };
 
-  private onRemarkAnswer(res: RemarkAnswer): void {
-    this.props.showLoading?.(false);
+  const onRemarkAnswer = (res: RemarkAnswer) => {
+    showLoading?.(false);
     if (res.error !== 0) {
-      this.fail(res.data?.message);
+      fail(res.data?.message);
       return;
     }
     const code = returnCodeOf(res);
     if (code !== undefined && code !== SUCCESS) {
-      this.fail(UPDATE_FAILED);
+      fail(UPDATE_FAILED);
       return;
     }
     const job = shownJob();
+    const state = sending.current;
     if (job) {
-      job.updateActionTaken(this.state.actionTaken);
-      if (this.flagUpdateImageCount) {
-        job.updateImageCount(this.imageCountAtOpening + this.uploadedImages);
-        this.flagUpdateImageCount = false;
+      job.updateActionTaken(actionTaken);
+      if (state.flagUpdateImageCount) {
+        job.updateImageCount(imageCountAtOpening + state.uploadedImages);
+        state.flagUpdateImageCount = false;
       }
       observer.update('JOB_HAS_UPDATED', job);
     }
-    this.backTimer = setTimeout(() => navigationService.back(), BACK_DELAY_MS);
-  }
+    timers.after(BACK_DELAY_MS, back);
+  };
 
-  private readonly back = () => navigationService.back();
+  useAnswers(caller, ANSWERS, (event) => {
+    const upload = answerTo(event, API_NAME.PostMediaLibraryContent);
+    const remark =
+      answerTo(event, API_NAME.PostUpdateJobDetails) ??
+      answerTo(event, API_NAME.PostUpdateEngineeringJobDetails);
+    if (upload) onUploaded(upload.request as UploadRequest, upload.res);
+    else if (remark) onRemarkAnswer(remark.res);
+  });
 
-  private renderTile(item: NewAttachment) {
+  const renderTile = (item: NewAttachment) => {
     const picture = item.type === FILE_TYPE.IMAGE;
     return (
       <AttachmentTile
@@ -293,79 +283,74 @@ export class Remark extends Component<RemarkProps, RemarkState> implements BusLi
         onPressPicture={() =>
           navigationService.navigate('ViewImageFullScreen', { hasUri: true, url: pictureSource(item) })
         }
-        onPressVoice={() => this.onPressItemRecord(item)}
-        onDelete={() => this.onDelete(item)}
-        deleteDisabled={this.isViewOnly}
+        onPressVoice={() => onPressItemRecord(item)}
+        onDelete={() => onDelete(item)}
+        deleteDisabled={isViewOnly}
       />
     );
-  }
+  };
 
-  override render() {
-    const editable = this.editable();
-    const canAdd = this.canAdd();
-    const { actionTaken, fileList, updateJobDisabled } = this.state;
-    return (
-      <View style={styles.screen} testID="Remark">
-        <Header
-          leftIconUrl={KIT_IMAGE.ICON_ARROW}
-          leftIconPress={this.back}
-          title={translate('str_button_back')}
-          onTitlePress={this.back}
+  return (
+    <View style={styles.screen} testID="Remark">
+      <Header
+        leftIconUrl={KIT_IMAGE.ICON_ARROW}
+        leftIconPress={back}
+        title={translate('str_button_back')}
+        onTitlePress={back}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SubHeader
+          subTitle={translate('str_jobDetail_title_updateRemarksAndAttachments')}
+          showQrCode={false}
         />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <SubHeader
-            subTitle={translate('str_jobDetail_title_updateRemarksAndAttachments')}
-            showQrCode={false}
-          />
-          <View style={styles.separator} />
-          <View style={styles.box}>
-            <Text style={styles.label}>{translate('str_label_action_taken')}</Text>
-            <QZMessageGDPR msgGDPR={translate('str_gdpr_mess')}>
-              <QZTextArea
-                testID="action-taken"
-                showsCharactersLeft
-                value={actionTaken}
-                editable={!this.isViewOnly}
-                onChangeText={(text: string) => this.setState({ actionTaken: text })}
-              />
-            </QZMessageGDPR>
-          </View>
-          <View style={styles.grid}>{fileList.map((item) => this.renderTile(item))}</View>
-          <View style={styles.addRow}>
-            <View style={[styles.addButton, canAdd ? null : styles.half]} testID="add-voice">
-              <AddVoice
-                disabled={!canAdd}
-                icon={IMAGE.ICON_VOICE}
-                title={translate('str_label_add_voice_note')}
-                titleStyle={styles.addTitle}
-                onPress={this.onStopVoice}
-                onSelectAudio={this.onSelectAudio}
-              />
-            </View>
-            <View style={[styles.addButton, canAdd ? null : styles.half]} testID="add-picture">
-              <AddImage
-                disabled={!canAdd}
-                icon={IMAGE.ICON_PICTURE}
-                title={translate('str_label_add_picture')}
-                titleStyle={styles.addTitle}
-                onSelectImage={this.onSelectedImage}
-              />
-            </View>
-          </View>
-        </ScrollView>
-        <View style={[styles.footer, editable ? null : styles.half]} testID="update-job">
-          <QZButtonIconLR
-            image={IMAGE.ICON_UPDATE}
-            title={translate('str_button_update_job')}
-            titleStyle={styles.updateTitle}
-            iconStyle={styles.updateIcon}
-            disabled={!editable || updateJobDisabled}
-            onPress={this.onUpdateActionTaken}
-          />
+        <View style={styles.separator} />
+        <View style={styles.box}>
+          <Text style={styles.label}>{translate('str_label_action_taken')}</Text>
+          <QZMessageGDPR msgGDPR={translate('str_gdpr_mess')}>
+            <QZTextArea
+              testID="action-taken"
+              showsCharactersLeft
+              value={actionTaken}
+              editable={!isViewOnly}
+              onChangeText={setActionTaken}
+            />
+          </QZMessageGDPR>
         </View>
+        <View style={styles.grid}>{fileList.map(renderTile)}</View>
+        <View style={styles.addRow}>
+          <View style={[styles.addButton, canAdd ? null : styles.half]} testID="add-voice">
+            <AddVoice
+              disabled={!canAdd}
+              icon={IMAGE.ICON_VOICE}
+              title={translate('str_label_add_voice_note')}
+              titleStyle={styles.addTitle}
+              onPress={onStopVoice}
+              onSelectAudio={onSelectAudio}
+            />
+          </View>
+          <View style={[styles.addButton, canAdd ? null : styles.half]} testID="add-picture">
+            <AddImage
+              disabled={!canAdd}
+              icon={IMAGE.ICON_PICTURE}
+              title={translate('str_label_add_picture')}
+              titleStyle={styles.addTitle}
+              onSelectImage={onSelectedImage}
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <View style={[styles.footer, editable ? null : styles.half]} testID="update-job">
+        <QZButtonIconLR
+          image={IMAGE.ICON_UPDATE}
+          title={translate('str_button_update_job')}
+          titleStyle={styles.updateTitle}
+          iconStyle={styles.updateIcon}
+          disabled={!editable || updateJobDisabled}
+          onPress={onUpdateActionTaken}
+        />
       </View>
-    );
-  }
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

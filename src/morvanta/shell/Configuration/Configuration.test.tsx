@@ -14,6 +14,7 @@ import { Configuration } from './Configuration';
 import { ConfigurationOption } from './ConfigurationOption';
 import { maskedAddress, needsPushRestart, refreshInterval, soundIdShown } from './configurationRules';
 import { Setting } from './Setting';
+import { QR_REARM_MS } from '../../controls/ScanQRCode';
 
 let platform: MemoryPlatform;
 let mail: MemoryMail;
@@ -53,6 +54,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   resetMail();
   resetToast();
@@ -214,14 +216,18 @@ describe('ConfigurationOption and Setting', () => {
     expect(routes).toEqual([route]);
   });
 
-  it('the unrouted Setting fills the field from a read, ignores an empty one, and writes in place', () => {
+  it('the unrouted Setting fills the field from a read, ignores an empty one, and writes in place', async () => {
+    vi.useFakeTimers();
     const held = model.settings;
-    let view: Setting | null = null;
-    render(<Setting ref={(s) => void (view = s)} />);
+    render(<Setting />);
     fireEvent.click(screen.getByTestId('setting-scan'));
-    act(() => view!.onRead({ data: '' }));
+    await act(async () => {});
+    act(() => platform.qrScanner.emitRead(''));
     expect(screen.getByTestId('setting-scanner')).toBeInTheDocument();
-    act(() => view!.onRead({ data: 'http://new.test/s.asmx' }));
+    // The camera reads again once it has re-armed.
+    act(() => void vi.advanceTimersByTime(QR_REARM_MS));
+    act(() => platform.qrScanner.emitRead('http://new.test/s.asmx'));
+    expect(screen.getByRole('textbox')).toHaveValue('http://new.test/s.asmx');
     fireEvent.click(screen.getByText('Submit'));
     expect(model.settings).toBe(held);
     expect(model.settings).toMatchObject({

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   PixelRatio,
@@ -103,24 +103,26 @@ export function listTypeShowNotification(): Option[] {
   ];
 }
 
-/** The jobs half's settings form, a card of device facts and a mail to support with the logs. */
-export class Configuration extends Component<Record<string, unknown>, State> {
-  readonly pushTypeNotifyOld: PushTypeValue | undefined;
-  readonly previousMQTTSetting: MqttSetting;
-  private scroll: ScrollViewInstance | null = null;
+interface Kept {
+  pushTypeNotifyOld: PushTypeValue | undefined;
+  previousMQTTSetting: MqttSetting;
+}
 
-  constructor(props: Record<string, unknown>) {
-    super(props);
-    const record = jobsSettings(model.settings);
-    const sounds = listSounds();
-    const types = listTypeShowNotification();
-    this.pushTypeNotifyOld = record.pushTypeNotify;
-    this.previousMQTTSetting = {
-      IP: record.mqttIP,
-      PORT: record.mqttPort,
-      enableMqttTLS: record.enableMqttTLS,
-    };
-    this.state = {
+/** The form as the held settings fill it, and what a Submit compares against. */
+function initialForm(): { form: State; kept: Kept } {
+  const record = jobsSettings(model.settings);
+  const sounds = listSounds();
+  const types = listTypeShowNotification();
+  return {
+    kept: {
+      pushTypeNotifyOld: record.pushTypeNotify,
+      previousMQTTSetting: {
+        IP: record.mqttIP,
+        PORT: record.mqttPort,
+        enableMqttTLS: record.enableMqttTLS,
+      },
+    },
+    form: {
       rootPath: text(record.rootPath),
       mqttIP: text(record.mqttIP),
       mqttPort: text(record.mqttPort),
@@ -144,10 +146,145 @@ export class Configuration extends Component<Record<string, unknown>, State> {
       errorProId: false,
       googleUser: undefined,
       lastRunnerLogin: '',
-    };
+    },
+  };
+}
+
+function versionLabel(): string {
+  return getDeviceInfo().targetOS === 'ios'
+    ? translate('str_label_ios_version')
+    : translate('str_label_android_version');
+}
+
+function resolution(): { height: number; width: number } {
+  const window = Dimensions.get('window');
+  const ratio = PixelRatio.get();
+  return { height: Math.round(window.height * ratio), width: Math.round(window.width * ratio) };
+}
+
+/** Saves the form into the held settings record, registers push again when needed; tells whether to leave. */
+function saveForm(s: State, kept: Kept): boolean {
+  const interval = refreshInterval(s.intervalRefreshJob);
+  const held = model.settings as Partial<Setting> | null | undefined;
+  const record: Setting =
+    (held as Setting | undefined) ?? createSetting(s.typeNotifySelected.id as PushTypeValue);
+  Object.assign(record, {
+    rootPath: s.rootPath,
+    hotelId: s.hotelId,
+    propertyId: s.propertyId,
+    phoneNumber: s.phoneNumber,
+    intervalRefreshJob: interval,
+    troubleLogin: s.troubleLogin,
+    support: s.support,
+    privacyPolicy: s.privacyPolicy,
+    isVibration: s.isVibration,
+    isDebugMode: s.isDebugMode,
+    isSignalSound: s.isSignalSound,
+    signalSoundId: s.soundSelected.id,
+    pushTypeNotify: s.typeNotifySelected.id as PushTypeValue,
+    mqttPort: s.mqttPort,
+    mqttIP: s.mqttIP,
+    enableMqttTLS: s.enableMqttTLS,
+  });
+  model.settings = record as unknown as Record<string, unknown>;
+  const { intervalCheckStillLoggedIn: _memoryOnly, ...stored } = record;
+  void localStore.saveSetting(stored).then(() => {
+    if (typeof stored.id === 'string') record.id = stored.id;
+  });
+
+  const chosen = record.pushTypeNotify;
+  if (
+    needsPushRestart(
+      chosen,
+      kept.pushTypeNotifyOld,
+      notificationController.isInited,
+      kept.previousMQTTSetting,
+      {
+        IP: record.mqttIP,
+        PORT: record.mqttPort,
+        enableMqttTLS: record.enableMqttTLS,
+      },
+    )
+  ) {
+    notificationController.destroyNotify();
+    notificationController.removeToken();
+    notificationController.initNotify();
   }
 
-  override componentDidMount(): void {
+  const complete = s.rootPath !== '' && s.hotelId !== '' && s.propertyId !== '';
+  const mqttMissing = chosen === PushType.MQTT && (s.mqttIP === '' || s.mqttPort === '');
+  return complete && !mqttMissing;
+}
+
+function mailBody(s: State): string {
+  const device = getDeviceInfo();
+  const { height, width } = resolution();
+  const line = (label: string, value: unknown) => `${label.toUpperCase()}: ${text(value)}`;
+  return [
+    '',
+    translate('str_label_morvanta_info'),
+    `${versionLabel()}: ${device.systemVersion}`,
+    `${translate('str_label_google_account')}: ${s.googleUser?.name ?? ''}`,
+    `${translate('str_label_last_runner_login')}: ${s.lastRunnerLogin}`,
+    `${translate('str_label_screen_resolution')}: ${height}x${width}`,
+    `${translate('str_label_web_service_url')}: ${maskedAddress(s.rootPath)}`,
+    `${translate('str_label_morvanta_version')}: ${device.appVersion}`,
+    '',
+    translate('str_label_device_info'),
+    line(translate('str_label_board'), device.deviceId),
+    line(translate('str_label_brand'), device.brand),
+    line(translate('str_label_manufacturer'), device.manufacturer),
+    line(translate('str_label_model'), device.model),
+    line(translate('str_label_serial'), device.serialNumber),
+    line(translate('str_label_time'), device.firstInstallTime),
+  ]
+    .map((row) => `${row}<br>`)
+    .join('');
+}
+
+/** Mails support the device facts, with the zipped log folder when there is one. */
+async function sendSupportMail(body: string): Promise<void> {
+  const subject = translate('str_label_request_for_help');
+  const folder = `${logManager.rootPath}/${logManager.rootFolder}`;
+  const report = (result: string) =>
+    showToast(result === 'not_available' ? translate('str_label_mail_account_not_available') : result);
+  const mail = { subject, recipients: [''], body, isHTML: true };
+  let exists = false;
+  try {
+    exists = await getFileSystem().exists(folder);
+  } catch {
+    exists = false;
+  }
+  if (!exists) {
+    getMail().compose(mail, report);
+    return;
+  }
+  try {
+    const path = await zipFolder(folder, `${logManager.rootPath}/${ZIP_NAME}`);
+    getMail().compose({ ...mail, attachment: { path, type: 'zip', name: ZIP_NAME } }, report);
+  } catch (err) {
+    showToast(err instanceof Error ? err.message : String(err));
+  }
+}
+
+function Card({ title, value }: { title: string; value: string }) {
+  return (
+    <View style={styles.cardRow}>
+      <NKQText style={styles.cardTitle}>{title}</NKQText>
+      <NKQText style={styles.cardValue}>{value}</NKQText>
+    </View>
+  );
+}
+
+/** The jobs half's settings form, a card of device facts and a mail to support with the logs. */
+export function Configuration() {
+  const [{ form: first, kept }] = useState(initialForm);
+  const [s, setForm] = useState<State>(first);
+  const scroll = useRef<ScrollViewInstance | null>(null);
+  const set = (patch: Partial<State>) => setForm((state) => ({ ...state, ...patch }));
+
+  useEffect(() => {
+    let shown = true;
     storage
       .getItem(APP_CONSTANTS.KEY.LAST_RUNNER_LOGIN)
       .then((stored) => {
@@ -155,35 +292,24 @@ export class Configuration extends Component<Record<string, unknown>, State> {
         const parsed = JSON.parse(stored) as unknown;
         const name =
           typeof parsed === 'string' ? parsed : (parsed as { UserName?: unknown } | null)?.UserName;
-        if (typeof name === 'string') this.setState({ lastRunnerLogin: name });
+        if (typeof name === 'string' && shown) set({ lastRunnerLogin: name });
       })
       .catch(() => {});
     if (getDeviceInfo().targetOS === 'android') {
       getAccounts()
         .getAccountsByType('com.google')
         .then((accounts) => {
-          const first = accounts[0];
-          if (first) this.setState({ googleUser: { name: first.name } });
+          const account = accounts[0];
+          if (account && shown) set({ googleUser: { name: account.name } });
         })
         .catch(() => {});
     }
-  }
+    return () => {
+      shown = false;
+    };
+  }, []);
 
-  private versionLabel(): string {
-    return getDeviceInfo().targetOS === 'ios'
-      ? translate('str_label_ios_version')
-      : translate('str_label_android_version');
-  }
-
-  private resolution(): { height: number; width: number } {
-    const window = Dimensions.get('window');
-    const ratio = PixelRatio.get();
-    return { height: Math.round(window.height * ratio), width: Math.round(window.width * ratio) };
-  }
-
-  readonly onSubmit = () => {
-    const s = this.state;
-    const interval = refreshInterval(s.intervalRefreshJob);
+  const onSubmit = () => {
     const errors = {
       errorUrl: s.rootPath === '',
       errorHotelId: s.hotelId === '',
@@ -191,250 +317,127 @@ export class Configuration extends Component<Record<string, unknown>, State> {
       errorMqtt: s.mqttIP === '',
       errorMqttPort: s.mqttPort === '',
     };
-    this.setState(errors);
-    if (Object.values(errors).some(Boolean)) this.scroll?.scrollTo({ y: 0, animated: true });
-
-    const held = model.settings as Partial<Setting> | null | undefined;
-    const record: Setting =
-      (held as Setting | undefined) ?? createSetting(s.typeNotifySelected.id as PushTypeValue);
-    Object.assign(record, {
-      rootPath: s.rootPath,
-      hotelId: s.hotelId,
-      propertyId: s.propertyId,
-      phoneNumber: s.phoneNumber,
-      intervalRefreshJob: interval,
-      troubleLogin: s.troubleLogin,
-      support: s.support,
-      privacyPolicy: s.privacyPolicy,
-      isVibration: s.isVibration,
-      isDebugMode: s.isDebugMode,
-      isSignalSound: s.isSignalSound,
-      signalSoundId: s.soundSelected.id,
-      pushTypeNotify: s.typeNotifySelected.id as PushTypeValue,
-      mqttPort: s.mqttPort,
-      mqttIP: s.mqttIP,
-      enableMqttTLS: s.enableMqttTLS,
-    });
-    model.settings = record as unknown as Record<string, unknown>;
-    const { intervalCheckStillLoggedIn: _memoryOnly, ...stored } = record;
-    void localStore.saveSetting(stored).then(() => {
-      if (typeof stored.id === 'string') record.id = stored.id;
-    });
-
-    const chosen = record.pushTypeNotify;
-    if (
-      needsPushRestart(
-        chosen,
-        this.pushTypeNotifyOld,
-        notificationController.isInited,
-        this.previousMQTTSetting,
-        {
-          IP: record.mqttIP,
-          PORT: record.mqttPort,
-          enableMqttTLS: record.enableMqttTLS,
-        },
-      )
-    ) {
-      notificationController.destroyNotify();
-      notificationController.removeToken();
-      notificationController.initNotify();
-    }
-
-    const complete = s.rootPath !== '' && s.hotelId !== '' && s.propertyId !== '';
-    const mqttMissing = chosen === PushType.MQTT && (s.mqttIP === '' || s.mqttPort === '');
-    if (complete && !mqttMissing) navigationService.navigate('configuration');
+    set(errors);
+    if (Object.values(errors).some(Boolean)) scroll.current?.scrollTo({ y: 0, animated: true });
+    if (saveForm(s, kept)) navigationService.navigate('configuration');
   };
 
-  readonly onBack = () => navigationService.navigate('configuration');
+  const onBack = () => navigationService.navigate('configuration');
 
-  mailBody(): string {
-    const s = this.state;
-    const device = getDeviceInfo();
-    const { height, width } = this.resolution();
-    const line = (label: string, value: unknown) => `${label.toUpperCase()}: ${text(value)}`;
-    return [
-      '',
-      translate('str_label_morvanta_info'),
-      `${this.versionLabel()}: ${device.systemVersion}`,
-      `${translate('str_label_google_account')}: ${s.googleUser?.name ?? ''}`,
-      `${translate('str_label_last_runner_login')}: ${s.lastRunnerLogin}`,
-      `${translate('str_label_screen_resolution')}: ${height}x${width}`,
-      `${translate('str_label_web_service_url')}: ${maskedAddress(s.rootPath)}`,
-      `${translate('str_label_morvanta_version')}: ${device.appVersion}`,
-      '',
-      translate('str_label_device_info'),
-      line(translate('str_label_board'), device.deviceId),
-      line(translate('str_label_brand'), device.brand),
-      line(translate('str_label_manufacturer'), device.manufacturer),
-      line(translate('str_label_model'), device.model),
-      line(translate('str_label_serial'), device.serialNumber),
-      line(translate('str_label_time'), device.firstInstallTime),
-    ]
-      .map((row) => `${row}<br>`)
-      .join('');
-  }
-
-  readonly onEmailSupport = () => {
-    void this.sendSupportMail();
+  const onEmailSupport = () => {
+    void sendSupportMail(mailBody(s));
   };
 
-  async sendSupportMail(): Promise<void> {
-    const body = this.mailBody();
-    const subject = translate('str_label_request_for_help');
-    const folder = `${logManager.rootPath}/${logManager.rootFolder}`;
-    const report = (result: string) =>
-      showToast(result === 'not_available' ? translate('str_label_mail_account_not_available') : result);
-    const mail = { subject, recipients: [''], body, isHTML: true };
-    let exists = false;
-    try {
-      exists = await getFileSystem().exists(folder);
-    } catch {
-      exists = false;
-    }
-    if (!exists) {
-      getMail().compose(mail, report);
-      return;
-    }
-    try {
-      const path = await zipFolder(folder, `${logManager.rootPath}/${ZIP_NAME}`);
-      getMail().compose({ ...mail, attachment: { path, type: 'zip', name: ZIP_NAME } }, report);
-    } catch (err) {
-      showToast(err instanceof Error ? err.message : String(err));
-    }
-  }
+  const field = (label: string, key: keyof Form, error?: boolean, testID?: string) => (
+    <QZTextField
+      label={label}
+      value={String(s[key])}
+      error={error}
+      onChangeText={(value: string) => set({ [key]: value })}
+      testID={testID}
+    />
+  );
 
-  private field(label: string, key: keyof Form, error?: boolean, testID?: string) {
-    return (
-      <QZTextField
-        label={label}
-        value={String(this.state[key])}
-        error={error}
-        onChangeText={(value: string) =>
-          this.setState({ [key]: value } as unknown as Pick<State, keyof Form>)
-        }
-        testID={testID}
-      />
-    );
-  }
-
-  private input(
+  const input = (
     label: string,
     key: 'phoneNumber' | 'intervalRefreshJob' | 'troubleLogin' | 'support' | 'privacyPolicy',
     numeric = false,
-  ) {
-    return (
-      <View style={styles.block}>
-        <NKQText style={styles.label}>{label}</NKQText>
-        <NKQInput
-          style={styles.input}
-          value={this.state[key]}
-          keyboardType={numeric ? 'numeric' : 'default'}
-          onChangeText={(value: string) => this.setState({ [key]: value } as Pick<State, typeof key>)}
-          testID={`config-${key}`}
-          aria-label={label}
-        />
-      </View>
-    );
-  }
-
-  private check(label: string, key: 'enableMqttTLS' | 'isVibration' | 'isDebugMode' | 'isSignalSound') {
-    return (
-      <QZCheckBox
-        title={label}
-        isCheckedProps={this.state[key]}
-        onPress={() => this.setState((state) => ({ [key]: !state[key] }) as Pick<State, typeof key>)}
-        titleStyle={styles.checkText}
+  ) => (
+    <View style={styles.block}>
+      <NKQText style={styles.label}>{label}</NKQText>
+      <NKQInput
+        style={styles.input}
+        value={s[key]}
+        keyboardType={numeric ? 'numeric' : 'default'}
+        onChangeText={(value: string) => set({ [key]: value })}
         testID={`config-${key}`}
+        aria-label={label}
       />
-    );
-  }
+    </View>
+  );
 
-  private card(title: string, value: string) {
-    return (
-      <View style={styles.cardRow}>
-        <NKQText style={styles.cardTitle}>{title}</NKQText>
-        <NKQText style={styles.cardValue}>{value}</NKQText>
-      </View>
-    );
-  }
+  const check = (label: string, key: 'enableMqttTLS' | 'isVibration' | 'isDebugMode' | 'isSignalSound') => (
+    <QZCheckBox
+      title={label}
+      isCheckedProps={s[key]}
+      onPress={() => setForm((state) => ({ ...state, [key]: !state[key] }))}
+      titleStyle={styles.checkText}
+      testID={`config-${key}`}
+    />
+  );
 
-  override render() {
-    const s = this.state;
-    const device = getDeviceInfo();
-    const { height, width } = this.resolution();
-    return (
-      <View style={styles.screen} testID="ovConfig">
-        <SimpleHeader onPressLeftIcon={this.onBack} />
-        <ScrollView ref={(view) => void (this.scroll = view)} contentContainerStyle={styles.content}>
-          <View style={styles.titleRow}>
-            <NKQText style={styles.title}>{translate('str_label_configuration')}</NKQText>
-            {/* What a scanned code should fill is not settled: the icon opens nothing. */}
-            <NKQImage source={IMAGE.ICON_QR_CODE} style={styles.qr} />
+  const device = getDeviceInfo();
+  const { height, width } = resolution();
+  return (
+    <View style={styles.screen} testID="ovConfig">
+      <SimpleHeader onPressLeftIcon={onBack} />
+      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
+        <View style={styles.titleRow}>
+          <NKQText style={styles.title}>{translate('str_label_configuration')}</NKQText>
+          {/* What a scanned code should fill is not settled: the icon opens nothing. */}
+          <NKQImage source={IMAGE.ICON_QR_CODE} style={styles.qr} />
+        </View>
+        {field(translate('str_label_web_service_url'), 'rootPath', s.errorUrl, 'config-rootPath')}
+        <View style={styles.mqttRow}>
+          <View style={styles.twoThirds}>{field(translate('str_label_mqtt_ip'), 'mqttIP', s.errorMqtt)}</View>
+          <View style={styles.oneThird}>
+            {field(translate('str_label_mqtt_port'), 'mqttPort', s.errorMqttPort)}
           </View>
-          {this.field(translate('str_label_web_service_url'), 'rootPath', s.errorUrl, 'config-rootPath')}
-          <View style={styles.mqttRow}>
-            <View style={styles.twoThirds}>
-              {this.field(translate('str_label_mqtt_ip'), 'mqttIP', s.errorMqtt)}
-            </View>
-            <View style={styles.oneThird}>
-              {this.field(translate('str_label_mqtt_port'), 'mqttPort', s.errorMqttPort)}
-            </View>
-          </View>
-          {this.check(translate('str_label_enable_tls'), 'enableMqttTLS')}
-          {this.field(translate('str_label_hotel_id'), 'hotelId', s.errorHotelId)}
-          {this.field(translate('str_label_property_id'), 'propertyId', s.errorProId)}
-          {this.input(translate('str_label_phone_number'), 'phoneNumber', true)}
-          {this.input(translate('str_label_interval_refresh'), 'intervalRefreshJob', true)}
-          {this.input(translate('str_label_trouble_login'), 'troubleLogin')}
-          {this.input(translate('str_label_support'), 'support')}
-          {this.input(translate('str_label_privacy_policy'), 'privacyPolicy')}
-          {this.check(translate('str_label_enable_vibration'), 'isVibration')}
-          {this.check(translate('str_label_enable_debug_mode'), 'isDebugMode')}
-          {this.check(translate('str_label_signal_alert_sound'), 'isSignalSound')}
-          <View style={styles.block}>
-            <QZSpinner
-              options={listSounds()}
-              labelKey="name"
-              valueKey="id"
-              selectedValue={s.soundSelected}
-              onValueChange={(record) => this.setState({ soundSelected: record as Option })}
-              testID="config-sound"
-            />
-          </View>
-          <View style={styles.block}>
-            <QZSpinner
-              options={listTypeShowNotification()}
-              labelKey="name"
-              valueKey="id"
-              selectedValue={s.typeNotifySelected}
-              onValueChange={(record) => this.setState({ typeNotifySelected: record as Option })}
-              testID="config-push-type"
-            />
-          </View>
-          <View style={styles.card}>
-            {this.card(this.versionLabel(), device.systemVersion)}
-            {this.card(translate('str_label_google_account'), s.googleUser?.name ?? '')}
-            {this.card(translate('str_label_screen_resolution'), `${height} x ${width}`)}
-            {this.card(translate('str_label_last_runner_login'), s.lastRunnerLogin)}
-            {this.card(translate('str_label_morvanta_version'), device.appVersion)}
-            <View style={styles.separator} />
-            <Pressable style={styles.mailRow} onPress={this.onEmailSupport} testID="config-email-support">
-              <NKQImage source={IMAGE.ICON_EMAIL_SUPPORT} style={styles.mailIcon} />
-              <NKQText style={styles.mailText}>{translate('str_label_email_to_support')}</NKQText>
-            </Pressable>
-          </View>
-        </ScrollView>
-        <View style={styles.footer}>
-          <QZButtonIconLR
-            image={IMAGE.ICON_CONTINUE}
-            title={translate('str_button_submit')}
-            onPress={this.onSubmit}
-            titleStyle={styles.submitTitle}
+        </View>
+        {check(translate('str_label_enable_tls'), 'enableMqttTLS')}
+        {field(translate('str_label_hotel_id'), 'hotelId', s.errorHotelId)}
+        {field(translate('str_label_property_id'), 'propertyId', s.errorProId)}
+        {input(translate('str_label_phone_number'), 'phoneNumber', true)}
+        {input(translate('str_label_interval_refresh'), 'intervalRefreshJob', true)}
+        {input(translate('str_label_trouble_login'), 'troubleLogin')}
+        {input(translate('str_label_support'), 'support')}
+        {input(translate('str_label_privacy_policy'), 'privacyPolicy')}
+        {check(translate('str_label_enable_vibration'), 'isVibration')}
+        {check(translate('str_label_enable_debug_mode'), 'isDebugMode')}
+        {check(translate('str_label_signal_alert_sound'), 'isSignalSound')}
+        <View style={styles.block}>
+          <QZSpinner
+            options={listSounds()}
+            labelKey="name"
+            valueKey="id"
+            selectedValue={s.soundSelected}
+            onValueChange={(record) => set({ soundSelected: record as Option })}
+            testID="config-sound"
           />
         </View>
+        <View style={styles.block}>
+          <QZSpinner
+            options={listTypeShowNotification()}
+            labelKey="name"
+            valueKey="id"
+            selectedValue={s.typeNotifySelected}
+            onValueChange={(record) => set({ typeNotifySelected: record as Option })}
+            testID="config-push-type"
+          />
+        </View>
+        <View style={styles.card}>
+          <Card title={versionLabel()} value={device.systemVersion} />
+          <Card title={translate('str_label_google_account')} value={s.googleUser?.name ?? ''} />
+          <Card title={translate('str_label_screen_resolution')} value={`${height} x ${width}`} />
+          <Card title={translate('str_label_last_runner_login')} value={s.lastRunnerLogin} />
+          <Card title={translate('str_label_morvanta_version')} value={device.appVersion} />
+          <View style={styles.separator} />
+          <Pressable style={styles.mailRow} onPress={onEmailSupport} testID="config-email-support">
+            <NKQImage source={IMAGE.ICON_EMAIL_SUPPORT} style={styles.mailIcon} />
+            <NKQText style={styles.mailText}>{translate('str_label_email_to_support')}</NKQText>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <QZButtonIconLR
+          image={IMAGE.ICON_CONTINUE}
+          title={translate('str_button_submit')}
+          onPress={onSubmit}
+          titleStyle={styles.submitTitle}
+        />
       </View>
-    );
-  }
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

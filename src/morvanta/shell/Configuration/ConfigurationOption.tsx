@@ -1,4 +1,3 @@
-import { Component } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { NKQImage, NKQText } from '../../../nkq';
 import { SimpleHeader } from '../../../nkq/SimpleHeader';
@@ -12,52 +11,59 @@ import { asText } from './configurationRules';
 
 const given = (value: unknown) => asText(value) !== '';
 
-/** The hub of hand configuration: the jobs settings or the messenger's. */
-export class ConfigurationOption extends Component<Record<string, unknown>> {
-  readonly onBack = () => {
-    const s = jobsSettings(model.settings);
-    navigationService.navigate(
-      given(s.rootPath) && given(s.hotelId) && given(s.propertyId) ? 'auth' : 'config',
-    );
-  };
+/** Back goes to the login when the service is set, else to the access code. */
+const onBack = () => {
+  const s = jobsSettings(model.settings);
+  navigationService.navigate(
+    given(s.rootPath) && given(s.hotelId) && given(s.propertyId) ? 'auth' : 'config',
+  );
+};
 
-  private card(title: string, subtitle: string, icon: unknown, route: string, testID: string) {
-    return (
-      <Pressable style={styles.card} onPress={() => navigationService.navigate(route)} testID={testID}>
-        <View style={styles.cardTexts}>
-          <NKQText style={styles.cardTitle}>{title}</NKQText>
-          <NKQText style={styles.cardSubtitle}>{subtitle}</NKQText>
-        </View>
-        <NKQImage source={icon as never} style={styles.cardIcon} />
-      </Pressable>
-    );
-  }
+interface CardProps {
+  title: string;
+  subtitle: string;
+  icon: unknown;
+  route: string;
+  testID: string;
+}
 
-  override render() {
-    return (
-      <View style={styles.screen} testID="configuration">
-        <SimpleHeader onPressLeftIcon={this.onBack} />
-        <View style={styles.content}>
-          <NKQText style={styles.title}>{translate('str_label_configuration')}</NKQText>
-          <View style={styles.separator} />
-          {this.card(
-            translate('str_label_orvanta_configuration'),
-            translate('str_label_orvanta_app_setting'),
-            IMAGE.ICON_OV_CONFIG,
-            'ovConfig',
-            'config-orvanta',
-          )}
-          {this.card(
-            translate('str_label_mess_configuration'),
-            translate('str_label_mess_app_setting'),
-            IMAGE.ICON_MSG_CONFIG,
-            'msgConfig',
-            'config-messenger',
-          )}
-        </View>
+function OptionCard({ title, subtitle, icon, route, testID }: CardProps) {
+  return (
+    <Pressable style={styles.card} onPress={() => navigationService.navigate(route)} testID={testID}>
+      <View style={styles.cardTexts}>
+        <NKQText style={styles.cardTitle}>{title}</NKQText>
+        <NKQText style={styles.cardSubtitle}>{subtitle}</NKQText>
       </View>
-    );
-  }
+      <NKQImage source={icon as never} style={styles.cardIcon} />
+    </Pressable>
+  );
+}
+
+/** The hub of hand configuration: the jobs settings or the messenger's. */
+export function ConfigurationOption() {
+  return (
+    <View style={styles.screen} testID="configuration">
+      <SimpleHeader onPressLeftIcon={onBack} />
+      <View style={styles.content}>
+        <NKQText style={styles.title}>{translate('str_label_configuration')}</NKQText>
+        <View style={styles.separator} />
+        <OptionCard
+          title={translate('str_label_orvanta_configuration')}
+          subtitle={translate('str_label_orvanta_app_setting')}
+          icon={IMAGE.ICON_OV_CONFIG}
+          route="ovConfig"
+          testID="config-orvanta"
+        />
+        <OptionCard
+          title={translate('str_label_mess_configuration')}
+          subtitle={translate('str_label_mess_app_setting')}
+          icon={IMAGE.ICON_MSG_CONFIG}
+          route="msgConfig"
+          testID="config-messenger"
+        />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,5 @@
 // The home's dashboard by role. The runner's comes with the home page; the supervisors' code is
 // fetched only when a supervisor or a manager opens Home, so a runner's home never loads it.
-import type { ComponentType } from 'react';
 import { lazyScreen } from '../../../nkq/navigation/lazyScreen';
 import { APP_CONSTANTS } from '../../core/constants';
 import { Dashboard } from '../../jobs/Dashboard';
@@ -14,7 +13,7 @@ export const SupDashboard = lazyScreen<SupDashboardProps>(() =>
   import('../../supervisor').then((m) => m.SupDashboard),
 );
 
-/** The dashboard of a user of this type. */
-export function dashboardFor(userType: unknown): ComponentType<Record<string, unknown>> {
-  return userType === USER_TYPE.MANAGER || userType === USER_TYPE.SUPERVISOR ? SupDashboard : Dashboard;
+/** Whether a user of this type gets the supervisors' dashboard. */
+export function supervisesTeam(userType: unknown): boolean {
+  return userType === USER_TYPE.MANAGER || userType === USER_TYPE.SUPERVISOR;
 }

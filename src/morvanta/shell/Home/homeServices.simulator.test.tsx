@@ -1,6 +1,6 @@
 // The prefetch and the picture upload against the simulator in this process.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { render, act } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { seed, startSimulator, type Simulator } from '../../../../sim';
 import { model as messengerModel } from '../../../messenger/core/model';
 import { installImagePicker } from '../../../platform/imagePicker';
@@ -88,11 +88,11 @@ describe('over the simulator', () => {
           mime: 'image/jpeg',
         }),
     });
-    let profile: Profile | null = null;
     const loading: boolean[] = [];
-    render(<Profile ref={(p) => void (profile = p)} showLoading={(on: boolean) => loading.push(on)} />);
+    render(<Profile showLoading={(on: boolean) => loading.push(on)} />);
     const before = (await receivedCalls()).length;
-    act(() => profile!.choosePhotoFromLibrary());
+    fireEvent.click(screen.getByTestId('profile-camera'));
+    fireEvent.click(screen.getByTestId('profile-library'));
     for (let i = 0; i < 200 && loading.length < 2; i++)
       await act(() => new Promise((r) => setTimeout(r, 10)));
     const calls = (await receivedCalls()).slice(before);

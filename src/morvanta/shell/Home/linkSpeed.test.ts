@@ -12,7 +12,7 @@ import {
 import { model } from '../../core/model';
 import { LOG_TYPE, logManager } from '../../db';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
-import { HomePage, PROBE_PERIOD_MS } from './HomePage';
+import { PROBE_PERIOD_MS, watchConnection } from './HomePage';
 import { ConnectionQuality, measureConnectionSpeed, PROBE_CANCEL_REASON } from './linkSpeed';
 
 interface Probe {
@@ -126,7 +126,7 @@ describe('measureConnectionSpeed', () => {
 
 describe('the network watcher', () => {
   let net: MemoryNetInfo;
-  let home: HomePage;
+  let stop: (() => void) | undefined;
   let changes: boolean[];
   let speeds: number[];
   const listener: Listener = {
@@ -136,39 +136,45 @@ describe('the network watcher', () => {
     },
   };
 
-  beforeEach(() => {
-    net = createMemoryNetInfo(true);
+  // Starts watching a network that first answers `connected`, once that answer is in.
+  async function watch(connected = false): Promise<void> {
+    net = createMemoryNetInfo(connected);
     installNetInfo(net);
+    stop = watchConnection();
+    await vi.advanceTimersByTimeAsync(0);
+    model.isConnected = true;
+    changes = [];
+  }
+
+  beforeEach(() => {
     changes = [];
     speeds = [];
     observer.subscribe('ON_NET_CONNECTION_CHANGE', listener as never);
     observer.subscribe('ON_NET_BANDWITH_SPEED_CHANGE', listener as never);
-    home = new HomePage({});
-    home._mounted = true;
-    model.isConnected = true;
-    changes = [];
   });
 
   afterEach(() => {
-    home.unsubscribe?.();
-    home._checkNetworkBandWithSpeed(false);
+    stop?.();
+    stop = undefined;
     observer.unsubscribe('ON_NET_CONNECTION_CHANGE', listener as never);
     observer.unsubscribe('ON_NET_BANDWITH_SPEED_CHANGE', listener as never);
     resetNetInfo();
     model.isConnected = true;
   });
 
-  it('takes the jobs half offline at once without probing, publishing even when already false', () => {
-    home.onConnectionChange(false);
-    home.onConnectionChange(false);
+  it('takes the jobs half offline at once without probing, publishing even when already false', async () => {
+    await watch();
+    net.report(false);
+    net.report(false);
     expect(probes).toHaveLength(0);
     expect(changes).toEqual([false, false, false, false]);
     expect(messengerModel.isConnected).toBe(false);
   });
 
   it('probes at once on each connected report and keeps one repeating timer', async () => {
-    home.onConnectionChange(true);
-    home.onConnectionChange(true);
+    await watch();
+    net.report(true);
+    net.report(true);
     expect(probes).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(PROBE_PERIOD_MS);
     expect(probes).toHaveLength(3);
@@ -178,30 +184,39 @@ describe('the network watcher', () => {
   });
 
   it('sets the flag only on a change, and publishes every result', async () => {
+    await watch();
+    net.report(true);
     model.isConnected = false;
     changes = [];
-    home._onCheckNetworkResult({ metric: 'Kbps', speed: 445 });
-    home._onCheckNetworkResult({ metric: 'Kbps', speed: 500 });
-    home._onCheckNetworkResult({ metric: 'Kbps', speed: 444 });
+    // Each answer's delay gives its speed: 445, 500 and 444 Kbps, from the repeating probe.
+    await vi.advanceTimersByTimeAsync(8988);
+    probes[0]!.answer();
+    await vi.advanceTimersByTimeAsync(PROBE_PERIOD_MS - 8988 + 8000);
+    probes[1]!.answer();
+    await vi.advanceTimersByTimeAsync(PROBE_PERIOD_MS - 8000 + 8989);
+    probes[2]!.answer();
+    await vi.advanceTimersByTimeAsync(0);
     expect(changes).toEqual([true, false]);
     expect(speeds).toEqual([445, 500, 444]);
-    await vi.advanceTimersByTimeAsync(0);
   });
 
-  it('leaves the flag alone for a result after unmount, yet publishes it', async () => {
-    home.onConnectionChange(true);
+  it('leaves the flag alone for a result after the page left, yet publishes it', async () => {
+    await watch();
+    net.report(true);
     model.isConnected = false;
     changes = [];
-    home._mounted = false;
+    stop?.();
     probes[0]!.answer();
     await vi.advanceTimersByTimeAsync(0);
     expect(speeds).toEqual([Infinity]);
     expect(changes).toEqual([]);
+    expect(net.listenerCount).toBe(0);
   });
 
   it('ignores a probe started before the latest platform report', async () => {
-    home.onConnectionChange(true);
-    home.onConnectionChange(false);
+    await watch();
+    net.report(true);
+    net.report(false);
     changes = [];
     probes[0]!.answer();
     await vi.advanceTimersByTimeAsync(0);
@@ -211,9 +226,7 @@ describe('the network watcher', () => {
   });
 
   it('answers the first query and every later report', async () => {
-    model.isConnected = true;
-    home.checkConnection();
-    await vi.advanceTimersByTimeAsync(0);
+    await watch(true);
     expect(probes).toHaveLength(1);
     net.report(false);
     expect(model.isConnected).toBe(false);

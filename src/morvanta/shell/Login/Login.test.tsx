@@ -4,6 +4,7 @@ import { observer, type BusArgs } from '../../../common/bus/observer';
 import { installToast, resetToast } from '../../../platform/toast';
 import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import type { LoginAnswer } from '../../core/busEvents';
+import { APP_CONSTANTS } from '../../core/constants';
 import { model } from '../../core/model';
 import { storage } from '../../core/storage';
 import { renderScreen } from '../../../test/renderScreen';
@@ -159,6 +160,30 @@ describe('login screen', () => {
       UserName: 'runner1',
       Password: request.params?.Password,
     });
+  });
+
+  it('takes the answer to a login sent before the device token was read', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const realGet = storage.getItem.bind(storage);
+    storage.getItem = async (key) => {
+      if (key === APP_CONSTANTS.COMMON.DEVICE_TOKEN) await gate;
+      return realGet(key);
+    };
+    try {
+      const rendered = draw();
+      type('runner1', 'Runner#2026');
+      const ok = {
+        error: 0,
+        data: { resStatus: { ReturnCode: '0' }, resUserInfo: { UserID: '101', IsConsentGiven: '1' } },
+      };
+      answer(ok, added[0]!);
+      expect(logins).toHaveLength(1);
+      release();
+      await waitFor(() => expect(rendered.platform.permissions.calls.length).toBeGreaterThan(0));
+    } finally {
+      storage.getItem = realGet;
+    }
   });
 
   it('shows the consent view, sends consent 1 once ticked, and hides it again after a failure', async () => {

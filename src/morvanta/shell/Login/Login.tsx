@@ -1,19 +1,20 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
+import { observer } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
 import { getLinking, isWebAddress } from '../../../platform/linking';
 import { NKQIcon, NKQImage } from '../../../nkq';
 import { NKQDropdownMenu } from '../../../nkq/NKQDropdownMenu';
+import { useBus, useCaller } from '../../../nkq/screenHooks';
 import { FullScreenDialog } from '../../controls/FullScreenDialog';
 import PillButton from '../../controls/PillButton';
 import { QZCheckBox } from '../../../nkq/QZCheckBox';
 import { QZTextField } from '../../../nkq/QZTextField';
 import { apiQueue } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
-import type { LoginAnswer } from '../../core/busEvents';
+import { useAnswers } from '../../api/useAnswers';
 import { APP_CONSTANTS } from '../../core/constants';
-import { guid, showToast } from '../../core/helpers';
+import { showToast } from '../../core/helpers';
 import { model } from '../../core/model';
 import { Permission } from '../../../common/permission';
 import { RoutineModel } from '../../core/rights';
@@ -36,127 +37,142 @@ export interface LoginProps {
   showLoading?: (isShow: boolean) => unknown;
 }
 
-interface LoginState {
-  name: string;
-  pass: string;
-  errorName: boolean;
-  errorPass: boolean;
-  lang: string;
-  isChecked: boolean;
-  isPolicyChecked: boolean;
-  isPolicyView: boolean;
+/** Every visit takes the DES key and IV of the settings as they are now. */
+function takeRoutineKeys(): void {
+  const settings = jobsSettings(model.settings);
+  const keys = {
+    DesExtendedSecretKey: settings.desExtendedSecretKey,
+    DesExtendedInitializationVector: settings.desExtendedInitializationVector,
+  };
+  model.routineModel = new RoutineModel(keys);
+  storage.setItem(KEY.SECRET_ROUTINE, keys);
+}
+
+function chooseLanguage(id: string): void {
+  model.language = id;
+  storage.setItem(KEY.LANGUAGE, id);
+}
+
+const onPressTroubleLogin = () => {
+  const address = jobsSettings(model.settings).troubleLogin;
+  const linking = getLinking();
+  if (typeof address === 'string' && linking.canOpenURL(address)) linking.openURL(address);
+};
+
+interface CheckRowProps {
+  checked: boolean;
+  onPress: () => void;
+  label: string;
+  title: ReactNode;
+  testID: string;
+}
+
+function CheckRow({ checked, onPress, label, title, testID }: CheckRowProps) {
+  return (
+    <QZCheckBox
+      isCheckedProps={checked}
+      onPress={onPress}
+      aria-label={label}
+      testID={testID}
+      style={styles.checkRow}
+      titleJsx={<Text style={styles.checkTitle}>{title}</Text>}
+    />
+  );
 }
 
 /** The login screen: credentials, language, remember-me and consent, then GetCompositeLogin. */
-export class Login
-  extends Component<LoginProps, LoginState>
-  implements BusListener<'GET_RESPONSE' | 'UPDATE_LANGUAGE'>
-{
-  private readonly caller = guid();
-  private deviceToken = '';
-  private mounted = false;
-  private readonly menu = createRef<NKQDropdownMenu>();
-  private readonly dialog = createRef<FullScreenDialog>();
+export function Login({ navigation, showLoading }: LoginProps) {
+  useState(takeRoutineKeys);
+  const caller = useCaller();
+  const [name, setName] = useState('');
+  const [pass, setPass] = useState('');
+  const [errorName, setErrorName] = useState(false);
+  const [errorPass, setErrorPass] = useState(false);
+  const [lang, setLang] = useState(() => model.language);
+  const [isChecked, setChecked] = useState(false);
+  const [isPolicyChecked, setPolicyChecked] = useState(false);
+  const [isPolicyView, setPolicyView] = useState(false);
+  const deviceToken = useRef('');
+  const nameTyped = useRef(false);
+  const menu = useRef<NKQDropdownMenu>(null);
+  const dialog = useRef<FullScreenDialog>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  constructor(props: LoginProps) {
-    super(props);
-    this.state = {
-      name: '',
-      pass: '',
-      errorName: false,
-      errorPass: false,
-      lang: model.language,
-      isChecked: false,
-      isPolicyChecked: false,
-      isPolicyView: false,
+  useEffect(() => {
+    let shown = true;
+    const prepare = async () => {
+      const token = await storage.getItem(APP_CONSTANTS.COMMON.DEVICE_TOKEN);
+      if (token) deviceToken.current = token;
+      if (!shown) return;
+      const remember = await storage.getItem(KEY.REMEMBER);
+      // The stored name must not overwrite one the user typed while it was being read.
+      if (shown && remember === 'true') {
+        if (!nameTyped.current) setName(model.login?.UserName ?? '');
+        setChecked(true);
+      }
+      await Permission.requestNotifications();
+      await Permission.requestPermissions();
     };
-    // Every visit takes the DES key and IV of the settings as they are now.
-    const settings = jobsSettings(model.settings);
-    const keys = {
-      DesExtendedSecretKey: settings.desExtendedSecretKey,
-      DesExtendedInitializationVector: settings.desExtendedInitializationVector,
+    prepare().catch((err: unknown) => reportError('Login mount', err));
+    return () => {
+      shown = false;
     };
-    model.routineModel = new RoutineModel(keys);
-    storage.setItem(KEY.SECRET_ROUTINE, keys);
-  }
+  }, []);
 
-  override componentDidMount(): void {
-    this.mounted = true;
-    // A chosen language's texts may arrive after the choice: draw again when they do.
-    observer.subscribe('UPDATE_LANGUAGE', this);
-    this.prepare().catch((err: unknown) => reportError('Login mount', err));
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    observer.unsubscribe('GET_RESPONSE', this);
-    observer.unsubscribe('UPDATE_LANGUAGE', this);
-  }
-
-  private async prepare(): Promise<void> {
-    const token = await storage.getItem(APP_CONSTANTS.COMMON.DEVICE_TOKEN);
-    if (token) this.deviceToken = token;
-    if (!this.mounted) return;
-    observer.subscribe('GET_RESPONSE', this);
-    const remember = await storage.getItem(KEY.REMEMBER);
-    // The stored name must not overwrite one the user typed while it was being read.
-    if (this.mounted && remember === 'true')
-      this.setState((s) => ({
-        name: this.nameTyped ? s.name : (model.login?.UserName ?? ''),
-        isChecked: true,
-      }));
-    await Permission.requestNotifications();
-    await Permission.requestPermissions();
-  }
-
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE' | 'UPDATE_LANGUAGE'>) => {
-    if (name === 'UPDATE_LANGUAGE') {
-      this.forceUpdate();
-      return;
-    }
-    if (data.request.id !== API_NAME.GetCompositeLogin || data.request.caller !== this.caller) return;
-    this.props.showLoading?.(false);
-    const reply = readLoginReply(data.res);
-    if (reply.kind === 'failed') this.onFetchFail(reply.text);
-    else if (reply.kind === 'consent') this.showPolicyView();
-    else this.onFetchSuccess(reply.answer);
-  };
-
-  private onFetchSuccess(answer: LoginAnswer): void {
-    observer.update('ON_LOGIN', {
-      ...answer,
-      isRememberMe: this.state.isChecked,
-      fcmToken: this.deviceToken,
-    });
-  }
-
-  private onFetchFail(text: string): void {
-    showToast(text);
-    this.hidePolicyView();
-  }
+  // A chosen language's texts may arrive after the choice: draw again when they do.
+  useBus('UPDATE_LANGUAGE', redraw);
 
   /** The consent view, its box cleared: the next attempt sends consent once it is ticked. */
-  private showPolicyView(): void {
-    this.setState({ isPolicyView: true, isPolicyChecked: false });
-  }
+  const showPolicyView = () => {
+    setPolicyView(true);
+    setPolicyChecked(false);
+  };
 
-  private hidePolicyView(): void {
-    this.setState({ isPolicyView: false, isPolicyChecked: false });
-  }
+  const hidePolicyView = () => {
+    setPolicyView(false);
+    setPolicyChecked(false);
+  };
 
-  /** Whether this attempt gives consent: the view is shown and its box ticked. */
-  private isPolicyChecked(): boolean {
-    return this.state.isPolicyView && this.state.isPolicyChecked;
-  }
+  useAnswers(caller, [API_NAME.GetCompositeLogin], ({ res }) => {
+    showLoading?.(false);
+    const reply = readLoginReply(res);
+    if (reply.kind === 'failed') {
+      showToast(reply.text);
+      hidePolicyView();
+    } else if (reply.kind === 'consent') {
+      showPolicyView();
+    } else {
+      observer.update('ON_LOGIN', {
+        ...reply.answer,
+        isRememberMe: isChecked,
+        fcmToken: deviceToken.current,
+      });
+    }
+  });
 
-  private readonly onLogin = () => {
+  const callApiLogin = (userName: string, password: string) => {
+    const code = model.listLanguage.find((l) => l.id === model.language)?.code ?? model.userLangGetJobs;
+    apiQueue.add(
+      loginRequest(caller, {
+        userName,
+        password,
+        languageCode: code,
+        deviceToken: deviceToken.current,
+        // This attempt gives consent when the view is shown and its box ticked.
+        consent: isPolicyView && isPolicyChecked,
+        sound: notificationController.getSoundNotify(),
+      }),
+    );
+  };
+
+  const onLogin = () => {
     Keyboard.dismiss();
-    const { name, pass } = this.state;
-    this.setState({ errorName: name === '', errorPass: pass === '' });
+    setErrorName(name === '');
+    setErrorPass(pass === '');
     if (name === '' || pass === '') return;
     const settings = jobsSettings(model.settings);
     if (name === settings.configUser && pass === settings.configPass) {
-      this.props.navigation?.navigate('configuration');
+      navigation?.navigate('configuration');
       return;
     }
     const password = encryptPassword(pass, model.routineModel as RoutineModel | undefined);
@@ -166,196 +182,151 @@ export class Login
     }
     const login = { UserName: name, Password: password };
     storage.setItem(KEY.LOGIN, login);
-    storage.setItem(KEY.REMEMBER, this.state.isChecked);
-    storage.setItem(KEY.POLICY, this.state.isPolicyChecked);
+    storage.setItem(KEY.REMEMBER, isChecked);
+    storage.setItem(KEY.POLICY, isPolicyChecked);
     model.login = login;
-    this.props.showLoading?.(true);
-    this.callApiLogin(name, password);
+    showLoading?.(true);
+    callApiLogin(name, password);
   };
 
-  private callApiLogin(userName: string, password: string): void {
-    const code = model.listLanguage.find((l) => l.id === model.language)?.code ?? model.userLangGetJobs;
-    apiQueue.add(
-      loginRequest(this.caller, {
-        userName,
-        password,
-        languageCode: code,
-        deviceToken: this.deviceToken,
-        consent: this.isPolicyChecked(),
-        sound: notificationController.getSoundNotify(),
-      }),
-    );
-  }
-
-  private nameTyped = false;
-  private readonly onChangeUserName = (name: string) => {
-    this.nameTyped = true;
-    this.setState({ name });
-  };
-  private readonly onChangePassword = (pass: string) => this.setState({ pass });
-  private readonly toggleChecked = () => this.setState((s) => ({ isChecked: !s.isChecked }));
-  private readonly togglePolicyChecked = () =>
-    this.setState((s) => ({ isPolicyChecked: !s.isPolicyChecked }));
-  private readonly onDropdownButtonClick = () => this.menu.current?.show();
-
-  private onSelectDropdown(id: string): void {
-    model.language = id;
-    storage.setItem(KEY.LANGUAGE, id);
-    this.setState({ lang: id });
-    this.menu.current?.hide();
-  }
-
-  private renderDropdownItem(item: { id: string; name: string }, lang: string) {
-    return (
-      <Pressable
-        key={item.id}
-        role="menuitem"
-        aria-label={item.name}
-        onPress={() => this.onSelectDropdown(item.id)}
-        style={styles.menuRow}
-      >
-        <Text style={styles.menuText}>{item.name}</Text>
-        {item.id === lang ? (
-          <NKQIcon
-            type="Ionicons"
-            name="checkmark"
-            size={20}
-            color={themeVariables.Color.iconSelectLanguage}
-          />
-        ) : null}
-      </Pressable>
-    );
-  }
-
-  private readonly onPressTroubleLogin = () => {
-    const address = jobsSettings(model.settings).troubleLogin;
-    const linking = getLinking();
-    if (typeof address === 'string' && linking.canOpenURL(address)) linking.openURL(address);
+  const onChangeUserName = (typed: string) => {
+    nameTyped.current = true;
+    setName(typed);
   };
 
-  private showDocument(address: unknown): void {
+  const onSelectDropdown = (id: string) => {
+    chooseLanguage(id);
+    setLang(id);
+    menu.current?.hide();
+  };
+
+  const showDocument = (address: unknown) => {
     // Our own page stands in for an empty address, and for one that is no web page.
-    this.dialog.current?.onShowFullScreen(isWebAddress(address) ? { uri: address } : { html: policy_en });
-  }
+    dialog.current?.onShowFullScreen(isWebAddress(address) ? { uri: address } : { html: policy_en });
+  };
 
-  private readonly onPressPolicy = () => this.showDocument(jobsSettings(model.settings).policyConsent);
-  private readonly onPressTermsOfUse = () => this.showDocument(jobsSettings(model.settings).termConsent);
+  const onPressPolicy = () => showDocument(jobsSettings(model.settings).policyConsent);
+  const onPressTermsOfUse = () => showDocument(jobsSettings(model.settings).termConsent);
 
-  private checkBox(checked: boolean, onPress: () => void, label: string, title: ReactNode, testID: string) {
-    return (
-      <QZCheckBox
-        isCheckedProps={checked}
-        onPress={onPress}
-        aria-label={label}
-        testID={testID}
-        style={styles.checkRow}
-        titleJsx={<Text style={styles.checkTitle}>{title}</Text>}
-      />
-    );
-  }
-
-  override render() {
-    const { name, pass, errorName, errorPass, lang, isChecked, isPolicyChecked, isPolicyView } = this.state;
-    const current = model.listLanguage.find((l) => l.id === lang);
-    const consentLabel = `${translate('str_label_by_using')} ${translate('str_label_privacy_policy')} ${translate('str_label_and')} ${translate('str_label_term_of_use')}`;
-    return (
-      <View style={styles.screen} testID="Login">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.langRow}>
-            <NKQDropdownMenu
-              ref={this.menu}
-              style={styles.menu}
-              button={
-                <View style={styles.langAnchor}>
-                  <Pressable
-                    onPress={this.onDropdownButtonClick}
-                    style={styles.langButton}
-                    testID="language-button"
-                  >
-                    <Text style={styles.langText}>{current?.name ?? ''}</Text>
-                    <NKQIcon type="Ionicons" name="chevron-down" size={16} color={themeVariables.white} />
-                  </Pressable>
-                </View>
-              }
-            >
-              {model.listLanguage.map((item) => this.renderDropdownItem(item, lang))}
-            </NKQDropdownMenu>
-          </View>
-          <NKQImage source={IMAGE.LOGO_LOGIN} style={styles.logo} resizeMode="contain" />
-          <QZTextField
-            theme="dark"
-            label={translate('str_textField_username')}
-            value={name}
-            onChangeText={this.onChangeUserName}
-            aria-label={translate('str_textField_username')}
-            autoCapitalize="none"
-            error={errorName}
-            mainStyle={styles.field}
-          />
-          <QZTextField
-            theme="dark"
-            label={translate('str_textField_password')}
-            value={pass}
-            onChangeText={this.onChangePassword}
-            aria-label={translate('str_textField_password')}
-            isPassword
-            hideIconPass
-            onSubmitEditing={this.onLogin}
-            error={errorPass}
-            mainStyle={styles.field}
-          />
-          {isPolicyView ? (
-            this.checkBox(
-              isPolicyChecked,
-              this.togglePolicyChecked,
-              consentLabel,
+  const current = model.listLanguage.find((l) => l.id === lang);
+  const consentLabel = `${translate('str_label_by_using')} ${translate('str_label_privacy_policy')} ${translate('str_label_and')} ${translate('str_label_term_of_use')}`;
+  return (
+    <View style={styles.screen} testID="Login">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.langRow}>
+          <NKQDropdownMenu
+            ref={menu}
+            style={styles.menu}
+            button={
+              <View style={styles.langAnchor}>
+                <Pressable
+                  onPress={() => menu.current?.show()}
+                  style={styles.langButton}
+                  testID="language-button"
+                >
+                  <Text style={styles.langText}>{current?.name ?? ''}</Text>
+                  <NKQIcon type="Ionicons" name="chevron-down" size={16} color={themeVariables.white} />
+                </Pressable>
+              </View>
+            }
+          >
+            {model.listLanguage.map((item) => (
+              <Pressable
+                key={item.id}
+                role="menuitem"
+                aria-label={item.name}
+                onPress={() => onSelectDropdown(item.id)}
+                style={styles.menuRow}
+              >
+                <Text style={styles.menuText}>{item.name}</Text>
+                {item.id === lang ? (
+                  <NKQIcon
+                    type="Ionicons"
+                    name="checkmark"
+                    size={20}
+                    color={themeVariables.Color.iconSelectLanguage}
+                  />
+                ) : null}
+              </Pressable>
+            ))}
+          </NKQDropdownMenu>
+        </View>
+        <NKQImage source={IMAGE.LOGO_LOGIN} style={styles.logo} resizeMode="contain" />
+        <QZTextField
+          theme="dark"
+          label={translate('str_textField_username')}
+          value={name}
+          onChangeText={onChangeUserName}
+          aria-label={translate('str_textField_username')}
+          autoCapitalize="none"
+          error={errorName}
+          mainStyle={styles.field}
+        />
+        <QZTextField
+          theme="dark"
+          label={translate('str_textField_password')}
+          value={pass}
+          onChangeText={setPass}
+          aria-label={translate('str_textField_password')}
+          isPassword
+          hideIconPass
+          onSubmitEditing={onLogin}
+          error={errorPass}
+          mainStyle={styles.field}
+        />
+        {isPolicyView ? (
+          <CheckRow
+            checked={isPolicyChecked}
+            onPress={() => setPolicyChecked((checked) => !checked)}
+            label={consentLabel}
+            title={
               <>
                 {`${translate('str_label_by_using')} `}
-                <Text style={styles.link} onPress={this.onPressPolicy}>
+                <Text style={styles.link} onPress={onPressPolicy}>
                   {translate('str_label_privacy_policy')}
                 </Text>
                 {` ${translate('str_label_and')} `}
-                <Text style={styles.link} onPress={this.onPressTermsOfUse}>
+                <Text style={styles.link} onPress={onPressTermsOfUse}>
                   {translate('str_label_term_of_use')}
                 </Text>
-              </>,
-              'consent-checkbox',
-            )
-          ) : (
-            <View style={styles.gap} />
-          )}
-          {this.checkBox(
-            isChecked,
-            this.toggleChecked,
-            translate('str_button_rememberMe'),
-            translate('str_button_rememberMe'),
-            'remember-checkbox',
-          )}
-          <View testID="login-button" style={styles.loginButton}>
-            <PillButton
-              title={translate('str_button_login')}
-              onPress={this.onLogin}
-              titleStyle={styles.loginText}
-              style={styles.pill}
-            />
-          </View>
-          {isPolicyView ? (
-            <Text style={[styles.errorText, styles.centre]}>
-              {translate('str_check_privacy_policy_and_terms_of_use_msg')}
-            </Text>
-          ) : null}
-          <View style={styles.spacer} />
-          <Pressable onPress={this.onPressTroubleLogin}>
-            <Text style={[styles.link, styles.centre]}>{translate('str_button_troubleLogin')}</Text>
-          </Pressable>
-          <Text
-            style={[styles.version, styles.centre]}
-          >{`${translate('str_common_version')} ${appVersion()}`}</Text>
-        </ScrollView>
-        <FullScreenDialog ref={this.dialog} />
-      </View>
-    );
-  }
+              </>
+            }
+            testID="consent-checkbox"
+          />
+        ) : (
+          <View style={styles.gap} />
+        )}
+        <CheckRow
+          checked={isChecked}
+          onPress={() => setChecked((checked) => !checked)}
+          label={translate('str_button_rememberMe')}
+          title={translate('str_button_rememberMe')}
+          testID="remember-checkbox"
+        />
+        <View testID="login-button" style={styles.loginButton}>
+          <PillButton
+            title={translate('str_button_login')}
+            onPress={onLogin}
+            titleStyle={styles.loginText}
+            style={styles.pill}
+          />
+        </View>
+        {isPolicyView ? (
+          <Text style={[styles.errorText, styles.centre]}>
+            {translate('str_check_privacy_policy_and_terms_of_use_msg')}
+          </Text>
+        ) : null}
+        <View style={styles.spacer} />
+        <Pressable onPress={onPressTroubleLogin}>
+          <Text style={[styles.link, styles.centre]}>{translate('str_button_troubleLogin')}</Text>
+        </Pressable>
+        <Text
+          style={[styles.version, styles.centre]}
+        >{`${translate('str_common_version')} ${appVersion()}`}</Text>
+      </ScrollView>
+      <FullScreenDialog ref={dialog} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,23 @@ import { roleRightData } from '../../core/rights';
 import { registerEnglish } from '../../../test/strings';
 import { dialNumber, leadingInteger, PanicAlarm } from './PanicAlarm';
 
+// Each ring drawn is counted; like the real ones under test, it fades out at once.
+const ringsDrawn = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./PulseCircle', async () => {
+  const { useEffect, useState } = await import('react');
+  const { View } = await import('react-native');
+  return {
+    PulseCircle: function Ring({ onFinished }: { onFinished?: () => void }) {
+      const [finish] = useState(() => onFinished);
+      useEffect(() => {
+        ringsDrawn.count += 1;
+        finish?.();
+      }, [finish]);
+      return <View testID="panic-ring" />;
+    },
+  };
+});
+
 let sounds: MemorySoundPlatform;
 let dialled: string[];
 
@@ -22,6 +39,7 @@ beforeEach(async () => {
   sounds = createMemorySoundPlatform();
   installSoundPlatform(sounds);
   dialled = [];
+  ringsDrawn.count = 0;
   installLinking({ canOpenURL: () => true, openURL: (url) => void dialled.push(url) });
 });
 
@@ -72,29 +90,27 @@ describe('PanicAlarm', () => {
     async (mode) => {
       roleRightData.panicConfig =
         mode === undefined ? undefined : { EnablePanicCall: mode, PanicCallContactNumber: '112' };
-      const added = vi.spyOn(PanicAlarm.prototype, 'addCircle');
-      let alarm: PanicAlarm | null = null;
-      render(<PanicAlarm ref={(r) => void (alarm = r)} />);
+      render(<PanicAlarm />);
       const sound = sounds.sounds[0]!;
       act(() => sound.load({ duration: 2 }));
       press();
       expect(dialled).toEqual([]);
       expect(sound.playing).toBe(true);
       expect(sound.loops).toBe(-1);
-      expect(added).toHaveBeenCalledTimes(1);
+      expect(ringsDrawn.count).toBe(1);
       expect(screen.getByTestId('panic-status')).toHaveTextContent('Please stand by, Panic Alarm');
       await act(() => vi.advanceTimersByTimeAsync(2000));
-      expect(added).toHaveBeenCalledTimes(3);
-      expect(alarm!.state.circles).toEqual([]);
+      expect(ringsDrawn.count).toBe(3);
+      expect(screen.queryByTestId('panic-ring')).toBeNull();
       press();
       expect(sound.playing).toBe(false);
       expect(sound.released).toBe(false);
       expect(screen.getByTestId('panic-status')).toHaveTextContent('Press button to trigger');
       await act(() => vi.advanceTimersByTimeAsync(3000));
-      expect(added).toHaveBeenCalledTimes(3);
+      expect(ringsDrawn.count).toBe(3);
       press();
       expect(sound.playing).toBe(true);
-      expect(added).toHaveBeenCalledTimes(4);
+      expect(ringsDrawn.count).toBe(4);
     },
   );
 

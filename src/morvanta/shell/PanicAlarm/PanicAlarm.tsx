@@ -1,8 +1,9 @@
-import { Component } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NKQContainer, NKQImage, NKQText, NKQTouchable, NKQView } from '../../../nkq';
 import type { PictureSource } from '../../../nkq/NKQImage';
 import { getLinking } from '../../../platform/linking';
+import { useTimers } from '../../../nkq/screenHooks';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { roleRightData } from '../../core/rights';
 import { translate } from '../../../common/i18n/translator';
@@ -19,13 +20,6 @@ export interface PanicAlarmProps {
   avatar?: PictureSource;
   borderColor?: string;
   backgroundColor?: string;
-}
-
-interface State {
-  circles: number[];
-  isPress: boolean;
-  statusText: string;
-  isPlayAudio: boolean;
 }
 
 const DEFAULTS = {
@@ -48,85 +42,61 @@ export function dialNumber(value: string): string {
   return value.replace(/[^0-9+*#,;]/g, '');
 }
 
+function callPhone(number: string): void {
+  const url = `tel:${dialNumber(number)}`;
+  const linking = getLinking();
+  if (linking.canOpenURL(url)) linking.openURL(url);
+}
+
+const onPressClosePanic = () => navigationService.back();
+
 /** One press raises the alarm: the dialler with the hotel's number, or a looping alert with pulsing rings. */
-export class PanicAlarm extends Component<PanicAlarmProps, State> {
-  override state: State = {
-    circles: [],
-    isPress: false,
-    statusText: translate('str_label_panic_trigger'),
-    isPlayAudio: false,
-  };
+export function PanicAlarm(props: PanicAlarmProps) {
+  const interval = props.interval ?? DEFAULTS.interval;
+  const size = props.size ?? DEFAULTS.size;
+  const pulseMaxSize = props.pulseMaxSize ?? DEFAULTS.pulseMaxSize;
+  const borderColor = props.borderColor ?? DEFAULTS.borderColor;
+  const backgroundColor = props.backgroundColor ?? DEFAULTS.backgroundColor;
+  const avatar = props.avatar ?? IMAGE.ICON_PANIC_ALARM;
 
-  readonly player = new AudioPlayer();
-  private counter = 1;
-  private ringTimer: ReturnType<typeof setInterval> | undefined;
+  const [circles, setCircles] = useState<number[]>([]);
+  const [isPress, setPress] = useState(false);
+  const [statusText, setStatusText] = useState(() => translate('str_label_panic_trigger'));
+  const [isPlayAudio, setPlayAudio] = useState(false);
+  const [player] = useState(() => new AudioPlayer());
+  const counter = useRef(1);
+  // The ring timer is the screen's only timer.
+  const rings = useTimers();
 
-  private get settings() {
-    const p = this.props;
-    return {
-      interval: p.interval ?? DEFAULTS.interval,
-      size: p.size ?? DEFAULTS.size,
-      pulseMaxSize: p.pulseMaxSize ?? DEFAULTS.pulseMaxSize,
-      borderColor: p.borderColor ?? DEFAULTS.borderColor,
-      backgroundColor: p.backgroundColor ?? DEFAULTS.backgroundColor,
-      avatar: p.avatar ?? IMAGE.ICON_PANIC_ALARM,
-    };
-  }
-
-  override componentDidMount(): void {
-    this.setupPlayer(SOUND_FILES[SOUND.NOTIFICATION_SYSTEM] ?? '');
-  }
-
-  override componentWillUnmount(): void {
-    this.player.release();
-    this.stopRings();
-  }
-
-  setupPlayer(sound: string): void {
-    this.player.load(sound).catch(() => {
+  useEffect(() => {
+    player.load(SOUND_FILES[SOUND.NOTIFICATION_SYSTEM] ?? '').catch(() => {
       // Without the sound the rings and the text still show the alarm.
     });
-  }
+    return () => player.release();
+  }, [player]);
 
-  playRepeatAudio(): void {
-    const sound = this.player.sound;
+  const playRepeatAudio = () => {
+    const sound = player.sound;
     if (!sound) return;
     sound.setNumberOfLoops(-1);
-    this.player.play().catch(() => {});
-  }
+    player.play().catch(() => {});
+  };
 
-  callPhone(number: string): void {
-    const url = `tel:${dialNumber(number)}`;
-    const linking = getLinking();
-    if (linking.canOpenURL(url)) linking.openURL(url);
-  }
-
-  addCircle(): void {
-    const key = this.counter;
-    this.counter += 1;
-    this.setState((state) => ({ circles: [...state.circles, key] }));
-  }
-
-  setCircleInterval(): void {
-    this.stopRings();
-    this.ringTimer = setInterval(() => this.addCircle(), this.settings.interval);
-    this.addCircle();
-  }
-
-  private stopRings(): void {
-    if (this.ringTimer !== undefined) clearInterval(this.ringTimer);
-    this.ringTimer = undefined;
-  }
+  const addCircle = () => {
+    const key = counter.current;
+    counter.current += 1;
+    setCircles((shown) => [...shown, key]);
+  };
 
   // Faded rings leave the list, so a long alarm does not keep drawing invisible ones.
-  private readonly removeCircle = (key: number) =>
-    this.setState((state) => ({ circles: state.circles.filter((k) => k !== key) }));
+  const removeCircle = (key: number) => setCircles((shown) => shown.filter((k) => k !== key));
 
-  readonly onPressPanicButton = () => {
-    if (this.state.isPress && this.state.isPlayAudio) {
-      this.player.pause();
-      this.stopRings();
-      this.setState({ isPress: false, statusText: translate('str_label_panic_trigger') });
+  const onPressPanicButton = () => {
+    if (isPress && isPlayAudio) {
+      player.pause();
+      rings.clear();
+      setPress(false);
+      setStatusText(translate('str_label_panic_trigger'));
       return;
     }
     const config = roleRightData.panicConfig;
@@ -134,57 +104,55 @@ export class PanicAlarm extends Component<PanicAlarmProps, State> {
     if (Number.isFinite(mode) && mode !== 0) {
       const number = config?.PanicCallContactNumber;
       if (typeof number === 'string' && number !== '') {
-        this.setState({ isPlayAudio: false });
-        this.callPhone(number);
+        setPlayAudio(false);
+        callPhone(number);
       }
       return;
     }
-    this.setState({ isPlayAudio: true });
-    this.setCircleInterval();
-    this.setState({ isPress: true, statusText: translate('str_label_panic_activated') });
-    this.playRepeatAudio();
+    setPlayAudio(true);
+    rings.clear();
+    rings.every(interval, addCircle);
+    addCircle();
+    setPress(true);
+    setStatusText(translate('str_label_panic_activated'));
+    playRepeatAudio();
   };
 
-  readonly onPressClosePanic = () => navigationService.back();
-
-  override render() {
-    const { size, avatar } = this.settings;
-    return (
-      <NKQContainer style={styles.screen} testID="PanicAlarm">
-        <NKQView style={styles.upper}>
-          <View style={{ width: size, height: size }}>
-            {this.state.circles.map((key) => (
-              <PulseCircle
-                key={key}
-                size={this.settings.size}
-                pulseMaxSize={this.settings.pulseMaxSize}
-                interval={this.settings.interval}
-                borderColor={this.settings.borderColor}
-                backgroundColor={this.settings.backgroundColor}
-                onFinished={() => this.removeCircle(key)}
-              />
-            ))}
-            <NKQTouchable
-              onPress={this.onPressPanicButton}
-              testID="panic-button"
-              style={{ width: size, height: size }}
-            >
-              <NKQImage source={avatar} style={{ width: size, height: size }} />
-              <NKQText style={styles.panicText}>{translate('str_label_panic')}</NKQText>
-            </NKQTouchable>
-          </View>
-        </NKQView>
-        <NKQView style={styles.lower}>
-          <NKQText style={styles.status} testID="panic-status">
-            {this.state.statusText}
-          </NKQText>
-        </NKQView>
-        <NKQTouchable onPress={this.onPressClosePanic} style={styles.close} testID="panic-close">
-          <NKQImage source={IMAGE.ICON_PANIC_CLOSE} style={styles.closeIcon} />
-        </NKQTouchable>
-      </NKQContainer>
-    );
-  }
+  return (
+    <NKQContainer style={styles.screen} testID="PanicAlarm">
+      <NKQView style={styles.upper}>
+        <View style={{ width: size, height: size }}>
+          {circles.map((key) => (
+            <PulseCircle
+              key={key}
+              size={size}
+              pulseMaxSize={pulseMaxSize}
+              interval={interval}
+              borderColor={borderColor}
+              backgroundColor={backgroundColor}
+              onFinished={() => removeCircle(key)}
+            />
+          ))}
+          <NKQTouchable
+            onPress={onPressPanicButton}
+            testID="panic-button"
+            style={{ width: size, height: size }}
+          >
+            <NKQImage source={avatar} style={{ width: size, height: size }} />
+            <NKQText style={styles.panicText}>{translate('str_label_panic')}</NKQText>
+          </NKQTouchable>
+        </View>
+      </NKQView>
+      <NKQView style={styles.lower}>
+        <NKQText style={styles.status} testID="panic-status">
+          {statusText}
+        </NKQText>
+      </NKQView>
+      <NKQTouchable onPress={onPressClosePanic} style={styles.close} testID="panic-close">
+        <NKQImage source={IMAGE.ICON_PANIC_CLOSE} style={styles.closeIcon} />
+      </NKQTouchable>
+    </NKQContainer>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
-import { Component, createRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
+import { observer } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { getGeolocation } from '../../../platform/geolocation';
@@ -9,6 +9,7 @@ import { QZConfirmDialog } from '../../../nkq/QZConfirmDialog';
 import { QZTextField } from '../../../nkq/QZTextField';
 import { requestQueue } from '../../api/requestQueue';
 import { API_NAME } from '../../api/apiName';
+import { useAnswers } from '../../api/useAnswers';
 import { showToast } from '../../core/helpers';
 import { model } from '../../core/model';
 import { Permission } from '../../../common/permission';
@@ -23,77 +24,67 @@ export interface PassCodeConfigProps {
   showLoading?: (isShow: boolean) => unknown;
 }
 
-interface PassCodeConfigState {
-  wdrPath: string;
-  wdrPathInput: string;
-  isPressedConfirm: boolean;
-  location: string;
+/** The setting-up requests die with the screen: a code sent here is not sent after it has gone. */
+function dropPendingConfig(): void {
+  void requestQueue()
+    .then((queue) => queue.remove({ id: API_NAME.GetConfig, url: '', caller: PASS_CODE_CALLER }))
+    .catch((err: unknown) => reportError('PassCodeConfig queue', err));
 }
 
 /** The pass-code screen: sends a code with the device's description to the configuration service. */
-export class PassCodeConfig
-  extends Component<PassCodeConfigProps, PassCodeConfigState>
-  implements BusListener<'GET_RESPONSE'>
-{
-  override state: PassCodeConfigState = {
+export function PassCodeConfig({ navigation, showLoading }: PassCodeConfigProps) {
+  // One record, so a dismissal right after a confirmation reads the confirmed address.
+  const [address, setAddress] = useState(() => ({
     wdrPath: String(jobsSettings(model.settings).wdrPath ?? ''),
     wdrPathInput: '',
     isPressedConfirm: false,
-    location: '0,0',
-  };
-  private readonly passCode = createRef<PassCode>();
-  private readonly addressSheet = createRef<QZActionSheet>();
-  private readonly locationSheet = createRef<QZActionSheet>();
-  private mounted = false;
+  }));
+  const [location, setLocation] = useState('0,0');
+  const passCode = useRef<PassCode>(null);
+  const addressSheet = useRef<QZActionSheet>(null);
+  const locationSheet = useRef<QZActionSheet>(null);
 
-  override componentDidMount(): void {
-    this.mounted = true;
-    observer.subscribe('GET_RESPONSE', this);
-    this.askAndLocate().catch((err: unknown) => reportError('PassCodeConfig location', err));
-  }
+  useEffect(() => {
+    let shown = true;
+    const askAndLocate = async () => {
+      await Permission.requestNotifications();
+      await Permission.requestPermissions();
+      // The position goes with the code only when the phone already allows it: the set-up works
+      // without it, so no one is asked for it here.
+      if (!(await Permission.isGranted('location')) || !shown) return;
+      const geo = getGeolocation();
+      const ios = getDeviceInfo().targetOS === 'ios';
+      if (ios) geo.prepareForAlways();
+      const outcome = await geo.currentPosition();
+      if (!shown) return;
+      if (outcome.ok) {
+        setLocation(locationText(outcome.fix.latitude, outcome.fix.longitude));
+        return;
+      }
+      if (outcome.failure.code === 1) showToast(translate('str_permission_location_denied'));
+      else if (outcome.failure.code === 2) {
+        showToast(translate('str_location_unavailable'));
+        if (!ios) locationSheet.current?.openPopup();
+      }
+    };
+    askAndLocate().catch((err: unknown) => reportError('PassCodeConfig location', err));
+    return () => {
+      shown = false;
+      dropPendingConfig();
+    };
+  }, []);
 
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    observer.unsubscribe('GET_RESPONSE', this);
-    void requestQueue()
-      .then((queue) => queue.remove({ id: API_NAME.GetConfig, url: '', caller: PASS_CODE_CALLER }))
-      .catch((err: unknown) => reportError('PassCodeConfig queue', err));
-  }
-
-  private async askAndLocate(): Promise<void> {
-    await Permission.requestNotifications();
-    await Permission.requestPermissions();
-    // The position goes with the code only when the phone already allows it: the set-up works
-    // without it, so no one is asked for it here.
-    if (!(await Permission.isGranted('location')) || !this.mounted) return;
-    const geo = getGeolocation();
-    const ios = getDeviceInfo().targetOS === 'ios';
-    if (ios) geo.prepareForAlways();
-    const outcome = await geo.currentPosition();
-    if (!this.mounted) return;
-    if (outcome.ok) {
-      this.setState({ location: locationText(outcome.fix.latitude, outcome.fix.longitude) });
-      return;
-    }
-    if (outcome.failure.code === 1) showToast(translate('str_permission_location_denied'));
-    else if (outcome.failure.code === 2) {
-      showToast(translate('str_location_unavailable'));
-      if (!ios) this.locationSheet.current?.openPopup();
-    }
-  }
-
-  readonly update = (...[, data]: BusArgs<'GET_RESPONSE'>) => {
-    if (data.request.id !== API_NAME.GetConfig || data.request.caller !== PASS_CODE_CALLER) return;
-    this.props.showLoading?.(false);
-    const reply = readConfigReply(data.res);
+  useAnswers(PASS_CODE_CALLER, [API_NAME.GetConfig], ({ res }) => {
+    showLoading?.(false);
+    const reply = readConfigReply(res);
     switch (reply.kind) {
       case 'unreachable':
-        this.passCode.current?.clear();
-        this.passCode.current?.showMessage(translate('msg_wdr_server_not_establish'));
+        passCode.current?.clear();
+        passCode.current?.showMessage(translate('msg_wdr_server_not_establish'));
         break;
       case 'refused':
-        this.passCode.current?.clear();
-        this.passCode.current?.showMessage(reply.text);
+        passCode.current?.clear();
+        passCode.current?.showMessage(reply.text);
         break;
       case 'configured':
         observer.update('ON_CONFIG', reply.config);
@@ -101,86 +92,72 @@ export class PassCodeConfig
       case 'nothing':
         break;
     }
-  };
+  });
 
-  private readonly onConfirm = (code: string) => {
-    const { location, wdrPath, isPressedConfirm } = this.state;
+  const onConfirm = (code: string) => {
+    const { wdrPath, isPressedConfirm } = address;
     const request = configRequest({ code, location, wdrPath, isPressedConfirm });
-    this.props.showLoading?.(true);
+    showLoading?.(true);
     void requestQueue()
       .then((queue) => queue.add(request))
       .catch((err: unknown) => {
-        this.props.showLoading?.(false);
+        showLoading?.(false);
         reportError('PassCodeConfig queue', err);
       });
   };
 
-  private readonly onConfig = () => this.props.navigation?.navigate('configuration');
+  const onConfig = () => navigation?.navigate('configuration');
 
-  private readonly onSetting = () => this.addressSheet.current?.openPopup();
+  const onSetting = () => addressSheet.current?.openPopup();
 
-  private readonly onChangeAddress = (wdrPathInput: string) => this.setState({ wdrPathInput });
-
-  private readonly onConfirmChangeWDRURL = () => {
-    this.setState((s) => ({ wdrPath: s.wdrPathInput, isPressedConfirm: true }));
-    this.addressSheet.current?.closePopup();
+  const onConfirmChangeWDRURL = () => {
+    setAddress((a) => ({ ...a, wdrPath: a.wdrPathInput, isPressedConfirm: true }));
+    addressSheet.current?.closePopup();
   };
 
   /** A touch outside or the back key: the field falls back to the confirmed address, if any. */
-  private readonly dismissAddress = () =>
-    this.setState((s) => ({ wdrPathInput: s.isPressedConfirm ? s.wdrPath : '' }));
+  const dismissAddress = () =>
+    setAddress((a) => ({ ...a, wdrPathInput: a.isPressedConfirm ? a.wdrPath : '' }));
 
-  private readonly closeLocationPopup = () => this.locationSheet.current?.closePopup();
+  const closeLocationPopup = () => locationSheet.current?.closePopup();
 
-  private readonly openLocationSettings = () => {
+  const openLocationSettings = () => {
     getGeolocation()
       .openLocationSettings()
       .catch((err: unknown) => reportError('location settings', err));
-    this.closeLocationPopup();
+    closeLocationPopup();
   };
 
-  override render() {
-    return (
-      <View style={styles.screen} testID="config">
-        <PassCode
-          ref={this.passCode}
-          onConfirm={this.onConfirm}
-          onConfig={this.onConfig}
-          onSetting={this.onSetting}
-        />
-        <QZActionSheet
-          ref={this.addressSheet}
-          visibleIcon
-          borderRadius={10}
-          onClosePopup={this.dismissAddress}
+  return (
+    <View style={styles.screen} testID="config">
+      <PassCode ref={passCode} onConfirm={onConfirm} onConfig={onConfig} onSetting={onSetting} />
+      <QZActionSheet ref={addressSheet} visibleIcon borderRadius={10} onClosePopup={dismissAddress}>
+        <QZConfirmDialog
+          positiveButton={{ title: translate('str_label_confirm'), onPress: onConfirmChangeWDRURL }}
         >
-          <QZConfirmDialog
-            positiveButton={{ title: translate('str_label_confirm'), onPress: this.onConfirmChangeWDRURL }}
-          >
-            <QZTextField
-              value={this.state.wdrPathInput}
-              onChangeText={this.onChangeAddress}
-              placeholder={translate('str_label_wdr_path')}
-              aria-label={translate('str_label_wdr_path')}
-              autoCapitalize="none"
-              styleForInput={styles.field}
-              mainStyle={styles.fieldWrap}
-            />
-            <Text selectable style={styles.deviceId}>
-              {getDeviceInfo().uniqueId}
-            </Text>
-          </QZConfirmDialog>
-        </QZActionSheet>
-        <QZActionSheet ref={this.locationSheet} borderRadius={10}>
-          <QZConfirmDialog
-            title={translate('str_error_access_your_location')}
-            positiveButton={{ title: translate('str_setting'), onPress: this.openLocationSettings }}
-            negativeButton={{ title: translate('str_button_close'), onPress: this.closeLocationPopup }}
+          <QZTextField
+            value={address.wdrPathInput}
+            onChangeText={(wdrPathInput: string) => setAddress((a) => ({ ...a, wdrPathInput }))}
+            placeholder={translate('str_label_wdr_path')}
+            aria-label={translate('str_label_wdr_path')}
+            autoCapitalize="none"
+            styleForInput={styles.field}
+            mainStyle={styles.fieldWrap}
           />
-        </QZActionSheet>
-      </View>
-    );
-  }
+          <Text selectable style={styles.deviceId}>
+            {getDeviceInfo().uniqueId}
+          </Text>
+        </QZConfirmDialog>
+      </QZActionSheet>
+      <QZActionSheet ref={locationSheet} borderRadius={10}>
+        <QZConfirmDialog
+          title={translate('str_error_access_your_location')}
+          positiveButton={{ title: translate('str_setting'), onPress: openLocationSettings }}
+          negativeButton={{ title: translate('str_button_close'), onPress: closeLocationPopup }}
+        />
+      </QZActionSheet>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

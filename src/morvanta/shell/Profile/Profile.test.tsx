@@ -36,9 +36,7 @@ let loading: boolean[];
 let picked: Array<PickedImage | null>;
 
 function draw() {
-  let profile: Profile | null = null;
-  render(<Profile ref={(p) => void (profile = p)} showLoading={(isShow: boolean) => loading.push(isShow)} />);
-  return profile!;
+  render(<Profile showLoading={(isShow: boolean) => loading.push(isShow)} />);
 }
 
 function reply(request: ApiRequest, res: { error: 0 | 1; data: unknown }): void {
@@ -80,7 +78,7 @@ afterEach(() => {
 
 describe('Profile', () => {
   it('shows the initials without a picture, then the picture once the jobs service took it', async () => {
-    const profile = draw();
+    draw();
     expect(screen.queryByTestId('profile-avatar')).toBeNull();
     fireEvent.click(screen.getByTestId('profile-camera'));
     expect(notifyManager.preventOpenNotification).toBe(true);
@@ -93,10 +91,15 @@ describe('Profile', () => {
     const [batch] = batches;
     expect(batch!.map((r) => r.id)).toEqual(['UploadProfilePicture']);
     expect(batch![0]).toMatchObject({
-      caller: profile.id,
+      caller: expect.any(String) as unknown,
       params: { id: '7', password: 'pass1', avatar: 'QUJD' },
       opts: { onlyServer: true },
     });
+    // The screen takes the answers to its own requests only.
+    const ok = { error: 0 as const, data: { resStatus: { ReturnCode: '0', ErrorMsg: 'Picture saved' } } };
+    reply({ ...batch![0]!, caller: 'someone-else' }, ok);
+    expect(screen.queryByTestId('profile-avatar')).toBeNull();
+    expect(toasts).toEqual([]);
     reply(batch![0]!, { error: 0, data: { resStatus: { ReturnCode: '0', ErrorMsg: 'Picture saved' } } });
     expect(screen.getByTestId('profile-avatar')).toBeInTheDocument();
     expect(model.user?.avatar).toBe('QUJD');
@@ -190,12 +193,19 @@ describe('Profile', () => {
   it('on android Take Photo opens the in-app camera with the picture handler', () => {
     installDeviceInfo(androidPhone);
     const navigate = vi.spyOn(navigationService, 'navigate').mockImplementation(() => {});
-    const profile = draw();
+    draw();
     fireEvent.click(screen.getByTestId('profile-camera'));
     fireEvent.click(screen.getByTestId('profile-take-photo'));
-    expect(navigate).toHaveBeenCalledWith('CameraScreen', { handleAddPicture: profile.handleAddPicture });
+    expect(navigate).toHaveBeenCalledWith('CameraScreen', {
+      handleAddPicture: expect.any(Function) as unknown,
+    });
     expect(notifyManager.preventOpenNotification).toBe(false);
     expect(notifyManager.preventShowNotification).toBe(false);
+    // The camera screen hands its picture back through the handler: it goes up as the avatar.
+    const params = navigate.mock.calls[0]![1] as { handleAddPicture: (p: PickedImage) => void };
+    act(() => params.handleAddPicture(PICTURE));
+    expect(batches[0]!.map((r) => r.id)).toEqual(['UploadProfilePicture']);
+    expect(batches[0]![0]!.params).toMatchObject({ avatar: 'QUJD' });
   });
 
   it('sets and stores a chosen language; the row names it', async () => {

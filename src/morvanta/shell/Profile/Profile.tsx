@@ -1,13 +1,14 @@
-import { Component } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { observer, type BusArgs, type BusListener } from '../../../common/bus/observer';
 import { model as messengerModel } from '../../../messenger/core/model';
 import { NKQDialog, NKQIcon, NKQImage, NKQText } from '../../../nkq';
+import { useBus, useCaller } from '../../../nkq/screenHooks';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { getImagePicker, type PickerOptions } from '../../../platform/imagePicker';
 import type { ApiRequest } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { answerTo } from '../../api/answers';
+import { useAnswers } from '../../api/useAnswers';
 import type { Answer } from '../../api/operationMap';
 import { apiUrls } from '../../api/apiUrls';
 import { AvatarDefault } from '../../../nkq/AvatarDefault';
@@ -16,7 +17,7 @@ import { MultiLoader } from '../../controls/MultiLoader';
 import { QZActionSheet } from '../../../nkq/QZActionSheet';
 import { QZText } from '../../../nkq/QZText';
 import { APP_CONSTANTS, KIT_CONSTANTS } from '../../core/constants';
-import { guid, showToast } from '../../core/helpers';
+import { showToast } from '../../core/helpers';
 import { model, type LanguageChoice } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { notifyManager } from '../../../common/push/notifyManager';
@@ -47,12 +48,6 @@ interface Props {
   [prop: string]: unknown;
 }
 
-interface State {
-  avatar: string;
-  lang: string;
-  isShowDialog: boolean;
-}
-
 function isSetId(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
 }
@@ -65,269 +60,251 @@ function clearPassword(): string {
   return typeof key === 'string' && typeof iv === 'string' ? decrypt(stored, key, iv) : stored;
 }
 
-/** The user's picture, name and language, and the way to a new password. */
-export class Profile
-  extends Component<Props, State>
-  implements BusListener<'GET_RESPONSE' | 'UPDATE_LANGUAGE'>
-{
-  readonly id = guid();
-  readonly multiLoader = new MultiLoader();
-  base64Image: string;
-  private sheet: QZActionSheet | null = null;
+/** The messenger's copy of the picture, when the messenger is configured. */
+function uploadAvatarMSGRequest(caller: string, picture: Picture): ApiRequest | undefined {
+  const settings = messengerModel.settings ?? {};
+  const rootPath = typeof settings.rootPath === 'string' ? settings.rootPath : '';
+  if (rootPath === '' || !isSetId(settings.orgId) || !isSetId(settings.propId)) return undefined;
+  return {
+    id: API_NAME.UploadAvatarMSG,
+    url: `${rootPath}${API_NAME.UploadAvatarMSG}`,
+    params: { id: model.user?.userId, appType: 1, avatarImg: picture.data ?? '', extension: 'jpg' },
+    caller,
+    opts: {
+      onlyServer: true,
+      requestType: 'REST',
+      header: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        orgId: String(settings.orgId),
+        propId: String(settings.propId),
+      },
+    },
+  };
+}
 
-  constructor(props: Props) {
-    super(props);
-    const avatar = model.user?.avatar;
-    this.base64Image = typeof avatar === 'string' ? avatar : '';
-    this.state = {
-      avatar: this.base64Image ? `${DATA_URL}${this.base64Image}` : '',
-      lang: model.language,
-      isShowDialog: false,
-    };
-  }
+function uploadAvatarOrvantaRequest(caller: string, picture: Picture): ApiRequest {
+  return {
+    id: API_NAME.UploadAvatar,
+    url: apiUrls.uploadAvatar(),
+    params: { id: model.user?.userId, password: clearPassword(), avatar: picture.data ?? '' },
+    caller,
+    opts: { onlyServer: true },
+  };
+}
+
+function onMessengerAvatar(res: Answer<typeof API_NAME.UploadAvatarMSG>): void {
+  const body = res.data;
+  if (res.error !== 0 || body?.code !== 1000) return;
+  const user = messengerModel.user;
+  if (user) user.avatarUrl = body.data?.avatarUrl;
+}
+
+/** The jobs half's copy of the picture, once the service took it. */
+function keepAvatar(base64Image: string): void {
+  if (model.user) model.user.avatar = base64Image;
+  storage.setItem(APP_CONSTANTS.KEY.AVATAR, base64Image);
+}
+
+function chooseLanguage(id: string): void {
+  model.language = id;
+  storage.setItem(APP_CONSTANTS.KEY.LANGUAGE, id);
+}
+
+const ANSWERS = [API_NAME.UploadAvatar, API_NAME.UploadAvatarMSG];
+const back = () => navigationService.back();
+const changePassword = () => navigationService.navigate('ChangePassword');
+
+interface RowProps {
+  icon: unknown;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function ProfileRow({ icon, title, subtitle, onPress, testID }: RowProps) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} testID={testID}>
+      <NKQImage source={icon as never} style={styles.rowIcon} />
+      <View style={styles.rowTexts}>
+        <NKQText style={styles.rowTitle}>{title}</NKQText>
+        {subtitle ? <NKQText style={styles.rowSubtitle}>{subtitle}</NKQText> : null}
+      </View>
+      <NKQImage source={IMAGE.ICON_ARROW_RIGHT_GREEN} style={styles.rowArrow} />
+    </Pressable>
+  );
+}
+
+/** The user's picture, name and language, and the way to a new password. */
+export function Profile({ showLoading }: Props) {
+  const caller = useCaller();
+  const [multiLoader] = useState(() => new MultiLoader());
+  const [heldAvatar] = useState(() => {
+    const held = model.user?.avatar;
+    return typeof held === 'string' ? held : '';
+  });
+  const base64Image = useRef(heldAvatar);
+  const [avatar, setAvatar] = useState(() => (heldAvatar ? `${DATA_URL}${heldAvatar}` : ''));
+  const [lang, setLang] = useState(() => model.language);
+  const [isShowDialog, setShowDialog] = useState(false);
+  const sheet = useRef<QZActionSheet | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // A language's texts may arrive after the choice: the screen draws again once they are in.
-  override componentDidMount(): void {
-    observer.subscribe('GET_RESPONSE', this);
-    observer.subscribe('UPDATE_LANGUAGE', this);
-  }
+  useBus('UPDATE_LANGUAGE', redraw);
 
-  override componentWillUnmount(): void {
-    observer.unsubscribe('GET_RESPONSE', this);
-    observer.unsubscribe('UPDATE_LANGUAGE', this);
-  }
-
-  readonly update = (...[name, data]: BusArgs<'GET_RESPONSE' | 'UPDATE_LANGUAGE'>) => {
-    if (name === 'UPDATE_LANGUAGE') {
-      this.forceUpdate();
-      return;
+  useAnswers(caller, ANSWERS, (event) => {
+    const uploaded = answerTo(event, API_NAME.UploadAvatar);
+    const messenger = answerTo(event, API_NAME.UploadAvatarMSG);
+    if (uploaded) {
+      const { res } = uploaded;
+      if (res.error !== 0) {
+        showToast(res.data?.message);
+        return;
+      }
+      const status = res.data?.resStatus;
+      if (status?.ReturnCode === SUCCESS) {
+        setAvatar(`${DATA_URL}${base64Image.current}`);
+        keepAvatar(base64Image.current);
+      }
+      showToast(status?.ErrorMsg);
+    } else if (messenger) {
+      onMessengerAvatar(messenger.res);
     }
-    if (data.request.caller !== this.id) return;
-    const avatar = answerTo(data, API_NAME.UploadAvatar);
-    const messenger = answerTo(data, API_NAME.UploadAvatarMSG);
-    if (avatar) this.handleUpdateAvatarResponse(avatar.res);
-    else if (messenger) this.handleUpdateAvatarMSGResponse(messenger.res);
+  });
+
+  const requestAPIToUpdateAvatar = (picture: Picture) => {
+    void showLoading?.(true);
+    const messenger = uploadAvatarMSGRequest(caller, picture);
+    const batch = [...(messenger ? [messenger] : []), uploadAvatarOrvantaRequest(caller, picture)];
+    multiLoader.startLoad(batch, null, () => void showLoading?.(false));
   };
 
-  readonly openAddPictureOptions = () => {
-    notifyManager.preventOpenNotification = true;
-    this.sheet?.openPopup();
-  };
-
-  private readonly onSheetDismissed = () => {
-    notifyManager.preventOpenNotification = false;
-  };
-
-  private choose(option: 'camera' | 'library' | 'cancel'): void {
-    this.sheet?.closePopup();
-    if (option === 'camera') this.takePhotoFromCamera();
-    else if (option === 'library') this.choosePhotoFromLibrary();
-    else notifyManager.preventOpenNotification = false;
-  }
-
-  takePhotoFromCamera(): void {
-    if (getDeviceInfo().targetOS === 'android') {
-      notifyManager.preventOpenNotification = false;
-      navigationService.navigate('CameraScreen', { handleAddPicture: this.handleAddPicture });
-      return;
-    }
-    this.pick('camera');
-  }
-
-  choosePhotoFromLibrary(): void {
-    this.pick('library');
-  }
-
-  private pick(source: PickerOptions['source']): void {
-    notifyManager.preventShowNotification = true;
-    getImagePicker()
-      .pick({ ...PICKER, source })
-      .then((picked) => this.handleAddPicture(picked ?? undefined))
-      .catch(() => this.handleAddPicture(undefined));
-  }
-
-  readonly handleAddPicture = (picture?: Picture | null) => {
+  const handleAddPicture = (picture?: Picture | null) => {
     notifyManager.preventOpenNotification = false;
     notifyManager.preventShowNotification = false;
     if (!picture) return;
-    this.base64Image = picture.data ?? '';
-    this.requestAPIToUpdateAvatar(picture);
+    base64Image.current = picture.data ?? '';
+    requestAPIToUpdateAvatar(picture);
   };
 
-  requestAPIToUpdateAvatar(picture: Picture): void {
-    void this.props.showLoading?.(true);
-    const messenger = this.createUploadAvatarMSGRequest(picture);
-    const batch = [...(messenger ? [messenger] : []), this.createUploadAvatarOrvantaRequest(picture)];
-    this.multiLoader.startLoad(batch, null, () => void this.props.showLoading?.(false));
-  }
+  const pick = (source: PickerOptions['source']) => {
+    notifyManager.preventShowNotification = true;
+    getImagePicker()
+      .pick({ ...PICKER, source })
+      .then((picked) => handleAddPicture(picked ?? undefined))
+      .catch(() => handleAddPicture(undefined));
+  };
 
-  createUploadAvatarMSGRequest(picture: Picture): ApiRequest | undefined {
-    const settings = messengerModel.settings ?? {};
-    const rootPath = typeof settings.rootPath === 'string' ? settings.rootPath : '';
-    if (rootPath === '' || !isSetId(settings.orgId) || !isSetId(settings.propId)) return undefined;
-    return {
-      id: API_NAME.UploadAvatarMSG,
-      url: `${rootPath}${API_NAME.UploadAvatarMSG}`,
-      params: { id: model.user?.userId, appType: 1, avatarImg: picture.data ?? '', extension: 'jpg' },
-      caller: this.id,
-      opts: {
-        onlyServer: true,
-        requestType: 'REST',
-        header: {
-          'Content-Type': 'application/json',
-          Accept: 'application/json',
-          orgId: String(settings.orgId),
-          propId: String(settings.propId),
-        },
-      },
-    };
-  }
-
-  createUploadAvatarOrvantaRequest(picture: Picture): ApiRequest {
-    return {
-      id: API_NAME.UploadAvatar,
-      url: apiUrls.uploadAvatar(),
-      params: { id: model.user?.userId, password: clearPassword(), avatar: picture.data ?? '' },
-      caller: this.id,
-      opts: { onlyServer: true },
-    };
-  }
-
-  handleUpdateAvatarResponse(res: Answer<typeof API_NAME.UploadAvatar>): void {
-    if (res.error !== 0) {
-      showToast(res.data?.message);
+  const takePhotoFromCamera = () => {
+    if (getDeviceInfo().targetOS === 'android') {
+      notifyManager.preventOpenNotification = false;
+      navigationService.navigate('CameraScreen', { handleAddPicture });
       return;
     }
-    const status = res.data?.resStatus;
-    if (status?.ReturnCode === SUCCESS) {
-      this.setState({ avatar: `${DATA_URL}${this.base64Image}` });
-      if (model.user) model.user.avatar = this.base64Image;
-      storage.setItem(APP_CONSTANTS.KEY.AVATAR, this.base64Image);
-    }
-    showToast(status?.ErrorMsg);
-  }
+    pick('camera');
+  };
 
-  handleUpdateAvatarMSGResponse(res: Answer<typeof API_NAME.UploadAvatarMSG>): void {
-    const body = res.data;
-    if (res.error !== 0 || body?.code !== 1000) return;
-    const user = messengerModel.user;
-    if (user) user.avatarUrl = body.data?.avatarUrl;
-  }
+  const openAddPictureOptions = () => {
+    notifyManager.preventOpenNotification = true;
+    sheet.current?.openPopup();
+  };
 
-  changeValue(item: LanguageChoice): void {
-    model.language = item.id;
-    storage.setItem(APP_CONSTANTS.KEY.LANGUAGE, item.id);
-    this.setState({ lang: item.id, isShowDialog: false });
-  }
+  const onSheetDismissed = () => {
+    notifyManager.preventOpenNotification = false;
+  };
 
-  private readonly back = () => navigationService.back();
-  private readonly openDialog = () => this.setState({ isShowDialog: true });
-  private readonly closeDialog = () => this.setState({ isShowDialog: false });
-  private readonly changePassword = () => navigationService.navigate('ChangePassword');
+  const choose = (option: 'camera' | 'library' | 'cancel') => {
+    sheet.current?.closePopup();
+    if (option === 'camera') takePhotoFromCamera();
+    else if (option === 'library') pick('library');
+    else notifyManager.preventOpenNotification = false;
+  };
 
-  private row(icon: unknown, title: string, subtitle: string, onPress: () => void, testID: string) {
-    return (
-      <Pressable style={styles.row} onPress={onPress} testID={testID}>
-        <NKQImage source={icon as never} style={styles.rowIcon} />
-        <View style={styles.rowTexts}>
-          <NKQText style={styles.rowTitle}>{title}</NKQText>
-          {subtitle ? <NKQText style={styles.rowSubtitle}>{subtitle}</NKQText> : null}
-        </View>
-        <NKQImage source={IMAGE.ICON_ARROW_RIGHT_GREEN} style={styles.rowArrow} />
-      </Pressable>
-    );
-  }
+  const changeValue = (item: LanguageChoice) => {
+    chooseLanguage(item.id);
+    setLang(item.id);
+    setShowDialog(false);
+  };
 
-  override render() {
-    const userName = model.user?.userName ?? '';
-    const language = model.listLanguage.find((item) => item.id === this.state.lang);
-    return (
-      <View style={styles.screen} testID="Profile">
-        <Header
-          leftIconUrl={IMAGE.ICON_ARROW}
-          leftIconPress={this.back}
-          title={translate('str_button_back')}
-          onTitlePress={this.back}
-          titleColor={themeVariables.white}
+  const openDialog = () => setShowDialog(true);
+  const closeDialog = () => setShowDialog(false);
+
+  const userName = model.user?.userName ?? '';
+  const language = model.listLanguage.find((item) => item.id === lang);
+  return (
+    <View style={styles.screen} testID="Profile">
+      <Header
+        leftIconUrl={IMAGE.ICON_ARROW}
+        leftIconPress={back}
+        title={translate('str_button_back')}
+        onTitlePress={back}
+        titleColor={themeVariables.white}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <QZText
+          type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING}
+          content={translate('str_label_profile')}
+          textColor={themeVariables.white}
         />
-        <ScrollView contentContainerStyle={styles.content}>
-          <QZText
-            type={KIT_CONSTANTS.TEXTTYPE.SUB_HEADING}
-            content={translate('str_label_profile')}
-            textColor={themeVariables.white}
-          />
-          <View style={styles.separator} />
-          <View style={styles.avatarBlock}>
-            <View style={styles.avatarRing}>
-              {this.state.avatar ? (
-                <Image source={{ uri: this.state.avatar }} style={styles.avatar} testID="profile-avatar" />
-              ) : (
-                <AvatarDefault name={userName} size={136} textSize={30} />
-              )}
-              <Pressable style={styles.camera} onPress={this.openAddPictureOptions} testID="profile-camera">
-                <NKQImage source={IMAGE.ICON_CAMERA_GREEN} style={styles.cameraIcon} />
-              </Pressable>
-            </View>
-            <NKQText style={styles.userName}>{userName}</NKQText>
-          </View>
-          <View style={styles.separator} />
-          {this.row(
-            IMAGE.ICON_CHANGE_PASSWORD,
-            translate('str_change_password'),
-            '',
-            this.changePassword,
-            'profile-change-password',
-          )}
-          {this.row(
-            IMAGE.ICON_LANGUAGE,
-            translate('str_label_preferred_language'),
-            language?.name ?? '',
-            this.openDialog,
-            'profile-language',
-          )}
-        </ScrollView>
-        <NKQDialog
-          visible={this.state.isShowDialog}
-          onTouchOutside={this.closeDialog}
-          onRequestClose={this.closeDialog}
-        >
-          {model.listLanguage.map((item) => (
-            <Pressable
-              key={item.id}
-              style={styles.languageRow}
-              onPress={() => this.changeValue(item)}
-              testID={`language-${item.id}`}
-            >
-              <NKQText style={styles.languageName}>{item.name}</NKQText>
-              {item.id === this.state.lang ? (
-                <NKQIcon name="check" type="MaterialIcons" style={styles.check} />
-              ) : null}
+        <View style={styles.separator} />
+        <View style={styles.avatarBlock}>
+          <View style={styles.avatarRing}>
+            {avatar ? (
+              <Image source={{ uri: avatar }} style={styles.avatar} testID="profile-avatar" />
+            ) : (
+              <AvatarDefault name={userName} size={136} textSize={30} />
+            )}
+            <Pressable style={styles.camera} onPress={openAddPictureOptions} testID="profile-camera">
+              <NKQImage source={IMAGE.ICON_CAMERA_GREEN} style={styles.cameraIcon} />
             </Pressable>
-          ))}
-        </NKQDialog>
-        <QZActionSheet ref={(sheet) => void (this.sheet = sheet)} onClosePopup={this.onSheetDismissed}>
-          <NKQText style={styles.sheetTitle}>{translate('str_label_select_photo')}</NKQText>
+          </View>
+          <NKQText style={styles.userName}>{userName}</NKQText>
+        </View>
+        <View style={styles.separator} />
+        <ProfileRow
+          icon={IMAGE.ICON_CHANGE_PASSWORD}
+          title={translate('str_change_password')}
+          subtitle=""
+          onPress={changePassword}
+          testID="profile-change-password"
+        />
+        <ProfileRow
+          icon={IMAGE.ICON_LANGUAGE}
+          title={translate('str_label_preferred_language')}
+          subtitle={language?.name ?? ''}
+          onPress={openDialog}
+          testID="profile-language"
+        />
+      </ScrollView>
+      <NKQDialog visible={isShowDialog} onTouchOutside={closeDialog} onRequestClose={closeDialog}>
+        {model.listLanguage.map((item) => (
           <Pressable
-            style={styles.sheetOption}
-            onPress={() => this.choose('camera')}
-            testID="profile-take-photo"
+            key={item.id}
+            style={styles.languageRow}
+            onPress={() => changeValue(item)}
+            testID={`language-${item.id}`}
           >
-            <NKQText style={styles.sheetText}>{translate('str_label_take_photo')}</NKQText>
+            <NKQText style={styles.languageName}>{item.name}</NKQText>
+            {item.id === lang ? <NKQIcon name="check" type="MaterialIcons" style={styles.check} /> : null}
           </Pressable>
-          <Pressable
-            style={styles.sheetOption}
-            onPress={() => this.choose('library')}
-            testID="profile-library"
-          >
-            <NKQText style={styles.sheetText}>{translate('str_label_choose_photo_library')}</NKQText>
-          </Pressable>
-          <Pressable style={styles.sheetOption} onPress={() => this.choose('cancel')} testID="profile-cancel">
-            <NKQText style={[styles.sheetText, styles.cancel]}>{translate('str_button_cancel')}</NKQText>
-          </Pressable>
-        </QZActionSheet>
-      </View>
-    );
-  }
+        ))}
+      </NKQDialog>
+      <QZActionSheet ref={sheet} onClosePopup={onSheetDismissed}>
+        <NKQText style={styles.sheetTitle}>{translate('str_label_select_photo')}</NKQText>
+        <Pressable style={styles.sheetOption} onPress={() => choose('camera')} testID="profile-take-photo">
+          <NKQText style={styles.sheetText}>{translate('str_label_take_photo')}</NKQText>
+        </Pressable>
+        <Pressable style={styles.sheetOption} onPress={() => choose('library')} testID="profile-library">
+          <NKQText style={styles.sheetText}>{translate('str_label_choose_photo_library')}</NKQText>
+        </Pressable>
+        <Pressable style={styles.sheetOption} onPress={() => choose('cancel')} testID="profile-cancel">
+          <NKQText style={[styles.sheetText, styles.cancel]}>{translate('str_button_cancel')}</NKQText>
+        </Pressable>
+      </QZActionSheet>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

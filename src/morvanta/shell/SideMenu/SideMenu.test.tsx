@@ -17,7 +17,14 @@ import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { roleRightData } from '../../core/rights';
 import { registerEnglish } from '../../../test/strings';
-import { SideMenu, type DrawerNavigation, type SideMenuEntry } from './SideMenu';
+import {
+  SideMenu,
+  findKeyFromNavigatorState,
+  isTopNavigator,
+  menuTable,
+  type DrawerNavigation,
+  type SideMenuEntry,
+} from './SideMenu';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 860 },
@@ -79,20 +86,22 @@ function menu(names: string[] = ['Home']) {
     getState: () => stackState(names),
     dispatch: (action) => void dispatched.push(action),
   };
-  let instance: SideMenu | null = null;
-  render(
+  return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <SideMenu ref={(m) => void (instance = m)} navigation={navigation} />
+      <SideMenu navigation={navigation} />
     </SafeAreaProvider>,
   );
-  return instance!;
 }
 
-const entry = (m: SideMenu, id: string): SideMenuEntry => {
-  const table = m.menuTable();
+/** The entry as the menu hands it on when pressed. */
+const entry = (id: string): SideMenuEntry => {
+  const table = menuTable();
   const all = [...table.section1!.items!, ...table.section2!.items!, ...table.section3!.items!];
   return all.find((e) => e.id === id)!;
 };
+
+const shown = (text: string) => screen.queryByText(text) !== null;
+const press = (text: string) => fireEvent.click(screen.getByText(text));
 
 beforeEach(async () => {
   await registerEnglish();
@@ -170,9 +179,10 @@ describe('gates', () => {
     ['YES', true],
     ['yes', false],
     ['Y', false],
-  ])('module right %s counts: %s', (right, shown) => {
+  ])('module right %s counts: %s', (right, counts) => {
     rights({ MyJob: right });
-    expect(entry(menu(), 'myjobs').roleRight).toBe(shown);
+    menu();
+    expect(shown('My Jobs')).toBe(counts);
   });
 
   it.each([
@@ -180,10 +190,10 @@ describe('gates', () => {
     [1, false],
     ['true', false],
     [' 1', false],
-  ])('configuration value %j counts: %s', (value, shown) => {
+  ])('configuration value %j counts: %s', (value, counts) => {
     rights({ JobRequest: 'YES' }, [{ Module: 'mORVANTA_ENABLE_GUEST_REQUEST', Value: value }]);
-    const m = menu();
-    expect(entry(m, 'guestrequest').roleRight).toBe(shown);
+    menu();
+    expect(shown('Guest Requests')).toBe(counts);
   });
 
   it('takes the first configuration entry of a key, and an empty list hides both requests', () => {
@@ -191,10 +201,12 @@ describe('gates', () => {
       { Module: 'mORVANTA_ENABLE_GUEST_REQUEST', Value: '0' },
       { Module: 'mORVANTA_ENABLE_GUEST_REQUEST', Value: '1' },
     ]);
-    const m = menu();
-    expect(entry(m, 'guestrequest').roleRight).toBe(false);
+    const first = menu();
+    expect(shown('Guest Requests')).toBe(false);
+    first.unmount();
     rights({ JobRequest: 'YES' }, []);
-    expect(entry(m, 'interdepartment').roleRight).toBe(false);
+    menu();
+    expect(shown('Inter-department')).toBe(false);
   });
 
   it.each([
@@ -202,9 +214,10 @@ describe('gates', () => {
     [' 1 ', true],
     ['0', false],
     [undefined, false],
-  ])('panic entry with EnableOnMainPage %j: %s', (value, shown) => {
+  ])('panic entry with EnableOnMainPage %j: %s', (value, counts) => {
     roleRightData.panicConfig = value === undefined ? undefined : { EnableOnMainPage: value };
-    expect(entry(menu(), 'panicbutton').roleRight).toBe(shown);
+    menu();
+    expect(shown('Panic Button')).toBe(counts);
   });
 
   it('shows the picture of a user who has one, the initials otherwise', () => {
@@ -214,11 +227,11 @@ describe('gates', () => {
   });
 });
 
-describe('onClickMenu', () => {
+describe('pressing an entry', () => {
   it('room status: closes the drawer, navigates and announces with null-filled fields', () => {
-    const m = menu();
-    const item = entry(m, 'roomstatus');
-    m.onClickMenu(item);
+    menu();
+    const item = entry('roomstatus');
+    press('Room Status');
     const params = { item, title: 'Room Status', searchType: 3, navigateTo: 'RoomStatus' };
     expect(events).toEqual([
       ['closeDrawer', undefined],
@@ -232,9 +245,9 @@ describe('onClickMenu', () => {
     ['createdjobs', 2],
   ])("a supervisor's %s replaces the open all-jobs screen in place with screen type %i", (id, screenType) => {
     model.user = { userName: 'Super', userType: 'S' };
-    const m = menu(['Home', 'AllJobSupervisor', 'JobDetail']);
-    const item = entry(m, id);
-    m.onClickMenu(item);
+    menu(['Home', 'AllJobSupervisor', 'JobDetail']);
+    const item = entry(id);
+    press(id === 'myjobs' ? 'My Jobs' : 'Created Jobs');
     expect(dispatched).toEqual([
       expect.objectContaining({
         type: 'REPLACE',
@@ -253,8 +266,8 @@ describe('onClickMenu', () => {
     ['from Home alone', ['Home'], true],
     ['from a deeper screen', ['Home', 'JobList'], false],
   ])('Dashboard OV %s', (_name, stack, reloads) => {
-    const m = menu(stack);
-    m.onClickMenu(entry(m, 'dashboard_ov'));
+    menu(stack);
+    press('Dashboard OV');
     expect(model.selectedJobType).toBe('1');
     expect(events.some(([name]) => name === 'NEED_TO_RELOAD_JOBS_FROM_SERVER')).toBe(reloads);
   });
@@ -266,8 +279,8 @@ describe('onClickMenu', () => {
     ['', false],
   ])('support link %j opens: %s, with no navigation or event', (link, opens) => {
     model.settings = { support: link };
-    const m = menu();
-    m.onClickMenu(entry(m, 'support'));
+    menu();
+    press('Support');
     expect(opened).toEqual(opens ? [link] : []);
     expect(events).toEqual([['closeDrawer', undefined]]);
   });
@@ -287,11 +300,11 @@ describe('onClickMenu', () => {
   });
 
   it('finds keys and the top of the innermost stack', () => {
-    const m = menu(['Home', 'JobList']);
-    expect(m.findKeyFromNavigatorState('JobList')).toBe('JobList-key');
-    expect(m.findKeyFromNavigatorState('Profile')).toBeUndefined();
-    expect(m.isTopNavigator('Home')).toBe(false);
-    expect(m.isTopNavigator('JobList')).toBe(true);
+    const state = stackState(['Home', 'JobList']);
+    expect(findKeyFromNavigatorState(state, 'JobList')).toBe('JobList-key');
+    expect(findKeyFromNavigatorState(state, 'Profile')).toBeUndefined();
+    expect(isTopNavigator(state, 'Home')).toBe(false);
+    expect(isTopNavigator(state, 'JobList')).toBe(true);
   });
 });
 

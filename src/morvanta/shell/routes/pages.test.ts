@@ -11,6 +11,15 @@ import { PAGES } from './pages';
 import { buildPage, type PageEntry } from '../../../nkq/pageEntries';
 import { AUTH_ROUTES, MAIN_ROUTES } from './routeNames';
 
+// The setting screen stands in as one that records the props its page hands it.
+const settingProps = vi.hoisted(() => [] as Record<string, unknown>[]);
+vi.mock('../Configuration/Setting', () => ({
+  Setting: function Setting(props: Record<string, unknown>) {
+    settingProps.push(props);
+    return null;
+  },
+}));
+
 // The pages of the route table, and the pages told with their own screens.
 const JOBS_HALF = [
   'ResetPasswordPage',
@@ -114,25 +123,15 @@ describe("the features' pages", () => {
     expect(registered.filter((name) => !(name in PAGES))).toEqual([]);
   });
 
-  it('build the setting page around the setting class, bound to the store when drawn', async () => {
+  it('build the setting page around the setting screen, bound to the store when drawn', async () => {
     const { Setting } = await import('../Configuration/Setting');
     const page = await buildPage(entryOf('SettingPage'));
     expect(page).not.toBe(Setting);
-    const seen: Record<string, unknown>[] = [];
-    const draw = vi
-      .spyOn(Setting.prototype as { render(): unknown }, 'render')
-      .mockImplementation(function (this: { props: unknown }) {
-        seen.push(this.props as Record<string, unknown>);
-        return null;
-      });
-    try {
-      renderScreen(page, { route: 'SettingPage' });
-    } finally {
-      draw.mockRestore();
-    }
-    expect(seen[0]?.['showLoading']).toBeTypeOf('function');
-    expect(seen[0]?.['login']).toBeTypeOf('function');
-    expect(seen[0]).toHaveProperty('auth');
+    settingProps.length = 0;
+    renderScreen(page, { route: 'SettingPage' });
+    expect(settingProps[0]?.['showLoading']).toBeTypeOf('function');
+    expect(settingProps[0]?.['login']).toBeTypeOf('function');
+    expect(settingProps[0]).toHaveProperty('auth');
   });
 
   it('bind the nine container screens and the two group-creation screens to the store, each its own way', () => {
