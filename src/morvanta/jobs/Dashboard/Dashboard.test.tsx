@@ -8,6 +8,7 @@ import jobsEn from '../../locales/en.json';
 import jobsVi from '../../locales/vi.json';
 import { DashboardModel } from '../lists/DashboardModel';
 import { type BadgeModel } from '../lists/BadgeModel';
+import { roleRightData } from '../../core/rights';
 import {
   badgeAnswer,
   fakeNavigation,
@@ -79,6 +80,15 @@ describe('a load', () => {
     queue.answer('GetBadge', badgeAnswer({ ReturnCode: '0', MyJobs: '4' }));
     expect((model.badge as unknown as BadgeModel).adhocMessageCount).toBe(0);
     expect((model.badge as unknown as BadgeModel).myJobCount).toBe(4);
+  });
+
+  it("shows the message count of a badge reload's answer in the header at once", () => {
+    roleRightData.module = '<AdHoc>YES</AdHoc>';
+    renderDashboard();
+    expect(screen.getByTestId('message-icon')).toBeTruthy();
+    act(() => observer.update('NEED_TO_RELOAD_BADGE', undefined));
+    queue.answer('GetBadge', badgeAnswer({ ReturnCode: '0', MyJobs: '4', AdhocMessage: '3' }));
+    expect(screen.getByTestId('message-icon-number').textContent).toBe('3');
   });
 });
 

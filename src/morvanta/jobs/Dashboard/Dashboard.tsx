@@ -161,6 +161,8 @@ export function Dashboard({ navigation, showLoading, appState }: DashboardProps)
       model.badge = new BadgeModel(badge) as unknown as Record<string, unknown>;
       observer.update(command.UPDATE_MESSAGE_COUNT_BADGE);
       setRefreshing(false);
+      // The header's message count is read from the new badge: drawn again even when no pull ends.
+      redraw();
     }
     if (request.isInited) onLoadDataCompleted(Boolean(request.showLoading));
   };
