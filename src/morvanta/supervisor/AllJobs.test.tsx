@@ -157,6 +157,56 @@ describe('the all-jobs list', () => {
       ['GetBadgeOnPreviousDay', day],
     ]);
   });
+  it('does not tick under the job detail, reloads the chosen days on leaving it, then ticks once a period', async () => {
+    model.settings = { rootPath: 'https://jobs.example/ws', intervalRefreshJob: 5000 };
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const overlay: boolean[] = [];
+    const { navigation } = renderScreen(
+      ((props: object) => <AllJobs {...props} showLoading={(on: boolean) => overlay.push(on)} />) as never,
+      { route: 'AllJobSupervisor', params: { type: '0' }, otherRoutes: ['JobDetailSupervisor'] },
+    );
+    await screen.findByTestId('filter-title');
+    fireEvent.click(screen.getByTestId('date-range'));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    const day = added.at(-1)?.params?.dateTime;
+    answer('GetMyTeamJobDetailsByStatus', ok({ JobLists: { JobDetails: [job('5')] } }));
+    added.splice(0);
+    // The chosen days put the bar back on My actions.
+    fireEvent.click(screen.getByTestId('status-tab-0'));
+    fireEvent.click(within(screen.getByTestId('job-card-5')).getAllByText(/Job 5/)[0]!);
+    expect(navigation.getCurrentRoute()?.name).toBe('JobDetailSupervisor');
+    act(() => {
+      vi.advanceTimersByTime(15000);
+    });
+    expect(added).toEqual([]);
+    // The detail runs the list's reload as it goes back.
+    const { onReloadJobs } = navigation.getCurrentRoute()?.params as { onReloadJobs: () => void };
+    overlay.splice(0);
+    act(() => {
+      onReloadJobs();
+      navigation.goBack();
+    });
+    expect(overlay).toEqual([true]);
+    expect(added.map((r) => [r.id, r.params?.dateTime])).toEqual([
+      ['GetMyTeamJobDetailsByStatus', day],
+      ['GetBadgeOnPreviousDay', day],
+    ]);
+    answer('GetMyTeamJobDetailsByStatus', ok({ JobLists: { JobDetails: [job('5')] } }));
+    answer('GetBadgeOnPreviousDay', ok({ ResponseStatus: { ReturnCode: '0' }, MyJobs: '1' }));
+    expect(overlay).toEqual([true, false]);
+    for (let period = 0; period < 2; period += 1) {
+      act(() => {
+        vi.advanceTimersByTime(4999);
+      });
+      expect(added).toEqual([]);
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(added.map((r) => r.id)).toEqual(['GetMyTeamJobDetailsByStatus', 'GetBadgeOnPreviousDay']);
+      answer('GetMyTeamJobDetailsByStatus', ok({ JobLists: { JobDetails: [job('5')] } }));
+      answer('GetBadgeOnPreviousDay', ok({ ResponseStatus: { ReturnCode: '0' }, MyJobs: '1' }));
+    }
+  });
 });
 
 describe('a card started or stopped from the list', () => {

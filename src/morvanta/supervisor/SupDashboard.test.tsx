@@ -209,6 +209,38 @@ describe('the supervisor dashboard', () => {
     ]);
   });
 
+  it('refreshes once a period while shown, never while away, and drops a delayed reload on leaving', async () => {
+    model.settings = { rootPath: 'https://jobs.example/ws', intervalRefreshJob: 5000 };
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { navigation, unmount } = await drawn();
+    const load = ['GetMyTeamJobDetailsByStatus', 'GetMyTeamJobSummary', 'GetHotelOccupancy', 'GetBadge'];
+    const wait = (ms: number) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+    answerAll({});
+    act(() => navigation.navigate('AllJobSupervisor'));
+    wait(15000);
+    expect(added).toEqual([]);
+    act(() => navigation.goBack());
+    expect(added.map((r) => r.id)).toEqual(load);
+    answerAll({});
+    overlay = [];
+    for (let period = 0; period < 2; period += 1) {
+      wait(4999);
+      expect(added).toEqual([]);
+      wait(1);
+      expect(added.map((r) => [r.id, r.isInited])).toEqual(load.map((id) => [id, true]));
+      answerAll({});
+    }
+    // The refresh runs without the overlay.
+    expect(overlay).toEqual([]);
+    act(() => observer.update('RELOAD_LIST_JOB', { isDelay: true }));
+    unmount();
+    wait(10000);
+    expect(added).toEqual([]);
+  });
+
   it('draws the summary and the occupancy only once the load completes', async () => {
     await drawn();
     fireEvent.click(screen.getByTestId('sup-tab-1'));
