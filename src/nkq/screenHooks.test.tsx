@@ -130,6 +130,45 @@ describe('between a slow drawing and its effects', () => {
     expect(host.textContent).toBe('2');
   });
 
+  it("hands a road's state to the handler of the drawing on screen, and ends the road as the screen goes", async () => {
+    const seen: number[] = [];
+    let push: (state: string) => void = () => {};
+    const ended = vi.fn();
+    let leave: () => void = () => {};
+    function Screen() {
+      const [count, setCount] = useState(0);
+      useRoad(
+        (onState: (state: string) => void) => {
+          push = onState;
+          return { end: ended };
+        },
+        () => {
+          seen.push(count);
+          setCount(count + 1);
+        },
+      );
+      drawSlowly();
+      return <span>{count}</span>;
+    }
+    function Stack() {
+      const [open, setOpen] = useState(true);
+      leave = () => setOpen(false);
+      drawSlowly();
+      return open ? <Screen /> : <span>home</span>;
+    }
+    root = createRoot(host);
+    root.render(<Stack />);
+    await settle();
+    push('first');
+    await whenShown('1', () => push('second'));
+    await settle();
+    expect(seen).toEqual([0, 1]);
+    leave();
+    let endedOnLeave = false;
+    await whenShown('home', () => (endedOnLeave = ended.mock.calls.length === 1));
+    expect(endedOnLeave).toBe(true);
+  });
+
   it('hands no event and runs no timer once the screen is off the page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const heard = vi.fn();

@@ -53,11 +53,12 @@ export function useRoad<R extends Ended, S>(
   onState: (state: S) => void,
 ): R {
   const latest = useRef(onState);
-  useEffect(() => {
+  // As with the bus: taken in the commit, and the road ended in the commit that takes it off.
+  useLayoutEffect(() => {
     latest.current = onState;
   });
   const [road] = useState(() => make((state) => latest.current(state)));
-  useEffect(() => () => road.end(), [road]);
+  useLayoutEffect(() => () => road.end(), [road]);
   return road;
 }
 
