@@ -1,16 +1,19 @@
 // The hooks every function screen is built from: listening to the bus while mounted, a caller id
 // of its own, and the parts drawn after the first frame.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer, type BusEvents, type BusListener, type BusName } from '../common/bus/observer';
 import { randomId } from '../platform/random';
 
 /** Calls the latest handler for every `name` event while the component is mounted. */
 export function useBus<N extends BusName>(name: N, handler: (data: BusEvents[N]) => void): void {
   const latest = useRef(handler);
-  useEffect(() => {
+  // Taken in the commit, so an event heard right after a drawing gets that drawing's handler.
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  // Heard from the commit that puts the component on screen to the one that takes it off, as a
+  // class's mount and unmount did: a drawing slow enough to delay the effects leaves no gap.
+  useLayoutEffect(() => {
     const listener: BusListener<N> = {
       update: (...[, data]) => latest.current(data as BusEvents[N]),
     };
@@ -50,11 +53,12 @@ export function useRoad<R extends Ended, S>(
   onState: (state: S) => void,
 ): R {
   const latest = useRef(onState);
-  useEffect(() => {
+  // As with the bus: taken in the commit, and the road ended in the commit that takes it off.
+  useLayoutEffect(() => {
     latest.current = onState;
   });
   const [road] = useState(() => make((state) => latest.current(state)));
-  useEffect(() => () => road.end(), [road]);
+  useLayoutEffect(() => () => road.end(), [road]);
   return road;
 }
 
@@ -89,6 +93,7 @@ export function useTimers(): Timers {
       },
     };
   });
-  useEffect(() => () => timers.clear(), [timers]);
+  // Cleared with the commit that takes the screen off, not later with its effects.
+  useLayoutEffect(() => () => timers.clear(), [timers]);
   return timers;
 }
