@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { observer } from '../../../common/bus/observer';
 import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import type { ApiResult } from '../../api/fetchData';
@@ -16,7 +16,8 @@ import { renderScreen, type ScreenComponent } from '../../../test/renderScreen';
 
 let platform: MemoryPlatform;
 let sent: ApiRequest[];
-let navigate: { mock: { calls: unknown[][] } };
+let navigate: MockInstance<typeof navigationService.navigate>;
+let back: MockInstance<typeof navigationService.back>;
 const { ackOk, ackFail, closeFail, transport } = jobAnswers;
 const overlay = vi.fn();
 
@@ -33,7 +34,7 @@ beforeEach(() => {
     for (const request of Array.isArray(item) ? item : item ? [item] : []) sent.push(request);
   });
   navigate = vi.spyOn(navigationService, 'navigate').mockImplementation(() => {});
-  vi.spyOn(navigationService, 'back').mockImplementation(() => {});
+  back = vi.spyOn(navigationService, 'back').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -236,8 +237,8 @@ describe('the runner job detail', () => {
 
 describe('the runner job detail in its navigator', () => {
   it('coming back from the signature screen without a signature ends the completion', async () => {
-    vi.mocked(navigationService.navigate).mockRestore();
-    vi.mocked(navigationService.back).mockRestore();
+    navigate.mockRestore();
+    back.mockRestore();
     model.jobDetail = job({ RequiredESignature: '1' });
     const { navigation } = renderScreen(JobDetail as ScreenComponent, {
       route: 'JobDetail',
