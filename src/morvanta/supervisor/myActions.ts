@@ -1,5 +1,6 @@
 // Which jobs need the supervisor, in which order, and the figures of the team cards.
 import { translate } from '../../common/i18n/translator';
+import type { TeamJobSummaryInfo } from '../api/operations/supervisor';
 
 /** The job fields the My actions rule reads. */
 export interface MyActionJob {
@@ -55,16 +56,7 @@ export function twoDigits(value: string | number | null | undefined): string {
 }
 
 /** The summary fields the team cards read (numbers as text). */
-export interface TeamSummary {
-  TotalJobs?: string;
-  Pending?: string;
-  Escalated?: string;
-  Completed?: string;
-  Timeout?: string;
-  DelayedJobs?: string;
-  NoAckPendingJobCount?: string;
-  [field: string]: unknown;
-}
+export type TeamSummary = TeamJobSummaryInfo;
 
 export interface TeamCard {
   key: 'pending' | 'completed' | 'delayed' | 'timeout';
