@@ -102,7 +102,12 @@ export function webConfig(mode: string): UserConfig {
   return {
     plugins: [
       jsxInJs(),
-      glyphSubset(fileURLToPath(new URL('./src/', import.meta.url))),
+      // The harness pages draw icons of their own.
+      glyphSubset(
+        ['./src/', ...(withHarness ? ['./e2e/harness/'] : [])].map((dir) =>
+          fileURLToPath(new URL(dir, import.meta.url)),
+        ),
+      ),
       react(),
       firstScreenPreload(),
       ...(mode === 'test' ? [] : onDevice()),

@@ -68,8 +68,8 @@ export function subsetGlyphs(
   return Object.fromEntries(Object.entries(glyphs).filter(([name]) => wanted.has(name)));
 }
 
-/** The build's plugin: each icon set's table as the app uses it. */
-export function glyphSubset(srcDir: string): Plugin {
+/** The build's plugin: each icon set's table as the code under `dirs` uses it. */
+export function glyphSubset(dirs: readonly string[]): Plugin {
   let used: Set<string> | undefined;
   return {
     name: 'morvanta-glyph-subset',
@@ -78,7 +78,7 @@ export function glyphSubset(srcDir: string): Plugin {
     load(id) {
       const path = id.split('?')[0]!;
       if (!GLYPH_MAP.test(path)) return null;
-      used ??= stringLiterals(srcDir);
+      used ??= new Set(dirs.flatMap((dir) => [...stringLiterals(dir)]));
       const glyphs = JSON.parse(readFileSync(path, 'utf8')) as Record<string, number>;
       return JSON.stringify(subsetGlyphs(glyphs, used));
     },
