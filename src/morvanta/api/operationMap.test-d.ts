@@ -6,6 +6,7 @@ import { apiQueue, type ApiRequest, type ApiResponseEvent } from './apiQueue';
 import { callOperation } from './callOperation';
 import type { ApiResult } from './fetchData';
 import type { Answer, OperationParams } from './operationMap';
+import type { LocationRow } from '../core/records/locationRow';
 
 declare const event: ApiResponseEvent;
 
@@ -38,6 +39,10 @@ describe('an answer is typed by its operation', () => {
     expectTypeOf(answer?.res.data?.message).toEqualTypeOf<string | undefined>();
     // @ts-expect-error the meter reading answer has no job listing
     void answer?.res.data?.resInfo?.JobListing;
+  });
+
+  it('gives the location search the rows of its table, each one whole', () => {
+    expectTypeOf<NonNullable<Answer<'getLocationList'>['data']>[number]>().toEqualTypeOf<LocationRow>();
   });
 
   it('narrows by the operation id for a listener of several', () => {

@@ -2,6 +2,7 @@
 // parsers so the two cannot drift apart. Types only: nothing here loads the operation groups.
 import type { ApiResult } from '../core/records/requestRecords';
 import type { API_NAME, OperationName } from './apiName';
+import type { LocationRow } from '../core/records/locationRow';
 import type { SparePartElement } from '../core/records/SparePartModel';
 import type { Listing, SoapParams, SoapResult, StandardResult } from './soapEnvelope';
 import type { accountOperations } from './operations/account';
@@ -30,8 +31,8 @@ type ParamsTable = {
 
 /** The operations answered on the device, whatever their parser would read. */
 interface LocalResults {
-  /** The location search answers from its own table: a list of location rows. */
-  getLocationList: readonly unknown[];
+  /** The location search answers from its own table: a list of its rows. */
+  getLocationList: readonly LocationRow[];
   /** The job's spare parts, from the local table or the list the screen sent. */
   GetSpareParts: StandardResult<Listing<'SpareParts', 'SparePart', SparePartElement>>;
 }
@@ -73,7 +74,10 @@ export interface FailureData {
  */
 export type AnswerData<N extends string> =
   // A JSON result may name a field as a failure does; its own type covers both.
-  (Partial<OperationResult<N>> & Omit<FailureData, keyof OperationResult<N>>) | null | undefined;
+  (Loose<OperationResult<N>> & Omit<FailureData, keyof OperationResult<N>>) | null | undefined;
+
+// A list of rows is whole or missing: its entries are not each optional.
+type Loose<R> = [R] extends [readonly unknown[]] ? R : Partial<R>;
 
 /**
  * The result record of a request of the operation `N`. For a request whose operation is only

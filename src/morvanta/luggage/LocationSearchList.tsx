@@ -18,6 +18,7 @@ import { guid, handleScale, showToast } from '../core/helpers';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { userIdText, type LocationRow } from './luggageData';
+import { isLocationList } from '../core/records/locationRow';
 import { LocationItem } from './luggageUi';
 
 export const PAGE_SIZE = 20;
@@ -207,7 +208,7 @@ export class LocationSearchList extends Component<LocationSearchListProps, Locat
       showToast(data?.message);
       return;
     }
-    const rows = Array.isArray(data) ? (data as LocationRow[]) : [];
+    const rows = isLocationList(data) ? data : [];
     this.canLoadMore = rows.length === PAGE_SIZE;
     if (rows.length === 0) {
       if (offset === 0) {

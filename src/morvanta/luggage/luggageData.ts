@@ -11,6 +11,7 @@ import { model } from '../core/model';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { LuggageModel, type LuggageElement } from '../core/records/LuggageModel';
+import type { LocationRow } from '../core/records/locationRow';
 
 export const { LUGGAGE_TYPE, LUGGAGE, TOTAL_LIMIT_OF_MEDIA } = APP_CONSTANTS;
 const { FILE_TYPE, AUDIO_PLAY_STATUS } = APP_CONSTANTS;
@@ -44,18 +45,7 @@ export type LuggageEntry = Omit<LuggageModel, 'type' | 'quantity' | 'listItemImg
 
 export const VIEW_TYPE = { HEADER: 1, LUGGAGE: 2, LOCATION: 3 } as const;
 
-/** A location row of the local location table. */
-export interface LocationRow {
-  ID?: string;
-  Name?: string;
-  Floor?: string;
-  Type?: string;
-  GuestName1?: string;
-  GuestName2?: string;
-  GuestName3?: string;
-  LuggageAction?: string;
-  [field: string]: unknown;
-}
+export type { LocationRow } from '../core/records/locationRow';
 
 /** A row of a detail list: a heading, the location card or an entry. */
 export type LuggageRow =

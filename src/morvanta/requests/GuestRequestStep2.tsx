@@ -6,9 +6,9 @@ import { NKQDialog, NKQIcon, NKQImage, NKQInput, NKQTouchable } from '../../nkq'
 import { NKQRadio } from '../../nkq/form';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import { getKeyboard } from '../../platform/keyboard';
+import type { XmlTree } from '../../platform/xml';
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
-import type { ApiResult } from '../api/fetchData';
 import { Header } from '../controls/Header';
 import { QZButtonIconLR } from '../../nkq/iconButtons';
 import { NKQBackHandler } from '../../nkq/NKQBackHandler';
@@ -18,6 +18,7 @@ import { QZTextField } from '../../nkq/QZTextField';
 import { PublicAreaItem, RoomItem } from '../controls/resultRows';
 import { SubHeader } from '../controls/SubHeader';
 import { APP_CONSTANTS } from '../core/constants';
+import { isLocationList } from '../core/records/locationRow';
 import { getTimeStamp, showToast } from '../core/helpers';
 import { useBus, useCaller } from '../../nkq/screenHooks';
 import { readFileFromPath } from '../core/jobsMedia';
@@ -32,7 +33,6 @@ import { AddVoice } from '../jobs/AddVoice';
 import { AttachmentTile } from '../jobs/AttachmentTile';
 import { AudioPlayer } from '../../common/media/AudioPlayer';
 import { ScanLuggageWraper, type TagReport } from '../luggage/ScanLuggageWraper';
-import type { LocationRow } from '../luggage/luggageData';
 import type { LuggageScreenProps } from '../luggage/luggageUi';
 import { requestParams, step2Back, step2Continue } from './requestFlow';
 import { selectedRoom, type AttachmentEntry, type DraftJobFields } from './requestModel';
@@ -94,9 +94,14 @@ function installEquipments(): EquipmentListModel {
   return made;
 }
 
-function fillEquipments(holder: EquipmentListModel, listing: unknown): EquipmentRecord[] {
-  holder.equipmentListing = listing as Record<string, unknown>[];
+function fillEquipments(holder: EquipmentListModel, listing: XmlTree | XmlTree[]): EquipmentRecord[] {
+  holder.equipmentListing = listing;
   return holder.equipmentListing;
+}
+
+/** None at all, or the empty text an empty element arrives as. */
+function isNoListing(listing: unknown): listing is '' | null | undefined {
+  return listing === undefined || listing === null || listing === '';
 }
 
 function withStatus(media: Attachments, id: number, audioStatus: 'Play' | 'Stop'): Attachments {
@@ -138,15 +143,15 @@ export function GuestRequestStep2(props: LuggageScreenProps) {
     apiQueue.add({ ...request, lookupOf: id });
   };
 
-  const onLocations = (res: ApiResult): void => {
-    const rows = Array.isArray(res.data) ? (res.data as LocationRow[]) : [];
+  const onLocations = (res: Answer<typeof API_NAME.GetLocationList>): void => {
+    const rows = isLocationList(res.data) ? res.data : [];
     const code = locationCodeFor(rows, String(selectedRoom().roomNumber ?? ''));
     if (code !== undefined) send(equipmentsRequest(code));
   };
 
   const onEquipments = (res: Answer<'GetEquipments'>): void => {
-    const listing: unknown = res.data?.resInfo?.EquipmentDetailsListing?.EquipmentDetails;
-    if (listing === undefined || listing === null || listing === '') return;
+    const listing = res.data?.resInfo?.EquipmentDetailsListing?.EquipmentDetails;
+    if (isNoListing(listing)) return;
     setEquipments(fillEquipments(equipmentList, listing));
   };
 
@@ -162,7 +167,7 @@ export function GuestRequestStep2(props: LuggageScreenProps) {
       return;
     }
     if (equipmentAnswer) onEquipments(equipmentAnswer.res);
-    else onLocations(res);
+    else if (locations) onLocations(locations.res);
   });
 
   useEffect(() => {

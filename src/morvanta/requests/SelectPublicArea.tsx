@@ -45,7 +45,10 @@ function installLocations(): LocationListModel {
   return made;
 }
 
-function fillLocations(holder: LocationListModel, rows: LocationRow[]): AreaRecord[] {
+function fillLocations(
+  holder: LocationListModel,
+  rows: readonly LocationRow[] | null | undefined,
+): AreaRecord[] {
   holder.locationList = rows;
   return holder.locationList;
 }
@@ -71,7 +74,7 @@ export function SelectPublicArea(props: LuggageScreenProps) {
       showToast(res.data?.message);
       return;
     }
-    const areas = fillLocations(locations, res.data as LocationRow[]).filter(isPublicArea);
+    const areas = fillLocations(locations, res.data).filter(isPublicArea);
     if (areas.length === 0) return;
     const floors = floorListOf(areas);
     setFloors({ publicAreas: areas, floorList: floors, publicAreaUsed: floors[0] });

@@ -6,6 +6,7 @@ import { apiUrls } from '../api/apiUrls';
 import { APP_CONSTANTS } from '../core/constants';
 import { handleDecode } from '../core/helpers';
 import { model } from '../core/model';
+import { isLocationList } from '../core/records/locationRow';
 import type { LocationRow } from '../luggage/luggageData';
 import type { DraftPlace } from './requestModel';
 
@@ -57,8 +58,8 @@ export class LocationListModel {
     return this.list;
   }
 
-  set locationList(rows: LocationRow | LocationRow[] | null | undefined) {
-    const all = rows === null || rows === undefined ? [] : Array.isArray(rows) ? rows : [rows];
+  set locationList(rows: LocationRow | readonly LocationRow[] | null | undefined) {
+    const all = rows === null || rows === undefined ? [] : isLocationList(rows) ? rows : [rows];
     this.list = all.filter((row) => row !== null && typeof row === 'object').map(listRecord);
   }
 }

@@ -5,6 +5,7 @@ import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { getLinking } from '../../platform/linking';
 import { API_NAME } from '../api/apiName';
 import { apiQueue } from '../api/apiQueue';
+import { answerTo } from '../api/answers';
 import { QZSpinner, type SpinnerOption } from '../../nkq/QZSpinner';
 import { SimpleHeader } from '../../nkq/SimpleHeader';
 import { showToast } from '../core/helpers';
@@ -24,11 +25,6 @@ interface FavouriteTypeOption {
 /** The link kinds, their texts in the language of the moment. */
 export function favouriteTypeOptions(): FavouriteTypeOption[] {
   return FAVOURITE_TYPE_KEYS.map(({ id, key }) => ({ id, name: translate(key) }));
-}
-
-interface Data {
-  message?: string;
-  resInfo?: { ReturnCode?: string; ErrorMsg?: string; getFavouriteLink?: unknown } | null;
 }
 
 /** Opens a link the phone can open; any other address is refused with a word. */
@@ -63,20 +59,19 @@ export function Favourites({ showLoading }: PageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useAnswers(caller, [API_NAME.GetFavouriteLink], ({ res }) => {
+  useAnswers(caller, [API_NAME.GetFavouriteLink], (event) => {
     showLoading?.(false);
-    const data = (res.data ?? {}) as Data;
-    const code = res.error === 0 ? data.resInfo?.ReturnCode : undefined;
+    const answer = answerTo(event, API_NAME.GetFavouriteLink);
+    if (!answer) return;
+    const { res } = answer;
+    const info = res.data?.resInfo;
+    const code = res.error === 0 ? info?.ReturnCode : undefined;
     if (code === '0') {
-      setLinks(
-        asList<Record<string, unknown>>(data.resInfo?.getFavouriteLink as Record<string, unknown>).map(
-          favouriteLink,
-        ),
-      );
+      setLinks(asList(info?.getFavouriteLink).map(favouriteLink));
     } else if (code === '1') {
-      showToast(data.resInfo?.ErrorMsg);
+      showToast(info?.ErrorMsg);
     } else {
-      showToast(data.message);
+      showToast(res.data?.message);
     }
   });
 

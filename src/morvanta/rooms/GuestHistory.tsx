@@ -6,6 +6,7 @@ import { NKQText } from '../../nkq/NKQText';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { API_NAME } from '../api/apiName';
 import { apiQueue } from '../api/apiQueue';
+import { answerTo } from '../api/answers';
 import { QZText } from '../../nkq/QZText';
 import { SimpleHeader } from '../../nkq/SimpleHeader';
 import { APP_CONSTANTS, KIT_CONSTANTS } from '../core/constants';
@@ -58,11 +59,6 @@ export function HistoryRangeButton({
 const HEADER = 'header';
 type Row = typeof HEADER | JobModel;
 
-interface Data {
-  resInfo?: { JobListing?: { JobDetails?: JobElement | JobElement[] } | null } | null;
-  resStatus?: { ReturnCode?: string; ErrorMsg?: string } | null;
-}
-
 function installHistoryList(): RequestHistoryList {
   const list = new RequestHistoryList();
   model.requestHistoryList = list;
@@ -105,18 +101,21 @@ export function GuestHistory({ showLoading }: PageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useAnswers(caller, [API_NAME.GetRequestHistory], ({ res }) => {
+  useAnswers(caller, [API_NAME.GetRequestHistory], (event) => {
     showLoading?.(false);
+    const answer = answerTo(event, API_NAME.GetRequestHistory);
+    if (!answer) return;
+    const { res } = answer;
     if (res.error !== 0) {
       showToast(failureText(res));
       return;
     }
-    const data = (res.data ?? {}) as Data;
-    if (data.resStatus && Number(data.resStatus.ReturnCode) !== 0) {
-      showToast(data.resStatus.ErrorMsg);
+    const status = res.data?.resStatus;
+    if (status && Number(status.ReturnCode) !== 0) {
+      showToast(status.ErrorMsg);
       return;
     }
-    const details = data.resInfo?.JobListing?.JobDetails;
+    const details = res.data?.resInfo?.JobListing?.JobDetails;
     if (details === undefined || details === null) return;
     setSectionList([HEADER, ...fillHistory(history, details)]);
   });

@@ -45,10 +45,6 @@ export async function messageMedia(details: unknown, msgId: unknown): Promise<Me
   return convertMedialListFromServer(items);
 }
 
-interface AckData {
-  ackAdHoc?: { ReturnCode?: string; ErrorMsg?: string; SystemDateTime?: string } | null;
-}
-
 /** One ad-hoc message: sender, date, text, attachments and, while unread, the acknowledgement. */
 export function MessageDetail({ showLoading, route }: PageProps) {
   const caller = useCaller();
@@ -86,10 +82,10 @@ export function MessageDetail({ showLoading, route }: PageProps) {
     );
   };
 
-  const onAck = ({ res }: ApiResponseEvent) => {
+  const onAck = ({ res }: ApiResponseEvent<typeof API_NAME.AckAdHoc>) => {
     showLoading?.(false);
     observer.update('NEED_TO_RELOAD_MESSAGE_LIST', null);
-    const outcome = (res.data as AckData | null)?.ackAdHoc;
+    const outcome = res.data?.ackAdHoc;
     if (res.error === 0 && outcome?.ReturnCode === '0') {
       // The list handed this very record over: it sees the acknowledgement too.
       message.AckDate = shown(outcome.SystemDateTime);
@@ -102,8 +98,9 @@ export function MessageDetail({ showLoading, route }: PageProps) {
 
   useAnswers(caller, [API_NAME.GetMediaLibraryContent, API_NAME.AckAdHoc], (event) => {
     const media = answerTo(event, API_NAME.GetMediaLibraryContent);
+    const ack = answerTo(event, API_NAME.AckAdHoc);
     if (media) onMedia(media);
-    else onAck(event);
+    else if (ack) onAck(ack);
   });
 
   const onPressAck = () => {

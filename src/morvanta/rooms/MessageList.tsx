@@ -5,6 +5,7 @@ import { NKQText } from '../../nkq/NKQText';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { API_NAME } from '../api/apiName';
 import { apiQueue } from '../api/apiQueue';
+import { answerTo } from '../api/answers';
 import { Header } from '../controls/Header';
 import { NKQDateTimePicker } from '../controls/NKQDateTimePicker';
 import { QZText } from '../../nkq/QZText';
@@ -78,11 +79,6 @@ function today(): string {
   return dateToString(Date.now(), 'YYYY-MM-DD');
 }
 
-interface Data {
-  resStatus?: { ReturnCode?: string } | null;
-  resInfo?: { MessageDetails?: AdHocMessage | AdHocMessage[] } | null;
-}
-
 /** The ad-hoc messages of one day addressed to the user, with the unread count. */
 export function MessageList({ showLoading }: PageProps) {
   const [selectedDate, setSelectedDate] = useState(today);
@@ -108,16 +104,17 @@ export function MessageList({ showLoading }: PageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useBus('GET_RESPONSE', ({ request, res }) => {
-    if (request.id !== API_NAME.GetAdhocMessages || request.caller !== MESSAGE_LIST_CALLER) return;
+  useBus('GET_RESPONSE', (event) => {
+    const answer = answerTo(event, API_NAME.GetAdhocMessages);
+    if (!answer || answer.request.caller !== MESSAGE_LIST_CALLER) return;
     showLoading?.(false);
-    const data = (res.data ?? {}) as Data;
-    if (res.error !== 0 || data.resStatus?.ReturnCode !== '0') {
+    const { res } = answer;
+    if (res.error !== 0 || res.data?.resStatus?.ReturnCode !== '0') {
       setMessages([]);
       showToast(failureText(res));
       return;
     }
-    setMessages(asList<AdHocMessage>(data.resInfo?.MessageDetails));
+    setMessages(asList(res.data?.resInfo?.MessageDetails));
   });
 
   useBus('NEED_TO_RELOAD_MESSAGE_LIST', (data) => {

@@ -5,6 +5,7 @@ import { NKQText } from '../../nkq/NKQText';
 import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { API_NAME } from '../api/apiName';
 import { apiQueue } from '../api/apiQueue';
+import { answerTo } from '../api/answers';
 import { SimpleHeader } from '../../nkq/SimpleHeader';
 import { APP_CONSTANTS } from '../core/constants';
 import { handleDecode, showToast } from '../core/helpers';
@@ -21,12 +22,6 @@ import { BottomButton, ScreenTitle, screenStyles, type PageProps } from './scree
 
 type Status = { code: string; name: string };
 
-interface Data {
-  message?: string;
-  resInfo?: { RoomStatusListing?: { RoomStatusDetails?: unknown } | null } | null;
-  resStatus?: { ReturnCode?: string; ErrorMsg?: string } | null;
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -38,28 +33,33 @@ export function RoomStatus({ showLoading }: PageProps) {
   const [selectedItem, setSelectedItem] = useState<Status | null>(null);
   const room = (model.selectedRoom ?? {}) as { guestName?: unknown; roomNumber?: unknown };
 
-  useAnswers(caller, [API_NAME.GetRoomStatus, API_NAME.UpdateRoomStatus], ({ request, res }) => {
+  useAnswers(caller, [API_NAME.GetRoomStatus, API_NAME.UpdateRoomStatus], (event) => {
     showLoading?.(false);
-    const data = (res.data ?? {}) as Data;
-    if (request.id === API_NAME.GetRoomStatus) {
+    const listed = answerTo(event, API_NAME.GetRoomStatus);
+    if (listed) {
+      const { res } = listed;
       if (res.error !== 0) return;
-      if (Number(data.resStatus?.ReturnCode) !== 0) return;
-      roomStatus.statuses = data.resInfo?.RoomStatusListing?.RoomStatusDetails as Record<string, unknown>;
+      if (Number(res.data?.resStatus?.ReturnCode) !== 0) return;
+      roomStatus.statuses = res.data?.resInfo?.RoomStatusListing?.RoomStatusDetails;
       setStatuses([...roomStatus.statuses]);
       return;
     }
+    const updated = answerTo(event, API_NAME.UpdateRoomStatus);
+    if (!updated) return;
+    const { res } = updated;
     if (res.error !== 0) {
-      showToast(data.message);
+      showToast(res.data?.message);
       return;
     }
     // The update answers with the outcome itself: a refusal keeps the screen open to try again.
-    const code = text(data.resStatus?.ReturnCode);
+    const status = res.data?.resStatus;
+    const code = text(status?.ReturnCode);
     if (code === APP_CONSTANTS.API_RETURN_CODE.SUCCESS) {
       showToast(translate('str_room_status_changed'), 'success');
       navigationService.back();
       return;
     }
-    showToast(handleDecode(text(data.resStatus?.ErrorMsg)) || translate('str_alert_error'), 'danger');
+    showToast(handleDecode(text(status?.ErrorMsg)) || translate('str_alert_error'), 'danger');
   });
 
   useEffect(() => {

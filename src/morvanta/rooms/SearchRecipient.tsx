@@ -28,8 +28,6 @@ const TABS = [
   { type: TAB_TYPE.GROUP, title: 'str_search_group_title_tab' },
 ] as const;
 
-type Element = Record<string, unknown>;
-
 /** One user of the search: the full name and the check mark; a press reports the id. */
 export function RecipientRow({
   id,
@@ -90,7 +88,7 @@ export function SearchIndividualRecipient({ showLoading }: PageProps) {
     if (elements === undefined || elements === null) return;
     // Every answer is filtered by the text of the latest search.
     setCheckedList({});
-    setRecipientList(filterResult(searchText, asList<Element>(elements as Element).map(adHocUser)));
+    setRecipientList(filterResult(searchText, asList(elements).map(adHocUser)));
   });
 
   const onPressItem = (id: string) => setCheckedList((c) => ({ ...c, [id]: !c[id] }));
@@ -150,7 +148,7 @@ export function SearchGroupRecipient({ showLoading }: PageProps) {
       showToast(res.data?.message);
       return;
     }
-    setGroups(asList<Element>(info.getAdHocGroupList.AdHocGroupList as Element).map(adHocGroup));
+    setGroups(asList(info.getAdHocGroupList.AdHocGroupList).map(adHocGroup));
   });
 
   return (

@@ -7,6 +7,7 @@ import { answerTo } from '../api/answers';
 import { apiQueue, type ApiResponseEvent } from '../api/apiQueue';
 import { RoomItem, type RoomRecord } from '../controls/resultRows';
 import { SimpleHeader } from '../../nkq/SimpleHeader';
+import type { XmlTree } from '../../platform/xml';
 import { APP_CONSTANTS } from '../core/constants';
 import { showToast } from '../core/helpers';
 import { model } from '../core/model';
@@ -38,20 +39,14 @@ function targetOf(params: Readonly<Record<string, unknown>> | undefined): Target
   };
 }
 
-interface Data {
-  message?: string;
-  resInfo?: { RoomEnquiry?: Record<string, unknown> } | null;
-  resStatus?: { ReturnCode?: string; ErrorMsg?: string } | null;
-}
-
 function installGuestList(): GuestDetailListModel {
   const list = new GuestDetailListModel();
   model.guestDetailList = list;
   return list;
 }
 
-function fillGuestList(list: GuestDetailListModel, details: Parameters<typeof asList>[0]): GuestRow[] {
-  list.guestDetailListing = details as Record<string, unknown>;
+function fillGuestList(list: GuestDetailListModel, details: XmlTree | XmlTree[]): GuestRow[] {
+  list.guestDetailListing = details;
   return [...list.guestDetailListing];
 }
 
@@ -85,13 +80,12 @@ export function SearchRoomNumberContent({ showLoading, route }: PageProps) {
     );
   };
 
-  const onRoomAnswer = ({ res }: ApiResponseEvent) => {
-    const data = (res.data ?? {}) as Data;
+  const onRoomAnswer = ({ res }: ApiResponseEvent<typeof API_NAME.RoomEnquiry>) => {
     if (res.error !== 0) {
-      showToast(data.message);
+      showToast(res.data?.message);
       return;
     }
-    const element = data.resInfo?.RoomEnquiry;
+    const element = res.data?.resInfo?.RoomEnquiry;
     if (!element) return;
     const room = RoomEnquiryModel(element);
     if (Number(room.returnCode) === 0) {
@@ -115,7 +109,7 @@ export function SearchRoomNumberContent({ showLoading, route }: PageProps) {
     const details = data.resInfo?.GuestListing?.GuestDetails;
     // A stored answer stands in offline only for the room it was asked for.
     const roomNo = request.params?.roomNo ?? '';
-    if (res.isLocal && asList<Record<string, unknown>>(details).some((g) => g.RoomNo !== roomNo)) {
+    if (res.isLocal && asList(details).some((g) => g.RoomNo !== roomNo)) {
       showToast(translate('str_data_not_found'));
       return;
     }
@@ -128,7 +122,8 @@ export function SearchRoomNumberContent({ showLoading, route }: PageProps) {
 
   useAnswers(caller, [API_NAME.RoomEnquiry, API_NAME.GetGuestListing], (event) => {
     showLoading?.(false);
-    if (event.request.id === API_NAME.RoomEnquiry) onRoomAnswer(event);
+    const room = answerTo(event, API_NAME.RoomEnquiry);
+    if (room) onRoomAnswer(room);
     else onGuestAnswer(event);
   });
 

@@ -87,9 +87,7 @@ export class MessageTemplatesDialog
       const elements = info.getMsgTemplate.MsgTemplate;
       if (elements !== undefined && elements !== null) {
         this.setState({
-          messageTemplates: asList<Record<string, unknown>>(elements as Record<string, unknown>).map(
-            messageTemplate,
-          ),
+          messageTemplates: asList(elements).map(messageTemplate),
         });
       }
       return;
@@ -139,11 +137,6 @@ export function confirmationText(id: string, systemDateTime: string): string {
   return translate('str_label_message_created_confirm').replace('%1$s', id).replace('%2$s', when);
 }
 
-interface CreateData {
-  message?: string;
-  resInfo?: { SendAdHocMsg?: Record<string, unknown> & { ReturnCode?: string } } | null;
-}
-
 /** Writing and sending an ad-hoc message to the users or the group chosen before. */
 export function SendMessage({ showLoading, route }: PageProps) {
   const caller = useCaller();
@@ -167,9 +160,11 @@ export function SendMessage({ showLoading, route }: PageProps) {
     apiQueue.add(createAdHocRequest(text, { recipientList, group }, caller));
   };
 
-  useAnswers(caller, [API_NAME.CreateAdHoc], ({ res }) => {
-    const data = (res.data ?? {}) as CreateData;
-    const outcome = res.error === 0 ? data.resInfo?.SendAdHocMsg : undefined;
+  useAnswers(caller, [API_NAME.CreateAdHoc], (event) => {
+    const answer = answerTo(event, API_NAME.CreateAdHoc);
+    if (!answer) return;
+    const { res } = answer;
+    const outcome = res.error === 0 ? res.data?.resInfo?.SendAdHocMsg : undefined;
     const code = outcome?.ReturnCode;
     if (outcome && code === '0') {
       const created = adHocMessageCreated(outcome);
@@ -180,7 +175,7 @@ export function SendMessage({ showLoading, route }: PageProps) {
     }
     showLoading?.(false);
     if (code === '1') showToast(translate('str_label_send_msg_fail'));
-    else showToast(data.message || translate('str_label_send_msg_fail'));
+    else showToast(res.data?.message || translate('str_label_send_msg_fail'));
   });
 
   const onPostMediaLibraryContentCompleted = (failed: number) => {

@@ -7,10 +7,14 @@ import type { JobElement } from '../core/records/jobElement';
 
 type Element = Readonly<Record<string, unknown>>;
 
+/** What a list of `V` holds: an array's entries, or the one element itself. */
+export type ListEntry<V> = V extends readonly (infer E)[] ? E : Exclude<V, null | undefined>;
+
 /** One element or several as a list; nothing as an empty list. */
-export function asList<T>(value: T | readonly T[] | null | undefined): T[] {
-  if (value === null || value === undefined || (value as unknown) === '') return [];
-  return Array.isArray(value) ? [...(value as readonly T[])] : [value as T];
+export function asList<V>(value: V): ListEntry<V>[] {
+  if (value === null || value === undefined || value === '') return [];
+  // `isArray` does not narrow a type parameter, so the entry type is named here.
+  return Array.isArray(value) ? [...(value as readonly ListEntry<V>[])] : [value as ListEntry<V>];
 }
 
 function raw(element: Element, name: string): string {

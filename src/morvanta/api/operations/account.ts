@@ -11,6 +11,7 @@ import {
   valueText,
   type ResponseStatus,
   type SoapParser,
+  type WithStatus,
 } from '../soapEnvelope';
 import type { XmlValue } from '../../../platform/xml';
 import type { PanicConfig } from '../../core/rights';
@@ -55,7 +56,12 @@ export const getStillLoggedInBuilder = bodyBuilder('GetStillLoggedIn', 'GetStill
   ['DeviceType', 'intDeviceType'],
   ['DeviceIdentifier', 'strUniqueID'],
 ]);
-export const getStillLoggedInParser = standardParser('GetStillLoggedIn');
+/** Whether the login holds: the job-taking switch, and in security mode the sealed verdict. */
+export interface StillLoggedInInfo extends WithStatus {
+  ReceiveMoreJob?: string;
+  SecurityMessage?: string;
+}
+export const getStillLoggedInParser = standardParser<StillLoggedInInfo>('GetStillLoggedIn');
 
 export const changePasswordBuilder = bodyBuilder('ChangePassword', 'Request', [
   ['UserID', 'userID'],

@@ -1,24 +1,58 @@
 // Room, guest, minibar, favourite-link and ad-hoc message operations.
 import { API_NAME } from '../apiName';
+import type { JobElement } from '../../core/records/jobElement';
 import {
   bodyBuilder,
   field,
   presentOrNull,
+  readAs,
   registerSoapOperations,
   resultOf,
   standardParser,
   type Listing,
+  type One,
+  type ResponseStatus,
   type SoapParser,
+  type StandardResult,
+  type WithStatus,
 } from '../soapEnvelope';
-import type { XmlValue } from '../../../platform/xml';
+import type { XmlTree, XmlValue } from '../../../platform/xml';
 import { resultOnlyParser, wrappedBodyBuilder } from './runnerJobs';
 
 /** resInfo = one named child of the Result (null when absent), resStatus = its ResponseStatus. */
-function listingParser(operationElement: string, listing: string): SoapParser {
+function listingParser<Info = XmlValue>(
+  operationElement: string,
+  listing: string,
+): SoapParser<{ resInfo: Info | null; resStatus?: ResponseStatus }> {
   return (tree) => {
     const result = resultOf(tree, operationElement);
-    return { resInfo: presentOrNull(result, listing), resStatus: field(result, 'ResponseStatus') };
+    return {
+      resInfo: readAs<Info>(presentOrNull(result, listing)) ?? null,
+      resStatus: readAs<ResponseStatus>(field(result, 'ResponseStatus')),
+    };
   };
+}
+
+/** The outcome of a write: the service's status with the fields it adds. */
+export interface WriteOutcome extends ResponseStatus {
+  SystemDateTime?: string;
+}
+
+/** The links of one kind, beside the status of the lookup. */
+export interface FavouriteLinksInfo {
+  ReturnCode?: string;
+  ErrorMsg?: string;
+  getFavouriteLink?: One<XmlTree>;
+}
+
+/** One ad-hoc message of a listing, as its texts were sent. */
+export interface AdHocMessageElement {
+  MsgID?: string;
+  CreatedBy?: string;
+  CreatedDate?: string;
+  Details?: string;
+  AckDate?: string;
+  [field: string]: unknown;
 }
 
 export const GetGuestListingBuilder = bodyBuilder('GetGuestListing', 'GetGuestListingRequest', [
@@ -46,21 +80,22 @@ export const roomEnquiryBuilder = wrappedBodyBuilder(
     ['RoomNo', 'roomNo'],
   ],
 );
-export const roomEnquiryParser = standardParser('RoomEnquiry');
+export const roomEnquiryParser = standardParser<WithStatus & { RoomEnquiry?: XmlTree }>('RoomEnquiry');
 
 export const getRoomStatusBuilder = bodyBuilder('GetRoomStatus', 'GetRoomStatusRequest', [
   ['UserID', 'UserID'],
   ['HTID', 'HTID'],
 ]);
-export const getRoomStatusParser = standardParser('GetRoomStatus');
+export const getRoomStatusParser =
+  standardParser<Listing<'RoomStatusListing', 'RoomStatusDetails'>>('GetRoomStatus');
 
 export const updateRoomStatusBuilder = bodyBuilder('UpdateRoomStatus', null, [
   ['userID', 'userID'],
   ['RoomID', 'RoomID'],
   ['Status', 'Status'],
 ]);
-export const updateRoomStatusParser: SoapParser = (tree) => {
-  const outcome = field(resultOf(tree, 'UpdateRoomStatus'), 'SaveQandA');
+export const updateRoomStatusParser: SoapParser<StandardResult<ResponseStatus>> = (tree) => {
+  const outcome = readAs<ResponseStatus>(field(resultOf(tree, 'UpdateRoomStatus'), 'SaveQandA'));
   return { resInfo: outcome, resStatus: outcome };
 };
 
@@ -70,7 +105,8 @@ export const GetRequestHistoryBuilder = bodyBuilder('GetRequestHistory', null, [
   ['FilterRange', 'filterRange'],
   ['SearchModule', 'SearchModule'],
 ]);
-export const GetRequestHistoryParser = standardParser('GetRequestHistory');
+export const GetRequestHistoryParser =
+  standardParser<Listing<'JobListing', 'JobDetails', JobElement>>('GetRequestHistory');
 
 export const getAllRoomBuilder = bodyBuilder('GetAllRoom', 'Request', [['UserID', 'userID']]);
 export const getAllRoomParser = standardParser('GetAllRoom');
@@ -107,8 +143,8 @@ export const getMinibarConfigurationItemsParser = listingParser(
 );
 
 export const getFavouriteLinkBuilder = bodyBuilder('getFavouriteLink', null, [['Type', 'type']]);
-export const getFavouriteLinkParser: SoapParser = (tree) => ({
-  resInfo: field(resultOf(tree, 'getFavouriteLink'), 'getFavouriteLinks'),
+export const getFavouriteLinkParser: SoapParser<{ resInfo?: FavouriteLinksInfo }> = (tree) => ({
+  resInfo: readAs<FavouriteLinksInfo>(field(resultOf(tree, 'getFavouriteLink'), 'getFavouriteLinks')),
 });
 
 export const getAdhocMessagesBuilder = bodyBuilder('GetAdhocMessages', 'GetAdhocMessagesRequest', [
@@ -118,7 +154,10 @@ export const getAdhocMessagesBuilder = bodyBuilder('GetAdhocMessages', 'GetAdhoc
   ['MsgID', 'MsgID'],
   ['Ack', 'Ack'],
 ]);
-export const getAdhocMessagesParser = listingParser('GetAdhocMessages', 'MessageListing');
+export const getAdhocMessagesParser = listingParser<{ MessageDetails?: One<AdHocMessageElement> }>(
+  'GetAdhocMessages',
+  'MessageListing',
+);
 
 // The message id travels in the element the service calls "jobID".
 export const ackAdHocBuilder = bodyBuilder('AckAdHoc', null, [
@@ -126,8 +165,8 @@ export const ackAdHocBuilder = bodyBuilder('AckAdHoc', null, [
   ['password', 'password'],
   ['jobID', 'jobID'],
 ]);
-export const ackAdHocParser: SoapParser = (tree) => ({
-  ackAdHoc: presentOrNull(resultOf(tree, 'AckAdHoc'), 'AckAdHoc'),
+export const ackAdHocParser: SoapParser<{ ackAdHoc: WriteOutcome | null }> = (tree) => ({
+  ackAdHoc: readAs<WriteOutcome>(presentOrNull(resultOf(tree, 'AckAdHoc'), 'AckAdHoc')) ?? null,
 });
 
 export const getAdHocUserListBuilder = bodyBuilder('getAdHocUserList', null, [
@@ -136,22 +175,19 @@ export const getAdHocUserListBuilder = bodyBuilder('getAdHocUserList', null, [
   ['DeptID', 'deptID'],
   ['GrpID', 'grpID'],
 ]);
-export const getAdHocUserListParser = resultOnlyParser<{ getAdHocUserLists?: { AdHocUserList?: XmlValue } }>(
-  'getAdHocUserList',
-);
+export const getAdHocUserListParser =
+  resultOnlyParser<Listing<'getAdHocUserLists', 'AdHocUserList'>>('getAdHocUserList');
 
 export const getAdHocGroupListBuilder = bodyBuilder('getAdHocGroupList', null, [
   ['UserID', 'UserID'],
   ['Term', 'Term'],
 ]);
-export const getAdHocGroupListParser = resultOnlyParser<{
-  getAdHocGroupList?: { AdHocGroupList?: XmlValue };
-}>('getAdHocGroupList');
+export const getAdHocGroupListParser =
+  resultOnlyParser<Listing<'getAdHocGroupList', 'AdHocGroupList'>>('getAdHocGroupList');
 
 export const getMessageTemplatesBuilder = bodyBuilder('getMessageTemplates', null, [['UserID', 'UserID']]);
-export const getMessageTemplatesParser = resultOnlyParser<{ getMsgTemplate?: { MsgTemplate?: XmlValue } }>(
-  'getMessageTemplates',
-);
+export const getMessageTemplatesParser =
+  resultOnlyParser<Listing<'getMsgTemplate', 'MsgTemplate'>>('getMessageTemplates');
 
 // The service spells the element "Receipient"; the parameter is spelled correctly.
 export const createAdHocBuilder = bodyBuilder('createAdHoc', null, [
@@ -163,7 +199,9 @@ export const createAdHocBuilder = bodyBuilder('createAdHoc', null, [
   ['msg', 'msg'],
   ['schedule', 'schedule'],
 ]);
-export const createAdHocBuilderParser = resultOnlyParser('createAdHoc');
+export const createAdHocBuilderParser = resultOnlyParser<
+  WithStatus & { SendAdHocMsg?: WriteOutcome & { AdHocMsgID?: string } }
+>('createAdHoc');
 
 export const roomsOperations = registerSoapOperations({
   [API_NAME.GetGuestListing]: { builder: GetGuestListingBuilder, parser: GetGuestListingParser },

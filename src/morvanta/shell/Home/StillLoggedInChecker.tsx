@@ -3,6 +3,7 @@ import { observer, type BusArgs, type BusListener } from '../../../common/bus/ob
 import { getAppState, type AppStateStatus } from '../../../platform/appState';
 import { apiQueue, type ApiRequest, type ApiResponseEvent } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
+import { answerTo } from '../../api/answers';
 import { apiUrls } from '../../api/apiUrls';
 import { APP_CONSTANTS } from '../../core/constants';
 import { command } from '../../core/command';
@@ -24,11 +25,6 @@ interface Props {
 interface State {
   timeout: number;
   appState: AppStateStatus;
-}
-
-interface StillLoggedInAnswer {
-  resStatus?: { ReturnCode?: unknown; ErrorMsg?: unknown };
-  resInfo?: { ReceiveMoreJob?: unknown; SecurityMessage?: unknown };
 }
 
 function textOrNone(value: unknown): string | undefined {
@@ -78,7 +74,8 @@ export class StillLoggedInChecker extends Component<Props, State> implements Bus
 
   readonly update = (...[name, data]: BusArgs<Heard>) => {
     if (name === 'GET_RESPONSE') {
-      if (data.request.id === API_NAME.GetStillLoggedIn) this.handleGetStillLoggedInResponse(data);
+      const answer = answerTo(data, API_NAME.GetStillLoggedIn);
+      if (answer) this.handleGetStillLoggedInResponse(answer);
     } else this.checkStillLoggedIn(true);
   };
 
@@ -141,8 +138,8 @@ export class StillLoggedInChecker extends Component<Props, State> implements Bus
     observer.update(command.NEED_TO_RELOAD_MESSAGE_LIST, 'DISABLED_SHOW_LOADING');
   }
 
-  handleGetStillLoggedInResponse({ request, res }: ApiResponseEvent): void {
-    const answer = (res.data ?? {}) as StillLoggedInAnswer;
+  handleGetStillLoggedInResponse({ request, res }: ApiResponseEvent<typeof API_NAME.GetStillLoggedIn>): void {
+    const answer = res.data ?? {};
     const code = textOrNone(answer.resStatus?.ReturnCode);
     const message = textOrNone(answer.resStatus?.ErrorMsg) ?? '';
     if (code === '3') {
