@@ -44,8 +44,15 @@ export async function syncReplayCases(): Promise<BenchCase[]> {
   model.user = { userId: user.UserID, token: user.Token };
   model.login = { UserName: 'runner1', Password: password };
 
-  // A harmless write the service answers quickly: a remark on a job of the runner.
-  const params = (i: number) => ({ userID: user.UserID, jobNo: '', jobID: String(i), remark: `note ${i}` });
+  // A harmless write the service accepts and answers quickly: a remark on a job of the runner,
+  // with the sealed password the service checks, so every row is timed as delivered.
+  const params = (i: number) => ({
+    userID: user.UserID,
+    password,
+    jobNo: '',
+    jobID: '5004',
+    remark: `note ${i}`,
+  });
   const op = 'updateJobRemark';
 
   return [
