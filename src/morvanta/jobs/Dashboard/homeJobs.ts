@@ -63,10 +63,9 @@ export function todoNow(): Todo {
   return { todo, pendingNumber: todo.length, completedNumber };
 }
 
-/** The job open in the detail takes its fresh record, from the listing first. */
-function refreshShownJob(): void {
+/** The job open in the detail takes its fresh record from the lists, the listing first. */
+export function refreshShownJob(lists: DashboardModel): void {
   const shown = model.jobDetail as { id?: unknown } | undefined;
-  const lists = dashboardModel();
   // Loose: ids arrive as text and may be held as numbers.
   const same = (job: JobModel) => String(job.id) === String(shown?.id);
   const fresh = lists.jobListing.find(same) ?? lists.receiveMoreJobList.find(same);
@@ -79,7 +78,7 @@ export function takePlainJobs(answer: AnswerData<'GetJobs'>): void {
   if (model.receiveNewJobTimeout === true || isOne(lists.luggageThresholdHit)) lists.receiveMoreJobList = [];
   lists.jobListing = answer?.resInfo?.JobListing?.JobDetails;
   groupJobs(lists.jobListing);
-  if (model.jobDetail) refreshShownJob();
+  if (model.jobDetail) refreshShownJob(lists);
 }
 
 /**

@@ -210,7 +210,7 @@ function JobWork({ job: opened, route, navigation, showLoading }: JobDetailProps
     void (async () => {
       const notSynced = await getMediaNotSyncedCount(job.id, job.workOrder).catch(() => 0);
       job.updateTotalAttachmentCount((Number(job.attachmentCount) || 0) + notSynced);
-      if (mounted.current) setVersion((v) => v + 1);
+      redraw();
     })();
     if (showsLuggageBar(job, luggageWindow()) && !countDown.isRunning) luggageCountDown.current?.start();
     void (async () => {

@@ -5,6 +5,7 @@ import { stringToDate } from '../../core/helpers';
 import { isReceiveNewJobTimeout } from '../../core/jobsUtils';
 import { model } from '../../core/model';
 import type { AnswerData } from '../../api/operationMap';
+import { refreshShownJob } from '../Dashboard/homeJobs';
 import { isLuggageUser, thresholdHit } from '../Dashboard/receiveNewJobQueue';
 import type { JobModel } from '../JobModel';
 import { DashboardModel, dashboardModelOf } from '../lists/DashboardModel';
@@ -64,11 +65,7 @@ export function takeJobs(answer: AnswerData<'GetJobs'>): void {
   if (isOne(lists.luggageThresholdHit) || model.receiveNewJobTimeout) lists.receiveMoreJobList = [];
   lists.jobListing = elementsOf(answer?.resInfo?.JobListing?.JobDetails);
   groupJobs(lists.jobListing);
-  if (!model.jobDetail) return;
-  const shownId = String(shownJobField('id'));
-  const same = (job: JobModel) => String(job.id) === shownId;
-  const fresh = lists.jobListing.find(same) ?? lists.receiveMoreJobList.find(same);
-  if (fresh) model.jobDetail = fresh;
+  if (model.jobDetail) refreshShownJob(lists);
 }
 
 // ---- receive new jobs ---------------------------------------------------------------------------

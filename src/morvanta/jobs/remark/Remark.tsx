@@ -87,8 +87,6 @@ export function Remark({ route, showLoading }: RemarkProps) {
   const [player] = useState(() => new AudioPlayer());
   const [actionTaken, setActionTaken] = useState(() => shownJob()?.actionTaken ?? '');
   const [fileList, setFileList] = useState<NewAttachment[]>([]);
-  const [numOfImage, setNumOfImage] = useState(0);
-  const [numOfAudio, setNumOfAudio] = useState(0);
   const [updateJobDisabled, setUpdateJobDisabled] = useState(false);
   // The tiles' play state lives on the attachments themselves; a change of it redraws.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -112,23 +110,22 @@ export function Remark({ route, showLoading }: RemarkProps) {
     for (; loadingOffs.current > 0; loadingOffs.current -= 1) showLoading?.(false);
   }, [fileList, showLoading]);
 
+  // The counts are those of the tiles on the screen.
+  const numOfImage = fileList.filter((a) => a.type === FILE_TYPE.IMAGE).length;
   const editable = isRemarkEditable(isViewOnly, shownJob()?.statusID, model.enableDelaysJob);
   const canAdd = canAddAttachment(
     editable,
     shownJob()?.totalAttachmentCount,
     numOfImage,
-    numOfAudio,
+    fileList.length - numOfImage,
     roleRightData.maxAttachmentAllowedPerJob,
   );
 
   const add = (attachment: NewAttachment) => {
     showLoading?.(true);
     sending.current.dataImg = [...sending.current.dataImg, attachment];
-    const picture = attachment.type === FILE_TYPE.IMAGE;
     loadingOffs.current += 1;
     setFileList((list) => [...list, attachment]);
-    setNumOfImage((n) => n + (picture ? 1 : 0));
-    setNumOfAudio((n) => n + (picture ? 0 : 1));
   };
 
   const onSelectedImage = (picture: PictureRecord) => {
@@ -142,10 +139,7 @@ export function Remark({ route, showLoading }: RemarkProps) {
   /** Takes the attachment off the screen; the counts fall with it. */
   const drop = (item: NewAttachment) => {
     sending.current.dataImg = sending.current.dataImg.filter((a) => a.id !== item.id);
-    const picture = item.type === FILE_TYPE.IMAGE;
     setFileList((list) => list.filter((a) => a.id !== item.id));
-    setNumOfImage((n) => n - (picture ? 1 : 0));
-    setNumOfAudio((n) => n - (picture ? 0 : 1));
   };
 
   const onStopVoice = () => {
