@@ -143,7 +143,6 @@ export function GroupDetail({ route, showLoading }: MessengerScreenProps) {
   };
 
   useMessengerAnswers(caller, [MEMBERS_ID, ASSIGN_ID], ({ request, res }) => {
-    if (!res) return;
     if (request.id === MEMBERS_ID) onMembersReply(res);
     else onUnjoinReply(request, res);
   });

@@ -140,9 +140,7 @@ export function UserPickerScreen({ kind, route, showLoading }: UserPickerProps) 
     if (sections) takeSections(sections, kind.announcesForegroundReplies);
   };
 
-  useMessengerAnswers(caller, [SEARCH_ID], ({ request, res }) => {
-    if (res) onSearchReply(request, res);
-  });
+  useMessengerAnswers(caller, [SEARCH_ID], ({ request, res }) => onSearchReply(request, res));
 
   useMessengerBus('ON_UPDATE_USER_STATUS', (data) => {
     const notice = data?.data;
