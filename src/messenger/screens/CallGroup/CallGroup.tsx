@@ -11,7 +11,7 @@ import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
 import { getKeyValueStore } from '../../../platform/keyValueStore';
 import { messengerAnswerTo } from '../../core/messengerBus';
-import { useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
+import { useLeaveWhenKickedOut, useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
 import { useCaller, useTimers } from '../../../nkq/screenHooks';
 import { apiQueue } from '../../core/apiQueue';
 import type { JoinCallLine } from '../../core/busEvents';
@@ -149,11 +149,7 @@ export function CallGroup({ route, showLoading }: CallGroupProps) {
     if (answer) onMemberList(answer.request as MemberListRequest, answer.res);
   });
 
-  useMessengerBus(command.ON_KICK_OUT_GROUP, (kickedFrom) => {
-    if (!sameId(kickedFrom, groupId)) return;
-    showToast(translate('msg_kick_out_group'));
-    navigationService.back();
-  });
+  useLeaveWhenKickedOut(groupId);
 
   useMessengerBus(GET_STATE, (job: PushToTalkJob) => {
     if (job.pushToTalkType === 'USER_IN_GROUPS_CHAT')

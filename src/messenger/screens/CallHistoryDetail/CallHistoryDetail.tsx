@@ -2,13 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { observer } from '../../../common/bus/observer';
 import { AvatarDefault } from '../../../nkq/AvatarDefault';
-import { showToast } from '../../../common/helpers';
 import { useCaller } from '../../../nkq/screenHooks';
 import { navigationService } from '../../../common/navigation/navigationService';
-import { translate } from '../../../common/i18n/translator';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQText } from '../../../nkq/NKQText';
-import { useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
+import { useLeaveWhenKickedOut, useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
 import { apiQueue } from '../../core/apiQueue';
 import type { MsgId } from '../../core/busEvents';
 import { command } from '../../core/command';
@@ -95,11 +93,7 @@ export function CallHistoryDetail({ route, navigation, showLoading }: CallHistor
     if (sameId(line?.groupId, item.groupId)) load(1, false);
   });
 
-  useMessengerBus(command.ON_KICK_OUT_GROUP, (groupId) => {
-    if (!sameId(groupId, item.groupId)) return;
-    showToast(translate('msg_kick_out_group'));
-    navigationService.back();
-  });
+  useLeaveWhenKickedOut(item.groupId);
 
   useEffect(() => {
     const endBlur = navigation?.addListener?.('blur', () => observer.update(command.ON_FORCE_STOP_AUDIO));

@@ -386,13 +386,16 @@ export function ChatScreen({ route, navigation, showLoading }: ChatScreenProps) 
     setPresence((n) => n + 1);
   });
 
-  /** After a reconnect: the first page again and the members, all in the background. */
-  useChatBus('ON_MQTT_RECONNECTED', () => {
+  /** The conversation held now, from its start: a new epoch, its title and its first requests. */
+  const restart = (background: boolean) => {
     startConversation(conv.current);
     askPartnerStatus();
     setTitle(titleOf(conv.current));
-    openConversation(true);
-  });
+    openConversation(background);
+  };
+
+  /** After a reconnect: the first page again and the members, all in the background. */
+  useChatBus('ON_MQTT_RECONNECTED', () => restart(true));
 
   useChatBus('RELOAD_CHAT', (event: ReloadChatEvent) => {
     input.current?.reset();
@@ -400,10 +403,7 @@ export function ChatScreen({ route, navigation, showLoading }: ChatScreenProps) 
     conv.current.isGroup = event?.isGroup ?? true;
     conv.current.group = { ...(event?.groupInfo ?? {}), isFocused: true };
     model.activeGroupChat = conv.current.group;
-    startConversation(conv.current);
-    askPartnerStatus();
-    setTitle(titleOf(conv.current));
-    openConversation(false);
+    restart(false);
     void resetUnReadMsgCount(previous);
   });
 

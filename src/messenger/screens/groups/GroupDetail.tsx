@@ -23,7 +23,7 @@ import { NKQIcon } from '../../../nkq/NKQIcon';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQText } from '../../../nkq/NKQText';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
-import { useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
+import { useLeaveWhenKickedOut, useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
 import { apiQueue } from '../../core/apiQueue';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { messengerApi, MESSENGER_API_PATH } from '../../core/messengerApi';
@@ -143,7 +143,6 @@ export function GroupDetail({ route, showLoading }: MessengerScreenProps) {
   };
 
   useMessengerAnswers(caller, [MEMBERS_ID, ASSIGN_ID], ({ request, res }) => {
-    if (!res) return;
     if (request.id === MEMBERS_ID) onMembersReply(res);
     else onUnjoinReply(request, res);
   });
@@ -162,11 +161,7 @@ export function GroupDetail({ route, showLoading }: MessengerScreenProps) {
     rebuild();
   });
 
-  useMessengerBus('ON_KICK_OUT_GROUP', (groupId) => {
-    if (!sameId(groupId, group.id)) return;
-    showToast(translate('msg_kick_out_group'));
-    navigationService.back();
-  });
+  useLeaveWhenKickedOut(group.id);
 
   const unjoin = (userId: unknown) => {
     showLoading?.(true);

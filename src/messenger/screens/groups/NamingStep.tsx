@@ -17,7 +17,7 @@ import { apiQueue } from '../../core/apiQueue';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { GroupData } from '../../core/groupData';
 import { messengerApi, MESSENGER_API_PATH } from '../../core/messengerApi';
-import { useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
+import { useLeaveWhenKickedOut, useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
 import type { MessengerRequest } from '../../core/messengerRequest';
 import { model } from '../../core/model';
 import { textOf } from '../../core/recordFields';
@@ -29,7 +29,6 @@ import {
   firstDepartmentId,
   followStatuses,
   ownUserId,
-  sameId,
   userCountText,
   type ContactUser,
   type MessengerReply,
@@ -168,11 +167,7 @@ export function NamingStep({ kind, route, showLoading }: NamingStepProps) {
     setRedraw((on) => !on);
   });
 
-  useMessengerBus('ON_KICK_OUT_GROUP', (kickedFrom) => {
-    if (!kind.ofGroup || !sameId(kickedFrom, groupId)) return;
-    showToast(translate('msg_kick_out_group'));
-    navigationService.back();
-  });
+  useLeaveWhenKickedOut(groupId, kind.ofGroup);
 
   const onPressItem = (user: ContactUser) => {
     const id = textOf(user.userId);

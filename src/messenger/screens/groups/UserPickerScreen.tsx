@@ -14,7 +14,7 @@ import { getKeyboard } from '../../../platform/keyboard';
 import { apiQueue } from '../../core/apiQueue';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { MESSENGER_API_PATH } from '../../core/messengerApi';
-import { useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
+import { useLeaveWhenKickedOut, useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import { model } from '../../core/model';
 import { textOf } from '../../core/recordFields';
@@ -28,7 +28,6 @@ import {
   failureMessage,
   isSuccess,
   replyOf,
-  sameId,
   sectionsOf,
   userSearchParams,
   userSearchRequest,
@@ -140,9 +139,7 @@ export function UserPickerScreen({ kind, route, showLoading }: UserPickerProps) 
     if (sections) takeSections(sections, kind.announcesForegroundReplies);
   };
 
-  useMessengerAnswers(caller, [SEARCH_ID], ({ request, res }) => {
-    if (res) onSearchReply(request, res);
-  });
+  useMessengerAnswers(caller, [SEARCH_ID], ({ request, res }) => onSearchReply(request, res));
 
   useMessengerBus('ON_UPDATE_USER_STATUS', (data) => {
     const notice = data?.data;
@@ -159,11 +156,7 @@ export function UserPickerScreen({ kind, route, showLoading }: UserPickerProps) 
     members.current = Array.isArray(list) ? [...(list as ContactUser[])] : [];
   });
 
-  useMessengerBus('ON_KICK_OUT_GROUP', (groupId) => {
-    if (!kind.ofGroup || !sameId(groupId, group.id)) return;
-    showToast(translate('msg_kick_out_group'));
-    navigationService.back();
-  });
+  useLeaveWhenKickedOut(group.id, kind.ofGroup);
 
   const onChangeText = (text: string) => {
     searchText.current = text;
