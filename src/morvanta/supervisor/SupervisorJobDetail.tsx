@@ -33,7 +33,7 @@ import {
   type AssetData,
   type RunnerPick,
 } from './detailReads';
-import { attachmentText, detailControls, type DetailControls } from './detailRules';
+import { attachmentText, detailControls, jobLine, type DetailControls } from './detailRules';
 import {
   CancelJobConfirmDialog,
   CompleteJobConfirmSheet,
@@ -63,11 +63,6 @@ const text = (value: unknown): string =>
 /** The shown job, read afresh at every use: a list's reload may put a fresher record in its place. */
 function job(): SupervisorJobModel | undefined {
   return model.jobDetail as SupervisorJobModel | undefined;
-}
-
-function jobLine(j: SupervisorJobModel | undefined): string {
-  if (!j) return '';
-  return j.itemQty ? `${j.jobName ?? ''} X${j.itemQty}` : (j.jobName ?? '');
 }
 
 /** What the screen knows of the job as it opens. */
