@@ -9,7 +9,7 @@ import { useAnswers } from '../api/useAnswers';
 import { Header } from '../controls/Header';
 import { APP_CONSTANTS } from '../core/constants';
 import { showToast } from '../core/helpers';
-import { groupBoldDates, isJobCountdownVisible, type BoldDates } from '../core/jobsUtils';
+import { boldDatesOfAnswer, isJobCountdownVisible, type BoldDates } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { roleRightData } from '../core/rights';
@@ -36,7 +36,6 @@ import { applyCardPlayPauseAnswer, sendCardPlayPause } from './cardPlayPause';
 import { FilterJob } from './FilterJob';
 import type { StatusTab } from './filterTabs';
 import { ConfirmDeleteOfflineJobDialog, QZCardJobOffline } from './OfflineJobs';
-import { returnCode } from './replies';
 import { SUPERVISOR_ROUTES } from './routes';
 import { ServiceItemPopup } from '../jobs/companions/ServiceItemPopup';
 import type { SupervisorDashboardModel } from './SupervisorDashboardModel';
@@ -163,13 +162,9 @@ export function AllJobs({ navigation, route, showLoading }: AllJobsProps) {
       case API_NAME.GetCalendarBoldDates: {
         const { res } = answer;
         if (res.error !== 0) return;
-        if (returnCode(res) === '0') {
-          const dates = res.data?.resInfo?.BoldDates?.string;
-          const days = Array.isArray(dates) ? dates : typeof dates === 'string' ? [dates] : [];
-          setBoldDates(groupBoldDates(days.filter((d): d is string => typeof d === 'string')));
-        } else {
-          showToast(res.data?.resStatus?.ErrorMsg);
-        }
+        const dates = boldDatesOfAnswer(res.data);
+        if (dates) setBoldDates(dates);
+        else showToast(res.data?.resStatus?.ErrorMsg);
         return;
       }
       case API_NAME.GetBadgeOnPreviousDay: {

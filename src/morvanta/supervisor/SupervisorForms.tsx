@@ -28,6 +28,7 @@ import { IMAGE } from '../images/imageTable';
 import { FreeRunnerListModel, type FreeRunner } from '../core/records/FreeRunnerListModel';
 import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { PICKER_FORMAT, checkDeadline, toServiceTime } from './deadline';
+import { jobLine } from './detailRules';
 import { RunnerRadioList } from './detailSheets';
 import { returnCode } from './replies';
 import { freeRunnersRequest, reopenRequest, scheduleRequest } from './teamRequests';
@@ -41,11 +42,6 @@ export interface FormProps {
 }
 
 const job = () => model.jobDetail as SupervisorJobModel | undefined;
-
-function jobLine(j: SupervisorJobModel | undefined): string {
-  if (!j) return '';
-  return j.itemQty ? `${j.jobName ?? ''} X${j.itemQty}` : (j.jobName ?? '');
-}
 
 const onBack = (): void => navigationService.back();
 

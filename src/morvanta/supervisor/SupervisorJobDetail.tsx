@@ -18,6 +18,7 @@ import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { FreeRunnerListModel } from '../core/records/FreeRunnerListModel';
+import { isQRRequired } from '../jobs/JobDetail/jobDetailRules';
 import { holdsOverlay, JobWorkRoad, SUPERVISOR_WORK, type JobWorkState } from '../jobs/JobDetail/jobWorkRoad';
 import { queueCall } from '../jobs/roadCall';
 import { SupervisorActionsRoad, type SupervisorActionState } from './supervisorActionsRoad';
@@ -33,7 +34,7 @@ import {
   type AssetData,
   type RunnerPick,
 } from './detailReads';
-import { attachmentText, detailControls, type DetailControls } from './detailRules';
+import { attachmentText, detailControls, jobLine, type DetailControls } from './detailRules';
 import {
   CancelJobConfirmDialog,
   CompleteJobConfirmSheet,
@@ -43,7 +44,7 @@ import {
   QuantityPopup,
   sheetStyles,
 } from './detailSheets';
-import { completionScans, completionStart, getValueButtonSection, onPressActiveState } from './lifeCycle';
+import { completionStart, getValueButtonSection, onPressActiveState } from './lifeCycle';
 import { SUPERVISOR_ROUTES } from './routes';
 
 const { ACTION_TYPE, TOAST_TYPE } = APP_CONSTANTS;
@@ -63,11 +64,6 @@ const text = (value: unknown): string =>
 /** The shown job, read afresh at every use: a list's reload may put a fresher record in its place. */
 function job(): SupervisorJobModel | undefined {
   return model.jobDetail as SupervisorJobModel | undefined;
-}
-
-function jobLine(j: SupervisorJobModel | undefined): string {
-  if (!j) return '';
-  return j.itemQty ? `${j.jobName ?? ''} X${j.itemQty}` : (j.jobName ?? '');
 }
 
 /** What the screen knows of the job as it opens. */
@@ -686,7 +682,7 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
         locationCode={text(j.locationCode)}
         equipmentNo={text(j.equipmentNo)}
         isPMJob={j.isPMJob}
-        scanQRCode={completionScans(j, roleRightData.configuration)}
+        scanQRCode={isQRRequired(j, roleRightData.configuration)}
         onPress={onCompletionConfirmed}
         onQRCodeScannedCorrect={onCompletionConfirmed}
       />

@@ -86,3 +86,9 @@ export function attachmentText(
   if (count === 1) return translate('str_a_attachment');
   return `${count} ${translate('str_attachments_count')}`;
 }
+
+/** The job's name as its sheets and forms head it, with the quantity when it has one. */
+export function jobLine(j: { jobName?: string; itemQty?: string } | undefined): string {
+  if (!j) return '';
+  return j.itemQty ? `${j.jobName ?? ''} X${j.itemQty}` : (j.jobName ?? '');
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { isQRRequired } from '../jobs/JobDetail/jobDetailRules';
 import {
   ApiBatch,
-  completionScans,
   completionStart,
   getValueButtonSection,
   onPressActiveState,
@@ -132,6 +132,6 @@ describe('the completion', () => {
     ['a job that asks for a scan', false, '1', setting('0'), true],
     ['a job that does not', false, '0', setting('1'), false],
   ])('%s', (_case, isPMJob, scanQRToCompleteJob, configuration, scans) => {
-    expect(completionScans({ isPMJob, scanQRToCompleteJob }, configuration)).toBe(scans);
+    expect(isQRRequired({ isPMJob, scanQRToCompleteJob }, configuration)).toBe(scans);
   });
 });

@@ -63,21 +63,6 @@ export function completionStart(job: {
   return Number(job.requiredPicture) === 1 && !(pictures > 0) ? 'picture missing' : 'confirm';
 }
 
-/**
- * Whether the completion must scan the job's code: for a PM job when the hotel's setting says so
- * (no setting counts as off), for any other job when the job itself asks for it.
- */
-export function completionScans(
-  job: { isPMJob: boolean; scanQRToCompleteJob?: string },
-  configuration: readonly { Module?: string; Value?: string }[],
-): boolean {
-  if (job.isPMJob) {
-    const entry = configuration.find((e) => e.Module === 'mORVANTA_QR_CODE_CLOSE_PM_JOB');
-    return (entry?.Value || '0') === '1';
-  }
-  return job.scanQRToCompleteJob === '1';
-}
-
 export type BatchOutcome =
   { kind: 'waiting' } | { kind: 'success'; failedCount: number } | { kind: 'failure'; message: string };
 

@@ -8,12 +8,6 @@ export interface StatusAnswer {
   data?: { resStatus?: ResponseStatus | null } | null;
 }
 
-/** The answer's failure text, as the transport or a local refusal gives it. */
-export interface FailureAnswer {
-  error: number;
-  data?: { message?: string } | null;
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -34,17 +28,6 @@ export function returnCode(res: StatusAnswer | ApiResult): string | undefined {
   // A local answer may carry the code as a number.
   const code = statusOf(res)?.ReturnCode;
   return typeof code === 'string' || typeof code === 'number' ? String(code) : undefined;
-}
-
-export function errorMsg(res: StatusAnswer): string {
-  const msg = statusOf(res)?.ErrorMsg;
-  return typeof msg === 'string' ? msg : '';
-}
-
-/** The transport's message of a failed answer. */
-export function transportMessage(res: FailureAnswer): string {
-  const message = res.data?.message;
-  return typeof message === 'string' ? message : '';
 }
 
 /** One element or a list, as a list; an empty element arrives as the empty text. */

@@ -61,7 +61,6 @@ export function PanicAlarm(props: PanicAlarmProps) {
 
   const [circles, setCircles] = useState<number[]>([]);
   const [isPress, setPress] = useState(false);
-  const [statusText, setStatusText] = useState(() => translate('str_label_panic_trigger'));
   const [isPlayAudio, setPlayAudio] = useState(false);
   const [player] = useState(() => new AudioPlayer());
   const counter = useRef(1);
@@ -96,7 +95,6 @@ export function PanicAlarm(props: PanicAlarmProps) {
       player.pause();
       rings.clear();
       setPress(false);
-      setStatusText(translate('str_label_panic_trigger'));
       return;
     }
     const config = roleRightData.panicConfig;
@@ -114,7 +112,6 @@ export function PanicAlarm(props: PanicAlarmProps) {
     rings.every(interval, addCircle);
     addCircle();
     setPress(true);
-    setStatusText(translate('str_label_panic_activated'));
     playRepeatAudio();
   };
 
@@ -145,7 +142,7 @@ export function PanicAlarm(props: PanicAlarmProps) {
       </NKQView>
       <NKQView style={styles.lower}>
         <NKQText style={styles.status} testID="panic-status">
-          {statusText}
+          {translate(isPress ? 'str_label_panic_activated' : 'str_label_panic_trigger')}
         </NKQText>
       </NKQView>
       <NKQTouchable onPress={onPressClosePanic} style={styles.close} testID="panic-close">

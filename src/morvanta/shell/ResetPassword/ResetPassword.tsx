@@ -94,11 +94,7 @@ export function ResetPassword({ navigation, showLoading }: ResetPasswordProps) {
   const onChanged = (res: Parameters<typeof readChangeReply>[0]) => {
     showLoading?.(false);
     const reply = readChangeReply(res);
-    if (reply.kind === 'transport') {
-      showToast(reply.text, DANGER);
-      return;
-    }
-    if (reply.kind === 'refused') {
+    if (reply.kind !== 'changed') {
       showToast(reply.text, DANGER);
       return;
     }

@@ -82,10 +82,6 @@ function innermostStack(root: AnyState | undefined): AnyState | undefined {
   return undefined;
 }
 
-function onCheckPermissionModule(name: string): boolean {
-  return roleRightData.hasModuleRight(name);
-}
-
 function onCheckPermissionConfig(key: string): boolean {
   const entries = roleRightData.configuration;
   if (entries.length === 0) return false;
@@ -101,8 +97,8 @@ function panicAllowed(): boolean {
 export function menuTable(): DrawerData<SideMenuEntry> {
   const type = model.user?.userType;
   const supervisor = type === USER_TYPE.MANAGER || type === USER_TYPE.SUPERVISOR;
-  const module = (name: string) => onCheckPermissionModule(name);
-  const config = (key: string) => onCheckPermissionConfig(key);
+  const module = (name: string) => roleRightData.hasModuleRight(name);
+  const config = onCheckPermissionConfig;
   return {
     section1: {
       title: '',
