@@ -49,12 +49,12 @@ export function luggageTypeFlags(): LuggageTypeFlag[] {
 }
 
 /** The flags with one of them turned over. */
-export function toggledFlag(flags: readonly LuggageTypeFlag[], flag: LuggageTypeFlag): LuggageTypeFlag[] {
+function toggledFlag(flags: readonly LuggageTypeFlag[], flag: LuggageTypeFlag): LuggageTypeFlag[] {
   return flags.map((f) => (f.id === flag.id ? { ...f, isSelected: !f.isSelected } : f));
 }
 
 /** One flag row: the name and its check box. */
-export function LuggageTypeCheckItem({
+function LuggageTypeCheckItem({
   item,
   isSelected = false,
   onPressItem,
@@ -82,7 +82,7 @@ export function LuggageTypeCheckItem({
 }
 
 /** Owner, flags and quantity: the part of the form shared with the new-luggage screen. */
-export function LuggageForm(props: {
+function LuggageForm(props: {
   owner: string;
   onOwnerChange: (owner: string) => void;
   flags: readonly LuggageTypeFlag[];
