@@ -227,11 +227,7 @@ export function ReceiveLuggageScan(props: LuggageScreenProps) {
       <SectionLabel text={translate('str_receiving_location')} />
       <ReceiveLocationItem location={location} />
       {luggage.form}
-      <ScanLuggageWraper
-        ref={scanner}
-        onQrCodeSuccess={onQrCodeSuccess}
-        onStopOrCode={() => scanner.current?.onCloseDialog()}
-      />
+      <ScanLuggageWraper ref={scanner} onQrCodeSuccess={onQrCodeSuccess} />
     </LuggageFrame>
   );
 }

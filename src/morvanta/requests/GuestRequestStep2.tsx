@@ -474,11 +474,7 @@ export function GuestRequestStep2(props: LuggageScreenProps) {
           />
         </View>
         {renderEquipmentDialog()}
-        <ScanLuggageWraper
-          ref={scanner}
-          onQrCodeSuccess={onQrCodeSuccess}
-          onStopOrCode={() => scanner.current?.onCloseDialog()}
-        />
+        <ScanLuggageWraper ref={scanner} onQrCodeSuccess={onQrCodeSuccess} />
       </View>
     </NKQBackHandler>
   );
