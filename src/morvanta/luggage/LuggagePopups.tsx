@@ -303,13 +303,10 @@ export interface LuggageListDialogsProps {
   /** After the list went through, from the confirm sheet or the result popup. */
   onDone: () => void;
   onQrCodeSuccess: (report: TagReport) => void;
-  onStopOrCode?: () => void;
 }
 
 /** The dialogs behind a receive, store or retrieval list, kept out of the layout. */
 export class LuggageListDialogs extends Component<LuggageListDialogsProps> {
-  private readonly closeScanner = (): void => this.props.scanner.current?.onCloseDialog();
-
   override render() {
     const { rows, scanner } = this.props;
     return (
@@ -331,11 +328,7 @@ export class LuggageListDialogs extends Component<LuggageListDialogsProps> {
           luggageTagNumbers={rows}
           onPopupClosed={this.props.onDone}
         />
-        <ScanLuggageWraper
-          ref={scanner}
-          onQrCodeSuccess={this.props.onQrCodeSuccess}
-          onStopOrCode={this.props.onStopOrCode ?? this.closeScanner}
-        />
+        <ScanLuggageWraper ref={scanner} onQrCodeSuccess={this.props.onQrCodeSuccess} />
       </View>
     );
   }

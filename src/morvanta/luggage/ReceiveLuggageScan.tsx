@@ -26,6 +26,7 @@ import {
   returnCode,
   type LocationRow,
   type LuggageTypeFlag,
+  type ReceiveForm,
   askTagInfo,
 } from './luggageData';
 import {
@@ -48,12 +49,12 @@ export function luggageTypeFlags(): LuggageTypeFlag[] {
 }
 
 /** The flags with one of them turned over. */
-export function toggledFlag(flags: readonly LuggageTypeFlag[], flag: LuggageTypeFlag): LuggageTypeFlag[] {
+function toggledFlag(flags: readonly LuggageTypeFlag[], flag: LuggageTypeFlag): LuggageTypeFlag[] {
   return flags.map((f) => (f.id === flag.id ? { ...f, isSelected: !f.isSelected } : f));
 }
 
 /** One flag row: the name and its check box. */
-export function LuggageTypeCheckItem({
+function LuggageTypeCheckItem({
   item,
   isSelected = false,
   onPressItem,
@@ -81,7 +82,7 @@ export function LuggageTypeCheckItem({
 }
 
 /** Owner, flags and quantity: the part of the form shared with the new-luggage screen. */
-export function LuggageForm(props: {
+function LuggageForm(props: {
   owner: string;
   onOwnerChange: (owner: string) => void;
   flags: readonly LuggageTypeFlag[];
@@ -121,6 +122,36 @@ export function LuggageForm(props: {
   );
 }
 
+/** The form's fields and their drawing, kept alike by both screens that receive luggage. */
+export function useLuggageForm() {
+  const [flags, setFlags] = useState(luggageTypeFlags);
+  const [owner, setOwner] = useState('');
+  const [quantity, setQuantity] = useState(1);
+  const values: ReceiveForm = { owner, flags, quantity };
+  const clear = () => {
+    setFlags((all) => all.map((flag) => ({ ...flag, isSelected: false })));
+    setQuantity(1);
+    setOwner('');
+  };
+  /** False, with a word to the user, while the owner is blank. */
+  const hasOwner = (): boolean => {
+    if (owner.trim() !== '') return true;
+    showToast(translate('str_luggage_please_enter_owner'));
+    return false;
+  };
+  const form = (
+    <LuggageForm
+      owner={owner}
+      onOwnerChange={setOwner}
+      flags={flags}
+      onToggle={(flag) => setFlags((all) => toggledFlag(all, flag))}
+      quantity={quantity}
+      onQuantityChange={setQuantity}
+    />
+  );
+  return { values, clear, hasOwner, form };
+}
+
 /** The receive form: owner, flags, quantity, then the tag. */
 export function ReceiveLuggageScan(props: LuggageScreenProps) {
   const { showLoading } = props;
@@ -128,9 +159,7 @@ export function ReceiveLuggageScan(props: LuggageScreenProps) {
   useState(() => (model.listLuggage = []));
   const caller = useCaller();
   const [location] = useState(() => routeParam<LocationRow>(props, 'location'));
-  const [luggageTypeList, setLuggageTypeList] = useState(luggageTypeFlags);
-  const [luggageOwner, setLuggageOwner] = useState('');
-  const [luggageQuantity, setLuggageQuantity] = useState(1);
+  const luggage = useLuggageForm();
   // The last word of the receive list: it was left to add a tag (back returns to it) or not.
   const isAddMore = useRef(false);
   const scanner = useRef<ScanLuggageWraper>(null);
@@ -142,10 +171,7 @@ export function ReceiveLuggageScan(props: LuggageScreenProps) {
   useBus(command.ADD_MORE_RECEIVE_LUGGAGE, (data) => {
     const addMore = data === true;
     isAddMore.current = addMore;
-    if (!addMore) return;
-    setLuggageTypeList((flags) => flags.map((flag) => ({ ...flag, isSelected: false })));
-    setLuggageQuantity(1);
-    setLuggageOwner('');
+    if (addMore) luggage.clear();
   });
 
   // The entry takes the form as it is when the answer comes.
@@ -158,11 +184,7 @@ export function ReceiveLuggageScan(props: LuggageScreenProps) {
         showToast(translate('str_alert_error'));
         return;
       }
-      const entry = receiveEntry(tag, textOf(request.params?.tagNumber), {
-        owner: luggageOwner,
-        flags: luggageTypeList,
-        quantity: luggageQuantity,
-      });
+      const entry = receiveEntry(tag, textOf(request.params?.tagNumber), luggage.values);
       luggageList().push(entry);
       openReceveLuggageDetail();
     } else if (code === '1') {
@@ -172,14 +194,8 @@ export function ReceiveLuggageScan(props: LuggageScreenProps) {
     }
   });
 
-  const changeValue = (flag: LuggageTypeFlag) => setLuggageTypeList((flags) => toggledFlag(flags, flag));
-
   const onPressScanLuggage = () => {
-    if (luggageOwner.trim() === '') {
-      showToast(translate('str_luggage_please_enter_owner'));
-      return;
-    }
-    scanner.current?.onOpenDialog();
+    if (luggage.hasOwner()) scanner.current?.onOpenDialog();
   };
 
   const onQrCodeSuccess = (report: TagReport) => {
@@ -210,19 +226,8 @@ export function ReceiveLuggageScan(props: LuggageScreenProps) {
     >
       <SectionLabel text={translate('str_receiving_location')} />
       <ReceiveLocationItem location={location} />
-      <LuggageForm
-        owner={luggageOwner}
-        onOwnerChange={setLuggageOwner}
-        flags={luggageTypeList}
-        onToggle={changeValue}
-        quantity={luggageQuantity}
-        onQuantityChange={setLuggageQuantity}
-      />
-      <ScanLuggageWraper
-        ref={scanner}
-        onQrCodeSuccess={onQrCodeSuccess}
-        onStopOrCode={() => scanner.current?.onCloseDialog()}
-      />
+      {luggage.form}
+      <ScanLuggageWraper ref={scanner} onQrCodeSuccess={onQrCodeSuccess} />
     </LuggageFrame>
   );
 }

@@ -92,11 +92,7 @@ export class ItemSearch extends Component<ItemSearchProps, ItemSearchState> {
           onChangeText={(text) => this.setState({ text })}
           onPressSearch={() => this.props.onSearchChange?.(this.state.text)}
         />
-        <ScanLuggageWraper
-          ref={this.scanner}
-          onQrCodeSuccess={this.onQrCodeSuccess}
-          onStopOrCode={() => this.scanner.current?.onCloseDialog()}
-        />
+        <ScanLuggageWraper ref={this.scanner} onQrCodeSuccess={this.onQrCodeSuccess} />
       </View>
     );
   }

@@ -65,11 +65,7 @@ export function ScanLuggageDetail({ showLoading }: LuggageScreenProps) {
         style={luggageFormStyles.whiteButton}
         titleStyle={luggageFormStyles.darkButton}
       />
-      <ScanLuggageWraper
-        ref={scanner}
-        onQrCodeSuccess={onQrCodeSuccess}
-        onStopOrCode={() => scanner.current?.onCloseDialog()}
-      />
+      <ScanLuggageWraper ref={scanner} onQrCodeSuccess={onQrCodeSuccess} />
     </LuggageFrame>
   );
 }

@@ -38,7 +38,6 @@ export function ScanLuggage({ onRead, onPressManual }: ScanLuggageProps) {
 
 export interface ScanLuggageWraperProps {
   onQrCodeSuccess?: (report: TagReport) => void;
-  onStopOrCode?: () => void;
 }
 
 interface ScanLuggageWraperState {
@@ -82,7 +81,7 @@ export class ScanLuggageWraper extends Component<ScanLuggageWraperProps, ScanLug
   override render() {
     return (
       <>
-        <NKQDialog visible={this.state.isShowScanQRCode} onTouchOutside={() => this.props.onStopOrCode?.()}>
+        <NKQDialog visible={this.state.isShowScanQRCode} onTouchOutside={this.onCloseDialog}>
           {this.state.isShowScanQRCode ? (
             <ScanLuggage onRead={this.onRead} onPressManual={this.onPressManual} />
           ) : null}

@@ -102,11 +102,7 @@ export function StoreScanLuggage({ showLoading }: LuggageScreenProps) {
     >
       <SectionLabel text={translate('str_storage_location')} />
       <ReceiveLocationItem location={selectedLocation()} />
-      <ScanLuggageWraper
-        ref={scanner}
-        onQrCodeSuccess={onQrCodeSuccess}
-        onStopOrCode={() => scanner.current?.onCloseDialog()}
-      />
+      <ScanLuggageWraper ref={scanner} onQrCodeSuccess={onQrCodeSuccess} />
     </LuggageFrame>
   );
 }

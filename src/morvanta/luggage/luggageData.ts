@@ -90,11 +90,6 @@ export function errorMsg(res: ApiResult | null | undefined): unknown {
   return getJSONKey(res?.data, 'resStatus.ErrorMsg');
 }
 
-/** The transport's message of a failed answer. */
-export function resultMessage(res: ApiResult | null | undefined): unknown {
-  return getJSONKey(res?.data, 'message');
-}
-
 function record(value: unknown): Record<string, unknown> | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)

@@ -50,7 +50,7 @@ import {
   voiceEntry,
   type EquipmentRecord,
 } from './step2Data';
-import { answerTo } from '../api/answers';
+import { byOperation } from '../api/answers';
 import type { Answer } from '../api/operationMap';
 
 const { AUDIO_PLAY_STATUS, TYPE_REQUEST } = APP_CONSTANTS;
@@ -156,18 +156,16 @@ export function GuestRequestStep2(props: LuggageScreenProps) {
   };
 
   useBus('GET_RESPONSE', (data) => {
-    const { request, res } = data;
-    if (request.lookupOf !== id) return;
-    if (request.id !== API_NAME.GetLocationList && request.id !== API_NAME.GetEquipments) return;
+    if (data.request.lookupOf !== id) return;
+    const answer = byOperation(data);
+    if (answer.id !== API_NAME.GetLocationList && answer.id !== API_NAME.GetEquipments) return;
     showLoading?.(false);
-    const equipmentAnswer = answerTo(data, API_NAME.GetEquipments);
-    const locations = answerTo(data, API_NAME.GetLocationList);
-    if (res.error !== 0) {
-      showToast((equipmentAnswer ?? locations)?.res.data?.message);
+    if (answer.res.error !== 0) {
+      showToast(answer.res.data?.message);
       return;
     }
-    if (equipmentAnswer) onEquipments(equipmentAnswer.res);
-    else if (locations) onLocations(locations.res);
+    if (answer.id === API_NAME.GetEquipments) onEquipments(answer.res);
+    else onLocations(answer.res);
   });
 
   useEffect(() => {
@@ -476,11 +474,7 @@ export function GuestRequestStep2(props: LuggageScreenProps) {
           />
         </View>
         {renderEquipmentDialog()}
-        <ScanLuggageWraper
-          ref={scanner}
-          onQrCodeSuccess={onQrCodeSuccess}
-          onStopOrCode={() => scanner.current?.onCloseDialog()}
-        />
+        <ScanLuggageWraper ref={scanner} onQrCodeSuccess={onQrCodeSuccess} />
       </View>
     </NKQBackHandler>
   );

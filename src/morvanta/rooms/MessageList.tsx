@@ -6,6 +6,7 @@ import { NKQTouchable } from '../../nkq/NKQTouchable';
 import { API_NAME } from '../api/apiName';
 import { apiQueue } from '../api/apiQueue';
 import { answerTo } from '../api/answers';
+import { useAnswers } from '../api/useAnswers';
 import { Header } from '../controls/Header';
 import { NKQDateTimePicker } from '../controls/NKQDateTimePicker';
 import { QZText } from '../../nkq/QZText';
@@ -104,9 +105,9 @@ export function MessageList({ showLoading }: PageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useBus('GET_RESPONSE', (event) => {
+  useAnswers(MESSAGE_LIST_CALLER, [API_NAME.GetAdhocMessages], (event) => {
     const answer = answerTo(event, API_NAME.GetAdhocMessages);
-    if (!answer || answer.request.caller !== MESSAGE_LIST_CALLER) return;
+    if (!answer) return;
     showLoading?.(false);
     const { res } = answer;
     if (res.error !== 0 || res.data?.resStatus?.ReturnCode !== '0') {

@@ -5,20 +5,16 @@ import type { ViewLuggageInfo } from '../../api/operations/luggage';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
+import { textOf } from '../luggageData';
 import { LabelValue, SectionLabel, routeParam, type LuggageScreenProps } from '../luggageUi';
 import type { ListView } from './listView';
-
-/** A value as the answer has it; a missing one is shown empty. */
-function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** The answer's cards; View History opens the tag's jobs. */
 export function useLookup(props: LuggageScreenProps): ListView {
   const [data] = useState(() => routeParam<ViewLuggageInfo>(props, 'data'));
   const details = data?.LuggageDetails;
   // The history is asked for the tag as the service spells it, not as it was scanned.
-  const tagNumber = shown(details?.TagNumber);
+  const tagNumber = textOf(details?.TagNumber);
 
   const onPress = () => navigationService.navigate('LuggageJobs', { number: tagNumber });
   // Back to the hub past the scan screen.
@@ -31,31 +27,31 @@ export function useLookup(props: LuggageScreenProps): ListView {
         <View style={styles.column}>
           <LabelValue
             label={translate('str_receive_luggage_location_code')}
-            value={shown(details?.StorageLocationCode)}
+            value={textOf(details?.StorageLocationCode)}
           />
         </View>
         <View style={styles.column}>
           <LabelValue
             label={translate('str_receive_luggage_name')}
-            value={shown(details?.StorageLocationName)}
+            value={textOf(details?.StorageLocationName)}
           />
         </View>
       </View>
       <SectionLabel text={translate('str_receive_luggage_details')} />
       <View style={[styles.card, styles.highlight]}>
-        <LabelValue label={translate('str_item_luggage_zone_label')} value={shown(data?.Tag?.LuggageZone)} />
+        <LabelValue label={translate('str_item_luggage_zone_label')} value={textOf(data?.Tag?.LuggageZone)} />
         <LabelValue
           label={translate('str_item_luggage_handling_type_label')}
-          value={shown(data?.Tag?.LuggateHandlingType)}
+          value={textOf(data?.Tag?.LuggateHandlingType)}
         />
         <LabelValue label={translate('str_item_luggage_tag_number_label')} value={tagNumber} />
-        <LabelValue label={translate('str_item_luggage_owner_label')} value={shown(details?.Owner)} />
-        <LabelValue label={translate('str_item_luggage_type_label')} value={shown(details?.Type)} />
+        <LabelValue label={translate('str_item_luggage_owner_label')} value={textOf(details?.Owner)} />
+        <LabelValue label={translate('str_item_luggage_type_label')} value={textOf(details?.Type)} />
       </View>
       <View style={styles.card}>
         <LabelValue
           label={translate('str_luggage_status')}
-          value={shown(details?.LuggageStatus)}
+          value={textOf(details?.LuggageStatus)}
           testID="luggage-status"
         />
       </View>
@@ -63,12 +59,12 @@ export function useLookup(props: LuggageScreenProps): ListView {
       <View style={styles.card}>
         <LabelValue
           label={translate('str_item_luggage_quantity_receive')}
-          value={shown(details?.ReceivedQuantity)}
+          value={textOf(details?.ReceivedQuantity)}
         />
-        <LabelValue label={translate('str_receive_by')} value={shown(details?.ReceivedBy)} />
-        <LabelValue label={translate('str_shelved_by')} value={shown(details?.ShelvedBy)} />
-        <LabelValue label={translate('str_retrived_by')} value={shown(details?.RetrievedBy)} />
-        <LabelValue label={translate('str_left_over_quntity')} value={shown(details?.LeftoverQuantity)} />
+        <LabelValue label={translate('str_receive_by')} value={textOf(details?.ReceivedBy)} />
+        <LabelValue label={translate('str_shelved_by')} value={textOf(details?.ShelvedBy)} />
+        <LabelValue label={translate('str_retrived_by')} value={textOf(details?.RetrievedBy)} />
+        <LabelValue label={translate('str_left_over_quntity')} value={textOf(details?.LeftoverQuantity)} />
       </View>
     </>
   );

@@ -39,11 +39,10 @@ import {
   type AttachmentItem,
   type LocationRow,
   type LuggageEntry,
-  type LuggageTypeFlag,
 } from '../luggageData';
 import { rowQuantityText } from '../LuggagePopups';
 import { ReceiveLocationItem, SectionLabel, routeParam, type LuggageScreenProps } from '../luggageUi';
-import { LuggageForm, luggageTypeFlags, toggledFlag } from '../ReceiveLuggageScan';
+import { useLuggageForm } from '../ReceiveLuggageScan';
 import type { ListView } from './listView';
 
 export interface NewLuggageConfirmDialogProps {
@@ -130,9 +129,8 @@ export function useNewLuggage(props: LuggageScreenProps): ListView {
   const { location } = start;
   // The entry the store screens made; filled in place and put in the store list once accepted.
   const entry = useRef(routeParam<LuggageEntry>(props, 'newLuggageModel') ?? entryOf());
-  const [luggageTypeList, setLuggageTypeList] = useState(luggageTypeFlags);
-  const [luggageOwner, setLuggageOwner] = useState('');
-  const [luggageQuantity, setLuggageQuantity] = useState(1);
+  const luggage = useLuggageForm();
+  const { owner: luggageOwner, flags: luggageTypeList, quantity: luggageQuantity } = luggage.values;
   const [fileList, setFileList] = useState<AttachmentItem[]>([]);
   // The list as last set, for a voice note read after a later change.
   const files = useRef<AttachmentItem[]>(fileList);
@@ -170,8 +168,6 @@ export function useNewLuggage(props: LuggageScreenProps): ListView {
     onAnswer(res);
   });
 
-  const changeValue = (flag: LuggageTypeFlag) => setLuggageTypeList((flags) => toggledFlag(flags, flag));
-
   const setFiles = (next: AttachmentItem[]) => {
     files.current = next;
     const held = entry.current;
@@ -207,11 +203,7 @@ export function useNewLuggage(props: LuggageScreenProps): ListView {
   };
 
   const onPress = () => {
-    if (luggageOwner.trim() === '') {
-      showToast(translate('str_luggage_please_enter_owner'));
-      return;
-    }
-    confirm.current?.onOpenPopup();
+    if (luggage.hasOwner()) confirm.current?.onOpenPopup();
   };
 
   const onPressConfirmReceiveLuggage = () => {
@@ -241,14 +233,7 @@ export function useNewLuggage(props: LuggageScreenProps): ListView {
     <>
       <SectionLabel text={translate('str_receiving_location')} />
       <ReceiveLocationItem location={location} />
-      <LuggageForm
-        owner={luggageOwner}
-        onOwnerChange={setLuggageOwner}
-        flags={luggageTypeList}
-        onToggle={changeValue}
-        quantity={luggageQuantity}
-        onQuantityChange={setLuggageQuantity}
-      />
+      {luggage.form}
       <View style={styles.grid}>
         <AttachmentGrid
           items={fileList}

@@ -2,7 +2,8 @@
 import { useRef, useState } from 'react';
 import { observer } from '../../../common/bus/observer';
 import { useCaller } from '../../../nkq/screenHooks';
-import { apiQueue, type ApiResponseEvent } from '../../api/apiQueue';
+import { apiQueue } from '../../api/apiQueue';
+import { byOperation } from '../../api/answers';
 import { API_NAME } from '../../api/apiName';
 import type { ApiResult } from '../../api/fetchData';
 import { useAnswers } from '../../api/useAnswers';
@@ -143,10 +144,12 @@ export function useTagList(tag: TagList, props: LuggageScreenProps): ListView {
     }
   };
 
-  useAnswers(caller, ANSWERS, ({ request, res }: ApiResponseEvent) => {
+  useAnswers(caller, ANSWERS, (event) => {
     showLoading?.(false);
-    if (request.id === API_NAME.GetLuggageTagInfo) onTagInfo(textOf(request.params?.tagNumber), res);
-    else onJobAnswer(res);
+    const answer = byOperation(event);
+    if (answer.id === API_NAME.GetLuggageTagInfo)
+      onTagInfo(textOf(answer.request.params?.tagNumber), answer.res);
+    else onJobAnswer(answer.res);
   });
 
   const onPressAdd = () => {
