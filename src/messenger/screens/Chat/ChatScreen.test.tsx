@@ -428,7 +428,8 @@ describe('sending', () => {
     expect(screen.getByTestId('chat-voice-unsent').textContent).toBe(' 00:04 ');
     fireEvent.click(screen.getByTestId('chat-send'));
     await waitFor(() => expect(screen.queryByTestId('chat-voice-unsent')).toBeNull(), LOADED);
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    // The note leaves the bar once it is handed to the upload; the post itself may come later.
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2), LOADED);
     const form = (fetchMock.mock.calls[1] as unknown as [string, RequestInit])[1].body as FormData;
     expect([form.get('contentType'), form.get('others'), form.get('groupId')]).toEqual(['3', '4', '100']);
     expect(toasts).toEqual(['Upload file fail']);
