@@ -177,6 +177,73 @@ describe('offline queue', () => {
   });
 });
 
+describe('replay steps', () => {
+  // Saved oldest first: A (user 2), B (no owner), C (user 1), D (user 1).
+  async function saveQueue() {
+    const rows = [
+      { id: 'A', userId: '2' },
+      { id: 'B' },
+      { id: 'C', userId: '1', firstSentAt: 50 },
+      { id: 'D', userId: '1', dependenceRequest: '{"previousRequestId":"C"}' },
+    ];
+    for (const row of rows) await run.localStore.saveRequest({ ...row, apiId: 'X', value: { id: row.id } });
+  }
+  const stored = async (id: string) => (await run.dbAccess.getById('Request', id)) as Record<string, unknown>;
+
+  it.each([
+    ['user 1 skips the older row of user 2', '1', 'B'],
+    ['user 2 takes its own oldest row', '2', 'A'],
+  ])('takes and marks the oldest row of the user: %s', async (_case, userId, expected) => {
+    await saveQueue();
+    const taken = await run.localStore.takeNextRequest(userId, 100);
+    expect(taken?.row.id).toBe(expected);
+    expect(taken?.row.inFlight).not.toBe(true);
+    expect(taken?.marked).toMatchObject({ id: expected, inFlight: true, firstSentAt: 100 });
+    expect(await stored(expected)).toMatchObject({ inFlight: true, firstSentAt: 100 });
+  });
+
+  it('finds nothing when only other users wait, and leaves their rows unmarked', async () => {
+    await run.localStore.saveRequest({ id: 'A', userId: '2', apiId: 'X', value: {} });
+    expect(await run.localStore.takeNextRequest('1', 100)).toBeUndefined();
+    expect((await stored('A')).inFlight).not.toBe(true);
+  });
+
+  it('removes the sent row, fills the waiting one and takes it with its new value in one step', async () => {
+    await saveQueue();
+    await run.dbAccess.deleteById('Request', 'A');
+    await run.dbAccess.deleteById('Request', 'B');
+    const done = await run.localStore.completeAndTakeNext('C', [{ id: 'D', value: '{"id":"D2"}' }], {
+      userId: '1',
+      now: 200,
+    });
+    expect(await stored('C')).toBeUndefined();
+    expect(done.next?.marked).toMatchObject({
+      id: 'D',
+      value: '{"id":"D2"}',
+      inFlight: true,
+      firstSentAt: 200,
+    });
+    expect(done.next?.marked.dependenceRequest).toBeUndefined();
+    expect(await stored('D')).toMatchObject({ value: '{"id":"D2"}', inFlight: true });
+  });
+
+  it('tells whether the completed row was still stored, and brings no withdrawn row back', async () => {
+    await saveQueue();
+    expect(await run.localStore.completeRequest('C', [{ id: 'gone', value: '{}' }])).toBe(true);
+    expect(await run.localStore.completeRequest('C', [])).toBe(false);
+    expect(await stored('gone')).toBeUndefined();
+    expect((await run.localStore.getAllRequest()).map((r) => r.id)).toEqual(['A', 'B', 'D']);
+  });
+
+  it('keeps the first send time of a row marked again', async () => {
+    await saveQueue();
+    await run.dbAccess.deleteById('Request', 'A');
+    await run.dbAccess.deleteById('Request', 'B');
+    const taken = await run.localStore.takeNextRequest('1', 300);
+    expect(taken?.marked).toMatchObject({ id: 'C', inFlight: true, firstSentAt: 50 });
+  });
+});
+
 describe('log table', () => {
   it('gives the rows of one local day, newest first, at most 10', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

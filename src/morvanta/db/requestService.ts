@@ -2,7 +2,6 @@ import { guid, rowToObj } from '../core/helpers';
 import type { DbAccess, Row } from '../../common/db/dbAccess';
 import type { OpenDatabase } from '../../common/db/databaseFile';
 import { toJsonMember } from '../../common/db/tableServices';
-import type { Table } from 'dexie';
 
 interface SavedRequestFields extends Row {
   value?: unknown;
@@ -45,30 +44,73 @@ function isOwnedBy(row: SavedRequestRow, userId: string): boolean {
   return row.userId === undefined || row.userId === null || row.userId === '' || row.userId === userId;
 }
 
-// Inside a transaction, written as one chain rather than awaits: each await there costs a turn.
-function takeNext(
-  store: Table<SavedRequestRow, string>,
+function marked(row: SavedRequestRow, now: number): SavedRequestRow {
+  return { ...row, inFlight: true, firstSentAt: row.firstSentAt ?? now };
+}
+
+/**
+ * The replay's step on the store underneath Dexie: each step is one transaction, and Dexie's own
+ * bookkeeping cost more than the store's work in it. Requests run in the order they are placed,
+ * so each is placed only once what it must see is in. No change of this table is watched.
+ */
+function stepTransaction<T>(
+  db: IDBDatabase,
+  table: string,
+  place: (store: IDBObjectStore, done: (value: T) => void) => void,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const tx = db.transaction(table, 'readwrite');
+    let value: T | undefined;
+    let given = false;
+    tx.oncomplete = () => (given ? resolve(value as T) : reject(new Error(`no answer from ${table}`)));
+    const failed = (what: string) => () =>
+      reject(tx.error instanceof Error ? tx.error : new Error(`the ${table} transaction ${what}`));
+    tx.onerror = failed('failed');
+    tx.onabort = failed('was aborted');
+    try {
+      place(tx.objectStore(table), (v) => {
+        value = v;
+        given = true;
+      });
+    } catch (err) {
+      // Nothing placed is written: the step stays as it was.
+      tx.abort();
+      reject(err instanceof Error ? err : new Error(String(err)));
+    }
+  });
+}
+
+/**
+ * Places the reading and marking of the oldest request of the user (rows without an owner are
+ * anyone's), skipping `skip`, the row removed earlier in the same transaction.
+ */
+function placeTakeNext(
+  store: IDBObjectStore,
   userId: string,
   now: number,
-  skip?: string,
-): Promise<TakenRequest | undefined> {
-  const ordered = () => store.orderBy('created_at');
-  // The two oldest: one of them is the row being removed in the same transaction.
-  return ordered()
-    .limit(2)
-    .toArray()
-    .then((firsts) => {
-      const first = firsts.find((r) => r.id !== skip);
-      if (!first || isOwnedBy(first, userId)) return first;
-      return ordered()
-        .filter((r) => r.id !== skip && isOwnedBy(r, userId))
-        .first();
-    })
-    .then((row) => {
-      if (!row) return undefined;
-      const marked: SavedRequestRow = { ...row, inFlight: true, firstSentAt: row.firstSentAt ?? now };
-      return store.put(marked).then(() => ({ row, marked }));
-    });
+  skip: string | undefined,
+  done: (taken: TakenRequest | undefined) => void,
+): void {
+  const take = (row: SavedRequestRow | undefined) => {
+    if (!row) return done(undefined);
+    const mark = marked(row, now);
+    store.put(mark).onsuccess = () => done({ row, marked: mark });
+  };
+  const byAge = store.index('created_at');
+  // The two oldest: usually the first that is not skipped is the user's own.
+  const firsts = byAge.getAll(null, 2);
+  firsts.onsuccess = () => {
+    const first = (firsts.result as SavedRequestRow[]).find((r) => r.id !== skip);
+    if (!first || isOwnedBy(first, userId)) return take(first);
+    const cursor = byAge.openCursor();
+    cursor.onsuccess = () => {
+      const at = cursor.result;
+      if (!at) return take(undefined);
+      const row = at.value as SavedRequestRow;
+      if (row.id !== skip && isOwnedBy(row, userId)) return take(row);
+      at.continue();
+    };
+  };
 }
 
 /** The offline queue. `created_at` orders the replay and is kept strictly increasing. */
@@ -87,28 +129,46 @@ export function createRequestService(access: DbAccess, table: string, open: () =
     next?: { userId: string; now: number },
   ): Promise<{ existed?: boolean; next?: TakenRequest }> => {
     const { dexie } = await open();
-    const store = dexie.table<SavedRequestRow, string>(table);
-    return dexie.transaction('rw', store, () => {
-      const fills = filled.map(({ id, value }) =>
-        store.get(id).then((before) => {
-          if (!before) return;
-          const after: SavedRequestRow = { ...before, value };
-          delete after.dependenceRequest;
-          return store.put(after).then(() => undefined);
-        }),
-      );
-      // The replay does not ask whether the row was still there: one request less per step.
-      const removed = next
-        ? store.delete(sentId).then(() => undefined)
-        : store.get(sentId).then((row) => store.delete(sentId).then(() => row !== undefined));
-      const filledAll = Promise.all(fills);
-      // The next row is read once the filled parameters are in: it may be one of them.
-      const take = () => (next ? takeNext(store, next.userId, next.now, sentId) : undefined);
-      const taken = fills.length > 0 ? filledAll.then(take) : take();
-      return Promise.all([filledAll, removed, taken]).then(([, existed, nextRow]) =>
-        next ? { existed, next: nextRow } : { existed },
-      );
-    });
+    return stepTransaction<{ existed?: boolean; next?: TakenRequest }>(
+      dexie.backendDB(),
+      table,
+      (store, done) => {
+        let existed: boolean | undefined;
+        // The replay does not ask whether the row was still there: one request less per step.
+        if (next) store.delete(sentId);
+        else {
+          const before = store.get(sentId);
+          before.onsuccess = () => {
+            existed = before.result !== undefined;
+            store.delete(sentId).onsuccess = () => {
+              if (filled.length === 0) done({ existed });
+            };
+          };
+        }
+        // The next row is read once the filled parameters are in: it may be one of them.
+        const afterFills = () => {
+          if (next)
+            placeTakeNext(store, next.userId, next.now, sentId, (taken) => done({ existed, next: taken }));
+          else done({ existed });
+        };
+        let waiting = filled.length;
+        for (const { id, value } of filled) {
+          const read = store.get(id);
+          read.onsuccess = () => {
+            const before = read.result as SavedRequestRow | undefined;
+            const put = () => {
+              waiting -= 1;
+              if (waiting === 0) afterFills();
+            };
+            if (!before) return put();
+            const after: SavedRequestRow = { ...before, value };
+            delete after.dependenceRequest;
+            store.put(after).onsuccess = put;
+          };
+        }
+        if (filled.length === 0 && next) afterFills();
+      },
+    );
   };
 
   return {
@@ -155,8 +215,9 @@ export function createRequestService(access: DbAccess, table: string, open: () =
      */
     async takeNextRequestDb(userId: string, now: number): Promise<TakenRequest | undefined> {
       const { dexie } = await open();
-      const store = dexie.table<SavedRequestRow, string>(table);
-      return dexie.transaction('rw', store, () => takeNext(store, userId, now));
+      return stepTransaction<TakenRequest | undefined>(dexie.backendDB(), table, (store, done) =>
+        placeTakeNext(store, userId, now, undefined, done),
+      );
     },
 
     clearAllRequestDb(): Promise<boolean> {

@@ -16,6 +16,9 @@ const parser = new XMLParser({
   ignoreDeclaration: true,
   ignorePiTags: true,
   removeNSPrefix: false,
+  // No callback of ours reads the element's path; building it as text for every value would
+  // cost about a quarter of each parse.
+  jPath: false,
 });
 
 function isBlank(value: unknown): boolean {
