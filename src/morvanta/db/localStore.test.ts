@@ -235,6 +235,17 @@ describe('replay steps', () => {
     expect((await run.localStore.getAllRequest()).map((r) => r.id)).toEqual(['A', 'B', 'D']);
   });
 
+  it('opens the connection again when it was closed under the replay', async () => {
+    await saveQueue();
+    const { openDatabase } = await import('../../common/db/localDatabases');
+    const { jobsDatabase } = await import('./jobsDatabase');
+    (await openDatabase(jobsDatabase)).dexie.close();
+    expect((await run.localStore.takeNextRequest('2', 1))?.row.id).toBe('A');
+    expect((await run.localStore.completeAndTakeNext('A', [], { userId: '2', now: 2 })).next?.row.id).toBe(
+      'B',
+    );
+  });
+
   it('keeps the first send time of a row marked again', async () => {
     await saveQueue();
     await run.dbAccess.deleteById('Request', 'A');

@@ -1,6 +1,7 @@
 import { guid, rowToObj } from '../core/helpers';
 import type { DbAccess, Row } from '../../common/db/dbAccess';
 import type { OpenDatabase } from '../../common/db/databaseFile';
+import type Dexie from 'dexie';
 import { toJsonMember } from '../../common/db/tableServices';
 
 interface SavedRequestFields extends Row {
@@ -113,6 +114,12 @@ function placeTakeNext(
   };
 }
 
+/** The connection underneath Dexie, opened again if Dexie closed it (another tab's upgrade). */
+async function backend(dexie: Dexie): Promise<IDBDatabase> {
+  if (!dexie.isOpen()) await dexie.open();
+  return dexie.backendDB();
+}
+
 /** The offline queue. `created_at` orders the replay and is kept strictly increasing. */
 export function createRequestService(access: DbAccess, table: string, open: () => Promise<OpenDatabase>) {
   const byApiId = async (name: string, newestFirst: boolean): Promise<Record<string, unknown>> => {
@@ -130,7 +137,7 @@ export function createRequestService(access: DbAccess, table: string, open: () =
   ): Promise<{ existed?: boolean; next?: TakenRequest }> => {
     const { dexie } = await open();
     return stepTransaction<{ existed?: boolean; next?: TakenRequest }>(
-      dexie.backendDB(),
+      await backend(dexie),
       table,
       (store, done) => {
         let existed: boolean | undefined;
@@ -215,7 +222,7 @@ export function createRequestService(access: DbAccess, table: string, open: () =
      */
     async takeNextRequestDb(userId: string, now: number): Promise<TakenRequest | undefined> {
       const { dexie } = await open();
-      return stepTransaction<TakenRequest | undefined>(dexie.backendDB(), table, (store, done) =>
+      return stepTransaction<TakenRequest | undefined>(await backend(dexie), table, (store, done) =>
         placeTakeNext(store, userId, now, undefined, done),
       );
     },
