@@ -1,8 +1,8 @@
-// Loads the benchmarks through Vite, so they resolve modules exactly as the app's build does.
+// `npm run bench`: the Node groups (bench/nodeGroup.mjs) and the browser scripts, each in a process
+// of its own.
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { createServer, createServerModuleRunner } from 'vite';
 
 // The machine's load frames every figure below: printed before and after.
 const printLoad = (when) =>
@@ -19,27 +19,18 @@ const only = process.env.BENCH?.split(',')
   .filter(Boolean);
 const wanted = (group) => !only?.length || only.includes(group);
 const NODE_GROUPS = ['db', 'soap', 'replay', 'writers', 'alljobs', 'issue', 'talk'];
-if (NODE_GROUPS.some(wanted)) {
-  const server = await createServer({
-    configFile: 'vite.config.mts',
-    mode: 'production',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    // async-storage and react-navigation ship ESM that plain Node cannot load (extensionless
-    // imports); Vite transforms them instead.
-    ssr: { noExternal: [/@react-native-async-storage/, /@react-navigation/] },
-    // Only the server-side runner is used: scanning the app for browser dependencies is wasted
-    // work, and it can fail on packages that ship JSX in .js files.
-    optimizeDeps: { noDiscovery: true, entries: [] },
-    logLevel: 'warn',
-  });
-  try {
-    const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
-    const { main } = await runner.import('/bench/run.ts');
-    process.exitCode = await main();
-  } finally {
-    await server.close();
-  }
+// Each group in a process of its own: in one process the replay read 1.53 to 1.65 after the groups
+// before it and 1.49 alone, so a figure depended on what ran earlier in the process.
+for (const group of NODE_GROUPS.filter(wanted)) {
+  const run = spawnSync(
+    process.execPath,
+    ['--expose-gc', fileURLToPath(new URL('./nodeGroup.mjs', import.meta.url))],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH: group },
+    },
+  );
+  if (run.status !== 0) process.exitCode = run.status ?? 1;
 }
 // Each of these runs in a process of its own: the first-load build after the timed cases so it
 // does not load the machine while they run, and Chromium's renders of the job list and the chat.

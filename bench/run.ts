@@ -24,9 +24,10 @@ export async function main(): Promise<number> {
   };
   if (wantedGroup('db')) for (const c of await dbAccessCases()) results.push(await run(c));
   if (wantedGroup('soap')) for (const c of await soapParserCases()) results.push(await run(c));
-  // A round of the replay takes seconds: fewer rounds, within the same kind of time budget.
+  // A round of the replay takes seconds: 21 rounds every time, which an early settle on a quiet
+  // stretch made less alike from run to run.
   if (wantedGroup('replay'))
-    for (const c of await syncReplayCases()) results.push(await run(c, { minRounds: 9, maxRounds: 21 }));
+    for (const c of await syncReplayCases()) results.push(await run(c, { minRounds: 21, maxRounds: 21 }));
   if (wantedGroup('writers'))
     for (const c of await (await import('./referenceWriters.bench')).referenceWriterCases())
       results.push(await run(c));
