@@ -52,27 +52,24 @@ function marked(row: SavedRequestRow, now: number): SavedRequestRow {
 /**
  * The replay's step on the store underneath Dexie: each step is one transaction, and Dexie's own
  * bookkeeping cost more than the store's work in it. Requests run in the order they are placed,
- * so each is placed only once what it must see is in. No change of this table is watched.
+ * so each is placed only once what it must see is in; `place` gives the step's result, read once
+ * the transaction has completed. No change of this table is watched.
  */
 function stepTransaction<T>(
   db: IDBDatabase,
   table: string,
-  place: (store: IDBObjectStore, done: (value: T) => void) => void,
+  place: (store: IDBObjectStore) => () => T,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const tx = db.transaction(table, 'readwrite');
-    let value: T | undefined;
-    let given = false;
-    tx.oncomplete = () => (given ? resolve(value as T) : reject(new Error(`no answer from ${table}`)));
+    let result: (() => T) | undefined;
+    tx.oncomplete = () => (result ? resolve(result()) : reject(new Error(`nothing placed on ${table}`)));
     const failed = (what: string) => () =>
       reject(tx.error instanceof Error ? tx.error : new Error(`the ${table} transaction ${what}`));
     tx.onerror = failed('failed');
     tx.onabort = failed('was aborted');
     try {
-      place(tx.objectStore(table), (v) => {
-        value = v;
-        given = true;
-      });
+      result = place(tx.objectStore(table));
     } catch (err) {
       // Nothing placed is written: the step stays as it was.
       tx.abort();
@@ -90,12 +87,12 @@ function placeTakeNext(
   userId: string,
   now: number,
   skip: string | undefined,
-  done: (taken: TakenRequest | undefined) => void,
+  onTaken: (taken: TakenRequest | undefined) => void,
 ): void {
   const take = (row: SavedRequestRow | undefined) => {
-    if (!row) return done(undefined);
+    if (!row) return onTaken(undefined);
     const mark = marked(row, now);
-    store.put(mark).onsuccess = () => done({ row, marked: mark });
+    store.put(mark).onsuccess = () => onTaken({ row, marked: mark });
   };
   const byAge = store.index('created_at');
   // The two oldest: usually the first that is not skipped is the user's own.
@@ -136,46 +133,37 @@ export function createRequestService(access: DbAccess, table: string, open: () =
     next?: { userId: string; now: number },
   ): Promise<{ existed?: boolean; next?: TakenRequest }> => {
     const { dexie } = await open();
-    return stepTransaction<{ existed?: boolean; next?: TakenRequest }>(
-      await backend(dexie),
-      table,
-      (store, done) => {
-        let existed: boolean | undefined;
-        // The replay does not ask whether the row was still there: one request less per step.
-        if (next) store.delete(sentId);
-        else {
-          const before = store.get(sentId);
-          before.onsuccess = () => {
-            existed = before.result !== undefined;
-            store.delete(sentId).onsuccess = () => {
-              if (filled.length === 0) done({ existed });
-            };
-          };
-        }
-        // The next row is read once the filled parameters are in: it may be one of them.
-        const afterFills = () => {
-          if (next)
-            placeTakeNext(store, next.userId, next.now, sentId, (taken) => done({ existed, next: taken }));
-          else done({ existed });
+    return stepTransaction(await backend(dexie), table, (store) => {
+      let existed: boolean | undefined;
+      let taken: TakenRequest | undefined;
+      // The replay does not ask whether the row was still there: one request less per step.
+      if (!next) {
+        const before = store.get(sentId);
+        before.onsuccess = () => (existed = before.result !== undefined);
+      }
+      store.delete(sentId);
+      // The next row is read once the filled parameters are in: it may be one of them.
+      const take = () => {
+        if (next) placeTakeNext(store, next.userId, next.now, sentId, (t) => (taken = t));
+      };
+      let waiting = filled.length;
+      const oneFilled = () => {
+        waiting -= 1;
+        if (waiting === 0) take();
+      };
+      for (const { id, value } of filled) {
+        const read = store.get(id);
+        read.onsuccess = () => {
+          const before = read.result as SavedRequestRow | undefined;
+          if (!before) return oneFilled();
+          const after: SavedRequestRow = { ...before, value };
+          delete after.dependenceRequest;
+          store.put(after).onsuccess = oneFilled;
         };
-        let waiting = filled.length;
-        for (const { id, value } of filled) {
-          const read = store.get(id);
-          read.onsuccess = () => {
-            const before = read.result as SavedRequestRow | undefined;
-            const put = () => {
-              waiting -= 1;
-              if (waiting === 0) afterFills();
-            };
-            if (!before) return put();
-            const after: SavedRequestRow = { ...before, value };
-            delete after.dependenceRequest;
-            store.put(after).onsuccess = put;
-          };
-        }
-        if (filled.length === 0 && next) afterFills();
-      },
-    );
+      }
+      if (filled.length === 0) take();
+      return () => (next ? { existed, next: taken } : { existed });
+    });
   };
 
   return {
@@ -222,9 +210,11 @@ export function createRequestService(access: DbAccess, table: string, open: () =
      */
     async takeNextRequestDb(userId: string, now: number): Promise<TakenRequest | undefined> {
       const { dexie } = await open();
-      return stepTransaction<TakenRequest | undefined>(await backend(dexie), table, (store, done) =>
-        placeTakeNext(store, userId, now, undefined, done),
-      );
+      return stepTransaction(await backend(dexie), table, (store) => {
+        let taken: TakenRequest | undefined;
+        placeTakeNext(store, userId, now, undefined, (t) => (taken = t));
+        return () => taken;
+      });
     },
 
     clearAllRequestDb(): Promise<boolean> {
