@@ -216,7 +216,9 @@ async function fetchFromRoad(
       return cachedAnswer(cached);
     }
 
-    if (!model.isConnected) return { error: 1, data: message(translate('str_no_internet')) };
+    if (!model.isConnected) {
+      return { error: 1, data: message(translate('str_no_internet')), notSent: true };
+    }
 
     if (options.requestType === 'REST' || (APP_CONSTANTS.COMMON.CONTENT_TYPE_DEFAULT as string) === 'REST') {
       try {
