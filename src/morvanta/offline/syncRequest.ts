@@ -7,7 +7,15 @@ import { APP_CONSTANTS } from '../core/constants';
 import { getJSONKey, getTimeStamp, guid } from '../core/helpers';
 import { model } from '../core/model';
 import { observer, type Listener } from '../../common/bus/observer';
-import { dbAccess, LOG_TYPE, localStore, logManager, type SavedRequestRow, type TakenRequest } from '../db';
+import {
+  claimedMediaOf,
+  dbAccess,
+  LOG_TYPE,
+  localStore,
+  logManager,
+  type SavedRequestRow,
+  type TakenRequest,
+} from '../db';
 import type { DependenceRequest } from './types';
 import { deleteRelatedRows } from './relatedRows';
 import { fillPasswords } from './savedPasswords';
@@ -579,7 +587,8 @@ export class SyncRequest implements Listener {
     const check = await lookUpWrite(row, write, {
       send: (op, params) => this.send(op, params, 'POST'),
       claimedWorkOrders: this.claimedWorkOrders,
-      claimedMedia: this.claimedMedia,
+      // Also what an earlier life of the app matched, kept with the row.
+      claimedMedia: new Set([...this.claimedMedia, ...claimedMediaOf(row)]),
     });
     const name = `${write.id} ${row.id}`;
     if (check.kind === 'unreachable') {
@@ -681,6 +690,7 @@ export class SyncRequest implements Listener {
       row.id,
       filled,
       goesOn ? { userId: text(model.user?.userId), now: getTimeStamp() } : undefined,
+      row.apiId === UPLOAD && text(mediaId) ? { apiId: UPLOAD, mediaId: text(mediaId) } : undefined,
     );
     if (goesOn) this.prefetched = done.next ?? null;
     await deleteRelatedRows(row.relatedInformationDb);
