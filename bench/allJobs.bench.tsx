@@ -34,7 +34,7 @@ function teamElements(): Array<Record<string, string>> {
 export async function allJobsCases(): Promise<BenchCase[]> {
   const { SupervisorDashboardModel } = await import('../src/morvanta/supervisor/SupervisorDashboardModel');
   const { groupJobByWorkOrder } = await import('../src/morvanta/core/jobsUtils');
-  const { filterJobByStatusId, getStatusStatistic } = await import('../src/morvanta/supervisor/allJobsLogic');
+  const { filterJobByStatusId, getStatusStatistic } = await import('../src/morvanta/supervisor/allJobsRules');
   const { sortJobPending } = await import('../src/morvanta/supervisor/myActions');
   const elements = teamElements();
   const rule = { hasCompleted: true, userId: '102' };

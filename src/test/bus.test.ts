@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiQueue, type ApiRequest } from '../morvanta/api/apiQueue';
-import { installOfflineRoad } from '../morvanta/api/offlineRoad';
+import { registerOfflineLayer } from '../morvanta/api/offlineLayer';
 import { observer } from '../common/bus/observer';
 import { answerOf, nextEvent, sendAndWait } from './bus';
 
 // A queue whose offline road answers at once with what the test gives for each operation.
 function queueAnswering(answers: Record<string, unknown>): ApiQueue {
-  installOfflineRoad({
+  registerOfflineLayer({
     fetchDataSupportOffline: (id) =>
       id in answers ? Promise.resolve(answers[id] as never) : Promise.reject(new Error(`refused ${id}`)),
     isSyncing: () => false,
@@ -14,7 +14,7 @@ function queueAnswering(answers: Record<string, unknown>): ApiQueue {
   });
   return new ApiQueue();
 }
-afterEach(() => installOfflineRoad(undefined));
+afterEach(() => registerOfflineLayer(undefined));
 
 const request = (id: string): ApiRequest => ({
   id,

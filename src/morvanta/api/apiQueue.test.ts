@@ -16,7 +16,7 @@ const { ApiQueue } = await import('./apiQueue');
 const { fetchData } = await import('./fetchData');
 const { answerFor } = await import('./answers');
 const { observer } = await import('../../common/bus/observer');
-const { awaitOfflineRoad, installOfflineRoad } = await import('./offlineRoad');
+const { awaitOfflineLayer, registerOfflineLayer } = await import('./offlineLayer');
 const { nextEvent, sendAndWait } = await import('../../test/bus');
 
 type Queue = InstanceType<typeof ApiQueue>;
@@ -35,7 +35,7 @@ beforeEach(() => {
   published = [];
   observer.unsubscribe('GET_RESPONSE', tap);
   observer.subscribe('GET_RESPONSE', tap);
-  installOfflineRoad(undefined);
+  registerOfflineLayer(undefined);
 });
 
 // The answer to the request of this operation; its continuation runs once the queue moved on.
@@ -182,7 +182,7 @@ describe('request queue order', () => {
 
   it('takes the offline road for supportOffline requests, even Logout while the replay runs', async () => {
     const offline = vi.fn(() => Promise.resolve<ApiResult>({ error: 0, data: 'local', isLocal: true }));
-    installOfflineRoad({
+    registerOfflineLayer({
       fetchDataSupportOffline: offline,
       isSyncing: () => true,
       excludeAPIWhenSyncing: ['Logout'],
@@ -194,7 +194,7 @@ describe('request queue order', () => {
   });
 
   it('publishes a refused request inside the sender’s own add', () => {
-    installOfflineRoad({
+    registerOfflineLayer({
       fetchDataSupportOffline: vi.fn(),
       isSyncing: () => true,
       excludeAPIWhenSyncing: ['Logout'],
@@ -212,11 +212,11 @@ describe('while start-up still loads the offline layer', () => {
   ])('sends nothing until %s, then takes the road there is', async (_, arrives, offlineCalls, sent) => {
     const offline = vi.fn(() => Promise.resolve<ApiResult>({ error: 0, data: 'local', isLocal: true }));
     let settle = (_ok: boolean) => {};
-    awaitOfflineRoad(
+    awaitOfflineLayer(
       new Promise((resolve, reject) => {
         settle = (ok) => {
           if (!ok) return reject(new Error('chunk not fetched'));
-          installOfflineRoad({
+          registerOfflineLayer({
             fetchDataSupportOffline: offline,
             isSyncing: () => false,
             excludeAPIWhenSyncing: [],

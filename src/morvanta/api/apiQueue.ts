@@ -2,7 +2,7 @@ import { observer } from '../../common/bus/observer';
 import { reportError } from '../../common/log/reportError';
 import { translate } from '../../common/i18n/translator';
 import { fetchData, type ApiResult, type FetchOptions } from './fetchData';
-import { offlineRoad, offlineRoadArriving, type OfflineOptions } from './offlineRoad';
+import { offlineLayer, offlineLayerArriving, type OfflineOptions } from './offlineLayer';
 import { answerOf, type Answer, type OperationParams } from './operationMap';
 
 /**
@@ -101,7 +101,7 @@ export class ApiQueue {
 
   private start<N extends string>(request: ApiRequest<N>): Promise<Answer<N>> | null {
     const method = request.method ?? 'POST';
-    const road = offlineRoad();
+    const road = offlineLayer();
     if (request.offlineOpts?.supportOffline && road) {
       return answerOf<N>(
         road.fetchDataSupportOffline(
@@ -121,7 +121,7 @@ export class ApiQueue {
   /** Takes the next waiting request and sends it; called by add and by itself. */
   loop(): void {
     // No request may slip past an offline layer that start-up is still loading.
-    const arriving = offlineRoadArriving();
+    const arriving = offlineLayerArriving();
     if (arriving) {
       this.running = true;
       void arriving.then(() => this.loop());

@@ -15,7 +15,7 @@ const { callOperation, RequestDroppedError } = await import('./callOperation');
 const { apiQueue } = await import('./apiQueue');
 const { API_NAME } = await import('./apiName');
 const { observer } = await import('../../common/bus/observer');
-const { installOfflineRoad } = await import('./offlineRoad');
+const { registerOfflineLayer } = await import('./offlineLayer');
 const { settle: flush } = await import('../../test/timers');
 
 let published: Array<{ id: string; caller?: string; res: ApiResult }>;
@@ -30,7 +30,7 @@ beforeEach(() => {
   published = [];
   observer.unsubscribe('GET_RESPONSE', tap);
   observer.subscribe('GET_RESPONSE', tap);
-  installOfflineRoad(undefined);
+  registerOfflineLayer(undefined);
 });
 
 const tagParams = { userID: '7', tagNumber: 'T1' };
@@ -56,7 +56,7 @@ describe('callOperation resolves with what the bus publishes', () => {
   it('gives the offline road’s local answer for a request saved for later', async () => {
     const saved = { error: 0 as const, data: { resInfo: {} }, isLocal: true, localRequest: { id: 3 } };
     const offline = vi.fn(() => Promise.resolve<ApiResult>(saved));
-    installOfflineRoad({
+    registerOfflineLayer({
       fetchDataSupportOffline: offline,
       isSyncing: () => false,
       excludeAPIWhenSyncing: [],
@@ -80,7 +80,7 @@ describe('callOperation resolves with what the bus publishes', () => {
   });
 
   it('gives the refusal published inside add while the replay runs', async () => {
-    installOfflineRoad({
+    registerOfflineLayer({
       fetchDataSupportOffline: vi.fn(),
       isSyncing: () => true,
       excludeAPIWhenSyncing: ['Logout'],

@@ -2,7 +2,7 @@ import { observer, type BusListener } from '../../common/bus/observer';
 import type { ApiRequest } from './apiQueue';
 import { operationUrl } from './apiUrls';
 import type { FetchOptions } from './fetchData';
-import type { OfflineOptions } from './offlineRoad';
+import type { OfflineOptions } from './offlineLayer';
 import type { Answer, OperationName, OperationParams } from './operationMap';
 import { requestQueue } from './requestQueue';
 

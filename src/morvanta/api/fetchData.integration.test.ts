@@ -14,7 +14,7 @@ import { dbAccess, localStore } from '../db';
 import type { ApiRequest, ApiResponseEvent } from './apiQueue';
 import { apiUrls } from './apiUrls';
 import { API_NAME } from './apiName';
-import { installOfflineRoad } from './offlineRoad';
+import { registerOfflineLayer } from './offlineLayer';
 import './operations/account';
 import { simControl } from '../../test/simulatorControl';
 
@@ -47,7 +47,7 @@ beforeEach(async () => {
   model.user = undefined;
   model.isConnected = true;
 });
-afterEach(() => installOfflineRoad(undefined));
+afterEach(() => registerOfflineLayer(undefined));
 
 const password = (plain: string) => encrypt(plain, seed.routine.key, seed.routine.iv);
 
@@ -206,7 +206,7 @@ describe('the request road against the simulator', () => {
 
   it('refuses Logout while the offline replay runs, and sends it otherwise', async () => {
     let syncing = true;
-    installOfflineRoad({
+    registerOfflineLayer({
       fetchDataSupportOffline: () => Promise.reject(new Error('not used here')),
       isSyncing: () => syncing,
       excludeAPIWhenSyncing: [API_NAME.Logout],

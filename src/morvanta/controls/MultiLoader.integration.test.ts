@@ -9,7 +9,7 @@ import { installMemoryPlatform } from '../../test/platform';
 import { apiQueue, type ApiRequest, type ApiResponseEvent } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { operationUrl } from '../api/apiUrls';
-import { installOfflineRoad } from '../api/offlineRoad';
+import { registerOfflineLayer } from '../api/offlineLayer';
 import '../api/operations';
 import { APP_CONSTANTS } from '../core/constants';
 import { model } from '../core/model';
@@ -111,7 +111,7 @@ afterAll(async () => {
 beforeEach(() => {
   expect(apiQueue.queue).toEqual([]);
 });
-afterEach(() => installOfflineRoad(undefined));
+afterEach(() => registerOfflineLayer(undefined));
 
 describe('MultiLoader against the simulator', () => {
   it('counts 2, 1, 0 and completes once; the screen still gets every answer; nothing after', async () => {
@@ -153,7 +153,7 @@ describe('MultiLoader against the simulator', () => {
   });
 
   it('a request refused while syncing is counted, though refused inside the add', async () => {
-    installOfflineRoad({
+    registerOfflineLayer({
       fetchDataSupportOffline: () => Promise.resolve({ error: 1, data: {} }),
       isSyncing: () => true,
       excludeAPIWhenSyncing: [API_NAME.GetEngineeringTaskFile],

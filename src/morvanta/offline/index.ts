@@ -1,4 +1,4 @@
-import { installOfflineRoad } from '../api/offlineRoad';
+import { registerOfflineLayer } from '../api/offlineLayer';
 import { fetchDataSupportOffline } from './fetchDataSupportOffline';
 import { excludeAPIWhenSyncing, syncRequest } from './syncRequest';
 // Each local-data module registers its handlers when it loads.
@@ -11,7 +11,7 @@ import './createdJobsLocalData';
 
 /** Puts the offline layer behind the request queue; the app's start-up calls it once. */
 export function installOfflineLayer(): void {
-  installOfflineRoad({
+  registerOfflineLayer({
     fetchDataSupportOffline,
     isSyncing: () => syncRequest.isSyncing(),
     excludeAPIWhenSyncing: Object.keys(excludeAPIWhenSyncing),

@@ -1,4 +1,4 @@
-import type { OfflineOptions } from '../api/offlineRoad';
+import type { OfflineOptions } from '../api/offlineLayer';
 
 /** What a saved request takes, at replay, from the answer of an earlier saved request. */
 export interface DependenceRequest {

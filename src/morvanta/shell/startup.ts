@@ -1,6 +1,6 @@
 import { registerDatabaseFile } from '../../common/db/localDatabases';
 import { messengerDatabase } from '../../messenger/core/messengerDatabase';
-import { awaitOfflineRoad, offlineRoadWanted } from '../api/offlineRoad';
+import { awaitOfflineLayer, offlineLayerWanted } from '../api/offlineLayer';
 import { installErrorLogging } from '../db';
 import { getFonts } from '../../platform/fonts';
 import { setNotificationSounds } from '../../common/push/notificationSounds';
@@ -40,8 +40,8 @@ export function startApp(): void {
   // The operations and the offline layer are not needed to draw the first screen: they load once
   // it is drawn, or earlier for a request sent before (a stored login replayed), and the request
   // queue holds every request until the layer is installed.
-  awaitOfflineRoad(
-    Promise.race([afterFirstScreen(), offlineRoadWanted()])
+  awaitOfflineLayer(
+    Promise.race([afterFirstScreen(), offlineLayerWanted()])
       .then(() => Promise.all([import('../offline'), import('../api/operations')]))
       .then(([offline]) => offline.installOfflineLayer()),
   );

@@ -30,7 +30,7 @@ import {
   type FilterRule,
   type JobsListChange,
   type JobsListState,
-} from './allJobsLogic';
+} from './allJobsRules';
 import { useAutoRefresh, type FocusNavigation } from './AutoRefresh';
 import { applyCardPlayPauseAnswer, sendCardPlayPause } from './cardPlayPause';
 import { FilterJob } from './FilterJob';

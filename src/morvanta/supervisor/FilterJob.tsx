@@ -9,7 +9,7 @@ import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import type { FreeRunner } from '../core/records/FreeRunnerListModel';
-import type { StatusCount } from './allJobsLogic';
+import type { StatusCount } from './allJobsRules';
 import { DateRangePicker } from './DateRangePicker';
 import { badgeCount, buildDataFilter, startTab, tabCounts, tabTitle, type StatusTab } from './filterTabs';
 import { today } from './teamRequests';

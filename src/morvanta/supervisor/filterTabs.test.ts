@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createLanguage } from '../../common/i18n/translator';
 import en from '../locales/en.json';
-import { getStatusStatistic, filterJobByStatusId } from './allJobsLogic';
+import { getStatusStatistic, filterJobByStatusId } from './allJobsRules';
 import { badgeCount, buildDataFilter, startTab, tabCounts, tabTitle } from './filterTabs';
 
 beforeAll(() => createLanguage({ en }));

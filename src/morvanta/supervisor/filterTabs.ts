@@ -1,7 +1,7 @@
 // The status tabs of the all-jobs filter bar: which, in which order, with which counts.
 import type { TextKey } from '../locales/textKeys';
 import { translate } from '../../common/i18n/translator';
-import type { StatusCount } from './allJobsLogic';
+import type { StatusCount } from './allJobsRules';
 
 export const MY_ACTION_TAB = 99;
 export const OFFLINE_TAB = 100;

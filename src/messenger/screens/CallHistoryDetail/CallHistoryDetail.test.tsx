@@ -19,7 +19,7 @@ import { command } from '../../core/command';
 import { model } from '../../core/model';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import { CallHistoryDetail, type CallHistoryDetailProps } from './CallHistoryDetail';
-import type { HistoryRequest, HistoryRow } from './callHistoryRoad';
+import type { HistoryRequest, HistoryRow } from './callHistoryRequests';
 import { drawnList } from '../test/messengerScreenKit';
 
 const ROOT = 'http://127.0.0.1:4100';

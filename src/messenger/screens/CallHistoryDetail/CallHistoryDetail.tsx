@@ -24,7 +24,7 @@ import {
   readHistoryAnswer,
   type HistoryRequest,
   type HistoryRow,
-} from './callHistoryRoad';
+} from './callHistoryRequests';
 
 /** The call-list row the screen was opened with. */
 export interface CallHistoryItem {

@@ -6,7 +6,7 @@ import { AvatarDefault } from '../../../nkq/AvatarDefault';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { messengerApi } from '../../core/messengerApi';
 import { textOf } from '../../core/recordFields';
-import { callTimeText, statusIs, type CallHistoryEntry } from './recentHistoryRoad';
+import { callTimeText, statusIs, type CallHistoryEntry } from './recentHistoryRequests';
 import { rowStyles as styles } from './RecentHistoryRow';
 
 export interface CallHistoryRowProps {

@@ -18,7 +18,7 @@ import { main } from '../session/main';
 import { drawnList } from '../test/messengerScreenKit';
 import { Dashboard } from './Dashboard';
 import { RecentHistory } from './RecentHistory';
-import type { CallHistoryEntry, HomeRequest, RecentChat } from './recentHistoryRoad';
+import type { CallHistoryEntry, HomeRequest, RecentChat } from './recentHistoryRequests';
 
 let sent: HomeRequest[];
 let loading: boolean[];

@@ -29,7 +29,7 @@ import {
   type CallHistoryEntry,
   type HomeRequest,
   type RecentChat,
-} from './recentHistoryRoad';
+} from './recentHistoryRequests';
 
 export interface RecentHistoryProps {
   showLoading?: (flag: boolean) => void;

@@ -14,7 +14,7 @@ import { messengerApi } from '../../core/messengerApi';
 import { messengerStore } from '../../core/messengerStore';
 import { textOf } from '../../core/recordFields';
 import { drawnChatText } from '../Chat/chatList';
-import { chatTimeText, decodeChatText, sameId, type RecentChat } from './recentHistoryRoad';
+import { chatTimeText, decodeChatText, sameId, type RecentChat } from './recentHistoryRequests';
 
 export interface RecentHistoryRowProps {
   item: RecentChat;

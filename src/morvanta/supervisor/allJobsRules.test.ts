@@ -13,7 +13,7 @@ import {
   type JobsListChange,
   type JobsListState,
   type ListJob,
-} from './allJobsLogic';
+} from './allJobsRules';
 
 interface Job extends ListJob {
   id: string;

@@ -12,7 +12,7 @@ export interface OfflineOptions {
  * What the request queue needs of the offline layer. The offline layer installs itself when it
  * loads; the queue does not import it, so the layers stay one-way.
  */
-export interface OfflineRoad {
+export interface OfflineLayer {
   fetchDataSupportOffline(
     id: string,
     url: string,
@@ -27,14 +27,14 @@ export interface OfflineRoad {
   excludeAPIWhenSyncing: readonly string[];
 }
 
-let road: OfflineRoad | undefined;
+let layer: OfflineLayer | undefined;
 
-export function installOfflineRoad(next: OfflineRoad | undefined): void {
-  road = next;
+export function registerOfflineLayer(next: OfflineLayer | undefined): void {
+  layer = next;
 }
 
-export function offlineRoad(): OfflineRoad | undefined {
-  return road;
+export function offlineLayer(): OfflineLayer | undefined {
+  return layer;
 }
 
 let arriving: Promise<void> | undefined;
@@ -44,14 +44,14 @@ let arriving: Promise<void> | undefined;
  * until it settles the queue sends nothing, so no request slips past the layer. A failed load is
  * reported and the queue goes on without it.
  */
-export function awaitOfflineRoad(loading: Promise<unknown>): void {
+export function awaitOfflineLayer(loading: Promise<unknown>): void {
   const settled: Promise<void> = loading.then(
     () => {
       if (arriving === settled) arriving = undefined;
     },
     (err: unknown) => {
       if (arriving === settled) arriving = undefined;
-      reportError('offline road', err);
+      reportError('offline layer', err);
     },
   );
   arriving = settled;
@@ -63,12 +63,12 @@ let wanted: (() => void) | undefined;
  * Settles when the queue first has a request to send: start-up may hold the layer's loading
  * back until then, and a request must never wait for a loading that has not begun.
  */
-export function offlineRoadWanted(): Promise<void> {
+export function offlineLayerWanted(): Promise<void> {
   return new Promise<void>((resolve) => (wanted = resolve));
 }
 
 /** The loading the queue must wait for, none once the layer is in (or when none was started). */
-export function offlineRoadArriving(): Promise<void> | undefined {
+export function offlineLayerArriving(): Promise<void> | undefined {
   wanted?.();
   wanted = undefined;
   return arriving;

@@ -7,7 +7,7 @@ import {
   readHistoryAnswer,
   talkDuration,
   type CallMediaItem,
-} from './callHistoryRoad';
+} from './callHistoryRequests';
 
 const ROOT = 'http://127.0.0.1:4100';
 const IMAGES = `${ROOT}/ruzerodaziva/`;
