@@ -342,6 +342,14 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
     await dropSecretsOf(table, deleted);
   }
 
+  async function writeOne(name: string, row: Row): Promise<void> {
+    const table = tableDef(name);
+    if (row[table.key] === undefined || row[table.key] === null) row[table.key] = randomId();
+    const [stored] = await upsert(name, [row]);
+    // The caller also learns the order stamp a new row was given.
+    if (table.sequence && row[table.sequence] === undefined) row[table.sequence] = stored?.[table.sequence];
+  }
+
   return {
     /**
      * Merge-upsert of one row: a row with its key updates the fields it gives (or creates the
@@ -349,14 +357,12 @@ export function createDbAccess(file: DatabaseFile, open: () => Promise<OpenDatab
      * failed (reported).
      */
     write: (name: string, row: Row): Promise<boolean> => {
-      return succeeded(`write ${name}`, async () => {
-        const table = tableDef(name);
-        if (row[table.key] === undefined || row[table.key] === null) row[table.key] = randomId();
-        const [stored] = await upsert(name, [row]);
-        // The caller also learns the order stamp a new row was given.
-        if (table.sequence && row[table.sequence] === undefined)
-          row[table.sequence] = stored?.[table.sequence];
-      });
+      return succeeded(`write ${name}`, () => writeOne(name, row));
+    },
+
+    /** As `write`, but a refusal or failure rejects with its own error (reported), for callers that tell why. */
+    writeOrReject: (name: string, row: Row): Promise<void> => {
+      return rejecting(`write ${name}`, () => writeOne(name, row));
     },
 
     /**

@@ -26,7 +26,11 @@ const PICTURE_SETTINGS: Omit<PickerOptions, 'source'> = {
 };
 
 export class PictureFlow {
-  constructor(private readonly onSelectImage: () => ((picture: PictureRecord) => void) | undefined) {}
+  /** `onFailed` hears of a picture that was taken but could not be read or stored. */
+  constructor(
+    private readonly onSelectImage: () => ((picture: PictureRecord) => void) | undefined,
+    private readonly onFailed?: (error: unknown) => void,
+  ) {}
 
   /** The sheet is about to open: a tap on an alert must not open anything meanwhile. */
   openAddPictureOptions(): void {
@@ -64,6 +68,7 @@ export class PictureFlow {
       picture = await getImagePicker().pick({ ...PICTURE_SETTINGS, source });
     } catch (err) {
       reportError(`picture picker (${source})`, err);
+      this.onFailed?.(err);
     }
     this.handleAddPicture(picture ?? undefined);
   }

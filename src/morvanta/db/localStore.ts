@@ -44,6 +44,11 @@ export const localStore = Object.freeze({
     return requestService.saveRequestDb(row);
   },
 
+  /** Stores a saved request, or rejects with the store's reason (a full phone among them). */
+  keepRequest(row: NewSavedRequest): Promise<void> {
+    return requestService.keepRequestDb(row);
+  },
+
   /** Fills the waiting rows from a sent one's answer and removes it, in one step. */
   completeRequest(sentId: string, filled: ReadonlyArray<{ id: string; value: string }>): Promise<boolean> {
     return requestService.completeRequestDb(sentId, filled);

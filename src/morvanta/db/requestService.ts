@@ -205,17 +205,28 @@ export function createRequestService(access: DbAccess, table: string, open: () =
     });
   };
 
+  const prepareRequest = (row: NewSavedRequest): boolean => {
+    if (!toJsonMember(row, 'value', `saveRequestDb ${table}`)) return false;
+    if (row.id === undefined || row.id === null) {
+      row.id = guid();
+      // A new request is stamped by the database, after every request saved before it.
+      delete row.created_at;
+    }
+    return true;
+  };
+
   return {
     /** True when stored, false when refused or failed (reported), nothing when no row is given. */
     async saveRequestDb(row?: NewSavedRequest | null): Promise<boolean | undefined> {
       if (!row) return undefined;
-      if (!toJsonMember(row, 'value', `saveRequestDb ${table}`)) return false;
-      if (row.id === undefined || row.id === null) {
-        row.id = guid();
-        // A new request is stamped by the database, after every request saved before it.
-        delete row.created_at;
-      }
+      if (!prepareRequest(row)) return false;
       return access.write(table, row);
+    },
+
+    /** As `saveRequestDb`, but a row that is not stored rejects with the reason. */
+    async keepRequestDb(row: NewSavedRequest): Promise<void> {
+      if (!prepareRequest(row)) throw new Error(`the ${table} row has no JSON text`);
+      await access.writeOrReject(table, row);
     },
 
     getAllRequestDb(): Promise<Row[]> {

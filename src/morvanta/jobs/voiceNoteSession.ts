@@ -44,6 +44,8 @@ export class VoiceNoteSession {
     private readonly maxSeconds: number,
     private readonly onChange: (state: VoiceNoteState) => void,
     private readonly recorder: AudioRecorder = new AudioRecorder(),
+    /** Hears why a finished recording could not be kept. */
+    private readonly onFailed?: (error: unknown) => void,
   ) {}
 
   private set(next: Partial<VoiceNoteState>): void {
@@ -122,6 +124,7 @@ export class VoiceNoteSession {
     } catch (err) {
       reportError('voice note: the recorder did not stop', err);
       this.reset();
+      this.onFailed?.(err);
     }
   }
 

@@ -2,6 +2,8 @@
 // The road of a request that may be answered without the server, over a scripted service and
 // stand-in local handlers: which road is taken, what the Request table keeps, and what a running
 // sync refuses.
+import Dexie from 'dexie';
+import { IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { newDevice, rawRows, startRun, type TestDevice, type TestRun } from '../../test/dbTestRun';
 import type { HttpRequestConfig } from '../../platform/http';
@@ -43,7 +45,11 @@ beforeEach(async () => {
   model.login = { UserName: 'runner1', Password: 'ENC==' };
   model.isConnected = false;
   (await import('../../common/i18n/translator')).createLanguage({
-    en: { str_syncing_warning: 'Syncing', str_label_continue_offline_mode: 'Offline' },
+    en: {
+      str_syncing_warning: 'Syncing',
+      str_label_continue_offline_mode: 'Offline',
+      str_storage_full: 'No space to keep it',
+    },
   });
   resStatusDefault = (await import('./localAnswers')).resStatusDefault;
   syncRequest = (await import('./syncRequest')).syncRequest;
@@ -574,5 +580,72 @@ describe('a write sent online whose answer does not come clearly', () => {
     await slowService('no answer');
     const result = await send('GetCheckList', { UserID: 'U1', JobID: 'J1' }, {});
     expect(result).toMatchObject({ error: 1, data: { message: 'Not answered in time' } });
+  });
+});
+
+describe('a phone too full to keep a write', () => {
+  const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  const full = failure('No space to keep it');
+
+  /** The store refuses the n-th put into the Request table (1 = the save) as full. */
+  function refuseRequestPut(n: number): void {
+    const put = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put')
+      ?.value as IDBObjectStore['put'];
+    let calls = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (this.name === 'Request' && ++calls === n) throw quota();
+      return put.apply(this, args);
+    });
+  }
+
+  it('says so when the row cannot be saved, and changes nothing local', async () => {
+    syncing();
+    const counts = syncCounts();
+    refuseRequestPut(1);
+    expect(await completion('W1')).toEqual(full);
+    vi.restoreAllMocks();
+    expect(await requests()).toEqual([]);
+    expect(local).not.toHaveBeenCalled();
+    expect(counts.up.mock.calls).toEqual([[1]]);
+    expect(counts.down.mock.calls).toEqual([[1]]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a quota error', quota(), full],
+    ['an aborted transaction over a quota error', new Dexie.AbortError('Transaction aborted', quota()), full],
+    ['any other failure, with its own text', new Error('no such job'), failure('no such job')],
+  ])('takes the saved row back when the local write fails with %s', async (_case, error, result) => {
+    local.mockRejectedValueOnce(error);
+    expect(await completion('W1')).toEqual(result);
+    expect(await requests()).toEqual([]);
+  });
+
+  it('leaves a replacing check-list answer saved: the rows it replaced are gone', async () => {
+    await checkListAnswer('J1', 'J1_C1');
+    local.mockRejectedValueOnce(quota());
+    expect(await checkListAnswer('J1', 'J1_C1')).toEqual(full);
+    expect(await requests()).toHaveLength(1);
+  });
+
+  it('takes back the row and its local rows when it cannot be told which they are', async () => {
+    local.mockImplementationOnce(async () => {
+      await run.dbAccess.writeAll('Media', {
+        dbId: 'M1_J1',
+        HTID: '1',
+        tagID: '-1',
+        jobType: '2',
+        contentType: '1',
+        content: 'QkFTRTY0',
+        contentExtension: 'jpeg',
+        uploadBy: 'U1',
+      });
+      return { resStatus: resStatusDefault, dbInfo: { schemaName: 'Media', id: 'M1_J1' } };
+    });
+    refuseRequestPut(2);
+    const upload = await send('PostMediaLibraryContent', { jobID: 'W1', content: 'QkFTRTY0' }, saveWrite);
+    vi.restoreAllMocks();
+    expect(upload).toEqual(full);
+    expect(await requests()).toEqual([]);
+    expect(await rawRows(device, 'mOrvanta', 'Media')).toEqual([]);
   });
 });

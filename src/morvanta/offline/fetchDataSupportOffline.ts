@@ -2,6 +2,7 @@ import { deepCopy } from '../../platform/clone';
 import { APP_CONSTANTS } from '../core/constants';
 import { model } from '../core/model';
 import { translate } from '../../common/i18n/translator';
+import { isStorageFull } from '../../common/storageFull';
 import { dbAccess, localStore, LOG_TYPE, logManager, type Row, type SavedRequestRow } from '../db';
 import { fetchData, type ApiResult } from '../api/fetchData';
 import { operationUrl } from '../api/apiUrls';
@@ -48,6 +49,26 @@ function internalError(err: unknown): ApiResult {
       ? err
       : { message: String(err) };
   return { error: 1, data, isLocal: true };
+}
+
+/** What the user is told when a write could not be kept: plainly so when the phone is full. */
+function notKept(err: unknown, text: string): Error {
+  return new Error(isStorageFull(err) ? translate('str_storage_full') : text);
+}
+
+/**
+ * Takes back a saved row whose local answer failed: the user is told the write failed and will
+ * make it again, so the row must not go out as well. A row a sync has taken already is left to it.
+ */
+async function withdrawSaved(r: Request, row: SavedRequestRow): Promise<void> {
+  try {
+    const stored = (await dbAccess.getById(REQUEST_TABLE, row.id)) as SavedRequestRow | undefined;
+    if (!stored || stored.inFlight) return;
+    if (!(await dbAccess.deleteById(REQUEST_TABLE, row.id))) throw new Error('not deleted');
+    if (syncRequest.isSyncing()) syncRequest.decreaseTotalSyncCount(1);
+  } catch (err) {
+    log('_offlinePostData', r.id, `the unanswered request could not be withdrawn: ${errorText(err)}`);
+  }
 }
 
 function errorText(err: unknown): string {
@@ -235,9 +256,11 @@ async function offlinePostData(r: Request, sentAt?: number): Promise<ApiResult> 
     }
     if (syncRequest.isSyncing()) syncRequest.increaseTotalSyncCount(1);
     // A write made offline must never be lost quietly: a failed save is a failed request.
-    if ((await localStore.saveRequest(row)) !== true) {
+    try {
+      await localStore.keepRequest(row);
+    } catch (err) {
       if (syncRequest.isSyncing()) syncRequest.decreaseTotalSyncCount(1);
-      throw new Error('[_offlinePostData] the request could not be saved');
+      throw notKept(err, '[_offlinePostData] the request could not be saved');
     }
     // The replaced rows go only once their successor is stored: a failed save keeps them.
     if (replaced.length > 0) {
@@ -251,10 +274,17 @@ async function offlinePostData(r: Request, sentAt?: number): Promise<ApiResult> 
     }
   }
 
-  const answer = (await getResOrPostLocalDataByHttpRequest(r.id, {
-    ...r.params,
-    requestId: row ? row.id : null,
-  })) as LocalAnswer | undefined;
+  let answer: LocalAnswer | undefined;
+  try {
+    answer = (await getResOrPostLocalDataByHttpRequest(r.id, {
+      ...r.params,
+      requestId: row ? row.id : null,
+    })) as LocalAnswer | undefined;
+  } catch (err) {
+    // A row that replaced earlier ones stays: they are gone, and a new try replaces it in turn.
+    if (row && !opts.overrideLocalRequestId) await withdrawSaved(r, row);
+    throw isStorageFull(err) ? notKept(err, '') : err;
+  }
 
   if (answer?.dbInfo && row) {
     if (!answer.dbInfo.schemaName || answer.dbInfo.id === undefined || answer.dbInfo.id === null) {
@@ -270,8 +300,14 @@ async function offlinePostData(r: Request, sentAt?: number): Promise<ApiResult> 
         id: row.id,
         relatedInformationDb: row.relatedInformationDb,
       });
-    } catch {
-      throw new Error('[_offlinePostData] Missing relatedInformationDb');
+    } catch (err) {
+      if (!isStorageFull(err)) throw new Error('[_offlinePostData] Missing relatedInformationDb');
+      // Too full to name its local rows: neither the row nor they may stay behind unnamed.
+      if (!opts.overrideLocalRequestId) {
+        await withdrawSaved(r, row);
+        await deleteRelatedRows(row.relatedInformationDb);
+      }
+      throw notKept(err, '');
     }
     // Already sent: the local rows it left behind stand for nothing now.
     if (!updated) await deleteRelatedRows(row.relatedInformationDb);

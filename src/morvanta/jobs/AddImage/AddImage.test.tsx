@@ -8,6 +8,8 @@ import {
   resetImagePicker,
   type MemoryImagePicker,
 } from '../../../platform/imagePicker';
+import { FileSystemError } from '../../../platform/fileSystem';
+import { installToast, resetToast } from '../../../platform/toast';
 import { androidPhone, iPhone } from '../../../test/device';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { notifyManager } from '../../../common/push/notifyManager';
@@ -25,6 +27,7 @@ const picture = {
   mime: 'image/jpeg' as const,
 };
 let picker: MemoryImagePicker;
+let toasts: string[];
 
 beforeAll(() => {
   createLanguage({ en: jobsEn });
@@ -34,6 +37,8 @@ beforeEach(() => {
   picker = createMemoryImagePicker();
   installImagePicker(picker);
   installDeviceInfo(androidPhone);
+  toasts = [];
+  installToast({ show: (text) => void toasts.push(text) });
   notifyManager.preventOpenNotification = false;
   notifyManager.preventShowNotification = false;
 });
@@ -42,6 +47,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   resetImagePicker();
   resetDeviceInfo();
+  resetToast();
 });
 
 const flags = () => [notifyManager.preventOpenNotification, notifyManager.preventShowNotification];
@@ -98,6 +104,24 @@ describe('AddImage', () => {
     await flush(600);
     expect(picker.picks.map((p) => p.source)).toEqual([source]);
     expect(onSelectImage).toHaveBeenCalledWith(picture);
+    expect(flags()).toEqual([false, false]);
+  });
+
+  const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  it.each<[string, Error, string[]]>([
+    [
+      'a phone too full to store it says so',
+      new FileSystemError('EIO', '/documents/Pictures/p.jpg', 'file system failure', { cause: full }),
+      ['There is not enough space on this phone to keep this offline'],
+    ],
+    ['a picture that cannot be read otherwise stays silent', new Error('Cannot encode the picture'), []],
+  ])('a failed pick hands on nothing: %s', async (_, failure, shown) => {
+    picker.next = failure;
+    const { onSelectImage } = await openSheet();
+    fireEvent.click(screen.getByText('Choose from Library'));
+    await flush(600);
+    expect(onSelectImage).not.toHaveBeenCalled();
+    expect(toasts).toEqual(shown);
     expect(flags()).toEqual([false, false]);
   });
 

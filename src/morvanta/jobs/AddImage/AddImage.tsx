@@ -12,7 +12,8 @@ import { NKQText, NKQTouchable } from '../../../nkq';
 import type { PictureSource } from '../../../nkq/NKQImage';
 import { QZActionSheet } from '../../../nkq/QZActionSheet';
 import { QZButtonIconTD } from '../../../nkq/iconButtons';
-import { guid } from '../../core/helpers';
+import { guid, showToast } from '../../core/helpers';
+import { isStorageFull } from '../../../common/storageFull';
 import { command } from '../../../nkq/kitCommand';
 import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
@@ -34,7 +35,12 @@ export interface AddImageProps {
 export class AddImage extends Component<AddImageProps> {
   readonly id = guid();
   private readonly sheet = createRef<QZActionSheet>();
-  private readonly flow = new PictureFlow(() => this.props.onSelectImage);
+  private readonly flow = new PictureFlow(
+    () => this.props.onSelectImage,
+    (err) => {
+      if (isStorageFull(err)) showToast(translate('str_storage_full'));
+    },
+  );
   // The sheet closes for the chosen option too; only a close without one is a dismissal.
   private chosen = false;
 

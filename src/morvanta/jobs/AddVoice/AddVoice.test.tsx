@@ -6,6 +6,7 @@ import {
   resetAudioRecorderPlatform,
   type MemoryRecorder,
 } from '../../../platform/audioRecorder';
+import { FileSystemError } from '../../../platform/fileSystem';
 import { installToast, resetToast } from '../../../platform/toast';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { model } from '../../core/model';
@@ -91,6 +92,26 @@ describe('AddVoice', () => {
     expect(path).toMatch(/^\/documents\/Recorders\/audio_file_\d+_\d+\.wav$/);
     expect(audio).toBe('last-chunk');
     expect(await platform.files.exists(path)).toBe(true);
+  });
+
+  const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  it.each<[string, Error, string[]]>([
+    [
+      'a phone too full to write it says so',
+      new FileSystemError('EIO', '/documents/Recorders/a.wav', 'file system failure', { cause: full }),
+      ['There is not enough space on this phone to keep this offline'],
+    ],
+    ['another failure stays silent', new Error('no microphone track'), []],
+  ])('a recording that cannot be written hands over nothing: %s', async (_, failure, shown) => {
+    const { onSelectAudio } = await openDialog();
+    await hold(3);
+    recorder.failStop = failure;
+    await releaseIcon();
+    expect(toasts).toEqual(shown);
+    expect(doneButton().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(doneButton());
+    await flush();
+    expect(onSelectAudio).not.toHaveBeenCalled();
   });
 
   it('a release before the first tick leaves Done disabled', async () => {

@@ -19,6 +19,7 @@ import { translate } from '../../../common/i18n/translator';
 import { IMAGE } from '../../images/imageTable';
 import type { PictureSource } from '../../../nkq/NKQImage';
 import { VoiceNoteSession, type VoiceNoteState } from '../voiceNoteSession';
+import { isStorageFull } from '../../../common/storageFull';
 
 const DEFAULT_LIMIT_SECONDS = 30;
 
@@ -64,6 +65,11 @@ export class AddVoice extends Component<AddVoiceProps, AddVoiceState> {
     void this.session?.cancel();
   }
 
+  // A recording with no room to be written is gone: the user hears why there is nothing to add.
+  private onRecordingFailed = (err: unknown): void => {
+    if (isStorageFull(err)) showToast(translate('str_storage_full'));
+  };
+
   private onChange = (voice: VoiceNoteState): void => {
     if (this.mounted) this.setState(voice);
   };
@@ -75,7 +81,7 @@ export class AddVoice extends Component<AddVoiceProps, AddVoiceState> {
       showToast(translate('str_permission_microphone_denied'));
       return;
     }
-    this.session = new VoiceNoteSession(recordingLimit(), this.onChange);
+    this.session = new VoiceNoteSession(recordingLimit(), this.onChange, undefined, this.onRecordingFailed);
     this.session.listen();
     if (this.mounted) this.setState({ ...IDLE, isDialogRecord: true });
   };

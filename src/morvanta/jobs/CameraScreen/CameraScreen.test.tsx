@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryCamera, installCamera, resetCamera, type MemoryCamera } from '../../../platform/camera';
 import { resetBackHandler } from '../../../platform/backHandler';
+import { FileSystemError } from '../../../platform/fileSystem';
+import { installToast, resetToast } from '../../../platform/toast';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { createLanguage } from '../../../common/i18n/translator';
@@ -53,6 +55,29 @@ describe('CameraScreen', () => {
     expect(screen.queryByText('SU')).toBeNull();
     await flush(5000);
     expect(screen.getByText('SU')).toBeTruthy();
+  });
+
+  const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  it.each<[string, Error, string[]]>([
+    [
+      'a phone too full to store the photo says so',
+      new FileSystemError('EIO', '/documents/Camera/p.jpg', 'file system failure', { cause: full }),
+      ['There is not enough space on this phone to keep this offline'],
+    ],
+    ['a camera that shows no picture yet stays silent', new Error('The camera shows no picture yet'), []],
+  ])('a failed capture opens no preview and the shutter works again: %s', async (_, failure, shown) => {
+    const toasts: string[] = [];
+    installToast({ show: (text) => void toasts.push(text) });
+    const navigate = vi.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    render(<CameraScreen route={{ params: { handleAddPicture: vi.fn() } }} />);
+    await flush();
+    camera.captureError = failure;
+    fireEvent.click(screen.getByTestId('camera-shutter'));
+    await flush();
+    resetToast();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(toasts).toEqual(shown);
+    expect(screen.getByTestId('camera-shutter')).toBeTruthy();
   });
 
   it('switching lenses closes the open one, opens the other and starts its settings afresh', async () => {

@@ -11,7 +11,8 @@ import { CameraPreview } from '../../../platform/camera/CameraPreview';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
 import { NKQConfirmDialog, NKQIcon, NKQImage, NKQSpinner, NKQText, NKQTouchable } from '../../../nkq';
 import { useTimers } from '../../../nkq/screenHooks';
-import { handleScale } from '../../core/helpers';
+import { handleScale, showToast } from '../../core/helpers';
+import { isStorageFull } from '../../../common/storageFull';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { translate } from '../../../common/i18n/translator';
 import { LOG_TYPE, logManager } from '../../db';
@@ -245,6 +246,8 @@ export function CameraScreen({ route, navigation }: CameraScreenProps) {
       data = await session.capture(CAPTURE);
     } catch (err) {
       log(`capture failed: ${String(err)}`);
+      // The photo could not be stored: the runner must know why nothing was taken.
+      if (isStorageFull(err)) showToast(translate('str_storage_full'));
       if (mounted.current) setTakingPic(false);
       return;
     }
