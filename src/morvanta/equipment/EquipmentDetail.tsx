@@ -13,8 +13,8 @@ import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
-import { userIdText } from '../luggage/luggageData';
-import { LuggageFrame, luggageStyles, routeParam, type LuggageScreenProps } from '../luggage/luggageUi';
+import { userIdText } from '../core/currentUser';
+import { ScreenFrame, screenStyles, routeParam, type ScreenProps } from '../controls/ScreenFrame';
 import {
   auditTrailRecord,
   equipmentRecord,
@@ -32,7 +32,7 @@ type DetailRow =
 
 function Card({ label, value, live }: { label: string; value: string; live?: boolean }) {
   return (
-    <View style={luggageStyles.card}>
+    <View style={screenStyles.card}>
       <Text style={styles.label}>{label}</Text>
       <Text style={[styles.value, live ? styles.live : null]} numberOfLines={1}>
         {value}
@@ -76,7 +76,7 @@ export function AuditTrailItem({ item }: { item: AuditTrailRecord }) {
     ['str_audit_trail_updated_time_label', item.actionDate],
   ];
   return (
-    <View style={luggageStyles.card} testID="audit-trail-item">
+    <View style={screenStyles.card} testID="audit-trail-item">
       {rows.map(([key, value]) => (
         <View key={key} style={styles.trailRow}>
           <Text style={styles.label}>{translate(key)}</Text>
@@ -104,7 +104,7 @@ function fixedRows() {
   };
 }
 
-export function EquipmentDetail(props: LuggageScreenProps) {
+export function EquipmentDetail(props: ScreenProps) {
   const { showLoading } = props;
   const caller = useCaller();
   const [equipmentData] = useState(
@@ -167,14 +167,14 @@ export function EquipmentDetail(props: LuggageScreenProps) {
   };
 
   return (
-    <LuggageFrame
+    <ScreenFrame
       testID="EquipmentDetail"
       onBack={() => navigationService.back()}
       subTitle={translate('str_asset_detail_title')}
       noScroll
     >
       <FlatList data={resultList} keyExtractor={(row) => row.id} renderItem={renderItem} />
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }
 

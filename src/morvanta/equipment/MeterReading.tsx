@@ -12,8 +12,8 @@ import { useBus, useCaller } from '../../nkq/screenHooks';
 import { useAnswers } from '../api/useAnswers';
 import { navigationService } from '../../common/navigation/navigationService';
 import { translate } from '../../common/i18n/translator';
-import { userIdText } from '../luggage/luggageData';
-import { LuggageFrame, luggageStyles, type LuggageScreenProps } from '../luggage/luggageUi';
+import { userIdText } from '../core/currentUser';
+import { ScreenFrame, screenStyles, type ScreenProps } from '../controls/ScreenFrame';
 import { SearchMeterInput } from './ScanSearchInput';
 import { answerTo } from '../api/answers';
 import type { Answer } from '../api/operationMap';
@@ -45,7 +45,7 @@ export function MeterItem({ item, onPressItem, containerStyle, disabled = true }
       disabled={disabled}
       role={disabled ? undefined : 'button'}
       onPress={() => onPressItem?.(item)}
-      style={[luggageStyles.card, containerStyle]}
+      style={[screenStyles.card, containerStyle]}
     >
       <Text style={styles.name}>{text(item.Name)}</Text>
     </NKQTouchable>
@@ -172,9 +172,9 @@ function onPressMeter(item: MeterRow): void {
 }
 
 /** The meter search screen. */
-export function MeterReading({ showLoading }: LuggageScreenProps) {
+export function MeterReading({ showLoading }: ScreenProps) {
   return (
-    <LuggageFrame testID="MeterReading" onBack={() => navigationService.back()} noScroll>
+    <ScreenFrame testID="MeterReading" onBack={() => navigationService.back()} noScroll>
       <MeterSearchList
         title={translate('str_label_meter_reading')}
         placeholderInputSearch={translate('str_placeholder_search_meter')}
@@ -182,7 +182,7 @@ export function MeterReading({ showLoading }: LuggageScreenProps) {
         showLoading={(on) => showLoading?.(on)}
         onPressItem={onPressMeter}
       />
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }
 

@@ -17,11 +17,11 @@ import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { updateMeterReadingRequest } from './equipmentRequests';
-import { LuggageFrame, Separator, routeParam, type LuggageScreenProps } from '../luggage/luggageUi';
+import { ScreenFrame, Separator, routeParam, type ScreenProps } from '../controls/ScreenFrame';
 import { consumptionLine, readingInput, submitRefusal, type ReadingInput } from './meterData';
 import { answerTo } from '../api/answers';
 
-const paramText = (props: LuggageScreenProps, name: string): string => {
+const paramText = (props: ScreenProps, name: string): string => {
   const value = routeParam(props, name);
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 };
@@ -41,7 +41,7 @@ const START: MeterReadingDetailState = {
 };
 
 /** The meter the entry was opened for, as its route names it. */
-function meterOf(props: LuggageScreenProps) {
+function meterOf(props: ScreenProps) {
   return {
     id: paramText(props, 'id'),
     name: paramText(props, 'name'),
@@ -66,7 +66,7 @@ function withLine(
   return { ...next, consumptionValue };
 }
 
-export function MeterReadingDetail(props: LuggageScreenProps) {
+export function MeterReadingDetail(props: ScreenProps) {
   const { showLoading } = props;
   const caller = useCaller();
   const [meter] = useState(() => meterOf(props));
@@ -123,7 +123,7 @@ export function MeterReadingDetail(props: LuggageScreenProps) {
   const withUnit = (value: string | number | undefined) =>
     value === undefined || value === '' ? '' : `${String(value)} ${unit}`;
   return (
-    <LuggageFrame
+    <ScreenFrame
       testID="MeterReadingDetail"
       onBack={() => navigationService.back()}
       footer={
@@ -193,7 +193,7 @@ export function MeterReadingDetail(props: LuggageScreenProps) {
       <Text style={styles.value} testID="consumption-line">
         {withUnit(entry.consumptionValue)}
       </Text>
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }
 

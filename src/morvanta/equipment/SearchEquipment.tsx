@@ -12,8 +12,8 @@ import { useAnswers } from '../api/useAnswers';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
-import { userIdText } from '../luggage/luggageData';
-import { LuggageFrame, luggageStyles, type LuggageScreenProps } from '../luggage/luggageUi';
+import { userIdText } from '../core/currentUser';
+import { ScreenFrame, screenStyles, type ScreenProps } from '../controls/ScreenFrame';
 import {
   recordsOf,
   equipmentRecord,
@@ -57,7 +57,7 @@ export function EquipmentItem({
       role={disabled ? undefined : 'button'}
       disabled={disabled}
       onPress={() => onPressItem?.(equipment)}
-      style={[luggageStyles.card, containerStyle]}
+      style={[screenStyles.card, containerStyle]}
     >
       <Labelled label={translate('str_equipment_item_name_label')} value={equipment.name} />
       <Labelled label={translate('str_equipment_item_id_label')} value={equipment.number} />
@@ -76,7 +76,7 @@ function searchEquipmentRequest(caller: string, search: string): ApiRequest {
   };
 }
 
-export function SearchEquipment({ showLoading }: LuggageScreenProps) {
+export function SearchEquipment({ showLoading }: ScreenProps) {
   const caller = useCaller();
   const input = useRef<SearchEquipmentInput>(null);
   const [equipmentList, setList] = useState<EquipmentRow[]>([]);
@@ -142,7 +142,7 @@ export function SearchEquipment({ showLoading }: LuggageScreenProps) {
     );
 
   return (
-    <LuggageFrame testID="SearchEquipment" onBack={() => navigationService.back()} noScroll>
+    <ScreenFrame testID="SearchEquipment" onBack={() => navigationService.back()} noScroll>
       <SearchEquipmentInput
         ref={input}
         title={translate('str_find_equipment_label')}
@@ -157,7 +157,7 @@ export function SearchEquipment({ showLoading }: LuggageScreenProps) {
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
       />
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }
 

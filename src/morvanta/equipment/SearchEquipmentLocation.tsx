@@ -13,10 +13,10 @@ import { useAnswers } from '../api/useAnswers';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
-import { LocationSearchList } from '../luggage/LocationSearchList';
-import type { LocationRow } from '../luggage/luggageData';
+import { LocationSearchList } from '../controls/LocationSearchList';
+import type { LocationRow } from '../core/records/locationRow';
 import { updateEquipmentRequest } from './equipmentRequests';
-import { LuggageFrame, routeParam, type LuggageScreenProps } from '../luggage/luggageUi';
+import { ScreenFrame, routeParam, type ScreenProps } from '../controls/ScreenFrame';
 import {
   REASON_MAX_LENGTH,
   equipmentRecord,
@@ -91,7 +91,7 @@ export class UpdateReasonSheet extends Component<UpdateReasonSheetProps, UpdateR
 
 type OnUpdateEquipment = (record: EquipmentRecord, location: LocationChoice) => void;
 
-export function SearchEquipmentLocation(props: LuggageScreenProps) {
+export function SearchEquipmentLocation(props: ScreenProps) {
   const { showLoading } = props;
   const caller = useCaller();
   const [equipmentData] = useState(
@@ -137,7 +137,7 @@ export function SearchEquipmentLocation(props: LuggageScreenProps) {
   });
 
   return (
-    <LuggageFrame testID="SearchEquipmentLocation" onBack={() => navigationService.back()} noScroll>
+    <ScreenFrame testID="SearchEquipmentLocation" onBack={() => navigationService.back()} noScroll>
       <LocationSearchList
         title={translate('str_update_equipment_title')}
         placeholderInputSearch={translate('str_placeholder_search_location')}
@@ -145,7 +145,7 @@ export function SearchEquipmentLocation(props: LuggageScreenProps) {
         onPressItem={onPressItem}
       />
       <UpdateReasonSheet ref={reasonSheet} onPressUpdate={onPressUpdate} />
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }
 

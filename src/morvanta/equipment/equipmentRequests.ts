@@ -3,7 +3,7 @@ import type { ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
 import { model } from '../core/model';
-import { userIdText } from '../luggage/luggageData';
+import { userIdText } from '../core/currentUser';
 import { updateUserId } from './equipmentData';
 import { consumptionToSend } from './meterData';
 

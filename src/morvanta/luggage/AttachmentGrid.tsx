@@ -12,7 +12,8 @@ import { IMAGE } from '../images/imageTable';
 import { AddImage, type PictureRecord } from '../jobs/AddImage';
 import { AddVoice } from '../jobs/AddVoice';
 import { AudioPlayer } from '../../common/media/AudioPlayer';
-import { userIdText, type AttachmentItem } from './luggageData';
+import { userIdText } from '../core/currentUser';
+import type { AttachmentItem } from './luggageData';
 
 const { FILE_TYPE, AUDIO_PLAY_STATUS } = APP_CONSTANTS;
 

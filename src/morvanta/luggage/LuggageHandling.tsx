@@ -10,7 +10,7 @@ import { translate } from '../../common/i18n/translator';
 import type { TextKey } from '../locales/textKeys';
 import { IMAGE } from '../images/imageTable';
 import { LUGGAGE_TYPE } from './luggageData';
-import { LuggageFrame } from './luggageUi';
+import { ScreenFrame } from '../controls/ScreenFrame';
 
 /** Presses after an acted-on one are ignored for this long. */
 export const PRESS_GUARD_MS = 1000;
@@ -74,7 +74,7 @@ export function LuggageHandling() {
   };
 
   return (
-    <LuggageFrame testID="LuggageHandling" onBack={() => navigationService.back()} noScroll>
+    <ScreenFrame testID="LuggageHandling" onBack={() => navigationService.back()} noScroll>
       <Text style={styles.title}>{translate('str_label_luggage_handling')}</Text>
       <View style={styles.separator} />
       {CARDS.map((card) => (
@@ -92,7 +92,7 @@ export function LuggageHandling() {
           <NKQImage source={card.image} style={styles.picture} resizeMode="contain" />
         </NKQTouchable>
       ))}
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }
 

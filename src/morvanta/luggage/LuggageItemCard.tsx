@@ -14,7 +14,9 @@ import {
   type LuggageEntry,
   type LuggageRow,
 } from './luggageData';
-import { LabelValue, ReceiveLocationItem, SectionLabel, type LuggageScreenProps } from './luggageUi';
+import { SectionLabel, type ScreenProps } from '../controls/ScreenFrame';
+import { ReceiveLocationItem } from '../controls/LocationItem';
+import { LabelValue } from './luggageUi';
 import { UploadAttachmentItem } from './UploadAttachmentItem';
 
 export interface LuggageItemCardProps {
@@ -185,7 +187,7 @@ export function LuggageEntryItem(props: LuggageEntryItemProps) {
 export function renderLuggageRow(
   row: LuggageRow,
   type: string,
-  screen: LuggageScreenProps,
+  screen: ScreenProps,
   onPressReScan: (item: LuggageEntry) => void,
   onPressTrash: (item: LuggageEntry) => void,
 ) {

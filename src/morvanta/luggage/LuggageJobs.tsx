@@ -20,7 +20,7 @@ import type { JobElement } from '../core/records/jobElement';
 import { JobModel } from '../jobs/JobModel';
 import type { JobRecord } from '../core/records/JobRecord';
 import { asList, nowText, returnCode } from './luggageData';
-import { LuggageFrame, Separator, routeParam, type LuggageScreenProps } from './luggageUi';
+import { ScreenFrame, Separator, routeParam, type ScreenProps } from '../controls/ScreenFrame';
 import { SubHeader } from '../controls';
 import { answerTo } from '../api/answers';
 import { useAnswers } from '../api/useAnswers';
@@ -92,7 +92,7 @@ export function historyJobs(res: Answer<'ViewLuggageHistory'>): JobRecord[] {
 }
 
 /** The jobs that the service holds for one tag. */
-export function LuggageJobs(props: LuggageScreenProps) {
+export function LuggageJobs(props: ScreenProps) {
   const { showLoading } = props;
   const caller = useCaller();
   const [number] = useState(() => routeParam<string>(props, 'number') ?? '');
@@ -119,7 +119,7 @@ export function LuggageJobs(props: LuggageScreenProps) {
   }, []);
 
   return (
-    <LuggageFrame testID="LuggageJobs" mainHeader onBack={() => navigationService.back()} noScroll>
+    <ScreenFrame testID="LuggageJobs" mainHeader onBack={() => navigationService.back()} noScroll>
       <SubHeader subTitle={translate('str_label_luggage_jobs')} />
       <Separator />
       <View style={styles.tagBox}>
@@ -134,7 +134,7 @@ export function LuggageJobs(props: LuggageScreenProps) {
         autoScale={UI_SCALE_CONFIG.AUTO_SCALE}
         style={{ marginTop: handleScale(UI_SCALE_CONFIG.AUTO_SCALE, 30) }}
       />
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }
 

@@ -29,14 +29,9 @@ import {
   type ReceiveForm,
   askTagInfo,
 } from './luggageData';
-import {
-  LuggageFrame,
-  ReceiveLocationItem,
-  SectionLabel,
-  routeParam,
-  luggageFormStyles,
-  type LuggageScreenProps,
-} from './luggageUi';
+import { ScreenFrame, SectionLabel, routeParam, type ScreenProps } from '../controls/ScreenFrame';
+import { ReceiveLocationItem } from '../controls/LocationItem';
+import { luggageFormStyles } from './luggageUi';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 
 /** The three luggage flags, named in the language of the moment. */
@@ -153,7 +148,7 @@ export function useLuggageForm() {
 }
 
 /** The receive form: owner, flags, quantity, then the tag. */
-export function ReceiveLuggageScan(props: LuggageScreenProps) {
+export function ReceiveLuggageScan(props: ScreenProps) {
   const { showLoading } = props;
   // A new receive starts from an empty list, once for the screen's life.
   useState(() => (model.listLuggage = []));
@@ -209,7 +204,7 @@ export function ReceiveLuggageScan(props: LuggageScreenProps) {
   };
 
   return (
-    <LuggageFrame
+    <ScreenFrame
       testID="ReceiveLuggageScan"
       mainHeader
       onBack={onBack}
@@ -228,7 +223,7 @@ export function ReceiveLuggageScan(props: LuggageScreenProps) {
       <ReceiveLocationItem location={location} />
       {luggage.form}
       <ScanLuggageWraper ref={scanner} onQrCodeSuccess={onQrCodeSuccess} />
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }
 

@@ -25,7 +25,7 @@ import {
   type LuggageEntry,
   askTagInfo,
 } from './luggageData';
-import { LuggageFrame, routeParam, type LuggageScreenProps } from './luggageUi';
+import { ScreenFrame, routeParam, type ScreenProps } from '../controls/ScreenFrame';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 
 /** The retrieve entry of a "0" answer; none (and a toast) when a record is missing. */
@@ -99,7 +99,7 @@ export class ItemSearch extends Component<ItemSearchProps, ItemSearchState> {
 }
 
 /** Looks up one tag at a time for the retrieve list. */
-export function RetrievalLuggageScan(props: LuggageScreenProps) {
+export function RetrievalLuggageScan(props: ScreenProps) {
   const { showLoading } = props;
   const type = routeParam<string>(props, 'type') ?? LUGGAGE_TYPE.RETRIEVE;
   const caller = useCaller();
@@ -143,14 +143,14 @@ export function RetrievalLuggageScan(props: LuggageScreenProps) {
   };
 
   return (
-    <LuggageFrame testID="RetrievalLuggageScan" onBack={onBack} noScroll>
+    <ScreenFrame testID="RetrievalLuggageScan" onBack={onBack} noScroll>
       <ItemSearch
         ref={search}
         title={translate('str_label_retrieve_luggage')}
         placeholderInputSearch={translate('str_luggage_retrieval_search_location_hint')}
         onSearchChange={onSearch}
       />
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }
 

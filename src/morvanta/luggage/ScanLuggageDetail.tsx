@@ -17,7 +17,8 @@ import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { nowText, returnCode } from './luggageData';
-import { LuggageFrame, Separator, type LuggageScreenProps, luggageFormStyles } from './luggageUi';
+import { ScreenFrame, Separator, type ScreenProps } from '../controls/ScreenFrame';
+import { luggageFormStyles } from './luggageUi';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 
 export function viewLuggageRequest(caller: string, tagNumber: string) {
@@ -31,7 +32,7 @@ export function viewLuggageRequest(caller: string, tagNumber: string) {
 }
 
 /** The title and the scan button; every scan is looked up, the same tag again too. */
-export function ScanLuggageDetail({ showLoading }: LuggageScreenProps) {
+export function ScanLuggageDetail({ showLoading }: ScreenProps) {
   const caller = useCaller();
   const scanner = useRef<ScanLuggageWraper>(null);
 
@@ -55,7 +56,7 @@ export function ScanLuggageDetail({ showLoading }: LuggageScreenProps) {
   };
 
   return (
-    <LuggageFrame testID="ScanLuggageDetail" onBack={() => navigationService.back()} noScroll>
+    <ScreenFrame testID="ScanLuggageDetail" onBack={() => navigationService.back()} noScroll>
       <Text style={styles.title}>{translate('str_label_view_luggage_details')}</Text>
       <Separator />
       <QZButtonIconLR
@@ -66,7 +67,7 @@ export function ScanLuggageDetail({ showLoading }: LuggageScreenProps) {
         titleStyle={luggageFormStyles.darkButton}
       />
       <ScanLuggageWraper ref={scanner} onQrCodeSuccess={onQrCodeSuccess} />
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }
 

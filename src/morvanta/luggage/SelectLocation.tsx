@@ -5,9 +5,9 @@ import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { translate } from '../../common/i18n/translator';
 import type { TextKey } from '../locales/textKeys';
-import { LocationSearchList } from './LocationSearchList';
+import { LocationSearchList } from '../controls/LocationSearchList';
 import { LUGGAGE_TYPE, type LocationRow } from './luggageData';
-import { LuggageFrame, routeParam, type LuggageScreenProps } from './luggageUi';
+import { ScreenFrame, routeParam, type ScreenProps } from '../controls/ScreenFrame';
 
 const TEXTS: Readonly<Record<string, { title: TextKey; hint: TextKey }>> = {
   [LUGGAGE_TYPE.RECEIVE]: { title: 'str_label_receive_luggage', hint: 'str_luggage_search_location_hint' },
@@ -38,7 +38,7 @@ export function initData(type: unknown): { title: string; placeholder: string } 
 }
 
 /** The location search with the luggage type it was opened for. */
-export function SelectLocation(props: LuggageScreenProps) {
+export function SelectLocation(props: ScreenProps) {
   const [type] = useState(() => routeParam<string>(props, 'type'));
   const [texts] = useState(() => initData(type));
 
@@ -49,7 +49,7 @@ export function SelectLocation(props: LuggageScreenProps) {
   };
 
   return (
-    <LuggageFrame testID="SelectLocation" onBack={() => navigationService.back()} noScroll>
+    <ScreenFrame testID="SelectLocation" onBack={() => navigationService.back()} noScroll>
       <LocationSearchList
         title={texts.title}
         placeholderInputSearch={texts.placeholder}
@@ -57,6 +57,6 @@ export function SelectLocation(props: LuggageScreenProps) {
         showLoading={props.showLoading}
         onPressItem={onPressItem}
       />
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }

@@ -24,13 +24,9 @@ import {
   askTagInfo,
   tagAnswer,
 } from './luggageData';
-import {
-  LuggageFrame,
-  ReceiveLocationItem,
-  SectionLabel,
-  luggageFormStyles,
-  type LuggageScreenProps,
-} from './luggageUi';
+import { ScreenFrame, SectionLabel, type ScreenProps } from '../controls/ScreenFrame';
+import { ReceiveLocationItem } from '../controls/LocationItem';
+import { luggageFormStyles } from './luggageUi';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
 
 const { LUGGAGE_IS_NOT_RECEIVED } = APP_CONSTANTS.API_RETURN_CODE;
@@ -44,7 +40,7 @@ export function goToStoreLuggageDetails(): void {
 }
 
 /** The storage location and the scan button. */
-export function StoreScanLuggage({ showLoading }: LuggageScreenProps) {
+export function StoreScanLuggage({ showLoading }: ScreenProps) {
   // A new store starts from an empty list, once for the screen's life.
   useState(() => (model.listLuggage = []));
   const caller = useCaller();
@@ -85,7 +81,7 @@ export function StoreScanLuggage({ showLoading }: LuggageScreenProps) {
   };
 
   return (
-    <LuggageFrame
+    <ScreenFrame
       testID="StoreScanLuggage"
       mainHeader
       onBack={onBack}
@@ -103,6 +99,6 @@ export function StoreScanLuggage({ showLoading }: LuggageScreenProps) {
       <SectionLabel text={translate('str_storage_location')} />
       <ReceiveLocationItem location={selectedLocation()} />
       <ScanLuggageWraper ref={scanner} onQrCodeSuccess={onQrCodeSuccess} />
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }

@@ -71,13 +71,6 @@ export function nowText(): string {
   return dateToString(getTimeStamp(), APP_CONSTANTS.DATE_FORMAT.E_ORVANTA_LONG_DISPLAY);
 }
 
-/** The user's id as text, "0" when there is none. */
-export function userIdText(): string {
-  const id = model.user?.userId;
-  const text = id === undefined || id === null ? '' : String(id);
-  return text === '' ? '0' : text;
-}
-
 export function userName(): string {
   return model.user?.userName ?? '';
 }

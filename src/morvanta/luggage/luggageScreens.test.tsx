@@ -11,7 +11,7 @@ import type { ApiRequest } from '../api/apiQueue';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
 import { LuggageHandling, PRESS_GUARD_MS } from './LuggageHandling';
-import { LocationSearchList, PAGE_SIZE } from './LocationSearchList';
+import { LocationSearchList, PAGE_SIZE } from '../controls/LocationSearchList';
 import { entryOf, luggageList, receiveEntry, type AttachmentItem, type LuggageEntry } from './luggageData';
 import { LuggageItemCard } from './LuggageItemCard';
 import { LuggageConfirmPopup, LuggageExitDialog } from './LuggagePopups';

@@ -33,7 +33,7 @@ import { AddVoice } from '../jobs/AddVoice';
 import { AttachmentTile } from '../jobs/AttachmentTile';
 import { AudioPlayer } from '../../common/media/AudioPlayer';
 import { ScanLuggageWraper, type TagReport } from '../luggage/ScanLuggageWraper';
-import type { LuggageScreenProps } from '../luggage/luggageUi';
+import type { ScreenProps } from '../controls/ScreenFrame';
 import { requestParams, step2Back, step2Continue } from './requestFlow';
 import { selectedRoom, type AttachmentEntry, type DraftJobFields } from './requestModel';
 import { stepMark } from './StepMark';
@@ -108,7 +108,7 @@ function withStatus(media: Attachments, id: number, audioStatus: 'Play' | 'Stop'
   return { ...media, dataImg: media.dataImg.map((e) => (e.id === id ? { ...e, audioStatus } : e)) };
 }
 
-export function GuestRequestStep2(props: LuggageScreenProps) {
+export function GuestRequestStep2(props: ScreenProps) {
   const { showLoading } = props;
   const params = requestParams(props.route?.params);
   const id = useCaller();

@@ -4,12 +4,12 @@ import { navigationService } from '../../common/navigation/navigationService';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { buttonTitle } from './minibarStyles';
-import { LuggageFrame } from '../luggage/luggageUi';
+import { ScreenFrame } from '../controls/ScreenFrame';
 import { selectedRoom } from './requestModel';
 
 export function ItemizedMinibar() {
   return (
-    <LuggageFrame
+    <ScreenFrame
       testID="ItemizedMinibar"
       onBack={() => navigationService.back()}
       subTitle={translate('str_minibar_itemized_minibar')}
@@ -22,6 +22,6 @@ export function ItemizedMinibar() {
         onPress={() => navigationService.navigate('ItemizedMinibarAdd')}
         style={{ borderRadius: 15 }}
       />
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }

@@ -13,7 +13,7 @@ import { navigationService } from '../../common/navigation/navigationService';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { buttonTitle } from './minibarStyles';
-import { LuggageFrame, type LuggageScreenProps } from '../luggage/luggageUi';
+import { ScreenFrame, type ScreenProps } from '../controls/ScreenFrame';
 import { ItemizedMinibarItem } from './ItemizedMinibarItem';
 import {
   filterRows,
@@ -29,7 +29,7 @@ function newMinibarData(): void {
   model.minibarData = new MinibarData();
 }
 
-export function ItemizedMinibarAdd({ showLoading }: LuggageScreenProps) {
+export function ItemizedMinibarAdd({ showLoading }: ScreenProps) {
   // Each picker starts from the items of its own room.
   useState(newMinibarData);
   const caller = useCaller();
@@ -73,7 +73,7 @@ export function ItemizedMinibarAdd({ showLoading }: LuggageScreenProps) {
 
   const rows = filterRows(minibarRows(), filterText);
   return (
-    <LuggageFrame
+    <ScreenFrame
       testID="ItemizedMinibarAdd"
       onBack={() => navigationService.back()}
       subTitle={translate('str_minibar_add_items')}
@@ -102,7 +102,7 @@ export function ItemizedMinibarAdd({ showLoading }: LuggageScreenProps) {
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
       />
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }
 

@@ -9,7 +9,7 @@ import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
-import { LuggageFrame, routeParam, type LuggageScreenProps } from '../luggage/luggageUi';
+import { ScreenFrame, routeParam, type ScreenProps } from '../controls/ScreenFrame';
 import {
   itemsPosted,
   lineAmount,
@@ -36,7 +36,7 @@ function Field({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function ItemizedMinibarSummary(props: LuggageScreenProps) {
+export function ItemizedMinibarSummary(props: ScreenProps) {
   const { showLoading } = props;
   // The rows are shared with the picker: a changed quantity is drawn again from them.
   const [, setRedraw] = useState(0);
@@ -63,7 +63,7 @@ export function ItemizedMinibarSummary(props: LuggageScreenProps) {
   };
 
   return (
-    <LuggageFrame
+    <ScreenFrame
       testID="ItemizedMinibarSummary"
       onBack={() => navigationService.back()}
       subTitle={translate('str_minibar_itemized_minibar')}
@@ -115,7 +115,7 @@ export function ItemizedMinibarSummary(props: LuggageScreenProps) {
         style={{ borderRadius: 15 }}
       />
       {posting.sheet}
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }
 

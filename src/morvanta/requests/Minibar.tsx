@@ -7,7 +7,7 @@ import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate, type TextKey } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
-import { LuggageFrame } from '../luggage/luggageUi';
+import { ScreenFrame } from '../controls/ScreenFrame';
 
 export interface MinibarEntry {
   id: string;
@@ -51,11 +51,7 @@ function onPressItem(entry: MinibarEntry): void {
 
 export function Minibar() {
   return (
-    <LuggageFrame
-      testID="Minibar"
-      onBack={() => navigationService.back()}
-      subTitle={translate('str_minibar')}
-    >
+    <ScreenFrame testID="Minibar" onBack={() => navigationService.back()} subTitle={translate('str_minibar')}>
       {minibarEntries().map((entry) => (
         <NKQTouchable
           key={entry.id}
@@ -71,7 +67,7 @@ export function Minibar() {
           <NKQImage source={entry.image} style={styles.picture} resizeMode="contain" />
         </NKQTouchable>
       ))}
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }
 

@@ -6,9 +6,9 @@ import { SimpleHeader } from '../../nkq/SimpleHeader';
 import { NKQBackHandler } from '../../nkq/NKQBackHandler';
 import { navigationService } from '../../common/navigation/navigationService';
 import { translate } from '../../common/i18n/translator';
-import { LocationSearchList } from '../luggage/LocationSearchList';
-import type { LocationRow } from '../luggage/luggageData';
-import { routeParam, type LuggageScreenProps } from '../luggage/luggageUi';
+import { LocationSearchList } from '../controls/LocationSearchList';
+import type { LocationRow } from '../core/records/locationRow';
+import { routeParam, type ScreenProps } from '../controls/ScreenFrame';
 import { locationRecord } from './placeData';
 import { pickLocation } from './requestFlow';
 
@@ -16,7 +16,7 @@ interface EntryItem {
   type?: number | string;
 }
 
-export function SearchLocationInterDepartment(props: LuggageScreenProps) {
+export function SearchLocationInterDepartment(props: ScreenProps) {
   // Read once: a later visit from step 4 comes back to this very screen.
   const [title] = useState(() => routeParam<string>(props, 'title') ?? '');
   const [item] = useState(() => routeParam<EntryItem>(props, 'item'));

@@ -17,8 +17,8 @@ import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
-import type { LocationRow } from '../luggage/luggageData';
-import { routeParam, type LuggageScreenProps } from '../luggage/luggageUi';
+import type { LocationRow } from '../core/records/locationRow';
+import { routeParam, type ScreenProps } from '../controls/ScreenFrame';
 import {
   LocationListModel,
   allLocationsRequest,
@@ -55,7 +55,7 @@ function fillLocations(
 
 const renderStep = stepMark(1);
 
-export function SelectPublicArea(props: LuggageScreenProps) {
+export function SelectPublicArea(props: ScreenProps) {
   const { showLoading } = props;
   const caller = useCaller();
   // Installed with the screen: the answer lands in the session's holder.

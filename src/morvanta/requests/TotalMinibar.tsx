@@ -7,7 +7,7 @@ import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
-import { LuggageFrame, type LuggageScreenProps } from '../luggage/luggageUi';
+import { ScreenFrame, type ScreenProps } from '../controls/ScreenFrame';
 import { postMinibarTotalRequest, totalPosted } from './minibarData';
 import { useMinibarPosting } from './useMinibarPosting';
 import { selectedRoom } from './requestModel';
@@ -15,7 +15,7 @@ import { buttonTitle } from './minibarStyles';
 
 export const MONEY_OPTIONS = { precision: 2, separator: '.', delimiter: ',', unit: '$' } as const;
 
-export function TotalMinibar({ showLoading }: LuggageScreenProps) {
+export function TotalMinibar({ showLoading }: ScreenProps) {
   const [cost, setCost] = useState('$0');
   const posting = useMinibarPosting({
     apiId: API_NAME.PostMinibarTotal,
@@ -29,7 +29,7 @@ export function TotalMinibar({ showLoading }: LuggageScreenProps) {
   };
 
   return (
-    <LuggageFrame
+    <ScreenFrame
       testID="TotalMinibar"
       onBack={() => navigationService.back()}
       subTitle={translate('str_minibar_total_minibar')}
@@ -53,7 +53,7 @@ export function TotalMinibar({ showLoading }: LuggageScreenProps) {
         onChangeText={setCost}
       />
       {posting.sheet}
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }
 

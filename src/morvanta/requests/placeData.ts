@@ -7,7 +7,7 @@ import { APP_CONSTANTS } from '../core/constants';
 import { handleDecode } from '../core/helpers';
 import { model } from '../core/model';
 import { isLocationList } from '../core/records/locationRow';
-import type { LocationRow } from '../luggage/luggageData';
+import type { LocationRow } from '../core/records/locationRow';
 import type { DraftPlace } from './requestModel';
 
 /** A location of the public-area list. */

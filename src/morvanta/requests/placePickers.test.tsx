@@ -8,7 +8,7 @@ import type { ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
-import type { LocationRow } from '../luggage/luggageData';
+import type { LocationRow } from '../core/records/locationRow';
 import {
   LocationListModel,
   NO_FLOOR,

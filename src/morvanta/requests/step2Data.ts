@@ -6,7 +6,7 @@ import { APP_CONSTANTS } from '../core/constants';
 import { getTimeStamp, handleDecode } from '../core/helpers';
 import { model } from '../core/model';
 import { IMAGE } from '../images/imageTable';
-import type { LocationRow } from '../luggage/luggageData';
+import type { LocationRow } from '../core/records/locationRow';
 import type { AttachmentEntry, EquipmentChoice } from './requestModel';
 
 const { AUDIO_PLAY_STATUS, OFFLINE_REQUEST_TYPE } = APP_CONSTANTS;

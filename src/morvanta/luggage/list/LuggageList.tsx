@@ -5,10 +5,11 @@ import { QZButtonIconLR } from '../../controls';
 import PillButton from '../../controls/PillButton';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
-import { LuggageFrame, Separator, luggageFormStyles, type LuggageScreenProps } from '../luggageUi';
+import { ScreenFrame, Separator, type ScreenProps } from '../../controls/ScreenFrame';
+import { luggageFormStyles } from '../luggageUi';
 import { LIST_KINDS, type ButtonLook, type ListKindName } from './listKinds';
 
-export interface LuggageListProps extends LuggageScreenProps {
+export interface LuggageListProps extends ScreenProps {
   kind: ListKindName;
 }
 
@@ -17,7 +18,7 @@ export function LuggageList(props: LuggageListProps) {
   const view = kind.useView(props);
   const look = BUTTON_LOOKS[kind.buttonLook];
   return (
-    <LuggageFrame
+    <ScreenFrame
       testID={kind.testID}
       mainHeader={kind.mainHeader}
       onBack={view.onBack}
@@ -45,7 +46,7 @@ export function LuggageList(props: LuggageListProps) {
         </>
       ) : null}
       {view.body}
-    </LuggageFrame>
+    </ScreenFrame>
   );
 }
 
@@ -68,6 +69,6 @@ const BUTTON_LOOKS: Readonly<
 
 /** A list screen bound to its kind, for its route page. */
 export const listScreen = (name: ListKindName) =>
-  function KindList(props: LuggageScreenProps) {
+  function KindList(props: ScreenProps) {
     return <LuggageList {...props} kind={name} />;
   };

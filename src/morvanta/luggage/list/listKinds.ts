@@ -28,7 +28,7 @@ import {
   type LuggageEntry,
   type LuggageRow,
 } from '../luggageData';
-import type { LuggageScreenProps } from '../luggageUi';
+import type { ScreenProps } from '../../controls/ScreenFrame';
 import { useLookup } from './lookup';
 import { useNewLuggage } from './newLuggage';
 import { useTagList, type Params, type TagList } from './tagList';
@@ -51,7 +51,7 @@ export interface ListKind {
   buttonImage: QZButtonIconProps['image'];
   buttonLook: ButtonLook;
   /** Called once on every draw; a screen keeps one kind for its life. */
-  useView: (props: LuggageScreenProps) => ListView;
+  useView: (props: ScreenProps) => ListView;
 }
 
 function entryRows(list: LuggageEntry[]): (LuggageEntry & { viewType: 2; index: number })[] {

@@ -6,11 +6,12 @@ import { navigationService } from '../../../common/navigation/navigationService'
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
 import { textOf } from '../luggageData';
-import { LabelValue, SectionLabel, routeParam, type LuggageScreenProps } from '../luggageUi';
+import { SectionLabel, routeParam, type ScreenProps } from '../../controls/ScreenFrame';
+import { LabelValue } from '../luggageUi';
 import type { ListView } from './listView';
 
 /** The answer's cards; View History opens the tag's jobs. */
-export function useLookup(props: LuggageScreenProps): ListView {
+export function useLookup(props: ScreenProps): ListView {
   const [data] = useState(() => routeParam<ViewLuggageInfo>(props, 'data'));
   const details = data?.LuggageDetails;
   // The history is asked for the tag as the service spells it, not as it was scanned.

@@ -41,7 +41,8 @@ import {
   type LuggageEntry,
 } from '../luggageData';
 import { rowQuantityText } from '../LuggagePopups';
-import { ReceiveLocationItem, SectionLabel, routeParam, type LuggageScreenProps } from '../luggageUi';
+import { SectionLabel, routeParam, type ScreenProps } from '../../controls/ScreenFrame';
+import { ReceiveLocationItem } from '../../controls/LocationItem';
 import { useLuggageForm } from '../ReceiveLuggageScan';
 import type { ListView } from './listView';
 
@@ -95,7 +96,7 @@ interface NewLuggageStart {
   previousTagNumber: string | undefined;
 }
 
-function startOf(props: LuggageScreenProps): NewLuggageStart {
+function startOf(props: ScreenProps): NewLuggageStart {
   return {
     tagNumber: routeParam<string>(props, 'tagNumber') ?? '',
     location: routeParam<LocationRow>(props, 'location'),
@@ -122,7 +123,7 @@ const goToStoreLuggageDetails = (): void => {
 };
 
 /** The form, the attachments and the confirm sheet of a tag never received. */
-export function useNewLuggage(props: LuggageScreenProps): ListView {
+export function useNewLuggage(props: ScreenProps): ListView {
   const { showLoading } = props;
   const caller = useCaller();
   const [start] = useState(() => startOf(props));

@@ -39,7 +39,7 @@ import {
   type LuggageJobPiece,
   type LuggageRow,
 } from '../luggageData';
-import { SectionLabel, type LuggageScreenProps } from '../luggageUi';
+import { SectionLabel, type ScreenProps } from '../../controls/ScreenFrame';
 import type { ScanLuggageWraper, TagReport } from '../ScanLuggageWraper';
 import type { ListView } from './listView';
 
@@ -84,7 +84,7 @@ export interface TagList {
 }
 
 /** The rows, dialogs and calls of a tag list. */
-export function useTagList(tag: TagList, props: LuggageScreenProps): ListView {
+export function useTagList(tag: TagList, props: ScreenProps): ListView {
   const params = props.route?.params;
   const { showLoading } = props;
   const caller = useCaller();
@@ -230,7 +230,7 @@ export function useTagList(tag: TagList, props: LuggageScreenProps): ListView {
 interface ListRowsProps {
   rows: readonly LuggageRow[];
   tag: TagList;
-  screen: LuggageScreenProps;
+  screen: ScreenProps;
   onPressReScan: (entry: LuggageEntry) => void;
   onPressTrash: (entry: LuggageEntry) => void;
 }

@@ -11,15 +11,16 @@ import { API_NAME } from '../api/apiName';
 import { answerTo } from '../api/answers';
 import type { Answer } from '../api/operationMap';
 import { apiUrls } from '../api/apiUrls';
-import { QZText, ScanQRCode, SearchInputBar } from '../controls';
-import PillButton from '../controls/PillButton';
+import { QZText, ScanQRCode, SearchInputBar } from '.';
+import PillButton from './PillButton';
 import { KIT_CONSTANTS } from '../core/constants';
 import { guid, handleScale, showToast } from '../core/helpers';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
-import { userIdText, type LocationRow } from './luggageData';
+import { userIdText } from '../core/currentUser';
+import type { LocationRow } from '../core/records/locationRow';
 import { isLocationList } from '../core/records/locationRow';
-import { LocationItem } from './luggageUi';
+import { LocationItem } from './LocationItem';
 
 export const PAGE_SIZE = 20;
 
