@@ -1,0 +1,34 @@
+// The kit controls the index exposes, one line each, with where they come from.
+export { NKQCalendar } from './NKQCalendar';
+export { NKQBadge } from './NKQBadge';
+export { NKQCollapsing } from './NKQCollapsing';
+export { NKQColorPickerDialog } from './NKQColorPickerDialog';
+export { NKQColorWheelDialog } from './NKQColorWheelDialog';
+export { NKQDropdownMenu } from './NKQDropdownMenu';
+export { NKQButton } from './NKQButton';
+export { NKQDropdown } from './NKQDropdown';
+export { NKQIcon } from './NKQIcon';
+export { NKQImage, NKQImageBackground, NKQThumbnail } from './NKQImage';
+export { NKQInput } from './NKQInput';
+export { NKQModal } from './NKQModal';
+export { NKQModalPicker } from './NKQModalPicker';
+export { NKQMultiSelect } from './NKQMultiSelect';
+export { NKQNumeric } from './NKQNumeric';
+export { NKQPicker } from './NKQPicker';
+export { NKQSpinner } from './NKQSpinner';
+export { NKQSwipeableList } from './NKQSwipeableList';
+export { NKQLabel, NKQText } from './NKQText';
+export { NKQTimePicker } from './NKQTimePicker';
+export { NKQButtonIcon, NKQTouchable } from './NKQTouchable';
+export { NKQView } from './NKQView';
+// Dialogs
+export { NKQDialog } from './NKQDialog';
+export { NKQConfirmDialog } from './NKQConfirmDialog';
+export { NKQProgressDialog } from './NKQProgressDialog';
+export { NKQCard, NKQCardItem } from './card';
+export { NKQFooter, NKQFooterTab } from './footer';
+export { NKQCheckBox, NKQForm, NKQItem, NKQRadio, NKQTextArea, NKQTextField } from './form';
+export { NKQContainer, NKQContent, NKQScrollView } from './frame';
+export { NKQBody, NKQHeader, NKQHeaderSearchBar, NKQLeft, NKQRight } from './header';
+export { NKQList, NKQListItem, NKQSectionList } from './lists';
+export { NKQScrollTab, NKQSegment, NKQTab, NKQTabHeading, NKQTabs } from './tabs';
