@@ -245,6 +245,11 @@ export class SyncRequest implements Listener {
     this.notifyProgress();
   }
 
+  /** Whether writes of the current user wait to be sent; another user's wait for their own login. */
+  async hasWaitingWrites(): Promise<boolean> {
+    return (await ownRequests()).length > 0;
+  }
+
   /** Settles when the sync running now (if any) has ended; for tests and for shutdown. */
   whenIdle(): Promise<void> {
     return this.running ?? Promise.resolve();
