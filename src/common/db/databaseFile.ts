@@ -45,9 +45,13 @@ export async function writeSchemaVersion(dexie: Dexie, version: number): Promise
   await dexie.table<MetaRow, string>(META_TABLE).put({ name: SCHEMA_VERSION_ROW, value: version });
 }
 
-/** Deletes every row of every table of the file in one transaction. */
-export async function deleteAllRows(dexie: Dexie, file: DatabaseFile): Promise<void> {
-  const tables = file.tables.map((t) => dexie.table(t.name));
+/** Deletes every row of every table of the file (but the ones named) in one transaction. */
+export async function deleteAllRows(
+  dexie: Dexie,
+  file: DatabaseFile,
+  except: readonly string[] = [],
+): Promise<void> {
+  const tables = file.tables.filter((t) => !except.includes(t.name)).map((t) => dexie.table(t.name));
   await dexie.transaction('rw', tables, async () => {
     await Promise.all(tables.map((t) => t.clear()));
   });

@@ -19,6 +19,12 @@ export interface DatabaseHooks {
   readonly wipe?: () => Promise<void>;
   /** Told when the files are closed, so that whatever waits for the version check waits again. */
   readonly closed?: () => void;
+  /**
+   * Tables whose rows outlive a new app version: writes not yet sent to a service. A new worker
+   * takes over by itself once every window of the app is closed, so no offer to wait for them can
+   * protect them.
+   */
+  readonly keptOnNewVersion?: readonly string[];
 }
 
 interface Registered {
@@ -105,7 +111,8 @@ async function wipeEverything(
   databases: readonly OpenDatabase[],
   files: readonly Registered[],
 ): Promise<void> {
-  await Promise.all(databases.map((db) => deleteAllRows(db.dexie, db.file)));
+  const kept = new Map(files.map(({ file, hooks }) => [file.name, hooks.keptOnNewVersion ?? []]));
+  await Promise.all(databases.map((db) => deleteAllRows(db.dexie, db.file, kept.get(db.file.name))));
   await removeSecrets();
   for (const { hooks } of files) await hooks.wipe?.();
 }

@@ -307,10 +307,22 @@ describe('schema version', () => {
     await run.localStore.saveResponse({ id: 'GetJobs', value: [] });
     await run.messengerStore.saveSetting({ id: 'M', rootPath: 'https://chat.example' });
     await run.messengerStore.saveCountUnReadMsg({ group_id: '7', count: 2 });
+    await run.localStore.saveRequest(WAITING);
     run.storage.setItem('language', 'vi');
     run.storage.setItem('user', { token: 'T' });
     await run.storage.settled();
   }
+
+  // A write the service has not had yet, with the picture it sends.
+  const WAITING = {
+    apiId: 'PostMediaLibraryContent',
+    value: JSON.stringify({
+      id: 'PostMediaLibraryContent',
+      params: { requestBase64: { content: '/p/1.jpg' } },
+    }),
+    userId: '7',
+    retryCount: 2,
+  };
 
   it.each([
     ['the same version', '1.2.3', '1.2.3', false],
@@ -327,6 +339,8 @@ describe('schema version', () => {
       run.messengerStore.getSetting('MsgSetting'),
     ]);
     const language = await run.storage.getItem('language');
+    // Kept either way: the replay sends it once the user is back.
+    expect(await run.localStore.getAllRequest()).toEqual([expect.objectContaining(WAITING)]);
     if (!wiped) {
       expect(settings).toEqual([{ id: 'S', ...SECRETS }]);
       expect(msgSettings).toHaveLength(1);

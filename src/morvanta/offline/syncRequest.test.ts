@@ -125,7 +125,14 @@ describe('replay of saved requests', () => {
     await save('PostUpdateJobDetails', { jobNo: 'W1', actionType: '0' });
     await save('PostUpdateJobDetails', { jobNo: 'W1', actionType: '3' });
     await save('closeJobs2', { jobNo: 'W1', jobID: '1' });
+    // What a view drawn in the middle of the replay reads.
+    const read: unknown[] = [];
+    const reader = { id: 'reader', update: () => void read.push(sync.progress()) };
+    observer.subscribe('SYNC_OFFLINE_IN_PROGRESS', reader);
     await replay();
+    observer.unsubscribe('SYNC_OFFLINE_IN_PROGRESS', reader);
+    expect(read).toEqual([0, 1, 2, 3].map((syncCount) => ({ syncCount, totalSyncCount: 3 })));
+    expect(sync.progress()).toBeUndefined();
     expect(calls.map((c) => c.op)).toEqual(['PostUpdateJobDetails', 'PostUpdateJobDetails', 'closeJobs2']);
     expect(calls[0]!.body.indexOf('<ActionType>0</ActionType>') >= 0 || calls[0]!.body.includes('>0<')).toBe(
       true,
@@ -670,6 +677,7 @@ describe('a replay that cannot run here', () => {
     await vi.advanceTimersByTimeAsync(0);
     await sync.whenIdle();
     expect(sync.isSyncing()).toBe(true);
+    expect(sync.progress()).toBeUndefined();
     sync.increaseTotalSyncCount(1);
     expect(events).toEqual([]);
     expect(calls).toEqual([]);

@@ -171,6 +171,8 @@ export class SyncRequest implements Listener {
   // no withdrawing the row on its way, a job's later writes kept behind its saved ones).
   private otherWindowSyncing = false;
   private _isForceStopped = false;
+  // Set from the start's announcement to the end's: the counts are this replay's.
+  private announced = false;
   private listening = false;
   private lockRetry: ReturnType<typeof setTimeout> | undefined;
   private running: Promise<void> | undefined;
@@ -253,6 +255,17 @@ export class SyncRequest implements Listener {
     this.notifyProgress();
   }
 
+  /** The counts of the replay this window runs, for a view that comes after its start. */
+  progress(): { syncCount: number; totalSyncCount: number } | undefined {
+    if (!this.announced || !this._isSyncing) return undefined;
+    return { syncCount: this.syncCount, totalSyncCount: this.totalSyncCount };
+  }
+
+  /** Whether writes of the current user wait to be sent; another user's wait for their own login. */
+  async hasWaitingWrites(): Promise<boolean> {
+    return (await ownRequests()).length > 0;
+  }
+
   /** Settles when the sync running now (if any) has ended; for tests and for shutdown. */
   whenIdle(): Promise<void> {
     return this.running ?? Promise.resolve();
@@ -326,6 +339,7 @@ export class SyncRequest implements Listener {
   /** Ends a sync that never started: nothing was announced, so nothing is published. */
   private endQuietly(): void {
     this._isSyncing = false;
+    this.announced = false;
     this.queue = [];
   }
 
@@ -404,6 +418,7 @@ export class SyncRequest implements Listener {
     this.unreachable = false;
     this.sessionEnded = false;
     this.totalSyncCount = count;
+    this.announced = true;
     observer.update(command.SYNC_OFFLINE_STARTED, { syncCount: 0, totalSyncCount: count });
     this.startTime = getTimeStamp();
   }
@@ -441,6 +456,7 @@ export class SyncRequest implements Listener {
     );
     log('='.repeat(56));
     this._isSyncing = false;
+    this.announced = false;
     this.queue = [];
     const retry = this.unreachable && mine !== 0;
     this.unreachable = false;

@@ -26,6 +26,10 @@ export class SyncingOfflineDataProgress extends Component<object, State> impleme
 
   override componentDidMount(): void {
     for (const name of HEARD) observer.subscribe(name, this);
+    // Drawn after the first screen: a replay started at launch has announced itself already.
+    const running = syncRequest.progress();
+    if (running)
+      this.setState({ isShowOverlay: true, progress: running.syncCount, max: running.totalSyncCount });
   }
 
   override componentWillUnmount(): void {

@@ -13,34 +13,52 @@ import { REPLAY_RECHECK_MS, UpdateBanner } from './UpdateBanner';
 
 let versions: MemoryAppUpdate;
 let replaying: boolean;
+let writesWaiting: boolean;
 
 beforeEach(async () => {
   await registerEnglish();
   versions = createMemoryAppUpdate();
   installAppUpdate(versions);
   replaying = false;
+  writesWaiting = false;
   vi.spyOn(syncRequest, 'isSyncing').mockImplementation(() => replaying);
+  vi.spyOn(syncRequest, 'hasWaitingWrites').mockImplementation(() => Promise.resolve(writesWaiting));
   vi.useFakeTimers();
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   resetAppUpdate();
 });
 
 const banner = () => screen.queryByTestId('update-banner');
+const reload = () => screen.queryByRole('button', { name: 'Reload' });
+const HELD = 'It can be installed once your saved work has been sent';
+const SIGNS_OUT = 'You will be signed out and need the access code again';
 const tick = () =>
-  act(() => {
-    vi.advanceTimersByTime(REPLAY_RECHECK_MS);
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(REPLAY_RECHECK_MS);
+  });
+const arrive = () =>
+  act(async () => {
+    versions.arrive();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+const pressReload = () =>
+  act(async () => {
+    fireEvent.click(reload()!);
+    await vi.advanceTimersByTimeAsync(0);
   });
 
 describe('UpdateBanner', () => {
-  it('offers a waiting version, switches on Reload and reloads once the new one is in charge', () => {
+  it('offers a waiting version, saying what the reload does, and reloads once the new one is in charge', async () => {
     render(<UpdateBanner />);
     expect(banner()).toBeNull();
-    act(() => versions.arrive());
+    await arrive();
     expect(banner()).toHaveTextContent('A new version of the app is ready');
-    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(banner()).toHaveTextContent(SIGNS_OUT);
+    await pressReload();
     expect(versions.switchRequests).toBe(1);
     expect(banner()).toBeNull();
     expect(versions.reloads).toBe(0);
@@ -48,35 +66,69 @@ describe('UpdateBanner', () => {
     expect(versions.reloads).toBe(1);
   });
 
-  it('holds the offer back while saved requests are replayed, in this window or another', () => {
-    replaying = true;
+  it.each([
+    ['saved writes wait to be sent', () => (writesWaiting = true), () => (writesWaiting = false)],
+    ['a replay runs, in this window or another', () => (replaying = true), () => (replaying = false)],
+  ])('holds the reload back, saying why, while %s', async (_case, hold, release) => {
+    hold();
     render(<UpdateBanner />);
-    act(() => versions.arrive());
-    expect(banner()).toBeNull();
-    // Another window's replay ends without an event here.
-    replaying = false;
-    tick();
-    expect(banner()).not.toBeNull();
-    replaying = true;
-    act(() => observer.update('SYNC_OFFLINE_STARTED', { syncCount: 0, totalSyncCount: 2 }));
-    expect(banner()).toBeNull();
+    await arrive();
+    expect(banner()).toHaveTextContent(HELD);
+    expect(banner()).not.toHaveTextContent(SIGNS_OUT);
+    expect(reload()).toBeNull();
+    // Nothing is announced here when another window's replay ends or a write is sent.
+    release();
+    await tick();
+    expect(banner()).toHaveTextContent(SIGNS_OUT);
+    expect(reload()).not.toBeNull();
+    hold();
+    await tick();
+    expect(banner()).toHaveTextContent(HELD);
+    expect(reload()).toBeNull();
     expect(versions.switchRequests).toBe(0);
   });
 
-  it('never reloads under a running replay: the reload waits for its end', () => {
+  it('holds the offer on a replay start at once, and offers it at the replay end once nothing waits', async () => {
     render(<UpdateBanner />);
-    act(() => versions.arrive());
-    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    await arrive();
+    replaying = true;
+    act(() => observer.update('SYNC_OFFLINE_STARTED', { syncCount: 0, totalSyncCount: 2 }));
+    expect(reload()).toBeNull();
+    replaying = false;
+    writesWaiting = true;
+    await act(async () => {
+      observer.update('SYNC_OFFLINE_COMPLETE', { syncCount: 2, failedCount: 1 });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(reload()).toBeNull();
+    writesWaiting = false;
+    await tick();
+    expect(reload()).not.toBeNull();
+  });
+
+  it('switches nothing when a write was saved between the offer and the tap', async () => {
+    render(<UpdateBanner />);
+    await arrive();
+    writesWaiting = true;
+    await pressReload();
+    expect(versions.switchRequests).toBe(0);
+    expect(banner()).toHaveTextContent(HELD);
+  });
+
+  it('never reloads under a running replay: the reload waits for its end', async () => {
+    render(<UpdateBanner />);
+    await arrive();
+    await pressReload();
     // A replay started between the tap and the switch; another page may also have switched.
     replaying = true;
     act(() => versions.switched());
-    tick();
-    tick();
+    await tick();
+    await tick();
     expect(versions.reloads).toBe(0);
     replaying = false;
     act(() => observer.update('SYNC_OFFLINE_COMPLETE', { syncCount: 2, failedCount: 0 }));
     expect(versions.reloads).toBe(1);
-    tick();
+    await tick();
     expect(versions.reloads).toBe(1);
   });
 });

@@ -97,6 +97,24 @@ describe('SyncingOfflineDataProgress', () => {
     expect(screen.queryByTestId('sync-progress')).toBeNull();
   });
 
+  it.each([
+    [
+      'shows a replay that started before it was drawn',
+      { syncCount: 1, totalSyncCount: 3 },
+      'Syncing progress : 1/3',
+    ],
+    ['stays hidden when no replay of this window runs', undefined, null],
+  ])('%s', (_case, running, shown) => {
+    vi.spyOn(syncRequest, 'isSyncing').mockReturnValue(running !== undefined);
+    vi.spyOn(syncRequest, 'progress').mockReturnValue(running);
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <SyncingOfflineDataProgress />
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByTestId('sync-progress')?.textContent ?? null).toBe(shown);
+  });
+
   it('hides on progress that arrives while no replay runs', () => {
     const syncing = vi.spyOn(syncRequest, 'isSyncing').mockReturnValue(true);
     render(
