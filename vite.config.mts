@@ -1,5 +1,5 @@
 import { defineConfig, transformWithOxc, type Plugin, type UserConfig } from 'vite';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -27,6 +27,86 @@ function jsxInJs(): Plugin {
       if (!JSX_IN_JS.test(id.split('?')[0]!)) return null;
       const out = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
       return { code: out.code, map: out.map };
+    },
+  };
+}
+
+// React Navigation's stack (and the drawer's native view) reads `InteractionManager` through a
+// namespace import of react-native. react-native-web has no such export, so the value is always
+// undefined there, but the namespace import kept every export of react-native-web (lists,
+// animations, modals, switches...) in the entry chunk, evaluated before the first screen.
+const INTERACTION_MANAGER =
+  /[\\/]node_modules[\\/](@react-navigation[\\/]stack|react-native-drawer-layout)[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+
+function withoutInteractionManager(): Plugin {
+  return {
+    name: 'morvanta-without-interaction-manager',
+    enforce: 'pre',
+    load(id) {
+      if (!INTERACTION_MANAGER.test(id.split('?')[0]!)) return null;
+      return 'export const InteractionManager = undefined;\n';
+    },
+  };
+}
+
+// A few CommonJS packages (the icon sets' asset lookup, the slider, the calendars' list) require
+// react-native whole. Handed the whole react-native-web namespace, the bundler kept every one of
+// its exports and evaluated them all with the entry chunk, before the first screen. Each such
+// file gets a module of just the exports it reads; a file that uses the namespace otherwise (or
+// reads a name react-native-web does not export) keeps the whole.
+const RNW_EXPORTS = `${realpathSync(
+  fileURLToPath(new URL('./node_modules/react-native-web/dist/exports', import.meta.url)),
+).replaceAll('\\', '/')}/`;
+const CJS_REQUIRE = /(?:const|var|let)\s+(?:(\w+)|\{([^}]*)\})\s*=\s*require\(\s*["']react-native["']\s*\)/g;
+const NAMED_RN = '\0morvanta-react-native:';
+
+/** The react-native exports a CommonJS file reads; undefined when it needs the whole namespace. */
+export function reactNativeNamesRead(code: string): string[] | undefined {
+  const names = new Set<string>();
+  const requires = [...code.matchAll(CJS_REQUIRE)];
+  if (
+    requires.length === 0 ||
+    requires.length !== code.match(/require\(\s*["']react-native["']\s*\)/g)?.length
+  )
+    return undefined;
+  for (const [, binding, destructured] of requires) {
+    if (destructured !== undefined) {
+      for (const part of destructured.split(',')) {
+        const name = part.split(':')[0]!.trim();
+        if (!/^\w+$/.test(name)) return undefined;
+        names.add(name);
+      }
+      continue;
+    }
+    // Every use of the binding but its declaration must read one member.
+    const uses = [...code.matchAll(new RegExp(`\\b${binding}\\b(\\.(\\w+))?`, 'g'))];
+    for (const [, member, name] of uses.slice(1)) {
+      if (!member) return undefined;
+      names.add(name!);
+    }
+  }
+  for (const name of names) if (!existsSync(`${RNW_EXPORTS}${name}/index.js`)) return undefined;
+  return [...names].sort();
+}
+
+function namedReactNativeForCommonJs(): Plugin {
+  return {
+    name: 'morvanta-named-react-native-for-commonjs',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== 'react-native' && source !== 'react-native-web') return null;
+      const file = importer?.split('?')[0];
+      if (!file || !/[\\/]node_modules[\\/]/.test(file) || !/\.c?js$/.test(file)) return null;
+      const names = reactNativeNamesRead(readFileSync(file, 'utf8'));
+      return names ? `${NAMED_RN}${names.join(',')}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(NAMED_RN)) return null;
+      const names = id.slice(NAMED_RN.length).split(',').filter(Boolean);
+      return names
+        .map((name) => `export { default as ${name} } from '${RNW_EXPORTS}${name}/index.js';`)
+        .join('\n');
     },
   };
 }
@@ -102,6 +182,8 @@ export function webConfig(mode: string): UserConfig {
   return {
     plugins: [
       jsxInJs(),
+      withoutInteractionManager(),
+      namedReactNativeForCommonJs(),
       // The harness pages draw icons of their own.
       glyphSubset(
         ['./src/', ...(withHarness ? ['./e2e/harness/'] : [])].map((dir) =>
