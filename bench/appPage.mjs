@@ -30,11 +30,23 @@ export async function startSimulator() {
   }
 }
 
-/**
- * Whether the element is drawn and takes input: a press at its middle reaches it, not an overlay
- * over it (the loading spinner's backdrop). Gives the moment on the page's clock.
- */
+/** Whether the element is drawn and takes input; gives the moment on the page's clock. */
 export function usableInPage(selector) {
+  const field = document.querySelector(selector);
+  return (
+    field instanceof HTMLElement &&
+    !field.hasAttribute('disabled') &&
+    !field.readOnly &&
+    field.getClientRects().length > 0 &&
+    performance.timeOrigin + performance.now()
+  );
+}
+
+/**
+ * As `usableInPage`, and a press at the element's middle reaches it rather than an overlay over
+ * it (the loading spinner's backdrop while the screen's first answer is awaited).
+ */
+export function pressableInPage(selector) {
   const field = document.querySelector(selector);
   if (!(field instanceof HTMLElement) || field.hasAttribute('disabled') || field.readOnly) return false;
   const box = field.getBoundingClientRect();

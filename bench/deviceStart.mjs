@@ -7,7 +7,7 @@
 // source maps, the packages and source files that took the script time until the screen was ready.
 import { join } from 'node:path';
 import { loadSourceMap, sourceAt, sourceGroup } from './sourceMap.mjs';
-import { usableInPage } from './appPage.mjs';
+import { pressableInPage } from './appPage.mjs';
 
 export const CPU_SLOWDOWN = 4;
 export const DEVICE_RUNS = 5;
@@ -67,7 +67,7 @@ async function oneStart(context, origin, selector, profile) {
     await cdp.send('Profiler.start');
   }
   await tab.goto(origin);
-  const handle = await tab.waitForFunction(usableInPage, selector, { timeout: 120_000, polling: 'raf' });
+  const handle = await tab.waitForFunction(pressableInPage, selector, { timeout: 120_000, polling: 'raf' });
   const ready = await handle.jsonValue();
   const profiled = profile ? (await cdp.send('Profiler.stop')).profile : undefined;
   // The screen may take a press before its first service call (the pass code makes none).
