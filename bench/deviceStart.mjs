@@ -67,7 +67,8 @@ async function oneStart(context, origin, selector, profile) {
     await cdp.send('Profiler.start');
   }
   await tab.goto(origin);
-  const handle = await tab.waitForFunction(pressableInPage, selector, { timeout: 120_000, polling: 'raf' });
+  // Checked every 50 ms: a hit test at every frame would itself slow the start it times.
+  const handle = await tab.waitForFunction(pressableInPage, selector, { timeout: 120_000, polling: 50 });
   const ready = await handle.jsonValue();
   const profiled = profile ? (await cdp.send('Profiler.stop')).profile : undefined;
   // The screen may take a press before its first service call (the pass code makes none).
