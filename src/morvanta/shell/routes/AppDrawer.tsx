@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { lazyScreen } from '../../../nkq/navigation/lazyScreen';
+import { reportError } from '../../../common/log/reportError';
 import { UI_SCALE_CONFIG } from '../../core/constants';
 import { handleScale } from '../../core/helpers';
 import { pageOnce, type AnyScreen } from './pages';
@@ -25,6 +26,8 @@ function SideMenuOnceWanted(props: object) {
   // Kept once opened, so closing the drawer does not take the menu away.
   if (open && !wanted) setWanted(true);
   useEffect(() => {
+    // Its code is fetched now, while the network that brought Home is surely there.
+    SideMenu.load().catch((err: unknown) => reportError('side menu code', err));
     const timer = setTimeout(() => setWanted(true), MENU_DRAW_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
