@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { envDefines } from './buildSettings.mts';
 import { firstScreenPreload } from './scripts/firstScreenPreload.mts';
 import { glyphSubset } from './scripts/glyphSubset.mts';
+import { namedReactNativeForCommonJs } from './scripts/namedReactNative.mts';
 
 // Web resolution order: a `.web.*` sibling wins over the shared file; native variants are never
 // picked up by this build.
@@ -27,6 +28,24 @@ function jsxInJs(): Plugin {
       if (!JSX_IN_JS.test(id.split('?')[0]!)) return null;
       const out = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
       return { code: out.code, map: out.map };
+    },
+  };
+}
+
+// React Navigation's stack (and the drawer's native view) reads `InteractionManager` through a
+// namespace import of react-native. react-native-web has no such export, so the value is always
+// undefined there, but the namespace import kept every export of react-native-web (lists,
+// animations, modals, switches...) in the entry chunk, evaluated before the first screen.
+const INTERACTION_MANAGER =
+  /[\\/]node_modules[\\/](@react-navigation[\\/]stack|react-native-drawer-layout)[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+
+function withoutInteractionManager(): Plugin {
+  return {
+    name: 'morvanta-without-interaction-manager',
+    enforce: 'pre',
+    load(id) {
+      if (!INTERACTION_MANAGER.test(id.split('?')[0]!)) return null;
+      return 'export const InteractionManager = undefined;\n';
     },
   };
 }
@@ -102,6 +121,8 @@ export function webConfig(mode: string): UserConfig {
   return {
     plugins: [
       jsxInJs(),
+      withoutInteractionManager(),
+      namedReactNativeForCommonJs(),
       // The harness pages draw icons of their own.
       glyphSubset(
         ['./src/', ...(withHarness ? ['./e2e/harness/'] : [])].map((dir) =>

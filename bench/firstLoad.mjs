@@ -11,12 +11,16 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { build, createServer as createViteServer, createServerModuleRunner } from 'vite';
+import { build } from 'vite';
+import { signIn, startSimulator, usableInPage } from './appPage.mjs';
 import { chromiumPath } from './browserRender.mjs';
+import { awaitWorker, CPU_SLOWDOWN, deviceStart, DEVICE_RUNS, profileByGroup } from './deviceStart.mjs';
 
 const TARGET_KB = 300;
 const TARGET_ROUND_TRIPS = 2;
 const ROUND_TRIP_MS = 150;
+// From the device's copy at CPU ×4, until the screen takes a press.
+const TARGET_DEVICE_MS = 2000;
 
 // The figure is the production build's: with NODE_ENV at development, React's development code
 // would be bundled.
@@ -32,10 +36,10 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves the build, each answer after one round trip; unknown paths get the page (an app route). */
-function serve(dir) {
+/** Serves the build, each answer after `delayMs`; unknown paths get the page (an app route). */
+function serve(dir, delayMs) {
   const server = createServer(async (req, res) => {
-    await new Promise((r) => setTimeout(r, ROUND_TRIP_MS));
+    if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
     let path = normalize(join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
     if (!path.startsWith(dir)) return res.writeHead(403).end();
     try {
@@ -64,46 +68,6 @@ export function chainDepth(requests) {
     depth.set(r, before + 1);
   }
   return Math.max(0, ...depth.values());
-}
-
-/** The simulator the app signs in to, loaded through Vite as the other benchmarks load the app. */
-async function startSimulator() {
-  const server = await createViteServer({
-    configFile: 'vite.config.mts',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true, entries: [] },
-    logLevel: 'warn',
-  });
-  try {
-    const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
-    const simulator = await runner.import('/sim/index.ts');
-    const sim = await simulator.startSimulator({ port: 0 });
-    return {
-      sim,
-      seed: simulator.seed,
-      configPath: simulator.CONFIG_PATH,
-      stop: async () => {
-        await sim.stop();
-        await server.close();
-      },
-    };
-  } catch (err) {
-    await server.close();
-    throw err;
-  }
-}
-
-/** Whether the element is drawn and takes input. */
-function usableInPage(selector) {
-  const field = document.querySelector(selector);
-  return (
-    field instanceof HTMLElement &&
-    !field.hasAttribute('disabled') &&
-    !field.readOnly &&
-    field.getClientRects().length > 0 &&
-    performance.timeOrigin + performance.now()
-  );
 }
 
 /**
@@ -143,27 +107,11 @@ async function firstScreen(tab, origin, outDir, selector) {
   };
 }
 
-/** Signs the seeded runner in through the pass-code and login screens, so the device keeps a session. */
-async function signIn(tab, origin, seed) {
-  const user = seed.users.find((u) => u.userName === 'runner1');
-  await tab.goto(origin);
-  const passCode = tab.getByTestId('passcode-input');
-  const loginButton = tab.getByTestId('login-button');
-  await passCode.or(loginButton).first().waitFor({ timeout: 60_000 });
-  if (await passCode.isVisible()) {
-    await passCode.fill(seed.accessCode);
-    await loginButton.waitFor({ timeout: 60_000 });
-  }
-  await tab.getByLabel('Username', { exact: true }).fill(user.userName);
-  await tab.getByLabel('Password', { exact: true }).fill(user.password);
-  await loginButton.click();
-  await tab.getByTestId('Home').waitFor({ timeout: 60_000 });
-}
-
 async function measure() {
   const outDir = await mkdtemp(join(tmpdir(), 'morvanta-first-load-'));
   const simulator = await startSimulator();
   let server;
+  let deviceServer;
   let browser;
   try {
     // The build asks this simulator for the device configuration, as the browser tests' build does.
@@ -172,9 +120,16 @@ async function measure() {
       configFile: 'vite.config.mts',
       mode: 'production',
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, sourcemap: false },
+      // Maps without the comment that names them: the scripts stay as served, and the profile of a
+      // start can name its sources.
+      build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
     });
-    server = await serve(outDir);
+    server = await serve(outDir, ROUND_TRIP_MS);
+    // The worker fetches the build one file after another as it installs: from a server of its
+    // own without the round trip, so the install does not take minutes. The starts measured there
+    // fetch nothing from it.
+    deviceServer = await serve(outDir, 0);
+    const deviceOrigin = `http://127.0.0.1:${deviceServer.address().port}`;
     const origin = `http://127.0.0.1:${server.address().port}`;
     const args = ['--disable-dev-shm-usage', '--disable-gpu'];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
@@ -199,11 +154,34 @@ async function measure() {
     const cdp = await kept.newCDPSession(tab);
     await cdp.send('Network.clearBrowserCache');
     // Home takes input once the menu button over its header can be pressed.
-    const home = await firstScreen(tab, origin, outDir, '[data-testid="Home"] [aria-label="profile"]');
-    return { passCode, home };
+    const homeSelector = '[data-testid="Home"] [aria-label="profile"]';
+    const home = await firstScreen(tab, origin, outDir, homeSelector);
+    // A device that kept its session and holds the build in its worker: signed in, then started
+    // again and again from the worker's copy.
+    const onDevice = await browser.newContext({ viewport });
+    const signedIn = await onDevice.newPage();
+    await signIn(signedIn, deviceOrigin, simulator.seed);
+    await awaitWorker(signedIn);
+    await signedIn.close();
+    const homeOnDevice = await deviceStart(onDevice, deviceOrigin, homeSelector);
+    await onDevice.close();
+    // A new device whose worker holds the build: opened once, so the worker installs, then started
+    // again from its copy.
+    const newDevice = await browser.newContext({ viewport });
+    const install = await newDevice.newPage();
+    await install.goto(deviceOrigin);
+    await awaitWorker(install);
+    await install.close();
+    const passCodeOnDevice = await deviceStart(newDevice, deviceOrigin, '[data-testid="passcode-input"]');
+    await newDevice.close();
+    for (const start of [homeOnDevice, passCodeOnDevice]) {
+      if (start.profile) start.groups = await profileByGroup(start.profile, outDir, deviceOrigin);
+    }
+    return { passCode, home, homeOnDevice, passCodeOnDevice };
   } finally {
     await browser?.close();
     server?.close();
+    deviceServer?.close();
     await simulator.stop();
     await rm(outDir, { recursive: true, force: true });
   }
@@ -227,6 +205,27 @@ for (const [label, { kb, files, roundTrips, readyMs, sizes }] of [
   if (process.env.FIRSTLOAD_LIST) {
     for (const { path, kb } of [...sizes].sort((a, b) => b.kb - a.kb)) {
       console.log(`       ${kb.toFixed(1).padStart(6)} kB  ${path}`);
+    }
+  }
+}
+for (const [label, start] of [
+  ['Home, saved session', screens.homeOnDevice],
+  ['pass code, new device', screens.passCodeOnDevice],
+]) {
+  const ok = start.readyMs <= TARGET_DEVICE_MS && start.fromNetwork === 0;
+  allOk &&= ok;
+  const script = start.scriptMs === undefined ? 'no service call' : `${Math.round(start.scriptMs)} ms`;
+  console.log(
+    `${ok ? 'ok  ' : 'OVER'} ${`from the device's copy at CPU ×${CPU_SLOWDOWN} (${label}): takes a press`.padEnd(66)} ` +
+      `after ${Math.round(start.readyMs)} ms (median of ${DEVICE_RUNS}, ${Math.round(start.spreadMs[0])}–` +
+      `${Math.round(start.spreadMs[1])}), script before the first service call ${script}; ` +
+      `${start.fromWorker} files from the worker, ${start.fromNetwork} from the network ` +
+      `(target ${TARGET_DEVICE_MS} ms, none from the network)`,
+  );
+  // FIRSTLOAD_PROFILE=1: where one more start's script time went, by package or source file.
+  if (start.groups) {
+    for (const [group, ms] of start.groups.slice(0, 40)) {
+      console.log(`       ${ms.toFixed(0).padStart(6)} ms  ${group}`);
     }
   }
 }

@@ -35,6 +35,7 @@ interface FocusedLevel {
 
 let navigator: TopLevelNavigator | null = null;
 let routeTree: RouteTree | null = null;
+let routeLoader: ((routeName: string) => void) | null = null;
 let backListenerOn: BackHandlerPlatform | null = null;
 
 function activeIndex(state: AnyState): number {
@@ -137,6 +138,16 @@ export const navigationService = {
    */
   setRouteTree(tree: RouteTree | null): void {
     routeTree = tree;
+  },
+
+  /** The root's fetch of a route's code ahead of its drawing; none until the root gives one. */
+  setRouteLoader(loader: ((routeName: string) => void) | null): void {
+    routeLoader = loader;
+  },
+
+  /** Fetches and readies the code of a route that is about to be drawn; nothing else changes. */
+  loadAhead(routeName: string): void {
+    routeLoader?.(routeName);
   },
 
   /**

@@ -35,7 +35,8 @@ dayjs.updateLocale('en', {
   },
 });
 
-const dollars = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+// Made at the first price shown: a number format is costly to build, and the start has none.
+let dollars: Intl.NumberFormat | undefined;
 
 const { DATE_FORMAT, RECEIVE_NEW_JOB_MAX_TIME, SESSION_CODE } = APP_CONSTANTS;
 const SERVICE_DATE = DATE_FORMAT.E_ORVANTA_LONG_DISPLAY;
@@ -279,6 +280,7 @@ export function fromNow(text: string | null | undefined): string | null {
 
 /** US dollars in the English (United States) format, e.g. $1,234.50. */
 export function formatDollar(amount: number): string {
+  dollars ??= new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
   return dollars.format(amount);
 }
 

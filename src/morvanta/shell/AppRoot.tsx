@@ -23,7 +23,7 @@ import type { LanguageTables } from '../../common/i18n/translator';
 import { registerLanguage } from '../locales';
 import { linkMessengerSettings } from './messengerLink';
 import { initSettings } from './initSettings';
-import { buildRouteTable, EntryScreen, ROUTE_TREE } from './routes/RouteTable';
+import { buildRouteTable, EntryScreen, loadRouteAhead, ROUTE_TREE } from './routes/RouteTable';
 import { afterFirstScreen } from './startup';
 import { reportError } from '../../common/log/reportError';
 
@@ -111,6 +111,7 @@ export class AppRoot extends BaseApp {
     this.initStore(lazyFetchData, [], []);
     this.navigation = buildRouteTable();
     navigationService.setRouteTree(ROUTE_TREE);
+    navigationService.setRouteLoader(loadRouteAhead);
     navigationService.setTopLevelNavigator(this.navigatorRef);
   }
 

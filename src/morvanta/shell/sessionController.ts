@@ -392,6 +392,8 @@ export class SessionController implements BusListener<Handled> {
     const stored = parsedJson(await storage.getItem(KEY.USER)) as LoginAnswer | undefined;
     const userId = stored?.resUserInfo?.UserID;
     if (stored && isSet(userId)) {
+      // The replay ends on Home: its code readies while the network is asked.
+      navigationService.loadAhead('app');
       await takeConnectionAtStart();
       this.onLogin(parts, stored, false);
     } else await this.clearData(parts);

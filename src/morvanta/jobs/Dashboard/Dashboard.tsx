@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from '../../../common/bus/observer';
 import { useBus, useTimers } from '../../../nkq/screenHooks';
@@ -226,7 +226,10 @@ export function Dashboard({ navigation, showLoading, appState }: DashboardProps)
   useEffect(() => {
     latestLoad.current = loadData;
   });
-  useEffect(() => {
+  // In the layout phase, with the listeners: the home's first list is queued before the
+  // still-logged-in check the home mounts beside it, so the spinner over Home goes one answer
+  // sooner.
+  useLayoutEffect(() => {
     const handle = navigation?.addListener?.('focus', () => latestLoad.current(true));
     // Drawn after its route took the focus (the home route loads it on demand), the first focus
     // has passed already: it loads as that focus would have.

@@ -169,8 +169,12 @@ export class FetchLargeDataInBackground implements BusListener<'ON_NET_CONNECTIO
   async _createRequests(): Promise<PrefetchRequest[]> {
     const userID = userIdText();
     const requests: PrefetchRequest[] = [];
-    for (const operation of OPERATIONS) {
-      if (operation.table && !(await isEmpty(operation.table))) continue;
+    // The tables are counted side by side: the first request waits for the counts.
+    const empty = await Promise.all(
+      OPERATIONS.map((op) => (op.table ? isEmpty(op.table) : Promise.resolve(true))),
+    );
+    for (const [index, operation] of OPERATIONS.entries()) {
+      if (!empty[index]) continue;
       const params: SoapParams =
         operation.id === API_NAME.GetMyFilledChecklist
           ? { userID, userLang: model.language, searchDate: dateToString(Date.now(), 'YYYY-MM-DDTHH:mm:ss') }

@@ -1,8 +1,9 @@
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { lazyScreen } from '../../../nkq/navigation/lazyScreen';
+import { reportError } from '../../../common/log/reportError';
 import { UI_SCALE_CONFIG } from '../../core/constants';
 import { handleScale } from '../../core/helpers';
 import { pageOnce, type AnyScreen } from './pages';
@@ -13,6 +14,25 @@ import { stackOptions } from './stackOptions';
 const SideMenu = lazyScreen(() =>
   import('../SideMenu/CustomDrawerContainer').then((m) => m.CustomDrawerContainer as AnyScreen),
 );
+
+// The closed drawer draws no menu until then: drawn with Home, the menu held Home back by a good
+// part of its start on a slow phone.
+export const MENU_DRAW_DELAY_MS = 3000;
+
+/** The side menu, drawn once the drawer first opens or a while after the working screens. */
+function SideMenuOnceWanted(props: object) {
+  const open = useDrawerStatus() === 'open';
+  const [wanted, setWanted] = useState(false);
+  // Kept once opened, so closing the drawer does not take the menu away.
+  if (open && !wanted) setWanted(true);
+  useEffect(() => {
+    // Its code is fetched now, while the network that brought Home is surely there.
+    SideMenu.load().catch((err: unknown) => reportError('side menu code', err));
+    const timer = setTimeout(() => setWanted(true), MENU_DRAW_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return wanted || open ? <SideMenu {...props} /> : null;
+}
 
 /** The drawer around every working screen, built once when the app route is first drawn. */
 export function buildAppDrawer(): ComponentType {
@@ -31,7 +51,7 @@ export function buildAppDrawer(): ComponentType {
     );
   }
 
-  const drawerContent = (props: object) => <SideMenu {...props} />;
+  const drawerContent = (props: object) => <SideMenuOnceWanted {...props} />;
 
   function DrawerNavigator() {
     return (

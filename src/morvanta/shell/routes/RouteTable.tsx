@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { createSwitchNavigator } from '../../../nkq/navigation/createSwitchNavigator';
 import { lazyScreen, type LazyScreen } from '../../../nkq/navigation/lazyScreen';
 import type { RouteTree } from '../../../common/navigation/navigationService';
+import { reportError } from '../../../common/log/reportError';
 import type { AnyScreen, RoutedPageName } from './pages';
 import { AUTH_ROUTES, DRAWER_ROUTE, MAIN_ROUTES, SWITCH_ROUTES } from './routeNames';
 
@@ -17,6 +18,17 @@ function pageOnce(name: RoutedPageName): LazyScreen<object> {
     wrapped.set(name, screen);
   }
   return screen;
+}
+
+/**
+ * Fetches a route's code ahead: the drawer and Home for `app`, which a replayed login reaches
+ * through the preload page, so their modules are evaluated while the start waits on storage.
+ */
+export function loadRouteAhead(routeName: string): void {
+  if (routeName !== 'app') return;
+  const failed = (err: unknown) => reportError('working screens ahead', err);
+  AppDrawer.load().catch(failed);
+  pageOnce('HomePage').load().catch(failed);
 }
 
 /** The entry page, which the root fetches before it mounts so the first frame is not empty. */
