@@ -164,7 +164,7 @@ const transport = (message?: string): TableAnswer =>
   ({
     error: 1,
     data: message === undefined ? {} : { message },
-  }) as TableAnswer;
+  });
 
 describe('counting the answers of a series', () => {
   it.each([

@@ -68,7 +68,7 @@ describe('task-file rules', () => {
   // The tables' answers are loose records read as any of the answers below.
   type TableAnswer = Answer<typeof API_NAME.GetEngineeringTaskFile> &
     Answer<typeof API_NAME.PostMediaLibraryContent>;
-  const failed = (message: string): TableAnswer => ({ error: 1, data: { message } }) as TableAnswer;
+  const failed = (message: string): TableAnswer => ({ error: 1, data: { message } });
   const link = (TaskFileLink: unknown, ReturnCode = '0'): TableAnswer =>
     ({
       error: 0,
