@@ -12,7 +12,7 @@ type AnyAnswer = Pick<ApiResult, 'error'> & { data?: unknown };
 
 function failureData(res: AnyAnswer | null | undefined): FailureData {
   const data = res?.data;
-  return data !== null && typeof data === 'object' ? (data) : {};
+  return data !== null && typeof data === 'object' ? data : {};
 }
 
 /**

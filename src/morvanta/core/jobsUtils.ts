@@ -4,7 +4,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
 import { APP_CONSTANTS } from './constants';
-import { getJSONKey, hmsToSeconds } from './helpers';
+import { hmsToSeconds, recordOf } from './helpers';
 import { model } from './model';
 import { roleRightData } from './rights';
 
@@ -193,8 +193,9 @@ export function groupJobByWorkOrder(jobs: WorkOrderJob[]): void {
  * `ErrorMsg` is then the caller's to show).
  */
 export function boldDatesOfAnswer(data: unknown): BoldDates | undefined {
-  if (String(getJSONKey(data, 'resStatus.ReturnCode')) !== '0') return undefined;
-  const dates = getJSONKey(data, 'resInfo.BoldDates.string');
+  const answer = recordOf(data);
+  if (String(recordOf(answer?.resStatus)?.ReturnCode) !== '0') return undefined;
+  const dates = recordOf(recordOf(answer?.resInfo)?.BoldDates)?.string;
   const list = (Array.isArray(dates) ? dates : dates === undefined || dates === null ? [] : [dates]).filter(
     (d): d is string => typeof d === 'string',
   );
