@@ -294,8 +294,5 @@ const SESSION_OVER: readonly unknown[] = [
 
 /** Whether a parsed fault says the session is over (invalid or timed out). */
 export function isUnauthorizedError(fault: unknown): boolean {
-  if (fault === null || typeof fault !== 'object') return false;
-  const info = (fault as { resInfo?: unknown }).resInfo;
-  if (info === null || typeof info !== 'object') return false;
-  return SESSION_OVER.includes((info as { Code?: unknown }).Code);
+  return SESSION_OVER.includes(recordOf(recordOf(fault)?.resInfo)?.Code);
 }
