@@ -160,11 +160,10 @@ describe('completion rules', () => {
 // The tables' answers are loose records read as any of the answers below.
 type TableAnswer = AckAnswer & Answer<typeof API_NAME.CloseJobs2>;
 const ok = (data: unknown): TableAnswer => ({ error: 0, data }) as TableAnswer;
-const transport = (message?: string): TableAnswer =>
-  ({
-    error: 1,
-    data: message === undefined ? {} : { message },
-  });
+const transport = (message?: string): TableAnswer => ({
+  error: 1,
+  data: message === undefined ? {} : { message },
+});
 
 describe('counting the answers of a series', () => {
   it.each([
