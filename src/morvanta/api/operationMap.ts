@@ -94,3 +94,9 @@ export type Answer<N extends string = string> = string extends N
 export function answerOf<N extends string>(pending: Promise<ApiResult>): Promise<Answer<N>> {
   return pending as Promise<Answer<N>>;
 }
+
+/** The answer of a request that failed before any answer came, carrying the failure's text. */
+export function failedAnswer<N extends string>(message?: string): Answer<N> {
+  // A failure record stands as the data of any operation's failed answer.
+  return { error: 1, data: message === undefined ? {} : { message } } as Answer<N>;
+}

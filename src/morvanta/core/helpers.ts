@@ -29,6 +29,13 @@ export function getJSONKey(record: unknown, path: Path): unknown {
   return value;
 }
 
+/** A record of an answer, read member by member; nothing for a list, a text or no value. */
+export function recordOf(value: unknown): Readonly<Record<string, unknown>> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
 /** Takes the failure toasts still standing off the screen; success notices run their time. */
 export function dismissFailureToasts(): void {
   getToast().dismissFailures?.();

@@ -4,7 +4,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
 import { APP_CONSTANTS } from './constants';
-import { getJSONKey, hmsToSeconds } from './helpers';
+import { hmsToSeconds, recordOf } from './helpers';
 import { model } from './model';
 import { roleRightData } from './rights';
 
@@ -194,8 +194,9 @@ export function groupJobByWorkOrder(jobs: WorkOrderJob[]): void {
  * `ErrorMsg` is then the caller's to show).
  */
 export function boldDatesOfAnswer(data: unknown): BoldDates | undefined {
-  if (String(getJSONKey(data, 'resStatus.ReturnCode')) !== '0') return undefined;
-  const dates = getJSONKey(data, 'resInfo.BoldDates.string');
+  const answer = recordOf(data);
+  if (String(recordOf(answer?.resStatus)?.ReturnCode) !== '0') return undefined;
+  const dates = recordOf(recordOf(answer?.resInfo)?.BoldDates)?.string;
   const list = (Array.isArray(dates) ? dates : dates === undefined || dates === null ? [] : [dates]).filter(
     (d): d is string => typeof d === 'string',
   );
@@ -295,8 +296,5 @@ const SESSION_OVER: readonly unknown[] = [
 
 /** Whether a parsed fault says the session is over (invalid or timed out). */
 export function isUnauthorizedError(fault: unknown): boolean {
-  if (fault === null || typeof fault !== 'object') return false;
-  const info = (fault as { resInfo?: unknown }).resInfo;
-  if (info === null || typeof info !== 'object') return false;
-  return SESSION_OVER.includes((info as { Code?: unknown }).Code);
+  return SESSION_OVER.includes(recordOf(recordOf(fault)?.resInfo)?.Code);
 }

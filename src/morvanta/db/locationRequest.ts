@@ -2,7 +2,7 @@
 // every search after that is answered from the table, page by page.
 import { APP_CONSTANTS } from '../core/constants';
 import { compareField, matches, type Filter, type Row } from '../../common/db/filter';
-import { getTimeStamp, guid } from '../core/helpers';
+import { getTimeStamp, guid, recordOf } from '../core/helpers';
 import { dbAccess } from './jobsDatabase';
 
 const TABLE = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME.LOCATION;
@@ -171,8 +171,8 @@ async function getLocation(
 }
 
 function downloadedList(result: LocationResult): unknown[] {
-  const data = result.data as { resInfo?: unknown } | undefined;
-  const lists = isRecord(data?.resInfo) ? data.resInfo.getLocationLists : undefined;
+  const info = recordOf(result.data)?.resInfo;
+  const lists = isRecord(info) ? info.getLocationLists : undefined;
   return asList(isRecord(lists) ? lists.LocationLists : undefined);
 }
 

@@ -10,7 +10,7 @@ import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { QZButtonIconLR, QZText } from '../controls';
 import { APP_CONSTANTS, KIT_CONSTANTS } from '../core/constants';
-import { failureText } from '../core/failureText';
+import { toastFailure } from '../core/failureText';
 import { showToast, stringToDate } from '../core/helpers';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
@@ -110,13 +110,10 @@ export function MeterReadingDetail(props: ScreenProps) {
     if (!answer) return;
     showLoading?.(false);
     const { res } = answer;
-    if (res.error === 0 && res.data?.resStatus?.ReturnCode === '0') {
-      showToast(res.data.resStatus.ErrorMsg);
-      observer.update('RESET_METER_READING_LIST');
-      navigationService.navigate('MeterReading');
-      return;
-    }
-    showToast(failureText(res));
+    if (toastFailure(res)) return;
+    showToast(res.data?.resStatus?.ErrorMsg);
+    observer.update('RESET_METER_READING_LIST');
+    navigationService.navigate('MeterReading');
   });
 
   const { DATE_SELECT, TIME_DISPLAY } = APP_CONSTANTS.DATE_FORMAT;

@@ -16,6 +16,9 @@ export interface MediaElement {
   [field: string]: unknown;
 }
 
+/** A media list as an answer holds it: one element, several, none, or the empty text. */
+export type MediaList = MediaElement | MediaElement[] | string | null | undefined;
+
 function decoded(value: unknown): string | undefined {
   return typeof value === 'string' ? handleDecode(value) : undefined;
 }
@@ -61,7 +64,7 @@ export class MediaLibrary {
   }
 
   /** Takes `MediaDetails` of `MediaListing`: one element, a list, or nothing. */
-  set mediaList(value: MediaElement | MediaElement[] | null | undefined) {
+  set mediaList(value: MediaList) {
     this.items = [];
     if (value === null || value === undefined || typeof value !== 'object') return;
     for (const element of Array.isArray(value) ? value : [value]) this.items.push(new MediaItem(element));

@@ -3,7 +3,6 @@
 // promise call.
 import type { ApiRequest } from '../api/apiQueue';
 import { callOperation } from '../api/callOperation';
-import type { ApiResult } from '../api/fetchData';
 import type { Answer, OperationName, OperationParams } from '../api/operationMap';
 
 export type Call = typeof callOperation;
@@ -11,17 +10,17 @@ export type Call = typeof callOperation;
 /** The queue's promise call, for the screens to hand their flows. */
 export const queueCall: Call = callOperation;
 
-/** Sends a built request record through `call`; fields only the sender reads stay behind. */
-export function send(call: Call, request: ApiRequest): Promise<ApiResult> {
+/**
+ * Sends a built request record through `call`; fields only the sender reads stay behind. The
+ * answer comes typed by the record's operation.
+ */
+export function send<N extends OperationName>(
+  call: Call,
+  request: ApiRequest & { id: N },
+): Promise<Answer<N>> {
   const { id, params, url, method, opts, offlineOpts, caller } = request;
-  // The builders type each record to its operation; here they meet as one shape.
-  return call(id as OperationName, (params ?? {}) as OperationParams<OperationName>, {
-    url,
-    method,
-    opts,
-    offlineOpts,
-    caller,
-  });
+  // The builder made these parameters for the operation it named.
+  return call(id, (params ?? {}) as OperationParams<N>, { url, method, opts, offlineOpts, caller });
 }
 
 /**

@@ -7,8 +7,8 @@ import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
 import { APP_CONSTANTS, UI_SCALE_CONFIG } from '../core/constants';
 import { command } from '../core/command';
-import { failureText } from '../core/failureText';
-import { handleScale, showToast } from '../core/helpers';
+import { toastFailure } from '../core/failureText';
+import { handleScale } from '../core/helpers';
 import { groupJobByWorkOrder, type WorkOrderJob } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
@@ -19,7 +19,7 @@ import { QZCardJob2 } from '../jobs/jobCards/QZCardJob2';
 import type { JobElement } from '../core/records/jobElement';
 import { JobModel } from '../jobs/JobModel';
 import type { JobRecord } from '../core/records/JobRecord';
-import { asList, nowText, returnCode } from './luggageData';
+import { asList, nowText } from './luggageData';
 import { ScreenFrame, Separator, routeParam, type ScreenProps } from '../controls/ScreenFrame';
 import { SubHeader } from '../controls';
 import { answerTo } from '../api/answers';
@@ -106,8 +106,7 @@ export function LuggageJobs(props: ScreenProps) {
     const answer = answerTo(event, API_NAME.ViewLuggageHistory);
     if (!answer) return;
     showLoading?.(false);
-    if (returnCode(answer.res) === '0') setLuggageJobs(historyJobs(answer.res));
-    else showToast(failureText(answer.res));
+    if (!toastFailure(answer.res)) setLuggageJobs(historyJobs(answer.res));
   });
 
   // Asked once, when the screen opens; the list is only redrawn afterwards.

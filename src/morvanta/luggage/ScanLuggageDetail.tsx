@@ -9,14 +9,13 @@ import { apiUrls } from '../api/apiUrls';
 import { answerTo } from '../api/answers';
 import { useAnswers } from '../api/useAnswers';
 import { QZButtonIconLR } from '../controls';
-import { failureText } from '../core/failureText';
-import { showToast } from '../core/helpers';
+import { toastFailure } from '../core/failureText';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
-import { nowText, returnCode } from './luggageData';
+import { nowText } from './luggageData';
 import { ScreenFrame, Separator, type ScreenProps } from '../controls/ScreenFrame';
 import { luggageFormStyles } from './luggageUi';
 import { ScanLuggageWraper, type TagReport } from './ScanLuggageWraper';
@@ -40,11 +39,8 @@ export function ScanLuggageDetail({ showLoading }: ScreenProps) {
     const answer = answerTo(event, API_NAME.ViewLuggage);
     if (!answer) return;
     showLoading?.(false);
-    if (returnCode(answer.res) === '0') {
+    if (!toastFailure(answer.res))
       navigationService.navigate('LuggageDetail', { data: answer.res.data?.resInfo });
-    } else {
-      showToast(failureText(answer.res));
-    }
   });
 
   const onQrCodeSuccess = (report: TagReport) => {

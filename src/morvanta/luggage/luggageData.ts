@@ -5,7 +5,7 @@ import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
 import type { ApiResult } from '../api/fetchData';
 import { APP_CONSTANTS } from '../core/constants';
-import { dateToString, getJSONKey, getTimeStamp, guid, handleDecode, showToast } from '../core/helpers';
+import { dateToString, getTimeStamp, guid, handleDecode, recordOf, showToast } from '../core/helpers';
 import type { MediaItem } from '../core/jobsMedia';
 import { model } from '../core/model';
 import { translate } from '../../common/i18n/translator';
@@ -75,19 +75,24 @@ export function userName(): string {
   return model.user?.userName ?? '';
 }
 
+// The luggage answers are read by several operations' screens alike, each member tested as read.
+function status(res: ApiResult | null | undefined): Record<string, unknown> | undefined {
+  return record(record(res?.data)?.resStatus);
+}
+
+function info(res: ApiResult | null | undefined): Record<string, unknown> | undefined {
+  return record(record(res?.data)?.resInfo);
+}
+
 export function returnCode(res: ApiResult | null | undefined): unknown {
-  return getJSONKey(res?.data, 'resStatus.ReturnCode');
+  return status(res)?.ReturnCode;
 }
 
 export function errorMsg(res: ApiResult | null | undefined): unknown {
-  return getJSONKey(res?.data, 'resStatus.ErrorMsg');
+  return status(res)?.ErrorMsg;
 }
 
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
+const record = recordOf;
 
 /** One element or a list of them, as a list. */
 export function asList(value: unknown): unknown[] {
@@ -99,7 +104,7 @@ export function resInfoPart(
   res: ApiResult | null | undefined,
   part: string,
 ): Record<string, unknown> | undefined {
-  return record(getJSONKey(res?.data, `resInfo.${part}`));
+  return record(info(res)?.[part]);
 }
 
 /** The two records of a store or retrieve answer; none, with a toast, when one is missing. */
@@ -217,7 +222,7 @@ export class LuggageResponse {
 }
 
 export function luggageResponses(res: ApiResult | null | undefined): LuggageResponse[] {
-  const outcomes = getJSONKey(res?.data, 'resInfo.LuggagesResponse.LuggageResponse');
+  const outcomes = record(info(res)?.LuggagesResponse)?.LuggageResponse;
   return asList(outcomes).map((element) => new LuggageResponse(element));
 }
 
@@ -311,7 +316,7 @@ export function replyAttachments(luggage: Record<string, unknown>): {
   items: AttachmentItem[];
   count: number;
 } {
-  const elements = asList(getJSONKey(luggage, 'Attachments.Attachment'));
+  const elements = asList(record(luggage.Attachments)?.Attachment);
   const items: AttachmentItem[] = [];
   for (const element of elements) {
     const el = record(element);

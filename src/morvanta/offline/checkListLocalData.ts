@@ -1,13 +1,15 @@
 import type { ApiResult } from '../api/fetchData';
 import { API_NAME } from '../api/apiName';
 import { APP_CONSTANTS } from '../core/constants';
-import { getJSONKey } from '../core/helpers';
+import { recordOf } from '../core/helpers';
 import { dbAccess, type Row } from '../db';
 import {
   listOf,
   paramText,
   resStatusDefault,
+  statusCodeOf,
   succeeded,
+  infoOf,
   type LocalAnswer,
   type LocalParams,
 } from './localAnswers';
@@ -73,7 +75,7 @@ export function checkListRow(element: Record<string, unknown>): Row | undefined 
   if (id === undefined) return undefined;
   const row: Row = {
     ChecklistID: id,
-    ChecklistDetails: JSON.stringify(getJSONKey(element, 'ChecklistDetails.ChecklistDetail') ?? []),
+    ChecklistDetails: JSON.stringify(recordOf(element.ChecklistDetails)?.ChecklistDetail ?? []),
   };
   const name = paramText(element.ChecklistName);
   const isPm = paramText(element.IsPmJob);
@@ -88,7 +90,7 @@ export function myCheckListRow(element: Record<string, unknown>): Row | undefine
   return {
     JobID: jobId,
     IsPmJob: text(element.IsPmJob),
-    ChecklistDetails: JSON.stringify(getJSONKey(element, 'Checklist.EngineeringChecklistDetails') ?? []),
+    ChecklistDetails: JSON.stringify(recordOf(element.Checklist)?.EngineeringChecklistDetails ?? []),
   };
 }
 
@@ -96,12 +98,12 @@ export function myCheckListRow(element: Record<string, unknown>): Row | undefine
 async function replaceDownload(
   table: string,
   result: ApiResult,
-  path: string,
+  list: (info: Readonly<Record<string, unknown>> | undefined) => unknown,
   toRow: (element: Record<string, unknown>) => Row | undefined,
 ): Promise<void> {
-  if (!succeeded(result, 'data.resStatus.ReturnCode')) return;
+  if (!succeeded(result, statusCodeOf(result))) return;
   const rows: Row[] = [];
-  for (const element of listOf(getJSONKey(result, path))) {
+  for (const element of listOf(list(infoOf(result)))) {
     // An element without its key cannot be stored; it must not cost the rest of the download.
     const row = isRecord(element) ? toRow(element) : undefined;
     if (row) rows.push(row);
@@ -136,16 +138,17 @@ export async function updateCheckListHttpRequest(params: Params): Promise<LocalA
 // ---- server road --------------------------------------------------------------------------
 
 export async function getEngineeringChecklistResponse(params: Params, result: ApiResult): Promise<void> {
-  if (!succeeded(result, 'data.resStatus.ReturnCode')) return;
+  if (!succeeded(result, statusCodeOf(result))) return;
   const items = listOf(
-    getJSONKey(result, 'data.resInfo.EngineeringChecklistDetailsListing.EngineeringChecklistDetails'),
+    recordOf(infoOf(result)?.EngineeringChecklistDetailsListing)?.EngineeringChecklistDetails,
   );
   if (items.length === 0) return;
   await dbAccess.writeAll(AnswerCheckList, answerRow(params?.JobID, params?.ChecklistID, items));
 }
 
 export async function updateCheckListHttpResponse(params: Params, result: ApiResult): Promise<void> {
-  if (!succeeded(result, 'data.resInfo.UpdateChecklistResult.ResponseStatus.ReturnCode')) return;
+  const update = recordOf(infoOf(result)?.UpdateChecklistResult);
+  if (!succeeded(result, recordOf(update?.ResponseStatus)?.ReturnCode)) return;
   await dbAccess.writeAll(
     AnswerCheckList,
     answerRow(params?.JobID, params?.ChecklistID, params?.ChecklistDetails),
@@ -155,11 +158,21 @@ export async function updateCheckListHttpResponse(params: Params, result: ApiRes
 // ---- reference-data downloads -------------------------------------------------------------
 
 export function getAllCheckListHttpResponse(_params: Params, result: ApiResult): Promise<void> {
-  return replaceDownload(CheckList, result, 'data.resInfo.ChecklistInfos.CheckListInfo', checkListRow);
+  return replaceDownload(
+    CheckList,
+    result,
+    (info) => recordOf(info?.ChecklistInfos)?.CheckListInfo,
+    checkListRow,
+  );
 }
 
 export function getMyCheckListFilledByHttpResponse(_params: Params, result: ApiResult): Promise<void> {
-  return replaceDownload(MyCheckList, result, 'data.resInfo.MyChecklists.MyCheckList', myCheckListRow);
+  return replaceDownload(
+    MyCheckList,
+    result,
+    (info) => recordOf(info?.MyChecklists)?.MyCheckList,
+    myCheckListRow,
+  );
 }
 
 registerLocalHandlers({

@@ -535,7 +535,7 @@ describe('a write sent online whose answer does not come clearly', () => {
     Promise.reject(Object.assign(new Error('timeout of 20000ms exceeded'), { code: 'ECONNABORTED' }));
 
   /** The write times out; the look-up reads the job as given, or times out as well. */
-  async function slowService(job: string | 'no answer'): Promise<void> {
+  async function slowService(job: string): Promise<void> {
     (await import('../../platform/http')).installHttpClient({
       request<T>(config: HttpRequestConfig) {
         const op = /[?&]op=([^&]+)/.exec(config.url)?.[1] ?? '';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { ApiResult } from '../api/fetchData';
 import { APP_CONSTANTS, jobStatus } from '../core/constants';
-import { getJSONKey } from '../core/helpers';
+import { recordOf } from '../core/helpers';
 import { formatDateString } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { translate } from '../../common/i18n/translator';
@@ -16,7 +16,9 @@ import {
   paramText,
   resStatusDefault,
   resStatusError,
+  statusCodeOf,
   succeeded,
+  infoOf,
   todayText,
   type LocalAnswer,
   type LocalParams,
@@ -156,9 +158,9 @@ async function mirrorJobList(
 ): Promise<LocalAnswer | undefined> {
   const today = todayText();
   if (!isTodaysList(date, params?.searchDays, today)) return undefined;
-  if (!succeeded(result, 'data.resStatus.ReturnCode')) return undefined;
+  if (!succeeded(result, statusCodeOf(result))) return undefined;
   const searchModule = params?.SearchModule;
-  let rows = listOf(getJSONKey(result, `data.resInfo.${listKey}.JobDetails`))
+  let rows = listOf(recordOf(infoOf(result)?.[listKey])?.JobDetails)
     .filter(isRecord)
     .map((element) => toJobRow(element, today, searchModule))
     // A job without an id cannot be keyed; it must not cost the rest of the list.
@@ -224,8 +226,9 @@ async function mirrorOutcome(
   answerKey: string,
   changes: (time: string) => Row,
 ) {
-  if (!succeeded(result, `data.resInfo.${answerKey}.ReturnCode`)) return;
-  const time = serverTimeText(getJSONKey(result, `data.resInfo.${answerKey}.SystemDateTime`));
+  const answer = recordOf(infoOf(result)?.[answerKey]);
+  if (!succeeded(result, answer?.ReturnCode)) return;
+  const time = serverTimeText(answer?.SystemDateTime);
   await updateJobById(params?.jobID, changes(time));
 }
 
@@ -307,7 +310,7 @@ export function postUpdateCloseJobs2ByHttpResponse(params: Params, result: ApiRe
 }
 
 export async function postUpdateJobDetailsByHttpResponse(params: Params, result: ApiResult): Promise<void> {
-  if (!succeeded(result, 'data.resStatus.ReturnCode')) return;
+  if (!succeeded(result, statusCodeOf(result))) return;
   const rows = await findJobsByWorkOrder(params?.jobNo);
   if (rows.length === 0) return;
   const changes = jobDetailChanges(params);

@@ -1,6 +1,6 @@
 import { APP_CONSTANTS } from '../core/constants';
 import { deepFreeze } from '../../common/frozen';
-import { dateToString, getJSONKey, getTimeStamp } from '../core/helpers';
+import { dateToString, getTimeStamp, recordOf } from '../core/helpers';
 import { syncRequest } from './syncRequest';
 
 /** The status a local answer carries in place of the service's `ResponseStatus`. */
@@ -40,9 +40,26 @@ export function isSuccessCode(code: unknown): boolean {
   return code === 0 || code === '0';
 }
 
-/** True when the result arrived (`error` 0) and the code at `path` reports success. */
-export function succeeded(result: unknown, path: string): boolean {
-  return getJSONKey(result, 'error') === 0 && isSuccessCode(getJSONKey(result, path));
+/** True when the result arrived (`error` 0) and `code`, read from it, reports success. */
+export function succeeded(result: unknown, code: unknown): boolean {
+  return recordOf(result)?.error === 0 && isSuccessCode(code);
+}
+
+// The answers come from many operations and from the local tables alike: each member is tested as read.
+
+/** The `resInfo` record of a result's answer. */
+export function infoOf(result: unknown): Readonly<Record<string, unknown>> | undefined {
+  return recordOf(recordOf(recordOf(result)?.data)?.resInfo);
+}
+
+/** The code of a result's `resStatus`. */
+export function statusCodeOf(result: unknown): unknown {
+  return recordOf(recordOf(recordOf(result)?.data)?.resStatus)?.ReturnCode;
+}
+
+/** The code of the `ResponseStatus` inside a result's `resInfo`. */
+export function infoCodeOf(result: unknown): unknown {
+  return recordOf(infoOf(result)?.ResponseStatus)?.ReturnCode;
 }
 
 /** A single element as a list of one, none as an empty list. */

@@ -1,8 +1,8 @@
 import type { ApiResult } from '../api/fetchData';
 import { APP_CONSTANTS } from '../core/constants';
-import { getJSONKey, getTimeStamp } from '../core/helpers';
+import { getTimeStamp, recordOf } from '../core/helpers';
 import { dbAccess, locationRow } from '../db';
-import { listOf, succeeded, type LocalParams } from './localAnswers';
+import { infoOf, listOf, statusCodeOf, succeeded, type LocalParams } from './localAnswers';
 
 const LOCATION = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME.LOCATION;
 
@@ -15,9 +15,9 @@ export async function getAllLocationByHttpResponse(
   _params: LocalParams | null | undefined,
   result: ApiResult,
 ): Promise<void> {
-  if (!succeeded(result, 'data.resStatus.ReturnCode')) return;
+  if (!succeeded(result, statusCodeOf(result))) return;
   const now = getTimeStamp();
-  const rows = listOf(getJSONKey(result, 'data.resInfo.Locations.Location'))
+  const rows = listOf(recordOf(infoOf(result)?.Locations)?.Location)
     .filter(isRecord)
     // The code comes as Code here; guest names are the search download's alone.
     .map(({ Code, Name, Type, Floor, LuggageAction }, position) =>

@@ -1,13 +1,15 @@
 import type { ApiResult } from '../api/fetchData';
 import { API_NAME } from '../api/apiName';
 import { APP_CONSTANTS } from '../core/constants';
-import { getJSONKey, guid } from '../core/helpers';
+import { guid, recordOf } from '../core/helpers';
 import { dbAccess, type Filter, type Row } from '../db';
 import { decreaseAttachmentCount, increaseAttachmentCount } from './jobsLocalData';
 import {
   listOf,
   paramText,
   resStatusDefault,
+  infoOf,
+  statusCodeOf,
   succeeded,
   todayText,
   type LocalAnswer,
@@ -16,7 +18,6 @@ import {
 import { registerLocalHandlers } from './localDispatch';
 
 const MEDIA = APP_CONSTANTS.LOCAL_DB.SCHEMA_NAME.Media;
-const STATUS = 'data.resStatus.ReturnCode';
 
 type Params = LocalParams | null | undefined;
 
@@ -169,18 +170,18 @@ export async function deleteMediaLibraryContentHttpRequest(params: Params): Prom
 // ---- server road --------------------------------------------------------------------------
 
 export async function postMediaLibraryContentHttpResponse(params: Params, result: ApiResult): Promise<void> {
-  if (!succeeded(result, STATUS)) return;
-  const mediaId = given(getJSONKey(result, 'data.resInfo.MediaID')) ?? guid();
+  if (!succeeded(result, statusCodeOf(result))) return;
+  const mediaId = given(infoOf(result)?.MediaID) ?? guid();
   await dbAccess.writeAll(MEDIA, uploadRow(params, null, mediaId));
   await changeCount(params?.workOrder, increaseAttachmentCount);
 }
 
 /** The job's synced rows and every synced row of an earlier day give way to the new list. */
 export async function getMediaLibraryContentHttpResponse(params: Params, result: ApiResult): Promise<void> {
-  if (!succeeded(result, STATUS)) return;
+  if (!succeeded(result, statusCodeOf(result))) return;
   const today = todayText();
   const entry = firstJobRequest(params);
-  const rows = listOf(getJSONKey(result, 'data.resInfo.MediaListing.MediaDetails'))
+  const rows = listOf(recordOf(infoOf(result)?.MediaListing)?.MediaDetails)
     .filter(isRecord)
     .map((element) => detailsRow(element, today));
   const stale: Filter[] = [
@@ -196,7 +197,7 @@ export async function deleteMediaLibraryContentHttpResponse(
   params: Params,
   result: ApiResult,
 ): Promise<void> {
-  if (!succeeded(result, STATUS)) return;
+  if (!succeeded(result, statusCodeOf(result))) return;
   await changeCount(params?.workOrder, decreaseAttachmentCount);
   const mlcId = given(params?.mlcId);
   if (mlcId !== undefined) {

@@ -1,12 +1,15 @@
 import type { ApiResult } from '../api/fetchData';
 import { API_NAME } from '../api/apiName';
 import { APP_CONSTANTS } from '../core/constants';
-import { getJSONKey } from '../core/helpers';
+import { recordOf } from '../core/helpers';
 import { dbAccess, type Row } from '../db';
 import {
   listOf,
   paramText,
   resStatusDefault,
+  infoCodeOf,
+  infoOf,
+  statusCodeOf,
   succeeded,
   type LocalAnswer,
   type LocalParams,
@@ -66,13 +69,13 @@ export function equipmentRow(element: Element): Row | undefined {
 async function replaceDownload(
   table: string,
   result: ApiResult,
-  statusPath: string,
-  listPath: string,
+  code: unknown,
+  list: unknown,
   toRow: (element: Element) => Row | undefined,
 ): Promise<void> {
-  if (!succeeded(result, statusPath)) return;
+  if (!succeeded(result, code)) return;
   const rows: Row[] = [];
-  for (const element of listOf(getJSONKey(result, listPath))) {
+  for (const element of listOf(list)) {
     // An element without its key cannot be stored; it must not cost the rest of the download.
     const row = isRecord(element) ? toRow(element) : undefined;
     if (row) rows.push(row);
@@ -121,8 +124,8 @@ export function getAllServiceItemsByHttpResponse(_params: Params, result: ApiRes
   return replaceDownload(
     ServiceItem,
     result,
-    'data.resInfo.ResponseStatus.ReturnCode',
-    'data.resInfo.ServiceItems.ServiceItem',
+    infoCodeOf(result),
+    recordOf(infoOf(result)?.ServiceItems)?.ServiceItem,
     serviceItemRow,
   );
 }
@@ -131,8 +134,8 @@ export function getAllRoomByHttpResponse(_params: Params, result: ApiResult): Pr
   return replaceDownload(
     Room,
     result,
-    'data.resStatus.ReturnCode',
-    'data.resInfo.RoomInformations.RoomInfo',
+    statusCodeOf(result),
+    recordOf(infoOf(result)?.RoomInformations)?.RoomInfo,
     roomRow,
   );
 }
@@ -141,8 +144,8 @@ export function getAllEquipmentsByHttpResponse(_params: Params, result: ApiResul
   return replaceDownload(
     Equipment,
     result,
-    'data.resInfo.ResponseStatus.ReturnCode',
-    'data.resInfo.Equipments.EquipmentDetails',
+    infoCodeOf(result),
+    recordOf(infoOf(result)?.Equipments)?.EquipmentDetails,
     equipmentRow,
   );
 }

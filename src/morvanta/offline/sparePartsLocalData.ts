@@ -1,6 +1,6 @@
 import type { ApiResult } from '../api/fetchData';
 import { APP_CONSTANTS } from '../core/constants';
-import { getJSONKey } from '../core/helpers';
+import { recordOf } from '../core/helpers';
 import { dbAccess, type Row } from '../db';
 import type { SparePartElement } from '../core/records/SparePartModel';
 import { API_NAME } from '../api/apiName';
@@ -11,7 +11,9 @@ import {
   paramText,
   resStatusDefault,
   resStatusError,
+  statusCodeOf,
   succeeded,
+  infoOf,
   type LocalAnswer,
   type LocalParams,
 } from './localAnswers';
@@ -131,17 +133,17 @@ export async function postSparePartByHttpRequest(params: Params): Promise<LocalA
 // ---- server road --------------------------------------------------------------------------
 
 export async function getSparePartByHttpResponse(params: Params, result: ApiResult): Promise<void> {
-  if (!succeeded(result, 'data.resStatus.ReturnCode')) return;
+  if (!succeeded(result, statusCodeOf(result))) return;
   const jobId = paramText(params?.jobID);
   if (jobId === undefined) return;
-  const rows = listOf(getJSONKey(result, 'data.resInfo.SpareParts.SparePart'))
+  const rows = listOf(recordOf(infoOf(result)?.SpareParts)?.SparePart)
     .filter(isRecord)
     .map((element) => elementToSparePartRow(element, jobId));
   if (rows.length > 0) await replaceJobParts(jobId, rows);
 }
 
 export async function postUpdateSparePartByHttpResponse(params: Params, result: ApiResult): Promise<void> {
-  if (!succeeded(result, 'data.resStatus.ReturnCode')) return;
+  if (!succeeded(result, statusCodeOf(result))) return;
   await writeJobParts(params);
 }
 

@@ -10,10 +10,12 @@ import type { Ended } from '../../nkq/screenHooks';
 import { apiQueue, type ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
-import type { ApiResult } from '../api/fetchData';
+import { answerTo } from '../api/answers';
+import type { Answer } from '../api/operationMap';
+import type { CreateJobStatus } from '../api/operations/serviceItems';
 import { MultiLoader } from '../controls/MultiLoader';
 import { APP_CONSTANTS } from '../core/constants';
-import { dateToString, dateToTimeStamp, getJSONKey, getTimeStamp, showToast } from '../core/helpers';
+import { dateToString, dateToTimeStamp, getTimeStamp, showToast } from '../core/helpers';
 import { formatDateString } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { translate } from '../../common/i18n/translator';
@@ -28,15 +30,8 @@ const LONG_FORM = DATE_FORMAT.E_ORVANTA_LONG_DISPLAY;
 /** The schedule as the date-time field of step 4 shows it. */
 export const SCHEDULE_FORM = 'DD/MM/YYYY | HH:mm';
 const MEDIA_JOB_TYPE_JOB = 2;
-const STATUS_PATH = 'data.resInfo.CreateJobListings.CreateJobStatus';
 
-/** One job of an accepted CreateJobs answer. */
-export interface CreateJobStatus {
-  ServiceID?: string;
-  WorkOrder?: string;
-  ReturnCode?: string;
-  ErrorMsg?: string;
-}
+export type { CreateJobStatus };
 
 /** What step 4 knows of the submission it starts. */
 export interface CreateJobsDraft {
@@ -213,9 +208,9 @@ export function createPostMediaRequest(
 }
 
 /** The `CreateJobStatus` records of an answer: a lone one as a list of one, none as empty. */
-export function createJobStatusList(res: ApiResult): CreateJobStatus[] {
-  const found = getJSONKey(res, STATUS_PATH) as CreateJobStatus | CreateJobStatus[] | undefined;
-  return asList(found).filter((s) => s !== null && typeof s === 'object');
+export function createJobStatusList(res: Answer<typeof API_NAME.CreateJobs>): CreateJobStatus[] {
+  const found = res.data?.resInfo?.CreateJobListings?.CreateJobStatus;
+  return asList(found).filter((s): s is CreateJobStatus => s !== null && typeof s === 'object');
 }
 
 /** The uploads of the created jobs, each to its own job's number, in the answer's order. */
@@ -255,18 +250,17 @@ export function createdMessage(listings: readonly CreateJobStatus[]): string {
   return `${translate('str_request_has_been_created')} ${numbers.join(', ')}`;
 }
 
-function uploadFailure(res: ApiResult): string | undefined {
+function uploadFailure(res: Answer<typeof API_NAME.PostMediaLibraryContent>): string | undefined {
   if (res.error !== 0) {
-    const message = getJSONKey(res.data, 'message');
+    const message = res.data?.message;
     return text(message) || translate('str_alert_error');
   }
   // Saved for the sync: it goes later, with its job's number.
   if (res.localRequest) return undefined;
-  const code =
-    getJSONKey(res.data, 'resInfo.ResponseStatus.ReturnCode') ?? getJSONKey(res.data, 'resStatus.ReturnCode');
+  const info = res.data?.resInfo;
+  const code = info?.ResponseStatus?.ReturnCode ?? res.data?.resStatus?.ReturnCode;
   if (code === undefined || isSuccess(code)) return undefined;
-  const message =
-    getJSONKey(res.data, 'resInfo.ResponseStatus.ErrorMsg') ?? getJSONKey(res.data, 'resStatus.ErrorMsg');
+  const message = info?.ResponseStatus?.ErrorMsg ?? res.data?.resStatus?.ErrorMsg;
   return text(message) || translate('str_alert_error');
 }
 
@@ -305,15 +299,16 @@ export class CreateJobsSubmission implements BusListener<'GET_RESPONSE'>, Ended 
 
   readonly update = (...[name, data]: BusArgs<'GET_RESPONSE'>): void => {
     if (name !== 'GET_RESPONSE' || !data) return;
-    const { request, res } = data;
-    if (request.id === API_NAME.PostMediaLibraryContent) {
-      this.onUploadAnswer(request, res);
+    const upload = answerTo(data, API_NAME.PostMediaLibraryContent);
+    if (upload) {
+      this.onUploadAnswer(upload.request, upload.res);
       return;
     }
-    if (request.id !== API_NAME.CreateJobs || request.caller !== this.host.id) return;
-    if (!this.pending || request !== this.pending) return;
+    const created = answerTo(data, API_NAME.CreateJobs);
+    if (!created || created.request.caller !== this.host.id) return;
+    if (!this.pending || data.request !== this.pending) return;
     this.pending = null;
-    this.onCreateJobsAnswer(res);
+    this.onCreateJobsAnswer(created.res);
   };
 
   private fail(message: unknown): void {
@@ -322,18 +317,18 @@ export class CreateJobsSubmission implements BusListener<'GET_RESPONSE'>, Ended 
     showToast(text(message) || translate('str_alert_error'), TOAST_TYPE.DANGER);
   }
 
-  private onCreateJobsAnswer(res: ApiResult): void {
+  private onCreateJobsAnswer(res: Answer<typeof API_NAME.CreateJobs>): void {
     if (res.error !== 0) {
-      this.fail(getJSONKey(res.data, 'message'));
+      this.fail(res.data?.message);
       return;
     }
     if (res.localRequest) {
       this.isOfflineMode = true;
-      this._handleOfflinePostFile(res.localRequest as SavedRequestRow);
+      this._handleOfflinePostFile(res.localRequest);
       return;
     }
-    if (!isSuccess(getJSONKey(res.data, 'resInfo.ResponseStatus.ReturnCode'))) {
-      this.fail(getJSONKey(res.data, 'resInfo.ResponseStatus.ErrorMsg'));
+    if (!isSuccess(res.data?.resInfo?.ResponseStatus?.ReturnCode)) {
+      this.fail(res.data?.resInfo?.ResponseStatus?.ErrorMsg);
       return;
     }
     const listings = createJobStatusList(res);
@@ -352,7 +347,7 @@ export class CreateJobsSubmission implements BusListener<'GET_RESPONSE'>, Ended 
   }
 
   /** The chained uploads after a CreateJobs saved for the sync. */
-  _handleOfflinePostFile(localRequest: SavedRequestRow): void {
+  _handleOfflinePostFile(localRequest: Pick<SavedRequestRow, 'id'> | { id?: unknown }): void {
     this.startUploads(offlineUploads(String(localRequest.id)));
   }
 
@@ -377,7 +372,7 @@ export class CreateJobsSubmission implements BusListener<'GET_RESPONSE'>, Ended 
     });
   }
 
-  private onUploadAnswer(request: ApiRequest, res: ApiResult): void {
+  private onUploadAnswer(request: ApiRequest, res: Answer<typeof API_NAME.PostMediaLibraryContent>): void {
     const tag = request.uploadTag;
     if (typeof tag !== 'string' || !this.uploadIds.has(tag)) return;
     this.uploadIds.delete(tag);

@@ -4,7 +4,7 @@ import type { ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
 import type { ApiResult } from '../api/fetchData';
-import { getJSONKey, handleDecode } from '../core/helpers';
+import { handleDecode, recordOf } from '../core/helpers';
 import { model } from '../core/model';
 import { selectedRoom } from './requestModel';
 
@@ -130,21 +130,26 @@ export function postMinibarRequest(caller: string, rows: readonly MinibarRow[]):
   };
 }
 
+// The posting screens hand their answers on as plain results: each member is tested as read.
+function statusOf(res: ApiResult): Readonly<Record<string, unknown>> | undefined {
+  return recordOf(recordOf(res.data)?.resStatus);
+}
+
 export function totalPosted(res: ApiResult): boolean {
-  return res.error === 0 && getJSONKey(res.data, 'resStatus.ReturnCode') === '0';
+  return res.error === 0 && statusOf(res)?.ReturnCode === '0';
 }
 
 export function itemsPosted(res: ApiResult): boolean {
-  return res.error === 0 && getJSONKey(res.data, 'resStatus.SaveQandA.ReturnCode') === '0';
+  return res.error === 0 && recordOf(statusOf(res)?.SaveQandA)?.ReturnCode === '0';
 }
 
 /** The listing of an item answer; nothing when the answer holds none. */
 export function itemsOf(res: ApiResult): unknown {
-  return getJSONKey(res.data, 'resInfo.MinibarItemsDetails');
+  return recordOf(recordOf(res.data)?.resInfo)?.MinibarItemsDetails;
 }
 
 /** An answer the service gave with a code other than success. */
 export function refusalOf(res: ApiResult): boolean {
-  const code = getJSONKey(res.data, 'resStatus.ReturnCode');
+  const code = statusOf(res)?.ReturnCode;
   return res.error === 0 && typeof code === 'string' && code !== '0';
 }

@@ -11,7 +11,7 @@ import { Header } from '../controls/Header';
 import { NKQDateTimePicker } from '../controls/NKQDateTimePicker';
 import { QZText } from '../../nkq/QZText';
 import { KIT_CONSTANTS } from '../core/constants';
-import { failureText } from '../core/failureText';
+import { toastFailure } from '../core/failureText';
 import { dateToString, showToast } from '../core/helpers';
 import { fromNow } from '../core/jobsUtils';
 import { navigationService } from '../../common/navigation/navigationService';
@@ -110,9 +110,8 @@ export function MessageList({ showLoading }: PageProps) {
     if (!answer) return;
     showLoading?.(false);
     const { res } = answer;
-    if (res.error !== 0 || res.data?.resStatus?.ReturnCode !== '0') {
+    if (toastFailure(res)) {
       setMessages([]);
-      showToast(failureText(res));
       return;
     }
     setMessages(asList(res.data?.resInfo?.MessageDetails));

@@ -18,7 +18,7 @@ import { QZMessageGDPR } from '../controls/QZMessageGDPR';
 import { QZTextArea } from '../controls/QZTextArea';
 import { SubHeader } from '../controls/SubHeader';
 import { APP_CONSTANTS } from '../core/constants';
-import { failureText } from '../core/failureText';
+import { failureText, toastFailure } from '../core/failureText';
 import { showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
@@ -30,7 +30,6 @@ import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { PICKER_FORMAT, checkDeadline, toServiceTime } from './deadline';
 import { jobLine } from './detailRules';
 import { RunnerRadioList } from './detailSheets';
-import { returnCode } from './replies';
 import { freeRunnersRequest, reopenRequest, scheduleRequest } from './teamRequests';
 
 const { TOAST_TYPE } = APP_CONSTANTS;
@@ -70,14 +69,14 @@ function useSupervisorForm(
   const errorSheet = useRef<QZActionSheet>(null);
 
   const onSaved = ({ res }: ApiResponseEvent): void => {
-    if (res.error === 0 && returnCode(res) === '0') {
-      setAccepted(true);
-      showToast(failureText(res), TOAST_TYPE.SUCCESS);
-      observer.update('RELOAD_LIST_JOB', { isDelay: false });
-    } else {
+    if (toastFailure(res, TOAST_TYPE.DANGER)) {
       sent.current = false;
-      showToast(failureText(res), TOAST_TYPE.DANGER);
+      return;
     }
+    setAccepted(true);
+    // The service's own words of acceptance.
+    showToast(failureText(res), TOAST_TYPE.SUCCESS);
+    observer.update('RELOAD_LIST_JOB', { isDelay: false });
   };
 
   useAnswers(caller, [API_NAME.UpdateJobBySupervisor, ...(own?.ids ?? [])], (event) => {
@@ -227,10 +226,9 @@ export function ReOpenJob({ showLoading }: FormProps) {
     const { res } = answer;
     const list = model.freeRunners ?? new FreeRunnerListModel();
     model.freeRunners = list;
-    if (returnCode(res) !== '0') {
+    if (toastFailure(res, TOAST_TYPE.DANGER)) {
       list.freeRunnerListing = undefined;
       setFreeRunners([]);
-      showToast(failureText(res), TOAST_TYPE.DANGER);
       return;
     }
     const runners = res.data?.resInfo?.FreeRunnersDetailsListing?.FreeRunnersDetails;

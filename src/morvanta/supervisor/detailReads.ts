@@ -4,6 +4,7 @@
 // still there to take it.
 import { API_NAME } from '../api/apiName';
 import type { Answer } from '../api/operationMap';
+import { answerFailed } from '../core/failureText';
 import { groupJobByWorkOrder, type WorkOrderJob } from '../core/jobsUtils';
 import { model } from '../core/model';
 import {
@@ -16,7 +17,7 @@ import { AssetDetailModel } from '../jobs/AssetDetail/AssetDetailModel';
 import { jobByIdRequest } from '../jobs/lists/jobListRequests';
 import { sendAs, type Call } from '../jobs/roadCall';
 import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
-import { listOf, returnCode } from './replies';
+import { listOf } from './replies';
 import { equipmentDetailRequest, freeRunnersRequest } from './teamRequests';
 
 /** The runners an answer offered: one element or a list of them. */
@@ -41,7 +42,7 @@ function isTree(value: unknown): value is XmlTree {
 
 /** The asset of a successful answer; nothing for a failure or a refusal. */
 export function assetOf(res: Answer<typeof API_NAME.GetEquipmentDetail>): AssetDetailModel | undefined {
-  if (res.error !== 0 || returnCode(res) !== '0') return undefined;
+  if (answerFailed(res)) return undefined;
   const info = res.data?.resInfo;
   return isTree(info) ? new AssetDetailModel(info) : undefined;
 }
@@ -103,7 +104,7 @@ export async function lookUpJob(
   if (!asked) return undefined;
   const res = await sendAs(call, API_NAME.GetJobs, jobByIdRequest(asked.id, caller));
   const shown = shownJob();
-  if (res.error !== 0 || returnCode(res) !== '0' || !shown) return undefined;
+  if (answerFailed(res) || !shown) return undefined;
   const element = listOf(res.data?.resInfo?.JobListing?.JobDetails).find(
     (e) => text(e.ID) === text(shown.id),
   );

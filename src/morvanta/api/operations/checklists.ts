@@ -15,6 +15,7 @@ import {
   readAs,
   valueText,
   type Listing,
+  type One,
   type ResponseStatus,
   type SoapBuilder,
   type SoapParams,
@@ -160,8 +161,23 @@ export const GetMediaLibraryContentBuilder = textBuilder({
     ],
   },
 });
+/** One attachment of a media list, its fields the texts the service sent. */
+export interface MediaDetails {
+  Id?: string;
+  TagID?: string;
+  HTID?: string;
+  JobType?: string;
+  JobID?: string;
+  ContentType?: string;
+  Content?: string;
+  ContentExtension?: string;
+  UploadBy?: string;
+  [field: string]: XmlValue | undefined;
+}
+
 export const GetMediaLibraryContentParser = standardParser<
-  WithStatus & { MediaListing?: { MediaDetails?: XmlValue } }
+  // An empty list arrives as the empty text.
+  WithStatus & { MediaListing?: { MediaDetails?: One<MediaDetails> | string } }
 >('GetMediaLibraryContent');
 
 export const PostMediaLibraryContentBuilder = bodyBuilder(
@@ -189,7 +205,7 @@ export const DeleteMediaLibraryContentBuilder = bodyBuilder(
   'DeleteMediaLibraryRequest',
   [['MlcId', 'mlcId']],
 );
-export const DeleteMediaLibraryContentParser = standardParser('DeleteMediaLibraryContent');
+export const DeleteMediaLibraryContentParser = standardParser<WithStatus>('DeleteMediaLibraryContent');
 
 // ---- task file --------------------------------------------------------------------------------
 
@@ -201,7 +217,9 @@ export const getEngineeringTaskFileBuilder = bodyBuilder(
     ['JobID', 'jobId'],
   ],
 );
-export const getEngineeringTaskFileParser = standardParser('GetEngineeringTaskFile');
+export const getEngineeringTaskFileParser = standardParser<WithStatus & { TaskFileLink?: string }>(
+  'GetEngineeringTaskFile',
+);
 
 export const checklistsOperations = registerSoapOperations({
   [API_NAME.GetCheckList]: { builder: getChecklistBuilder, parser: getChecklistParser },

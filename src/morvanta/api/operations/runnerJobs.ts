@@ -10,6 +10,7 @@ import {
   type BodyElement,
   type Listing,
   type One,
+  type ResponseStatus,
   type WithStatus,
   type SoapBuilder,
   type SoapParams,
@@ -138,9 +139,11 @@ const ackElements: readonly BodyElement[] = [
   ['ackDateTime', 'ackDateTime'],
 ];
 export const ackJobsBuilder = bodyBuilder('ackJobs', null, ackElements);
-export const ackJobsParser = resultOnlyParser('ackJobs');
+export const ackJobsParser = resultOnlyParser<{ ackJob?: ResponseStatus | string }>('ackJobs');
 export const ackEngineeringJobsBuilder = bodyBuilder('ackEngineeringJobs', null, ackElements);
-export const ackEngineeringJobsParser = resultOnlyParser('ackEngineeringJobs');
+export const ackEngineeringJobsParser = resultOnlyParser<{ ackEngineeringJob?: ResponseStatus | string }>(
+  'ackEngineeringJobs',
+);
 
 // One job per request, yet the service wants the listing wrappers around it.
 export const postUpdateJobDetailsBuilder = wrappedBodyBuilder(
@@ -191,7 +194,7 @@ export const closeJobs2Builder = bodyBuilder('closeJobs2', null, [
   ['IsPMJob', 'IsPMJob'],
   ['closeJobDateTime', 'closeJobDateTime'],
 ]);
-export const closeJobs2Parser = standardParser('closeJobs2');
+export const closeJobs2Parser = standardParser<{ closeJob?: ResponseStatus | string } | string>('closeJobs2');
 
 export const updateJobQuantityBuilder = bodyBuilder('UpdateJobQuantity', 'Request', [
   ['UserID', 'userId'],

@@ -9,8 +9,10 @@ import {
   SERVICE_NAMESPACE,
   standardParser,
   valueText,
+  type One,
   type SoapBuilder,
   type SoapParams,
+  type WithStatus,
 } from '../soapEnvelope';
 
 export const getTopServiceItemBuilder = bodyBuilder('getTopServiceItem', null, [['UserID', 'userID']]);
@@ -134,7 +136,18 @@ export const createJobsBuilder: SoapBuilder = (params) => {
   }
   return request.end();
 };
-export const createJobsParser = standardParser('CreateJobs');
+/** One job of an accepted CreateJobs answer. */
+export interface CreateJobStatus {
+  ServiceID?: string;
+  WorkOrder?: string;
+  ReturnCode?: string;
+  ErrorMsg?: string;
+}
+
+export const createJobsParser = standardParser<
+  // A lone job arrives as its record; none as the empty text.
+  WithStatus & { CreateJobListings?: { CreateJobStatus?: One<CreateJobStatus> | string } }
+>('CreateJobs');
 
 export const serviceItemsOperations = registerSoapOperations({
   [API_NAME.GetTopServiceItems]: { builder: getTopServiceItemBuilder, parser: getTopServiceItemParser },

@@ -9,7 +9,8 @@ export interface ApiResult {
   error: 0 | 1;
   data: unknown;
   isLocal?: boolean;
-  localRequest?: unknown;
+  /** On a local answer: the saved request that stands for it until it is sent. */
+  localRequest?: { id?: unknown; [field: string]: unknown };
   /** The service answered that the session is over. */
   sessionOver?: boolean;
   /**

@@ -4,6 +4,7 @@ import { showLoading } from './appActions';
 import { LOGIN, LOGOUT, loginError, loginSuccess, logoutSuccess, type login } from './authActions';
 import type { ApiResult } from '../records/requestRecords';
 import { APP_CONSTANTS } from '../constants';
+import { recordOf } from '../helpers';
 import type { Flow } from './fetchFlows';
 import { isFetchSuccess, type FetchService } from './fetchService';
 
@@ -15,7 +16,7 @@ export function setAuthAPI(api: FetchService): void {
 
 // A refused password still comes back as a fetch success, so the service's own verdict decides too.
 function refusedByService(data: unknown): boolean {
-  const code = (data as { resStatus?: { ReturnCode?: unknown } } | null)?.resStatus?.ReturnCode;
+  const code = recordOf(recordOf(data)?.resStatus)?.ReturnCode;
   return code !== undefined && code !== APP_CONSTANTS.API_RETURN_CODE.SUCCESS;
 }
 

@@ -1,4 +1,4 @@
-import { handleDecode } from '../../core/helpers';
+import { handleDecode, recordOf } from '../../core/helpers';
 
 type Element = Readonly<Record<string, unknown>>;
 
@@ -59,8 +59,8 @@ export class AssetDetailModel {
 
   /** The model of an answer, only when the service reported success. */
   static fromAnswer(data: unknown): AssetDetailModel | null {
-    const record = data as { resInfo?: unknown; resStatus?: { ReturnCode?: unknown } } | null | undefined;
-    if (raw({ code: record?.resStatus?.ReturnCode }, 'code') !== '0') return null;
+    const record = recordOf(data);
+    if (raw({ code: recordOf(record?.resStatus)?.ReturnCode }, 'code') !== '0') return null;
     const info = record?.resInfo;
     return info && typeof info === 'object' ? new AssetDetailModel(info as Element) : null;
   }

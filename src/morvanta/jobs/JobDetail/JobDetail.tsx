@@ -63,7 +63,10 @@ export interface JobDetailProps {
 }
 
 /** The job's equipment, asked once when the screen opens; only the server knows it. */
-export function equipmentDetailRequest(job: JobRecord, caller: string): ApiRequest {
+export function equipmentDetailRequest(
+  job: JobRecord,
+  caller: string,
+): ApiRequest & { id: typeof API_NAME.GetEquipmentDetail } {
   return {
     id: API_NAME.GetEquipmentDetail,
     url: apiUrls.getEquipmentDetail(),

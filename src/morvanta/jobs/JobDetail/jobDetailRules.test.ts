@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ApiResult } from '../../api/fetchData';
+import type { API_NAME } from '../../api/apiName';
+import type { Answer } from '../../api/operationMap';
 import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
 import {
+  type AckAnswer,
   actionButtonLook,
   actionOnPress,
   attachmentText,
@@ -155,8 +157,10 @@ describe('completion rules', () => {
   });
 });
 
-const ok = (data: unknown): ApiResult => ({ error: 0, data });
-const transport = (message?: string): ApiResult => ({
+// The tables' answers are loose records read as any of the answers below.
+type TableAnswer = AckAnswer & Answer<typeof API_NAME.CloseJobs2>;
+const ok = (data: unknown): TableAnswer => ({ error: 0, data }) as TableAnswer;
+const transport = (message?: string): TableAnswer => ({
   error: 1,
   data: message === undefined ? {} : { message },
 });

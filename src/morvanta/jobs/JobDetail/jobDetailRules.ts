@@ -1,8 +1,8 @@
 // The runner job detail's decisions, kept apart from the screen so each can be read and tested
 // on its own: what the bottom area shows, what the action button does, and how every answer of
 // the job's life cycle counts.
-import type { ApiResult } from '../../api/fetchData';
-import { getJSONKey } from '../../core/helpers';
+import type { API_NAME } from '../../api/apiName';
+import type { Answer } from '../../api/operationMap';
 import { APP_CONSTANTS } from '../../core/constants';
 import { translate } from '../../../common/i18n/translator';
 import type { JobRecord } from '../../core/records/JobRecord';
@@ -147,39 +147,60 @@ function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-function transportText(res: ApiResult): string {
-  return textOf(getJSONKey(res, 'data.message'));
+/** Any answer, as far as its failure texts go. */
+interface FailedAnswer {
+  error: number;
+  data?: { message?: unknown } | null;
+}
+
+function transportText(res: FailedAnswer): string {
+  return textOf(res.data?.message);
 }
 
 function errorText(): string {
   return translate('str_alert_error');
 }
 
+type AckElement = { ReturnCode?: unknown; ErrorMsg?: unknown } | string;
+
+export type AckAnswer = Answer<typeof API_NAME.AckJobs | typeof API_NAME.AckEngineeringJobs>;
+
 /**
  * An acknowledge answer. Every answer counts: one without its element, code or text is a
  * failure reading "Error", so a series always ends.
  */
-export function countAckAnswer(res: ApiResult, isPMJob: boolean): Counted {
+export function countAckAnswer(res: AckAnswer, isPMJob: boolean): Counted {
   if (res.error !== 0) return { success: false, text: transportText(res) || errorText() };
-  const element = getJSONKey(res, `data.resInfo.${isPMJob ? 'ackEngineeringJob' : 'ackJob'}`);
-  const code = textOf(getJSONKey(element, 'ReturnCode'));
+  // Each operation names its element; both are read through one record.
+  const info: { ackJob?: AckElement; ackEngineeringJob?: AckElement } | string | undefined =
+    res.data?.resInfo;
+  const element = isPMJob ? fieldOf(info, 'ackEngineeringJob') : fieldOf(info, 'ackJob');
+  const code = textOf(fieldOf(element, 'ReturnCode'));
   if (code === '0') return { success: true };
   return { success: false, text: code === '' ? errorText() : `${errorText()} ReturnCode: ${code}` };
 }
 
 /** A close answer: the status decides; without one, the close element; without either, "Error". */
-export function countCloseAnswer(res: ApiResult): Counted {
+export function countCloseAnswer(res: Answer<typeof API_NAME.CloseJobs2>): Counted {
   if (res.error !== 0) return { success: false, text: transportText(res) || errorText() };
-  const status = getJSONKey(res, 'data.resStatus');
+  const status = res.data?.resStatus;
   if (status && typeof status === 'object') {
-    const code = textOf(getJSONKey(status, 'ReturnCode'));
+    const code = textOf(status.ReturnCode);
     if (code === '0') return { success: true };
     return { success: false, text: code === '' ? errorText() : `${errorText()} ReturnCode ${code}` };
   }
-  const element = getJSONKey(res, 'data.resInfo.closeJob');
-  const code = textOf(getJSONKey(element, 'ReturnCode'));
+  const element = fieldOf(res.data?.resInfo, 'closeJob');
+  const code = textOf(fieldOf(element, 'ReturnCode'));
   if (code === '0') return { success: true };
-  return { success: false, text: textOf(getJSONKey(element, 'ErrorMsg')) || errorText() };
+  return { success: false, text: textOf(fieldOf(element, 'ErrorMsg')) || errorText() };
+}
+
+// The answer's elements may be missing, empty or text where a record was expected.
+function fieldOf<T extends object, K extends keyof T>(
+  value: T | string | null | undefined,
+  key: K,
+): T[K] | undefined {
+  return value !== null && typeof value === 'object' ? value[key] : undefined;
 }
 
 /** Counts the answers of one acknowledge or close series. */
@@ -206,19 +227,32 @@ export class SeriesCounter {
 /** What a start, stop or complete answer asks of the screen. */
 export type ActionOutcome = { kind: 'success' } | { kind: 'failure'; text: string };
 
-export function readActionAnswer(res: ApiResult): ActionOutcome {
+/** An answer whose status says how the request went. */
+export interface StatusAnswer extends FailedAnswer {
+  data?: {
+    message?: unknown;
+    resStatus?: { ReturnCode?: unknown; ErrorMsg?: unknown } | string | null;
+  } | null;
+}
+
+function statusOf(res: StatusAnswer): { ReturnCode?: unknown; ErrorMsg?: unknown } | undefined {
+  const status = res.data?.resStatus;
+  return status !== null && typeof status === 'object' ? status : undefined;
+}
+
+export function readActionAnswer(res: StatusAnswer): ActionOutcome {
   if (res.error !== 0) return { kind: 'failure', text: transportText(res) || errorText() };
-  const code = textOf(getJSONKey(res, 'data.resStatus.ReturnCode'));
+  const code = textOf(statusOf(res)?.ReturnCode);
   if (code === '0') return { kind: 'success' };
   return { kind: 'failure', text: `${errorText()} ReturnCode ${code}` };
 }
 
 /** Transport text, or the status's ErrorMsg: the failure text of a spare-part read or update. */
-export function statusFailure(res: ApiResult): string | undefined {
+export function statusFailure(res: StatusAnswer): string | undefined {
   if (res.error !== 0) return transportText(res) || errorText();
-  const code = textOf(getJSONKey(res, 'data.resStatus.ReturnCode'));
+  const code = textOf(statusOf(res)?.ReturnCode);
   if (code === '0') return undefined;
-  return textOf(getJSONKey(res, 'data.resStatus.ErrorMsg')) || errorText();
+  return textOf(statusOf(res)?.ErrorMsg) || errorText();
 }
 
 /** One element or a list of them, as a list. */

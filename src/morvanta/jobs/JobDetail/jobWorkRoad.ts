@@ -3,10 +3,11 @@
 // road holds the flow's state and waits for each answer itself; the screen draws the state and
 // hands it the user's choices.
 import { observer } from '../../../common/bus/observer';
-import type { ApiResult } from '../../api/fetchData';
+import type { ApiRequest } from '../../api/apiQueue';
+import { failedAnswer, type Answer, type OperationName } from '../../api/operationMap';
 import { APP_CONSTANTS } from '../../core/constants';
 import { command } from '../../core/command';
-import { dateToString, getJSONKey } from '../../core/helpers';
+import { dateToString } from '../../core/helpers';
 import { model } from '../../core/model';
 import { translate } from '../../../common/i18n/translator';
 import {
@@ -109,12 +110,12 @@ export interface JobWorkRoadOptions {
   onState?: (state: JobWorkState) => void;
 }
 
-// A call that rejects is a transport failure like any other.
-async function answerOf(pending: Promise<ApiResult>): Promise<ApiResult> {
+// A call that rejects is a transport failure like any other, told by the error's message.
+async function answerOf<N extends OperationName>(pending: Promise<Answer<N>>): Promise<Answer<N>> {
   try {
     return await pending;
   } catch (err) {
-    return { error: 1, data: err };
+    return failedAnswer<N>(err instanceof Error ? err.message : undefined);
   }
 }
 
@@ -178,9 +179,9 @@ export class JobWorkRoad {
    * Sends one request per id at once (the queue keeps their order) and counts the answers as they
    * come: any success makes the series a success, otherwise the last failure is its outcome.
    */
-  private async series(
-    build: (id: unknown) => Parameters<typeof send>[1],
-    count: (res: ApiResult) => Counted,
+  private async series<N extends OperationName>(
+    build: (id: unknown) => ApiRequest & { id: N },
+    count: (res: Answer<N>) => Counted,
     progress: (answered: number, all: number) => JobWorkState,
   ): Promise<Counted | undefined> {
     const pending = this.seriesIds().map((id) => answerOf(send(this.call, build(id))));
@@ -244,9 +245,7 @@ export class JobWorkRoad {
     }
     if (actionType === ACTION_TYPE.START || actionType === ACTION_TYPE.STOP) {
       this.actionType = actionType;
-      this.job.updateJobDetail(
-        getJSONKey(res, 'data.resInfo') as Parameters<JobRecord['updateJobDetail']>[0],
-      );
+      this.job.updateJobDetail(res.data?.resInfo);
     }
     const job = this.job;
     job.updateActionTypeJob(this.actionType);
@@ -271,11 +270,11 @@ export class JobWorkRoad {
       return;
     }
     if (res.error !== 0) {
-      this.fail('quantity', asText(getJSONKey(res, 'data.message')));
+      this.fail('quantity', asText(res.data?.message));
       return;
     }
-    if (asText(getJSONKey(res, 'data.resStatus.ReturnCode')) !== '0') {
-      const text = asText(getJSONKey(res, 'data.resStatus.ErrorMsg'));
+    if (asText(res.data?.resStatus?.ReturnCode) !== '0') {
+      const text = asText(res.data?.resStatus?.ErrorMsg);
       this.go({ kind: 'quantity refused', message: text || translate('str_alert_error') });
       return;
     }
@@ -324,7 +323,7 @@ export class JobWorkRoad {
       this.fail('read spare parts', readFailure);
       return;
     }
-    const parts = listOf<SparePartElement>(getJSONKey(read, 'data.resInfo.SpareParts.SparePart')).map(
+    const parts = listOf<SparePartElement>(read.data?.resInfo?.SpareParts?.SparePart).map(
       (element) => new SparePartModel(element),
     );
     if (parts.length > 0) {

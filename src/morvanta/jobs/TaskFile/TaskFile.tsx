@@ -28,7 +28,7 @@ import type { PictureRecord } from '../../../common/media/pictureFlow';
 import { AddVoice } from '../AddVoice';
 import { AudioPlayer } from '../../../common/media/AudioPlayer';
 import { JobRecord } from '../../core/records/JobRecord';
-import { MediaLibrary, type MediaElement } from '../MediaLibrary';
+import { MediaLibrary, type MediaList } from '../MediaLibrary';
 import { queueCall } from '../roadCall';
 import { TaskFilesRoad, type TaskFilesState } from './taskFilesRoad';
 import { addButtons, canDelete, type TaskFileParams } from './taskFileRules';
@@ -89,7 +89,7 @@ export function mergeMedia(shown: FileEntry[], loaded: FileEntry[]): FileEntry[]
 }
 
 /** Reads the media list into tiles, voice notes written to files the player can open. */
-async function mediaTiles(list: MediaElement[] | undefined): Promise<FileEntry[]> {
+async function mediaTiles(list: MediaList): Promise<FileEntry[]> {
   const library = new MediaLibrary();
   library.mediaList = list;
   const records: Array<Record<string, unknown>> = library.mediaList.map((item) => ({ ...item }));
@@ -143,7 +143,7 @@ export function TaskFile({ route, showLoading }: TaskFileProps) {
     observer.update('NEED_RELOAD_JOB_DETAIL');
   };
 
-  const showMedia = async (list: MediaElement[] | undefined) => {
+  const showMedia = async (list: MediaList) => {
     try {
       const shown = await mediaTiles(list);
       if (!mounted.current) return;

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ApiResult } from '../../api/fetchData';
+import type { API_NAME } from '../../api/apiName';
+import type { Answer } from '../../api/operationMap';
 import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
 import { addButtons, canDelete, createNavigateParams, pdfLinkOf, readUploadAnswer } from './taskFileRules';
@@ -64,11 +65,15 @@ describe('task-file rules', () => {
     expect(canDelete(uploadBy, userId, statusID)).toBe(expected);
   });
 
-  const failed = (message: string): ApiResult => ({ error: 1, data: { message } });
-  const link = (TaskFileLink: unknown, ReturnCode = '0'): ApiResult => ({
-    error: 0,
-    data: { resStatus: { ReturnCode }, resInfo: { TaskFileLink } },
-  });
+  // The tables' answers are loose records read as any of the answers below.
+  type TableAnswer = Answer<typeof API_NAME.GetEngineeringTaskFile> &
+    Answer<typeof API_NAME.PostMediaLibraryContent>;
+  const failed = (message: string): TableAnswer => ({ error: 1, data: { message } });
+  const link = (TaskFileLink: unknown, ReturnCode = '0'): TableAnswer =>
+    ({
+      error: 0,
+      data: { resStatus: { ReturnCode }, resInfo: { TaskFileLink } },
+    }) as TableAnswer;
   it.each([
     ['a PDF link', link('https://f.example/a.pdf'), 'https://f.example/a.pdf'],
     ['capital ending', link('https://f.example/a.PDF'), undefined],
@@ -84,11 +89,12 @@ describe('task-file rules', () => {
     ReturnCode: string,
     extra: Record<string, unknown> = {},
     localRequest?: unknown,
-  ): ApiResult => ({
-    error: 0,
-    data: { resInfo: { ResponseStatus: { ReturnCode, ErrorMsg: 'Too big' }, ...extra } },
-    ...(localRequest ? { localRequest } : {}),
-  });
+  ): TableAnswer =>
+    ({
+      error: 0,
+      data: { resInfo: { ResponseStatus: { ReturnCode, ErrorMsg: 'Too big' }, ...extra } },
+      ...(localRequest ? { localRequest } : {}),
+    }) as TableAnswer;
   it.each([
     ['online success', upload('0', { MediaID: '7101' }), { success: true, mediaId: '7101' }],
     ['offline success', upload('0', {}, { id: 12 }), { success: true, requestId: '12' }],

@@ -1,7 +1,7 @@
 // The task-file screen's rules: its navigation record, which add buttons work, the PDF entry and
 // how an upload answer counts.
-import type { ApiResult } from '../../api/fetchData';
-import { getJSONKey } from '../../core/helpers';
+import type { API_NAME } from '../../api/apiName';
+import type { Answer } from '../../api/operationMap';
 import { translate } from '../../../common/i18n/translator';
 import { asText } from '../JobDetail/jobDetailRules';
 
@@ -59,10 +59,10 @@ export function canDelete(uploadBy: unknown, userId: unknown, statusID: string |
 }
 
 /** The task-file link of an answer when it names a PDF (ending written ".pdf"), else nothing. */
-export function pdfLinkOf(res: ApiResult): string | undefined {
+export function pdfLinkOf(res: Answer<typeof API_NAME.GetEngineeringTaskFile>): string | undefined {
   if (res.error !== 0) return undefined;
-  if (asText(getJSONKey(res, 'data.resStatus.ReturnCode')) !== '0') return undefined;
-  const link = getJSONKey(res, 'data.resInfo.TaskFileLink');
+  if (asText(res.data?.resStatus?.ReturnCode) !== '0') return undefined;
+  const link = res.data?.resInfo?.TaskFileLink;
   return typeof link === 'string' && link.endsWith('.pdf') ? link : undefined;
 }
 
@@ -70,18 +70,18 @@ export type UploadOutcome =
   { success: true; mediaId?: string; requestId?: string } | { success: false; text: string };
 
 /** An upload answer: "0" a success; "1", a transport failure or any other code a failure. */
-export function readUploadAnswer(res: ApiResult): UploadOutcome {
+export function readUploadAnswer(res: Answer<typeof API_NAME.PostMediaLibraryContent>): UploadOutcome {
   if (res.error !== 0) {
-    const text = getJSONKey(res, 'data.message');
+    const text = res.data?.message;
     return {
       success: false,
       text: typeof text === 'string' && text !== '' ? text : translate('str_alert_error'),
     };
   }
-  const code = asText(getJSONKey(res, 'data.resInfo.ResponseStatus.ReturnCode'));
+  const code = asText(res.data?.resInfo?.ResponseStatus?.ReturnCode);
   if (code === '0') {
-    const mediaId = asText(getJSONKey(res, 'data.resInfo.MediaID'));
-    const requestId = asText(getJSONKey(res, 'localRequest.id'));
+    const mediaId = asText(res.data?.resInfo?.MediaID);
+    const requestId = asText(res.localRequest?.id);
     return {
       success: true,
       ...(mediaId !== '' ? { mediaId } : {}),
@@ -89,7 +89,7 @@ export function readUploadAnswer(res: ApiResult): UploadOutcome {
     };
   }
   if (code === '1') {
-    const text = getJSONKey(res, 'data.resInfo.ResponseStatus.ErrorMsg');
+    const text = res.data?.resInfo?.ResponseStatus?.ErrorMsg;
     return {
       success: false,
       text: typeof text === 'string' && text !== '' ? text : translate('str_alert_error'),

@@ -4,12 +4,12 @@
 import type { ApiRequest } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
-import { paramsFingerprint, type ApiResult } from '../../api/fetchData';
+import { paramsFingerprint } from '../../api/fetchData';
+import type { Answer, OperationName } from '../../api/operationMap';
 import { APP_CONSTANTS } from '../../core/constants';
-import { getJSONKey } from '../../core/helpers';
 import { model } from '../../core/model';
 import { localStore } from '../../db';
-import type { MediaElement } from '../MediaLibrary';
+import type { MediaList } from '../MediaLibrary';
 import { asText } from '../JobDetail/jobDetailRules';
 import { send, type Call } from '../roadCall';
 import { pdfLinkOf, readUploadAnswer } from './taskFileRules';
@@ -44,7 +44,7 @@ export type TaskFilesState =
   | { kind: 'idle' }
   | { kind: 'loading' }
   | { kind: 'task file found'; link: string }
-  | { kind: 'media listed'; list: MediaElement[] | undefined }
+  | { kind: 'media listed'; list: MediaList }
   | { kind: 'media failed'; message: string }
   | { kind: 'loaded' }
   | { kind: 'uploading'; id: string; waiting: number }
@@ -109,12 +109,12 @@ export class TaskFilesRoad {
     return this.job.isPMJob ? MEDIA_JOB_TYPE.PM_JOB : MEDIA_JOB_TYPE.OV_JOB;
   }
 
-  private request(
-    id: string,
+  private request<N extends OperationName>(
+    id: N,
     url: string,
     params: ApiRequest['params'],
     offline?: ApiRequest['offlineOpts'],
-  ): ApiRequest {
+  ): ApiRequest & { id: N } {
     return {
       id,
       url,
@@ -149,7 +149,10 @@ export class TaskFilesRoad {
     this.go({ kind: 'loaded' });
   }
 
-  private async onTaskFile(request: ApiRequest, res: ApiResult): Promise<void> {
+  private async onTaskFile(
+    request: ApiRequest,
+    res: Answer<typeof API_NAME.GetEngineeringTaskFile>,
+  ): Promise<void> {
     const link = pdfLinkOf(res);
     if (link === undefined) return;
     // Offline the answer is the operation's last cached one: it counts only when it was for this job.
@@ -161,12 +164,12 @@ export class TaskFilesRoad {
     this.go({ kind: 'task file found', link });
   }
 
-  private onMedia(res: ApiResult): void {
+  private onMedia(res: Answer<typeof API_NAME.GetMediaLibraryContent>): void {
     if (res.error !== 0) {
-      this.go({ kind: 'media failed', message: asText(getJSONKey(res, 'data.message')) });
+      this.go({ kind: 'media failed', message: asText(res.data?.message) });
       return;
     }
-    const list = getJSONKey(res, 'data.resInfo.MediaListing.MediaDetails') as MediaElement[] | undefined;
+    const list = res.data?.resInfo?.MediaListing?.MediaDetails;
     this.go({ kind: 'media listed', list });
   }
 
@@ -189,7 +192,7 @@ export class TaskFilesRoad {
     }
   }
 
-  private uploadRequest(item: UploadItem): ApiRequest {
+  private uploadRequest(item: UploadItem): ApiRequest & { id: typeof API_NAME.PostMediaLibraryContent } {
     const { workOrder, isPMJob } = this.job;
     return this.request(
       API_NAME.PostMediaLibraryContent,
@@ -222,15 +225,15 @@ export class TaskFilesRoad {
         { supportOffline: true, isLocalFirst: false, requestType: 'DELETE', isSaveRequest: true },
       ),
     );
-    const code = res.error === 0 ? asText(getJSONKey(res, 'data.resInfo.ResponseStatus.ReturnCode')) : '';
+    const code = res.error === 0 ? asText(res.data?.resInfo?.ResponseStatus?.ReturnCode) : '';
     if (code === '0') this.go({ kind: 'deleted', id: item.id });
     else if (code === '1')
       this.go({
         kind: 'delete refused',
         id: item.id,
         message:
-          textOrUndefined(getJSONKey(res, 'data.resStatus.ErrorMsg')) ??
-          asText(getJSONKey(res, 'data.resInfo.ResponseStatus.ErrorMsg')),
+          textOrUndefined(res.data?.resStatus?.ErrorMsg) ??
+          asText(res.data?.resInfo?.ResponseStatus?.ErrorMsg),
       });
     else this.go({ kind: 'delete dropped', id: item.id });
   }

@@ -1,6 +1,6 @@
 // The rules the job lists share: reading a job listing, merging the received luggage jobs with
 // the listing, the status counts and the jobs of a status tab.
-import { getJSONKey } from '../../core/helpers';
+import { recordOf } from '../../core/helpers';
 import { groupJobByWorkOrder, type WorkOrderJob } from '../../core/jobsUtils';
 import type { JobElement } from '../../core/records/jobElement';
 import { JobModel } from '../JobModel';
@@ -15,7 +15,7 @@ export function elementsOf(value: unknown): JobElement[] {
 
 /** The `JobDetails` of an answer's listing member, as job records grouped by work order. */
 export function groupedJobsOf(answer: unknown, listing = 'JobListing'): JobModel[] {
-  const jobs = elementsOf(getJSONKey(answer, `resInfo.${listing}.JobDetails`)).map((e) => new JobModel(e));
+  const jobs = elementsOf(jobDetailsOf(answer, listing)).map((e) => new JobModel(e));
   groupJobs(jobs);
   return jobs;
 }
@@ -28,7 +28,12 @@ export function groupJobs(jobs: JobModel[]): JobModel[] {
 
 /** Whether an answer carries a `JobDetails` member (one element or a list). */
 export function hasJobDetails(answer: unknown, listing = 'JobListing'): boolean {
-  return elementsOf(getJSONKey(answer, `resInfo.${listing}.JobDetails`)).length > 0;
+  return elementsOf(jobDetailsOf(answer, listing)).length > 0;
+}
+
+// The lists read the listings of several operations, each under its own member name.
+function jobDetailsOf(answer: unknown, listing: string): unknown {
+  return recordOf(recordOf(recordOf(answer)?.resInfo)?.[listing])?.JobDetails;
 }
 
 interface WithWorkOrder {

@@ -4,6 +4,7 @@ import type { ApiResult } from '../../api/fetchData';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
 import { BUILD_CONFIG } from '../../core/buildConfig';
+import { recordOf } from '../../core/helpers';
 import type { LoginAnswer } from '../../core/busEvents';
 import { encrypt } from '../../core/routineCipher';
 import type { RoutineModel } from '../../core/rights';
@@ -68,7 +69,7 @@ export type LoginReply =
   { kind: 'failed'; text: string } | { kind: 'consent' } | { kind: 'login'; answer: LoginAnswer };
 
 function messageOf(data: unknown): string {
-  const message = (data as { message?: unknown } | null | undefined)?.message;
+  const message = recordOf(data)?.message;
   return typeof message === 'string' && message !== '' ? message : translate('str_error_login_failed');
 }
 

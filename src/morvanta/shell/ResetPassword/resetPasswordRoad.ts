@@ -3,6 +3,7 @@ import type { ApiResult } from '../../api/fetchData';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
 import type { LoginAnswer } from '../../core/busEvents';
+import { recordOf } from '../../core/helpers';
 import { translate } from '../../../common/i18n/translator';
 
 export interface PasswordEntries {
@@ -75,8 +76,7 @@ export function readChangeReply(res: ApiResult): ChangeReply {
 export type ReLoginReply = { kind: 'login'; answer: LoginAnswer } | { kind: 'failed'; text: string };
 
 export function readReLoginReply(res: ApiResult): ReLoginReply {
-  if (res.error !== 0)
-    return { kind: 'failed', text: text((res.data as { message?: unknown } | undefined)?.message) };
+  if (res.error !== 0) return { kind: 'failed', text: text(recordOf(res.data)?.message) };
   const answer = res.data as LoginAnswer | undefined;
   if (answer?.resStatus?.ReturnCode === '1') return { kind: 'failed', text: text(answer.resStatus.ErrorMsg) };
   if (text(answer?.resUserInfo?.UserID) !== '' && answer) return { kind: 'login', answer };
