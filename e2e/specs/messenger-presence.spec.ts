@@ -127,6 +127,7 @@ void describe('presence that follows the link (two phones)', () => {
       text.x + text.width <= tab.x || tab.x + tab.width <= text.x,
       'the tab lies over the bar’s text',
     );
+    assert.equal(await page.getByTestId('notification-heads-up').count(), 0, 'a heads-up over the bar');
     await runner.screenshot('presence-offline-bar');
     await runner.context.setOffline(false);
     await bar.waitFor({ state: 'detached', timeout: 20_000 });

@@ -30,7 +30,12 @@ const HEADS_UP_MS = 6000;
 /** The strip above the screens' headers (their offline-bar room). */
 const STRIP = 20;
 
-export function NotificationShadeHost() {
+export interface NotificationShadeHostProps {
+  /** The strip is the offline bar's while the app is offline: nothing drops down over its text. */
+  offline?: boolean;
+}
+
+export function NotificationShadeHost({ offline = false }: NotificationShadeHostProps) {
   const entries = useSyncExternalStore(
     notificationShade.watch,
     notificationShade.entries,
@@ -68,7 +73,7 @@ export function NotificationShadeHost() {
     entry.onPress?.();
   };
   if (!open) {
-    const dropped = headsUp && entries.includes(headsUp) ? headsUp : undefined;
+    const dropped = !offline && headsUp && entries.includes(headsUp) ? headsUp : undefined;
     return (
       <View style={styles.closed} pointerEvents="box-none">
         {dropped && (
