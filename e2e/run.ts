@@ -14,7 +14,15 @@ import { findChromium } from './browser';
  * Debian's mosquitto, with the simulator's messenger server attached to it. The mosquitto test runs
  * only there. E2E_BROKER=aedes or E2E_BROKER=mosquitto runs one of the two passes only.
  */
-const ON_BOTH_BROKERS = ['messenger', 'messenger-chat', 'messenger-core', 'messenger-groups', 'push-to-talk'];
+const ON_BOTH_BROKERS = [
+  'messenger',
+  'messenger-chat',
+  'messenger-core',
+  'messenger-groups',
+  'messenger-presence',
+  'push-to-talk',
+  'push-to-talk-outage',
+];
 const ON_MOSQUITTO_ONLY = ['mosquitto'];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

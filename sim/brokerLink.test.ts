@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { speakerOf } from './brokerLink';
+import { departedOf, speakerOf } from './brokerLink';
 
 describe('the phone a message on a plain broker speaks for', () => {
   it.each([
@@ -27,5 +27,20 @@ describe('the phone a message on a plain broker speaks for', () => {
     ['text that is neither', 'u101|2', 'not json', undefined],
   ])('%s', (_case, topic, payload, user) => {
     expect(speakerOf(topic, payload)).toBe(user);
+  });
+});
+
+describe('the phone an offline notice on a plain broker tells of', () => {
+  const will = (userId: unknown, status = 3) =>
+    JSON.stringify({ notificationType: 3, channel: 'u101|2', data: { userId, status } });
+  it.each([
+    ['its will on its own topic', 'u101|2', will(101), '101'],
+    ['a will naming another user', 'u101|2', will(102), undefined],
+    ['an available notice', 'u101|2', will(101, 0), undefined],
+    ['the same notice on the organisation topic', 'USER_CHANNEL|2', will(101), undefined],
+    ['a login notice', 'u101|2', '{"type":"login","userID":101,"notificationType":11}', undefined],
+    ['text that is not JSON', 'u101|2', 'gone', undefined],
+  ])('%s', (_case, topic, payload, user) => {
+    expect(departedOf(topic, payload)).toBe(user);
   });
 });

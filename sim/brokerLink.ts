@@ -30,6 +30,34 @@ export function speakerOf(topic: string, payload: string): string | undefined {
   }
 }
 
+/**
+ * The user whose offline notice this is, on that user's own topic: the last will a phone leaves,
+ * which the broker gives out when the phone's connection ends without a goodbye.
+ */
+export function departedOf(topic: string, payload: string): string | undefined {
+  const onUserTopic = USER_TOPIC.exec(topic)?.[1];
+  if (!onUserTopic) return undefined;
+  try {
+    const notice = JSON.parse(payload) as {
+      notificationType?: unknown;
+      data?: { userId?: unknown; status?: unknown };
+    };
+    return notice.notificationType === 3 &&
+      notice.data?.status === 3 &&
+      String(notice.data.userId) === onUserTopic
+      ? onUserTopic
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A login notice: the phone of that user has (re)connected. */
+const isLogin = (topic: string, payload: string) => {
+  const user = USER_TOPIC.exec(topic)?.[1];
+  return user !== undefined && !payload.startsWith(HEAD) && speakerOf(topic, payload) === user;
+};
+
 let attached = 0;
 
 /** A phone's stand-in client id: the user it speaks for. */
@@ -64,10 +92,11 @@ export async function attachBroker(url: string): Promise<SimBroker> {
   client.on('error', () => undefined);
   await client.subscribeAsync('#', { qos: 1 });
 
-  const heard = (userId: string) => {
+  /** A phone heard; `session` when it announced a new connection, which its server side must know of. */
+  const heard = (userId: string, session: boolean) => {
     const fresh = !lastHeard.has(userId);
     lastHeard.set(userId, Date.now());
-    if (!fresh) return;
+    if (!fresh && !session) return;
     for (const listener of subscribeListeners) listener(phoneOf(userId), `u${userId}|`);
   };
   const gone = (userId: string) => {
@@ -90,8 +119,10 @@ export async function attachBroker(url: string): Promise<SimBroker> {
       else ownEchoes.set(key, echoes - 1);
       return;
     }
+    const departed = departedOf(topic, payload);
+    if (departed && lastHeard.has(departed)) gone(departed);
     const speaker = speakerOf(topic, payload);
-    if (speaker) heard(speaker);
+    if (speaker) heard(speaker, isLogin(topic, payload));
     const made: BrokerPublish = { clientId: speaker ? phoneOf(speaker) : null, topic, payload };
     publishes.push(made);
     for (const listener of publishListeners) listener(made);

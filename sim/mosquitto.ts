@@ -147,9 +147,13 @@ export async function startMosquitto(): Promise<Mosquitto> {
       'persistence true',
       `persistence_location ${dir}/`,
       `log_dest file ${join(dir, 'mosquitto.log')}`,
+      // IPv4 only: mosquitto 2.0.11 binds a WebSocket listener to every interface over IPv6,
+      // whatever address its listener line names.
       `listener ${tcpPort} ${HOST}`,
+      'socket_domain ipv4',
       'protocol mqtt',
       `listener ${wsPort} ${HOST}`,
+      'socket_domain ipv4',
       'protocol websockets',
       '',
     ].join('\n'),

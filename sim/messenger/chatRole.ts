@@ -8,7 +8,7 @@ const USER_TOPIC = /^u(\d+)\|/;
 /**
  * The messenger server's part on the broker: a chat text becomes one new-message notice on the
  * user topic of every member, the sender included; a user's link opening or closing is told on
- * the organisation topic.
+ * the organisation topic, and so is a sign-out.
  */
 export function attachChatRole(broker: SimBroker, state: MessengerState): void {
   const online = new Map<string, string>();
@@ -30,6 +30,11 @@ export function attachChatRole(broker: SimBroker, state: MessengerState): void {
     state.home.online.add(user);
     void status(user, 0);
   });
+
+  state.home.signedOut = (userId) => {
+    for (const [clientId, user] of online) if (user === userId) online.delete(clientId);
+    if (state.home.online.delete(userId)) void status(userId, 3);
+  };
 
   broker.onClientGone((clientId) => {
     const user = online.get(clientId);

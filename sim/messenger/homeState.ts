@@ -27,6 +27,8 @@ export class HomeState {
   readonly lastMessages = new Map<number, LastMessage>();
   /** Users with a link open on the broker. */
   readonly online = new Set<string>();
+  /** Set by the chat role: a user signed out of the messenger. */
+  signedOut: ((userId: string) => void) | undefined;
 
   note(message: LastMessage): void {
     this.lastMessages.set(message.groupId, message);

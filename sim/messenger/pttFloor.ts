@@ -94,7 +94,10 @@ export function attachPttFloor(broker: SimBroker, state: MessengerState): void {
 
   broker.onClientSubscribe((clientId, topic) => {
     const user = USER_TOPIC.exec(topic)?.[1];
-    if (user) ptt.online.set(clientId, user);
+    if (!user) return;
+    ptt.online.set(clientId, user);
+    // A phone that connects again has no talk going: one it held before went with the old link.
+    for (const group of state.groups) if (ptt.floor.get(group.groupId)?.userId === user) freeFloor(group);
   });
 
   broker.onClientGone((clientId) => {
@@ -203,6 +206,10 @@ export function attachPttFloor(broker: SimBroker, state: MessengerState): void {
     });
     answer('200', recordId);
     status(group, userId, ON_CALL);
+    // A floor whose talk never ends (its speaker gone without a word) is not held for ever.
+    setTimeout(() => {
+      if (ptt.floor.get(group.groupId)?.recordId === recordId) freeFloor(group);
+    }, ptt.floorLimitMs).unref();
   }
 
   function onEndCall(f: string[]): void {

@@ -1,6 +1,7 @@
 export const AVAILABLE = 0;
 export const ON_CALL = 2;
 export const OFFLINE = 3;
+export const FLOOR_LIMIT_MS = 65_000;
 
 /** A talk from its grant to its assembled file. */
 export interface PttTalk {
@@ -40,6 +41,11 @@ export class PttState {
   readonly rejected: Array<{ recordId: string; reason: string }> = [];
   /** Client id → the user whose topic it subscribed. */
   readonly online = new Map<string, string>();
+  /**
+   * How long a granted floor waits for its talk's end: a phone stops a talk at its 61st second, so
+   * a floor still held after this has lost its speaker.
+   */
+  floorLimitMs = FLOOR_LIMIT_MS;
   refuseNextRequest = false;
   swallowNextJoin = false;
   /** Set by the floor: a fixture talk of the user in the group, or why there is none. */
@@ -53,6 +59,7 @@ export class PttState {
     this.rejected.length = 0;
     this.refuseNextRequest = false;
     this.swallowNextJoin = false;
+    this.floorLimitMs = FLOOR_LIMIT_MS;
   }
 
   isOnline(userId: string): boolean {

@@ -140,9 +140,14 @@ export async function handleMessengerRest(
         }),
       );
     }
-    case 'user/logout':
-      if (req.headers['x-auth-token']) state.tokens.delete(req.headers['x-auth-token'] as string);
-      return answer(200, reply(1000));
+    case 'user/logout': {
+      const token = req.headers['x-auth-token'] as string | undefined;
+      if (token) state.tokens.delete(token);
+      answer(200, reply(1000));
+      // The others see the user go at once, not when the link is found silent.
+      if (tokenUser) state.home.signedOut?.(tokenUser);
+      return;
+    }
     case 'chat/web_upload': {
       if (!tokenUser) return answer(401, { message: 'Not signed in' });
       const parts = Array.isArray(body) ? (body as Array<{ name: string; value: unknown }>) : [];

@@ -83,8 +83,9 @@ beforeEach(() => {
   model.activeGroupCall = { groupId: 100 };
   take = { base64: 'UklGRg==', seconds: 3.2 };
   mqController.isConnected = true;
-  // Talks another test left waiting for a reply go with the link they were sent on.
+  // Talks another test left waiting for a reply, or to end again, go with that test's user.
   observer.update(command.ON_MQTT_DISCONNECTED);
+  observer.update(command.ON_LOGOUT);
   toasts.length = 0;
 });
 
@@ -408,6 +409,63 @@ describe('a talk lost with the link', () => {
     await wait(3_000);
     expect(toasts).toEqual(['Your talk was not sent: the connection was lost']);
     expect(types()).not.toContain('upload_partial');
+  });
+});
+
+describe('the end of a talk the link lost', () => {
+  const reconnect = async () => {
+    mqController.isConnected = true;
+    act(() => observer.update(command.ON_MQTT_RECONNECTED));
+    await wait(0);
+  };
+  it.each([
+    [
+      'released while the link is down',
+      async () => {
+        mqController.isConnected = false;
+        act(() => observer.update(command.ON_MQTT_DISCONNECTED));
+        await release();
+      },
+    ],
+    [
+      'the link drops before the end-call reply',
+      async () => {
+        await release();
+        await vi.waitFor(() => expect(types()).toEqual(['request', 'endcall']));
+        mqController.isConnected = false;
+        act(() => observer.update(command.ON_MQTT_DISCONNECTED));
+      },
+    ],
+    [
+      'the screen closes while the link is down',
+      async (view: ReturnType<typeof mount>) => {
+        mqController.isConnected = false;
+        act(() => observer.update(command.ON_MQTT_DISCONNECTED));
+        view.unmount();
+        await wait(0);
+      },
+    ],
+  ])('%s: the next link gives the floor back, then tells the others', async (_case, lose) => {
+    const view = mount();
+    await talk(3);
+    await lose(view);
+    await wait(10_000);
+    const before = sent.length;
+    await reconnect();
+    expect(sent.slice(before).map((s) => s.record)).toEqual([
+      { type: 'endcall', recordId: '555', groupId: GROUP, sessionId: GROUP },
+    ]);
+    await endCallReply();
+    expect(sent.slice(before + 1)).toEqual([
+      {
+        topic: 'g100|2',
+        record: { type: 'cancel_call', recordId: '555', groupId: GROUP, sessionId: GROUP },
+      },
+    ]);
+    // Given back once: a later link has nothing more to end.
+    await reconnect();
+    await wait(3_000);
+    expect(sent).toHaveLength(before + 2);
   });
 });
 

@@ -81,27 +81,78 @@ interface EndedTalk {
   talk: RecordData | undefined;
 }
 
+type EndedHeard = 'ON_END_CALL' | 'ON_MQTT_DISCONNECTED' | 'ON_MQTT_RECONNECTED' | 'ON_LOGOUT';
+const ENDED_HEARD: readonly EndedHeard[] = [
+  command.ON_END_CALL,
+  command.ON_MQTT_DISCONNECTED,
+  command.ON_MQTT_RECONNECTED,
+  command.ON_LOGOUT,
+];
+
 /**
  * The talks waiting for their end-call reply, oldest first, whichever button ended them: a talk
  * still goes up after its screen closed, and a closed screen never answers a later reply.
  */
 class EndedTalks {
   recordDataQueue: EndedTalk[] = [];
+  /**
+   * Ends the server may never have had: given while the link was down, or still unanswered when
+   * it dropped. Each goes out again on the next link, or the floor would stay with a finished talk.
+   */
+  private unsent: EndedTalk[] = [];
   private listening = false;
 
-  add(ended: EndedTalk): void {
-    this.recordDataQueue.push(ended);
-    if (this.listening) return;
-    this.listening = true;
-    observer.subscribe(command.ON_END_CALL, this);
-    observer.subscribe(command.ON_MQTT_DISCONNECTED, this);
+  /** Ends a talk: `endcall` now, or on the next link when this one is down. */
+  end(recordId: string, groupId: string, talk: RecordData | undefined): void {
+    this.listen();
+    if (!mqController.isConnected) {
+      if (talk) talkNotSent();
+      this.keepUnsent({ recordId, groupId, talk: undefined });
+      return;
+    }
+    this.recordDataQueue.push({ recordId, groupId, talk });
+    sendRecord({ type: ACTION.ENDCALL, recordId, groupId, sessionId: groupId });
   }
 
-  update = (...[name, data]: BusArgs<'ON_END_CALL' | 'ON_MQTT_DISCONNECTED'>): void => {
+  /** Sends again every end the last link lost. */
+  resend(): void {
+    const lost = this.unsent;
+    this.unsent = [];
+    for (const { recordId, groupId } of lost) this.end(recordId, groupId, undefined);
+    this.stopIfIdle();
+  }
+
+  private keepUnsent(ended: EndedTalk): void {
+    const kept = this.unsent.some((t) => t.recordId === ended.recordId && t.groupId === ended.groupId);
+    if (!kept) this.unsent.push(ended);
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    for (const name of ENDED_HEARD) observer.subscribe(name, this);
+  }
+
+  private stopIfIdle(): void {
+    if (this.recordDataQueue.length > 0 || this.unsent.length > 0 || !this.listening) return;
+    this.listening = false;
+    for (const name of ENDED_HEARD) observer.unsubscribe(name, this);
+  }
+
+  update = (...[name, data]: BusArgs<EndedHeard>): void => {
     if (name === command.ON_MQTT_DISCONNECTED) {
-      // Replies to what went out on the lost link never come: a talk waiting for one is lost.
+      // Replies to what went out on the lost link never come: a talk waiting for one is lost,
+      // and its end is given again once the link is back.
       if (this.recordDataQueue.some((t) => t.talk)) talkNotSent();
+      for (const { recordId, groupId } of this.recordDataQueue)
+        this.keepUnsent({ recordId, groupId, talk: undefined });
       this.recordDataQueue = [];
+    } else if (name === command.ON_MQTT_RECONNECTED) {
+      this.resend();
+    } else if (name === command.ON_LOGOUT) {
+      // The next user's link has nothing to end for this one.
+      this.recordDataQueue = [];
+      this.unsent = [];
     } else {
       const own = ownUserId();
       if (own === '' || textOf(data.userId) !== own) return;
@@ -110,10 +161,7 @@ class EndedTalks {
       const [ended] = this.recordDataQueue.splice(at, 1);
       this.answer(ended!);
     }
-    if (this.recordDataQueue.length > 0) return;
-    this.listening = false;
-    observer.unsubscribe(command.ON_END_CALL, this);
-    observer.unsubscribe(command.ON_MQTT_DISCONNECTED, this);
+    this.stopIfIdle();
   };
 
   private answer({ recordId, groupId, talk }: EndedTalk): void {
@@ -250,9 +298,7 @@ export class CallButton extends Component<CallButtonProps, CallButtonState> {
   }
 
   private sendEndCall(recordId: string, talk?: RecordData): void {
-    if (talk && !mqController.isConnected) talkNotSent();
-    else endedTalks.add({ recordId, groupId: this.groupId, talk });
-    sendRecord(this.record(ACTION.ENDCALL, { recordId }));
+    endedTalks.end(recordId, this.groupId, talk);
   }
 
   // Touch: a press counts as a hold after 300 ms; every release ends it.
@@ -414,10 +460,12 @@ export class CallButton extends Component<CallButtonProps, CallButtonState> {
     this.recording = false;
     if (this.mounted) this.setState({ recording: false });
     this.recorder.stop().catch(() => undefined);
-    if (this.recordId !== '' && mqController.isConnected) this.sendEndCall(this.recordId);
+    if (this.recordId !== '') this.sendEndCall(this.recordId);
   }
 
   private onReconnected(): void {
+    // The floor is given back for a talk the old link lost, before the button asks again.
+    endedTalks.resend();
     // Whatever was being recorded went out with the old link.
     if (this.recording) {
       this.dropTake();

@@ -1,6 +1,8 @@
 // @vitest-environment node
 // The messenger core and the simulator's messenger server both on Debian's mosquitto: nothing of
 // the simulator's own broker is in the way, so what passes here passes on any plain broker.
+import { createConnection } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import mqtt, { type MqttClient } from 'mqtt';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Simulator } from '../../../sim';
@@ -32,6 +34,26 @@ function textLine(from: string, text: string): string {
   return ['PTT_STATE1', 'sendtext', 1, 100, from, 'other-phone', content.length, content, '', 2, 3].join('|');
 }
 
+/** The machine's own addresses other than loopback (link-local IPv6 needs a scope, so it is left out). */
+function outsideAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .filter((a) => !a.internal && !a.address.startsWith('fe80:'))
+    .map((a) => a.address);
+}
+
+/** Whether a TCP connection to host:port is taken. */
+function accepts(host: string, port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = createConnection({ host, port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
 describe.skipIf(!mosquittoPath())('the messenger over mosquitto', () => {
   beforeAll(async () => {
     installMemoryPlatform();
@@ -59,6 +81,17 @@ describe.skipIf(!mosquittoPath())('the messenger over mosquitto', () => {
     await broker?.remove();
     resetMqttClientFactory();
   });
+
+  it.skipIf(outsideAddresses().length === 0)(
+    'listens on loopback only: both listeners refuse the machine’s other addresses',
+    async () => {
+      for (const port of [broker.tcpPort, broker.wsPort]) {
+        expect(await accepts('127.0.0.1', port)).toBe(true);
+        for (const host of outsideAddresses())
+          expect({ host, port, taken: await accepts(host, port) }).toEqual({ host, port, taken: false });
+      }
+    },
+  );
 
   it('points the app at the broker and passes a chat text on to every member', async () => {
     expect(sim.broker).toMatchObject({ external: true, host: '127.0.0.1', wsPort: broker.wsPort });

@@ -110,6 +110,16 @@ describe('connecting', () => {
     expect(payloads()).toHaveLength(3);
   });
 
+  it('leaves the broker the user’s offline notice, to give out on its own topic if the link is cut', async () => {
+    await start();
+    expect(link().options?.will).toEqual({
+      topic: 'u42|2',
+      payload: '{"notificationType":3,"channel":"u42|2","data":{"userId":42,"status":3}}',
+      qos: 0,
+      retain: false,
+    });
+  });
+
   it('leaves a stored call group only while the call screen is closed', async () => {
     await getKeyValueStore().setItem('inCallGroup', '7');
     model.isGroupCallOpened = true;

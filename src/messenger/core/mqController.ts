@@ -12,6 +12,7 @@ import { messengerStore } from './messengerStore';
 import { model } from './model';
 import { MQ_EVENT, mqClient, type MqEvents, type MqSendOptions } from './mqClient';
 import { mqttLogger } from './mqttLogger';
+import type { MqttConnectOptions } from '../../platform/mqtt';
 import { textOf } from './recordFields';
 import {
   formatGroup,
@@ -40,6 +41,24 @@ const sameId = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === tex
  */
 export function sessionClientId(): string {
   return `m${MSG_CONSTANTS.MQTT.DEVICE_ID}-${textOf(model.user?.userId)}`;
+}
+
+/**
+ * Left with the broker at each connect: a link that ends without a goodbye (a closed phone, a lost
+ * network) still tells the messenger server, on the user's own topic, that the user went offline.
+ */
+function offlineWill(): NonNullable<MqttConnectOptions['will']> {
+  const topic = formatUser();
+  return {
+    topic,
+    payload: JSON.stringify({
+      notificationType: NOTICE.UPDATE_STATUS,
+      channel: topic,
+      data: { userId: model.user?.userId, status: MSG_CONSTANTS.USER_STATUS.OFFLINE },
+    }),
+    qos: 0,
+    retain: false,
+  };
 }
 
 /** The messenger's MQTT link manager: connect, subscribe, ping, reconnect, route what arrives. */
@@ -108,6 +127,7 @@ export class MqController {
     mqClient.connect(messengerApi.getMqttHost(), parseInt(messengerApi.getMqttPort(), 10), {
       clientId: sessionClientId(),
       clean: false,
+      will: offlineWill(),
     });
   }
 

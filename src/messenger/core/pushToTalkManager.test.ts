@@ -107,7 +107,7 @@ describe('the receive-audio wait', () => {
   it.each([
     [3_000, 10_000],
     [20_000, 20_000],
-    [90_000, 60_000],
+    [50_000, 50_000],
   ])('after %i ms on call keeps the speaker for %i ms', (onCallMs, waitMs) => {
     speakThenStop(onCallMs);
     expect(shown()).toEqual(['11*', '10']);
@@ -149,6 +149,63 @@ describe('the receive-audio wait', () => {
   });
 });
 
+describe('a speaking mark that nothing renews', () => {
+  const statusOf = (userId: number) => manager.userInGroupChat(100).find((m) => m.userId === userId)?.status;
+
+  it.each([
+    [
+      'a status notice put the member on call',
+      () => {
+        manager.pushUserInGroups([member(10, 0), member(11, 0)]);
+        manager.pushUserStatus(11, 2, GROUP_TOPIC);
+      },
+    ],
+    [
+      'the server’s list shows the member on call',
+      () => manager.pushUserInGroups([member(10, 0), member(11, 2)]),
+    ],
+    [
+      'a notice of another topic leaves the member on call',
+      () => {
+        manager.pushUserInGroups([member(10, 0), member(11, 2)]);
+        manager.pushUserStatus(11, 3, OTHER_TOPIC);
+      },
+    ],
+  ])('%s: goes after 60 s without a talk, whatever the link did', (_case, mark) => {
+    mark();
+    expect(shown()).toEqual(['11*', '10']);
+    vi.advanceTimersByTime(59_999);
+    expect(shown()).toEqual(['11*', '10']);
+    vi.advanceTimersByTime(1);
+    expect(shown()).toEqual(['11', '10']);
+    expect(statusOf(11)).toBe(0);
+    // A late end of the talk brings nothing back.
+    manager.pushUserStatus(11, 0, GROUP_TOPIC);
+    vi.advanceTimersByTime(60_000);
+    expect(shown()).toEqual(['11', '10']);
+  });
+
+  it('is renewed by each on-call notice, and left to the talk once it plays', () => {
+    manager.pushUserInGroups([member(10, 0), member(11, 0)]);
+    manager.pushUserStatus(11, 2, GROUP_TOPIC);
+    vi.advanceTimersByTime(40_000);
+    manager.pushUserStatus(11, 2, GROUP_TOPIC);
+    vi.advanceTimersByTime(59_000);
+    expect(shown()).toEqual(['11*', '10']);
+    manager.pushAudio(11, '/talks/1.wav');
+    vi.advanceTimersByTime(120_000);
+    expect(shown()).toEqual(['11*', '10']);
+    manager.completed();
+    expect(shown()).toEqual(['11', '10']);
+  });
+
+  it('never clears the own user’s mark', () => {
+    manager.pushUserInGroups([member(1, 2), member(11, 0)]);
+    vi.advanceTimersByTime(120_000);
+    expect(shown()).toEqual(['1*', '11']);
+  });
+});
+
 function cancelLine(userId: string) {
   return {
     topic: 'PTT_STATE1',
@@ -169,7 +226,8 @@ describe('status notices', () => {
     manager.pushUserInGroups([member(10, 0), member(11, 2)]);
     manager.pushUserStatus(userId, 3, channel);
     expect(manager.userInGroupChat(100).find((m) => m.userId === 11)?.status).toBe(status);
-    vi.advanceTimersByTime(60_000);
+    // Longer than any receive-audio wait, short of the speaking limit.
+    vi.advanceTimersByTime(59_000);
     expect(shown()).toEqual(afterWait);
   });
 

@@ -74,6 +74,8 @@ export class PushToTalkManager {
   _waitingAudioFromUserId: string | number | undefined;
   _currentTimeReceiveOnCall = Date.now();
 
+  /** Clears a speaking mark that nothing renews: a speaker whose link died sends no end. */
+  private speakingLimit: ReturnType<typeof setTimeout> | undefined;
   private registered = false;
   /** The job at the head that has been run; undefined while the head still waits to run. */
   private started: PushToTalkJob | undefined;
@@ -200,6 +202,7 @@ export class PushToTalkManager {
     this._userInGroupChat = [];
     this.started = undefined;
     this.cancelWait();
+    this.stopSpeakingLimit();
     this.publish(command.ON_RELEASE_BACKGROUND_PLAYER);
   }
 
@@ -261,6 +264,7 @@ export class PushToTalkManager {
       case PUSH_TO_TALK_TYPE.PUSH_TO_TALK: {
         const own = this.member(job.userId);
         if (own) {
+          this.stopSpeakingLimit();
           this.markSpeaking(own);
           this.announce();
         }
@@ -270,7 +274,11 @@ export class PushToTalkManager {
       case PUSH_TO_TALK_TYPE.USER_IN_GROUPS_CHAT: {
         this._userInGroupChat = job.users.map((user) => ({ ...user, on_call: false }));
         const speaking = this._userInGroupChat.find((m) => isOnCall(m.status));
-        if (speaking) speaking.on_call = true;
+        this.stopSpeakingLimit();
+        if (speaking) {
+          speaking.on_call = true;
+          this.startSpeakingLimit(speaking);
+        }
         this.announce();
         return true;
       }
@@ -297,6 +305,8 @@ export class PushToTalkManager {
   private runAudioComing(job: AudioComingJob): void {
     const speaker = this.member(job.userId);
     if (speaker) {
+      // The talk has come: it is marked for as long as it plays.
+      this.stopSpeakingLimit();
       this.markSpeaking(speaker);
       this.cancelWait();
       this.announce();
@@ -313,9 +323,13 @@ export class PushToTalkManager {
         this.markSpeaking(member);
         this._currentTimeReceiveOnCall = Date.now();
         this.cancelWait();
+        this.startSpeakingLimit(member);
       } else if (member.on_call && !sameId(member.userId, model.user?.userId)) {
+        // The receive-audio wait takes over from here.
+        this.stopSpeakingLimit();
         this.startWait(member.userId);
       } else {
+        if (member.on_call) this.stopSpeakingLimit();
         member.on_call = false;
       }
       member.status = job.status;
@@ -326,6 +340,27 @@ export class PushToTalkManager {
   private markSpeaking(member: CallMember): void {
     for (const m of this._userInGroupChat) m.on_call = false;
     member.on_call = true;
+  }
+
+  /**
+   * Another member shown on call stays so for at most the longest wait for a talk: with no talk and
+   * no notice of that member by then, the mark and its stale on-call status go.
+   */
+  private startSpeakingLimit(member: CallMember): void {
+    this.stopSpeakingLimit();
+    if (sameId(member.userId, model.user?.userId)) return;
+    this.speakingLimit = setTimeout(() => {
+      this.speakingLimit = undefined;
+      if (!member.on_call || !this._userInGroupChat.includes(member)) return;
+      member.on_call = false;
+      if (isOnCall(member.status)) member.status = MSG_CONSTANTS.USER_STATUS.AVAILABLE;
+      this.announce();
+    }, WAITING_RECEIVE_AUDIO_TIMEOUT_MAX);
+  }
+
+  private stopSpeakingLimit(): void {
+    if (this.speakingLimit !== undefined) clearTimeout(this.speakingLimit);
+    this.speakingLimit = undefined;
   }
 
   /** The speaker stays shown until the talk arrives, for about as long as the talk lasted. */

@@ -49,8 +49,8 @@ const lazyFetchData: FetchService['fetchData'] = (id, url, params) =>
 
 /** The page's notification shade, fetched once the first screen is drawn: its load does without it. */
 const NotificationShade = lazy(() =>
-  import('../../platform/localNotifications/NotificationShadeHost').then((m) => ({
-    default: m.NotificationShadeHost,
+  import('./overlays/NotificationShadeOverlay').then((m) => ({
+    default: m.NotificationShadeOverlay,
   })),
 );
 

@@ -1,6 +1,7 @@
 // Web-only: the page's notification shade. A tab hanging from the top edge counts what is on show;
 // pulled, the shade lists the notifications newest first over a dimmed app, and a tap on one opens it.
-// A new notification drops down under the tab for a few seconds, as a phone's heads-up does.
+// A new notification shows beside the tab for a few seconds, as a phone's heads-up does. Both keep to
+// the strip above the screens' headers, which the offline bar alone uses, so no control is covered.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { notificationShade, type ShadeEntry } from './shadeStore';
@@ -26,8 +27,15 @@ function Entry({ entry, onOpen }: { entry: ShadeEntry; onOpen: (entry: ShadeEntr
 }
 
 const HEADS_UP_MS = 6000;
+/** The strip above the screens' headers (their offline-bar room). */
+const STRIP = 20;
 
-export function NotificationShadeHost() {
+export interface NotificationShadeHostProps {
+  /** The strip is the offline bar's while the app is offline: nothing drops down over its text. */
+  offline?: boolean;
+}
+
+export function NotificationShadeHost({ offline = false }: NotificationShadeHostProps) {
   const entries = useSyncExternalStore(
     notificationShade.watch,
     notificationShade.entries,
@@ -65,26 +73,22 @@ export function NotificationShadeHost() {
     entry.onPress?.();
   };
   if (!open) {
-    const dropped = headsUp && entries.includes(headsUp) ? headsUp : undefined;
+    const dropped = !offline && headsUp && entries.includes(headsUp) ? headsUp : undefined;
     return (
       <View style={styles.closed} pointerEvents="box-none">
-        {handle}
         {dropped && (
-          <Pressable
-            testID="notification-heads-up"
-            onPress={() => openEntry(dropped)}
-            style={[styles.entry, styles.headsUp]}
-          >
-            <Text style={styles.title} numberOfLines={2}>
+          <Pressable testID="notification-heads-up" onPress={() => openEntry(dropped)} style={styles.headsUp}>
+            <Text style={styles.headsUpTitle} numberOfLines={1}>
               {dropped.title}
             </Text>
-            {dropped.message !== '' && (
-              <Text style={styles.message} numberOfLines={2}>
+            {dropped.message !== '' && dropped.message !== dropped.title && (
+              <Text style={styles.headsUpMessage} numberOfLines={1}>
                 {dropped.message}
               </Text>
             )}
           </Pressable>
         )}
+        {handle}
       </View>
     );
   }
@@ -108,13 +112,24 @@ export function NotificationShadeHost() {
 }
 
 const styles = StyleSheet.create({
-  closed: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 1100 },
+  // The offline bar's text sits in the middle of this strip: the tab keeps to the right corner.
+  closed: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: STRIP,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    zIndex: 1100,
+  },
   handle: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     minWidth: 64,
-    height: 18,
+    height: STRIP - 2,
+    marginRight: 8,
     paddingHorizontal: 10,
     borderBottomLeftRadius: 9,
     borderBottomRightRadius: 9,
@@ -128,14 +143,19 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: 12 },
   entry: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, marginBottom: 8 },
   headsUp: {
-    alignSelf: 'stretch',
-    marginHorizontal: 8,
-    marginTop: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: STRIP - 2,
+    marginLeft: 8,
+    marginRight: 6,
+    paddingHorizontal: 10,
+    borderBottomLeftRadius: 9,
+    borderBottomRightRadius: 9,
+    backgroundColor: '#1A243B',
   },
+  headsUpTitle: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', flexShrink: 0, maxWidth: '50%' },
+  headsUpMessage: { color: '#D5DAE3', fontSize: 12, marginLeft: 6, flex: 1 },
   title: { color: '#1A243B', fontSize: 15, fontWeight: 'bold' },
   message: { color: '#3C4656', fontSize: 14, marginTop: 4 },
   panelFoot: { alignItems: 'center', paddingTop: 4 },

@@ -100,6 +100,16 @@ describe('the web notification shade', () => {
     }
   });
 
+  it('drops nothing over the offline bar while offline, and keeps the tab', () => {
+    const local = facility();
+    const view = render(<NotificationShadeHost offline />);
+    act(() => local.localNotification(alert(0, 'New job')));
+    expect(screen.queryByTestId('notification-heads-up')).toBeNull();
+    expect(screen.getByTestId('notification-shade-handle')).toHaveTextContent('1');
+    view.rerender(<NotificationShadeHost />);
+    expect(screen.getByTestId('notification-heads-up')).toHaveTextContent('New job');
+  });
+
   it('draws nothing while nothing is on show', () => {
     render(<NotificationShadeHost />);
     expect(screen.queryByTestId('notification-shade-handle')).toBeNull();

@@ -22,6 +22,8 @@ export interface MqttConnectOptions {
   password?: string;
   /** The broker's WebSocket path; "/mqtt" when not given. */
   path?: string;
+  /** What the broker publishes for this client when its connection ends without a goodbye. */
+  will?: { topic: string; payload: string; qos?: 0 | 1 | 2; retain?: boolean };
 }
 
 export interface MqttSendOptions {

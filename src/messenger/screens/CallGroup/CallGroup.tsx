@@ -204,6 +204,7 @@ export function CallGroup({ route, showLoading }: CallGroupProps) {
         />
       </View>
       <CallButton groupId={textOf(groupId)} onCallUserId={speaker ? textOf(speaker.userId) : ''} />
+      <View style={styles.toastRoom} />
     </View>
   );
 }
@@ -215,4 +216,6 @@ const styles = StyleSheet.create({
   count: { color: '#FFFFFF', fontSize: 15, marginBottom: 10 },
   countNumber: { color: themeVariables.lightCyanText },
   list: { flex: 1 },
+  // Toasts rise from 96 px above the foot: a two-line one falls here, below the talk button.
+  toastRoom: { height: 168 },
 });
