@@ -144,7 +144,7 @@ export function fetchData<N extends string>(
   if (id === API_NAME.GetLocationList) {
     return answerOf<N>(locationRequest.searchLocation(record, downloadLocations));
   }
-  return answerOf<N>(fetchFromRoad(id, url, record, method, opts));
+  return answerOf<N>(fetchAnswer(id, url, record, method, opts));
 }
 
 /**
@@ -158,7 +158,7 @@ function downloadLocations(): Promise<ApiResult> {
     desc: '',
     floor: '',
   };
-  return fetchFromRoad(API_NAME.GetLocationList, apiUrls.getLocationList(), params, 'POST', {
+  return fetchAnswer(API_NAME.GetLocationList, apiUrls.getLocationList(), params, 'POST', {
     onlyServer: true,
   });
 }
@@ -172,7 +172,7 @@ function sameOrigin(url: string, rootPath: unknown): boolean {
   }
 }
 
-async function fetchFromRoad(
+async function fetchAnswer(
   id: string | null | undefined,
   url: string,
   params: SoapParams | null | undefined,
@@ -236,7 +236,7 @@ async function fetchFromRoad(
       // Nothing to send is answered here, like the other local refusals.
       return { error: 1, data: err, isLocal: err instanceof NothingToSendError };
     }
-    return await soapRoad(op, url, method, envelope, options, onlyServer, fingerprint);
+    return await sendSoap(op, url, method, envelope, options, onlyServer, fingerprint);
   } catch (err) {
     // The cache could not be read, or something unforeseen: still a result, never a rejection.
     return { error: 1, data: err, isLocal: false };
@@ -253,7 +253,7 @@ function inUsersWords(err: unknown): unknown {
   return err;
 }
 
-async function soapRoad(
+async function sendSoap(
   op: string,
   url: string,
   method: string,

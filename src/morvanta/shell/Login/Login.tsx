@@ -26,7 +26,7 @@ import { IMAGE } from '../../images/imageTable';
 import { policy_en } from '../../locales/policy_en';
 import { appVersion } from '../appInfo';
 import { notificationController } from '../push/notificationController';
-import { encryptPassword, loginRequest, readLoginReply } from './loginRoad';
+import { encryptPassword, loginRequest, readLoginReply } from './loginRequests';
 
 const KEY = APP_CONSTANTS.KEY;
 // The language menu opens over its button, right-aligned in a box of the menu's width.

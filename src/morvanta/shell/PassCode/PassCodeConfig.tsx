@@ -17,7 +17,7 @@ import { jobsSettings } from '../../core/settings';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
 import { PassCode } from './PassCode';
-import { PASS_CODE_CALLER, configRequest, locationText, readConfigReply } from './passCodeRoad';
+import { PASS_CODE_CALLER, configRequest, locationText, readConfigReply } from './passCodeRequests';
 
 export interface PassCodeConfigProps {
   navigation?: { navigate(route: string, params?: object): void };

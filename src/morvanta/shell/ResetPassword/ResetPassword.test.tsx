@@ -20,7 +20,7 @@ import { installMemoryPlatform } from '../../../test/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { registerEnglish } from '../../../test/strings';
 import { Login } from '../Login/Login';
-import { encryptPassword } from '../Login/loginRoad';
+import { encryptPassword } from '../Login/loginRequests';
 import { ResetPassword } from './ResetPassword';
 
 beforeAll(registerEnglish);

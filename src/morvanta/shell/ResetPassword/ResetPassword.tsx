@@ -18,14 +18,14 @@ import { QZButtonIconLR } from '../../../nkq/iconButtons';
 import { QZTextField } from '../../../nkq/QZTextField';
 import { SimpleHeader } from '../../../nkq/SimpleHeader';
 import { SubHeader } from '../../controls/SubHeader';
-import { encryptPassword } from '../Login/loginRoad';
+import { encryptPassword } from '../Login/loginRequests';
 import {
   changePasswordRequest,
   entryErrors,
   readChangeReply,
   readReLoginReply,
   reLoginRequest,
-} from './resetPasswordRoad';
+} from './resetPasswordRequests';
 
 const DANGER = APP_CONSTANTS.TOAST_TYPE.DANGER;
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { registerEnglish } from '../../../test/strings';
 import type { ApiResult } from '../../api/fetchData';
-import { encryptPassword, readLoginReply } from './loginRoad';
+import { encryptPassword, readLoginReply } from './loginRequests';
 
 beforeAll(registerEnglish);
 

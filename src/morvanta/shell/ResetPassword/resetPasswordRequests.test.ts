@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { registerEnglish } from '../../../test/strings';
 import type { ApiResult } from '../../api/fetchData';
-import { entryErrors, readChangeReply, readReLoginReply } from './resetPasswordRoad';
+import { entryErrors, readChangeReply, readReLoginReply } from './resetPasswordRequests';
 
 beforeAll(registerEnglish);
 

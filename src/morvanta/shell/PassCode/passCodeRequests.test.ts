@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerEnglish } from '../../../test/strings';
 import type { ApiResult } from '../../api/fetchData';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platform';
-import { configRequest, isSafeServiceAddress, readConfigReply } from './passCodeRoad';
+import { configRequest, isSafeServiceAddress, readConfigReply } from './passCodeRequests';
 
 beforeAll(registerEnglish);
 
