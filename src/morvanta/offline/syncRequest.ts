@@ -4,7 +4,7 @@ import { operationUrl } from '../api/apiUrls';
 import { fetchData, type ApiResult } from '../api/fetchData';
 import { command } from '../core/command';
 import { APP_CONSTANTS } from '../core/constants';
-import { getJSONKey, getTimeStamp, guid } from '../core/helpers';
+import { getJSONKey, getTimeStamp, guid, recordOf } from '../core/helpers';
 import { model } from '../core/model';
 import { observer, type Listener } from '../../common/bus/observer';
 import {
@@ -689,10 +689,11 @@ export class SyncRequest implements Listener {
     this.syncCount += 1;
     this.backoffMs = BACKOFF_FIRST_MS;
     const filled = row.ignoredLocalRequest === false ? await this.filledDependents(row, result) : [];
-    const mediaId = getJSONKey(result, 'data.resInfo.MediaID');
+    const info = recordOf(recordOf(result.data)?.resInfo);
+    const mediaId = info?.MediaID;
     if (row.apiId === UPLOAD && text(mediaId)) this.claimedMedia.add(text(mediaId));
     if (row.apiId === CREATE_JOBS) {
-      const statuses = getJSONKey(result, 'data.resInfo.CreateJobListings.CreateJobStatus');
+      const statuses = recordOf(info?.CreateJobListings)?.CreateJobStatus;
       for (const s of asList(statuses as JobRecord | JobRecord[] | undefined)) {
         if (isRecord(s) && text(s.WorkOrder)) this.claimedWorkOrders.add(text(s.WorkOrder));
       }
