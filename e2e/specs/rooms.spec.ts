@@ -195,7 +195,7 @@ void describe('hotel messages between two phones (manager1 sends, runner1 reads)
     await openMessages(page);
     await page.getByTestId('message-add').click();
     await page.getByTestId('SearchRecipient').waitFor();
-    await page.getByPlaceholder('Search').fill('rita');
+    await page.getByPlaceholder('Search...').fill('rita');
     await page.getByRole('button', { name: 'search' }).click();
     await page.getByRole('checkbox', { name: 'Rita Runner' }).click();
     await picturesLoaded(page);
@@ -203,7 +203,7 @@ void describe('hotel messages between two phones (manager1 sends, runner1 reads)
     await page.getByTestId('recipient-done').click();
     await page.getByTestId('SendMessage').waitFor();
 
-    await page.getByText('Select from Templates').click();
+    await page.getByText('Select from message templates').click();
     await page.getByText('Please attend to the lobby immediately.').click();
     const field = page.getByTestId('send-message-text');
     assert.equal(await field.inputValue(), 'Please attend to the lobby immediately.');
