@@ -29,6 +29,11 @@ export interface ArmedMisbehaviour {
   cutoff: boolean;
   /** Answer without its ResponseStatus. */
   noStatus: boolean;
+  /**
+   * After handling the call, a whole 200 answer that is not the whole envelope: its first 60 %
+   * (`part`), all but its closing element (`unclosed`), or nothing (`empty`).
+   */
+  spoil?: Spoil;
   /** With `cutoff` or `noStatus`: the call is not handled, and its answer is an empty result. */
   unhandled: boolean;
   /** Instead of the answer: the service refuses with this code and message, changing nothing. */
@@ -36,6 +41,9 @@ export interface ArmedMisbehaviour {
   /** Instead of the answer: the fault that says the session is over. */
   sessionOver: boolean;
 }
+
+export type Spoil = 'part' | 'unclosed' | 'empty';
+const SPOILS: readonly Spoil[] = ['part', 'unclosed', 'empty'];
 
 export interface OddPage {
   status: number;
@@ -379,6 +387,14 @@ const routes: Record<string, Route> = {
     const times = query.has('times') ? integer(query, 'times', 1, 1000) : 1;
     control.armHold(op, ms, { times });
     return { op, ms, times };
+  },
+  /** The call is handled and answered with 200, but the answer is broken: `kind` part, unclosed or empty. */
+  spoil(query, _hotel, control) {
+    const op = required(query, 'op');
+    const kind = required(query, 'kind') as Spoil;
+    if (!SPOILS.includes(kind)) throw new BadControlRequest(`Unknown spoil: ${kind}`);
+    control.arm(op, 'spoil', kind, lasting(query));
+    return { op, kind };
   },
   cutoff(query, _hotel, control) {
     const op = required(query, 'op');

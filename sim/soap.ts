@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { BodyTooLargeError, CLOSE_CONNECTION, readBody, send } from './http';
-import type { ArmedMisbehaviour, SimControl } from './control';
+import type { ArmedMisbehaviour, SimControl, Spoil } from './control';
 import type { HotelState, SimSession } from './seed';
 
 export const SOAP_PATH = '/jobs/service.asmx';
@@ -382,6 +382,10 @@ export async function handleSoap(
     cutOff(res, answer.status ?? 200, body);
     return;
   }
+  if (armed.spoil) {
+    send(res, 200, SOAP_CONTENT_TYPE, spoiled(body, armed.spoil));
+    return;
+  }
   send(res, answer.status ?? 200, SOAP_CONTENT_TYPE, body);
 }
 
@@ -406,6 +410,14 @@ function refusal(op: string, { code, message }: { code: string; message: string 
   const fields = `<ReturnCode>${xmlEscape(code)}</ReturnCode><ErrorMsg>${xmlEscape(message)}</ErrorMsg>`;
   const own = OUTCOME_RECORDS[op];
   return { result: `${own ? `<${own}>${fields}</${own}>` : ''}<ResponseStatus>${fields}</ResponseStatus>` };
+}
+
+/** A whole answer of 200 whose envelope is not whole, as a dying service or proxy leaves it. */
+function spoiled(body: string, kind: Spoil): string {
+  if (kind === 'empty') return '';
+  if (kind === 'part') return body.slice(0, Math.floor(body.length * 0.6));
+  const last = body.lastIndexOf('</');
+  return last > 0 ? body.slice(0, last) : body;
 }
 
 /** Announces the whole answer, sends its first half, and drops the connection. */

@@ -26,6 +26,14 @@ function day(offset: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+/** The day as the job detail shows it: "01 Jan 2027". */
+function shownDay(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const month = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ')[d.getMonth()];
+  return `${String(d.getDate()).padStart(2, '0')} ${month} ${d.getFullYear()}`;
+}
+
 /** Back, screen after screen, to the home page, where the menu is. */
 async function toHome(page: Page): Promise<void> {
   for (let step = 0; step < 6 && !(await page.getByTestId('Home').isVisible()); step += 1) {
@@ -293,7 +301,7 @@ void describe('a supervisor (super1)', () => {
     await toast(page, 'Job re-opened');
     await detail
       .getByTestId('job-deadline')
-      .getByText(`${day(1)} 09:30`, { exact: false })
+      .getByText(`${shownDay(1)} 09:30 AM`, { exact: false })
       .waitFor();
     assert.notEqual(await detail.getByTestId('job-deadline').textContent(), before);
     // The service names the runner by the full name.

@@ -329,9 +329,9 @@ void describe('a supervisor does the work of a job', () => {
       ['5106', '5107', '5108'],
     );
     await detail.getByRole('button', { name: 'Start Job' }).click();
-    await detail.getByTestId('detail-play-pause').waitFor();
+    await detail.getByTestId('play-pause').waitFor();
     await app.screenshot('supervisor-started');
-    await detail.getByTestId('detail-play-pause').click();
+    await detail.getByTestId('play-pause').click();
     await until(
       () => calls('PostUpdateJobDetails'),
       (l) => l.some((c) => element(c, 'ActionType') === '2'),

@@ -1,6 +1,5 @@
-// The rows and the card of a job detail that open the job's side screens: what each shows, the
-// route it opens with its parameters, and when the check-list card is there.
-import { IMAGE } from '../../nkq/images/imageTable';
+// The rows of a job detail that open the job's side screens: what each shows and the route it
+// opens with its parameters; and whether a job has a check list for the check-list card.
 import type { TextKey } from '../locales/textKeys';
 import type { NavigationParams } from '../../common/navigation/navigationService';
 import type { JobRecord } from '../core/records/JobRecord';
@@ -33,16 +32,6 @@ export const REMARKS_ROW: JobSideRow = {
   params: (_job, isViewOnly) => ({ isViewOnly }),
   twoLinesNoArrow: true,
 };
-
-/** The check-list card of the actions section; it opens its route without parameters. */
-export const CHECK_LIST_CARD = {
-  id: 'str_label_Check_list',
-  text: 'str_label_Check_list' as TextKey,
-  // Not translated.
-  description: 'Update Worklist',
-  image: IMAGE.ICON_CHECK_LIST,
-  route: 'CheckList',
-} as const;
 
 /** Whether the job has a check list: its id neither empty nor "0". */
 export function hasChecklist(job: Pick<JobRecord, 'checklistID'> | undefined): boolean {

@@ -280,34 +280,34 @@ describe.each(WRITES)('a $name that may already be on the service', (write) => {
   );
 });
 
-describe('a job created offline that may already be on the service', () => {
-  const ITEM = 'SI05';
+const CREATED_ITEM = 'SI05';
 
-  /** A creation with a picture that waits for its work order, as the request wizard saves them. */
-  async function saveCreation(): Promise<{ rowId: string; write: Write }> {
-    model.isConnected = false;
-    const params = {
-      UserID: me,
-      ServiceType: 'InterDept',
-      LocationCode: 'LOB',
-      RoomNo: '',
-      Requestor: '',
-      Guestname: '',
-      serviceItems: [
-        { ID: ITEM, Name: 'Spill clean-up', Quantity: 1, RequiredPicture: 0, RequiredESignature: 0 },
-      ],
-    };
-    const created = await fetchDataSupportOffline(
-      'CreateJobs',
-      apiUrls.createJobs(),
-      params,
-      'POST',
-      {},
-      { requestType: 'POST', isSaveRequest: true, ignoredLocalRequest: false },
-    );
-    const rowId = String((created.localRequest as { id: string }).id);
-    await getFileSystem().mkdir('/documents/Photos');
-    await getFileSystem().writeFile(PHOTO, PHOTO_CONTENT, 'base64');
+/** A creation with pictures that wait for its work order, as the request wizard saves them. */
+async function saveCreation(pictures = 1): Promise<{ rowId: string; write: Write }> {
+  model.isConnected = false;
+  const params = {
+    UserID: me,
+    ServiceType: 'InterDept',
+    LocationCode: 'LOB',
+    RoomNo: '',
+    Requestor: '',
+    Guestname: '',
+    serviceItems: [
+      { ID: CREATED_ITEM, Name: 'Spill clean-up', Quantity: 1, RequiredPicture: 0, RequiredESignature: 0 },
+    ],
+  };
+  const created = await fetchDataSupportOffline(
+    'CreateJobs',
+    apiUrls.createJobs(),
+    params,
+    'POST',
+    {},
+    { requestType: 'POST', isSaveRequest: true, ignoredLocalRequest: false },
+  );
+  const rowId = String((created.localRequest as { id: string }).id);
+  await getFileSystem().mkdir('/documents/Photos');
+  await getFileSystem().writeFile(PHOTO, PHOTO_CONTENT, 'base64');
+  for (let n = 0; n < pictures; n++) {
     const upload = await fetchDataSupportOffline(
       'PostMediaLibraryContent',
       apiUrls.postMediaLibraryContent(),
@@ -334,19 +334,21 @@ describe('a job created offline that may already be on the service', () => {
           requestParamKeys: ['jobID'],
           shouldUseCondition: true,
           conditionKey: 'ServiceID',
-          conditionValue: ITEM,
+          conditionValue: CREATED_ITEM,
           expectedKey: 'WorkOrder',
         },
       },
     );
     expect(upload.error).toBe(0);
-    model.isConnected = true;
-    const saved = JSON.parse(String((await dbAccess.getById('Request', rowId))!.value)) as Write & {
-      id: string;
-    };
-    return { rowId, write: { op: 'CreateJobs', params: saved.params } };
   }
+  model.isConnected = true;
+  const saved = JSON.parse(String((await dbAccess.getById('Request', rowId))!.value)) as Write & {
+    id: string;
+  };
+  return { rowId, write: { op: 'CreateJobs', params: saved.params } };
+}
 
+describe('a job created offline that may already be on the service', () => {
   it.each(CAUSES.flatMap(([cause, arm]) => [true, false].map((on) => [cause, on, arm] as const)))(
     '%s, the service holding it: %s',
     async (_cause, onService, arm) => {
@@ -358,13 +360,59 @@ describe('a job created offline that may already be on the service', () => {
 
       const ops = await handledOps();
       expect(ops.filter((op) => op === 'CreateJobs')).toHaveLength(1);
-      const made = sim.hotel.jobs.filter((j) => Number(j.id) > before && j.serviceItemId === ITEM);
+      const made = sim.hotel.jobs.filter((j) => Number(j.id) > before && j.serviceItemId === CREATED_ITEM);
       expect(made).toHaveLength(1);
       // The picture went to the job the look-up found, once.
       expect(made[0]!.imageCount).toBe(1);
       expect(ops.filter((op) => op === 'PostMediaLibraryContent')).toHaveLength(1);
     },
   );
+});
+
+// The service took the write, then its answer of 200 came broken: part of the envelope, the
+// envelope without its closing element, or nothing at all.
+const BROKEN: Array<[string, (op: string) => string]> = [
+  ['cut at 60 %', (op) => `spoil?op=${op}&kind=part`],
+  ['without its last element', (op) => `spoil?op=${op}&kind=unclosed`],
+  ['empty', (op) => `spoil?op=${op}&kind=empty`],
+];
+// Something else answered in the service's place, which never saw the write.
+const NOT_REACHED: Array<[string, (op: string) => string]> = [
+  ['a portal page', (op) => `page?op=${op}&kind=portal&status=200`],
+  ['plain text', (op) => `page?op=${op}&kind=text&status=200`],
+];
+const LOOKED_UP = WRITES.filter((w) => !w.harmless);
+
+describe.each(LOOKED_UP)('a $name whose answer comes broken or from another', (write) => {
+  it.each([...BROKEN, ...NOT_REACHED])('%s: taken once', async (_case, arm) => {
+    const job = freshJob();
+    const w = await write.write(job);
+    await save(w);
+    await control(arm(w.op));
+
+    await replayToTheEnd();
+
+    expect((await handledOps()).filter((op) => op === w.op)).toHaveLength(1);
+    expect(write.holds(job)).toBe(true);
+    if (w.op === 'PostMediaLibraryContent') expect(job.imageCount).toBe(1);
+  });
+});
+
+describe('a job created offline with two pictures, its answer broken or from another', () => {
+  it.each([...BROKEN, ...NOT_REACHED])('%s: one job, both pictures on it, once each', async (_case, arm) => {
+    const before = Math.max(...sim.hotel.jobs.map((j) => Number(j.id)));
+    await saveCreation(2);
+    await control(arm('CreateJobs'));
+
+    await replayToTheEnd();
+
+    const ops = await handledOps();
+    expect(ops.filter((op) => op === 'CreateJobs')).toHaveLength(1);
+    const made = sim.hotel.jobs.filter((j) => Number(j.id) > before && j.serviceItemId === CREATED_ITEM);
+    expect(made).toHaveLength(1);
+    expect(made[0]!.imageCount).toBe(2);
+    expect(ops.filter((op) => op === 'PostMediaLibraryContent')).toHaveLength(2);
+  });
 });
 
 describe('a captive portal answering for a while', () => {

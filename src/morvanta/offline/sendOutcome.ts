@@ -9,7 +9,9 @@ import { translate } from '../../common/i18n/translator';
  * - failed: the service itself answered, but not with a success: one of the row's sends;
  * - unreachable: no answer of the service (no connection, a gateway, a portal's page, a time-out,
  *   an answer without its status): not a send.
- * `maybeDelivered` says whether the request may have reached the service all the same.
+ * `maybeDelivered` says whether the request may have reached the service all the same: anything
+ * but the service's clear answer or a connection never made, since a portal or proxy may stand in
+ * front of a service that took the request, and a cut or empty body may follow a handled call.
  */
 export type SendOutcome =
   | { kind: 'sent' }
@@ -36,8 +38,6 @@ const CONNECTION_LOST = new Set([
   'ERR_NETWORK',
   'ERR_CANCELED',
 ]);
-// A gateway's own page may come after the service took the request.
-const GATEWAY_STATUSES = new Set([502, 503, 504]);
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object';
@@ -93,7 +93,7 @@ export function classifySend(result: ApiResult): SendOutcome {
     return { kind: 'sent' };
   }
   if (result.serviceAnswered === false) {
-    return { kind: 'unreachable', maybeDelivered: false, reason: 'the answer is not a SOAP envelope' };
+    return { kind: 'unreachable', maybeDelivered: true, reason: 'the answer is not a whole SOAP envelope' };
   }
   if (!isRecord(data)) return { kind: 'failed', maybeDelivered: false, reason: String(data) };
   const code = typeof data.code === 'string' ? data.code : undefined;
@@ -109,7 +109,7 @@ export function classifySend(result: ApiResult): SendOutcome {
     }
     return {
       kind: 'unreachable',
-      maybeDelivered: GATEWAY_STATUSES.has(response.status),
+      maybeDelivered: true,
       reason: `status ${response.status}, not the service's answer`,
     };
   }

@@ -162,7 +162,7 @@ describe('what each outcome of a send does to the row', () => {
       true,
       true,
     ],
-    // Answers that are not the service's: it was never reached.
+    // Answers that are not the service's clear answer: it may have taken the write behind them.
     ...(
       [
         ['a captive portal’s page with 200', 'kind=portal&status=200'],
@@ -170,9 +170,9 @@ describe('what each outcome of a send does to the row', () => {
         ['an empty answer with 200', 'kind=empty&status=200'],
         ['plain text with 200', 'kind=text&status=200'],
       ] as const
-    ).map(([name, page]) => [name, () => control(`page?op=${OP}&${page}`), [], true, true, false] as const),
-    ['plain text with 500', () => control(`status?op=${OP}&code=500`), [], true, true, false],
-    ['a 200 that is not XML', () => control(`garbage?op=${OP}`), [], true, true, false],
+    ).map(([name, page]) => [name, () => control(`page?op=${OP}&${page}`), [], true, true, true] as const),
+    ['plain text with 500', () => control(`status?op=${OP}&code=500`), [], true, true, true],
+    ['a 200 that is not XML', () => control(`garbage?op=${OP}`), [], true, true, true],
     // The service's own answers: one send each, and the row goes again at once.
     ['a fault of the service', () => control(`fault?op=${OP}`), ['n0', 'n0', 'n1'], false, false, false],
     ['an answer late but in time', () => control(`delay?op=${OP}&ms=100`), ['n0', 'n1'], false, false, false],

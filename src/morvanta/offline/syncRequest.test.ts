@@ -503,18 +503,19 @@ describe('who failed', () => {
       'failed',
       false,
     ],
-    // A captive portal's or a proxy's page, an empty body, plain text: the service was not reached.
+    // A portal's or a proxy's page, an empty or cut body, plain text: not the service's answer,
+    // so not a send, yet it may stand for a service that took the write.
     [
       'a page that is not the service’s, with 200',
       { error: 1, data: new Error('not XML'), isLocal: false, serviceAnswered: false },
       'unreachable',
-      false,
+      true,
     ],
     [
       'a page that is not the service’s, with 500',
       { error: 1, data: { message: 'Status code error 500' }, serviceAnswered: false },
       'unreachable',
-      false,
+      true,
     ],
     ['a refused connection', { error: 1, data: httpError({ code: 'ECONNREFUSED' }) }, 'unreachable', false],
     [
@@ -553,7 +554,7 @@ describe('who failed', () => {
       'a status past 500 that no gateway gives, without the service’s envelope',
       { error: 1, data: httpError({ code: 'ERR_BAD_RESPONSE', response: { status: 501, data: '' } }) },
       'unreachable',
-      false,
+      true,
     ],
     [
       'an envelope of 200 that its parser cannot read',

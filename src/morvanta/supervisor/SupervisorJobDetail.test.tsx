@@ -70,13 +70,22 @@ const ok = (resInfo: unknown, code: string | undefined = '0'): ApiResult => ({
   data: { resInfo, ...(code === undefined ? {} : { resStatus: { ReturnCode: code, ErrorMsg: '' } }) },
 });
 
-async function draw() {
-  renderScreen(JobDetail as never, { route: 'JobDetailSupervisor', otherRoutes: ['Signature'] });
+const SIDE_ROUTES = ['SenderDetail', 'AssetDetail', 'SpareParts', 'Remark', 'TaskFile', 'CheckList'];
+
+/** The screen with its first load answered: no asset unless one is given, no runners. */
+async function draw(params?: Record<string, unknown>, asset?: ApiResult) {
+  const shown = renderScreen(JobDetail as never, {
+    route: 'JobDetailSupervisor',
+    params,
+    otherRoutes: ['Signature', ...SIDE_ROUTES],
+  });
   await screen.findByTestId('job-info');
   await settle();
-  // The first load: the asset and the runners, answered as empty.
-  for (const request of added.splice(0)) answer(request, ok({}, '1'));
+  for (const request of added.splice(0)) {
+    answer(request, request.id === 'GetEquipmentDetail' && asset ? asset : ok({}, '1'));
+  }
   await settle();
+  return shown;
 }
 
 const sent = (op: string) => added.filter((r) => r.id === op);
@@ -244,7 +253,7 @@ describe('the job as the service holds it after a supervisor action', () => {
       }),
     );
     await settle();
-    expect(screen.getByTestId('job-deadline')).toHaveTextContent('2026-12-31 09:30:00');
+    expect(screen.getByTestId('job-deadline')).toHaveTextContent('31 Dec 2026 09:30 AM');
     expect(screen.getByTestId('assigned-to')).toHaveTextContent('runner1');
     expect(screen.getByTestId('job-status')).toHaveTextContent('Pending');
     expect(screen.queryByRole('button', { name: 'Re-open Job' })).toBeNull();
@@ -267,7 +276,7 @@ describe('the job as the service holds it after a supervisor action', () => {
       ok({ JobListing: { JobDetails: { ID: '7777', StatusID: '1', Deadline: '2027-01-01T00:00:00' } } }),
     );
     await settle();
-    expect(screen.getByTestId('job-deadline')).toHaveTextContent('2026-12-30 07:30:00');
+    expect(screen.getByTestId('job-deadline')).toHaveTextContent('30 Dec 2026 07:30 AM');
     expect(screen.getByRole('button', { name: 'Re-open Job' })).toBeTruthy();
     expect(toasts).toEqual([]);
   });
@@ -314,11 +323,11 @@ describe('the first load', () => {
     answer(load[0]!, asset);
     await settle();
     expect(overlay).toEqual([true]);
-    expect(screen.queryByText('Door closer EQ-7')).toBeNull();
+    expect(screen.queryByText('Asset Details')).toBeNull();
     answer(load[1]!, oneRunner);
     await settle();
     expect(overlay).toEqual([true, false]);
-    expect(screen.getByText('Door closer EQ-7')).toBeTruthy();
+    expect(screen.getByText('Asset Details')).toBeTruthy();
     fireEvent.click(screen.getByTestId('assignment-row'));
     expect(await screen.findByTestId('runner-selector')).toHaveTextContent('eng2');
     expect(screen.queryByText('No free runners')).toBeNull();
@@ -351,5 +360,121 @@ describe('the first load', () => {
     answer(lookup!, ok({ JobListing: { JobDetails: { ID: '6001', StatusID: '3' } } }));
     await settle();
     expect(model.jobDetail).toBe(shown);
+  });
+});
+
+describe('the job sections on the supervisor detail', () => {
+  const asset = ok({ EquipmentID: '77', EquipmentName: 'Door closer', EquipmentNumber: 'EQ-7' });
+
+  it.each([false, true])(
+    'each row and card opens its screen (view-only %s), and coming back asks for the job',
+    async (isViewOnly) => {
+      showJob({ ChecklistID: '12', AttachmentCount: '2' }, ['6001']);
+      const { navigation } = await draw({ isViewOnly }, asset);
+      const opens: Array<[string, string, Record<string, unknown>]> = [
+        ['Sender Details & Remarks', 'SenderDetail', { isViewOnly }],
+        ['Asset Details', 'AssetDetail', { assetData: { equipmentID: '77', equipmentName: 'Door closer' } }],
+        ['Spare Parts', 'SpareParts', { isViewOnly, jobDetail: { id: '6001' } }],
+        ['Update Remarks & Attachments', 'Remark', { isViewOnly }],
+        ['Task Files', 'TaskFile', { jobId: '6001', workOrder: 'WO-9', isPMJob: false, isViewOnly }],
+        ['Checklist', 'CheckList', {}],
+      ];
+      for (const [row, route, params] of opens) {
+        fireEvent.click(screen.getByText(row));
+        await screen.findByRole('heading', { name: route });
+        const shownParams = JSON.parse(
+          screen.getByText(/^params /).textContent.replace(/^params /, ''),
+        ) as Record<string, unknown>;
+        expect([route, shownParams]).toMatchObject([route, params]);
+        const asked = sent('GetJobs').length;
+        act(() => navigation.goBack());
+        await screen.findByTestId('job-info');
+        await settle();
+        expect(sent('GetJobs')).toHaveLength(asked + 1);
+      }
+      // The card reads the count the service holds, with what still waits on the phone.
+      expect(screen.getByText('2 Attachments')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['a check list', '12', true],
+    ['the check list "0"', '0', false],
+    ['no check list', '', false],
+  ])('a job with %s shows the check-list card: %s', async (_case, checklistID, shown) => {
+    showJob({ ChecklistID: checklistID }, ['6001']);
+    await draw();
+    expect(screen.queryByText('Checklist') !== null).toBe(shown);
+    expect(screen.getByText('Task Files')).toBeTruthy();
+  });
+
+  it.each<
+    [string, Record<string, string>, string[], Record<string, unknown> | undefined, string, boolean | null]
+  >([
+    ['a pending job', {}, ['6001'], undefined, 'S', false],
+    ['a pending job, to a manager', {}, ['6001'], undefined, 'M', false],
+    ['a grouped job', {}, ['6001', '6002'], undefined, 'S', true],
+    ['a view-only opening', {}, ['6001'], { isViewOnly: true }, 'S', true],
+    ['a completed job', { StatusID: '3' }, ['6001'], undefined, 'S', true],
+    ['a runner', {}, ['6001'], undefined, 'R', null],
+  ])('%s: the change-deadline icon (disabled %s)', async (_case, fields, ids, params, userType, disabled) => {
+    model.user = { ...model.user!, userType };
+    showJob(fields, ids);
+    await draw(params);
+    const icon = screen.queryByTestId('change-deadline');
+    if (disabled === null) {
+      expect(icon).toBeNull();
+      return;
+    }
+    expect(icon).toBeTruthy();
+    expect(icon!.getAttribute('aria-disabled') === 'true').toBe(disabled);
+  });
+
+  it('changes the deadline from the section, then shows the job as the service holds it', async () => {
+    const overlay: boolean[] = [];
+    showJob({ Deadline: '2026-12-31T09:30:00' }, ['6001']);
+    const Screen = (props: object) => <JobDetail {...props} showLoading={(on) => void overlay.push(on)} />;
+    renderScreen(Screen, { route: 'JobDetailSupervisor', otherRoutes: ['Signature'] });
+    await screen.findByTestId('job-info');
+    await settle();
+    for (const request of added.splice(0)) answer(request, ok({}, '1'));
+    await settle();
+    fireEvent.click(screen.getByTestId('change-deadline'));
+    fireEvent.change(await screen.findByTestId('date-picker-day'), { target: { value: '2027-01-02' } });
+    fireEvent.change(screen.getByTestId('date-picker-time'), { target: { value: '08:15' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await act(() => new Promise<void>((done) => setTimeout(done, 350)));
+    const [change] = sent('UpdateJobBySupervisor');
+    expect(change?.params).toMatchObject({
+      supervisorAction: 1,
+      jobNo: 'WO-9',
+      deadline: '2027-01-02T08:15:00',
+    });
+    expect(overlay).toEqual([true, false, true]);
+    answer(change!, ok({}, '0'));
+    await settle();
+    expect(overlay).toEqual([true, false, true, false]);
+    expect(published).toContain('NEED_TO_RELOAD_JOBS');
+    expect(screen.getByTestId('job-deadline')).toHaveTextContent('02 Jan 2027 08:15 AM');
+    const [lookup] = sent('GetJobs');
+    expect(lookup?.params).toMatchObject({ wildCard: '6001' });
+  });
+
+  it('a refresh leaves up the overlay another flow put up', async () => {
+    const overlay: boolean[] = [];
+    showJob({}, ['6001']);
+    const Screen = (props: object) => <JobDetail {...props} showLoading={(on) => void overlay.push(on)} />;
+    renderScreen(Screen, { route: 'JobDetailSupervisor', otherRoutes: ['Signature'] });
+    await screen.findByTestId('job-info');
+    await settle();
+    const load = added.splice(0);
+    act(() => observer.update('RELOAD_LIST_JOB', { isDelay: false }));
+    await settle();
+    answer(sent('GetJobs')[0]!, ok({ JobListing: { JobDetails: { ID: '6001', StatusID: '1' } } }));
+    await settle();
+    expect(overlay).toEqual([true]);
+    for (const request of load) answer(request, ok({}, '1'));
+    await settle();
+    expect(overlay).toEqual([true, false]);
   });
 });

@@ -4,7 +4,7 @@ import { NKQImage } from '../../nkq';
 import { IMAGE as KIT_IMAGE } from '../../nkq/images/imageTable';
 import { Loading } from '../controls/Loading';
 import { NKQBackHandler } from '../../nkq/NKQBackHandler';
-import { NKQDateTimePicker } from '../controls/NKQDateTimePicker';
+import { QZButtonSelect2 } from '../controls/selectRows';
 import PillButton from '../controls/PillButton';
 import { QZActionSheet } from '../../nkq/QZActionSheet';
 import { SimpleHeader } from '../../nkq/SimpleHeader';
@@ -18,30 +18,26 @@ import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import { FreeRunnerListModel } from '../core/records/FreeRunnerListModel';
+import type { AssetDetailModel } from '../jobs/AssetDetail/AssetDetailModel';
+import { JobActionSection, jobActionCards } from '../jobs/JobDetail/JobActionSection';
+import { JobDetailSection } from '../jobs/JobDetail/JobDetailSection';
+import { JobInfoSection } from '../jobs/JobDetail/JobInfoSection';
 import { isQRRequired } from '../jobs/JobDetail/jobDetailRules';
+import { JobQuantityPopup, LuggageQuantityPopup } from '../jobs/JobDetail/QuantityPopups';
+import { createNavigateParams } from '../jobs/TaskFile/taskFileRules';
 import { holdsOverlay, JobWorkRoad, SUPERVISOR_WORK, type JobWorkState } from '../jobs/JobDetail/jobWorkRoad';
 import { queueCall } from '../jobs/roadCall';
 import { SupervisorActionsRoad, type SupervisorActionState } from './supervisorActionsRoad';
 import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
-import { statusName } from '../jobs/filters/statusTabs';
 import { getMediaNotSyncedCount } from '../offline/mediaLocalData';
-import { PICKER_FORMAT, checkDeadline, toServiceTime } from './deadline';
-import {
-  askRunners,
-  firstLoad,
-  lookUpJob,
-  storeRunners,
-  type AssetData,
-  type RunnerPick,
-} from './detailReads';
-import { attachmentText, detailControls, jobLine, type DetailControls } from './detailRules';
+import { askRunners, firstLoad, lookUpJob, storeRunners, type RunnerPick } from './detailReads';
+import { detailControls, jobLine } from './detailRules';
 import {
   CancelJobConfirmDialog,
   CompleteJobConfirmSheet,
   CompleteJobSuccessSheet,
   FreeRunnerDialog,
   InfoSheet,
-  QuantityPopup,
   sheetStyles,
 } from './detailSheets';
 import { completionStart, getValueButtonSection, onPressActiveState } from './lifeCycle';
@@ -49,11 +45,13 @@ import { SUPERVISOR_ROUTES } from './routes';
 
 const { ACTION_TYPE, TOAST_TYPE } = APP_CONSTANTS;
 const SIGNATURE_DELAY_MS = 250;
-const CHANGE_DEADLINE_DELAY_MS = 300;
 
 export interface SupervisorJobDetailProps {
   route?: { params?: { onReloadJobs?: () => void; isViewOnly?: boolean } };
-  navigation?: { isFocused?: () => boolean };
+  navigation?: {
+    isFocused?: () => boolean;
+    addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+  };
   showLoading?: (isShow: boolean) => void;
   logout?: () => void;
 }
@@ -82,158 +80,6 @@ function opening() {
 
 const NO_PICK: RunnerPick | null = null;
 
-function InfoRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  return (
-    <View style={styles.infoRow} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-}
-
-function JobInfo({
-  j,
-  c,
-  onQuantity,
-  onDeadline,
-}: {
-  j: SupervisorJobModel;
-  c: DetailControls;
-  onQuantity: () => void;
-  onDeadline: (picked: string) => void;
-}) {
-  return (
-    <View style={styles.card} testID="job-info">
-      <Text style={styles.workOrder}>{j.workOrder}</Text>
-      <View style={styles.nameRow}>
-        <Text style={styles.jobName}>{j.jobNames.join(', ')}</Text>
-        {c.quantity.shown ? (
-          <Pressable
-            role="button"
-            aria-label={translate('str_quantity')}
-            testID="edit-quantity"
-            onPress={onQuantity}
-          >
-            <NKQImage source={IMAGE.ICON_UPDATE} style={styles.smallIcon} />
-          </Pressable>
-        ) : null}
-      </View>
-      {statusName(j.statusID) !== '' ? (
-        <InfoRow
-          label={translate('str_asset_detail_status')}
-          value={statusName(j.statusID)}
-          testID="job-status"
-        />
-      ) : null}
-      <InfoRow
-        label={translate('str_jobDetail_title_sent_time')}
-        value={text(j.requestedDate).replace('T', ' ')}
-      />
-      <View style={styles.nameRow}>
-        <View style={styles.flex}>
-          <InfoRow
-            label={translate('str_jobDetail_title_deadline')}
-            value={text(j.deadline).replace('T', ' ')}
-            testID="job-deadline"
-          />
-        </View>
-        {c.changeDeadline.shown ? (
-          <NKQDateTimePicker
-            mode="datetime"
-            format={PICKER_FORMAT}
-            disabled={c.changeDeadline.disabled}
-            confirmBtnText={translate('str_label_confirm')}
-            cancelBtnText={translate('str_button_cancel')}
-            duration={300}
-            onDateChange={onDeadline}
-          >
-            <View style={c.changeDeadline.disabled && styles.dim} aria-label="change deadline">
-              <NKQImage source={IMAGE.ICON_CHANGE_DEADLINE} style={styles.smallIcon} />
-            </View>
-          </NKQDateTimePicker>
-        ) : null}
-      </View>
-      <InfoRow
-        label={translate('str_jobDetail_title_site_location')}
-        value={text(j.site ?? j.locationCode)}
-      />
-      {j.reportedByName ? (
-        <InfoRow label={translate('str_jobDetail_reported_by')} value={j.reportedByName} />
-      ) : null}
-    </View>
-  );
-}
-
-function JobDetailSection({
-  j,
-  asset,
-  isViewOnly,
-  onPlayPause,
-}: {
-  j: SupervisorJobModel;
-  asset: AssetData | null;
-  isViewOnly: boolean;
-  onPlayPause: () => void;
-}) {
-  const running = j.actionType === ACTION_TYPE.START || j.actionType === ACTION_TYPE.STOP;
-  const luggage = j.isLuggageJob || j.luggage.isLuggageArrivalJob;
-  const playing = running && j.allowToExecuteJob === 'true' && !isViewOnly;
-  if (!asset && !luggage && !j.isAcknowledgeJob && !playing) return null;
-  return (
-    <View style={styles.card}>
-      {asset ? (
-        <InfoRow
-          label={translate('str_jobDetail_title_assetDetail')}
-          value={`${text(asset.EquipmentName)} ${text(asset.EquipmentNumber)}`}
-        />
-      ) : null}
-      {luggage ? (
-        <InfoRow
-          label={translate('str_label_luggage_quantity')}
-          value={`${text(j.luggage.QTY1)} / ${text(j.luggage.QTY2)}`}
-        />
-      ) : null}
-      {j.isAcknowledgeJob ? (
-        <InfoRow
-          label={translate('str_jobDetail_title_ackDetail')}
-          value={`${text(j.acknowledgedBy)} ${text(j.ackDate).replace('T', ' ')}`}
-        />
-      ) : null}
-      {playing ? (
-        <Pressable role="button" testID="detail-play-pause" style={styles.playRow} onPress={onPlayPause}>
-          <NKQImage
-            source={j.actionType === ACTION_TYPE.START ? KIT_IMAGE.ICON_PAUSE : KIT_IMAGE.ICON_PLAY}
-            style={styles.smallIcon}
-          />
-          <Text style={styles.value}>{j.countDownDuration ?? ''}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-function JobActions({ j, hasChecklist }: { j: SupervisorJobModel; hasChecklist: boolean }) {
-  return (
-    <View>
-      <Text style={styles.section}>{translate('str_title_actions')}</Text>
-      <View style={styles.actionCards}>
-        {hasChecklist ? (
-          <View style={styles.actionCard}>
-            <NKQImage source={KIT_IMAGE.ICON_CHECK_LIST} style={styles.actionIcon} />
-            <Text style={styles.actionTitle}>{translate('str_label_Check_list')}</Text>
-            <Text style={styles.actionText}>Update Worklist</Text>
-          </View>
-        ) : null}
-        <View style={styles.actionCard} testID="task-files-card">
-          <NKQImage source={KIT_IMAGE.ICON_TASKFILES} style={styles.actionIcon} />
-          <Text style={styles.actionTitle}>{translate('str_label_task_files')}</Text>
-          <Text style={styles.actionText}>{attachmentText(j.totalAttachmentCount, translate)}</Text>
-        </View>
-      </View>
-    </View>
-  );
-}
-
 function ReassignPopup({
   sheet,
   j,
@@ -261,7 +107,7 @@ function ReassignPopup({
             <NKQImage source={IMAGE.ICON_REFRESH_NEW} style={styles.smallIcon} />
           </Pressable>
         </View>
-        <View style={styles.separator} />
+        <View style={styles.sheetSeparator} />
         <View style={styles.nameRow}>
           <View style={styles.flex}>
             <Text style={sheetStyles.faded}>{j.workOrder}</Text>
@@ -272,7 +118,7 @@ function ReassignPopup({
             <Text style={styles.darkText}>{j.assignTo}</Text>
           </View>
         </View>
-        <View style={styles.separator} />
+        <View style={styles.sheetSeparator} />
         <Text style={sheetStyles.faded}>{translate('str_label_recommended_assignee')}</Text>
         <Pressable
           role="button"
@@ -297,6 +143,9 @@ function ReassignPopup({
   );
 }
 
+/** The flows of the screen that may hold the loading overlay; each takes down only its own hold. */
+type OverlayFlow = 'first load' | 'work' | 'actions' | 'runners' | 'deadline';
+
 /** The job screen of managers and supervisors: the job, its life cycle and their own actions. */
 export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetailProps) {
   const caller = useCaller();
@@ -304,22 +153,34 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
   const [start] = useState(opening);
   const [isInspected, setInspected] = useState(start.isInspected);
   const [pick, setPick] = useState(NO_PICK);
-  const [assetData, setAssetData] = useState<AssetData | null>(null);
+  const [assetData, setAssetData] = useState<AssetDetailModel | null>(null);
   const [, setDrawn] = useState(0);
   // Once the screen is left, answers still to come no longer reach it.
   const left = useRef(false);
+  const holds = useRef(new Set<OverlayFlow>());
+  // Set while another screen is on top, so coming back asks for the job again.
+  const away = useRef(false);
 
+  const infoSection = useRef<JobInfoSection>(null);
+  const detailSection = useRef<JobDetailSection>(null);
   const reassignSheet = useRef<QZActionSheet>(null);
   const runnerDialog = useRef<FreeRunnerDialog>(null);
   const inspectSheet = useRef<InfoSheet>(null);
   const inspectedSheet = useRef<InfoSheet>(null);
   const pictureAlert = useRef<InfoSheet>(null);
   const cancelDialog = useRef<CancelJobConfirmDialog>(null);
-  const quantityPopup = useRef<QuantityPopup>(null);
+  const luggagePopup = useRef<LuggageQuantityPopup>(null);
+  const quantityPopup = useRef<JobQuantityPopup>(null);
   const confirmSheet = useRef<CompleteJobConfirmSheet>(null);
   const successSheet = useRef<CompleteJobSuccessSheet>(null);
 
-  const overlay = (isShow: boolean): void => showLoading?.(isShow);
+  const hold = (flow: OverlayFlow, on: boolean): void => {
+    const before = holds.current.size > 0;
+    if (on) holds.current.add(flow);
+    else holds.current.delete(flow);
+    const after = holds.current.size > 0;
+    if (after !== before) showLoading?.(after);
+  };
   const redraw = (): void => setDrawn((n) => n + 1);
   const isViewOnly = route?.params?.isViewOnly === true;
 
@@ -328,27 +189,46 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
     navigationService.back();
   };
 
-  /** Asks the service for the job as it holds it now, after an action changed it there. */
+  /** The job's attachments: those the service holds and those still waiting on the phone. */
+  const countAttachments = (j: SupervisorJobModel): void => {
+    void getMediaNotSyncedCount(j.id, j.workOrder)
+      .catch(() => 0)
+      .then((waiting) => {
+        if (left.current || job() !== j) return;
+        j.totalAttachmentCount = (Number(j.attachmentCount) || 0) + waiting;
+        redraw();
+      });
+  };
+
+  /**
+   * Asks the service for the job as it holds it now, after an action changed it there. It never
+   * touches the overlay: it put none up.
+   */
   const refreshFromService = (): void => {
     if (!job()) return;
     void lookUpJob(queueCall, caller, job).then((fresh) => {
-      if (left.current) return;
-      overlay(false);
-      if (!fresh) return;
+      if (left.current || !fresh) return;
       model.jobDetail = fresh;
       setInspected(Number(fresh.isInspected) === 1);
-      redraw();
+      countAttachments(fresh);
+      refreshJob();
     });
+  };
+
+  const refreshJob = (): void => {
+    redraw();
+    infoSection.current?.refresh();
+    detailSection.current?.refresh();
   };
 
   const road = useRoad<JobWorkRoad, JobWorkState>(
     (onState) => new JobWorkRoad({ call: queueCall, job, caller, flavour: SUPERVISOR_WORK, onState }),
     (state) => {
-      overlay(holdsOverlay(state));
+      hold('work', holdsOverlay(state));
       switch (state.kind) {
         case 'acknowledged':
         case 'action sent':
-          redraw();
+          refreshJob();
           return;
         case 'partly done':
           showToast(
@@ -367,7 +247,7 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
           return;
         case 'done':
           successSheet.current?.onOpenPopup();
-          redraw();
+          refreshJob();
           return;
         case 'waiting for signature':
           navigationService.navigate(SUPERVISOR_ROUTES.Signature);
@@ -384,12 +264,11 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
   const actions = useRoad<SupervisorActionsRoad, SupervisorActionState>(
     (onState) => new SupervisorActionsRoad({ call: queueCall, job, caller, onState }),
     (state) => {
-      overlay(state.kind === 'sending');
+      hold('actions', state.kind === 'sending');
       switch (state.kind) {
         case 'failed':
           showToast(state.message, state.danger ? TOAST_TYPE.DANGER : undefined);
           return;
-        case 'deadline changed':
         case 'reassigned':
           showToast(state.message, TOAST_TYPE.SUCCESS);
           redraw();
@@ -413,16 +292,11 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
   useEffect(() => {
     const j = job();
     if (j) {
-      void getMediaNotSyncedCount(j.id, j.workOrder).then((waiting) => {
-        const current = job();
-        if (!current || left.current) return;
-        current.totalAttachmentCount = (Number(current.attachmentCount) || 0) + waiting;
-        redraw();
-      });
-      overlay(true);
+      countAttachments(j);
+      hold('first load', true);
       void firstLoad(queueCall, caller, j).then((found) => {
         if (left.current) return;
-        overlay(false);
+        hold('first load', false);
         // Both answers are in: what they brought is taken in one step.
         const runners = found.runners !== undefined ? storeRunners(found.runners) : undefined;
         if (found.asset) setAssetData(found.asset);
@@ -436,19 +310,38 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    if (!navigation?.addListener) return undefined;
+    const offs = [
+      navigation.addListener('blur', () => {
+        away.current = true;
+      }),
+      navigation.addListener('focus', () => {
+        if (!away.current) return;
+        away.current = false;
+        // Back from a side screen, a form or the signature: a completion under way keeps its job.
+        if (road.busy || road.state.kind === 'waiting for signature') return;
+        refreshFromService();
+      }),
+    ];
+    return () => offs.forEach((off) => off());
+    // The listeners read the road and the job afresh at each event.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation]);
+
   useBus('NEED_RELOAD_JOB_DETAIL', redraw);
   useBus('ON_COMPLETE_SIGNATURE', (signature) => void road.signed(signature));
-  useBus('JOB_HAS_UPDATED', redraw);
+  useBus('JOB_HAS_UPDATED', refreshJob);
   // A supervisor's form changed a job: the lists below may no longer hold this one.
   useBus('RELOAD_LIST_JOB', refreshFromService);
 
   const requestAPIGetFreeRunners = (): void => {
     const j = job();
     if (!j) return;
-    overlay(true);
+    hold('runners', true);
     void askRunners(queueCall, caller, j).then((elements) => {
       if (left.current) return;
-      overlay(false);
+      hold('runners', false);
       const runners = elements !== undefined ? storeRunners(elements) : undefined;
       if (runners) setPick(runners);
     });
@@ -471,16 +364,6 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
     void actions.cancel();
   };
 
-  const changeDeadline = (picked: string): void => {
-    const deadline = toServiceTime(picked);
-    const problem = checkDeadline(picked, Date.now());
-    if (!job() || !deadline || problem) {
-      showToast(translate('str_message_wrong_deadline'), TOAST_TYPE.DANGER);
-      return;
-    }
-    timers.after(CHANGE_DEADLINE_DELAY_MS, () => void actions.changeDeadline(deadline));
-  };
-
   const sendAction = (action?: string): void => {
     void road.sendAction(action ?? road.actionType);
   };
@@ -488,6 +371,13 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
   const onClickPlayPause = (): void => {
     sendAction(job()?.actionType === ACTION_TYPE.START ? ACTION_TYPE.STOP : ACTION_TYPE.START);
   };
+
+  const onEditQuantity = (): void => {
+    if (job()?.canEditLuggageQuantity()) luggagePopup.current?.openPopup();
+    else quantityPopup.current?.openPopup();
+  };
+
+  const onUpdateQuantity = (quantity: number): void => void road.changeQuantity(quantity);
 
   const startCompletion = (j: SupervisorJobModel): void => {
     if (completionStart(j) === 'picture missing') {
@@ -528,6 +418,8 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
       </View>
     );
   }
+  const userType = model.user?.userType;
+  const supervisor = userType === 'M' || userType === 'S';
   const c = detailControls({
     isViewOnly,
     statusID: j.statusID,
@@ -539,10 +431,9 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
     enableDelaysJob: model.enableDelaysJob,
     listJobStatus: roleRightData.listJobStatus,
     requireInspection: j.requireInspection,
-    userType: model.user?.userType,
+    userType,
   });
   const button = getValueButtonSection(j);
-  const luggageQuantity = j.canEditLuggageQuantity();
   return (
     <View style={styles.screen} testID="JobDetailSupervisor">
       <NKQBackHandler
@@ -554,29 +445,47 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
       />
       <SimpleHeader onPressLeftIcon={onBack} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.body}>
-        <JobInfo
-          j={j}
-          c={c}
-          onQuantity={() => quantityPopup.current?.openPopup()}
-          onDeadline={changeDeadline}
+        <JobInfoSection
+          ref={infoSection}
+          data={j}
+          showLoading={(on) => hold('deadline', on)}
+          isDisableChangeDeadline={c.changeDeadline.disabled}
+          canChangeServiceItem={c.quantity.shown}
+          onEditQuantity={onEditQuantity}
+          onDeadlineChanged={refreshFromService}
         />
-        <Pressable
-          role="button"
-          testID="assignment-row"
-          disabled={c.assignment.disabled}
-          style={[styles.assignment, c.assignment.disabled && styles.dim]}
-          onPress={() => reassignSheet.current?.openPopup()}
-        >
-          <View style={styles.flex}>
+        <View style={styles.assignmentWrap}>
+          <QZButtonSelect2
+            testID="assignment-row"
+            role="button"
+            isShowArrow
+            disabled={c.assignment.disabled}
+            style={[styles.assignment, c.assignment.disabled && styles.dim]}
+            onPress={() => reassignSheet.current?.openPopup()}
+          >
             <Text style={styles.label}>{translate('str_jobDetail_title_theJobIsAssignedTo')}</Text>
             <Text style={styles.assignee} testID="assigned-to">
               {text(j.assignTo).trim() === '' ? translate('str_label_unassigned') : j.assignTo}
             </Text>
-          </View>
-          <Text style={styles.chevron}>›</Text>
-        </Pressable>
-        <JobDetailSection j={j} asset={assetData} isViewOnly={isViewOnly} onPlayPause={onClickPlayPause} />
-        <JobActions j={j} hasChecklist={start.hasChecklist} />
+          </QZButtonSelect2>
+          <View style={styles.separator} />
+        </View>
+        <JobDetailSection
+          ref={detailSection}
+          job={j}
+          style={supervisor ? undefined : styles.detailTop}
+          assetData={assetData}
+          attachmentCount={j.totalAttachmentCount}
+          isViewOnly={isViewOnly}
+          onClickPlayPause={onClickPlayPause}
+          onEditQuantity={onEditQuantity}
+        />
+        <JobActionSection
+          data={{ title: translate('str_title_actions'), listItems: jobActionCards(j.totalAttachmentCount) }}
+          hasChecklist={start.hasChecklist}
+          isViewOnly={isViewOnly}
+          taskFileParams={{ ...createNavigateParams(j.id, j.workOrder, j.isPMJob, isViewOnly) }}
+        />
         {c.reOpen.shown ? (
           <PillButton
             title={translate('str_title_re_open_job')}
@@ -599,17 +508,21 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
           <PillButton
             title={translate('str_label_inspection_completed')}
             disabled={c.inspection.disabled}
-            style={[styles.button, c.inspection.disabled && styles.dim]}
+            style={[styles.footerButton, c.inspection.disabled && styles.dim]}
             onPress={() => inspectSheet.current?.openPopup()}
           />
         ) : null}
         {c.lifeCycle.shown && button.label !== '' ? (
-          <PillButton title={translate(button.label)} style={styles.button} onPress={onPressLifeCycle} />
+          <PillButton
+            title={translate(button.label)}
+            style={styles.footerButton}
+            onPress={onPressLifeCycle}
+          />
         ) : null}
         {c.cancel.shown ? (
           <PillButton
             title={translate('str_button_cancel')}
-            style={styles.button}
+            style={styles.footerButton}
             onPress={() => cancelDialog.current?.openPopup()}
           />
         ) : null}
@@ -666,14 +579,15 @@ export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetai
           onPress={() => pictureAlert.current?.closePopup()}
         />
       </InfoSheet>
-      <QuantityPopup
-        ref={quantityPopup}
-        quantity={luggageQuantity ? Number(j.luggage.QTY1) || 1 : Number(j.itemQty) || 1}
-        leftover={
-          luggageQuantity ? { left: text(j.luggage.leftoverQuantity), of: text(j.luggage.QTY2) } : undefined
-        }
-        onPressUpdateQuantity={(quantity) => void road.changeQuantity(quantity)}
-      />
+      {j.canEditLuggageQuantity() ? (
+        <LuggageQuantityPopup
+          ref={luggagePopup}
+          luggageModel={j.luggage}
+          onPressUpdateQuantity={onUpdateQuantity}
+        />
+      ) : (
+        <JobQuantityPopup ref={quantityPopup} quantity={j.itemQty} onPressUpdateQuantity={onUpdateQuantity} />
+      )}
       <CompleteJobConfirmSheet
         ref={confirmSheet}
         itemValueId={text(j.workOrder)}
@@ -705,37 +619,22 @@ const dark = '#1F2A36';
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   flex: { flex: 1 },
-  body: { padding: 12, gap: 10, paddingBottom: 24 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, gap: 6 },
-  workOrder: { fontSize: 12, color: '#5B6B7B' },
+  body: { paddingBottom: 24 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  jobName: { flex: 1, fontSize: 18, fontWeight: 'bold', color: dark },
-  infoRow: { gap: 2 },
-  label: { fontSize: 12, color: '#5B6B7B' },
-  value: { fontSize: 15, color: dark },
+  label: { fontSize: 13, color: themeVariables.lightCyanText },
   smallIcon: { width: 22, height: 22 },
   dim: { opacity: 0.5 },
-  assignment: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    padding: 12,
-  },
-  assignee: { fontSize: 16, color: dark, fontWeight: 'bold' },
-  chevron: { fontSize: 26, color: '#7A8794' },
-  playRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  section: { color: themeVariables.white, fontSize: 16, fontWeight: 'bold', marginTop: 6 },
-  actionCards: { flexDirection: 'row', gap: 10, marginTop: 6 },
-  actionCard: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, gap: 4 },
-  actionIcon: { width: 28, height: 28 },
-  actionTitle: { fontSize: 15, fontWeight: 'bold', color: dark },
-  actionText: { fontSize: 12, color: '#5B6B7B' },
-  button: { marginTop: 8, alignSelf: 'stretch' },
+  assignmentWrap: { paddingHorizontal: 30 },
+  assignment: { minHeight: 56, alignItems: 'center', paddingVertical: 8 },
+  assignee: { fontSize: 16, color: '#FFFFFF', fontWeight: 'bold', marginTop: 2 },
+  detailTop: { marginTop: 10 },
+  button: { marginTop: 12, marginHorizontal: 30, alignSelf: 'stretch' },
   footer: { paddingHorizontal: 12, paddingBottom: 12 },
+  footerButton: { marginTop: 8, alignSelf: 'stretch' },
   sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sheetTitle: { fontSize: 18, fontWeight: 'bold', color: dark },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C9D3DD', marginVertical: 10 },
+  separator: { height: 1, backgroundColor: 'rgba(255,255,255,0.3)' },
+  sheetSeparator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C9D3DD', marginVertical: 10 },
   darkText: { fontSize: 15, color: dark },
   selector: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { RequestDroppedError } from '../api/callOperation';
 import type { ApiResult } from '../api/fetchData';
 import { model } from '../core/model';
 import { FreeRunnerListModel } from '../core/records/FreeRunnerListModel';
+import { AssetDetailModel } from '../jobs/AssetDetail/AssetDetailModel';
 import type { Call } from '../jobs/roadCall';
 import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { askRunners, firstLoad, lookUpJob, storeRunners } from './detailReads';
@@ -75,7 +76,7 @@ describe('the first load', () => {
       ok(door),
       runners(runner('204', 'eng2')),
       {
-        asset: door,
+        asset: new AssetDetailModel(door),
         runners: runner('204', 'eng2'),
       },
     ],
@@ -84,15 +85,20 @@ describe('the first load', () => {
       ok(door),
       runners([runner('204', 'eng2'), runner('205', 'eng3')]),
       {
-        asset: door,
+        asset: new AssetDetailModel(door),
         runners: [runner('204', 'eng2'), runner('205', 'eng3')],
       },
     ],
     ['a refused asset', ok(door, '1'), runners([]), { runners: [] }],
     ['an asset answer without its record', ok(''), runners([]), { runners: [] }],
     ['both cut off', cutOff, cutOff, {}],
-    ['an empty runner listing', ok(door), ok({ FreeRunnersDetailsListing: '' }), { asset: door }],
-    ['no runner listing', ok(door), ok({}), { asset: door }],
+    [
+      'an empty runner listing',
+      ok(door),
+      ok({ FreeRunnersDetailsListing: '' }),
+      { asset: new AssetDetailModel(door) },
+    ],
+    ['no runner listing', ok(door), ok({}), { asset: new AssetDetailModel(door) }],
     // The runners are read whatever the return code says.
     [
       'runners with a refusal',

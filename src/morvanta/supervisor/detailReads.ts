@@ -12,21 +12,19 @@ import {
   type FreeRunnerElement,
 } from '../core/records/FreeRunnerListModel';
 import type { XmlTree } from '../../platform/xml';
+import { AssetDetailModel } from '../jobs/AssetDetail/AssetDetailModel';
 import { jobByIdRequest } from '../jobs/lists/jobListRequests';
 import { sendAs, type Call } from '../jobs/roadCall';
 import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { listOf, returnCode } from './replies';
 import { equipmentDetailRequest, freeRunnersRequest } from './teamRequests';
 
-/** The job's asset record as the service sent it. */
-export type AssetData = XmlTree;
-
 /** The runners an answer offered: one element or a list of them. */
 export type RunnerElements = FreeRunnerElement | FreeRunnerElement[];
 
 /** What the first load found; a read that failed or found nothing leaves its member out. */
 export interface FirstLoad {
-  asset?: AssetData;
+  asset?: AssetDetailModel;
   runners?: RunnerElements;
 }
 
@@ -41,11 +39,11 @@ function isTree(value: unknown): value is XmlTree {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The asset record of a successful answer; nothing for a failure or a refusal. */
-export function assetOf(res: Answer<typeof API_NAME.GetEquipmentDetail>): AssetData | undefined {
+/** The asset of a successful answer; nothing for a failure or a refusal. */
+export function assetOf(res: Answer<typeof API_NAME.GetEquipmentDetail>): AssetDetailModel | undefined {
   if (res.error !== 0 || returnCode(res) !== '0') return undefined;
   const info = res.data?.resInfo;
-  return isTree(info) ? info : undefined;
+  return isTree(info) ? new AssetDetailModel(info) : undefined;
 }
 
 /** The runners of an answer; nothing for a failure or an answer without a runner list. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attachmentText, detailControls, type DetailTermsInput } from './detailRules';
+import { detailControls, type DetailTermsInput } from './detailRules';
 
 const base: DetailTermsInput = {
   isViewOnly: false,
@@ -108,18 +108,5 @@ describe('the controls of the job detail', () => {
     for (const [name, [shown, disabled]] of Object.entries(expected)) {
       expect([name, controls[name]!.shown, controls[name]!.disabled]).toEqual([name, shown, disabled]);
     }
-  });
-
-  it.each<[number, string]>([
-    [0, 'No Attachment'],
-    [1, '1 Attachment'],
-    [3, '3 Attachments'],
-  ])('says %i attachments as "%s"', (n, shown) => {
-    const texts = {
-      str_no_attachment_count: 'No Attachment',
-      str_a_attachment: '1 Attachment',
-      str_attachments_count: 'Attachments',
-    };
-    expect(attachmentText(n, (key) => texts[key])).toBe(shown);
   });
 });

@@ -77,16 +77,6 @@ export function detailControls(input: DetailTermsInput): DetailControls {
   };
 }
 
-/** The task-file card's line for a number of attachments. */
-export function attachmentText(
-  count: number,
-  translate: (key: 'str_no_attachment_count' | 'str_a_attachment' | 'str_attachments_count') => string,
-): string {
-  if (count === 0) return translate('str_no_attachment_count');
-  if (count === 1) return translate('str_a_attachment');
-  return `${count} ${translate('str_attachments_count')}`;
-}
-
 /** The job's name as its sheets and forms head it, with the quantity when it has one. */
 export function jobLine(j: { jobName?: string; itemQty?: string } | undefined): string {
   if (!j) return '';

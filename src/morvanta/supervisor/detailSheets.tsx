@@ -96,67 +96,6 @@ export class CancelJobConfirmDialog extends Component<
   }
 }
 
-interface QuantityPopupProps {
-  /** The quantity shown first. */
-  quantity: number;
-  /** The left-over line of a luggage job. */
-  leftover?: { left: string; of: string };
-  onPressUpdateQuantity: (quantity: number) => void;
-}
-
-/** Chooses a quantity from 1 to 10; reports it only when it changed. */
-export class QuantityPopup extends Component<QuantityPopupProps, { open: boolean; value: number }> {
-  override state = { open: false, value: 1 };
-
-  openPopup = (): void => this.setState({ open: true, value: this.props.quantity });
-
-  private close = (): void => this.setState({ open: false });
-
-  override render() {
-    const { value } = this.state;
-    const { MIN, MAX } = APP_CONSTANTS.LUGGAGE.QUANTITY_RANGE;
-    return (
-      <QZConfirmDialog2
-        visible={this.state.open}
-        onTouchOutside={this.close}
-        title={translate('str_quantity')}
-        positiveButton={{
-          title: translate('str_button_yes'),
-          onPress: () => {
-            this.close();
-            if (value !== this.props.quantity) this.props.onPressUpdateQuantity(value);
-          },
-        }}
-      >
-        <View style={styles.quantityRow}>
-          <Pressable
-            role="button"
-            aria-label="less"
-            disabled={value <= MIN}
-            onPress={() => this.setState({ value: value - 1 })}
-          >
-            <Text style={[styles.step, value <= MIN && styles.dim]}>−</Text>
-          </Pressable>
-          <Text style={styles.quantity} testID="quantity-value">
-            {value}
-          </Text>
-          <Pressable
-            role="button"
-            aria-label="more"
-            disabled={value >= MAX}
-            onPress={() => this.setState({ value: value + 1 })}
-          >
-            <Text style={[styles.step, value >= MAX && styles.dim]}>+</Text>
-          </Pressable>
-        </View>
-        {this.props.leftover ? (
-          <Text style={styles.grey}>{`${this.props.leftover.left} / ${this.props.leftover.of}`}</Text>
-        ) : null}
-      </QZConfirmDialog2>
-    );
-  }
-}
-
 /** A white sheet without a close icon, with a picture or title over its lines and one button. */
 export class InfoSheet extends Component<{
   children?: ReactNode;
@@ -372,15 +311,10 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DDE3E9',
   },
   runnerName: { fontSize: 15, color: '#1F2A36' },
-  grey: { fontSize: 12, color: '#5B6B7B', textAlign: 'center' },
   department: { fontSize: 12, color: '#5B6B7B' },
   centred: { textAlign: 'center' },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: '#7A8794' },
   radioOn: { borderColor: '#4FA3E3', backgroundColor: '#4FA3E3' },
-  quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24 },
-  step: { fontSize: 30, color: '#1F2A36', paddingHorizontal: 10 },
-  dim: { opacity: 0.3 },
-  quantity: { fontSize: 24, fontWeight: 'bold', color: '#1F2A36' },
   sheetBody: { alignItems: 'center', gap: 6, paddingBottom: 8 },
   sheetTitle: sheetStyles.title,
   line: sheetStyles.line,

@@ -64,7 +64,6 @@ type Run = (a: SupervisorActionsRoad) => Promise<void>;
 const reassign: Run = (a) => a.reassign(runner, 'eng2');
 const inspect: Run = (a) => a.inspect();
 const cancel: Run = (a) => a.cancel();
-const deadline: Run = (a) => a.changeDeadline('2026-12-31T09:30:00');
 
 describe("the supervisor's actions", () => {
   it.each([
@@ -77,13 +76,6 @@ describe("the supervisor's actions", () => {
     ],
     ['inspect', inspect, 'UpdateInspectedJob', { kind: 'inspected' }, ['NEED_TO_RELOAD_JOBS']],
     ['cancel', cancel, 'UpdateJob', { kind: 'cancelled' }, ['JOB_HAS_UPDATED', 'NEED_TO_RELOAD_JOBS']],
-    [
-      'deadline',
-      deadline,
-      'UpdateJobBySupervisor',
-      { kind: 'deadline changed', message: 'Done' },
-      ['NEED_TO_RELOAD_JOBS'],
-    ],
   ])('%s accepted', async (action, run, operation, end, events) => {
     const r = road(ok());
     await run(r.actions);
@@ -91,12 +83,11 @@ describe("the supervisor's actions", () => {
     expect(r.states).toEqual([{ kind: 'sending', action }, end]);
     expect(published).toEqual(events);
     const j = r.shown;
-    expect([j.assignToID, j.assignTo, j.isInspected, j.statusID, j.deadline]).toEqual([
+    expect([j.assignToID, j.assignTo, j.isInspected, j.statusID]).toEqual([
       action === 'reassign' ? '204' : j.assignToID,
       action === 'reassign' ? 'eng2' : j.assignTo,
       action === 'inspect' ? '1' : '0',
       action === 'cancel' ? '2' : '1',
-      action === 'deadline' ? '2026-12-31T09:30:00' : j.deadline,
     ]);
   });
 
@@ -106,7 +97,6 @@ describe("the supervisor's actions", () => {
     ['inspect', inspect, refused(), 'Not yet', true],
     ['inspect', inspect, cutOff, 'No Internet Connection', false],
     ['cancel', cancel, refused(), 'Not yet', true],
-    ['deadline', deadline, cutOff, 'No Internet Connection', true],
     ['reassign', reassign, 'dropped', 'Error', true],
   ])('%s failing: %j', async (action, run, answer, message, danger) => {
     const r = road(answer);

@@ -1,21 +1,18 @@
-// The supervisor's own actions on a job: reassign, inspect, cancel and change the deadline. Each
+// The supervisor's own actions on a job: reassign, inspect and cancel. Each
 // sends one request, awaits its answer and says how it ended; the screen draws that.
 import { observer } from '../../common/bus/observer';
 import type { ApiRequest } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
-import { apiUrls } from '../api/apiUrls';
 import type { ApiResult } from '../api/fetchData';
 import type { Answer, OperationName } from '../api/operationMap';
-import { APP_CONSTANTS } from '../core/constants';
 import { failureText } from '../core/failureText';
-import { model } from '../core/model';
 import type { FreeRunner } from '../core/records/FreeRunnerListModel';
 import { sendAs, type Call } from '../jobs/roadCall';
 import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { returnCode } from './replies';
 import { cancelRequest, inspectRequest, reassignRequest } from './teamRequests';
 
-export type SupervisorAction = 'reassign' | 'inspect' | 'cancel' | 'deadline';
+export type SupervisorAction = 'reassign' | 'inspect' | 'cancel';
 
 export type SupervisorActionState =
   | { kind: 'idle' }
@@ -23,7 +20,6 @@ export type SupervisorActionState =
   | { kind: 'reassigned'; message: string }
   | { kind: 'inspected' }
   | { kind: 'cancelled' }
-  | { kind: 'deadline changed'; message: string }
   /** The service refused or the answer never came; `danger` is how the toast reads. */
   | { kind: 'failed'; action: SupervisorAction; message: string; danger: boolean }
   /** A cancel answer without a result: nothing changes, nothing is said. */
@@ -132,29 +128,5 @@ export class SupervisorActionsRoad {
     observer.update('JOB_HAS_UPDATED', shown);
     observer.update('NEED_TO_RELOAD_JOBS');
     this.go({ kind: 'cancelled' });
-  }
-
-  /** A new deadline, already in the service's time form. */
-  async changeDeadline(deadline: string): Promise<void> {
-    const job = this.job();
-    if (!job) return;
-    const res = await this.sent('deadline', API_NAME.UpdateJobBySupervisor, {
-      id: API_NAME.UpdateJobBySupervisor,
-      url: apiUrls.updateJobBySupervisor(),
-      caller: this.caller,
-      params: {
-        userId: model.user?.userId,
-        jobNo: job.workOrder,
-        isPMJob: job.isPMJob ? 1 : 0,
-        supervisorAction: APP_CONSTANTS.SUPERVISOR_ACTION_TYPE.CHANGE_DEADLINE,
-        deadline,
-      },
-      opts: { onlyServer: true },
-    });
-    if (!res || this.refused('deadline', res)) return;
-    const shown = this.job();
-    if (shown) shown.deadline = deadline;
-    observer.update('NEED_TO_RELOAD_JOBS');
-    this.go({ kind: 'deadline changed', message: failureText(res) });
   }
 }

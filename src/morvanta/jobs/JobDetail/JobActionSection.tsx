@@ -1,9 +1,12 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PictureSource } from '../../../nkq/NKQImage';
+import { IMAGE as KIT_IMAGE } from '../../../nkq/images/imageTable';
 import { QZText } from '../../../nkq/QZText';
 import { KIT_CONSTANTS } from '../../core/constants';
 import { navigationService } from '../../../common/navigation/navigationService';
+import { translate } from '../../../common/i18n/translator';
 import { QZCardAction4 } from '../jobCards/tiles';
+import { attachmentText } from './jobDetailRules';
 
 export const CHECK_LIST_CARD = 'str_label_Check_list';
 export const TASK_FILE_CARD = 'str_label_task_files';
@@ -13,6 +16,25 @@ export interface ActionCardItem {
   text: string;
   description: string;
   image: PictureSource;
+}
+
+/** The two cards both job detail screens hand the section: check list, then task files. */
+export function jobActionCards(totalAttachmentCount: number): ActionCardItem[] {
+  return [
+    {
+      id: CHECK_LIST_CARD,
+      text: translate('str_label_Check_list'),
+      // Not translated.
+      description: 'Update Worklist',
+      image: KIT_IMAGE.ICON_CHECK_LIST,
+    },
+    {
+      id: TASK_FILE_CARD,
+      text: translate('str_label_task_files'),
+      description: attachmentText(totalAttachmentCount),
+      image: KIT_IMAGE.ICON_TASKFILES,
+    },
+  ];
 }
 
 export interface JobActionSectionProps {

@@ -26,13 +26,12 @@ import { JobRecord } from '../../core/records/JobRecord';
 import { queueCall, send } from '../roadCall';
 import { createNavigateParams } from '../TaskFile/taskFileRules';
 import { CompleteJobConfirmSheet, CompleteJobSuccessSheet } from './CompleteJobSheets';
-import { JobActionSection, CHECK_LIST_CARD, TASK_FILE_CARD, type ActionCardItem } from './JobActionSection';
+import { JobActionSection, jobActionCards } from './JobActionSection';
 import { JobDetailSection } from './JobDetailSection';
 import { JobInfoSection } from './JobInfoSection';
 import {
   actionButtonLook,
   actionOnPress,
-  attachmentText,
   bottomArea,
   canChangeServiceItem,
   isQRRequired,
@@ -324,20 +323,6 @@ function JobWork({ job: opened, route, navigation, showLoading }: JobDetailProps
     enableDelaysJob: model.enableDelaysJob,
     luggageBar: showsLuggageBar(job, luggageWindow()),
   });
-  const listItems: ActionCardItem[] = [
-    {
-      id: CHECK_LIST_CARD,
-      text: translate('str_label_Check_list'),
-      description: 'Update Worklist',
-      image: KIT_IMAGE.ICON_CHECK_LIST,
-    },
-    {
-      id: TASK_FILE_CARD,
-      text: translate('str_label_task_files'),
-      description: attachmentText(job.totalAttachmentCount),
-      image: KIT_IMAGE.ICON_TASKFILES,
-    },
-  ];
   return (
     <NKQBackHandler onPressBackButton={onHardwareBack}>
       <View style={styles.screen} testID="JobDetail">
@@ -359,7 +344,10 @@ function JobWork({ job: opened, route, navigation, showLoading }: JobDetailProps
             onEditQuantity={onEditQuantity}
           />
           <JobActionSection
-            data={{ title: translate('str_title_actions'), listItems }}
+            data={{
+              title: translate('str_title_actions'),
+              listItems: jobActionCards(job.totalAttachmentCount),
+            }}
             hasChecklist={checklist}
             isViewOnly={isViewOnly}
             taskFileParams={{ ...createNavigateParams(job.id, job.workOrder, job.isPMJob, isViewOnly) }}

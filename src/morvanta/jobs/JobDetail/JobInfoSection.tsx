@@ -31,6 +31,8 @@ export interface JobInfoSectionProps {
   onPressIconMore?: (names: string[]) => void;
   isDisableChangeDeadline?: boolean;
   showLoading?: (isShow: boolean) => void;
+  /** After the service took a new deadline: a host that shows the job as the service holds it asks again. */
+  onDeadlineChanged?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -101,6 +103,7 @@ export class JobInfoSection
       }
       this.forceUpdate();
       showToast(message, 'success');
+      this.props.onDeadlineChanged?.();
       return;
     }
     // A transport failure has no status: its own text is shown, so the failure is never silent.
@@ -160,6 +163,7 @@ export class JobInfoSection
       <NKQTouchable
         testID="change-deadline"
         role="button"
+        aria-label={translate('str_placeholder_choose_deadline')}
         disabled={isDisableChangeDeadline}
         onPress={this.onPressChangeDeadline}
         style={[styles.iconButton, isDisableChangeDeadline ? styles.dim : null]}
@@ -182,6 +186,7 @@ export class JobInfoSection
                 <NKQTouchable
                   testID="edit-quantity"
                   role="button"
+                  aria-label={translate('str_quantity')}
                   onPress={onEditQuantity}
                   style={styles.iconButton}
                 >
@@ -244,7 +249,8 @@ const styles = StyleSheet.create({
   status: { fontSize: 14, color: '#FFFFFF', marginTop: 4 },
   bigIcon: { width: 24, height: 24, marginLeft: 8 },
   smallIcon: { width: 18, height: 18 },
-  iconButton: { marginLeft: 8, padding: 2 },
+  // A finger's reach around the small icon, without moving what stands beside it.
+  iconButton: { marginLeft: -3, marginVertical: -13, padding: 13 },
   dim: { opacity: 0.5 },
   separator: { height: 1, backgroundColor: 'rgba(255,255,255,0.3)', marginVertical: 12 },
   row: { flexDirection: 'row', marginBottom: 12 },

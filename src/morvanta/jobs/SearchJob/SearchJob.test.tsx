@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigationService } from '../../../common/navigation/navigationService';
 import { model } from '../../core/model';
+import type { JobRecord } from '../../core/records/JobRecord';
 import { roleRightData } from '../../core/rights';
 import { holdQueue, jobsAnswer, pendingJob, sessionAs } from '../Dashboard/dashboardTestKit';
 import { SearchJob } from './SearchJob';
@@ -114,5 +116,24 @@ describe('job search', () => {
     fireEvent.click(screen.getByTestId('card-pause'));
     expect(queue.added.at(-1)!.params).toMatchObject({ actionType: '2' });
     expect(model.jobDetail).toBeUndefined();
+  });
+
+  it.each([
+    ['R', 'JobDetail', 'GetJobs', 'JobListing'],
+    ['S', 'JobDetailSupervisor', 'GetMyTeamJobDetailsByStatus', 'JobLists'],
+    ['M', 'JobDetailSupervisor', 'GetMyTeamJobDetailsByStatus', 'JobLists'],
+    ['E', 'JobDetail', 'GetMyTeamJobDetailsByStatus', 'JobLists'],
+  ])('user type %s opens %s for a job found by %s', (userType, route, op, listing) => {
+    model.user = { ...model.user, userType };
+    const navigate = vi.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    render(<SearchJob />);
+    search('20');
+    queue.answer(op, {
+      error: 0,
+      data: { resInfo: { [listing]: { JobDetails: pendingJob('1') } }, resStatus: { ReturnCode: '0' } },
+    });
+    fireEvent.click(within(screen.getByTestId('job-card-1')).getAllByText(/Job 1/)[0]!);
+    expect(navigate).toHaveBeenLastCalledWith(route);
+    expect((model.jobDetail as JobRecord | undefined)?.id).toBe('1');
   });
 });

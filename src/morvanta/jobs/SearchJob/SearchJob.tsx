@@ -202,7 +202,10 @@ export function SearchJob({ showLoading }: SearchJobProps) {
 
   const openJob = (job: JobRecord) => {
     model.jobDetail = job;
-    navigationService.navigate(isTeamSearch() ? 'JobDetailSupervisor' : 'JobDetail');
+    // Only managers and supervisors have the supervisor's detail, whatever search found the job.
+    const { MANAGER, SUPERVISOR } = USER_TYPE;
+    const supervisor = fixed.searchType === MANAGER || fixed.searchType === SUPERVISOR;
+    navigationService.navigate(supervisor ? 'JobDetailSupervisor' : 'JobDetail');
   };
 
   const playPause = (job: JobRecord) => sendPlayPause(job, caller, showLoading);
