@@ -3,6 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { iconContrast } from '../layout';
 import { fromSideMenu, openApp, type AppPage } from '../page';
 import { writeQrVideo } from '../qrVideo';
 import { control, receivedCalls } from '../simControl';
@@ -70,6 +71,8 @@ for (const user of ['super1', 'manager1']) {
         await detail.getByText(row, { exact: true }).waitFor();
       }
       assert.match((await detail.getByTestId('job-deadline').textContent()) ?? '', SHOWN_DATE);
+      const deadlineIcon = await iconContrast(page, detail.getByTestId('change-deadline'));
+      assert.ok(deadlineIcon >= 3, `the change-deadline icon at ${deadlineIcon.toFixed(2)}:1`);
       await app.screenshot(`supervisor-detail-${user}`);
 
       let side = await visit(page, detail, 'Sender Details & Remarks', 'SenderDetail');

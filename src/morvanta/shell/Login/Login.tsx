@@ -26,6 +26,7 @@ import { IMAGE } from '../../images/imageTable';
 import { policy_en } from '../../locales/policy_en';
 import { appVersion } from '../appInfo';
 import { notificationController } from '../push/notificationController';
+import { useDeviceConnection } from '../useDeviceConnection';
 import { encryptPassword, loginRequest, readLoginReply } from './loginRoad';
 
 const KEY = APP_CONSTANTS.KEY;
@@ -83,6 +84,7 @@ function CheckRow({ checked, onPress, label, title, testID }: CheckRowProps) {
 /** The login screen: credentials, language, remember-me and consent, then GetCompositeLogin. */
 export function Login({ navigation, showLoading }: LoginProps) {
   useState(takeRoutineKeys);
+  useDeviceConnection();
   const caller = useCaller();
   const [name, setName] = useState('');
   const [pass, setPass] = useState('');
