@@ -262,18 +262,28 @@ export async function axeFaults(page: Page): Promise<string[]> {
  * measure text over a background image and leaves it unjudged, and the lighter end is where
  * light text reads worst.
  */
-export async function axeFaultsOnFlatBlue(page: Page, lighter: string): Promise<string[]> {
-  const flattened = await page.evaluate((colour) => {
-    const marked: HTMLElement[] = [];
+export async function axeFaultsOnFlatBlue(page: Page): Promise<string[]> {
+  await keepNames(page);
+  const flattened = await page.evaluate(() => {
+    const channel = (c: number) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    const lum = ([r, g, b]: number[]) => 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
+    let count = 0;
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
-      if (!getComputedStyle(el).backgroundImage.includes('gradient')) continue;
+      const image = getComputedStyle(el).backgroundImage;
+      if (!image.includes('gradient')) continue;
+      const stops = [...image.matchAll(/rgba?\(([^)]*)\)/g)].map((m) => m[1]!.split(',').map(Number));
+      if (stops.length === 0) continue;
+      const lighter = stops.reduce((a, b) => (lum(b) > lum(a) ? b : a));
       el.dataset.gradient = el.style.backgroundImage;
       el.style.backgroundImage = 'none';
-      el.style.backgroundColor = colour;
-      marked.push(el);
+      el.style.backgroundColor = `rgb(${lighter.slice(0, 3).join(',')})`;
+      count += 1;
     }
-    return marked.length;
-  }, lighter);
+    return count;
+  });
   assert.ok(flattened > 0, 'a gradient to flatten');
   try {
     return await axeFaults(page);
@@ -295,6 +305,7 @@ export async function axeFaultsOnFlatBlue(page: Page, lighter: string): Promise<
  */
 export async function iconContrast(page: Page, icon: Locator): Promise<number> {
   const png = (await icon.screenshot()).toString('base64');
+  await keepNames(page);
   return page.evaluate(async (data) => {
     const img = new Image();
     img.src = `data:image/png;base64,${data}`;

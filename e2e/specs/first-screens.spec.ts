@@ -3,12 +3,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { seed } from '../../sim';
-import { themeVariables } from '../../src/nkq/theme/theme';
 import { axeFaultsOnFlatBlue } from '../layout';
 import { openPage, type AppPage } from '../page';
 import { control } from '../simControl';
-
-const LIGHTER_BLUE = themeVariables.Color.startGradient;
 
 void describe('the first screens of a new device', () => {
   let app: AppPage;
@@ -26,7 +23,7 @@ void describe('the first screens of a new device', () => {
   void it('reads the pass-code screen, and says why a plain http address is not taken', async () => {
     const { page } = app;
     await page.getByText('Thank you for downloading our mobile app', { exact: false }).waitFor();
-    assert.deepEqual(await axeFaultsOnFlatBlue(page, LIGHTER_BLUE), []);
+    assert.deepEqual(await axeFaultsOnFlatBlue(page), []);
     await app.screenshot('first-passcode');
 
     await page.getByTestId('passcode-setting').click();
@@ -48,7 +45,7 @@ void describe('the first screens of a new device', () => {
     await page.getByTestId('login-button').waitFor();
     const { configCalls } = await control<{ configCalls: unknown[] }>('calls');
     assert.equal(configCalls.length, 1);
-    assert.deepEqual(await axeFaultsOnFlatBlue(page, LIGHTER_BLUE), []);
+    assert.deepEqual(await axeFaultsOnFlatBlue(page), []);
     await app.screenshot('first-login');
   });
 
@@ -58,13 +55,13 @@ void describe('the first screens of a new device', () => {
     await page.getByLabel('Password', { exact: true }).fill(seed.configAccount.password);
     await page.getByTestId('login-button').click();
     await page.getByTestId('config-orvanta').waitFor();
-    assert.deepEqual(await axeFaultsOnFlatBlue(page, LIGHTER_BLUE), []);
+    assert.deepEqual(await axeFaultsOnFlatBlue(page), []);
     await app.screenshot('first-configuration-choice');
 
     await page.getByTestId('config-orvanta').click();
     const hotel = page.getByLabel('Hotel ID', { exact: true });
     await hotel.waitFor();
-    assert.deepEqual(await axeFaultsOnFlatBlue(page, LIGHTER_BLUE), []);
+    assert.deepEqual(await axeFaultsOnFlatBlue(page), []);
     await app.screenshot('first-configuration-form');
 
     // An empty hotel id keeps the form open with the field in its error look.
@@ -72,7 +69,7 @@ void describe('the first screens of a new device', () => {
     await hotel.fill('');
     await page.getByText('Submit', { exact: true }).click();
     await page.waitForTimeout(500);
-    assert.deepEqual(await axeFaultsOnFlatBlue(page, LIGHTER_BLUE), []);
+    assert.deepEqual(await axeFaultsOnFlatBlue(page), []);
     await app.screenshot('first-configuration-form-error');
     await hotel.fill(hotelId);
     await page.getByText('Submit', { exact: true }).click();

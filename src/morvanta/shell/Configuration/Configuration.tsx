@@ -333,6 +333,7 @@ export function Configuration() {
     <QZTextField
       theme="dark"
       label={label}
+      aria-label={label}
       value={String(s[key])}
       error={error}
       onChangeText={(value: string) => set({ [key]: value })}
