@@ -74,6 +74,15 @@ void describe('meter readings and assets in the browser (the engineering manager
     await locations.getByRole('button', { name: 'search' }).click();
     await locations.getByTestId('location-POOL').click();
     const reason = page.getByTestId('reason-input');
+    // Empty, the box shows its placeholder in the placeholder grey, not as typed text.
+    await page.waitForTimeout(400);
+    const [placeholder, typed] = await reason.evaluate((box) => [
+      getComputedStyle(box, '::placeholder').color,
+      getComputedStyle(box).color,
+    ]);
+    assert.notEqual(placeholder, typed);
+    assert.equal(placeholder, 'rgb(104, 118, 132)');
+    await app.screenshot('asset-relocation-reason-empty');
     await reason.fill('  Moved for the pool class  ');
     // Once the sheet has slid in.
     await page.waitForTimeout(400);

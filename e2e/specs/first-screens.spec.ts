@@ -90,7 +90,7 @@ void describe('the first screens of a new device', () => {
     await context.setOffline(true);
     try {
       await page.getByTestId('login-button').click();
-      await page.getByText('Không có kết nối Internet', { exact: true }).waitFor();
+      await page.getByTestId('toast').getByText('Không có kết nối Internet', { exact: true }).waitFor();
       await app.screenshot('first-login-offline');
       assert.equal((await control<{ calls: unknown[] }>('calls')).calls.length, before);
     } finally {
@@ -98,6 +98,15 @@ void describe('the first screens of a new device', () => {
     }
     await page.getByTestId('login-button').click();
     await page.getByTestId('Home').waitFor({ timeout: 30_000 });
+    // "Đã hoàn thành" takes two lines: the pending tile beside it keeps its height.
+    await page.getByTestId('job-status-tiles').waitFor();
+    const [pending, completed] = await Promise.all(
+      ['tile-pending', 'tile-completed'].map(
+        async (id) => (await page.getByTestId(id).getByTestId('tile').boundingBox())!,
+      ),
+    );
+    assert.equal(Math.round(pending!.height), Math.round(completed!.height));
+    await app.screenshot('first-home-vietnamese');
     assert.deepEqual(app.problems, []);
   });
 });

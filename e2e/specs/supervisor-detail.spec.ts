@@ -91,6 +91,21 @@ for (const user of ['super1', 'manager1']) {
 
       side = await visit(page, detail, 'Update Remarks & Attachments', 'Remark');
       await app.screenshot(`supervisor-detail-${user}-remark`);
+      if (user === 'super1') {
+        // As wide as the phone at 130 % zoom: the title wraps within the screen.
+        const size = page.viewportSize()!;
+        await page.setViewportSize({ width: 317, height: size.height });
+        try {
+          const title = side.getByText('Update Remarks & Attachments', { exact: true });
+          const box = (await title.boundingBox())!;
+          assert.ok(box.x >= 0 && box.x + box.width <= 317, `the title spans ${box.x}..${box.x + box.width}`);
+          const cut = await title.evaluate((el) => el.scrollWidth > el.clientWidth);
+          assert.equal(cut, false, 'the title is not cut');
+          await app.screenshot('supervisor-detail-remark-317');
+        } finally {
+          await page.setViewportSize(size);
+        }
+      }
       await back(page, side, detail);
 
       side = await visit(page, detail, 'Task Files', 'TaskFile');
