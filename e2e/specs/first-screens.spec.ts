@@ -98,14 +98,27 @@ void describe('the first screens of a new device', () => {
     }
     await page.getByTestId('login-button').click();
     await page.getByTestId('Home').waitFor({ timeout: 30_000 });
-    // "Đã hoàn thành" takes two lines: the pending tile beside it keeps its height.
-    await page.getByTestId('job-status-tiles').waitFor();
-    const [pending, completed] = await Promise.all(
-      ['tile-pending', 'tile-completed'].map(
-        async (id) => (await page.getByTestId(id).getByTestId('tile').boundingBox())!,
-      ),
-    );
-    assert.equal(Math.round(pending!.height), Math.round(completed!.height));
+    // "Đã hoàn thành" takes two lines, as do some quick actions: the tiles beside them keep
+    // their height.
+    await page.getByTestId('quick-actions').waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    for (const section of ['job-status-tiles', 'quick-actions']) {
+      const boxes = await page
+        .getByTestId(section)
+        .getByTestId('tile')
+        .evaluateAll((tiles) => tiles.map((t) => t.getBoundingClientRect()).map((r) => [r.top, r.height]));
+      const rows = new Map<number, number[]>();
+      for (const [top, height] of boxes)
+        rows.set(Math.round(top!), [...(rows.get(Math.round(top!)) ?? []), height!]);
+      assert.ok(boxes.length >= 2, `tiles in ${section}`);
+      for (const heights of rows.values()) {
+        assert.equal(
+          new Set(heights.map(Math.round)).size,
+          1,
+          `one height in a row of ${section}: ${heights.join(', ')}`,
+        );
+      }
+    }
     await app.screenshot('first-home-vietnamese');
     assert.deepEqual(app.problems, []);
   });

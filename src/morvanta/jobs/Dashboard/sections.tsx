@@ -292,8 +292,8 @@ const styles = StyleSheet.create({
   // Two tiles to a row: the second one's gap runs past the edge.
   actionRows: { flexDirection: 'row', flexWrap: 'wrap', marginRight: -10 },
   // A tile is never narrower than its longest word; one that then cannot sit beside another
-  // moves down a row.
-  actionTile: { minWidth: 'min-content' as unknown as number },
+  // moves down a row; the tiles of a row keep one height.
+  actionTile: { minWidth: 'min-content' as unknown as number, flexGrow: 1 },
   // The action pictures are drawn for dark tiles; on the light tile they take the brand colour.
   actionPicture: { tintColor: themeVariables.brandPrimary },
 });
