@@ -15,7 +15,7 @@ import { writeQrVideo } from '../qrVideo';
 import { control, receivedCalls, type SimCall } from '../simControl';
 
 const RUNNER = seed.users.find((u) => u.userName === 'runner1')!;
-const KILLS = 10;
+const KILLS = 24;
 const WRITES = [
   'ackJobs',
   'PostUpdateJobDetails',
@@ -36,7 +36,7 @@ const picture = (background: string, squareColour: string): PictureDrawing => ({
   squareColour,
 });
 
-void describe('a replay that the browser dies in, ten times over', () => {
+void describe('a replay that the browser dies in, again and again', () => {
   const { appUrl } = e2eEnv();
   const profile = mkdtempSync(join(tmpdir(), 'morvanta-crash-'));
   const video = writeQrVideo('closejob|LOC203');
@@ -158,13 +158,22 @@ void describe('a replay that the browser dies in, ten times over', () => {
     // Killed at random points of the replay, and started again on the same profile.
     const progress: number[] = [];
     let seen = 0;
+    let afterCreation = 0;
     for (let kill = 0; kill < KILLS; kill += 1) {
-      // Once the service has taken one more write: while its answer is on its way, or just after.
-      const until = Date.now() + 15_000;
-      while ((await writesSince(from)).length <= seen && Date.now() < until) {
-        await new Promise((r) => setTimeout(r, 100));
+      if (kill % 2 === 1) {
+        // Somewhere in the start of the replay: a look-up, a row just taken, a send leaving.
+        await new Promise((r) => setTimeout(r, Math.floor(Math.random() * LATE_MS)));
+      } else {
+        // Once the service has taken one more write: while its answer is on its way, or just after.
+        const until = Date.now() + 15_000;
+        while ((await writesSince(from)).length <= seen && Date.now() < until) {
+          await new Promise((r) => setTimeout(r, 50));
+        }
+        const arrived = await writesSince(from);
+        // Right after a creation left, before its answer can come back.
+        if (arrived.length > seen && arrived.at(-1)?.op === 'CreateJobs') afterCreation += 1;
+        else await new Promise((r) => setTimeout(r, Math.floor(Math.random() * LATE_MS)));
       }
-      await new Promise((r) => setTimeout(r, Math.floor(Math.random() * LATE_MS)));
       seen = (await writesSince(from)).length;
       progress.push(seen);
       await killChromium();
@@ -193,6 +202,7 @@ void describe('a replay that the browser dies in, ten times over', () => {
       progress.filter((n) => n < calls.length).length >= KILLS / 2,
       `writes arrived at each kill: ${progress.join()} of ${calls.length}`,
     );
+    assert.ok(afterCreation >= 1, 'a kill came right after the creation left');
 
     const once = (label: string, keys: string[]) =>
       assert.deepEqual(

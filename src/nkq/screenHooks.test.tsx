@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observer } from '../common/bus/observer';
 import { useBus, useRoad, useTimers, type Timers } from './screenHooks';
@@ -197,5 +197,57 @@ describe('between a slow drawing and its effects', () => {
     await settle();
     expect(heard).not.toHaveBeenCalled();
     expect(fired).not.toHaveBeenCalled();
+  });
+});
+
+describe('under StrictMode, which takes every screen off and puts it back at once', () => {
+  it('gives the screen a road whose states it sees, and ends each road it made once', async () => {
+    const ends: string[] = [];
+    let made = 0;
+    function Screen() {
+      const [state, setState] = useState('idle');
+      const road = useRoad((onState: (s: string) => void) => {
+        const name = `road ${++made}`;
+        let over = false;
+        return {
+          name,
+          start: () => void Promise.resolve().then(() => over || onState(`started by ${name}`)),
+          end: () => {
+            over = true;
+            ends.push(name);
+          },
+        };
+      }, setState);
+      useEffect(() => road.start(), [road]);
+      return <span>{state}</span>;
+    }
+    const view = render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(view.container.textContent).toMatch(/^started by road \d+$/));
+    const shown = view.container.textContent.replace('started by ', '');
+    view.unmount();
+    expect(ends.filter((n) => n === shown)).toEqual([shown]);
+    expect(new Set(ends).size).toBe(ends.length);
+  });
+
+  it('runs a timer the screen starts once, neither never nor twice', () => {
+    vi.useFakeTimers();
+    const fired = vi.fn();
+    function Screen() {
+      const timers = useTimers();
+      useEffect(() => timers.after(100, fired), [timers]);
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    vi.advanceTimersByTime(150);
+    expect(fired).toHaveBeenCalledTimes(1);
+    view.unmount();
   });
 });

@@ -57,9 +57,24 @@ export function useRoad<R extends Ended, S>(
   useLayoutEffect(() => {
     latest.current = onState;
   });
-  const [road] = useState(() => make((state) => latest.current(state)));
-  useLayoutEffect(() => () => road.end(), [road]);
-  return road;
+  const made = (): { road: R; life: { over: boolean } } => {
+    const life = { over: false };
+    // An ended road is heard no more, whatever it still does.
+    return { road: make((state) => void (life.over || latest.current(state))), life };
+  };
+  const [current, setCurrent] = useState(made);
+  useLayoutEffect(() => {
+    // Put back after it was taken off (StrictMode does so at once): a new road for the new life.
+    if (current.life.over) {
+      setCurrent(made());
+      return undefined;
+    }
+    return () => {
+      current.life.over = true;
+      current.road.end();
+    };
+  }, [current]);
+  return current.road;
 }
 
 /** Timers the screen starts, all cleared when it leaves, so none fires on a screen that is gone. */

@@ -101,6 +101,3 @@ export const API_NAME: Readonly<{ [K in SameName]: K } & typeof OTHER_NAME> = Ob
 
 export type ApiKey = keyof typeof API_NAME;
 export type OperationName = (typeof API_NAME)[ApiKey];
-
-/** The two operations that travel as JSON instead of SOAP. */
-export const REST_OPERATIONS: ReadonlySet<string> = new Set([API_NAME.GetConfig, API_NAME.UploadAvatarMSG]);

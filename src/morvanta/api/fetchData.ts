@@ -216,7 +216,9 @@ async function fetchFromRoad(
       return cachedAnswer(cached);
     }
 
-    if (!model.isConnected) return { error: 1, data: message(translate('str_no_internet')) };
+    if (!model.isConnected) {
+      return { error: 1, data: message(translate('str_no_internet')), notSent: true };
+    }
 
     if (options.requestType === 'REST' || (APP_CONSTANTS.COMMON.CONTENT_TYPE_DEFAULT as string) === 'REST') {
       try {
@@ -241,6 +243,16 @@ async function fetchFromRoad(
   }
 }
 
+const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/** A time-out reaches the screens in the user's language; its code still tells the replay what it was. */
+function inUsersWords(err: unknown): unknown {
+  if (err !== null && typeof err === 'object' && TIMED_OUT.has(String((err as { code?: unknown }).code))) {
+    (err as { message?: unknown }).message = translate('str_message_service_timeout');
+  }
+  return err;
+}
+
 async function soapRoad(
   op: string,
   url: string,
@@ -258,7 +270,7 @@ async function soapRoad(
     reply = await soapRequest(url, method, undefined, envelope, options);
   } catch (err) {
     saveSoapToFile(url, op, undefined, '1', errorJson(err));
-    return { error: 1, data: err, isLocal: false };
+    return { error: 1, data: inUsersWords(err), isLocal: false };
   }
 
   if (reply.status === 200) {

@@ -158,7 +158,7 @@ describe('location search', () => {
 
   it('offline with an empty table fails with the no-internet text, then downloads once online', async () => {
     mod.model.isConnected = false;
-    expect(await search({})).toEqual({ error: 1, data: { message: 'No internet connection' } });
+    expect(await search({})).toMatchObject({ error: 1, data: { message: 'No internet connection' } });
     expect(sent).toHaveLength(0);
     mod.model.isConnected = true;
     mod.model.user = undefined;

@@ -16,4 +16,5 @@ export type { DbAccess, ListOptions, ReplaceOptions } from '../../common/db/dbAc
 export type { Filter, Row } from '../../common/db/filter';
 export type { LiveView, LiveWatcher } from '../../platform/objectDatabase';
 export type { NewSavedRequest, SavedRequestRow, TakenRequest } from './requestService';
+export { claimedMediaOf } from './requestService';
 export type { CacheRow, LogRow, SettingRecord } from '../../common/db/tableServices';

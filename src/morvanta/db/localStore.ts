@@ -49,13 +49,17 @@ export const localStore = Object.freeze({
     return requestService.completeRequestDb(sentId, filled);
   },
 
-  /** As `completeRequest`, taking the user's next request in the same step when `next` is given. */
+  /**
+   * As `completeRequest`, taking the user's next request in the same step when `next` is given,
+   * and marking the media the service took for the sent row on the other uploads (`claim`).
+   */
   completeAndTakeNext(
     sentId: string,
     filled: ReadonlyArray<{ id: string; value: string }>,
     next?: { userId: string; now: number },
+    claim?: { apiId: string; mediaId: string },
   ) {
-    return requestService.completeAndTakeNextDb(sentId, filled, next);
+    return requestService.completeAndTakeNextDb(sentId, filled, next, claim);
   },
 
   /** The oldest request of the user, marked in flight in the same step; see the request service. */

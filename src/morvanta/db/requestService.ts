@@ -22,6 +22,8 @@ interface SavedRequestFields extends Row {
   firstSentAt?: number;
   /** Set just before a send, so a send cut short by a crash is known at the next replay. */
   inFlight?: boolean;
+  /** JSON list of media ids the service took for other rows: never this row's upload. */
+  claimedMedia?: string;
 }
 
 /**
@@ -111,6 +113,41 @@ function placeTakeNext(
   };
 }
 
+/**
+ * Marks a media id the service took for the sent row on every other waiting upload: after a
+ * restart, an identical picture's look-up must not take it for its own.
+ */
+function placeClaim(
+  store: IDBObjectStore,
+  sentId: string,
+  claim: { apiId: string; mediaId: string },
+  done: () => void,
+): void {
+  const cursor = store.index('apiId').openCursor(claim.apiId);
+  cursor.onsuccess = () => {
+    const at = cursor.result;
+    if (!at) return done();
+    const row = at.value as SavedRequestRow;
+    if (row.id !== sentId) {
+      const ids = claimedMediaOf(row);
+      if (!ids.includes(claim.mediaId))
+        at.update({ ...row, claimedMedia: JSON.stringify([...ids, claim.mediaId]) });
+    }
+    at.continue();
+  };
+}
+
+/** The media ids other rows were matched to, as a row keeps them. */
+export function claimedMediaOf(row: SavedRequestFields): string[] {
+  if (typeof row.claimedMedia !== 'string' || row.claimedMedia === '') return [];
+  try {
+    const ids: unknown = JSON.parse(row.claimedMedia);
+    return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
 /** The connection underneath Dexie, opened again if Dexie closed it (another tab's upgrade). */
 async function backend(dexie: Dexie): Promise<IDBDatabase> {
   if (!dexie.isOpen()) await dexie.open();
@@ -131,6 +168,7 @@ export function createRequestService(access: DbAccess, table: string, open: () =
     sentId: string,
     filled: ReadonlyArray<{ id: string; value: string }>,
     next?: { userId: string; now: number },
+    claim?: { apiId: string; mediaId: string },
   ): Promise<{ existed?: boolean; next?: TakenRequest }> => {
     const { dexie } = await open();
     return stepTransaction(await backend(dexie), table, (store) => {
@@ -142,14 +180,15 @@ export function createRequestService(access: DbAccess, table: string, open: () =
         before.onsuccess = () => (existed = before.result !== undefined);
       }
       store.delete(sentId);
-      // The next row is read once the filled parameters are in: it may be one of them.
+      // The next row is read once the filled parameters and claims are in: it may be one of them.
       const take = () => {
         if (next) placeTakeNext(store, next.userId, next.now, sentId, (t) => (taken = t));
       };
+      const claimThenTake = () => (claim ? placeClaim(store, sentId, claim, take) : take());
       let waiting = filled.length;
       const oneFilled = () => {
         waiting -= 1;
-        if (waiting === 0) take();
+        if (waiting === 0) claimThenTake();
       };
       for (const { id, value } of filled) {
         const read = store.get(id);
@@ -161,7 +200,7 @@ export function createRequestService(access: DbAccess, table: string, open: () =
           store.put(after).onsuccess = oneFilled;
         };
       }
-      if (filled.length === 0) take();
+      if (filled.length === 0) claimThenTake();
       return () => (next ? { existed, next: taken } : { existed });
     });
   };

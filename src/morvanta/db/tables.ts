@@ -163,6 +163,8 @@ export const JOBS_TABLES: readonly TableDef[] = [
       // (the row may already be on the service).
       firstSentAt: optInt,
       inFlight: optBool,
+      // JSON list of the media the service took for other rows, never to be matched to this one.
+      claimedMedia: optText,
     },
     indexes: ['apiId', 'created_at'],
     // The replay order: two requests saved in the same millisecond must still keep theirs.

@@ -1,6 +1,7 @@
 // The asset records, the grouping of a search answer and the audit trail.
 import { APP_CONSTANTS } from '../core/constants';
 import { guid, handleDecode, stringToDate } from '../core/helpers';
+import { groupBy } from '../core/jobsUtils';
 
 export const HEADER_VIEW_TYPE = 1;
 
@@ -83,11 +84,10 @@ export function groupOrder(groups: readonly string[]): string[] {
 
 /** The list rows: a header per group, then the group's records in reply order. */
 export function equipmentRows(records: readonly EquipmentRecord[]): EquipmentRow[] {
-  const byGroup = new Map<string, EquipmentRecord[]>();
-  for (const r of records) byGroup.set(r.group, [...(byGroup.get(r.group) ?? []), r]);
+  const byGroup = groupBy(records, 'group');
   return groupOrder(records.map((r) => r.group)).flatMap((group) => [
     { id: group, title: group, viewType: HEADER_VIEW_TYPE },
-    ...byGroup.get(group)!,
+    ...byGroup[group]!,
   ]);
 }
 

@@ -56,7 +56,7 @@ const MESSENGER: Tables = MESSENGER_TABLES;
 
 const OTHER_LANGUAGES = LANGUAGE_IDS.filter((id) => id !== 'en');
 const HALVES = [
-  ['jobs', JOBS, 544],
+  ['jobs', JOBS, 546],
   ['messenger', MESSENGER, 148],
 ] as const;
 const SHARED_KEYS = [
@@ -324,11 +324,11 @@ describe('English screen texts', () => {
 describe('merged tables', () => {
   const merged = mergeTables();
 
-  it('hold 684 keys in every language, the shared keys with the messenger text', () => {
+  it('hold 686 keys in every language, the shared keys with the messenger text', () => {
     const both = Object.keys(JOBS_TABLES.en).filter((key) => key in MESSENGER_TABLES.en);
     expect(both.sort()).toEqual([...SHARED_KEYS].sort());
     for (const id of LANGUAGE_IDS) {
-      expect(Object.keys(merged[id])).toHaveLength(684);
+      expect(Object.keys(merged[id])).toHaveLength(686);
       for (const [key, text] of Object.entries(JOBS_TABLES[id])) {
         if (!SHARED_KEYS.includes(key)) expect(merged[id][key]).toBe(text);
       }

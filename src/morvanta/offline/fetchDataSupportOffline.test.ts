@@ -521,3 +521,58 @@ describe('failures are results', () => {
     expect(counts.down.mock.calls).toEqual([[1]]);
   });
 });
+
+describe('a write sent online whose answer does not come clearly', () => {
+  const jobDetail = (actionType: string) =>
+    `<?xml version="1.0"?><soap:Envelope xmlns:soap="http://www.w3.org/2003/05/soap-envelope"><soap:Body><GetJobDetailResponse xmlns="http://eOrvanta/"><GetJobDetailResult><ResponseStatus><ReturnCode>0</ReturnCode><ErrorMsg></ErrorMsg></ResponseStatus><JobListing><JobDetails><ID>1</ID><WorkOrder>W1</WorkOrder><StatusID>1</StatusID><ActionType>${actionType}</ActionType></JobDetails></JobListing></GetJobDetailResult></GetJobDetailResponse></soap:Body></soap:Envelope>`;
+  const timedOut = () =>
+    Promise.reject(Object.assign(new Error('timeout of 20000ms exceeded'), { code: 'ECONNABORTED' }));
+
+  /** The write times out; the look-up reads the job as given, or times out as well. */
+  async function slowService(job: string | 'no answer'): Promise<void> {
+    (await import('../../platform/http')).installHttpClient({
+      request<T>(config: HttpRequestConfig) {
+        const op = /[?&]op=([^&]+)/.exec(config.url)?.[1] ?? '';
+        sent.push(op);
+        if (op !== 'GetJobDetail' || job === 'no answer') return timedOut();
+        return Promise.resolve({ status: 200, data: job as T });
+      },
+    });
+    model.isConnected = true;
+    (await import('../../common/i18n/translator')).createLanguage({
+      en: {
+        str_message_service_did_not_answer: 'Not answered in time, nothing changed',
+        str_message_service_timeout: 'Not answered in time',
+      },
+    });
+  }
+
+  it.each([
+    ['taken: its answer is the service’s', jobDetail('3'), 0, 0],
+    ['not taken: the user is told in words, nothing kept', jobDetail('1'), 1, 0],
+    ['not known: kept for the replay, marked as maybe sent, answered locally', 'no answer', 0, 1],
+  ])('%s', async (_case, job, error, kept) => {
+    await slowService(job);
+    const start = vi.spyOn(syncRequest, 'startSync').mockImplementation(() => undefined);
+    const result = await completion('W1');
+
+    expect(sent).toEqual(['PostUpdateJobDetails', 'GetJobDetail']);
+    expect(result.error).toBe(error);
+    if (error === 1) expect(result.data).toEqual({ message: 'Not answered in time, nothing changed' });
+    const rows = await requests();
+    expect(rows).toHaveLength(kept);
+    if (kept) {
+      expect(rows[0]).toMatchObject({ apiId: 'PostUpdateJobDetails', inFlight: true });
+      expect(typeof rows[0]!.firstSentAt).toBe('number');
+      expect(result).toMatchObject({ error: 0, isLocal: true });
+      expect(local).toHaveBeenCalledTimes(1);
+      expect(start).toHaveBeenCalled();
+    } else expect(local).not.toHaveBeenCalled();
+  });
+
+  it('tells of a read that timed out in the user’s words, not the HTTP client’s', async () => {
+    await slowService('no answer');
+    const result = await send('GetCheckList', { UserID: 'U1', JobID: 'J1' }, {});
+    expect(result).toMatchObject({ error: 1, data: { message: 'Not answered in time' } });
+  });
+});

@@ -1,10 +1,13 @@
 import { deepCopy } from '../../platform/clone';
 import { APP_CONSTANTS } from '../core/constants';
-import { guid } from '../core/helpers';
 import { model } from '../core/model';
 import { translate } from '../../common/i18n/translator';
 import { dbAccess, localStore, LOG_TYPE, logManager, type Row, type SavedRequestRow } from '../db';
 import { fetchData, type ApiResult } from '../api/fetchData';
+import { operationUrl } from '../api/apiUrls';
+import { getTimeStamp, guid } from '../core/helpers';
+import { classifySend } from './sendOutcome';
+import { lookUpWrite } from './writeLookups';
 import { getResOrPostLocalDataByHttpRequest, updateLocalDataByHttpResponse } from './localDispatch';
 import { resStatusDefault } from './localAnswers';
 import { deleteRelatedRows } from './relatedRows';
@@ -118,10 +121,47 @@ function savedParams(params: Params): { params: Params; passwordKeys: string[] }
   return stripPasswords(copy);
 }
 
+/**
+ * A write sent online whose answer did not come clearly (a time-out, a cut or empty answer): the
+ * service is asked whether it took it, as the replay asks. Taken, its answer stands in for the
+ * lost one; not taken, the user is told and may try again; when no read can tell, it is kept for
+ * the replay, marked as maybe sent, and answered locally as offline.
+ */
+async function settleUnclearWrite(r: Request, result: ApiResult, sentAt: number): Promise<ApiResult> {
+  const outcome = classifySend(result);
+  if (outcome.kind === 'sent' || !outcome.maybeDelivered) return result;
+  const check = await lookUpWrite(
+    { id: '', apiId: r.id, firstSentAt: sentAt },
+    { id: r.id, params: r.params },
+    {
+      send: (op, params) => fetchData(op, operationUrl(op), params, 'POST', { onlyServer: true }),
+      claimedWorkOrders: new Set(),
+      claimedMedia: new Set(),
+    },
+  );
+  log(
+    '_fetchDataThenSaveLocal',
+    r.id,
+    `no clear answer (${outcome.reason}), the service holds it: ${check.kind}`,
+  );
+  if (check.kind === 'found') return check.result;
+  if (check.kind === 'absent') {
+    return { error: 1, data: { message: translate('str_message_service_did_not_answer') } };
+  }
+  const kept = await offlinePostData(r, sentAt);
+  syncRequest.startSync();
+  return kept;
+}
+
 async function fetchDataThenSaveLocal(r: Request): Promise<ApiResult> {
   log('_fetchDataThenSaveLocal', r.id, 'running');
   const before = deepCopy(r.params);
-  const result = await fetchData(r.id, r.url, r.params, r.method, { onlyServer: true });
+  const sentAt = getTimeStamp();
+  let result = await fetchData(r.id, r.url, r.params, r.method, { onlyServer: true });
+  if (r.offlineOpts.isSaveRequest && result.error !== 0) {
+    result = await settleUnclearWrite(r, result, sentAt);
+    if (result.isLocal === true) return result;
+  }
   const merged = (await updateLocalDataByHttpResponse(r.id, before, result)) as unknown;
   log('_fetchDataThenSaveLocal', r.id, 'end');
   if (r.offlineOpts.shouldSyncingWithLocal && merged !== undefined && merged !== null) {
@@ -145,7 +185,8 @@ async function offlineGetData(r: Request): Promise<ApiResult> {
   return { error: 1, data: { message: translate('str_label_continue_offline_mode') } };
 }
 
-async function offlinePostData(r: Request): Promise<ApiResult> {
+/** `sentAt`: the write was already sent once then, with no clear answer. */
+async function offlinePostData(r: Request, sentAt?: number): Promise<ApiResult> {
   const opts = r.offlineOpts;
   const key = ignoredForceLocalWhenSyncing(r.id, r.params);
   let row: SavedRequestRow | undefined;
@@ -168,6 +209,10 @@ async function offlinePostData(r: Request): Promise<ApiResult> {
     const userId = model.user?.userId;
     if (userId !== undefined && userId !== null && userId !== '') row.userId = String(userId);
     if (key !== undefined) row.ignoredForceLocalWhenSyncing = key;
+    if (sentAt !== undefined) {
+      row.inFlight = true;
+      row.firstSentAt = sentAt;
+    }
     if (opts.dependenceRequest) {
       checkDependence(opts.dependenceRequest);
       row.dependenceRequest = JSON.stringify(opts.dependenceRequest);

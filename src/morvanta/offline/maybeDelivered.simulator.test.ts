@@ -435,3 +435,35 @@ describe('a captive portal answering for a while', () => {
     expect(job.acknowledged).toBe(true);
   });
 });
+
+describe('two identical pictures of one job, the second cut off across a restart', () => {
+  it('never takes the first one’s upload for the second’s: both reach the job', async () => {
+    const job = freshJob();
+    const picture = WRITES.find((w) => w.name === 'picture upload')!;
+    const w = await picture.write(job);
+    await save(w);
+    const second = await save(w);
+    // The first is taken; the app dies while the second is on its way, before the service has it.
+    const stop = {
+      update: (name: string) => {
+        if (name === 'SYNC_OFFLINE_IN_PROGRESS' && job.imageCount === 1) model.isConnected = false;
+      },
+    };
+    observer.subscribe('SYNC_OFFLINE_IN_PROGRESS', stop);
+    sync.startSync();
+    await settle();
+    await sync.whenIdle();
+    observer.unsubscribe('SYNC_OFFLINE_IN_PROGRESS', stop);
+    expect((await rows()).map((r) => r.id)).toEqual([second]);
+    await killedInFlight(second, w, false);
+
+    // A new life of the app: nothing it matched before is in memory.
+    sync.stopSync();
+    sync = new SyncRequest({ timeoutMs: TIMEOUT_MS });
+    model.isConnected = true;
+    await replayToTheEnd();
+
+    expect((await handledOps()).filter((op) => op === 'PostMediaLibraryContent')).toHaveLength(2);
+    expect(job.imageCount).toBe(2);
+  });
+});

@@ -92,6 +92,8 @@ export function classifySend(result: ApiResult): SendOutcome {
     }
     return { kind: 'sent' };
   }
+  // Told apart where it was refused: the network may have come back by the time this is read.
+  if (result.notSent === true) return { kind: 'unreachable', maybeDelivered: false, reason: 'offline' };
   if (result.serviceAnswered === false) {
     return { kind: 'unreachable', maybeDelivered: true, reason: 'the answer is not a whole SOAP envelope' };
   }

@@ -188,6 +188,19 @@ describe('replay of saved requests', () => {
     expect(await remaining()).toBe(0);
   });
 
+  it('keeps a row whose earlier send may be on the service marked after its resend is refused', async () => {
+    // The look-up cannot tell (the work order lists no job), so it is sent again, and refused:
+    // each later send is looked up again first.
+    script.set('closeJobs2', ['fail500', 'fail500', 'ok']);
+    await save('closeJobs2', { jobNo: 'W1', jobID: '1' }, { inFlight: true, firstSentAt: 1, retryCount: 1 });
+    await replay();
+    expect(calls.map((c) => c.op)).toEqual([
+      ...['GetJobDetail', 'closeJobs2'],
+      ...['GetJobDetail', 'closeJobs2'],
+      ...['GetJobDetail', 'closeJobs2'],
+    ]);
+  });
+
   it('sends a file by its content, and a file that cannot be read is a failed send, never its path', async () => {
     await getFileSystem().mkdir('/documents/Photos');
     await getFileSystem().writeFile('/documents/Photos/W1.jpeg', 'UklGRg==', 'base64');
@@ -571,6 +584,16 @@ describe('who failed', () => {
   it('takes the no-network failure of a fetch made while offline as unreachable', () => {
     model.isConnected = false;
     const outcome = classifySend({ error: 1, data: { message: translate('str_no_internet') } });
+    expect(outcome).toMatchObject({ kind: 'unreachable', maybeDelivered: false });
+  });
+
+  it('takes a fetch refused for want of a network as unreachable, also once the network is back', () => {
+    model.isConnected = true;
+    const outcome = classifySend({
+      error: 1,
+      data: { message: translate('str_no_internet') },
+      notSent: true,
+    });
     expect(outcome).toMatchObject({ kind: 'unreachable', maybeDelivered: false });
   });
 });

@@ -7,7 +7,15 @@ import { APP_CONSTANTS } from '../core/constants';
 import { getJSONKey, getTimeStamp, guid } from '../core/helpers';
 import { model } from '../core/model';
 import { observer, type Listener } from '../../common/bus/observer';
-import { dbAccess, LOG_TYPE, localStore, logManager, type SavedRequestRow, type TakenRequest } from '../db';
+import {
+  claimedMediaOf,
+  dbAccess,
+  LOG_TYPE,
+  localStore,
+  logManager,
+  type SavedRequestRow,
+  type TakenRequest,
+} from '../db';
 import type { DependenceRequest } from './types';
 import { deleteRelatedRows } from './relatedRows';
 import { fillPasswords } from './savedPasswords';
@@ -540,9 +548,13 @@ export class SyncRequest implements Listener {
       return { kind: 'failed', row };
     }
 
+    // Whether an earlier send may be on the service still after the look-up: a failed resend does
+    // not tell, so the row stays marked for the next look-up.
+    let earlierMayBeOn = false;
     if (maybeOnService) {
       const checked = await this.lookUp(row, { id: value.id, params });
-      if (checked) return checked;
+      if (typeof checked === 'object') return checked;
+      earlierMayBeOn = checked === 'resend';
     }
 
     fillPasswords(params, value.passwordKeys);
@@ -552,16 +564,16 @@ export class SyncRequest implements Listener {
       await this.handleSuccess(row, result);
       return { kind: 'sent', row, result };
     }
-    if (this.sessionEnded) return this.sessionOver(row, false);
+    if (this.sessionEnded) return this.sessionOver(row, earlierMayBeOn);
     if (outcome.kind === 'failed') {
-      await this.handleFailed(row, result, outcome);
+      await this.handleFailed(row, result, outcome, earlierMayBeOn);
       return { kind: 'failed', row };
     }
     log(
       `[_handleFailedRequest] apiId = ${row.apiId}, the service was not reached (${outcome.reason}): ` +
         `kept, res = ${resultText(result)}`,
     );
-    if (!outcome.maybeDelivered) {
+    if (!outcome.maybeDelivered && !earlierMayBeOn) {
       await dbAccess.update(REQUEST_TABLE, { id: row.id, inFlight: false }).catch(() => false);
     }
     return { kind: 'unreachable' };
@@ -571,11 +583,12 @@ export class SyncRequest implements Listener {
    * Asks the service whether it already holds a row that may have reached it. Gives the step's
    * outcome when the row is done with or must wait; nothing when it is to be sent again.
    */
-  private async lookUp(row: SavedRequestRow, write: SavedWrite): Promise<StepOutcome | undefined> {
+  private async lookUp(row: SavedRequestRow, write: SavedWrite): Promise<StepOutcome | 'absent' | 'resend'> {
     const check = await lookUpWrite(row, write, {
       send: (op, params) => this.send(op, params, 'POST'),
       claimedWorkOrders: this.claimedWorkOrders,
-      claimedMedia: this.claimedMedia,
+      // Also what an earlier life of the app matched, kept with the row.
+      claimedMedia: new Set([...this.claimedMedia, ...claimedMediaOf(row)]),
     });
     const name = `${write.id} ${row.id}`;
     if (check.kind === 'unreachable') {
@@ -589,11 +602,14 @@ export class SyncRequest implements Listener {
       await this.handleSuccess(row, check.result);
       return { kind: 'sent', row, result: check.result };
     }
-    if (check.kind === 'absent') log(`[_sync] ${name} is not on the service: sent again`);
-    else if (check.kind === 'harmless') log(`[_sync] ${name} sets a state: sent again`);
+    if (check.kind === 'absent') {
+      log(`[_sync] ${name} is not on the service: sent again`);
+      return 'absent';
+    }
+    if (check.kind === 'harmless') log(`[_sync] ${name} sets a state: sent again`);
     else
       log(`[_sync] possible duplicate: ${name} may already be on the service (${check.reason}); sent again`);
-    return undefined;
+    return 'resend';
   }
 
   /** A send refused because the session is over: the row is kept as it was for the next login. */
@@ -674,6 +690,7 @@ export class SyncRequest implements Listener {
       row.id,
       filled,
       goesOn ? { userId: text(model.user?.userId), now: getTimeStamp() } : undefined,
+      row.apiId === UPLOAD && text(mediaId) ? { apiId: UPLOAD, mediaId: text(mediaId) } : undefined,
     );
     if (goesOn) this.prefetched = done.next ?? null;
     await deleteRelatedRows(row.relatedInformationDb);
@@ -715,12 +732,17 @@ export class SyncRequest implements Listener {
     return found;
   }
 
-  private async handleFailed(row: SavedRequestRow, result: ApiResult, outcome: SendOutcome): Promise<void> {
+  private async handleFailed(
+    row: SavedRequestRow,
+    result: ApiResult,
+    outcome: SendOutcome,
+    earlierMayBeOn = false,
+  ): Promise<void> {
     const data = result.data as { config?: { data?: unknown } } | undefined;
     if (data?.config && typeof data.config === 'object') data.config.data = undefined;
     const reason = outcome.kind === 'sent' ? '' : outcome.reason;
     log(`[_handleFailedRequest] apiId = ${row.apiId}, failed (${reason}), res = ${resultText(result)}`);
-    const maybeDelivered = outcome.kind !== 'sent' && outcome.maybeDelivered;
+    const maybeDelivered = earlierMayBeOn || (outcome.kind !== 'sent' && outcome.maybeDelivered);
     const tries = row.retryCount ?? 0;
     if (!tries || tries >= MAX_SENDS) {
       log(`[_handleFailedRequest] apiId = ${row.apiId} dropped after ${tries || 1} sends`);

@@ -9,7 +9,7 @@ import { model } from '../core/model';
 import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { renderScreen } from '../../test/renderScreen';
 import { registerEnglish } from '../../test/strings';
-import { JobDetail } from './SupervisorJobDetail';
+import { SupervisorJobDetail } from './SupervisorJobDetail';
 import { answer } from '../../test/jobsScreenKit';
 
 beforeAll(registerEnglish);
@@ -74,7 +74,7 @@ const SIDE_ROUTES = ['SenderDetail', 'AssetDetail', 'SpareParts', 'Remark', 'Tas
 
 /** The screen with its first load answered: no asset unless one is given, no runners. */
 async function draw(params?: Record<string, unknown>, asset?: ApiResult) {
-  const shown = renderScreen(JobDetail as never, {
+  const shown = renderScreen(SupervisorJobDetail as never, {
     route: 'JobDetailSupervisor',
     params,
     otherRoutes: ['Signature', ...SIDE_ROUTES],
@@ -305,7 +305,9 @@ describe('the first load', () => {
   /** The screen as its page hands it the overlay; the first load is left unanswered. */
   async function open() {
     const overlay: boolean[] = [];
-    const Screen = (props: object) => <JobDetail {...props} showLoading={(on) => void overlay.push(on)} />;
+    const Screen = (props: object) => (
+      <SupervisorJobDetail {...props} showLoading={(on) => void overlay.push(on)} />
+    );
     const shown = renderScreen(Screen, { route: 'JobDetailSupervisor', otherRoutes: ['Signature'] });
     await screen.findByTestId('job-info');
     await settle();
@@ -433,7 +435,9 @@ describe('the job sections on the supervisor detail', () => {
   it('changes the deadline from the section, then shows the job as the service holds it', async () => {
     const overlay: boolean[] = [];
     showJob({ Deadline: '2026-12-31T09:30:00' }, ['6001']);
-    const Screen = (props: object) => <JobDetail {...props} showLoading={(on) => void overlay.push(on)} />;
+    const Screen = (props: object) => (
+      <SupervisorJobDetail {...props} showLoading={(on) => void overlay.push(on)} />
+    );
     renderScreen(Screen, { route: 'JobDetailSupervisor', otherRoutes: ['Signature'] });
     await screen.findByTestId('job-info');
     await settle();
@@ -463,7 +467,9 @@ describe('the job sections on the supervisor detail', () => {
   it('a refresh leaves up the overlay another flow put up', async () => {
     const overlay: boolean[] = [];
     showJob({}, ['6001']);
-    const Screen = (props: object) => <JobDetail {...props} showLoading={(on) => void overlay.push(on)} />;
+    const Screen = (props: object) => (
+      <SupervisorJobDetail {...props} showLoading={(on) => void overlay.push(on)} />
+    );
     renderScreen(Screen, { route: 'JobDetailSupervisor', otherRoutes: ['Signature'] });
     await screen.findByTestId('job-info');
     await settle();

@@ -147,7 +147,7 @@ function ReassignPopup({
 type OverlayFlow = 'first load' | 'work' | 'actions' | 'runners' | 'deadline';
 
 /** The job screen of managers and supervisors: the job, its life cycle and their own actions. */
-export function JobDetail({ route, navigation, showLoading }: SupervisorJobDetailProps) {
+export function SupervisorJobDetail({ route, navigation, showLoading }: SupervisorJobDetailProps) {
   const caller = useCaller();
   const timers = useTimers();
   const [start] = useState(opening);

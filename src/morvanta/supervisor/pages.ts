@@ -6,7 +6,7 @@ const screens = codeOnce(() => import('./screens'));
 
 export const SUPERVISOR_PAGES = {
   AllJobSupervisorPage: page(() => screens().then((m) => m.AllJobs)),
-  JobDetailSupervisorPage: page(() => screens().then((m) => m.JobDetail)),
+  JobDetailSupervisorPage: page(() => screens().then((m) => m.SupervisorJobDetail)),
   ReOpenJobPage: page(() => screens().then((m) => m.ReOpenJob)),
   ScheduleJobPage: page(() => screens().then((m) => m.ScheduleJob)),
 } as const satisfies PageEntries;

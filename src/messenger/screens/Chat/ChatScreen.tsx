@@ -10,7 +10,7 @@ import {
 import { observer, type BusName } from '../../../common/bus/observer';
 import { reportError } from '../../../common/log/reportError';
 import { AvatarDefault } from '../../../nkq/AvatarDefault';
-import { base64Encode, guid, showToast } from '../../../common/helpers';
+import { guid, showToast } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { translate } from '../../../common/i18n/translator';
 import type { PictureRecord } from '../../../common/media/pictureFlow';
@@ -27,7 +27,7 @@ import { MSG_CONSTANTS } from '../../core/constants';
 import { messengerApi } from '../../core/messengerApi';
 import type { MessengerResult } from '../../core/messengerRequest';
 import { messengerStore } from '../../core/messengerStore';
-import { timeStampToDate, uploadFile, type UploadReply } from '../../core/messengerUtils';
+import { uploadFile, type UploadReply } from '../../core/messengerUtils';
 import { model } from '../../core/model';
 import { mqController } from '../../core/mqController';
 import { textOf } from '../../core/recordFields';
@@ -54,9 +54,10 @@ import {
   readFakeGroupId,
   readHistory,
   readList,
+  textMessage,
   userStatusRequest,
   type ChatRequest,
-} from './chatRoad';
+} from './chatRequests';
 
 const SCROLL_DELAY_MS = 250;
 const USER_STATUS = MSG_CONSTANTS.USER_STATUS;
@@ -463,26 +464,15 @@ export function ChatScreen({ route, navigation, showLoading }: ChatScreenProps) 
       showToast(translate('msg_connection_error'), 'danger');
       return false;
     }
-    const user = model.user;
-    const base64 = base64Encode(text);
-    const message = {
-      type: MSG_CONSTANTS.ACTION.SENT_TEXT,
-      groupId: conv.current.groupId,
-      base64_text_content: base64,
-      sizeInBytes: base64.length,
-      to_userId: conv.current.isGroup ? '' : (conv.current.group.userId ?? ''),
-    };
-    const msgObj = {
-      ...message,
-      sessionId: present(user?.userId) ? user?.userId : 'sessionXXX',
-      msgId: guid(),
-      id: guid(),
-      isSend: false,
-      text: base64,
-      fromUserId: user?.userId,
-      chatDate: timeStampToDate(Date.now(), MSG_CONSTANTS.DATE_FORMAT.CHAT_DATE),
-      fromNickName: user?.userName,
-    };
+    const { message, msgObj } = textMessage(
+      {
+        groupId: conv.current.groupId,
+        isGroup: conv.current.isGroup,
+        otherUserId: conv.current.group.userId,
+      },
+      model.user,
+      text,
+    );
     mqController.sendMessage(MSG_CONSTANTS.TOPIC.DEFAULT, message, { msgObj });
     return true;
   };

@@ -17,4 +17,6 @@ export interface ApiResult {
    * envelope) rather than a portal's or a proxy's page, an empty body or plain text.
    */
   serviceAnswered?: boolean;
+  /** Refused here, before anything left: there was no network. */
+  notSent?: boolean;
 }

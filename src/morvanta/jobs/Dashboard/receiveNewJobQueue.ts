@@ -28,11 +28,6 @@ export function isSectionWindowOpen(): boolean {
   return !thresholdHit() && hasStartTime() && !isReceiveNewJobTimeout();
 }
 
-/** A press waits for jobs, or the window is open. */
-export function isQueueBusy(): boolean {
-  return model.pressReceiveNewJob || (isLuggageUser() && hasStartTime() && !isReceiveNewJobTimeout());
-}
-
 /** The press: a fresh threshold flag, the press stored and no time-out. */
 export function storePress(): void {
   storage.setItem(KEY.LUGGAGE_THRESHOLD_HIT, 0);

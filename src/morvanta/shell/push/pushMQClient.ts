@@ -1,7 +1,5 @@
-import { MQTT_LINK_EVENT, MqttLink, type MqttLinkEvents } from '../../../common/mqtt/mqttLink';
+import { MqttLink, type MqttLinkEvents } from '../../../common/mqtt/mqttLink';
 import type { MqttConnectOptions, MqttMessage } from '../../../platform/mqtt';
-
-export const PUSH_MQ_EVENT = MQTT_LINK_EVENT;
 
 /** The push controller reads the client's whole message (the alert is in its `data`). */
 export type PushMQEvents = MqttLinkEvents<MqttMessage>;

@@ -1,7 +1,11 @@
-// The chat's requests and the readers of their answers, without React. Every request carries the
-// conversation and the screen's epoch it was made for, so an answer that comes back after a
-// switch or a refresh is told apart from the current one.
+// The chat's requests and the readers of their answers, without React: the REST requests and the
+// MQTT record of a text. Every REST request carries the conversation and the screen's epoch it was
+// made for, so an answer that comes back after a switch or a refresh is told apart from the
+// current one.
+import { base64Encode, guid } from '../../../common/helpers';
 import { MSG_CONSTANTS } from '../../core/constants';
+import { timeStampToDate } from '../../core/messengerUtils';
+import type { MessageRecord } from '../../core/mqttMessage';
 import { messengerApi, MESSENGER_API_PATH } from '../../core/messengerApi';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import type { ChatMessage } from './chatList';
@@ -150,4 +154,44 @@ export const LOAD_MORE_HEIGHTS = 3.5;
 /** Older messages are asked for when scrolling up within 3.5 list heights of the oldest. */
 export function isNearOldest(contentHeight: number, offset: number, listHeight: number): boolean {
   return contentHeight - offset < LOAD_MORE_HEIGHTS * listHeight;
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** Who sends, as the session holds them. */
+interface Sender {
+  userId?: unknown;
+  userName?: unknown;
+}
+
+/**
+ * A text as it goes over MQTT: the wire record, and the message record its send options carry
+ * for the log. A person chat names its other member; a group chat names none.
+ */
+export function textMessage(
+  conversation: { groupId: unknown; isGroup: boolean; otherUserId: unknown },
+  user: Sender | null | undefined,
+  text: string,
+  now: number = Date.now(),
+): { message: MessageRecord; msgObj: Record<string, unknown> } {
+  const base64 = base64Encode(text);
+  const message: MessageRecord = {
+    type: MSG_CONSTANTS.ACTION.SENT_TEXT,
+    groupId: conversation.groupId,
+    base64_text_content: base64,
+    sizeInBytes: base64.length,
+    to_userId: conversation.isGroup ? '' : (conversation.otherUserId ?? ''),
+  };
+  const msgObj = {
+    ...message,
+    sessionId: present(user?.userId) ? user?.userId : 'sessionXXX',
+    msgId: guid(),
+    id: guid(),
+    isSend: false,
+    text: base64,
+    fromUserId: user?.userId,
+    chatDate: timeStampToDate(now, MSG_CONSTANTS.DATE_FORMAT.CHAT_DATE),
+    fromNickName: user?.userName,
+  };
+  return { message, msgObj };
 }
