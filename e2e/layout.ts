@@ -258,6 +258,85 @@ export async function axeFaults(page: Page): Promise<string[]> {
 }
 
 /**
+ * axe-core's rules with every screen gradient drawn flat in its lighter end colour: axe cannot
+ * measure text over a background image and leaves it unjudged, and the lighter end is where
+ * light text reads worst.
+ */
+export async function axeFaultsOnFlatBlue(page: Page): Promise<string[]> {
+  await keepNames(page);
+  const flattened = await page.evaluate(() => {
+    const channel = (c: number) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    const lum = ([r, g, b]: number[]) => 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
+    let count = 0;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const image = getComputedStyle(el).backgroundImage;
+      if (!image.includes('gradient')) continue;
+      const stops = [...image.matchAll(/rgba?\(([^)]*)\)/g)].map((m) => m[1]!.split(',').map(Number));
+      if (stops.length === 0) continue;
+      const lighter = stops.reduce((a, b) => (lum(b) > lum(a) ? b : a));
+      el.dataset.gradient = el.style.backgroundImage;
+      el.style.backgroundImage = 'none';
+      el.style.backgroundColor = `rgb(${lighter.slice(0, 3).join(',')})`;
+      count += 1;
+    }
+    return count;
+  });
+  assert.ok(flattened > 0, 'a gradient to flatten');
+  try {
+    return await axeFaults(page);
+  } finally {
+    await page.evaluate(() => {
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-gradient]'))) {
+        el.style.backgroundImage = el.dataset.gradient ?? '';
+        el.style.removeProperty('background-color');
+        delete el.dataset.gradient;
+      }
+    });
+  }
+}
+
+/**
+ * The contrast ratio between an icon and what lies around it, read from a screenshot of the
+ * element: the colour of its corners is the background, the pixel of its middle farthest from it
+ * the icon.
+ */
+export async function iconContrast(page: Page, icon: Locator): Promise<number> {
+  const png = (await icon.screenshot()).toString('base64');
+  await keepNames(page);
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const px = ctx.getImageData(0, 0, img.width, img.height).data;
+    const channel = (c: number) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    const lum = (i: number) =>
+      0.2126 * channel(px[i]!) + 0.7152 * channel(px[i + 1]!) + 0.0722 * channel(px[i + 2]!);
+    const corners = [0, img.width - 1, (img.height - 1) * img.width, img.height * img.width - 1];
+    const back = corners.map((p) => lum(p * 4)).reduce((a, b) => a + b) / corners.length;
+    let best = 1;
+    // The icon's middle half: a touch area may reach over the text beside it.
+    for (let y = Math.floor(img.height / 4); y < Math.ceil((img.height * 3) / 4); y += 1) {
+      for (let x = Math.floor(img.width / 4); x < Math.ceil((img.width * 3) / 4); x += 1) {
+        const l = lum((y * img.width + x) * 4);
+        best = Math.max(best, (Math.max(l, back) + 0.05) / (Math.min(l, back) + 0.05));
+      }
+    }
+    return best;
+  }, png);
+}
+
+/**
  * One role's walk at one phone size: each screen is looked at as staff see it (layout faults and
  * axe-core rules gathered, a screenshot of the screen and of its end saved), and every action is
  * reached by scrolling before it is tapped. `faults` holds what was found, for one assertion at

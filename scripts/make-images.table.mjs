@@ -217,7 +217,8 @@ const jobs = {
   'icon-roomstatus2.png': g('mdi:door', C.white),
   'icon-favorites2.png': g('mdi:star', C.white),
   'icon_yes.png': g('mdi:check-circle', C.green),
-  'icon_no.png': g('mdi:close-circle', C.red),
+  // Not chosen, rather than answered No.
+  'icon_no.png': g('mdi:radiobox-blank', C.pale),
   'dummy-img-task-file1.jpeg': {
     kind: 'photo',
     glyph: 'mdi:bed-king-outline',

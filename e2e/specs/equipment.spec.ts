@@ -24,7 +24,7 @@ void describe('meter readings and assets in the browser (the engineering manager
     await page.getByTestId('menu-button').click();
     await page.getByText('Meter Reading', { exact: true }).last().click();
     const search = top('MeterReading');
-    await search.getByText('Browse Meter').click();
+    await search.getByText('Browse Meters').click();
     await search.getByText('Main Water Meter').click();
     const entry = top('MeterReadingDetail');
     await entry.getByText('1235.25 m3').waitFor();
@@ -37,7 +37,7 @@ void describe('meter readings and assets in the browser (the engineering manager
     await entry.getByText('5.25 m3', { exact: true }).waitFor();
     await app.screenshot('meter-reading-entry');
     await entry.getByText('Submit').click();
-    await top('MeterReading').getByText('Browse Meter').waitFor();
+    await top('MeterReading').getByText('Browse Meters').waitFor();
     const stored = await callsOf('UpdateMeterReading');
     assert.equal(stored.length, 1);
     assert.match(
@@ -70,10 +70,19 @@ void describe('meter readings and assets in the browser (the engineering manager
     const detail = top('EquipmentDetail');
     await detail.getByTestId('asset-location').click();
     const locations = top('SearchEquipmentLocation');
-    await locations.getByPlaceholder('Search Location').fill('pool');
+    await locations.getByPlaceholder('Search for a location...').fill('pool');
     await locations.getByRole('button', { name: 'search' }).click();
     await locations.getByTestId('location-POOL').click();
     const reason = page.getByTestId('reason-input');
+    // Empty, the box shows its placeholder in the placeholder grey, not as typed text.
+    await page.waitForTimeout(400);
+    const [placeholder, typed] = await reason.evaluate((box) => [
+      getComputedStyle(box, '::placeholder').color,
+      getComputedStyle(box).color,
+    ]);
+    assert.notEqual(placeholder, typed);
+    assert.equal(placeholder, 'rgb(104, 118, 132)');
+    await app.screenshot('asset-relocation-reason-empty');
     await reason.fill('  Moved for the pool class  ');
     // Once the sheet has slid in.
     await page.waitForTimeout(400);

@@ -17,6 +17,18 @@ function element(body: string, name: string): string | undefined {
   return new RegExp(`<${name}>([^<]*)</${name}>`).exec(body)?.[1];
 }
 
+/** Until the app has sent nothing for a second and a half: no call is under way. */
+async function quiet(page: Page): Promise<void> {
+  let count = (await calls()).length;
+  let still = 0;
+  for (let i = 0; i < 60 && still < 6; i += 1) {
+    await page.waitForTimeout(250);
+    const now = (await calls()).length;
+    still = now === count ? still + 1 : 0;
+    count = now;
+  }
+}
+
 async function sent(op: string): Promise<Call[]> {
   return (await calls()).filter((c) => c.op === op);
 }
@@ -159,6 +171,8 @@ void describe('the runner home and job list', () => {
     const { page } = app;
     // The worker holds every screen and picture: nothing is fetched from the network offline.
     await keptOnDevice(page);
+    // A count or list request cut off by the network would land in the count or not by chance.
+    await quiet(page);
     // The home page's watcher hears the browser go offline.
     await app.context.setOffline(true);
     await page.getByTestId('Home').getByTestId('net-status-bar').waitFor();

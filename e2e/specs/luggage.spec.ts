@@ -106,7 +106,7 @@ void describe('luggage handling in the browser', () => {
     await searchLocation('bell', 'BELL');
     const form = top('ReceiveLuggageScan');
     await form.waitFor();
-    await form.getByPlaceholder('Owner').fill('  Ann Lee ');
+    await form.getByPlaceholder('Luggage Owner').fill('  Ann Lee ');
     await form.getByRole('checkbox', { name: 'Damaged Handle' }).click();
     await form.getByRole('checkbox', { name: 'Fragile' }).click();
     await form.getByRole('button', { name: '+', exact: true }).click();
@@ -117,7 +117,7 @@ void describe('luggage handling in the browser', () => {
     const detail = top('ReceiveLuggageDetail');
     await detail.waitFor();
     const card = detail.getByTestId('luggage-card-T-2001');
-    await card.getByText('Received By').waitFor();
+    await card.getByText('Receive By').waitFor();
     await card.getByText('bell1').waitFor();
     await card.getByText('Fragile, Damaged Handle').waitFor();
     await card.getByText('Ann Lee', { exact: true }).waitFor();
@@ -135,8 +135,8 @@ void describe('luggage handling in the browser', () => {
     await detail.getByRole('button', { name: 'Add Another Luggage' }).click();
     const again = top('ReceiveLuggageScan');
     await again.waitFor();
-    assert.equal(await again.getByPlaceholder('Owner').inputValue(), '', 'the form is empty');
-    await again.getByPlaceholder('Owner').fill('Bob Ray');
+    assert.equal(await again.getByPlaceholder('Luggage Owner').inputValue(), '', 'the form is empty');
+    await again.getByPlaceholder('Luggage Owner').fill('Bob Ray');
     await blindCamera(true);
     await again.getByRole('button', { name: 'Scan Luggage Tag' }).click();
     await typeTag(again, 'T-2002');
@@ -192,7 +192,7 @@ void describe('luggage handling in the browser', () => {
     await typeTag(top('StoreScanLuggage'), 'T-3001');
     const fresh = top('NewLuggage');
     await fresh.waitFor();
-    await fresh.getByPlaceholder('Owner').fill('Cy Dee');
+    await fresh.getByPlaceholder('Luggage Owner').fill('Cy Dee');
     await app.screenshot('luggage-new');
     await fresh.getByRole('button', { name: 'Add Luggage' }).click();
     await page.getByTestId('new-luggage-confirm').getByText('T-3001').waitFor();

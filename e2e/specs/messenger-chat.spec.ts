@@ -71,10 +71,15 @@ void describe('chat between two phones in the browser (fake microphone)', () => 
     await page.getByTestId('MSGChatPage').waitFor();
     await page.getByTestId('chat-title').getByText('Sam Supervisor').waitFor();
     await page.getByTestId('chat-title').getByText('Online').waitFor();
-    // The partner's status, then the person chat's group, and its history only after that.
-    const calls = (
-      await control<{ calls: Array<{ path: string; body: Record<string, unknown> }> }>('msg-calls')
-    ).calls;
+    // The partner's status, then the person chat's group, and its history only after that; the
+    // title can show before the history is asked for.
+    type MsgCall = { path: string; body: Record<string, unknown> };
+    let calls: MsgCall[] = [];
+    for (let i = 0; i < 100; i += 1) {
+      calls = (await control<{ calls: MsgCall[] }>('msg-calls')).calls;
+      if (calls.some((c) => c.path === 'chat/chatHistoryV2')) break;
+      await page.waitForTimeout(100);
+    }
     const at = (test: (c: (typeof calls)[number]) => boolean) => calls.findIndex(test);
     const status = at((c) => c.path === 'user/statusOfUsers' && JSON.stringify(c.body.userIds) === '[102]');
     const fake = at((c) => c.path === 'group/createFakeGroup');

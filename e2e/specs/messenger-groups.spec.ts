@@ -155,7 +155,18 @@ void describe('messenger groups on two phones (runner1 and super1)', () => {
     await onTop(superv.page, 'MSGChatPage').getByTestId('chat-title').click();
     const detail = onTop(superv.page, 'MSGGroupDetail');
     await detail.getByTestId('exit-group').click();
-    await superv.page.getByText('Do you want to Exit Group?').waitFor();
+    const question = superv.page.getByText('Do you want to Exit Group?');
+    await question.waitFor();
+    // On a loaded machine the dialog is still fading in, and a press then goes nowhere.
+    await question.evaluate(async (el) => {
+      for (let i = 0; i < 100; i += 1) {
+        let opacity = 1;
+        for (let n: Element | null = el; n; n = n.parentElement)
+          opacity *= Number(getComputedStyle(n).opacity);
+        if (opacity > 0.99) return;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    });
     await superv.screenshot('messenger-groups-exit');
     await superv.page.getByText('OK', { exact: true }).click();
     await toast(superv.page, 'Exit Group Success');

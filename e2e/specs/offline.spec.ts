@@ -9,8 +9,10 @@ void describe('offline work in the browser', () => {
   let app: AppPage;
   const { simUrl } = e2eEnv();
 
+  // Counted from the start of this test: the simulator keeps the calls of earlier specs.
+  let callsBefore = 0;
   async function receivedOps(): Promise<string[]> {
-    return (await receivedCalls()).map((c) => c.op);
+    return (await receivedCalls()).slice(callsBefore).map((c) => c.op);
   }
 
   before(async () => {
@@ -31,6 +33,7 @@ void describe('offline work in the browser', () => {
     );
     assert.ok(job, 'a pending job of today');
 
+    callsBefore = (await receivedCalls()).length;
     await app.context.setOffline(true);
     const saved = await first.evaluate(
       async ({ userId, job }) => {

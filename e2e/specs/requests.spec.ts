@@ -159,7 +159,7 @@ void describe('guest and inter-department requests in the browser (fake micropho
   void it('an inter-department request at a public area with an asset, offline: saved, then sent once each', async () => {
     await fromSideMenu(page, 'Inter-department');
     const search = top('SearchLocationInterDepartment');
-    await search.getByText('Browse Location').click();
+    await search.getByText('Browse Locations').click();
     const areas = top('SelectPublicArea');
     await areas.getByTestId('floor-picker').click();
     await page.getByTestId('floor-dialog').getByRole('button', { name: '1', exact: true }).click();

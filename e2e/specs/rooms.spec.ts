@@ -6,6 +6,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { iconContrast } from '../layout';
 import { fromSideMenu, openApp, picturesLoaded, type AppPage, recordVoiceNote } from '../page';
 import { callsOf, control } from '../simControl';
 import { writeQrVideo } from '../qrVideo';
@@ -195,7 +196,7 @@ void describe('hotel messages between two phones (manager1 sends, runner1 reads)
     await openMessages(page);
     await page.getByTestId('message-add').click();
     await page.getByTestId('SearchRecipient').waitFor();
-    await page.getByPlaceholder('Search').fill('rita');
+    await page.getByPlaceholder('Search...').fill('rita');
     await page.getByRole('button', { name: 'search' }).click();
     await page.getByRole('checkbox', { name: 'Rita Runner' }).click();
     await picturesLoaded(page);
@@ -203,7 +204,7 @@ void describe('hotel messages between two phones (manager1 sends, runner1 reads)
     await page.getByTestId('recipient-done').click();
     await page.getByTestId('SendMessage').waitFor();
 
-    await page.getByText('Select from Templates').click();
+    await page.getByText('Select from message templates').click();
     await page.getByText('Please attend to the lobby immediately.').click();
     const field = page.getByTestId('send-message-text');
     assert.equal(await field.inputValue(), 'Please attend to the lobby immediately.');
@@ -238,6 +239,8 @@ void describe('hotel messages between two phones (manager1 sends, runner1 reads)
     const before = Number(((await page.getByTestId('unread-count').textContent()) ?? '').split(' ')[0]);
     assert.ok(before >= 1);
     await picturesLoaded(page);
+    const calendar = await iconContrast(page, page.getByTestId('message-calendar'));
+    assert.ok(calendar >= 3, `the calendar icon at ${calendar.toFixed(2)}:1`);
     await runner.screenshot('messages-inbox');
 
     await row.click();

@@ -339,8 +339,8 @@ void describe('a supervisor (super1)', () => {
     await page.getByTestId('message-add').click();
     const search = top(page, 'SearchRecipient');
     await search.waitFor();
-    await search.getByPlaceholder('Search').fill('rita');
-    await search.getByPlaceholder('Search').press('Enter');
+    await search.getByPlaceholder('Search...').fill('rita');
+    await search.getByPlaceholder('Search...').press('Enter');
     await page.getByRole('checkbox', { name: 'Rita Runner' }).waitFor();
     await app.screenshot('mends-recipients-enter');
     await toHome(page);

@@ -3,6 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { iconContrast } from '../layout';
 import { fromSideMenu, openApp, type AppPage } from '../page';
 import { writeQrVideo } from '../qrVideo';
 import { control, receivedCalls } from '../simControl';
@@ -70,6 +71,8 @@ for (const user of ['super1', 'manager1']) {
         await detail.getByText(row, { exact: true }).waitFor();
       }
       assert.match((await detail.getByTestId('job-deadline').textContent()) ?? '', SHOWN_DATE);
+      const deadlineIcon = await iconContrast(page, detail.getByTestId('change-deadline'));
+      assert.ok(deadlineIcon >= 3, `the change-deadline icon at ${deadlineIcon.toFixed(2)}:1`);
       await app.screenshot(`supervisor-detail-${user}`);
 
       let side = await visit(page, detail, 'Sender Details & Remarks', 'SenderDetail');
@@ -88,6 +91,21 @@ for (const user of ['super1', 'manager1']) {
 
       side = await visit(page, detail, 'Update Remarks & Attachments', 'Remark');
       await app.screenshot(`supervisor-detail-${user}-remark`);
+      if (user === 'super1') {
+        // As wide as the phone at 130 % zoom: the title wraps within the screen.
+        const size = page.viewportSize()!;
+        await page.setViewportSize({ width: 317, height: size.height });
+        try {
+          const title = side.getByText('Update Remarks & Attachments', { exact: true });
+          const box = (await title.boundingBox())!;
+          assert.ok(box.x >= 0 && box.x + box.width <= 317, `the title spans ${box.x}..${box.x + box.width}`);
+          const cut = await title.evaluate((el) => el.scrollWidth > el.clientWidth);
+          assert.equal(cut, false, 'the title is not cut');
+          await app.screenshot('supervisor-detail-remark-317');
+        } finally {
+          await page.setViewportSize(size);
+        }
+      }
       await back(page, side, detail);
 
       side = await visit(page, detail, 'Task Files', 'TaskFile');

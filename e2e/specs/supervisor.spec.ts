@@ -169,6 +169,20 @@ void describe('a supervisor runs the team from the dashboard', () => {
     await sheet.getByTestId('runner-selector').click();
     const dialog = page.getByTestId('free-runner-dialog');
     await dialog.waitFor();
+    // Each runner's name over its department, both starting at one edge.
+    const starts = await dialog
+      .getByRole('radio')
+      .first()
+      .evaluate((row) =>
+        Array.from(row.querySelectorAll('[dir="auto"]')).map((text) => {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          return Math.round(range.getBoundingClientRect().left);
+        }),
+      );
+    assert.equal(starts.length, 2);
+    assert.equal(starts[0], starts[1]);
+    await app.screenshot('supervisor-free-runners');
     const other = dialog.getByRole('radio', { checked: false }).first();
     const otherName = (await other.getAttribute('aria-label')) ?? '';
     assert.notEqual(`${otherName}▾`, first);

@@ -45,7 +45,7 @@ export function SubHeader({
   return (
     <View style={style ?? look.row}>
       <View style={styles.titles}>
-        <QZText type={heading} autoScale={autoScale} content={subTitle} />
+        <QZText type={heading} autoScale={autoScale} content={subTitle} style={styles.wrap} />
         {jobType ? (
           <QZText
             type={heading}
@@ -104,6 +104,8 @@ function fingerSlop(picture: StyleProp<ImageStyle>): Insets {
 
 const styles = StyleSheet.create({
   titles: { flexDirection: 'row', flexShrink: 1, alignItems: 'center' },
+  // A long title takes a second line rather than running past the screen's edge.
+  wrap: { flexShrink: 1 },
   badge: {
     position: 'absolute',
     top: -12,

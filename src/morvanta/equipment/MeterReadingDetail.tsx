@@ -159,6 +159,7 @@ export function MeterReadingDetail(props: ScreenProps) {
           aria-label={translate('str_meter_reading_units')}
           style={styles.input}
           placeholder={translate('str_meter_reading_units')}
+          placeholderTextColor={themeVariables.inputColorPlaceholder}
           inputMode="decimal"
           keyboardType="numeric"
           value={entry.typed}

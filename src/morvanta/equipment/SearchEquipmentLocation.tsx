@@ -78,6 +78,8 @@ export class UpdateReasonSheet extends Component<UpdateReasonSheetProps, UpdateR
               numberOfLines={5}
               maxLength={this.props.maxLength ?? REASON_MAX_LENGTH}
               placeholder={translate('str_label_action_taken')}
+              // The browser's own placeholder grey is near the typed text's black.
+              placeholderTextColor={themeVariables.inputColorPlaceholder}
               value={this.state.reasonText}
               onChangeText={this.onChangeReason}
               style={[styles.reason, this.state.showError ? styles.reasonError : null]}

@@ -188,7 +188,7 @@ describe('relocation', () => {
       route: 'SearchEquipmentLocation',
       params: { EquipmentDetail: record, onUpdateEquipment },
     });
-    fireEvent.change(screen.getByPlaceholderText('Search Location'), { target: { value: 'bar' } });
+    fireEvent.change(screen.getByPlaceholderText('Search for a location...'), { target: { value: 'bar' } });
     fireEvent.click(screen.getByRole('button', { name: /search/i }));
     answer(sent[0]!, { error: 0, data: [{ ID: 'B2', Name: 'Pool Bar' }] });
     fireEvent.click(screen.getByTestId('location-B2'));

@@ -44,7 +44,7 @@ describe('meter search', () => {
     expect(toasts).toEqual(['Please enter a value']);
     search('  ');
     expect(sent.at(-1)?.params).toEqual({ userID: '108', search: '  ' });
-    fireEvent.click(screen.getByText('Browse Meter'));
+    fireEvent.click(screen.getByText('Browse Meters'));
     expect(sent.at(-1)?.params).toEqual({ userID: '108' });
     expect(sent.at(-1)?.opts).toEqual({ onlyServer: true });
   });
@@ -54,9 +54,9 @@ describe('meter search', () => {
     ['two of one name', { MeterReading: [meter('Boiler', '1'), meter('Boiler', '2')] }, ['Boiler', 'Boiler']],
   ])('lists %s and the browse button goes', (_case, meters, names) => {
     renderScreen(MeterReading, { route: 'MeterReading' });
-    fireEvent.click(screen.getByText('Browse Meter'));
+    fireEvent.click(screen.getByText('Browse Meters'));
     answer(sent[0]!, { error: 0, data: { resInfo: { MeterReadings: meters }, resStatus: {} } });
-    expect(screen.queryByText('Browse Meter')).toBeNull();
+    expect(screen.queryByText('Browse Meters')).toBeNull();
     expect(screen.getAllByText('Boiler').map((n) => n.textContent)).toEqual(names);
   });
 
@@ -67,11 +67,11 @@ describe('meter search', () => {
     search('none');
     answer(sent[1]!, { error: 0, data: { resInfo: {}, resStatus: { ReturnCode: '1', ErrorMsg: 'x' } } });
     expect(toasts).toEqual(['No result found']);
-    expect(screen.getByText('Browse Meter')).toBeTruthy();
+    expect(screen.getByText('Browse Meters')).toBeTruthy();
     search('boil');
     answer(sent[2]!, { error: 0, data: { resInfo: { MeterReadings: { MeterReading: meter('Boiler') } } } });
     act(() => observer.update('RESET_METER_READING_LIST'));
-    expect(screen.getByText('Browse Meter')).toBeTruthy();
+    expect(screen.getByText('Browse Meters')).toBeTruthy();
     expect(screen.getByPlaceholderText<HTMLInputElement>('Search Meter').value).toBe('');
   });
 });

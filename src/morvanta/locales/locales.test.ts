@@ -56,7 +56,7 @@ const MESSENGER: Tables = MESSENGER_TABLES;
 
 const OTHER_LANGUAGES = LANGUAGE_IDS.filter((id) => id !== 'en');
 const HALVES = [
-  ['jobs', JOBS, 548],
+  ['jobs', JOBS, 549],
   ['messenger', MESSENGER, 148],
 ] as const;
 const SHARED_KEYS = [
@@ -285,14 +285,50 @@ describe('string tables', () => {
   });
 });
 
+// Labels, titles and placeholders whose English wording the screens fix.
+const SCREEN_TEXTS: [string, string][] = [
+  ['str_browse_location', 'Browse Locations'],
+  ['str_browse_meter', 'Browse Meters'],
+  ['str_item_luggage_handling_type_label', 'Luggage Handling Type'],
+  ['str_item_luggage_owner_label', 'Luggage Owner'],
+  ['str_item_luggage_receive_by_label', 'Receive By'],
+  ['str_item_luggage_tag_number_label', 'Luggage Tag Number'],
+  ['str_item_luggage_zone_label', 'Luggage Zone'],
+  ['str_job_assignee', 'Job Assignee'],
+  ['str_label_assign_the_job', 'Assign the job'],
+  ['str_label_assign_to', 'Assign to'],
+  ['str_label_luggage_jobs', 'Luggage jobs'],
+  ['str_label_luggage_quantity', 'Quantity'],
+  ['str_label_luggage_tag_number', 'Tag Number'],
+  ['str_label_new_service_date', 'New Service Date & Time'],
+  ['str_label_send_message_button', 'Send'],
+  ['str_label_send_message_select_from_templates_button', 'Select from message templates'],
+  ['str_luggage_tag_number', 'Luggage Tag Number'],
+  ['str_meter_reading_units', 'Meter Reading with Units'],
+  ['str_obtain_e_signature_option', 'Obtain e-Signature'],
+  ['str_place_holder_search', 'Search...'],
+  ['str_placeholder_search_location', 'Search for a location...'],
+  ['str_retrieval_luggage_location', 'Luggage Location'],
+  ['str_select_room_status', 'Select a room status'],
+  ['str_title_guest_request_datail', 'Guest Request Details'],
+  ['str_title_inter_dep_request_datail', 'Inter-Department Request Details'],
+  ['str_title_send_message', 'Send a Message'],
+];
+
+describe('English screen texts', () => {
+  it.each(SCREEN_TEXTS)('%s reads %j', (key, text) => {
+    expect(table(JOBS, 'en')[key]).toBe(text);
+  });
+});
+
 describe('merged tables', () => {
   const merged = mergeTables();
 
-  it('hold 688 keys in every language, the shared keys with the messenger text', () => {
+  it('hold 689 keys in every language, the shared keys with the messenger text', () => {
     const both = Object.keys(JOBS_TABLES.en).filter((key) => key in MESSENGER_TABLES.en);
     expect(both.sort()).toEqual([...SHARED_KEYS].sort());
     for (const id of LANGUAGE_IDS) {
-      expect(Object.keys(merged[id])).toHaveLength(688);
+      expect(Object.keys(merged[id])).toHaveLength(689);
       for (const [key, text] of Object.entries(JOBS_TABLES[id])) {
         if (!SHARED_KEYS.includes(key)) expect(merged[id][key]).toBe(text);
       }

@@ -442,7 +442,7 @@ describe('registering a tag never received', () => {
 
   /** Types the owner, then Add Luggage and the sheet's Yes. */
   function addLuggage(owner = 'Cy') {
-    fireEvent.change(screen.getByPlaceholderText('Owner'), { target: { value: owner } });
+    fireEvent.change(screen.getByPlaceholderText('Luggage Owner'), { target: { value: owner } });
     fireEvent.click(screen.getByRole('button', { name: 'Add Luggage' }));
     fireEvent.click(within(screen.getByTestId('new-luggage-confirm')).getByRole('button', { name: 'Yes' }));
   }
@@ -521,7 +521,7 @@ describe('registering a tag never received', () => {
 
   it('asks for an owner before the confirm sheet', () => {
     drawNewLuggage({ tagNumber: 'T-3', newLuggageModel: entryOf() });
-    fireEvent.change(screen.getByPlaceholderText('Owner'), { target: { value: '   ' } });
+    fireEvent.change(screen.getByPlaceholderText('Luggage Owner'), { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Add Luggage' }));
     expect(toasts).toEqual(['Please Enter Luggage Owner']);
     expect(sent).toEqual([]);
@@ -662,7 +662,7 @@ describe('the receive form', () => {
     });
   }
 
-  const owner = () => screen.getByPlaceholderText<HTMLInputElement>('Owner');
+  const owner = () => screen.getByPlaceholderText<HTMLInputElement>('Luggage Owner');
 
   async function scan(tag: string) {
     fireEvent.click(screen.getByRole('button', { name: 'Scan Luggage Tag' }));
@@ -846,7 +846,7 @@ describe('the list widgets', () => {
     expect(seen).toEqual([10]);
     expect(entry.quantity).toBe(10);
     expect(screen.getByTestId('left-over-T-1').textContent).toBe('-8');
-    expect(screen.getByText('Retrieval Location')).toBeInTheDocument();
+    expect(screen.getByText('Luggage Location')).toBeInTheDocument();
   });
 
   it('a sheet in its confirm state closes without a call; in its success state every close reports', async () => {

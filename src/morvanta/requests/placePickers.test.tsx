@@ -200,7 +200,7 @@ describe('SearchLocationInterDepartment', () => {
     });
 
   function searchFor(text: string): ApiRequest {
-    fireEvent.change(screen.getByPlaceholderText('Search Location'), { target: { value: text } });
+    fireEvent.change(screen.getByPlaceholderText('Search for a location...'), { target: { value: text } });
     fireEvent.click(screen.getByRole('button', { name: /search/i }));
     return sent.at(-1)!;
   }
@@ -222,7 +222,7 @@ describe('SearchLocationInterDepartment', () => {
 
   it('browsing opens the public areas with the title and the kind', () => {
     open({ item: entry, title: entry.title, searchType: 5 });
-    fireEvent.click(screen.getByText('Browse Location'));
+    fireEvent.click(screen.getByText('Browse Locations'));
     expect(screen.getByRole('heading').textContent).toBe('SelectPublicArea');
     expect(screen.getByText(/^params /).textContent).toBe(
       `params ${JSON.stringify({ title: entry.title, type: 2 })}`,
@@ -231,7 +231,7 @@ describe('SearchLocationInterDepartment', () => {
 
   it('without the entry that opened it, neither a pick nor browsing goes anywhere', () => {
     open({ title: entry.title });
-    fireEvent.click(screen.getByText('Browse Location'));
+    fireEvent.click(screen.getByText('Browse Locations'));
     const request = searchFor('gym');
     answer(request, { error: 0, data: [row('GYM', '1', 'Public Area', 'Fitness Centre')], isLocal: true });
     fireEvent.click(screen.getByText('Fitness Centre'));

@@ -178,7 +178,7 @@ describe('GuestRequestStep3', () => {
     expect(screen.queryAllByRole('checkbox')).toHaveLength(shown ? 2 : 0);
     if (shown) {
       fireEvent.click(screen.getByRole('checkbox', { name: /Obtain Picture/ }));
-      fireEvent.click(screen.getByRole('checkbox', { name: /Obtain E-Signature/ }));
+      fireEvent.click(screen.getByRole('checkbox', { name: /Obtain e-Signature/ }));
     }
     done();
     expect(newJobMap().get('7')).toMatchObject({ requiredPicture: picture, requiredESignature: signature });

@@ -89,9 +89,9 @@ describe('NewJobCard', () => {
     );
 
   it.each([
-    ['both options', 1, 1, 'Obtain Picture, Obtain E-Signature'],
+    ['both options', 1, 1, 'Obtain Picture, Obtain e-Signature'],
     ['the picture only', 1, 0, 'Obtain Picture'],
-    ['the signature only', 0, 1, 'Obtain E-Signature'],
+    ['the signature only', 0, 1, 'Obtain e-Signature'],
     ['neither', 0, 0, undefined],
   ] as const)('completion row with %s', (_, requiredPicture, requiredESignature, shown) => {
     card({ requiredPicture, requiredESignature });
@@ -104,7 +104,7 @@ describe('NewJobCard', () => {
     ['another item', false, false],
   ])('tag row for %s', (_, luggage, shown) => {
     card({ tagNumber: '' }, 'Bags', luggage);
-    expect(screen.queryByText('Tag Number') !== null).toBe(shown);
+    expect(screen.queryByText('Luggage Tag Number') !== null).toBe(shown);
   });
 
   it('shows the runner, the asset and the remark', () => {

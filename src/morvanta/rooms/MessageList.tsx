@@ -220,7 +220,8 @@ const styles = StyleSheet.create({
     marginLeft: 10,
   },
   count: { color: themeVariables.white, fontSize: 14, marginLeft: 6 },
-  calendar: { width: 24, height: 24 },
+  // White as the title beside it: the icon's own blue vanishes into the header's.
+  calendar: { width: 24, height: 24, tintColor: themeVariables.white },
   row: { paddingTop: 12, paddingHorizontal: 8 },
   rowInner: { flexDirection: 'row' },
   rowLine: { marginTop: 12, marginHorizontal: -8 },

@@ -466,17 +466,17 @@ describe('sending a message', () => {
         },
       }),
     );
-    fireEvent.click(screen.getByText('Select from Templates'));
+    fireEvent.click(screen.getByText('Select from message templates'));
     fireEvent.click(await screen.findByText('Call the duty manager'));
     expect(screen.getByTestId<HTMLTextAreaElement>('send-message-text').value).toBe('Call the duty manager');
-    fireEvent.click(screen.getByText('Select from Templates'));
+    fireEvent.click(screen.getByText('Select from message templates'));
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
       'false',
       'true',
     ]);
     fireEvent.click(screen.getByText('Shift handover'));
     typeMessage('Shift handover at 3');
-    fireEvent.click(screen.getByText('Select from Templates'));
+    fireEvent.click(screen.getByText('Select from message templates'));
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
       'false',
       'false',

@@ -47,7 +47,6 @@ export class FreeRunnerDialog extends Component<FreeRunnerDialogProps, { shown: 
             <RunnerRadioList
               runners={this.props.runners}
               chosenID={chosen}
-              centreDepartment
               onChoose={(runner) => this.choose(runner)}
             />
           </View>
@@ -264,12 +263,10 @@ export const sheetStyles = StyleSheet.create({
 export function RunnerRadioList({
   runners,
   chosenID,
-  centreDepartment,
   onChoose,
 }: {
   runners: readonly FreeRunner[];
   chosenID: unknown;
-  centreDepartment?: boolean;
   onChoose: (runner: FreeRunner) => void;
 }) {
   return (
@@ -287,9 +284,7 @@ export function RunnerRadioList({
           >
             <View style={styles.flex}>
               <Text style={styles.runnerName}>{runner.runnerUserName}</Text>
-              <Text style={[styles.department, centreDepartment && styles.centred]}>
-                {runner.runnerDepartment}
-              </Text>
+              <Text style={styles.department}>{runner.runnerDepartment}</Text>
             </View>
             <View style={[styles.radio, on && styles.radioOn]} />
           </Pressable>
@@ -312,7 +307,6 @@ const styles = StyleSheet.create({
   },
   runnerName: { fontSize: 15, color: '#1F2A36' },
   department: { fontSize: 12, color: '#5B6B7B' },
-  centred: { textAlign: 'center' },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: '#7A8794' },
   radioOn: { borderColor: '#4FA3E3', backgroundColor: '#4FA3E3' },
   sheetBody: { alignItems: 'center', gap: 6, paddingBottom: 8 },

@@ -36,7 +36,7 @@ const base = {
     inputError: '#C62828',
     inputLabel: '#5B6B7B',
     inputLabelDark: 'rgba(255, 255, 255, 0.75)',
-    inputLabelDarkError: '#FF8A80',
+    inputLabelDarkError: '#FFCDD2',
     inputLabelError: '#C62828',
     inputTextDarkGray: '#3C4752',
     lightBlue: '#4FA3E3',

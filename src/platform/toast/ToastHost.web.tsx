@@ -6,7 +6,8 @@ import { toastStore, type ToastItem } from './toastStore';
 const BACKGROUND: Record<NonNullable<ToastItem['kind']> | 'neutral', string> = {
   success: '#2E7D32',
   danger: '#C62828',
-  warning: '#E08600',
+  // Deep enough for the white text.
+  warning: '#A85800',
   neutral: '#323232',
 };
 

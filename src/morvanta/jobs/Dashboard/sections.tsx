@@ -251,6 +251,7 @@ export const CardJobStatusSection = memo(function CardJobStatusSection({
         <View testID="tile-pending">
           <QZCardJobStatus1
             autoScale={autoScale}
+            style={styles.fullHeight}
             item={{
               textNumber: pendingNumber,
               text: translate('str_title_filter_job_pending'),
@@ -262,6 +263,7 @@ export const CardJobStatusSection = memo(function CardJobStatusSection({
         <View testID="tile-completed">
           <QZCardJobStatus1
             autoScale={autoScale}
+            style={styles.fullHeight}
             item={{
               textNumber: completedNumber,
               text: translate('str_title_filter_job_completed'),
@@ -285,11 +287,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: themeVariables.white, marginVertical: 10 },
   divider: { height: 1, backgroundColor: themeVariables.white, opacity: 0.3 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The tiles of the row keep one height when a title wraps in one of them.
+  fullHeight: { flexGrow: 1 },
   // Two tiles to a row: the second one's gap runs past the edge.
   actionRows: { flexDirection: 'row', flexWrap: 'wrap', marginRight: -10 },
   // A tile is never narrower than its longest word; one that then cannot sit beside another
-  // moves down a row.
-  actionTile: { minWidth: 'min-content' as unknown as number },
+  // moves down a row; the tiles of a row keep one height.
+  actionTile: { minWidth: 'min-content' as unknown as number, flexGrow: 1 },
   // The action pictures are drawn for dark tiles; on the light tile they take the brand colour.
   actionPicture: { tintColor: themeVariables.brandPrimary },
 });

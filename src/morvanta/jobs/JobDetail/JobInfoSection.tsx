@@ -248,7 +248,8 @@ const styles = StyleSheet.create({
   names: { fontSize: 20, color: '#FFFFFF', flexShrink: 1 },
   status: { fontSize: 14, color: '#FFFFFF', marginTop: 4 },
   bigIcon: { width: 24, height: 24, marginLeft: 8 },
-  smallIcon: { width: 18, height: 18 },
+  // The icon's own blue would vanish into the header's.
+  smallIcon: { width: 18, height: 18, tintColor: '#FFFFFF' },
   // A finger's reach around the small icon, without moving what stands beside it.
   iconButton: { marginLeft: -3, marginVertical: -13, padding: 13 },
   dim: { opacity: 0.5 },

@@ -328,9 +328,12 @@ export function Configuration() {
     void sendSupportMail(mailBody(s));
   };
 
+  // On the blue of the screen, as the login's fields are.
   const field = (label: string, key: keyof Form, error?: boolean, testID?: string) => (
     <QZTextField
+      theme="dark"
       label={label}
+      aria-label={label}
       value={String(s[key])}
       error={error}
       onChangeText={(value: string) => set({ [key]: value })}

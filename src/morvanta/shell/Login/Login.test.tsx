@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { observer, type BusArgs } from '../../../common/bus/observer';
+import { installHttpClient, resetHttpClient } from '../../../platform/http';
+import { createMemoryNetInfo, installNetInfo, resetNetInfo } from '../../../platform/netInfo';
 import { installToast, resetToast } from '../../../platform/toast';
 import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import type { LoginAnswer } from '../../core/busEvents';
@@ -9,6 +11,7 @@ import { model } from '../../core/model';
 import { storage } from '../../core/storage';
 import { renderScreen } from '../../../test/renderScreen';
 import { registerEnglish } from '../../../test/strings';
+import { getLanguage } from '../../../common/i18n/translator';
 import { Login } from './Login';
 
 beforeAll(registerEnglish);
@@ -247,6 +250,39 @@ describe('login screen', () => {
       expect(await screen.findByTestId('full-screen-page')).toHaveTextContent(shown);
       fireEvent.click(screen.getByText('Close'));
       await waitFor(() => expect(screen.queryByTestId('full-screen-page')).toBeNull());
+    }
+  });
+
+  it('with no network says so in the chosen language and sends nothing, until the network is back', async () => {
+    const net = createMemoryNetInfo(false);
+    installNetInfo(net);
+    const posts: unknown[] = [];
+    installHttpClient({
+      request: (config) => {
+        posts.push(config);
+        return Promise.reject(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
+      },
+    });
+    apiQueue.add = realAdd;
+    try {
+      await drawMounted();
+      fireEvent.click(screen.getByTestId('language-button'));
+      fireEvent.click(within(await screen.findByRole('menu')).getByRole('menuitem', { name: '简体中文' }));
+      fireEvent.change(await screen.findByLabelText('用户名'), { target: { value: 'runner1' } });
+      fireEvent.change(screen.getByLabelText('密码'), { target: { value: 'Runner#2026' } });
+      const login = within(screen.getByTestId('login-button')).getByText('登录');
+      fireEvent.click(login);
+      await waitFor(() => expect(toasts).toEqual([['无网络连接', undefined]]));
+      expect(posts).toEqual([]);
+      act(() => net.report(true));
+      fireEvent.click(login);
+      await waitFor(() => expect(posts).toHaveLength(1));
+    } finally {
+      resetHttpClient();
+      resetNetInfo();
+      model.isConnected = true;
+      model.language = 'en';
+      await waitFor(() => expect(getLanguage()).toBe('en'));
     }
   });
 });

@@ -26,6 +26,7 @@ import { IMAGE } from '../../images/imageTable';
 import { policy_en } from '../../locales/policy_en';
 import { appVersion } from '../appInfo';
 import { notificationController } from '../push/notificationController';
+import { useDeviceConnection } from '../useDeviceConnection';
 import { encryptPassword, loginRequest, readLoginReply } from './loginRequests';
 
 const KEY = APP_CONSTANTS.KEY;
@@ -83,6 +84,7 @@ function CheckRow({ checked, onPress, label, title, testID }: CheckRowProps) {
 /** The login screen: credentials, language, remember-me and consent, then GetCompositeLogin. */
 export function Login({ navigation, showLoading }: LoginProps) {
   useState(takeRoutineKeys);
+  useDeviceConnection();
   const caller = useCaller();
   const [name, setName] = useState('');
   const [pass, setPass] = useState('');
@@ -343,12 +345,13 @@ const styles = StyleSheet.create({
   },
   langText: { color: themeVariables.white, fontSize: 15 },
   logo: { width: 200, height: 110, alignSelf: 'center', marginVertical: 16 },
-  errorText: { color: '#FF8A8A' },
+  // Light enough to read on the lighter end of the blue.
+  errorText: { color: themeVariables.Color.inputLabelDarkError },
   gap: { height: 16 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   box: { width: 22, height: 22 },
   checkTitle: { flex: 1, color: themeVariables.white, fontSize: 14, marginLeft: 10 },
-  link: { color: '#9FD3FF', textDecorationLine: 'underline' },
+  link: { color: '#C4E4FF', textDecorationLine: 'underline' },
   loginButton: { marginTop: 22 },
   pill: {
     alignSelf: 'stretch',

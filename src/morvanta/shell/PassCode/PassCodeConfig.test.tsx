@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { observer, type BusArgs } from '../../../common/bus/observer';
 import { installGeolocation, createMemoryGeolocation, resetGeolocation } from '../../../platform/geolocation';
 import { installHttpClient, resetHttpClient, type HttpRequestConfig } from '../../../platform/http';
+import { createMemoryNetInfo, installNetInfo, resetNetInfo } from '../../../platform/netInfo';
 import { installToast, resetToast } from '../../../platform/toast';
 import type { DeviceConfiguration } from '../../core/busEvents';
 import { BUILD_CONFIG } from '../../core/buildConfig';
@@ -10,6 +11,7 @@ import { model } from '../../core/model';
 import { installMemoryPlatform } from '../../../test/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { registerEnglish } from '../../../test/strings';
+import { getLanguage } from '../../../common/i18n/translator';
 import { PassCodeConfig } from './PassCodeConfig';
 
 beforeAll(registerEnglish);
@@ -40,6 +42,8 @@ afterEach(() => {
   resetHttpClient();
   resetToast();
   resetGeolocation();
+  resetNetInfo();
+  model.isConnected = true;
 });
 
 function refused(status: number, data: unknown) {
@@ -130,14 +134,18 @@ describe('pass-code screen', () => {
     expect(toasts).toEqual(['Location is unavailable']);
   });
 
-  it('sends to a confirmed https address, and to the built-in one for an address that is not', async () => {
+  it('sends to a confirmed https address, and to the built-in one for an address that is not, saying why', async () => {
     installGeolocation(createMemoryGeolocation());
     answer = () => Promise.resolve({ status: 200, data: {} });
     const { input } = draw();
-    for (const [typed, expected] of [
-      ['https://other.example/config/GetConfig', 'https://other.example/config/GetConfig'],
-      ['http://other.example/config', BUILD_CONFIG.CONFIG_PATH],
-    ]) {
+    const notTaken =
+      'This address is not used: it must start with https://. The built-in address is used instead.';
+    for (const [typed, expected, said] of [
+      ['https://other.example/config/GetConfig', 'https://other.example/config/GetConfig', []],
+      ['http://other.example/config', BUILD_CONFIG.CONFIG_PATH, [notTaken]],
+      ['  ', BUILD_CONFIG.CONFIG_PATH, []],
+    ] as const) {
+      toasts = [];
       fireEvent.click(screen.getByTestId('passcode-setting'));
       fireEvent.change(screen.getByRole('textbox', { name: 'WDR Service URL' }), {
         target: { value: typed },
@@ -145,7 +153,32 @@ describe('pass-code screen', () => {
       fireEvent.click(screen.getByText('Confirm'));
       fireEvent.change(input, { target: { value: '111111' } });
       await waitFor(() => expect(sent.at(-1)?.url).toBe(expected));
+      expect(toasts).toEqual(said);
       fireEvent.change(input, { target: { value: '' } });
+    }
+  });
+
+  it('with no network sends nothing and says so in the chosen language, until the network is back', async () => {
+    model.language = 'ja';
+    await waitFor(() => expect(getLanguage()).toBe('ja'));
+    try {
+      const net = createMemoryNetInfo(false);
+      installNetInfo(net);
+      installGeolocation(createMemoryGeolocation());
+      answer = () => Promise.resolve({ status: 200, data: { config: { orvanta: { HotelID: '3' } } } });
+      const { input } = draw();
+      await waitFor(() => expect(model.isConnected).toBe(false));
+      fireEvent.change(input, { target: { value: '999999' } });
+      expect(await screen.findByText('NKQ サーバーに接続できません。手動で設定してください')).toBeTruthy();
+      expect(sent).toEqual([]);
+      expect((input as HTMLInputElement).value).toBe('');
+      act(() => net.report(true));
+      fireEvent.change(input, { target: { value: '999999' } });
+      await waitFor(() => expect(configs).toEqual([{ HotelID: '3' }]));
+      expect(sent).toHaveLength(1);
+    } finally {
+      model.language = 'en';
+      await waitFor(() => expect(getLanguage()).toBe('en'));
     }
   });
 });

@@ -10,14 +10,22 @@ import { QZTextField } from '../../../nkq/QZTextField';
 import { requestQueue } from '../../api/requestQueue';
 import { API_NAME } from '../../api/apiName';
 import { useAnswers } from '../../api/useAnswers';
+import { APP_CONSTANTS } from '../../core/constants';
 import { showToast } from '../../core/helpers';
 import { model } from '../../core/model';
 import { Permission } from '../../../common/permission';
 import { jobsSettings } from '../../core/settings';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
+import { useDeviceConnection } from '../useDeviceConnection';
 import { PassCode } from './PassCode';
-import { PASS_CODE_CALLER, configRequest, locationText, readConfigReply } from './passCodeRequests';
+import {
+  PASS_CODE_CALLER,
+  configRequest,
+  isSafeServiceAddress,
+  locationText,
+  readConfigReply,
+} from './passCodeRequests';
 
 export interface PassCodeConfigProps {
   navigation?: { navigate(route: string, params?: object): void };
@@ -33,6 +41,7 @@ function dropPendingConfig(): void {
 
 /** The pass-code screen: sends a code with the device's description to the configuration service. */
 export function PassCodeConfig({ navigation, showLoading }: PassCodeConfigProps) {
+  useDeviceConnection();
   // One record, so a dismissal right after a confirmation reads the confirmed address.
   const [address, setAddress] = useState(() => ({
     wdrPath: String(jobsSettings(model.settings).wdrPath ?? ''),
@@ -111,6 +120,11 @@ export function PassCodeConfig({ navigation, showLoading }: PassCodeConfigProps)
   const onSetting = () => addressSheet.current?.openPopup();
 
   const onConfirmChangeWDRURL = () => {
+    const typed = address.wdrPathInput;
+    // The codes will go to the built-in address instead: the person setting up must know why.
+    if (typed.trim() !== '' && !isSafeServiceAddress(typed)) {
+      showToast(translate('str_wdr_path_not_taken'), APP_CONSTANTS.TOAST_TYPE.WARNING);
+    }
     setAddress((a) => ({ ...a, wdrPath: a.wdrPathInput, isPressedConfirm: true }));
     addressSheet.current?.closePopup();
   };
