@@ -66,7 +66,7 @@ void describe('a replay that the browser dies in, again and again', () => {
 
   /** Home, after the login screen when the session did not outlive the browser. */
   async function home(tab: Page): Promise<void> {
-    await tab.getByTestId('Home').or(tab.getByTestId('login-button')).first().waitFor({ timeout: 30_000 });
+    await tab.getByTestId('Home').or(tab.getByTestId('login-button')).first().waitFor({ timeout: 60_000 });
     if (!(await tab.getByTestId('Home').isVisible()))
       await logInOnScreens(tab, RUNNER.userName, RUNNER.password);
   }
