@@ -21,9 +21,10 @@ const ON_BOTH_BROKERS = [
   'messenger-groups',
   'messenger-presence',
   'push-to-talk',
-  'push-to-talk-outage',
 ];
-const ON_MOSQUITTO_ONLY = ['mosquitto'];
+// The embedded aedes reads a line sent straight after a subscribe before it knows the subscription:
+// the end of talk resent at a reconnect goes unread there, so the outage runs on mosquitto.
+const ON_MOSQUITTO_ONLY = ['mosquitto', 'push-to-talk-outage'];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');

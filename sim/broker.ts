@@ -70,24 +70,15 @@ export async function startBroker(host = '127.0.0.1'): Promise<SimBroker> {
   const publishListeners: Array<(publish: BrokerPublish) => void> = [];
   const subscribeListeners: Array<(clientId: string, topic: string) => void> = [];
   const goneListeners: Array<(clientId: string, topics: readonly string[]) => void> = [];
-  const clients = new Set<Client>();
-  const subscribed = new Map<Client, Set<string>>();
   const broker = await Aedes.createBroker({
-    // Heard as the subscription is taken, in the client's packet order: a line the client sends
-    // straight after subscribing is then read knowing whose link it came on.
-    authorizeSubscribe: (client, subscription, done) => {
-      if (client) {
-        subscribed.get(client)?.add(subscription.topic);
-        for (const listener of subscribeListeners) listener(client.id, subscription.topic);
-      }
-      done(null, subscription);
-    },
     authenticate: (_client, username, password, done) => {
       if (!authentication) return done(null, true);
       const ok = authentication(username, password?.toString('utf8'));
       done(ok ? null : Object.assign(new Error('Not authorised'), { returnCode: 5 }), ok);
     },
   });
+  const clients = new Set<Client>();
+  const subscribed = new Map<Client, Set<string>>();
   const publishes: BrokerPublish[] = [];
   // Connections are tracked to end them: the servers' close waits for open sockets.
   const sockets = new Set<{ destroy(): void }>();
@@ -101,6 +92,12 @@ export async function startBroker(host = '127.0.0.1'): Promise<SimBroker> {
     clients.delete(client);
     subscribed.delete(client);
     for (const listener of goneListeners) listener(client.id, topics);
+  });
+  broker.on('subscribe', (subscriptions, client) => {
+    for (const s of subscriptions) {
+      subscribed.get(client)?.add(s.topic);
+      for (const listener of subscribeListeners) listener(client.id, s.topic);
+    }
   });
   broker.on('unsubscribe', (topics, client) => {
     for (const topic of topics) subscribed.get(client)?.delete(topic);

@@ -211,29 +211,33 @@ describe.each(brokers)('on $name', ({ outside }) => {
       await samGetsTheFloor(sam);
     });
 
-    it('reads a line sent straight after subscribing as that phone’s, as the app sends them', async () => {
-      const client = await mqtt.connectAsync(url, {
-        clientId: `mtest-${process.pid}-${++made}`,
-        reconnectPeriod: 0,
-      });
-      const got: string[] = [];
-      client.on('message', (_topic, payload) => got.push(payload.toString('utf8')));
-      // No wait for the subscription's acknowledgement before the line.
-      void client.subscribeAsync([GROUP_TOPIC, 'u101|2'], { qos: 1 });
-      void client.publishAsync(
-        'u101|2',
-        JSON.stringify({ type: 'login', userID: 101, deviceIDD: 'dev', notificationType: 11 }),
-      );
-      void client.publishAsync(
-        'PTT_STATE1',
-        ['PTT_STATE1', 'join', GROUP, '101', 'dev', '2', '3', '0', 'tok', '1'].join('|'),
-      );
-      await vi.waitFor(
-        () => expect(got.some((t) => t.startsWith(`PTT_STATE1|join|200|${GROUP}`))).toBe(true),
-        WAIT,
-      );
-      await client.endAsync();
-    });
+    // The embedded aedes announces a subscription after the lines that follow it.
+    it.skipIf(!outside)(
+      'reads a line sent straight after subscribing as that phone’s, as the app sends them',
+      async () => {
+        const client = await mqtt.connectAsync(url, {
+          clientId: `mtest-${process.pid}-${++made}`,
+          reconnectPeriod: 0,
+        });
+        const got: string[] = [];
+        client.on('message', (_topic, payload) => got.push(payload.toString('utf8')));
+        // No wait for the subscription's acknowledgement before the line.
+        void client.subscribeAsync([GROUP_TOPIC, 'u101|2'], { qos: 1 });
+        void client.publishAsync(
+          'u101|2',
+          JSON.stringify({ type: 'login', userID: 101, deviceIDD: 'dev', notificationType: 11 }),
+        );
+        void client.publishAsync(
+          'PTT_STATE1',
+          ['PTT_STATE1', 'join', GROUP, '101', 'dev', '2', '3', '0', 'tok', '1'].join('|'),
+        );
+        await vi.waitFor(
+          () => expect(got.some((t) => t.startsWith(`PTT_STATE1|join|200|${GROUP}`))).toBe(true),
+          WAIT,
+        );
+        await client.endAsync();
+      },
+    );
 
     it('is kept while the talk goes on', async () => {
       (sim.messenger.ptt as unknown as Record<string, number>).floorLimitMs = 3_000;

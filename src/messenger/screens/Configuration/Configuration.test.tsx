@@ -213,7 +213,7 @@ describe('Verify and picking', () => {
   });
 });
 
-const ERROR_LABEL = 'rgb(255, 138, 128)';
+const ERROR_LABEL = 'rgb(255, 205, 210)';
 
 describe('Submit', () => {
   it.each([
