@@ -156,24 +156,28 @@ void describe('a replay that the browser dies in, again and again', () => {
     for (const op of WRITES) await control(`hold?op=${op}&ms=${LATE_MS}&times=100`);
     await context.setOffline(false);
     // Killed at random points of the replay, and started again on the same profile.
+    const expected = (calls: SimCall[]) =>
+      calls.some((c) => c.op === 'closeJobs2' && field(c, 'jobID') === '5019') &&
+      calls.some((c) => c.op === 'PostUpdateJobDetails' && field(c, 'ActionType') === '3') &&
+      calls.some((c) => c.op === 'ackJobs' && field(c, 'jobID') === '5018') &&
+      calls.filter((c) => c.op === 'PostMediaLibraryContent').length >= 3;
     const progress: number[] = [];
     let seen = 0;
     let afterCreation = 0;
-    for (let kill = 0; kill < KILLS; kill += 1) {
-      if (kill % 2 === 1) {
-        // Somewhere in the start of the replay: a look-up, a row just taken, a send leaving.
-        await new Promise((r) => setTimeout(r, Math.floor(Math.random() * LATE_MS)));
-      } else {
-        // Once the service has taken one more write: while its answer is on its way, or just after.
-        const until = Date.now() + 15_000;
-        while ((await writesSince(from)).length <= seen && Date.now() < until) {
-          await new Promise((r) => setTimeout(r, 50));
-        }
-        const arrived = await writesSince(from);
-        // Right after a creation left, before its answer can come back.
-        if (arrived.length > seen && arrived.at(-1)?.op === 'CreateJobs') afterCreation += 1;
-        else await new Promise((r) => setTimeout(r, Math.floor(Math.random() * LATE_MS)));
+    // A kill after the last write tests nothing more, so the kills stop with the replay.
+    for (let kill = 0; kill < KILLS && !expected(await writesSince(from)); kill += 1) {
+      // Odd kills land somewhere in the replay (a look-up, a row just taken, a send leaving); even
+      // ones once the service has taken one more write, while its answer is on its way or just after.
+      const random = Math.floor(Math.random() * LATE_MS);
+      const until = Date.now() + (kill % 2 === 1 ? random : 15_000);
+      let arrived = await writesSince(from);
+      while (arrived.length <= seen && Date.now() < until) {
+        await new Promise((r) => setTimeout(r, 50));
+        arrived = await writesSince(from);
       }
+      // Right after a creation left, before its answer can come back.
+      if (arrived.length > seen && arrived.at(-1)?.op === 'CreateJobs') afterCreation += 1;
+      else if (kill % 2 === 0) await new Promise((r) => setTimeout(r, random));
       seen = (await writesSince(from)).length;
       progress.push(seen);
       await killChromium();
@@ -183,11 +187,6 @@ void describe('a replay that the browser dies in, again and again', () => {
     await shot('replay-crash-after-kills');
 
     // Then the replay runs to its end.
-    const expected = (calls: SimCall[]) =>
-      calls.some((c) => c.op === 'closeJobs2' && field(c, 'jobID') === '5019') &&
-      calls.some((c) => c.op === 'PostUpdateJobDetails' && field(c, 'ActionType') === '3') &&
-      calls.some((c) => c.op === 'ackJobs' && field(c, 'jobID') === '5018') &&
-      calls.filter((c) => c.op === 'PostMediaLibraryContent').length >= 3;
     const until = Date.now() + 120_000;
     while (!expected(await writesSince(from))) {
       assert.ok(Date.now() < until, `writes arrived: ${(await writesSince(from)).map((c) => c.op).join()}`);
@@ -197,9 +196,10 @@ void describe('a replay that the browser dies in, again and again', () => {
     await new Promise((r) => setTimeout(r, 3 * LATE_MS));
     const calls = await writesSince(from);
     t.diagnostic(`writes arrived at each kill: ${progress.join()} of ${calls.length}`);
-    // Most kills came while writes still waited, not after the replay was done.
+    // The kills came while writes still waited: at least one for each write but the last, however
+    // fast the replay ran between them.
     assert.ok(
-      progress.filter((n) => n < calls.length).length >= KILLS / 2,
+      progress.filter((n) => n < calls.length).length >= Math.min(KILLS / 2, calls.length - 1),
       `writes arrived at each kill: ${progress.join()} of ${calls.length}`,
     );
     assert.ok(afterCreation >= 1, 'a kill came right after the creation left');
