@@ -3,7 +3,7 @@
 // button-name rules met, and the header usable under the offline bar.
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { libraryPicture, type PictureDrawing } from '../page';
+import { keptOnDevice, libraryPicture, type PictureDrawing } from '../page';
 import { walkAtEverySize } from '../layout';
 import { control, receivedCalls } from '../simControl';
 
@@ -24,7 +24,9 @@ void describe('the runner at every phone size', () => {
       const { page } = walk;
       await walk.look('home', walk.top('Home'));
 
-      // Offline, the bar keeps clear of the header's avatar and title: the menu still opens.
+      // Offline, the bar keeps clear of the header's avatar and title: the menu still opens, its
+      // icons drawn from the device's copy.
+      await keptOnDevice(page);
       await app.context.setOffline(true);
       const bar = page.getByTestId('net-status-bar').first();
       await bar.waitFor();

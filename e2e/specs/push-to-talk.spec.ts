@@ -8,6 +8,10 @@ import { control } from '../simControl';
 // The Housekeeping group: Rita Runner (runner1, 101) and Sam Supervisor (super1, 102).
 const GROUP = 100;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const dayHeader = (at: Date) =>
+  `${String(at.getDate()).padStart(2, '0')} ${MONTHS[at.getMonth()]} ${at.getFullYear()}`;
+// The day headers the call history should show: the days the talks were held on.
+const talkDays = new Set<string>();
 const MEDIA = [
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
@@ -125,6 +129,7 @@ void describe('push-to-talk group calls', () => {
 
   void it("a held talk counts up on the speaker's button, shows the speaker to the other and plays there", async () => {
     const before = await lines();
+    talkDays.add(dayHeader(new Date()));
     const talking = holdToTalk(runner.page, 3_200, () => runner.screenshot('ptt-recording'));
     // While Rita speaks, Sam's button waits and her row shows her speaking.
     await supervisor.page.getByText('Please wait as someone else is speaking...').waitFor();
@@ -156,6 +161,7 @@ void describe('push-to-talk group calls', () => {
     await page.getByTestId('MSGChatPage').waitFor({ state: 'detached' });
     await page.getByTestId('Messenger').waitFor();
     const before = await lines();
+    talkDays.add(dayHeader(new Date()));
     await holdToTalk(runner.page, 3_200);
     await until(
       () => talksPlayed(supervisor.page, 3),
@@ -178,9 +184,9 @@ void describe('push-to-talk group calls', () => {
       .getByTestId(/^audio-message-\d+$/)
       .nth(1)
       .waitFor();
-    const now = new Date();
-    const today = `${String(now.getDate()).padStart(2, '0')} ${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
-    assert.deepEqual(await history.getByTestId('call-history-day').allTextContents(), [today]);
+    // Both talks fall on one day unless midnight came between them.
+    const days = await history.getByTestId('call-history-day').allTextContents();
+    assert.deepEqual([...days].sort(), [...talkDays].sort());
     const lengths = await history.getByTestId(/^audio-message-\d+$/).allTextContents();
     for (const text of lengths) assert.match(text, /00:0[234]/, `about 3 s: ${text}`);
     await supervisor.screenshot('ptt-history');
