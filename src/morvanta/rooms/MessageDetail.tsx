@@ -8,7 +8,7 @@ import { answerTo } from '../api/answers';
 import { Header } from '../controls/Header';
 import { QZText } from '../../nkq/QZText';
 import { APP_CONSTANTS, KIT_CONSTANTS } from '../core/constants';
-import { failureText } from '../core/failureText';
+import { toastFailure, withStatus } from '../core/failureText';
 import { guid, handleDecode, showToast, stringToDate } from '../core/helpers';
 import { convertMedialListFromServer, downloadFileFromBase64Async, type MediaItem } from '../core/jobsMedia';
 import { navigationService } from '../../common/navigation/navigationService';
@@ -86,14 +86,11 @@ export function MessageDetail({ showLoading, route }: PageProps) {
     showLoading?.(false);
     observer.update('NEED_TO_RELOAD_MESSAGE_LIST', null);
     const outcome = res.data?.ackAdHoc;
-    if (res.error === 0 && outcome?.ReturnCode === '0') {
-      // The list handed this very record over: it sees the acknowledgement too.
-      message.AckDate = shown(outcome.SystemDateTime);
-      setAckDate(message.AckDate);
-      observer.update('NEED_TO_RELOAD_BADGE', null);
-      return;
-    }
-    showToast(res.error === 0 && outcome?.ErrorMsg ? handleDecode(outcome.ErrorMsg) : failureText(res));
+    if (toastFailure(withStatus(res, outcome))) return;
+    // The list handed this very record over: it sees the acknowledgement too.
+    message.AckDate = shown(outcome?.SystemDateTime);
+    setAckDate(message.AckDate);
+    observer.update('NEED_TO_RELOAD_BADGE', null);
   };
 
   useAnswers(caller, [API_NAME.GetMediaLibraryContent, API_NAME.AckAdHoc], (event) => {
