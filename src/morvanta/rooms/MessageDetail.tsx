@@ -15,7 +15,8 @@ import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
-import { MediaLibrary, type MediaElement } from '../jobs/MediaLibrary';
+import type { MediaDetails } from '../api/operations/checklists';
+import { MediaLibrary } from '../jobs/MediaLibrary';
 import { MediaGrid } from './MediaGrid';
 import { asList, isUnread, messageText, type AdHocMessage } from './models';
 import { ackAdHocRequest, mediaContentRequest } from './requests';
@@ -34,7 +35,7 @@ function shown(value: unknown): string {
  */
 export async function messageMedia(details: unknown, msgId: unknown): Promise<MediaItem[]> {
   const library = new MediaLibrary();
-  library.mediaList = asList<MediaElement>(details as MediaElement).filter(
+  library.mediaList = asList<MediaDetails>(details as MediaDetails).filter(
     (m) => handleDecode(shown(m.JobID)) === shown(msgId),
   );
   const items: MediaItem[] = library.mediaList.map((item) => ({ ...item }));
