@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { Dimensions } from 'react-native';
+import { errorField } from '../platform/errorField';
 import { randomId } from '../platform/random';
 import { base64ToBytes, bytesToBase64, utf8Bytes, utf8Text } from '../platform/textEncoding';
 import { getToast, type ToastKind } from '../platform/toast';
@@ -8,9 +9,8 @@ function toastText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (typeof value === 'object' && typeof (value as { message?: unknown }).message === 'string') {
-    return (value as { message: string }).message;
-  }
+  const message = errorField(value, 'message');
+  if (typeof message === 'string') return message;
   try {
     return JSON.stringify(value) ?? '';
   } catch {

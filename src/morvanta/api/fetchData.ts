@@ -1,4 +1,5 @@
 import SHA256 from 'crypto-js/sha256';
+import { errorField } from '../../platform/errorField';
 import type { HttpReply } from '../../platform/http';
 import { APP_CONSTANTS } from '../core/constants';
 import { command } from '../core/command';
@@ -94,8 +95,10 @@ function errorJson(err: unknown): string {
   } catch {
     // fall through to the plain form
   }
-  const e = err as { message?: unknown; code?: unknown };
-  return JSON.stringify({ message: String(e?.message ?? err), code: e?.code });
+  return JSON.stringify({
+    message: String(errorField(err, 'message') ?? err),
+    code: errorField(err, 'code'),
+  });
 }
 
 function optionsJson(opts: FetchOptions): string {
@@ -247,8 +250,8 @@ const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /** A time-out reaches the screens in the user's language; its code still tells the replay what it was. */
 function inUsersWords(err: unknown): unknown {
-  if (err !== null && typeof err === 'object' && TIMED_OUT.has(String((err as { code?: unknown }).code))) {
-    (err as { message?: unknown }).message = translate('str_message_service_timeout');
+  if (err !== null && typeof err === 'object' && TIMED_OUT.has(String(errorField(err, 'code')))) {
+    Object.assign(err, { message: translate('str_message_service_timeout') });
   }
   return err;
 }

@@ -1,23 +1,8 @@
+import type { MediaDetails } from '../api/operations/checklists';
 import { handleDecode } from '../core/helpers';
 
-/** One media element of a GetMediaLibraryContent answer (texts as sent). */
-export interface MediaElement {
-  Id?: string;
-  TagID?: string;
-  HTID?: string;
-  JobType?: string;
-  JobID?: string;
-  ContentType?: string;
-  Content?: string;
-  ContentExtension?: string;
-  UploadBy?: string;
-  requestId?: string;
-  dbId?: string;
-  [field: string]: unknown;
-}
-
 /** A media list as an answer holds it: one element, several, none, or the empty text. */
-export type MediaList = MediaElement | MediaElement[] | string | null | undefined;
+export type MediaList = MediaDetails | MediaDetails[] | string | null | undefined;
 
 function decoded(value: unknown): string | undefined {
   return typeof value === 'string' ? handleDecode(value) : undefined;
@@ -40,7 +25,7 @@ export class MediaItem {
   requestId: string | undefined;
   dbId: string | undefined;
 
-  constructor(element: MediaElement) {
+  constructor(element: MediaDetails) {
     this.id = decoded(element.Id);
     this.tagID = decoded(element.TagID);
     this.HTID = decoded(element.HTID);

@@ -8,7 +8,7 @@ import { API_NAME } from '../api/apiName';
 import { useAnswers } from '../api/useAnswers';
 import { QZButtonIconLR, QZButtonIncrement, QZTextField } from '../controls';
 import { command } from '../core/command';
-import { failureText } from '../core/failureText';
+import { toastFailure } from '../core/failureText';
 import { showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
@@ -172,6 +172,7 @@ export function ReceiveLuggageScan(props: ScreenProps) {
   // The entry takes the form as it is when the answer comes.
   useAnswers(caller, [API_NAME.GetLuggageTagInfo], ({ request, res }) => {
     showLoading?.(false);
+    if (toastFailure(res, undefined, ['0', '1'])) return;
     const code = returnCode(res);
     if (code === '0') {
       const tag = resInfoPart(res, 'Tag');
@@ -184,8 +185,6 @@ export function ReceiveLuggageScan(props: ScreenProps) {
       openReceveLuggageDetail();
     } else if (code === '1') {
       showToast(errorMsg(res));
-    } else {
-      showToast(failureText(res));
     }
   });
 

@@ -10,7 +10,7 @@ import type { ApiResult } from '../api/fetchData';
 import { useAnswers } from '../api/useAnswers';
 import { QZText, SearchInputBar } from '../controls';
 import { KIT_CONSTANTS } from '../core/constants';
-import { failureText } from '../core/failureText';
+import { toastFailure } from '../core/failureText';
 import { handleScale, showToast } from '../core/helpers';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
@@ -118,6 +118,7 @@ export function RetrievalLuggageScan(props: ScreenProps) {
 
   useAnswers(caller, [API_NAME.GetLuggageTagInfo], ({ res }) => {
     showLoading?.(false);
+    if (toastFailure(res, undefined, ['0', '1'])) return;
     const code = returnCode(res);
     if (code === '0') {
       const entry = answerEntry(res);
@@ -126,8 +127,6 @@ export function RetrievalLuggageScan(props: ScreenProps) {
       openDetail();
     } else if (code === '1') {
       showToast(errorMsg(res));
-    } else {
-      showToast(failureText(res));
     }
   });
 

@@ -5,7 +5,7 @@ import { API_NAME } from '../api/apiName';
 import { useAnswers } from '../api/useAnswers';
 import { QZButtonIconLR } from '../controls';
 import { APP_CONSTANTS } from '../core/constants';
-import { failureText } from '../core/failureText';
+import { toastFailure } from '../core/failureText';
 import { showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
@@ -48,6 +48,7 @@ export function StoreScanLuggage({ showLoading }: ScreenProps) {
 
   useAnswers(caller, [API_NAME.GetLuggageTagInfo], ({ request, res }) => {
     showLoading?.(false);
+    if (toastFailure(res, undefined, ['0', '1', LUGGAGE_IS_NOT_RECEIVED])) return;
     const tagNumber = textOf(request.params?.tagNumber);
     const code = returnCode(res);
     if (code === '0') {
@@ -65,8 +66,6 @@ export function StoreScanLuggage({ showLoading }: ScreenProps) {
         newLuggageModel: notReceivedEntry(answer.luggage, answer.tag, tagNumber),
         location: model.selectedLocation,
       });
-    } else {
-      showToast(failureText(res));
     }
   });
 

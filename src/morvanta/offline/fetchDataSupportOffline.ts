@@ -1,4 +1,5 @@
 import { deepCopy } from '../../platform/clone';
+import { errorField } from '../../platform/errorField';
 import { APP_CONSTANTS } from '../core/constants';
 import { model } from '../core/model';
 import { translate } from '../../common/i18n/translator';
@@ -44,10 +45,7 @@ function refusal(): ApiResult {
 }
 
 function internalError(err: unknown): ApiResult {
-  const data =
-    err !== null && typeof err === 'object' && typeof (err as { message?: unknown }).message === 'string'
-      ? err
-      : { message: String(err) };
+  const data = typeof errorField(err, 'message') === 'string' ? err : { message: String(err) };
   return { error: 1, data, isLocal: true };
 }
 

@@ -6,8 +6,7 @@ import { apiQueue } from '../api/apiQueue';
 import { API_NAME } from '../api/apiName';
 import { useAnswers } from '../api/useAnswers';
 import { QZButtonIconLR, QZTextField } from '../controls';
-import { failureText } from '../core/failureText';
-import { showToast } from '../core/helpers';
+import { toastCallFailure, toastFailure } from '../core/failureText';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { translate } from '../../common/i18n/translator';
@@ -43,14 +42,11 @@ export function ItemizedMinibarAdd({ showLoading }: ScreenProps) {
 
   useAnswers(caller, [API_NAME.GetMinibarConfigurationItems], ({ res }) => {
     showLoading?.(false);
-    if (res.error !== 0) {
-      showToast(failureText(res));
-      return;
-    }
+    if (toastCallFailure(res)) return;
     const data = model.minibarData;
     if (data instanceof MinibarData) data.itemizedAddList = itemsOf(res);
     // A refusal comes with no items: its reason is all the user can act on.
-    if (refusalOf(res)) showToast(failureText(res));
+    if (refusalOf(res)) toastFailure(res);
     drawAgain();
   });
 

@@ -5,8 +5,7 @@ import { FlatList } from 'react-native';
 import { API_NAME } from '../api/apiName';
 import { apiQueue, type ApiResponseEvent } from '../api/apiQueue';
 import { SimpleSearch } from '../controls/SimpleSearch';
-import { failureText } from '../core/failureText';
-import { showToast } from '../core/helpers';
+import { toastCallFailure } from '../core/failureText';
 import { model } from '../core/model';
 import { translate } from '../../common/i18n/translator';
 import { useBus } from '../../nkq/screenHooks';
@@ -42,9 +41,9 @@ export function SelectIssue({ showLoading, route }: PageProps) {
     const { request, res } = event;
     if (request.id !== API_NAME.GetTopServiceItems && request.id !== API_NAME.GetJobQServiceItems) return;
     showLoading?.(false);
+    if (toastCallFailure(res)) return;
     const next = rowsForAnswer(event, listing);
     if (next) setRows(next);
-    else showToast(failureText(res));
   });
 
   useEffect(() => {

@@ -10,7 +10,7 @@ import { answerTo } from '../api/answers';
 import { QZText } from '../../nkq/QZText';
 import { SimpleHeader } from '../../nkq/SimpleHeader';
 import { APP_CONSTANTS, KIT_CONSTANTS } from '../core/constants';
-import { failureText } from '../core/failureText';
+import { toastCallFailure } from '../core/failureText';
 import { showToast } from '../core/helpers';
 import { groupJobByWorkOrder } from '../core/jobsUtils';
 import { model } from '../core/model';
@@ -106,10 +106,7 @@ export function GuestHistory({ showLoading }: PageProps) {
     const answer = answerTo(event, API_NAME.GetRequestHistory);
     if (!answer) return;
     const { res } = answer;
-    if (res.error !== 0) {
-      showToast(failureText(res));
-      return;
-    }
+    if (toastCallFailure(res)) return;
     const status = res.data?.resStatus;
     if (status && Number(status.ReturnCode) !== 0) {
       showToast(status.ErrorMsg);

@@ -8,14 +8,15 @@ import { answerTo } from '../api/answers';
 import { Header } from '../controls/Header';
 import { QZText } from '../../nkq/QZText';
 import { APP_CONSTANTS, KIT_CONSTANTS } from '../core/constants';
-import { failureText } from '../core/failureText';
+import { toastFailure, withStatus } from '../core/failureText';
 import { guid, handleDecode, showToast, stringToDate } from '../core/helpers';
 import { convertMedialListFromServer, downloadFileFromBase64Async, type MediaItem } from '../core/jobsMedia';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
-import { MediaLibrary, type MediaElement } from '../jobs/MediaLibrary';
+import type { MediaDetails } from '../api/operations/checklists';
+import { MediaLibrary } from '../jobs/MediaLibrary';
 import { MediaGrid } from './MediaGrid';
 import { asList, isUnread, messageText, type AdHocMessage } from './models';
 import { ackAdHocRequest, mediaContentRequest } from './requests';
@@ -34,7 +35,7 @@ function shown(value: unknown): string {
  */
 export async function messageMedia(details: unknown, msgId: unknown): Promise<MediaItem[]> {
   const library = new MediaLibrary();
-  library.mediaList = asList<MediaElement>(details as MediaElement).filter(
+  library.mediaList = asList<MediaDetails>(details as MediaDetails).filter(
     (m) => handleDecode(shown(m.JobID)) === shown(msgId),
   );
   const items: MediaItem[] = library.mediaList.map((item) => ({ ...item }));
@@ -86,14 +87,11 @@ export function MessageDetail({ showLoading, route }: PageProps) {
     showLoading?.(false);
     observer.update('NEED_TO_RELOAD_MESSAGE_LIST', null);
     const outcome = res.data?.ackAdHoc;
-    if (res.error === 0 && outcome?.ReturnCode === '0') {
-      // The list handed this very record over: it sees the acknowledgement too.
-      message.AckDate = shown(outcome.SystemDateTime);
-      setAckDate(message.AckDate);
-      observer.update('NEED_TO_RELOAD_BADGE', null);
-      return;
-    }
-    showToast(res.error === 0 && outcome?.ErrorMsg ? handleDecode(outcome.ErrorMsg) : failureText(res));
+    if (toastFailure(withStatus(res, outcome))) return;
+    // The list handed this very record over: it sees the acknowledgement too.
+    message.AckDate = shown(outcome?.SystemDateTime);
+    setAckDate(message.AckDate);
+    observer.update('NEED_TO_RELOAD_BADGE', null);
   };
 
   useAnswers(caller, [API_NAME.GetMediaLibraryContent, API_NAME.AckAdHoc], (event) => {

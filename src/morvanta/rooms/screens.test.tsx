@@ -557,6 +557,13 @@ describe('message detail', () => {
       ['Message 9001 not found'],
     ],
     [
+      'a refusal with blanks for a reason is never silent',
+      ok({ ackAdHoc: { ReturnCode: '1', ErrorMsg: '  ' } }),
+      UNREAD_MARKER,
+      [['NEED_TO_RELOAD_MESSAGE_LIST', null]],
+      ['Error'],
+    ],
+    [
       'a transport failure reloads the list only and says why',
       { error: 1 as const, data: { message: 'No Internet Connection' } },
       UNREAD_MARKER,

@@ -2,6 +2,7 @@
 // Geolocation API, alerts through the Notification API, current states through the Permissions
 // API where the browser has it. What a browser has no prompt for has no web permission in the
 // app's table and never reaches this module.
+import { errorField } from '../errorField';
 import {
   WEB_PERMISSION,
   type PermissionStatus,
@@ -55,9 +56,8 @@ function isAvailable(permission: PlatformPermission): boolean {
 }
 
 function errorName(error: unknown): string {
-  return error !== null && typeof error === 'object' && typeof (error as { name?: unknown }).name === 'string'
-    ? (error as { name: string }).name
-    : '';
+  const name = errorField(error, 'name');
+  return typeof name === 'string' ? name : '';
 }
 
 async function requestMedia(

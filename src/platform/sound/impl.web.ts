@@ -1,4 +1,5 @@
 // Web only: sounds are HTMLAudioElements; stored files play through an object URL of their bytes.
+import { errorField } from '../errorField';
 import { getFileSystem } from '../fileSystem';
 import { base64ToBytes } from '../textEncoding';
 import { PLAY_REFUSED, type Sound, type SoundPlatform } from './types';
@@ -28,7 +29,8 @@ async function objectUrlOf(path: string): Promise<string> {
 
 /** The autoplay policy refuses with NotAllowedError until the page has had a user gesture. */
 function playFailure(err: unknown): Error {
-  const { name, message } = (err ?? {}) as { name?: unknown; message?: unknown };
+  const name = errorField(err, 'name');
+  const message = errorField(err, 'message');
   const failure = new Error(typeof message === 'string' && message ? message : String(err));
   failure.name = name === 'NotAllowedError' ? PLAY_REFUSED : typeof name === 'string' ? name : 'Error';
   return failure;

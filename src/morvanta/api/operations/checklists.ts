@@ -172,6 +172,9 @@ export interface MediaDetails {
   Content?: string;
   ContentExtension?: string;
   UploadBy?: string;
+  /** Only on the local answer's items saved without a network: what withdraws them. */
+  requestId?: string;
+  dbId?: string;
   [field: string]: XmlValue | undefined;
 }
 

@@ -8,7 +8,7 @@ import { API_NAME } from '../../api/apiName';
 import type { ApiResult } from '../../api/fetchData';
 import { useAnswers } from '../../api/useAnswers';
 import PillButton from '../../controls/PillButton';
-import { failureText } from '../../core/failureText';
+import { failureText, toastFailure } from '../../core/failureText';
 import { showToast } from '../../core/helpers';
 import { readFileFromPath } from '../../core/jobsMedia';
 import { navigationService } from '../../../common/navigation/navigationService';
@@ -141,6 +141,7 @@ export function useNewLuggage(props: ScreenProps): ListView {
   const confirm = useRef<NewLuggageConfirmDialog>(null);
 
   const onAnswer = (res: ApiResult) => {
+    if (toastFailure(res, undefined, ['0', '1'])) return;
     const code = returnCode(res);
     if (code === '0') {
       const outcome = luggageResponses(res)[0];
@@ -159,8 +160,6 @@ export function useNewLuggage(props: ScreenProps): ListView {
       goToStoreLuggageDetails();
     } else if (code === '1') {
       showToast(errorMsg(res));
-    } else {
-      showToast(failureText(res));
     }
   };
 

@@ -9,7 +9,7 @@ import type { ApiResult } from '../../api/fetchData';
 import { useAnswers } from '../../api/useAnswers';
 import { APP_CONSTANTS } from '../../core/constants';
 import { command } from '../../core/command';
-import { failureText } from '../../core/failureText';
+import { toastFailure } from '../../core/failureText';
 import { showToast } from '../../core/helpers';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
@@ -103,6 +103,8 @@ export function useTagList(tag: TagList, props: ScreenProps): ListView {
 
   // The entry is looked up when the answer comes, so a removal meanwhile is taken into account.
   const onTagInfo = (tagNumber: string, res: ApiResult) => {
+    const handled = tag.opensNewLuggage ? ['0', '1', LUGGAGE_IS_NOT_RECEIVED] : ['0', '1'];
+    if (toastFailure(res, undefined, handled)) return;
     const code = returnCode(res);
     const previous = rescanning.current;
     const at = previous ? indexOfTag(list(), previous.tagNumber) : -1;
@@ -124,12 +126,11 @@ export function useTagList(tag: TagList, props: ScreenProps): ListView {
         previousTagNumber: previous.tagNumber,
         location: model.selectedLocation,
       });
-    } else {
-      showToast(failureText(res));
     }
   };
 
   const onJobAnswer = (res: ApiResult) => {
+    if (toastFailure(res, undefined, ['0', '1'])) return;
     const code = returnCode(res);
     if (code === '0') {
       if (tag.clearsWhenSent) model.listLuggage = [];
@@ -139,8 +140,6 @@ export function useTagList(tag: TagList, props: ScreenProps): ListView {
       else confirm.current?.onOpenPopupWhenSuccess();
     } else if (code === '1') {
       showToast(errorMsg(res));
-    } else {
-      showToast(failureText(res));
     }
   };
 

@@ -4,6 +4,7 @@ import { apiUrls } from '../../api/apiUrls';
 import { API_NAME } from '../../api/apiName';
 import { urlWithoutToken } from '../../offline/fetchDataSupportOffline';
 import { LOG_TYPE, logManager } from '../../db';
+import { errorField } from '../../../platform/errorField';
 import { getHttpClient } from '../../../platform/http';
 import '../../api/operations/account';
 
@@ -30,7 +31,7 @@ function log(text: string): void {
 
 function failureText(err: unknown): string {
   if (err instanceof Error) return err.message;
-  const message = (err as { message?: unknown } | null)?.message;
+  const message = errorField(err, 'message');
   return typeof message === 'string' ? message : String(err);
 }
 
