@@ -33,6 +33,7 @@ export async function talkUploadCases(): Promise<BenchCase[]> {
   const { mqttClientFactory, brokerUrl } = await import('../src/platform/mqtt/impl.web');
   const { bytesToBase64 } = await import('../src/platform/textEncoding');
   const { model } = await import('../src/messenger/core/model');
+  const { createMsgSetting } = await import('../src/messenger/core/msgSettings');
   const { mqController } = await import('../src/messenger/core/mqController');
   const { messageBuilder } = await import('../src/messenger/core/mqttMessage');
   const { readFile, splitStringBySize } = await import('../src/messenger/core/messengerUtils');
@@ -43,7 +44,13 @@ export async function talkUploadCases(): Promise<BenchCase[]> {
   installFileSystem(createMemoryFileSystem());
   installKeyValueStore(createMemoryKeyValueStore());
   installMqttClientFactory(mqttClientFactory(() => Promise.resolve(mqtt)));
-  model.settings = { mqttIP: sim.broker.host, mqttPort: String(sim.broker.wsPort), orgId: 2, propId: 3 };
+  model.settings = {
+    ...createMsgSetting(),
+    mqttIP: sim.broker.host,
+    mqttPort: String(sim.broker.wsPort),
+    orgId: 2,
+    propId: 3,
+  };
   model.isConnected = true;
   model.user = { userId: 101, groups: [] };
   await new Promise<void>((resolve) => mqController.init(resolve));

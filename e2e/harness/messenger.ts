@@ -14,6 +14,7 @@ import { messengerApi } from '../../src/messenger/core/messengerApi';
 import type { MessengerRequest, MessengerResult } from '../../src/messenger/core/messengerRequest';
 import { uploadFile } from '../../src/messenger/core/messengerUtils';
 import { model } from '../../src/messenger/core/model';
+import { createMsgSetting } from '../../src/messenger/core/msgSettings';
 import { mqController } from '../../src/messenger/core/mqController';
 
 createLanguage({ en: { ...jobsEn, ...messengerEn } });
@@ -66,6 +67,7 @@ const messengerHarness = {
   /** Logs the jobs user in to the messenger server and starts the link. */
   async start(rootPath: string, mqttIP: string, mqttPort: string, uid: string): Promise<MessengerResult> {
     model.settings = {
+      ...createMsgSetting(),
       rootPath,
       mqttIP,
       mqttPort,

@@ -7,6 +7,7 @@ import { messengerBus } from '../messenger/core/messengerBus';
 import type { MessengerRequest, MessengerResult } from '../messenger/core/messengerRequest';
 import { messengerStore } from '../messenger/core/messengerStore';
 import { model } from '../messenger/core/model';
+import { createMsgSetting, type MsgSetting } from '../messenger/core/msgSettings';
 import { registerEnglish } from './strings';
 
 /**
@@ -14,13 +15,14 @@ import { registerEnglish } from './strings';
  * (or overrides) the messenger's settings. The caller stops the simulator.
  */
 export async function startMessengerSimulator(
-  settings: Record<string, unknown> = {},
+  settings: Partial<MsgSetting> = {},
   options: SimulatorOptions = {},
 ): Promise<Simulator> {
   await registerEnglish();
   await messengerStore.ready();
   const sim = await startSimulator(options);
   model.settings = {
+    ...createMsgSetting(),
     rootPath: sim.url,
     mqttIP: sim.broker.host,
     mqttPort: String(sim.broker.wsPort),

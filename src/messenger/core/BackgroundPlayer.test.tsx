@@ -25,6 +25,7 @@ import { command } from './command';
 import { MSG_CONSTANTS } from './constants';
 import { shortHash } from './messengerUtils';
 import { model } from './model';
+import { createMsgSetting } from './msgSettings';
 import { mqController } from './mqController';
 import { GET_STATE, pushToTalkManager, type PushToTalkJob } from './pushToTalkManager';
 import { flush } from '../../test/timers';
@@ -60,7 +61,7 @@ beforeEach(() => {
   installSoundPlatform(sounds);
   model.user = { userId: OWN };
   model.activeGroupCall = { groupId: 100 };
-  model.settings = { rootPath: ROOT, timeServer: '' };
+  model.settings = { ...createMsgSetting(), rootPath: ROOT, timeServer: '' };
   log = [];
   states = [];
   fetched = [];
@@ -252,7 +253,7 @@ describe('incoming talks', () => {
   });
 
   it('a download still running at the messenger time-out ends the talk and lets the next one play', async () => {
-    model.settings = { rootPath: ROOT, timeServer: '5' };
+    model.settings = { ...createMsgSetting(), rootPath: ROOT, timeServer: '5' };
     const signals: Array<AbortSignal | undefined> = [];
     answer = (_url, signal) => {
       signals.push(signal);
@@ -349,6 +350,27 @@ describe('the VoIP push registration', () => {
     expect(reconnect).toHaveBeenCalledTimes(2);
     view.unmount();
     expect(push.listening()).toBe(0);
+    vi.restoreAllMocks();
+  });
+
+  it('hands on no push that does not name the conversation, the sender and the receiver', async () => {
+    installDeviceInfo(iPhone);
+    const push = createMemoryVoipPush();
+    installVoipPushPlatform(push);
+    const received = vi.spyOn(mqController, 'onVoipPushNotificationReceived').mockImplementation(() => {});
+    const reconnect = vi.spyOn(mqController, 'reconnect').mockImplementation(() => {});
+    const view = mount();
+    await flush();
+    for (const data of [
+      { type: 1, fromUserId: 102, toUserId: OWN },
+      { type: 1, groupId: 100, toUserId: OWN },
+      { type: 1, groupId: 100, fromUserId: null, toUserId: OWN },
+      { type: 1, groupId: 100, fromUserId: 102 },
+    ])
+      push.deliver({ data });
+    expect(received).not.toHaveBeenCalled();
+    expect(reconnect).toHaveBeenCalledTimes(4);
+    view.unmount();
     vi.restoreAllMocks();
   });
 

@@ -9,7 +9,7 @@ import { getDeviceInfo } from '../../platform/deviceInfo';
 import { getKeyValueStore } from '../../platform/keyValueStore';
 import { isPlayRefused } from '../../platform/sound';
 import { getVoipPushPlatform, type Unsubscribe, type VoipNotification } from '../../platform/voipPush';
-import type { ChatMessageData, MqttNotice, NewSeqLine, UserStatusData } from './busEvents';
+import type { ChatMessageData, MqttNotice, MsgId, NewSeqLine, UserStatusData } from './busEvents';
 import { command } from './command';
 import { MSG_CONSTANTS } from './constants';
 import { downloadFile, mediaAddress } from './messengerUtils';
@@ -31,6 +31,15 @@ const HEARD: readonly Heard[] = [
 
 // A number and its text name the same user.
 const sameId = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b);
+
+const isId = (value: unknown): value is MsgId => typeof value === 'string' || typeof value === 'number';
+
+/** A pushed record is a chat message when it names the conversation, the sender and the receiver. */
+function isChatMessage(
+  data: Readonly<Record<string, unknown>>,
+): data is Readonly<Record<string, unknown>> & ChatMessageData {
+  return isId(data.groupId) && isId(data.fromUserId) && isId(data.toUserId);
+}
 
 interface State {
   /** A talk could not play until the user touches the app. */
@@ -171,9 +180,10 @@ export class BackgroundPlayer extends Component<object, State> implements BusLis
 
   private onPush(notification: VoipNotification): void {
     const data = notification?.data;
-    if (data && textOf(data.type) === String(MSG_CONSTANTS.VOICE_PUSH_TYPE.NEW_MESSAGE)) {
+    const newMessage = String(MSG_CONSTANTS.VOICE_PUSH_TYPE.NEW_MESSAGE);
+    if (data && textOf(data.type) === newMessage && isChatMessage(data)) {
       const notice: MqttNotice<ChatMessageData> = {
-        data: data as unknown as ChatMessageData,
+        data,
         notificationType: MSG_CONSTANTS.MQTT.NOTIFICATION_TYPE.NEW_MESSAGE,
       };
       mqController.onVoipPushNotificationReceived(notice);

@@ -21,6 +21,7 @@ import { registerEnglish } from '../../test/strings';
 import { CallButton } from './CallButton';
 import { command } from './command';
 import { model } from './model';
+import { createMsgSetting } from './msgSettings';
 import { mqController } from './mqController';
 import type { MessageRecord } from './mqttMessage';
 import { pushToTalkManager } from './pushToTalkManager';
@@ -79,7 +80,7 @@ beforeEach(() => {
     if (record) sent.push({ topic, record });
   });
   model.user = { userId: 7 };
-  model.settings = { orgId: 2, propId: 3 };
+  model.settings = { ...createMsgSetting(), orgId: 2, propId: 3 };
   model.activeGroupCall = { groupId: 100 };
   take = { base64: 'UklGRg==', seconds: 3.2 };
   mqController.isConnected = true;

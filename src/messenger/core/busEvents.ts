@@ -1,5 +1,6 @@
 import type { PlayingGroupCall } from './model';
 import type { PushToTalkJob } from './pushToTalkTypes';
+import type { UserData } from './userData';
 
 // What the messenger half publishes on the app bus, by name. Its first eight names are the jobs
 // half's and are typed there: one name is one event, so its data has one type.
@@ -140,7 +141,7 @@ declare module '../../common/bus/observer' {
     ON_WAITING_RECEIVE_AUDIO_GROUP_CALL: undefined;
     ON_RECEIVE_NEWSEQ: NewSeqLine;
     ON_CANCEL_CALL: CancelCallLine;
-    ON_USER_IN_GROUP_UPDATED: { userInGroupList: readonly Readonly<Record<string, unknown>>[] };
+    ON_USER_IN_GROUP_UPDATED: { userInGroupList: readonly UserData[] };
     ON_RELOAD_DASHBOARD: undefined;
     ON_RELOAD_USER_IN_CALL_GROUP: undefined;
     ON_RELEASE_BACKGROUND_PLAYER: undefined;

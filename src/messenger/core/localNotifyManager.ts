@@ -10,6 +10,7 @@ import type { ChatMessageData } from './busEvents';
 import { command } from './command';
 import { MSG_CONSTANTS } from './constants';
 import { model } from './model';
+import { isRecord, memberOf } from './recordFields';
 import { SOUNDSTRING } from './sound';
 
 /** The conversation a chat notification opens, shaped as the chat screen's conversation record. */
@@ -93,9 +94,8 @@ export class LocalNotifyManager {
 
   onOpenNotification(notification: unknown): void {
     if (notifyManager.preventOpenNotification) return;
-    const opened = (notification ?? {}) as { item?: unknown; data?: { item?: unknown } };
-    const item = (opened.item ?? opened.data?.item) as Record<string, unknown> | undefined;
-    if (!item || typeof item !== 'object') return;
+    const item = memberOf(notification, 'item') ?? memberOf(memberOf(notification, 'data'), 'item');
+    if (!isRecord(item)) return;
     const isGroup = item.groupType === true;
     observer.update(command.RELOAD_CHAT, { isGroup, groupInfo: item });
     observer.update(kitCommand.GOTO_NOTIFICATION_DETAIL);

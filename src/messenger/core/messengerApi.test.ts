@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GroupData } from './groupData';
 import { MESSENGER_API_PATH, messengerApi, pageCount, parseErrorKey } from './messengerApi';
 import { model } from './model';
+import { createMsgSetting } from './msgSettings';
 import { UserData } from './userData';
 
 beforeEach(() => {
-  model.settings = { rootPath: 'http://s:1', mqttIP: '10.0.0.1', mqttPort: 1883 };
+  model.settings = { ...createMsgSetting(), rootPath: 'http://s:1', mqttIP: '10.0.0.1', mqttPort: '1883' };
 });
 
 describe('paths and addresses', () => {
@@ -18,7 +19,7 @@ describe('paths and addresses', () => {
     ['http://s:1', 'http://s:1/ruzerodaziva/api/user/currentUserV2'],
     ['http://s:1/', 'http://s:1//ruzerodaziva/api/user/currentUserV2'],
   ])('login under %s, read at every call', (rootPath, url) => {
-    model.settings = { rootPath };
+    model.settings = { ...createMsgSetting(), rootPath };
     expect(messengerApi.login()).toBe(url);
   });
 

@@ -102,8 +102,10 @@ export function parseErrorKey(code: unknown): TextKey {
 }
 
 /** Pages of a paged answer: 0 without a total, an end index of 1 when it is missing. */
-export function pageCount(reply: { totalCount?: number; endIdx?: number } | null | undefined): number {
+export function pageCount(
+  reply: { readonly totalCount?: unknown; readonly endIdx?: unknown } | null | undefined,
+): number {
   const total = reply?.totalCount ?? 0;
   const end = reply?.endIdx || 1;
-  return Math.ceil(total / end);
+  return Math.ceil(Number(total) / Number(end));
 }

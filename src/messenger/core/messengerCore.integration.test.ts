@@ -104,7 +104,7 @@ describe('REST', () => {
     ],
   ])('answers %s with error 1', async (_case, arm, timeServer, check) => {
     await simControl(sim, `msg-arm?${new URLSearchParams({ path: 'user/logout', ...arm })}`);
-    model.settings = { ...model.settings, timeServer };
+    model.settings = { ...model.settings!, timeServer };
     const res = await sendMessenger({
       id: 'user/logout',
       url: messengerApi.logout(),

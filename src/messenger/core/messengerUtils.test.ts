@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getFileSystem } from '../../platform/fileSystem';
 import { installMemoryPlatform } from '../../test/platform';
 import { model } from './model';
+import { createMsgSetting } from './msgSettings';
 import {
   downloadFile,
   getAudioTimeString,
@@ -15,7 +16,7 @@ import {
 
 beforeEach(() => {
   installMemoryPlatform();
-  model.settings = { rootPath: 'http://s:1', orgId: 2, propId: 3 };
+  model.settings = { ...createMsgSetting(), rootPath: 'http://s:1', orgId: 2, propId: 3 };
   model.token = 'tok';
 });
 

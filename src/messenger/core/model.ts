@@ -3,6 +3,8 @@ import { whenLanguageReady } from '../../common/i18n/languageLoader';
 import { setLanguage } from '../../common/i18n/translator';
 import { command } from './command';
 import { MSG_CONSTANTS } from './constants';
+import type { MsgSetting } from './msgSettings';
+import type { UserData } from './userData';
 import { command as kitCommand } from '../../nkq/kitCommand';
 
 export interface GroupCallRef {
@@ -17,12 +19,12 @@ export interface PlayingGroupCall {
 /** The messenger half's session model; only `isConnected` and `language` do more than store. */
 export class MessengerSessionModel {
   sharedData: unknown = undefined;
-  user: Record<string, unknown> | null | undefined = undefined;
+  user: UserData | null | undefined = undefined;
   token = '';
   common: unknown = '';
   onLocal = false;
-  /** The MsgSetting record of the messenger database. */
-  settings: Record<string, unknown> | null | undefined = undefined;
+  /** The record of the messenger database. */
+  settings: MsgSetting | null | undefined = undefined;
   timeZone = '';
   activeGroupCall: GroupCallRef | null | undefined = undefined;
   activeGroupChat: (Record<string, unknown> & { isFocused?: boolean }) | null | undefined = undefined;

@@ -137,7 +137,8 @@ describe('localNotifyManager', () => {
     [5, 'notification4.mp3'],
   ])('sound choice %i is %s', async (signalSoundId, name) => {
     const { model } = await import('./model');
-    model.settings = { signalSoundId };
+    const { createMsgSetting } = await import('./msgSettings');
+    model.settings = { ...createMsgSetting(), signalSoundId };
     expect(localNotifyManager.getSoundNotify()).toBe(name);
   });
 

@@ -15,6 +15,7 @@ import { command } from './command';
 import { localNotifyManager } from './localNotifyManager';
 import { messengerStore } from './messengerStore';
 import { model } from './model';
+import { createMsgSetting } from './msgSettings';
 import { mqController } from './mqController';
 
 const DEVICE = MSG_CONSTANTS.MQTT.DEVICE_ID;
@@ -65,6 +66,7 @@ beforeEach(async () => {
   // The database keeps its own (real) scheduling; only the link's timers are faked.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   model.settings = {
+    ...createMsgSetting(),
     mqttIP: '127.0.0.1',
     mqttPort: '8882',
     orgId: 2,

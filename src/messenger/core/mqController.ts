@@ -13,7 +13,7 @@ import { model } from './model';
 import { MQ_EVENT, mqClient, type MqEvents, type MqSendOptions } from './mqClient';
 import { mqttLogger } from './mqttLogger';
 import type { MqttConnectOptions } from '../../platform/mqtt';
-import { textOf } from './recordFields';
+import { memberOf, textOf } from './recordFields';
 import {
   formatGroup,
   formatUser,
@@ -34,6 +34,13 @@ type LinkEvent = 'MQTT_CONNECT' | 'MQTT_CONNECTION_LOST' | 'MQTT_MESSAGE_RECEIVE
 
 // A number and its text name the same id.
 const sameId = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b);
+
+/** A JSON notice carries its kind as a number; a record without one is of no kind handed on. */
+function isNotice(
+  record: Readonly<Record<string, unknown>>,
+): record is MqttNotice & Readonly<Record<string, unknown>> {
+  return typeof record.notificationType === 'number';
+}
 
 /**
  * One lasting broker session per device and user: the broker keeps the subscriptions and holds
@@ -248,8 +255,7 @@ export class MqController {
     this.quickRetryUsed = false;
     this.setConnected(true);
     const groups = model.user?.groups;
-    if (Array.isArray(groups))
-      for (const group of groups) this.subscribeChannel((group as { groupId?: unknown })?.groupId);
+    if (Array.isArray(groups)) for (const group of groups) this.subscribeChannel(memberOf(group, 'groupId'));
     for (const topic of [formatUserPrivate(), formatUser()]) {
       mqClient.subscribeChannel(topic);
       mqttLogger.subscribeChannel(topic);
@@ -307,7 +313,7 @@ export class MqController {
       this.onLine(record as Record<string, string>);
       return;
     }
-    this.onNotice(record as unknown as MqttNotice);
+    this.onNotice(record);
   }
 
   private inJoinedCall(groupId: unknown): boolean {
@@ -351,25 +357,27 @@ export class MqController {
     model.activeGroupCall = undefined;
   }
 
-  private onNotice(notice: MqttNotice & { deviceIDD?: unknown; topic?: unknown; action?: unknown }): void {
-    const type = notice.notificationType;
-    if (
-      type === NOTICE.DUPLICATE_LOGIN &&
-      notice.deviceIDD !== undefined &&
-      notice.deviceIDD !== MSG_CONSTANTS.MQTT.DEVICE_ID
-    ) {
-      observer.update(command.ON_LOGOUT, { isKickOut: true });
-      return;
+  private onNotice(record: Readonly<Record<string, unknown>>): void {
+    if (isNotice(record)) {
+      const type = record.notificationType;
+      if (
+        type === NOTICE.DUPLICATE_LOGIN &&
+        record.deviceIDD !== undefined &&
+        record.deviceIDD !== MSG_CONSTANTS.MQTT.DEVICE_ID
+      ) {
+        observer.update(command.ON_LOGOUT, { isKickOut: true });
+        return;
+      }
+      if (type === NOTICE.NEW_MESSAGE) void this.onNewChat(record as MqttNotice<ChatMessageData>);
+      else if (type === NOTICE.ASSIGN_OR_UNASSIGN_GROUP)
+        this.onUpdateGroup(record as MqttNotice<GroupUpdateData>);
+      else if (type === NOTICE.UPDATE_STATUS) observer.update(command.ON_UPDATE_USER_STATUS, record as never);
+      else if (type === NOTICE.NOTIFY_JOIN_CALL || type === NOTICE.NOTIFY_LOGOUT) {
+        observer.update(command.ON_GROUP_CALL_UPDATED, record as never);
+      }
     }
-    if (type === NOTICE.NEW_MESSAGE) void this.onNewChat(notice as MqttNotice<ChatMessageData>);
-    else if (type === NOTICE.ASSIGN_OR_UNASSIGN_GROUP)
-      this.onUpdateGroup(notice as MqttNotice<GroupUpdateData>);
-    else if (type === NOTICE.UPDATE_STATUS) observer.update(command.ON_UPDATE_USER_STATUS, notice as never);
-    else if (type === NOTICE.NOTIFY_JOIN_CALL || type === NOTICE.NOTIFY_LOGOUT) {
-      observer.update(command.ON_GROUP_CALL_UPDATED, notice as never);
-    }
-    if (notice.topic === MSG_CONSTANTS.TOPIC.DEFAULT && notice.action === ACTION.JOIN) {
-      observer.update(command.ON_JOIN_GROUP_CALL, notice as never);
+    if (record.topic === MSG_CONSTANTS.TOPIC.DEFAULT && record.action === ACTION.JOIN) {
+      observer.update(command.ON_JOIN_GROUP_CALL, record as never);
     }
   }
 
@@ -400,7 +408,7 @@ export class MqController {
 
   /** Notes the message's id; true when it was handled before. */
   private alreadySeen(message: ChatMessageData): boolean {
-    const id = textOf(message.recordId) || textOf((message as { id?: unknown }).id);
+    const id = textOf(message.recordId) || textOf(memberOf(message, 'id'));
     if (id === '') return false;
     const key = `${textOf(message.groupId)}|${id}`;
     if (this.seenMessages.has(key)) return true;
@@ -444,15 +452,16 @@ export class MqController {
     const ownId = user?.userId;
     const holdsOwn = (list: unknown) =>
       Array.isArray(list) && list.length > 0 && list.some((id) => sameId(id, ownId));
-    let groups = Array.isArray(user?.groups) ? [...(user.groups as Array<{ groupId?: unknown }>)] : [];
+    const held = user?.groups;
+    let groups: unknown[] = Array.isArray(held) ? held.slice() : [];
     if (holdsOwn(data.joins)) {
       // A group already listed is replaced, so it is never held twice.
-      groups = groups.filter((g) => !sameId(g?.groupId, data.groupId));
+      groups = groups.filter((g) => !sameId(memberOf(g, 'groupId'), data.groupId));
       groups.push(data);
       this.subscribeChannel(data.groupId);
     }
     if (holdsOwn(data.unjoins)) {
-      groups = groups.filter((g) => !sameId(g?.groupId, data.groupId));
+      groups = groups.filter((g) => !sameId(memberOf(g, 'groupId'), data.groupId));
       this.unsubscribeChannel(data.groupId);
       observer.update(command.ON_KICK_OUT_GROUP, data.groupId);
     }

@@ -1,5 +1,6 @@
 import { LOG_TYPE, logManager } from './logManager';
 import { MSG_CONSTANTS } from './constants';
+import { memberOf } from './recordFields';
 
 // Chunks of a talk or a file are too big for the log: their action name stands in for them.
 const BULKY = new Set<string>([
@@ -22,12 +23,12 @@ function json(value: unknown): string {
 
 /** A chat text is the staff's conversation: the log keeps who, where and how long, not what. */
 function chatSummary(options: unknown): Record<string, unknown> {
-  const record = ((options as { msgObj?: unknown })?.msgObj ?? {}) as Record<string, unknown>;
+  const record = memberOf(options, 'msgObj');
   return {
     action: MSG_CONSTANTS.ACTION.SENT_TEXT,
-    groupId: record.groupId,
-    to_userId: record.to_userId,
-    sizeInBytes: record.sizeInBytes,
+    groupId: memberOf(record, 'groupId'),
+    to_userId: memberOf(record, 'to_userId'),
+    sizeInBytes: memberOf(record, 'sizeInBytes'),
   };
 }
 

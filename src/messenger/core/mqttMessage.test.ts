@@ -3,6 +3,7 @@ import { base64Encode } from '../../common/helpers';
 import { installMemoryPlatform } from '../../test/platform';
 import { MSG_CONSTANTS } from './constants';
 import { model } from './model';
+import { createMsgSetting } from './msgSettings';
 import {
   formatGroup,
   formatUser,
@@ -18,7 +19,7 @@ beforeEach(() => {
   installMemoryPlatform();
   D = MSG_CONSTANTS.MQTT.DEVICE_ID;
   model.user = { userId: 42 };
-  model.settings = { orgId: 2, propId: 3 };
+  model.settings = { ...createMsgSetting(), orgId: 2, propId: 3 };
   model.appType = 1;
   model.voipPushToken = 'tok';
 });

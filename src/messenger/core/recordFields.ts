@@ -28,3 +28,13 @@ export function textOf(value: unknown): string {
     return String(value);
   return '';
 }
+
+/** A record from outside (an object or an array), its members not yet read. */
+export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** One member of a value from outside; nothing when the value is no record. */
+export function memberOf(value: unknown, key: string): unknown {
+  return isRecord(value) ? value[key] : undefined;
+}

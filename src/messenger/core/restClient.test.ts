@@ -7,6 +7,7 @@ import { logManager } from './logManager';
 import { messengerBus } from './messengerBus';
 import type { MessengerRequest } from './messengerRequest';
 import { model } from './model';
+import { createMsgSetting } from './msgSettings';
 import { fetchData } from './restClient';
 import { settle } from '../../test/timers';
 
@@ -36,7 +37,7 @@ beforeEach(async () => {
       return answer(config) as Promise<{ status: number; data: T }>;
     },
   });
-  model.settings = { orgId: 2, propId: 3, timeServer: '' };
+  model.settings = { ...createMsgSetting(), orgId: 2, propId: 3, timeServer: '' };
   model.token = '';
   model.language = 'en';
   model.isConnected = true;
@@ -100,7 +101,7 @@ describe('fetchData', () => {
     ['0', 20_000],
     ['abc', 20_000],
   ])('time-out for "%s"', async (timeServer, timeout) => {
-    model.settings = { timeServer };
+    model.settings = { ...createMsgSetting(), timeServer };
     await fetchData('a', 'http://s/a', {});
     expect(sent[0]!.timeout).toBe(timeout);
   });

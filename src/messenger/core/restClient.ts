@@ -75,7 +75,7 @@ export async function fetchData(
     try {
       // Every messenger call is a POST, whatever the request says.
       void method;
-      reply = await request(address, 'POST', headers, params, model.settings?.timeServer as string);
+      reply = await request(address, 'POST', headers, params, model.settings?.timeServer);
     } catch (err) {
       const failure = failureOf(err);
       saveSoapToFile(address, id, undefined, 1, json(failure));

@@ -2,7 +2,13 @@
  * What the jobs half's controls may know of the messenger: its settings record, handed in by the
  * shell (the one place that joins the halves). Until then the messenger counts as not configured.
  */
-export type MessengerSettingsReader = () => Readonly<Record<string, unknown>> | null | undefined;
+export interface MessengerSettingsView {
+  readonly rootPath?: unknown;
+  readonly orgId?: unknown;
+  readonly propId?: unknown;
+}
+
+export type MessengerSettingsReader = () => MessengerSettingsView | null | undefined;
 
 let reader: MessengerSettingsReader = () => undefined;
 

@@ -17,7 +17,7 @@ async function startWith(device: TestDevice, flavour: BuildFlavour) {
   await initSettings(flavour);
   return {
     jobs: model.settings as Record<string, unknown>,
-    messenger: messengerModel.settings as Record<string, unknown>,
+    messenger: messengerModel.settings,
     languages: model.listLanguage.map((l) => l.id),
     storedJobs: await run.localStore.getSetting('Setting'),
     storedMessenger: await run.messengerStore.getSetting('MsgSetting'),

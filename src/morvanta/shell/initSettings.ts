@@ -156,7 +156,7 @@ export function initSettings(flavour: BuildFlavour = buildFlavour()): Promise<vo
   const messenger = builtMsgSetting();
   if (flavour === 'default') blankAddresses(jobs, messenger);
   model.settings = jobs as unknown as Record<string, unknown>;
-  messengerModel.settings = messenger as unknown as Record<string, unknown>;
+  messengerModel.settings = messenger;
   model.listLanguage = languageListFor(flavour);
 
   if (flavour === 'default') return Promise.resolve();

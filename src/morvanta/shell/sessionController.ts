@@ -279,9 +279,8 @@ function heldJobsSetting(): Setting {
 }
 
 function heldMsgSetting(): MsgSetting {
-  if (!messengerModel.settings)
-    messengerModel.settings = createMsgSetting() as unknown as Record<string, unknown>;
-  return messengerModel.settings as unknown as MsgSetting;
+  if (!messengerModel.settings) messengerModel.settings = createMsgSetting();
+  return messengerModel.settings;
 }
 
 /**

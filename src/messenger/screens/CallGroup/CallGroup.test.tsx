@@ -11,6 +11,7 @@ import { apiQueue } from '../../core/apiQueue';
 import { command } from '../../core/command';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import { model } from '../../core/model';
+import { createMsgSetting } from '../../core/msgSettings';
 import { mqController } from '../../core/mqController';
 import type { MessageRecord } from '../../core/mqttMessage';
 import { pushToTalkManager, type CallMember } from '../../core/pushToTalkManager';
@@ -47,7 +48,7 @@ beforeEach(() => {
   });
   vi.spyOn(apiQueue, 'queue', 'get').mockImplementation(() => waiting);
   model.user = { userId: ME };
-  model.settings = { rootPath: 'http://msg.test', orgId: 2, propId: 3 };
+  model.settings = { ...createMsgSetting(), rootPath: 'http://msg.test', orgId: 2, propId: 3 };
   model.activeGroupCall = undefined;
   pushToTalkManager.register();
 });

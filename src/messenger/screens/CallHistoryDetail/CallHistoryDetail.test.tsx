@@ -17,6 +17,7 @@ import { registerEnglish } from '../../../test/strings';
 import { apiQueue } from '../../core/apiQueue';
 import { command } from '../../core/command';
 import { model } from '../../core/model';
+import { createMsgSetting } from '../../core/msgSettings';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import { CallHistoryDetail, type CallHistoryDetailProps } from './CallHistoryDetail';
 import type { HistoryRequest, HistoryRow } from './callHistoryRequests';
@@ -35,7 +36,7 @@ const stopListener = { update: () => void forceStops++ };
 beforeAll(registerEnglish);
 beforeEach(() => {
   platform = installMemoryPlatform();
-  model.settings = { rootPath: ROOT };
+  model.settings = { ...createMsgSetting(), rootPath: ROOT };
   sent = [];
   overlay = [];
   toasts = [];

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { model } from '../../core/model';
+import { createMsgSetting } from '../../core/msgSettings';
 import type { MessengerResult } from '../../core/messengerRequest';
 import {
   historyRequest,
@@ -13,7 +14,7 @@ const ROOT = 'http://127.0.0.1:4100';
 const IMAGES = `${ROOT}/ruzerodaziva/`;
 
 beforeEach(() => {
-  model.settings = { rootPath: ROOT, orgId: 2, propId: 3 };
+  model.settings = { ...createMsgSetting(), rootPath: ROOT, orgId: 2, propId: 3 };
 });
 afterEach(() => {
   model.settings = undefined;

@@ -3,6 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { guid } from '../../../common/helpers';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { MESSENGER_API_PATH, messengerApi, pageCount } from '../../core/messengerApi';
+import { replyBody } from '../../core/messengerReply';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import { mediaAddress } from '../../core/messengerUtils';
 import { textOf } from '../../core/recordFields';
@@ -77,8 +78,7 @@ export interface HistoryPage {
 /** What a page's answer gives; a failure (transport or server code) has no rows and no pages. */
 export function readHistoryAnswer(res: MessengerResult): HistoryPage {
   if (res.error !== 0) return { rows: undefined, totalPage: 0 };
-  const body = (res.data as { data?: unknown } | undefined)?.data as
-    { code?: unknown; data?: unknown; totalCount?: number; endIdx?: number } | undefined;
+  const body = replyBody(res);
   if (!body || body.code !== MSG_CONSTANTS.CODE_RETURN.SUCCESS) return { rows: undefined, totalPage: 0 };
   const rows = Array.isArray(body.data) ? (body.data as CallMediaItem[]) : undefined;
   return { rows, totalPage: pageCount(body) };

@@ -27,6 +27,7 @@ import type { MessengerRequest, MessengerResult } from '../../core/messengerRequ
 import { MESSENGER_API_PATH } from '../../core/messengerApi';
 import { messengerStore } from '../../core/messengerStore';
 import { model } from '../../core/model';
+import { createMsgSetting } from '../../core/msgSettings';
 import { mqController } from '../../core/mqController';
 import { buildPage, type AnyScreen } from '../../../nkq/pageEntries';
 import { MESSENGER_PAGES } from '../pages';
@@ -69,7 +70,7 @@ beforeEach(() => {
   picker = createMemoryImagePicker();
   installImagePicker(picker);
   model.user = { userId: OWN, userName: 'Runner One' };
-  model.settings = { rootPath: ROOT, orgId: 2, propId: 3 };
+  model.settings = { ...createMsgSetting(), rootPath: ROOT, orgId: 2, propId: 3 };
   model.appType = 1;
 });
 afterEach(() => {

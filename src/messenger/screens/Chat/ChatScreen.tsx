@@ -316,11 +316,7 @@ export function ChatScreen({ route, navigation, showLoading }: ChatScreenProps) 
     if (!found) return;
     conv.current.userInGroupList = found.map((row) => new UserData(row));
     setCountUsers(conv.current.userInGroupList.length);
-    observer.update(command.ON_USER_IN_GROUP_UPDATED, {
-      userInGroupList: conv.current.userInGroupList as unknown as readonly Readonly<
-        Record<string, unknown>
-      >[],
-    });
+    observer.update(command.ON_USER_IN_GROUP_UPDATED, { userInGroupList: conv.current.userInGroupList });
   };
 
   const onPartnerStatus = (res: MessengerResult) => {

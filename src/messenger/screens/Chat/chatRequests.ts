@@ -7,7 +7,9 @@ import { MSG_CONSTANTS } from '../../core/constants';
 import { timeStampToDate } from '../../core/messengerUtils';
 import type { MessageRecord } from '../../core/mqttMessage';
 import { messengerApi, MESSENGER_API_PATH } from '../../core/messengerApi';
+import { replyBody } from '../../core/messengerReply';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
+import { memberOf } from '../../core/recordFields';
 import type { ChatMessage } from './chatList';
 
 export const CHAT_PATH = Object.freeze({
@@ -95,12 +97,10 @@ export function userStatusRequest(
 }
 
 /** The reply body of an answer the server accepted (code 1000), or nothing. */
-export function acceptedBody(res: MessengerResult): Record<string, unknown> | undefined {
+export function acceptedBody(res: MessengerResult): Readonly<Record<string, unknown>> | undefined {
   if (res.error !== 0) return undefined;
-  const body = (res.data as { data?: unknown } | null | undefined)?.data;
-  if (!body || typeof body !== 'object') return undefined;
-  const record = body as Record<string, unknown>;
-  return record.code === MSG_CONSTANTS.CODE_RETURN.SUCCESS ? record : undefined;
+  const body = replyBody(res);
+  return body?.code === MSG_CONSTANTS.CODE_RETURN.SUCCESS ? body : undefined;
 }
 
 export interface HistoryPage {
@@ -121,8 +121,8 @@ export function readHistory(res: MessengerResult): HistoryPage | undefined {
 
 /** The id of the person chat's group, or nothing. */
 export function readFakeGroupId(res: MessengerResult): unknown {
-  const data = acceptedBody(res)?.data as { groupId?: unknown; id?: unknown } | null | undefined;
-  const id = data?.groupId ?? data?.id;
+  const data = acceptedBody(res)?.data;
+  const id = memberOf(data, 'groupId') ?? memberOf(data, 'id');
   return id === undefined || id === null || id === '' ? undefined : id;
 }
 

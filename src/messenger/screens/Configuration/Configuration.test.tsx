@@ -14,6 +14,7 @@ import { logManager } from '../../core/logManager';
 import { messengerBus } from '../../core/messengerBus';
 import { messengerStore } from '../../core/messengerStore';
 import { model } from '../../core/model';
+import { createMsgSetting } from '../../core/msgSettings';
 import { Configuration } from './Configuration';
 import { leavingRoute } from './configurationRules';
 
@@ -73,6 +74,7 @@ beforeEach(async () => {
   model.isConnected = true;
   model.token = 'session-token';
   model.settings = {
+    ...createMsgSetting(),
     id: 'M1',
     rootPath: 'http://msg.test',
     mqttIP: '10.0.0.5',
@@ -142,7 +144,7 @@ describe('opening', () => {
   });
 
   it('sends nothing without a stored server', async () => {
-    model.settings = { ...model.settings, rootPath: '' };
+    model.settings = { ...model.settings!, rootPath: '' };
     draw();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(sent).toEqual([]);
@@ -201,7 +203,7 @@ describe('Verify and picking', () => {
   });
 
   it('reloads the properties when the organisation already chosen is picked again', async () => {
-    model.settings = { ...model.settings, propId: 5, propName: 'City Inn' };
+    model.settings = { ...model.settings!, propId: 5, propName: 'City Inn' };
     draw();
     await waitFor(() => expect(paths()).toHaveLength(2));
     await waitFor(() => expect(pickerText('msgConfig-organization')).toContain('Simulator Hotels Group'));
@@ -253,8 +255,24 @@ describe('Submit', () => {
     expect((await messengerStore.getSetting('MsgSetting'))[0]).not.toHaveProperty('signalSoundId');
   });
 
+  it('stores an organisation the server lists with a text id under its number', async () => {
+    await opened();
+    orgAnswer = () =>
+      Promise.resolve({ status: 200, data: { code: 1000, data: [{ id: '4', orgName: 'Harbour Resorts' }] } });
+    fireEvent.click(screen.getByTestId('msgConfig-verify'));
+    await waitFor(() => expect(pickerText('msgConfig-property')).toContain('Bay Resort'));
+    fireEvent.click(screen.getByText('Submit'));
+    await waitFor(async () =>
+      expect((await messengerStore.getSetting('MsgSetting'))[0]).toMatchObject({
+        orgId: 4,
+        orgName: 'Harbour Resorts',
+        propId: 6,
+      }),
+    );
+  });
+
   it('marks the organisation and property labels when nothing is chosen, and a fixed field loses its mark', async () => {
-    model.settings = { ...model.settings, orgId: undefined, propId: undefined, mqttPort: '' };
+    model.settings = { ...model.settings!, orgId: undefined, propId: undefined, mqttPort: '' };
     orgAnswer = () => Promise.resolve({ status: 200, data: { code: 1000, data: [] } });
     draw();
     await waitFor(() => expect(sent).toHaveLength(1));

@@ -20,6 +20,7 @@ import { apiQueue } from '../../core/apiQueue';
 import { logManager } from '../../core/logManager';
 import { MSG_BUILD_DATE, MSG_BUILD_VERSION } from '../../core/messengerApi';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
+import { failureText } from '../../core/messengerReply';
 import { messengerStore } from '../../core/messengerStore';
 import { model } from '../../core/model';
 import { createMsgSetting, type MsgSetting } from '../../core/msgSettings';
@@ -29,7 +30,6 @@ import { textOf } from '../../core/recordFields';
 import { IMAGE } from '../../images/imageTable';
 import { SimpleHeader } from '../components/SimpleHeader';
 import {
-  failureMessage,
   formErrors,
   initialOrganization,
   initialProperty,
@@ -39,6 +39,7 @@ import {
   ORGANIZATION_ID,
   propertyRequest,
   PROPERTY_ID,
+  settingId,
   type FormErrors,
 } from './configurationRules';
 
@@ -74,13 +75,13 @@ const NO_ERRORS: FormErrors = {
 const ZIP_NAME = 'messenger_logs.zip';
 const ERROR_SCROLL_Y = 450;
 
-function settingsOf(): Readonly<Record<string, unknown>> | null | undefined {
+function settingsOf(): Readonly<MsgSetting> | null | undefined {
   return model.settings;
 }
 
 /** The settings held by the session, made when none is loaded yet. */
-function held(): Record<string, unknown> {
-  if (!model.settings) model.settings = createMsgSetting() as unknown as Record<string, unknown>;
+function held(): MsgSetting {
+  model.settings ??= createMsgSetting();
   return model.settings;
 }
 
@@ -150,18 +151,18 @@ export function Configuration({ showLoading }: ConfigurationProps) {
   const onSelectOrganization = (organization: OrganizationModel) => {
     set({ organizationSelected: organization });
     // The property search carries the organisation in its header, so it is set first.
-    held().orgId = organization.id;
+    held().orgId = settingId(organization.id);
     if (form.serverURL) send(propertyRequest(form.serverURL, caller));
   };
 
   const onSelectProperty = (property: PropertyModel) => {
     set({ propertySelected: property });
-    held().propId = property.id;
+    held().propId = settingId(property.id);
   };
 
   const onOrganizations = (res: MessengerResult) => {
     if (res.error !== 0) {
-      showToast(failureMessage(res), 'danger');
+      showToast(failureText(res), 'danger');
       return;
     }
     const rows = listOf(res);
@@ -171,7 +172,7 @@ export function Configuration({ showLoading }: ConfigurationProps) {
     if (first.current.organizations) {
       first.current.organizations = false;
       const chosen = initialOrganization(settingsOf(), list);
-      held().orgId = chosen.id;
+      held().orgId = settingId(chosen.id);
       set({ organizationSelected: chosen });
       return;
     }
@@ -185,7 +186,7 @@ export function Configuration({ showLoading }: ConfigurationProps) {
 
   const onProperties = (res: MessengerResult) => {
     if (res.error !== 0) {
-      showToast(failureMessage(res), 'danger');
+      showToast(failureText(res), 'danger');
       return;
     }
     const rows = listOf(res);
@@ -197,7 +198,7 @@ export function Configuration({ showLoading }: ConfigurationProps) {
       first.current.properties = false;
       chosen = initialProperty(settingsOf(), list);
     } else chosen = list[0] ?? new PropertyModel();
-    held().propId = chosen.id;
+    held().propId = settingId(chosen.id);
     set({ propertySelected: chosen });
   };
 
@@ -211,9 +212,9 @@ export function Configuration({ showLoading }: ConfigurationProps) {
     const storedRoot = textOf(settingsOf()?.rootPath);
     if (storedRoot) send(organizationRequest(storedRoot, caller));
     // The stored choices, already in the form, go to the session; their properties are searched.
-    held().orgId = form.organizationSelected.id;
+    held().orgId = settingId(form.organizationSelected.id);
     if (form.serverURL) send(propertyRequest(form.serverURL, caller));
-    held().propId = form.propertySelected.id;
+    held().propId = settingId(form.propertySelected.id);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -230,7 +231,7 @@ export function Configuration({ showLoading }: ConfigurationProps) {
     const failed = Object.values(found).some(Boolean);
     if (failed) scroll.current?.scrollTo({ y: ERROR_SCROLL_Y, animated: true });
 
-    const record = held() as unknown as MsgSetting;
+    const record = held();
     Object.assign(record, {
       rootPath: s.serverURL,
       mqttPort: s.mqttPort,
@@ -241,11 +242,11 @@ export function Configuration({ showLoading }: ConfigurationProps) {
       timeServer: s.timeServer,
       isNotifyVibrate: s.isNotifyVibrate,
       isNotifySound: s.isNotifySound,
-      orgId: s.organizationSelected.id,
+      orgId: settingId(s.organizationSelected.id),
       orgName: textOf(s.organizationSelected.orgName),
-      propId: s.propertySelected.id,
+      propId: settingId(s.propertySelected.id),
       propName: textOf(s.propertySelected.propertyName),
-    });
+    } satisfies Partial<MsgSetting>);
     // The notification sound is the jobs half's choice, held in memory only.
     const { signalSoundId: _memoryOnly, ...stored } = record;
     void messengerStore.saveSetting(stored).then(() => {

@@ -1,6 +1,8 @@
 // The messenger configuration's requests, the readers of their answers and its form rules.
 import { messengerApi, MESSENGER_API_PATH } from '../../core/messengerApi';
+import { replyBody } from '../../core/messengerReply';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
+import type { MsgSetting } from '../../core/msgSettings';
 import { OrganizationModel } from '../../core/organizationModel';
 import { PropertyModel } from '../../core/propertyModel';
 import { textOf } from '../../core/recordFields';
@@ -29,15 +31,19 @@ export function propertyRequest(serverUrl: string, caller: string): MessengerReq
 /** The rows of a list answer, or nothing when it is not a success with a list. */
 export function listOf(res: MessengerResult): unknown[] | undefined {
   if (res.error !== 0) return undefined;
-  const body = (res.data as { data?: unknown } | null | undefined)?.data as
-    Record<string, unknown> | null | undefined;
+  const body = replyBody(res);
   if (!body || body.code !== MSG_CONSTANTS.CODE_RETURN.SUCCESS || !Array.isArray(body.data)) return undefined;
   return body.data as unknown[];
 }
 
-/** The failure text of a failed answer. */
-export function failureMessage(res: MessengerResult): string {
-  return textOf((res.data as { message?: unknown } | null | undefined)?.message);
+/** The settings as these rules read them: any field may be missing or hold an odd value. */
+export type SettingsView = { readonly [K in keyof MsgSetting]?: unknown };
+
+/** An id picked from a list, as the settings hold it: a whole number, also one written as text. */
+export function settingId(id: unknown): number | undefined {
+  if (typeof id === 'number') return id;
+  const text = textOf(id);
+  return /^-?\d+$/.test(text) ? Number(text) : undefined;
 }
 
 /** An id is set unless empty, absent or the "none chosen" mark -1. */
@@ -50,7 +56,7 @@ const sameId = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === tex
 
 /** The stored organisation (named from the list when its stored name is empty), else the first. */
 export function initialOrganization(
-  settings: Readonly<Record<string, unknown>> | null | undefined,
+  settings: SettingsView | null | undefined,
   list: readonly OrganizationModel[],
 ): OrganizationModel {
   const orgId = settings?.orgId;
@@ -63,7 +69,7 @@ export function initialOrganization(
 
 /** The same rule for the property. */
 export function initialProperty(
-  settings: Readonly<Record<string, unknown>> | null | undefined,
+  settings: SettingsView | null | undefined,
   list: readonly PropertyModel[],
 ): PropertyModel {
   const propId = settings?.propId;
@@ -106,10 +112,8 @@ const filled = (value: unknown) => {
 };
 
 /** Where the screen leaves to: the login with a usable messenger set-up, else the pass code. */
-export function leavingRoute(
-  settings: Readonly<Record<string, unknown>> | null | undefined,
-): 'auth' | 'config' {
-  const s = settings ?? {};
+export function leavingRoute(settings: SettingsView | null | undefined): 'auth' | 'config' {
+  const s: SettingsView = settings ?? {};
   const complete = [s.rootPath, s.mqttPort, s.mqttIP, s.orgId, s.propId].every(filled);
   return complete ? 'auth' : 'config';
 }

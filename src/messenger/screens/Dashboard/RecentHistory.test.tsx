@@ -13,6 +13,7 @@ import { command } from '../../core/command';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import { messengerStore } from '../../core/messengerStore';
 import { model } from '../../core/model';
+import { createMsgSetting } from '../../core/msgSettings';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { main } from '../session/main';
 import { drawnList } from '../test/messengerScreenKit';
@@ -35,7 +36,7 @@ beforeEach(() => {
     for (const r of [requests ?? []].flat()) sent.push(r as HomeRequest);
   });
   model.user = { userId: 101, userName: 'Rita Runner' };
-  model.settings = { rootPath: 'http://msg.test' };
+  model.settings = { ...createMsgSetting(), rootPath: 'http://msg.test' };
 });
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import { translate } from '../../../common/i18n/translator';
 import { MSG_CONSTANTS } from '../../core/constants';
 import type { ChatMessageData } from '../../core/busEvents';
 import { messengerApi, MESSENGER_API_PATH, pageCount } from '../../core/messengerApi';
+import { replyBody } from '../../core/messengerReply';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import { textOf } from '../../core/recordFields';
 
@@ -74,12 +75,10 @@ export function callListRequest(
 }
 
 /** The reply body of a successful answer, or nothing. */
-export function replyOf(res: MessengerResult | undefined): Record<string, unknown> | undefined {
+export function replyOf(res: MessengerResult | undefined): Readonly<Record<string, unknown>> | undefined {
   if (!res || res.error !== 0) return undefined;
-  const body = (res.data as { data?: unknown } | null | undefined)?.data;
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : undefined;
+  const body = replyBody(res);
+  return Array.isArray(body) ? undefined : body;
 }
 
 function rowsOf<T>(res: MessengerResult | undefined): T[] {

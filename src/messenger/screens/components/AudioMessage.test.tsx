@@ -12,6 +12,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../test/platfo
 import { registerEnglish } from '../../../test/strings';
 import { command } from '../../core/command';
 import { model } from '../../core/model';
+import { createMsgSetting } from '../../core/msgSettings';
 import { AudioMessage, remainingTimeText } from './AudioMessage';
 import { flush } from '../../../test/timers';
 
@@ -207,7 +208,7 @@ describe('AudioMessage', () => {
     ['the default time-out', '', 20_000],
     ['the server time-out of the settings', '5', 5_000],
   ])('a download that never answers ends its spinner after %s', async (_case, timeServer, ms) => {
-    model.settings = { timeServer };
+    model.settings = { ...createMsgSetting(), timeServer };
     vi.stubGlobal(
       'fetch',
       vi.fn((_url: string, init?: RequestInit) => {

@@ -18,6 +18,7 @@ import { MSG_CONSTANTS } from '../../core/constants';
 import { GroupData } from '../../core/groupData';
 import { messengerApi, MESSENGER_API_PATH } from '../../core/messengerApi';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
+import { failureText } from '../../core/messengerReply';
 import { model } from '../../core/model';
 import { textOf } from '../../core/recordFields';
 import { IMAGE } from '../../images/imageTable';
@@ -25,7 +26,6 @@ import {
   applyStatus,
   departmentIdsOf,
   errorText,
-  failureMessage,
   isOnline,
   isSuccess,
   replyOf,
@@ -147,7 +147,7 @@ export class SearchContact extends Component<SearchContactProps, SearchContactSt
   private foreground(res: MessengerResult, parse: (reply: MessengerReply) => void): void {
     this.props.showLoading(false);
     if (res.error !== 0) {
-      showToast(failureMessage(res));
+      showToast(failureText(res));
       return;
     }
     const reply = replyOf(res);

@@ -5,8 +5,10 @@ import { translate } from '../../../common/i18n/translator';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { messengerApi, parseErrorKey, MESSENGER_API_PATH } from '../../core/messengerApi';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
+import { failureText, replyBody } from '../../core/messengerReply';
 import { model } from '../../core/model';
-import { textOf } from '../../core/recordFields';
+import { memberOf, textOf } from '../../core/recordFields';
+import type { UserData } from '../../core/userData';
 
 /** A user row of a search reply, kept as the server sent it; only `status` changes. */
 export interface ContactUser {
@@ -41,14 +43,14 @@ export function ownUserId(): unknown {
 }
 
 /** The user's departments as the user record holds them; the empty text without any. */
-export function departmentIdsOf(user: Readonly<Record<string, unknown>> | null | undefined): unknown {
+export function departmentIdsOf(user: Pick<UserData, 'departmentId'> | null | undefined): unknown {
   const value = user?.departmentId;
   if (value === undefined || value === null || value === '') return '';
   return value;
 }
 
 /** The first of the user's departments, -1 when there is none. */
-export function firstDepartmentId(user: Readonly<Record<string, unknown>> | null | undefined): unknown {
+export function firstDepartmentId(user: Pick<UserData, 'departmentId'> | null | undefined): unknown {
   const value = departmentIdsOf(user);
   if (Array.isArray(value)) return value.length > 0 ? (value[0] as unknown) : -1;
   return value === '' ? -1 : value;
@@ -89,9 +91,7 @@ export interface MessengerReply {
 }
 
 export function replyOf(res: MessengerResult): MessengerReply {
-  const outer = res.data as { data?: unknown } | null | undefined;
-  const body = outer && typeof outer === 'object' ? outer.data : undefined;
-  return body && typeof body === 'object' ? body : {};
+  return replyBody(res) ?? {};
 }
 
 /** The result code as the checks read it; an answer without one counts as "-1". */
@@ -101,12 +101,6 @@ export function codeOf(reply: MessengerReply): unknown {
 
 export function isSuccess(reply: MessengerReply): boolean {
   return textOf(codeOf(reply)) === String(MSG_CONSTANTS.CODE_RETURN.SUCCESS);
-}
-
-/** The message of a failed exchange. */
-export function failureMessage(res: MessengerResult): string {
-  const data = res.data as { message?: unknown } | null | undefined;
-  return textOf(data?.message);
 }
 
 /** The text of the error key of a result code. */
@@ -123,7 +117,7 @@ export function refusalText(reply: MessengerReply): string {
 /** The accepted reply of an exchange, or undefined once the user has been told why it failed. */
 export function acceptedReply(res: MessengerResult): MessengerReply | undefined {
   if (res.error !== 0) {
-    showToast(failureMessage(res));
+    showToast(failureText(res));
     return undefined;
   }
   const reply = replyOf(res);
@@ -168,7 +162,7 @@ export function applyStatus(
 /** Takes each listed user's status from the sections of a reloaded list. */
 export function followStatuses(users: readonly ContactUser[], sections: readonly unknown[]): void {
   for (const entry of sections) {
-    const value = (entry as { value?: unknown } | null)?.value;
+    const value = memberOf(entry, 'value');
     if (!Array.isArray(value) || value.length === 0) continue;
     for (const user of users) {
       const found = (value as ContactUser[]).find((other) => sameId(other?.userId, user.userId));

@@ -28,6 +28,7 @@ import { apiQueue } from '../../core/apiQueue';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { messengerApi, MESSENGER_API_PATH } from '../../core/messengerApi';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
+import { failureText } from '../../core/messengerReply';
 import { model } from '../../core/model';
 import { textOf } from '../../core/recordFields';
 import { UserData } from '../../core/userData';
@@ -38,7 +39,6 @@ import {
   ADD_PARTICIPANTS,
   codeOf,
   errorText,
-  failureMessage,
   isOnline,
   isSuccess,
   memberRows,
@@ -109,7 +109,7 @@ export function GroupDetail({ route, showLoading }: MessengerScreenProps) {
   const onMembersReply = (res: MessengerResult) => {
     showLoading?.(false);
     if (res.error !== 0) {
-      showToast(failureMessage(res));
+      showToast(failureText(res));
       rebuild();
       return;
     }

@@ -16,6 +16,7 @@ import { MSG_CONSTANTS } from '../../core/constants';
 import { MESSENGER_API_PATH } from '../../core/messengerApi';
 import { useLeaveWhenKickedOut, useMessengerAnswers, useMessengerBus } from '../../core/messengerHooks';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
+import { failureText } from '../../core/messengerReply';
 import { model } from '../../core/model';
 import { textOf } from '../../core/recordFields';
 import { IMAGE } from '../../images/imageTable';
@@ -25,7 +26,6 @@ import {
   codeOf,
   departmentIdsOf,
   errorText,
-  failureMessage,
   isSuccess,
   replyOf,
   sectionsOf,
@@ -128,7 +128,7 @@ export function UserPickerScreen({ kind, route, showLoading }: UserPickerProps) 
     }
     showLoading?.(false);
     if (res.error !== 0) {
-      showToast(failureMessage(res));
+      showToast(failureText(res));
       return;
     }
     if (!isSuccess(reply)) {

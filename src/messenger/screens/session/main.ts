@@ -7,11 +7,12 @@ import { command } from '../../core/command';
 import { MSG_CONSTANTS } from '../../core/constants';
 import { localNotifyManager } from '../../core/localNotifyManager';
 import { messengerApi, MESSENGER_API_PATH } from '../../core/messengerApi';
+import { failedStatus, replyBody } from '../../core/messengerReply';
 import type { MessengerResult } from '../../core/messengerRequest';
 import { messengerStore } from '../../core/messengerStore';
 import { model } from '../../core/model';
 import { mqController } from '../../core/mqController';
-import { textOf } from '../../core/recordFields';
+import { memberOf, textOf } from '../../core/recordFields';
 import { UserData } from '../../core/userData';
 import { appStateChangeManager } from './appStateChangeManager';
 
@@ -26,18 +27,6 @@ const isSuccessCode = (code: unknown) =>
 
 const isStatus = (status: unknown, ...wanted: number[]) =>
   wanted.some((code) => status === code || status === String(code));
-
-/** The HTTP status of a failed request, when the server answered. */
-function failedStatus(res: MessengerResult): unknown {
-  const data = res.data as { response?: { status?: unknown } } | null | undefined;
-  return data?.response?.status;
-}
-
-/** The reply body of a successful request. */
-function replyBody(res: MessengerResult): Record<string, unknown> | undefined {
-  const body = (res.data as { data?: unknown } | null | undefined)?.data;
-  return body && typeof body === 'object' ? (body as Record<string, unknown>) : undefined;
-}
 
 /**
  * The messenger session: logs the jobs user in to the messenger server, starts the MQTT link and
@@ -122,10 +111,11 @@ export class MessengerMain {
     if (!this.starting) return;
     if (res.error === 0 || (res.error as unknown) === '0') {
       const body = replyBody(res);
-      const payload = body?.data as Record<string, unknown> | null | undefined;
-      if (isSuccessCode(body?.code) && payload?.currentUser && payload.access_token) {
-        model.user = new UserData(payload.currentUser) as unknown as Record<string, unknown>;
-        model.token = textOf(payload.access_token);
+      const currentUser = memberOf(body?.data, 'currentUser');
+      const accessToken = memberOf(body?.data, 'access_token');
+      if (isSuccessCode(body?.code) && currentUser && accessToken) {
+        model.user = new UserData(currentUser);
+        model.token = textOf(accessToken);
         this.initMQTT();
         return;
       }

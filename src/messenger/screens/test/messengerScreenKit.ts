@@ -10,6 +10,7 @@ import { registerEnglish } from '../../../test/strings';
 import { apiQueue } from '../../core/apiQueue';
 import type { MessengerRequest, MessengerResult } from '../../core/messengerRequest';
 import { model } from '../../core/model';
+import { createMsgSetting } from '../../core/msgSettings';
 
 export interface MessengerScreenKit {
   platform: MemoryPlatform;
@@ -39,7 +40,7 @@ export function messengerScreenKit(user: Record<string, unknown> = OWN_USER): Me
   };
   installToast({ show: (text) => void kit.toasts.push(text) });
   model.user = { ...user };
-  model.settings = { rootPath: 'http://msg.test', propId: 3, orgId: 2 };
+  model.settings = { ...createMsgSetting(), rootPath: 'http://msg.test', propId: 3, orgId: 2 };
   model.language = 'en';
   vi.spyOn(apiQueue, 'add').mockImplementation((item) => {
     if (!item) return;

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { seed, startSimulator, type Simulator } from '../../../../sim';
 import { model as messengerModel } from '../../../messenger/core/model';
+import { createMsgSetting } from '../../../messenger/core/msgSettings';
 import { installImagePicker } from '../../../platform/imagePicker';
 import { installMemoryPlatform } from '../../../test/platform';
 import { fetchData } from '../../api/fetchData';
@@ -76,7 +77,7 @@ describe('over the simulator', () => {
   });
 
   it('sends the picture to both services as they receive it', async () => {
-    messengerModel.settings = { rootPath: sim.url, orgId: 2, propId: 3 };
+    messengerModel.settings = { ...createMsgSetting(), rootPath: sim.url, orgId: 2, propId: 3 };
     installImagePicker({
       pick: () =>
         Promise.resolve({

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { model as messengerModel } from '../../../messenger/core/model';
+import { createMsgSetting } from '../../../messenger/core/msgSettings';
 import { installDeviceInfo, resetDeviceInfo } from '../../../platform/deviceInfo';
 import { installImagePicker, resetImagePicker, type PickedImage } from '../../../platform/imagePicker';
 import { installToast, resetToast } from '../../../platform/toast';
@@ -59,7 +60,7 @@ beforeEach(async () => {
   model.user = { userId: '7', userName: 'Runner One' };
   model.routineModel = new RoutineModel({ DesExtendedSecretKey: KEY, DesExtendedInitializationVector: IV });
   model.login = { UserName: 'runner1', Password: encrypt('pass1', KEY, IV) };
-  messengerModel.settings = { rootPath: '', orgId: 0, propId: 0 };
+  messengerModel.settings = { ...createMsgSetting(), rootPath: '', orgId: 0, propId: 0 };
   messengerModel.user = { avatarUrl: 'old' };
 });
 
@@ -136,7 +137,7 @@ describe('Profile', () => {
     ['with organisation 0', { rootPath: 'http://msg.test', orgId: 0, propId: 6 }, ['UploadProfilePicture']],
     ['without a property', { rootPath: 'http://msg.test', orgId: 5 }, ['UploadProfilePicture']],
   ])('messenger %s: the batch is %j', async (_name, settings, ids) => {
-    messengerModel.settings = settings;
+    messengerModel.settings = { ...createMsgSetting(), ...settings };
     draw();
     fireEvent.click(screen.getByTestId('profile-camera'));
     fireEvent.click(screen.getByTestId('profile-library'));
@@ -166,7 +167,7 @@ describe('Profile', () => {
   });
 
   it('ignores a messenger reply other than code 1000', async () => {
-    messengerModel.settings = { rootPath: 'http://msg.test', orgId: 5, propId: 6 };
+    messengerModel.settings = { ...createMsgSetting(), rootPath: 'http://msg.test', orgId: 5, propId: 6 };
     draw();
     fireEvent.click(screen.getByTestId('profile-camera'));
     fireEvent.click(screen.getByTestId('profile-library'));

@@ -62,7 +62,8 @@ function clearPassword(): string {
 
 /** The messenger's copy of the picture, when the messenger is configured. */
 function uploadAvatarMSGRequest(caller: string, picture: Picture): ApiRequest | undefined {
-  const settings = messengerModel.settings ?? {};
+  const settings = messengerModel.settings;
+  if (!settings) return undefined;
   const rootPath = typeof settings.rootPath === 'string' ? settings.rootPath : '';
   if (rootPath === '' || !isSetId(settings.orgId) || !isSetId(settings.propId)) return undefined;
   return {
