@@ -402,7 +402,7 @@ export function Configuration() {
             labelKey="name"
             valueKey="id"
             selectedValue={s.soundSelected}
-            onValueChange={(record) => set({ soundSelected: record as Option })}
+            onValueChange={(record) => set({ soundSelected: record })}
             testID="config-sound"
           />
         </View>
@@ -412,7 +412,7 @@ export function Configuration() {
             labelKey="name"
             valueKey="id"
             selectedValue={s.typeNotifySelected}
-            onValueChange={(record) => set({ typeNotifySelected: record as Option })}
+            onValueChange={(record) => set({ typeNotifySelected: record })}
             testID="config-push-type"
           />
         </View>
