@@ -214,10 +214,18 @@ export function guestNotes(noteListing: unknown): string[] {
     .map((n) => raw(n, 'NoteDescription'));
 }
 
+/** A room status the service offers. */
+export interface RoomStatusChoice {
+  code: string;
+  name: string;
+}
+
+const NO_STATUSES: RoomStatusChoice[] = [];
+
 /** The room statuses the service offers, for the whole run. */
 export const roomStatus = {
-  list: [] as { code: string; name: string }[],
-  get statuses(): { code: string; name: string }[] {
+  list: NO_STATUSES,
+  get statuses(): RoomStatusChoice[] {
     return this.list;
   },
   set statuses(value: Element | readonly Element[] | null | undefined) {

@@ -288,8 +288,7 @@ export function Configuration() {
       .then((stored) => {
         if (!stored) return;
         const parsed = JSON.parse(stored) as unknown;
-        const name =
-          typeof parsed === 'string' ? parsed : recordOf(parsed)?.UserName;
+        const name = typeof parsed === 'string' ? parsed : recordOf(parsed)?.UserName;
         if (typeof name === 'string' && shown) set({ lastRunnerLogin: name });
       })
       .catch(() => {});
