@@ -19,6 +19,7 @@
 // fromSideMenu, picturesLoaded and libraryPicture are the steps many screens' tests share.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { seed } from '../sim';
+import type { Setting } from '../src/morvanta/core/settings';
 import { launchBrowser } from './browser';
 import { e2eEnv, screenshotPath } from './env';
 
@@ -138,7 +139,7 @@ export interface SessionUser {
 
 /** What a login leaves in the session model, to put back after a reload. */
 export interface Session {
-  settings: { rootPath: string; hotelId: string; pushTypeNotify: number };
+  settings: Pick<Setting, 'rootPath' | 'hotelId' | 'pushTypeNotify'>;
   login: { UserName: string; Password: string };
   user: SessionUser;
   priorityCodes: Array<{ id: string; code: string }>;
@@ -165,7 +166,7 @@ const USER_FIELDS = [
 export async function signIn(page: Page, userName = 'runner1'): Promise<Session> {
   const user = seed.users.find((u) => u.userName === userName);
   if (!user) throw new Error(`No seeded user ${userName}`);
-  const settings = {
+  const settings: Session['settings'] = {
     rootPath: `${e2eEnv().simUrl}/jobs/service.asmx?action=${seed.serviceAccessToken}`,
     hotelId: seed.hotel.id,
     pushTypeNotify: 7,

@@ -3,15 +3,17 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import { NKQDialog, NKQIcon, NKQList, NKQListItem, NKQRadio, NKQTouchable } from './';
 import { asText } from './asText';
 
+/** An option of no particular record type. */
 export type SpinnerOption = Readonly<Record<string, unknown>>;
 
-export interface QZSpinnerProps {
-  options?: readonly SpinnerOption[];
-  labelKey?: string;
-  valueKey?: string;
+/** `O` is the screen's own option record; the label and the value are members of it. */
+export interface QZSpinnerProps<O extends object = SpinnerOption> {
+  options?: readonly O[];
+  labelKey?: keyof O & string;
+  valueKey?: keyof O & string;
   defaultLabel?: string;
-  selectedValue?: SpinnerOption | null;
-  onValueChange?: (record: SpinnerOption, index: number) => void;
+  selectedValue?: O | null;
+  onValueChange?: (record: O, index: number) => void;
   spinnerContainerStyle?: StyleProp<ViewStyle>;
   spinnerTextStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -21,31 +23,41 @@ interface QZSpinnerState {
   isDialogShown: boolean;
 }
 
+// Without a key a record has no such member: no label, and every row matches the choice.
+function member<O extends object>(record: O, key: (keyof O & string) | undefined): unknown {
+  return key === undefined ? undefined : record[key];
+}
+
 /** Shows the chosen option; a press opens a dialog of radio rows. The screen holds the choice. */
-export class QZSpinner extends Component<QZSpinnerProps, QZSpinnerState> {
+export class QZSpinner<O extends object = SpinnerOption> extends Component<
+  QZSpinnerProps<O>,
+  QZSpinnerState
+> {
   override state: QZSpinnerState = { isDialogShown: false };
 
   openDialog = (): void => this.setState({ isDialogShown: true });
 
   closeDialog = (): void => this.setState({ isDialogShown: false });
 
-  changeValue(record: SpinnerOption, index: number): void {
+  changeValue(record: O, index: number): void {
     // The dialog is gone before the screen hears the pick, also when it picks the current record.
     this.setState({ isDialogShown: false }, () => this.props.onValueChange?.(record, index));
   }
 
-  private isSelected(record: SpinnerOption): boolean {
-    const { selectedValue, valueKey = '' } = this.props;
+  private isSelected(record: O): boolean {
+    const { selectedValue, valueKey } = this.props;
     return (
-      selectedValue !== undefined && selectedValue !== null && record[valueKey] === selectedValue[valueKey]
+      selectedValue !== undefined &&
+      selectedValue !== null &&
+      member(record, valueKey) === member(selectedValue, valueKey)
     );
   }
 
-  renderItem = (record: SpinnerOption, index: number) => {
-    const { labelKey = '' } = this.props;
+  renderItem = (record: O, index: number) => {
+    const { labelKey } = this.props;
     return (
       <NKQListItem style={styles.row} onPress={() => this.changeValue(record, index)}>
-        <Text style={styles.rowText}>{asText(record[labelKey])}</Text>
+        <Text style={styles.rowText}>{asText(member(record, labelKey))}</Text>
         <NKQRadio selected={this.isSelected(record)} onPress={() => this.changeValue(record, index)} />
       </NKQListItem>
     );
@@ -54,14 +66,14 @@ export class QZSpinner extends Component<QZSpinnerProps, QZSpinnerState> {
   override render() {
     const {
       options = [],
-      labelKey = '',
+      labelKey,
       defaultLabel = '',
       selectedValue,
       spinnerContainerStyle,
       spinnerTextStyle,
       testID,
     } = this.props;
-    const shown = selectedValue ? asText(selectedValue[labelKey]) : defaultLabel;
+    const shown = selectedValue ? asText(member(selectedValue, labelKey)) : defaultLabel;
     return (
       <View>
         <NKQTouchable

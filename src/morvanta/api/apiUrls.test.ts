@@ -78,8 +78,8 @@ describe('operation URLs', () => {
 
   it('gives the broker settings or the empty text', () => {
     expect(apiUrls.getMqttHost()).toBe('');
-    model.settings = { mqttIP: '10.1.1.1', mqttPort: 1883 };
+    model.settings = { mqttIP: '10.1.1.1', mqttPort: '1883' };
     expect(apiUrls.getMqttHost()).toBe('10.1.1.1');
-    expect(apiUrls.getMqttPort()).toBe(1883);
+    expect(apiUrls.getMqttPort()).toBe('1883');
   });
 });

@@ -3,7 +3,7 @@ import { errorField } from '../../platform/errorField';
 import type { HttpReply } from '../../platform/http';
 import { APP_CONSTANTS } from '../core/constants';
 import { command } from '../core/command';
-import { getAPIName } from '../core/helpers';
+import { getAPIName, recordOf } from '../core/helpers';
 import { isUnauthorizedError } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { observer } from '../../common/bus/observer';
@@ -297,7 +297,7 @@ async function sendSoap(
   if (reply.status === 500) {
     const fault = getNKQErrorParser(reply);
     if (isUnauthorizedError(fault)) {
-      const description = (fault?.resInfo as { Description?: unknown } | undefined)?.Description;
+      const description = recordOf(fault?.resInfo)?.Description;
       text = typeof description === 'string' ? description : text;
       sessionOver = true;
       // A failing listener must not take the session-over text from the caller.

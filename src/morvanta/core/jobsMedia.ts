@@ -3,6 +3,7 @@
 import { getFileSystem } from '../../platform/fileSystem';
 import { IMAGE } from '../images/imageTable';
 import { APP_CONSTANTS } from './constants';
+import { recordOf } from './helpers';
 import { reportError } from '../../common/log/reportError';
 import {
   checkFolderSize as checkFolderWithin,
@@ -20,6 +21,12 @@ export interface MediaItem {
   jobID?: string | number | null;
   audioStatus?: string;
   [field: string]: unknown;
+}
+
+/** The address of a picture's `{ uri }` source; nothing for a bundled picture or no source. */
+export function uriOf(url: unknown): string | undefined {
+  const uri = recordOf(url)?.uri;
+  return typeof uri === 'string' ? uri : undefined;
 }
 
 /**

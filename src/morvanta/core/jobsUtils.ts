@@ -62,7 +62,7 @@ export interface WorkOrderJob {
   actionType?: string | null;
   isAcknowledgeJob?: boolean | string | null;
   jobNames?: string[];
-  ids?: Array<string | number | null | undefined>;
+  ids?: unknown[];
 }
 
 export type BoldDates = Record<number, Record<number, Record<number, true>>>;
@@ -160,10 +160,10 @@ function hasWorkOrder(job: WorkOrderJob): boolean {
  * Merges the jobs of each work order into its first job, in place: the first carries every name
  * and id, and the most telling status, action and acknowledgement of them all.
  */
-export function groupJobByWorkOrder(jobs: WorkOrderJob[]): void {
+export function groupJobByWorkOrder<J extends WorkOrderJob>(jobs: J[]): void {
   // One pass with the first job of each work order at hand: a team's day holds thousands of jobs.
-  const firsts = new Map<string, WorkOrderJob>();
-  const kept: WorkOrderJob[] = [];
+  const firsts = new Map<string, J>();
+  const kept: J[] = [];
   for (const job of jobs) {
     const first = hasWorkOrder(job) ? firsts.get(job.workOrder!) : undefined;
     if (!first) {

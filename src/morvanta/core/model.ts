@@ -5,6 +5,8 @@ import { whenLanguageReady } from '../../common/i18n/languageLoader';
 import { setLanguage } from '../../common/i18n/translator';
 import { provideSharedSession, type SessionUser } from '../../common/sharedSession';
 import type { FreeRunnerListModel } from './records/FreeRunnerListModel';
+import type { JobRecord } from './records/JobRecord';
+import type { Setting } from './settings';
 
 export type { SessionUser };
 
@@ -20,6 +22,25 @@ export interface LanguageChoice {
   code: string;
 }
 
+/** What the mounted dashboard installs as `dashboard`: its job list, the runner's also its threshold flag. */
+export interface DashboardLists {
+  readonly jobListing: JobRecord[];
+  readonly luggageThresholdHit?: number | string;
+}
+
+/** The header counts the mounted dashboard installs as `badge` after each badge answer. */
+export interface HeaderBadge {
+  readonly myJobCount: number;
+  readonly adhocMessageCount: number;
+}
+
+/** The picked room, guest or location; the request wizard keeps its draft fields beside them. */
+export interface PickedPlace {
+  roomNumber?: string;
+  guestName?: string;
+  [field: string]: unknown;
+}
+
 // The web service's language codes for the app's language ids; other ids keep the last code.
 const SERVICE_LANGUAGE: Readonly<Record<string, string>> = { en: 'eng', zh: 'chs', vi: 'vtn' };
 
@@ -33,11 +54,11 @@ export class JobsSessionModel {
   token = '';
   common: unknown = '';
   onLocal = false;
-  dashboard: unknown = undefined;
-  /** The Setting record of the jobs local database. */
-  settings: Record<string, unknown> | null | undefined = undefined;
-  jobDetail: unknown = undefined;
-  selectedRoom: unknown = undefined;
+  dashboard: DashboardLists | null | undefined = undefined;
+  /** The Setting record of the jobs local database; a field not yet configured may be missing. */
+  settings: Partial<Setting> | null | undefined = undefined;
+  jobDetail: JobRecord | null | undefined = undefined;
+  selectedRoom: PickedPlace | null | undefined = undefined;
   minibarData: unknown = undefined;
   topServiceItems: unknown = undefined;
   /** Runners offered for a job (GetFreeRunners). */
@@ -48,7 +69,7 @@ export class JobsSessionModel {
   guestDetailList: { guestDetailListing: unknown } | unknown[] | null | undefined = undefined;
   /** The holder the last request-history screen installed. */
   requestHistoryList: { requestHistoryListing: unknown } | unknown[] | null | undefined = undefined;
-  badge: Record<string, unknown> | null | undefined = undefined;
+  badge: HeaderBadge | null | undefined = undefined;
   /** The supervisor's all-jobs filter runners (GetMyTeamRunners). */
   listRunnerFilter: FreeRunnerListModel | null | undefined = undefined;
   deviceToken = '';

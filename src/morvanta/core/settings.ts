@@ -63,8 +63,7 @@ export function createSetting(pushTypeNotify: PushTypeValue): Setting {
   };
 }
 
-/** The jobs settings the session holds, typed (the model keeps them as a plain record). */
-export function jobsSettings(held: Record<string, unknown> | null | undefined): Partial<Setting> {
-  const record: Partial<Setting> = held ?? {};
-  return record;
+/** The jobs settings the session holds; an empty record when none is held yet. */
+export function jobsSettings(held: Partial<Setting> | null | undefined): Partial<Setting> {
+  return held ?? {};
 }

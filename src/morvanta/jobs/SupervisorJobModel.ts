@@ -1,3 +1,4 @@
+import { recordOf } from '../core/helpers';
 import { model } from '../core/model';
 import { translate } from '../../common/i18n/translator';
 import { localStore } from '../db';
@@ -20,9 +21,7 @@ function jobIdOfSaved(value: unknown): unknown {
       return undefined;
     }
   }
-  if (typeof request !== 'object' || request === null) return undefined;
-  const params = (request as { params?: unknown }).params;
-  return typeof params === 'object' && params !== null ? (params as { jobID?: unknown }).jobID : undefined;
+  return recordOf(recordOf(request)?.params)?.jobID;
 }
 
 /** A job as a supervisor or manager sees it. */
@@ -83,6 +82,6 @@ export class SupervisorJobModel extends JobRecord {
   async countListDataLocal(jobId: string | null | undefined): Promise<number> {
     if (jobId === null || jobId === undefined || jobId === '') return 0;
     const rows = Object.values(await localStore.getApiId(MEDIA_UPLOAD));
-    return rows.filter((row) => jobIdOfSaved((row as { value?: unknown } | null)?.value) === jobId).length;
+    return rows.filter((row) => jobIdOfSaved(recordOf(row)?.value) === jobId).length;
   }
 }

@@ -1,5 +1,6 @@
 import { APP_CONSTANTS } from '../core/constants';
 import { command } from '../core/command';
+import { recordOf } from '../core/helpers';
 import { installLanguageLoader } from '../../common/i18n/languageLoader';
 import { model, type LanguageChoice } from '../core/model';
 import { observer } from '../../common/bus/observer';
@@ -165,11 +166,11 @@ function logLine(line: string, data: unknown): void {
 
 /** Reads a remote answer body into a table set; none when it holds no usable entry. */
 function tablesFromAnswer(body: unknown): LanguageTables | undefined {
-  const list = (body as { data?: unknown } | null | undefined)?.data;
+  const list = recordOf(body)?.data;
   if (!Array.isArray(list)) return undefined;
   const tables: Record<string, StringTable> = {};
   for (const entry of list as unknown[]) {
-    const { code, language } = (entry ?? {}) as { code?: unknown; language?: unknown };
+    const { code, language } = recordOf(entry) ?? {};
     if (typeof code !== 'string' || code === '') continue;
     if (typeof language !== 'object' || language === null || Array.isArray(language)) continue;
     const table: Record<string, string> = {};

@@ -9,7 +9,7 @@ import { APP_CONSTANTS, UI_SCALE_CONFIG } from '../core/constants';
 import { command } from '../core/command';
 import { toastFailure } from '../core/failureText';
 import { handleScale } from '../core/helpers';
-import { groupJobByWorkOrder, type WorkOrderJob } from '../core/jobsUtils';
+import { groupJobByWorkOrder } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
@@ -87,7 +87,7 @@ export function luggageHistoryRequest(caller: string, tagNumber: string) {
 export function historyJobs(res: Answer<'ViewLuggageHistory'>): JobRecord[] {
   const elements = asList(res.data?.resInfo?.LuggageJobs?.JobDetails);
   const jobs = elements.map((element) => new JobModel(element as JobElement));
-  groupJobByWorkOrder(jobs as unknown as WorkOrderJob[]);
+  groupJobByWorkOrder(jobs);
   return jobs;
 }
 

@@ -54,7 +54,8 @@ export type LuggageRow =
   | (LuggageEntry & { viewType: 2; index: number });
 
 export function entryOf(element?: LuggageElement | null): LuggageEntry {
-  return new LuggageModel(element) as unknown as LuggageEntry;
+  const noAttachments: AttachmentItem[] = [];
+  return Object.assign(new LuggageModel(element), { listItemImg: noAttachments });
 }
 
 /** The list shared by the receive and store screens. */
@@ -160,7 +161,7 @@ export function createLuggageJobRequest(
       luggageAction,
       creationDate: nowText(),
       locationCode,
-      luggages: luggages as unknown as Record<string, unknown>[],
+      luggages,
     },
     caller,
     opts: { onlyServer: true },

@@ -1,4 +1,5 @@
 import { API_NAME } from '../api/apiName';
+import { recordOf } from '../core/helpers';
 
 /** Prefixes of the keys that tie a saved request to the job it changes. */
 export const ignoredForceLocalWhenSyncingKey = Object.freeze({
@@ -41,7 +42,7 @@ export function ignoredForceLocalWhenSyncing(operation: string, params: Params):
     case API_NAME.GetMediaLibraryContent: {
       const list = p.JobRequestListing;
       const first: unknown = Array.isArray(list) ? list[0] : list;
-      return MEDIA + text((first as { workOrder?: unknown } | undefined)?.workOrder);
+      return MEDIA + text(recordOf(first)?.workOrder);
     }
     case API_NAME.PostMediaLibraryContent:
       return p.jobID === undefined || p.jobID === null || p.jobID === '' ? undefined : MEDIA + text(p.jobID);

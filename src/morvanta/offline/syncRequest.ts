@@ -755,8 +755,8 @@ export class SyncRequest implements Listener {
     outcome: SendOutcome,
     earlierMayBeOn = false,
   ): Promise<void> {
-    const data = result.data as { config?: { data?: unknown } } | undefined;
-    if (data?.config && typeof data.config === 'object') data.config.data = undefined;
+    const config = recordOf(result.data)?.config;
+    if (isRecord(config)) config.data = undefined;
     const reason = outcome.kind === 'sent' ? '' : outcome.reason;
     log(`[_handleFailedRequest] apiId = ${row.apiId}, failed (${reason}), res = ${resultText(result)}`);
     const maybeDelivered = earlierMayBeOn || (outcome.kind !== 'sent' && outcome.maybeDelivered);

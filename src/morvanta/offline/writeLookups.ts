@@ -3,7 +3,7 @@
 import type { ApiResult } from '../api/fetchData';
 import { API_NAME } from '../api/apiName';
 import { APP_CONSTANTS } from '../core/constants';
-import { dateToString, dateToTimeStamp, getTimeStamp, handleDecode } from '../core/helpers';
+import { dateToString, dateToTimeStamp, getTimeStamp, handleDecode, recordOf } from '../core/helpers';
 import { model } from '../core/model';
 import { dbAccess, type SavedRequestRow } from '../db';
 import { classifySend, isRecord, resultText, returnCodeOf } from './sendOutcome';
@@ -63,6 +63,11 @@ function heldAnswer(fields: Record<string, unknown> = {}): ApiResult {
   };
 }
 
+/** The entries of a listing of the answer's `resInfo` (`JobListing.JobDetails` …): one or a list. */
+function listed(data: Record<string, unknown>, listing: string, entry: string): JobRecord[] {
+  return asList(recordOf(recordOf(data.resInfo)?.[listing])?.[entry]).filter(isRecord);
+}
+
 type NotRead = Exclude<LookUp, { kind: 'found' | 'absent' | 'harmless' }>;
 type Read = { kind: 'read'; data: Record<string, unknown> } | NotRead;
 
@@ -86,8 +91,7 @@ async function jobsOf(ctx: LookUpContext, workOrder: string): Promise<JobRecord[
   if (workOrder === '') return { kind: 'unknown', reason: 'no work order to look up' };
   const answer = await read(ctx, API_NAME.GetJobDetail, { userID: userId(), JobNo: workOrder });
   if (answer.kind !== 'read') return answer;
-  const info = answer.data.resInfo as { JobListing?: { JobDetails?: JobRecord | JobRecord[] } } | undefined;
-  const jobs = asList(info?.JobListing?.JobDetails).filter(isRecord);
+  const jobs = listed(answer.data, 'JobListing', 'JobDetails');
   return jobs.length > 0 ? jobs : { kind: 'unknown', reason: `work order ${workOrder} lists no job` };
 }
 
@@ -154,9 +158,7 @@ async function mediaList(
     JobRequestListing: [owner],
   });
   if (answer.kind !== 'read') return answer;
-  const info = answer.data.resInfo as
-    { MediaListing?: { MediaDetails?: JobRecord | JobRecord[] } } | undefined;
-  return asList(info?.MediaListing?.MediaDetails).filter(isRecord);
+  return listed(answer.data, 'MediaListing', 'MediaDetails');
 }
 
 const bare = (content: unknown) => text(content).replace(/\s+/g, '');
@@ -285,12 +287,9 @@ async function createdOnService(
     SearchModule: '0',
   });
   if (answer.kind !== 'read') return answer;
-  const listing = (answer.data as { resInfo?: { JobListing?: { JobDetails?: JobRecord | JobRecord[] } } })
-    .resInfo?.JobListing?.JobDetails;
   // The service dates jobs to the second.
   const from = Math.floor(since / 1000) * 1000;
-  const candidates = asList(listing)
-    .filter(isRecord)
+  const candidates = listed(answer.data, 'JobListing', 'JobDetails')
     .filter(
       (job) =>
         text(job.LocationCode) === place &&

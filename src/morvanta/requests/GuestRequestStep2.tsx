@@ -21,7 +21,7 @@ import { APP_CONSTANTS } from '../core/constants';
 import { isLocationList } from '../core/records/locationRow';
 import { getTimeStamp, showToast } from '../core/helpers';
 import { useBus, useCaller } from '../../nkq/screenHooks';
-import { readFileFromPath } from '../core/jobsMedia';
+import { readFileFromPath, uriOf } from '../core/jobsMedia';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
@@ -69,9 +69,7 @@ function isVoice(entry: AttachmentEntry): boolean {
 
 /** What a tile shows of a picture: its own data, which a browser draws without the file. */
 function pictureSource(entry: AttachmentEntry): { uri: string } {
-  return entry.content
-    ? { uri: `data:image/jpeg;base64,${entry.content}` }
-    : ((entry.url as { uri: string } | undefined) ?? { uri: '' });
+  return { uri: entry.content ? `data:image/jpeg;base64,${entry.content}` : (uriOf(entry.url) ?? '') };
 }
 
 function startingQuantity(): string {

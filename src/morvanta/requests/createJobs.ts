@@ -15,7 +15,7 @@ import type { Answer } from '../api/operationMap';
 import type { CreateJobStatus } from '../api/operations/serviceItems';
 import { MultiLoader } from '../controls/MultiLoader';
 import { APP_CONSTANTS } from '../core/constants';
-import { dateToString, dateToTimeStamp, getTimeStamp, showToast } from '../core/helpers';
+import { dateToString, dateToTimeStamp, getTimeStamp, recordOf, showToast } from '../core/helpers';
 import { formatDateString } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { translate } from '../../common/i18n/translator';
@@ -165,8 +165,7 @@ export function uploadDependence(previousRequestId: string, serviceItemId: strin
 
 function attachmentPath(attachment: AttachmentEntry): string {
   if (Number(attachment.type) === Number(FILE_TYPE.AUDIO)) return text(attachment.urlAudio);
-  const url = attachment.url as { uri?: unknown } | null | undefined;
-  return text(url?.uri);
+  return text(recordOf(attachment.url)?.uri);
 }
 
 /** The upload of one attachment: to its job's number, or chained offline without one. */

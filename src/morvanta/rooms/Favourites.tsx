@@ -6,7 +6,7 @@ import { getLinking } from '../../platform/linking';
 import { API_NAME } from '../api/apiName';
 import { apiQueue } from '../api/apiQueue';
 import { answerTo } from '../api/answers';
-import { QZSpinner, type SpinnerOption } from '../../nkq/QZSpinner';
+import { QZSpinner } from '../../nkq/QZSpinner';
 import { SimpleHeader } from '../../nkq/SimpleHeader';
 import { showToast } from '../core/helpers';
 import { themeVariables } from '../../nkq/theme/theme';
@@ -82,11 +82,11 @@ export function Favourites({ showLoading }: PageProps) {
         <ScreenTitle text={translate('str_favourite_title')} />
         <NKQText style={styles.label}>{translate('str_favourite_title')}</NKQText>
         <QZSpinner
-          options={options as unknown as SpinnerOption[]}
+          options={options}
           labelKey="name"
           valueKey="id"
-          selectedValue={favouriteTypeSelected as unknown as SpinnerOption}
-          onValueChange={(option) => onFavoriteTypeSelected(option as unknown as FavouriteTypeOption)}
+          selectedValue={favouriteTypeSelected}
+          onValueChange={onFavoriteTypeSelected}
           testID="favourite-type"
         />
         <FlatList

@@ -21,6 +21,7 @@ import { translate } from '../../common/i18n/translator';
 import { IMAGE } from '../images/imageTable';
 import type { JobModel } from '../jobs/JobModel';
 import type { JobElement } from '../core/records/jobElement';
+import type { JobRecord } from '../core/records/JobRecord';
 import { QZCardJob2 } from '../jobs/jobCards/QZCardJob2';
 import { VipBadge } from './GuestDetail';
 import { offeredRanges, RequestHistoryList, type GuestRow, type HistoryRange } from './models';
@@ -68,12 +69,12 @@ function installHistoryList(): RequestHistoryList {
 function fillHistory(list: RequestHistoryList, details: JobElement | JobElement[]): JobModel[] {
   list.requestHistoryListing = details;
   // The same records, merged in place: the card and the detail read the grouped job.
-  groupJobByWorkOrder(list.requestHistoryListing as unknown as Parameters<typeof groupJobByWorkOrder>[0]);
+  groupJobByWorkOrder(list.requestHistoryListing);
   return list.requestHistoryListing;
 }
 
 /** A card's job opens on the supervisor's detail for managers and supervisors, else the runner's. */
-export function gotoJobDetail(job: unknown): void {
+export function gotoJobDetail(job: JobRecord): void {
   model.jobDetail = job;
   const type = model.user?.userType;
   const { MANAGER, SUPERVISOR } = APP_CONSTANTS.USER_TYPE;

@@ -9,7 +9,7 @@ import { answerTo } from '../api/answers';
 import { apiQueue } from '../api/apiQueue';
 import { APP_CONSTANTS } from '../core/constants';
 import { guid } from '../core/helpers';
-import { readFileFromPath, type MediaItem } from '../core/jobsMedia';
+import { readFileFromPath, uriOf, type MediaItem } from '../core/jobsMedia';
 import { themeVariables } from '../../nkq/theme/theme';
 import { IMAGE } from '../images/imageTable';
 import { AddImage } from '../jobs/AddImage';
@@ -151,7 +151,11 @@ export class MessageMediaView
               style={[styles.cell, { width: size, height: size }, index % 2 === 0 ? styles.leftCell : null]}
             >
               {entry.type === 1 ? (
-                <NKQImage source={entry.url as { uri: string }} style={styles.picture} resizeMode="cover" />
+                <NKQImage
+                  source={{ uri: uriOf(entry.url) ?? '' }}
+                  style={styles.picture}
+                  resizeMode="cover"
+                />
               ) : (
                 <NKQTouchable
                   role="button"

@@ -9,7 +9,7 @@ import { answerTo } from '../api/answers';
 import { SimpleHeader } from '../../nkq/SimpleHeader';
 import { APP_CONSTANTS } from '../core/constants';
 import { handleDecode, showToast } from '../core/helpers';
-import { model } from '../core/model';
+import { model, type PickedPlace } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { themeVariables } from '../../nkq/theme/theme';
 import { translate } from '../../common/i18n/translator';
@@ -31,7 +31,7 @@ export function RoomStatus({ showLoading }: PageProps) {
   const caller = useCaller();
   const [statuses, setStatuses] = useState<Status[]>([]);
   const [selectedItem, setSelectedItem] = useState<Status | null>(null);
-  const room = (model.selectedRoom ?? {}) as { guestName?: unknown; roomNumber?: unknown };
+  const room: PickedPlace = model.selectedRoom ?? {};
 
   useAnswers(caller, [API_NAME.GetRoomStatus, API_NAME.UpdateRoomStatus], (event) => {
     showLoading?.(false);

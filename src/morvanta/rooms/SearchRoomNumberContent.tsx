@@ -5,7 +5,7 @@ import { getKeyboard } from '../../platform/keyboard';
 import { API_NAME } from '../api/apiName';
 import { answerTo } from '../api/answers';
 import { apiQueue, type ApiResponseEvent } from '../api/apiQueue';
-import { RoomItem, type RoomRecord } from '../controls/resultRows';
+import { RoomItem } from '../controls/resultRows';
 import { SimpleHeader } from '../../nkq/SimpleHeader';
 import type { XmlTree } from '../../platform/xml';
 import { APP_CONSTANTS } from '../core/constants';
@@ -178,9 +178,7 @@ export function SearchRoomNumberContent({ showLoading, route }: PageProps) {
           <FlatList
             data={searchData}
             keyExtractor={(row, index) => `${row.roomNumber}-${index}`}
-            renderItem={({ item }) => (
-              <RoomItem room={item as unknown as RoomRecord} onPress={() => onPressItem(item)} />
-            )}
+            renderItem={({ item }) => <RoomItem room={item} onPress={() => onPressItem(item)} />}
           />
         ) : null}
       </View>

@@ -3,6 +3,7 @@
 import { APP_CONSTANTS } from '../core/constants';
 import { handleDecode } from '../core/helpers';
 import { JobModel } from '../jobs/JobModel';
+import type { PickedPlace } from '../core/model';
 import type { JobElement } from '../core/records/jobElement';
 
 type Element = Readonly<Record<string, unknown>>;
@@ -114,8 +115,8 @@ export function RoomEnquiryModel(element: Element): RoomEnquiryModel {
   return room;
 }
 
-/** One guest of a `GetGuestListing` answer. */
-export interface GuestRow {
+/** One guest of a `GetGuestListing` answer; picking it makes it the selected place. */
+export interface GuestRow extends PickedPlace {
   profileID: string;
   firstName: string;
   lastname: string;
@@ -213,10 +214,18 @@ export function guestNotes(noteListing: unknown): string[] {
     .map((n) => raw(n, 'NoteDescription'));
 }
 
+/** A room status the service offers. */
+export interface RoomStatusChoice {
+  code: string;
+  name: string;
+}
+
+const NO_STATUSES: RoomStatusChoice[] = [];
+
 /** The room statuses the service offers, for the whole run. */
 export const roomStatus = {
-  list: [] as { code: string; name: string }[],
-  get statuses(): { code: string; name: string }[] {
+  list: NO_STATUSES,
+  get statuses(): RoomStatusChoice[] {
     return this.list;
   },
   set statuses(value: Element | readonly Element[] | null | undefined) {

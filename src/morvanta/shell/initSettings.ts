@@ -155,7 +155,7 @@ export function initSettings(flavour: BuildFlavour = buildFlavour()): Promise<vo
   const jobs = builtSetting();
   const messenger = builtMsgSetting();
   if (flavour === 'default') blankAddresses(jobs, messenger);
-  model.settings = jobs as unknown as Record<string, unknown>;
+  model.settings = jobs;
   messengerModel.settings = messenger;
   model.listLanguage = languageListFor(flavour);
 

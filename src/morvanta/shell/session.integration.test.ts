@@ -52,7 +52,7 @@ describe('a device configured, logged in, changing its password and logging out'
     const runner = seed.users.find((u) => u.userName === 'runner1')!;
     // A token held from before must not reach the configuration service.
     model.token = 'held-token';
-    model.settings = createSetting(7) as unknown as Record<string, unknown>;
+    model.settings = createSetting(7);
 
     const config = await sendAndWait(
       configRequest({
@@ -67,7 +67,7 @@ describe('a device configured, logged in, changing its password and logging out'
     if (reply.kind !== 'configured') return;
     const jobs = createSetting(7);
     configureFromService(jobs, createMsgSetting(), reply.config);
-    model.settings = jobs as unknown as Record<string, unknown>;
+    model.settings = jobs;
     messengerModel.settings = undefined;
     const routine = new RoutineModel({
       DesExtendedSecretKey: jobs.desExtendedSecretKey,

@@ -5,13 +5,14 @@ import { model as messengerModel } from '../../messenger/core/model';
 import { MSG_DEFAULT_SETTINGS, createMsgSetting, type MsgSetting } from '../../messenger/core/msgSettings';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import type { ApiResponseEvent } from '../api/apiQueue';
+import { answerTo } from '../api/answers';
 import { requestQueue } from '../api/requestQueue';
 import { API_NAME } from '../api/apiName';
 import { apiUrls } from '../api/apiUrls';
 import { BUILD_CONFIG } from '../core/buildConfig';
 import type { DeviceConfiguration, LoginAnswer, LogoutEvent } from '../core/busEvents';
 import { APP_CONSTANTS } from '../core/constants';
-import { dismissFailureToasts, showToast } from '../core/helpers';
+import { dismissFailureToasts, recordOf, showToast } from '../core/helpers';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { pushTypeFromConfig } from '../../common/push/push';
@@ -87,6 +88,14 @@ function parsedJson(text: string | null): unknown {
   }
 }
 
+/** The named fields of a stored row, a missing one as undefined, to lay over a held record. */
+function fieldsOf(
+  stored: Readonly<Record<string, unknown>>,
+  fields: readonly string[],
+): Record<string, unknown> {
+  return Object.fromEntries(fields.map((field) => [field, stored[field]]));
+}
+
 function asList<T>(value: T | readonly T[] | null | undefined): T[] {
   if (value === undefined || value === null) return [];
   return Array.isArray(value) ? [...(value as T[])] : [value as T];
@@ -118,13 +127,13 @@ export function restoreJobsSetting(target: Setting, stored: Readonly<Record<stri
     'enableMqttTLS',
     'id',
   ] as const;
-  const record = target as unknown as Record<string, unknown>;
-  for (const field of copied) record[field] = stored[field];
+  Object.assign(target, fieldsOf(stored, copied));
   // Empty or 0 keeps the build default.
-  for (const field of ['durationRecordingMax', 'hotelId', 'propertyId'] as const) {
+  const kept = ['durationRecordingMax', 'hotelId', 'propertyId'].filter((field) => {
     const value = stored[field];
-    if (isSet(value) && value !== 0 && value !== '0') record[field] = value;
-  }
+    return isSet(value) && value !== 0 && value !== '0';
+  });
+  Object.assign(target, fieldsOf(stored, kept));
 }
 
 /** Copies a stored messenger record over the held messenger settings. */
@@ -152,8 +161,7 @@ export function restoreMsgSetting(
     'propName',
     'id',
   ] as const;
-  const record = target as unknown as Record<string, unknown>;
-  for (const field of copied) record[field] = stored[field];
+  Object.assign(target, fieldsOf(stored, copied));
   target.signalSoundId = signalSoundId;
 }
 
@@ -274,8 +282,9 @@ function loadSessionParts(): Promise<SessionParts> {
 }
 
 function heldJobsSetting(): Setting {
-  if (!model.settings) model.settings = createSetting(7) as unknown as Record<string, unknown>;
-  return model.settings as unknown as Setting;
+  if (!model.settings) model.settings = createSetting(7);
+  // Made whole here, by the start-up or by the configuration screen.
+  return model.settings as Setting;
 }
 
 function heldMsgSetting(): MsgSetting {
@@ -418,8 +427,7 @@ export class SessionController implements BusListener<Handled> {
     }
     // Each login's rights replace the last user's wholly.
     roleRightData.clearLoginRights();
-    const list = (answer.commonConfigList as { CommonConfigurationsDetails?: unknown } | null | undefined)
-      ?.CommonConfigurationsDetails;
+    const list = recordOf(answer.commonConfigList)?.CommonConfigurationsDetails;
     if (answer.commonConfigList) {
       const entries = asList<ConfigurationInput>(
         list as ConfigurationInput | ConfigurationInput[] | undefined,
@@ -484,10 +492,10 @@ export class SessionController implements BusListener<Handled> {
     });
   }
 
-  private onLogoutAnswer(parts: SessionParts, { res }: ApiResponseEvent): void {
+  private onLogoutAnswer(parts: SessionParts, { res }: ApiResponseEvent<typeof API_NAME.Logout>): void {
     this.logoutPending = false;
     this.showLoading(false);
-    const data = res.data as { message?: unknown; resStatus?: { ErrorMsg?: unknown } } | null | undefined;
+    const data = res.data;
     if (res.error !== 0) {
       showToast(data?.message);
       // The service said the session is over: keeping it would only fail again.
@@ -527,10 +535,12 @@ export class SessionController implements BusListener<Handled> {
       case 'ON_PASSWORD_EXPIRED':
         this.onForceChangePassword(data.error);
         break;
-      case 'GET_RESPONSE':
-        if (data.request.id === API_NAME.Logout && data.request.caller === CALLER)
-          this.withParts('logout answer', (parts) => this.onLogoutAnswer(parts, data));
+      case 'GET_RESPONSE': {
+        const answer = answerTo(data, API_NAME.Logout);
+        if (answer && answer.request.caller === CALLER)
+          this.withParts('logout answer', (parts) => this.onLogoutAnswer(parts, answer));
         break;
+      }
     }
   };
 }

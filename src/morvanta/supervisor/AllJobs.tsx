@@ -38,7 +38,7 @@ import type { StatusTab } from './filterTabs';
 import { ConfirmDeleteOfflineJobDialog, QZCardJobOffline } from './OfflineJobs';
 import { SUPERVISOR_ROUTES } from './routes';
 import { ServiceItemPopup } from '../jobs/companions/ServiceItemPopup';
-import type { SupervisorDashboardModel } from './SupervisorDashboardModel';
+import { SupervisorDashboardModel } from './SupervisorDashboardModel';
 import {
   badgeOnPreviousDayRequest,
   boldDatesRequest,
@@ -81,7 +81,7 @@ const listReducer = (list: Jobs, [change, r]: [JobsListChange<SupervisorJobModel
 function firstList(params: NonNullable<AllJobsProps['route']>['params'] = {}) {
   const screenType = Number(params.screenType ?? ALL_JOB_SCREEN_TYPE.MY_JOBS);
   const isCreated = screenType === ALL_JOB_SCREEN_TYPE.CREATED_JOBS;
-  const dashboard = (model.dashboard as SupervisorDashboardModel | undefined)?.jobListing ?? [];
+  const dashboard = model.dashboard instanceof SupervisorDashboardModel ? model.dashboard.jobListing : [];
   const allJobs = isCreated ? createdBy(dashboard, userId()) : [...dashboard];
   model.listRunnerFilter = new FreeRunnerListModel();
   return {
@@ -135,7 +135,7 @@ export function AllJobs({ navigation, route, showLoading }: AllJobsProps) {
     if (res.error !== 0) return;
     const jobs = jobsOfAnswer(res);
     change({ kind: 'jobs', jobs });
-    const shown = model.jobDetail as { id?: unknown } | undefined;
+    const shown = model.jobDetail;
     if (shown) {
       const fresh = jobs.find((job) => String(job.id) === String(shown.id));
       if (fresh) model.jobDetail = fresh;
@@ -188,7 +188,7 @@ export function AllJobs({ navigation, route, showLoading }: AllJobsProps) {
   });
 
   useBus('NEED_TO_RELOAD_JOBS', (data) => {
-    if (reloadsForJob(model.jobDetail as { requestedDate?: string } | undefined, searchDate.current)) {
+    if (reloadsForJob(model.jobDetail ?? undefined, searchDate.current)) {
       reloadData();
     } else {
       change({ kind: 'again' });
@@ -291,9 +291,7 @@ export function AllJobs({ navigation, route, showLoading }: AllJobsProps) {
         onTitlePress={() => navigationService.back()}
         hasSearchIcon
         hasMessageIcon
-        messageNumber={Number(
-          (model.badge as { adhocMessageCount?: number } | undefined)?.adhocMessageCount ?? 0,
-        )}
+        messageNumber={Number(model.badge?.adhocMessageCount ?? 0)}
       />
       <FilterJob
         jobCountByStatus={list.jobCountByStatus}

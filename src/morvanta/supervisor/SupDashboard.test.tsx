@@ -116,7 +116,7 @@ describe('the supervisor dashboard', () => {
   it('keeps the list and the job detail on a failed job list', async () => {
     await drawn();
     answerAll({ GetMyTeamJobDetailsByStatus: ok({ JobLists: { JobDetails: job('1') } }) });
-    const shown = (model.dashboard as { jobListing: unknown[] }).jobListing[0];
+    const shown = model.dashboard?.jobListing[0];
     model.jobDetail = shown;
     act(() => observer.update('NOTIFICATION_RELOAD_JOBS', null));
     // A load without the overlay shows and hides nothing.

@@ -11,7 +11,7 @@ import type { BadgeCounts } from '../api/operations/runnerJobs';
 import { Header } from '../controls/Header';
 import { SubHeader } from '../controls/SubHeader';
 import { APP_CONSTANTS } from '../core/constants';
-import { groupJobByWorkOrder, isJobCountdownVisible, type WorkOrderJob } from '../core/jobsUtils';
+import { groupJobByWorkOrder, isJobCountdownVisible } from '../core/jobsUtils';
 import { model } from '../core/model';
 import { navigationService } from '../../common/navigation/navigationService';
 import { roleRightData } from '../core/rights';
@@ -191,7 +191,7 @@ class LoadedData {
 
   /** The job in view becomes its copy in the new list, when the list has it. */
   refreshJobDetail(): void {
-    const shown = model.jobDetail as { id?: unknown } | undefined;
+    const shown = model.jobDetail;
     if (!shown) return;
     // Loose on purpose: ids may come as text or number.
     const fresh = this.jobs.jobListing.find((job) => String(job.id) === String(shown.id));
@@ -260,7 +260,7 @@ export function SupDashboard({ navigation, showLoading }: SupDashboardProps) {
       case API_NAME.GetMyTeamJobDetailsByStatus: {
         if (answer.res.error !== 0) return;
         loaded.jobs.jobListing = answer.res.data?.resInfo?.JobLists?.JobDetails;
-        groupJobByWorkOrder(loaded.jobs.jobListing as unknown as WorkOrderJob[]);
+        groupJobByWorkOrder(loaded.jobs.jobListing);
         loaded.refreshJobDetail();
         if (request.isInited !== true) showTodo();
         return;
@@ -363,9 +363,7 @@ export function SupDashboard({ navigation, showLoading }: SupDashboardProps) {
         title={model.user?.userName ?? ''}
         hasSearchIcon={right('ViewJob')}
         hasMessageIcon={showMessages}
-        messageNumber={Number(
-          (model.badge as { adhocMessageCount?: number } | undefined)?.adhocMessageCount ?? 0,
-        )}
+        messageNumber={Number(model.badge?.adhocMessageCount ?? 0)}
       />
       <View style={styles.subHeader}>
         <SubHeader autoScale subTitle={translate('str_label_dashboard')} jobType={typeText} />

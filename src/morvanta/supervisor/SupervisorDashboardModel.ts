@@ -1,8 +1,9 @@
+import type { DashboardLists } from '../core/model';
 import type { JobElement } from '../core/records/jobElement';
 import { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 
 /** Holds a supervisor job list; reading gives the held list itself, so grouping works in place. */
-export class SupervisorDashboardModel {
+export class SupervisorDashboardModel implements DashboardLists {
   private jobs: SupervisorJobModel[] = [];
 
   get jobListing(): SupervisorJobModel[] {

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import type { API_NAME } from '../api/apiName';
 import type { Answer } from '../api/operationMap';
-import { groupJobByWorkOrder, type WorkOrderJob } from '../core/jobsUtils';
+import { groupJobByWorkOrder } from '../core/jobsUtils';
 import type { SupervisorJobModel } from '../jobs/SupervisorJobModel';
 import { filteredMyActionJob, sortJobPending, type MyActionJob } from './myActions';
 import { returnCode } from './replies';
@@ -179,7 +179,7 @@ export function jobsOfAnswer(res: Answer<typeof API_NAME.GetMyTeamJobDetailsBySt
   if (returnCode(res) !== '0') return [];
   const holder = new SupervisorDashboardModel();
   holder.jobListing = res.data?.resInfo?.JobLists?.JobDetails;
-  groupJobByWorkOrder(holder.jobListing as unknown as WorkOrderJob[]);
+  groupJobByWorkOrder(holder.jobListing);
   return holder.jobListing;
 }
 

@@ -5,7 +5,7 @@
 import { API_NAME } from '../api/apiName';
 import type { Answer } from '../api/operationMap';
 import { answerFailed } from '../core/failureText';
-import { groupJobByWorkOrder, type WorkOrderJob } from '../core/jobsUtils';
+import { groupJobByWorkOrder } from '../core/jobsUtils';
 import { model } from '../core/model';
 import {
   FreeRunnerListModel,
@@ -110,7 +110,7 @@ export async function lookUpJob(
   );
   if (!element) return undefined;
   const fresh = new SupervisorJobModel(element);
-  groupJobByWorkOrder([fresh as unknown as WorkOrderJob]);
+  groupJobByWorkOrder([fresh]);
   fresh.totalAttachmentCount = shown.totalAttachmentCount;
   return fresh;
 }

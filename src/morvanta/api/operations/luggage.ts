@@ -1,4 +1,5 @@
 // Luggage operations.
+import { recordOf } from '../../core/helpers';
 import { API_NAME } from '../apiName';
 import {
   bodyBuilder,
@@ -63,7 +64,7 @@ export const createLuggageJobBuilder: SoapBuilder<CreateLuggageJobParams> = (par
   if (!Array.isArray(pieces)) return createLuggageJobBody(params as LuggageJobBody);
   const luggages = (pieces as unknown[]).map((piece) => {
     if (piece === null || typeof piece !== 'object' || Array.isArray(piece)) return piece;
-    const { attachments } = piece as { attachments?: unknown };
+    const attachments = recordOf(piece)?.attachments;
     return attachments === null || attachments === undefined ? { ...piece, attachments: [] } : piece;
   });
   return createLuggageJobBody({ ...params, luggages } as LuggageJobBody);

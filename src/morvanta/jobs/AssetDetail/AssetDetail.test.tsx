@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { model } from '../../core/model';
 import { registerEnglish } from '../../../test/strings';
+import { JobModel } from '../JobModel';
 import { AssetDetail } from './AssetDetail';
 import { AssetDetailModel } from './AssetDetailModel';
 
@@ -34,7 +35,7 @@ describe('the asset detail', () => {
     ['with a PM condition', 'Monthly', 'Monthly'],
     ['without one', undefined, ''],
   ])('shows the job’s PM condition %s', (_case, pmConditionName, shown) => {
-    model.jobDetail = { pmConditionName };
+    model.jobDetail = Object.assign(new JobModel({}), { pmConditionName });
     const asset = AssetDetailModel.fromAnswer(answer('0'))!;
     render(<AssetDetail route={{ params: { assetData: asset } }} />);
     const boxes = screen.getAllByRole<HTMLInputElement>('textbox');

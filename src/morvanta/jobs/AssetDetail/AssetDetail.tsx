@@ -31,7 +31,7 @@ export function assetBoxes(
 export function AssetDetail({ route }: AssetDetailProps) {
   // The equipment the screen opened with stays, whatever the route's params become.
   const [asset] = useState(() => route?.params?.assetData);
-  const boxes = assetBoxes(asset, model.jobDetail as { pmConditionName?: string } | undefined);
+  const boxes = assetBoxes(asset, model.jobDetail ?? undefined);
   return (
     <View style={styles.screen} testID="AssetDetail">
       <SimpleHeader />

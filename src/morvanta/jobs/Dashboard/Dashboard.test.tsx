@@ -7,7 +7,6 @@ import { createLanguage } from '../../../common/i18n/translator';
 import jobsEn from '../../locales/en.json';
 import jobsVi from '../../locales/vi.json';
 import { DashboardModel } from '../lists/DashboardModel';
-import { type BadgeModel } from '../lists/BadgeModel';
 import { roleRightData } from '../../core/rights';
 import {
   badgeAnswer,
@@ -78,8 +77,8 @@ describe('a load', () => {
     const { navigation } = renderDashboard();
     navigation.emit('focus');
     queue.answer('GetBadge', badgeAnswer({ ReturnCode: '0', MyJobs: '4' }));
-    expect((model.badge as unknown as BadgeModel).adhocMessageCount).toBe(0);
-    expect((model.badge as unknown as BadgeModel).myJobCount).toBe(4);
+    expect(model.badge?.adhocMessageCount).toBe(0);
+    expect(model.badge?.myJobCount).toBe(4);
   });
 
   it("shows the message count of a badge reload's answer in the header at once", () => {

@@ -158,7 +158,7 @@ export function Dashboard({ navigation, showLoading, appState }: DashboardProps)
   const onGetBadge = ({ request, res }: ApiResponseEvent<'GetBadge'>) => {
     const badge = res.data?.resInfo?.GetBadge;
     if (res.error === 0 && badge?.ReturnCode === '0') {
-      model.badge = new BadgeModel(badge) as unknown as Record<string, unknown>;
+      model.badge = new BadgeModel(badge);
       observer.update(command.UPDATE_MESSAGE_COUNT_BADGE);
       setRefreshing(false);
       // The header's message count is read from the new badge: drawn again even when no pull ends.
@@ -253,7 +253,7 @@ export function Dashboard({ navigation, showLoading, appState }: DashboardProps)
   const todoData = { title: translate('str_title_to_do_next'), listItems: todo };
   const luggage = isOne(model.user?.accessToGetMoreLuggage);
   const userName = model.user?.userName;
-  const badge = model.badge as unknown as BadgeModel | undefined;
+  const badge = model.badge;
   return (
     <View style={styles.screen}>
       <AutoRefreshJobTimer

@@ -20,7 +20,7 @@ export function dashboardModel(): DashboardModel {
 /** A home opens the session's lists and badge afresh, and reads the stored threshold flag back. */
 export function openHomeLists(): void {
   model.dashboard = new DashboardModel();
-  model.badge = new BadgeModel() as unknown as Record<string, unknown>;
+  model.badge = new BadgeModel();
   void readThresholdHit();
 }
 
@@ -65,7 +65,7 @@ export function todoNow(): Todo {
 
 /** The job open in the detail takes its fresh record from the lists, the listing first. */
 export function refreshShownJob(lists: DashboardModel): void {
-  const shown = model.jobDetail as { id?: unknown } | undefined;
+  const shown = model.jobDetail;
   // Loose: ids arrive as text and may be held as numbers.
   const same = (job: JobModel) => String(job.id) === String(shown?.id);
   const fresh = lists.jobListing.find(same) ?? lists.receiveMoreJobList.find(same);

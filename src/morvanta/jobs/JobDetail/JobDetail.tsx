@@ -86,8 +86,7 @@ function luggageWindowOpen(): boolean {
 }
 
 function luggageThresholdHit(): boolean {
-  const dashboard = model.dashboard as { luggageThresholdHit?: unknown } | undefined;
-  return String(dashboard?.luggageThresholdHit) === '1';
+  return String(model.dashboard?.luggageThresholdHit) === '1';
 }
 
 /** The luggage window as the session holds it at this moment. */

@@ -3,11 +3,10 @@ import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { translate } from '../../../common/i18n/translator';
 import { onCheckPermissionModule } from '../Dashboard/quickActions';
-import type { BadgeModel } from '../lists/BadgeModel';
 
 /** The header over a job list: the user's picture opens the menu, search and the message count. */
 export function JobListHeader() {
-  const badge = model.badge as unknown as BadgeModel | undefined;
+  const badge = model.badge;
   const avatar = model.user?.avatar;
   return (
     <Header

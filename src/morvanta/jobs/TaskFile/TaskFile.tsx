@@ -16,6 +16,7 @@ import {
   convertMedialListFromServer,
   downloadFileFromBase64Async,
   readFileFromPath,
+  uriOf,
 } from '../../core/jobsMedia';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
@@ -273,8 +274,7 @@ export function TaskFile({ route, showLoading }: TaskFileProps) {
     if (entry.type === FILE_TYPE.IMAGE && job) job.updateImageCount(imageCountOf(job) + 1);
     drawnAdds.current += 1;
     setFileList((s) => [...s, entry]);
-    const local =
-      entry.type === FILE_TYPE.AUDIO ? entry.urlAudio : (entry.path ?? (entry.url as { uri?: string }).uri);
+    const local = entry.type === FILE_TYPE.AUDIO ? entry.urlAudio : (entry.path ?? uriOf(entry.url));
     road.upload({
       id: entry.id,
       type: entry.type,

@@ -157,8 +157,7 @@ export class TaskFilesRoad {
     if (link === undefined) return;
     // Offline the answer is the operation's last cached one: it counts only when it was for this job.
     if (res.isLocal) {
-      const row = (await localStore.request(API_NAME.GetEngineeringTaskFile).catch(() => undefined)) as
-        { params?: unknown } | undefined;
+      const row = await localStore.request(API_NAME.GetEngineeringTaskFile).catch(() => undefined);
       if (!row || row.params !== paramsFingerprint(request.params)) return;
     }
     this.go({ kind: 'task file found', link });

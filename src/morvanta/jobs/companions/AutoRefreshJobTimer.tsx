@@ -5,10 +5,13 @@ import { platformAppState, type AppStateSource } from './appStateSource';
 
 const DEFAULT_PERIOD = 30000;
 
+/** What a navigation's `addListener` gives back to stop listening with, in one of its forms. */
+type ListenerHandle = (() => void) | { remove(): void } | void;
+
 /** The part of a screen's navigation object the timer needs. */
 export interface FocusSource {
   isFocused?: () => boolean;
-  addListener?: (event: 'focus' | 'blur', listener: () => void) => (() => void) | { remove(): void } | void;
+  addListener?: (event: 'focus' | 'blur', listener: () => void) => ListenerHandle;
 }
 
 export interface AutoRefreshJobTimerProps {
@@ -22,10 +25,10 @@ function period(): number {
   return Number.isFinite(value) && value > 0 ? value : DEFAULT_PERIOD;
 }
 
-function removerOf(handle: unknown): () => void {
-  if (typeof handle === 'function') return handle as () => void;
-  if (handle && typeof (handle as { remove?: unknown }).remove === 'function')
-    return () => (handle as { remove(): void }).remove();
+function removerOf(handle: ListenerHandle): () => void {
+  if (typeof handle === 'function') return handle;
+  // Checked all the same: a navigation of another version may give something else.
+  if (handle && typeof handle.remove === 'function') return () => handle.remove();
   return () => undefined;
 }
 

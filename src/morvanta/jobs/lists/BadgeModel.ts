@@ -1,4 +1,5 @@
 import { handleDecode } from '../../core/helpers';
+import type { HeaderBadge } from '../../core/model';
 
 function count(value: unknown): number {
   const text = handleDecode(typeof value === 'string' ? value : undefined);
@@ -8,7 +9,7 @@ function count(value: unknown): number {
 }
 
 /** The badge counts of a GetBadge answer; a new answer replaces the whole record. */
-export class BadgeModel {
+export class BadgeModel implements HeaderBadge {
   readonly myJobCount: number;
   readonly adhocMessageCount: number;
 

@@ -1,8 +1,9 @@
 import { elementsOf } from './jobListRules';
+import type { DashboardLists } from '../../core/model';
 import { JobModel } from '../JobModel';
 
 /** The dashboard's job lists, shared through `dashboard` of `model` with the job list. */
-export class DashboardModel {
+export class DashboardModel implements DashboardLists {
   private listing: JobModel[] = [];
   private received: JobModel[] = [];
   combineJobList: JobModel[] = [];

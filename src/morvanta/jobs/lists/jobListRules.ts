@@ -1,7 +1,7 @@
 // The rules the job lists share: reading a job listing, merging the received luggage jobs with
 // the listing, the status counts and the jobs of a status tab.
 import { recordOf } from '../../core/helpers';
-import { groupJobByWorkOrder, type WorkOrderJob } from '../../core/jobsUtils';
+import { groupJobByWorkOrder } from '../../core/jobsUtils';
 import type { JobElement } from '../../core/records/jobElement';
 import { JobModel } from '../JobModel';
 
@@ -22,7 +22,7 @@ export function groupedJobsOf(answer: unknown, listing = 'JobListing'): JobModel
 
 /** Merges the jobs of each work order into its first job, in place. */
 export function groupJobs(jobs: JobModel[]): JobModel[] {
-  groupJobByWorkOrder(jobs as unknown as WorkOrderJob[]);
+  groupJobByWorkOrder(jobs);
   return jobs;
 }
 

@@ -15,7 +15,7 @@ import { QZTextArea } from '../../controls/QZTextArea';
 import { SubHeader } from '../../controls/SubHeader';
 import { APP_CONSTANTS } from '../../core/constants';
 import { showToast } from '../../core/helpers';
-import { readFileFromPath } from '../../core/jobsMedia';
+import { readFileFromPath, uriOf } from '../../core/jobsMedia';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { roleRightData } from '../../core/rights';
@@ -64,7 +64,7 @@ function returnCodeOf(res: UploadAnswer | RemarkAnswer): string | undefined {
 
 /** What a tile shows of a picture: its own data, which a browser draws without the file. */
 function pictureSource(item: NewAttachment): { uri: string } {
-  return item.content ? { uri: `data:image/jpeg;base64,${item.content}` } : (item.url as { uri: string });
+  return { uri: item.content ? `data:image/jpeg;base64,${item.content}` : (uriOf(item.url) ?? '') };
 }
 
 const ANSWERS = [

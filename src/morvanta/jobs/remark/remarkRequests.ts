@@ -7,6 +7,7 @@ import { APP_CONSTANTS } from '../../core/constants';
 import { IMAGE } from '../../images/imageTable';
 import { model } from '../../core/model';
 import { guid } from '../../core/helpers';
+import { uriOf } from '../../core/jobsMedia';
 import { MediaItem } from '../MediaLibrary';
 import type { JobRecord } from '../../core/records/JobRecord';
 
@@ -34,7 +35,7 @@ export class NewAttachment extends MediaItem {
   }
 
   get path(): string {
-    return this.type === FILE_TYPE.IMAGE ? ((this.url as { uri?: string }).uri ?? '') : (this.urlAudio ?? '');
+    return this.type === FILE_TYPE.IMAGE ? (uriOf(this.url) ?? '') : (this.urlAudio ?? '');
   }
 }
 

@@ -7,7 +7,7 @@ import { apiQueue, type ApiRequest } from '../../api/apiQueue';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
 import { Header } from '../../controls/Header';
-import { QZSpinner, type SpinnerOption } from '../../../nkq/QZSpinner';
+import { QZSpinner } from '../../../nkq/QZSpinner';
 import { QZTextArea } from '../../controls/QZTextArea';
 import { APP_CONSTANTS } from '../../core/constants';
 import { guid, showToast } from '../../core/helpers';
@@ -126,12 +126,12 @@ export class TranslateRemark
     return (
       <QZSpinner
         testID={testID}
-        options={this.state.languageOptions as unknown as SpinnerOption[]}
+        options={this.state.languageOptions}
         labelKey="desc"
         valueKey="code"
         defaultLabel={selected.desc}
-        selectedValue={selected as unknown as SpinnerOption}
-        onValueChange={(record) => onPick(record as unknown as TranslationLanguage)}
+        selectedValue={selected}
+        onValueChange={onPick}
         spinnerContainerStyle={styles.picker}
       />
     );

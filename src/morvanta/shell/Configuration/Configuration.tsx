@@ -20,7 +20,7 @@ import { QZSpinner } from '../../../nkq/QZSpinner';
 import { QZTextField } from '../../../nkq/QZTextField';
 import { SimpleHeader } from '../../../nkq/SimpleHeader';
 import { APP_CONSTANTS } from '../../core/constants';
-import { showToast } from '../../core/helpers';
+import { recordOf, showToast } from '../../core/helpers';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { PushType, type PushTypeValue } from '../../../common/push/push';
@@ -165,10 +165,8 @@ function resolution(): { height: number; width: number } {
 /** Saves the form into the held settings record, registers push again when needed; tells whether to leave. */
 function saveForm(s: State, kept: Kept): boolean {
   const interval = refreshInterval(s.intervalRefreshJob);
-  const held = model.settings as Partial<Setting> | null | undefined;
-  const record: Setting =
-    (held as Setting | undefined) ?? createSetting(s.typeNotifySelected.id as PushTypeValue);
-  Object.assign(record, {
+  const held = model.settings ?? createSetting(s.typeNotifySelected.id as PushTypeValue);
+  const record = Object.assign(held, {
     rootPath: s.rootPath,
     hotelId: s.hotelId,
     propertyId: s.propertyId,
@@ -186,7 +184,7 @@ function saveForm(s: State, kept: Kept): boolean {
     mqttIP: s.mqttIP,
     enableMqttTLS: s.enableMqttTLS,
   });
-  model.settings = record as unknown as Record<string, unknown>;
+  model.settings = record;
   const { intervalCheckStillLoggedIn: _memoryOnly, ...stored } = record;
   void localStore.saveSetting(stored).then(() => {
     if (typeof stored.id === 'string') record.id = stored.id;
@@ -290,8 +288,7 @@ export function Configuration() {
       .then((stored) => {
         if (!stored) return;
         const parsed = JSON.parse(stored) as unknown;
-        const name =
-          typeof parsed === 'string' ? parsed : (parsed as { UserName?: unknown } | null)?.UserName;
+        const name = typeof parsed === 'string' ? parsed : recordOf(parsed)?.UserName;
         if (typeof name === 'string' && shown) set({ lastRunnerLogin: name });
       })
       .catch(() => {});
@@ -404,7 +401,7 @@ export function Configuration() {
             labelKey="name"
             valueKey="id"
             selectedValue={s.soundSelected}
-            onValueChange={(record) => set({ soundSelected: record as Option })}
+            onValueChange={(record) => set({ soundSelected: record })}
             testID="config-sound"
           />
         </View>
@@ -414,7 +411,7 @@ export function Configuration() {
             labelKey="name"
             valueKey="id"
             selectedValue={s.typeNotifySelected}
-            onValueChange={(record) => set({ typeNotifySelected: record as Option })}
+            onValueChange={(record) => set({ typeNotifySelected: record })}
             testID="config-push-type"
           />
         </View>

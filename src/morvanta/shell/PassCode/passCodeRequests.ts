@@ -4,6 +4,7 @@ import type { ApiResult } from '../../api/fetchData';
 import { API_NAME } from '../../api/apiName';
 import { apiUrls } from '../../api/apiUrls';
 import type { DeviceConfiguration } from '../../core/busEvents';
+import { recordOf } from '../../core/helpers';
 import { translate } from '../../../common/i18n/translator';
 
 /** Every request of the pass-code screen carries it. */
@@ -64,29 +65,18 @@ export type ConfigReply =
   | { kind: 'configured'; config: DeviceConfiguration }
   | { kind: 'nothing' };
 
-interface Reply {
-  status?: unknown;
-  data?: unknown;
-}
-
 /** What the configuration service's reply means; a refusal wins over a configuration. */
 export function readConfigReply(res: ApiResult): ConfigReply {
   // A refused status arrives as the transport's failure, with the reply inside it.
-  const reply: Reply | undefined =
-    res.error === 0
-      ? (res.data as Reply | undefined)
-      : (res.data as { response?: Reply } | undefined)?.response;
+  const reply = recordOf(res.error === 0 ? res.data : recordOf(res.data)?.response);
   const status = reply?.status;
   if (status !== 200 && status !== 500) return { kind: 'unreachable' };
-  const body = reply?.data as
-    { error?: { resultStatusMsg?: unknown }; config?: { orvanta?: unknown } } | null | undefined;
-  const refusal = body?.error?.resultStatusMsg;
+  const body = recordOf(reply?.data);
+  const refusal = recordOf(body?.error)?.resultStatusMsg;
   if (typeof refusal === 'string' || typeof refusal === 'number')
     return { kind: 'refused', text: String(refusal) };
-  const config = body?.config?.orvanta;
-  if (config && typeof config === 'object' && !Array.isArray(config)) {
-    return { kind: 'configured', config: config };
-  }
+  const config = recordOf(recordOf(body?.config)?.orvanta);
+  if (config) return { kind: 'configured', config };
   return { kind: 'nothing' };
 }
 

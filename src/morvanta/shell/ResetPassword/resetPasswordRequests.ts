@@ -52,8 +52,6 @@ export function reLoginRequest(
   };
 }
 
-type Status = { ReturnCode?: unknown; ErrorMsg?: unknown } | undefined;
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
@@ -64,9 +62,9 @@ export type ChangeReply =
   | { kind: 'refused'; text: string };
 
 export function readChangeReply(res: ApiResult): ChangeReply {
-  const data = res.data as { resStatus?: Status; message?: unknown } | undefined;
-  const status = data?.resStatus;
-  if (res.error !== 0 && !status) return { kind: 'transport', text: text(data?.message) };
+  const data = recordOf(res.data);
+  if (res.error !== 0 && !data?.resStatus) return { kind: 'transport', text: text(data?.message) };
+  const status = recordOf(data?.resStatus);
   // Loosely: the number 0 counts as success too.
   if (text(status?.ReturnCode) === '0') return { kind: 'changed', successText: text(status?.ErrorMsg) };
   const message = text(status?.ErrorMsg);

@@ -25,7 +25,7 @@ import type { ApiResult } from '../../api/fetchData';
 import { model } from '../../core/model';
 import { navigationService } from '../../../common/navigation/navigationService';
 import { notifyManager } from '../../../common/push/notifyManager';
-import { PushType } from '../../../common/push/push';
+import { PushType, type PushTypeValue } from '../../../common/push/push';
 import { storage } from '../../core/storage';
 import { logManager } from '../../db';
 import * as toast from '../../core/helpers';
@@ -61,7 +61,7 @@ let facility: MemoryLocalNotifications;
 let push: MemoryPush;
 let logged: string[];
 
-async function start(pushTypeNotify: number, extra: Record<string, unknown> = {}) {
+async function start(pushTypeNotify: PushTypeValue, extra: Record<string, unknown> = {}) {
   model.settings = { pushTypeNotify, mqttIP: 'broker.local', mqttPort: '1883', ...extra };
   notificationController.initNotify();
   await notifyManager.settled();
