@@ -8,7 +8,7 @@ import { getMail } from '../../../platform/mail';
 import { zipFolder } from '../../../platform/zip';
 import { QZCheckBox } from '../../../nkq/QZCheckBox';
 import { QZButtonIconLR } from '../../../nkq/iconButtons';
-import { QZSpinner, type SpinnerOption } from '../../../nkq/QZSpinner';
+import { QZSpinner } from '../../../nkq/QZSpinner';
 import { QZTextField } from '../../../nkq/QZTextField';
 import { showToast } from '../../../common/helpers';
 import { navigationService } from '../../../common/navigation/navigationService';
@@ -343,10 +343,10 @@ export function Configuration({ showLoading }: ConfigurationProps) {
             {label(translate('msg_label_organization_info'), errors.errorOrg)}
             <QZSpinner
               testID="msgConfig-organization"
-              options={organizations as unknown as SpinnerOption[]}
+              options={organizations}
               labelKey="orgName"
               valueKey="id"
-              selectedValue={form.organizationSelected as unknown as SpinnerOption}
+              selectedValue={form.organizationSelected}
               onValueChange={(record) => onSelectOrganization(record)}
             />
           </View>
@@ -354,10 +354,10 @@ export function Configuration({ showLoading }: ConfigurationProps) {
             {label(translate('msg_label_property_info'), errors.errorPro)}
             <QZSpinner
               testID="msgConfig-property"
-              options={properties as unknown as SpinnerOption[]}
+              options={properties}
               labelKey="propertyName"
               valueKey="id"
-              selectedValue={form.propertySelected as unknown as SpinnerOption}
+              selectedValue={form.propertySelected}
               onValueChange={(record) => onSelectProperty(record)}
             />
           </View>
