@@ -22,11 +22,12 @@ export function GradientView({ style, children, testID }: GradientViewProps) {
 
 const gradient = `linear-gradient(180deg, ${themeVariables.Color.startGradient}, ${themeVariables.Color.endGradient})`;
 
-const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-    backgroundColor: themeVariables.Color.endGradient,
-    // A style react-native-web hands to CSS unchanged.
-    backgroundImage: gradient,
-  },
-});
+// Declared apart from the sheet: react-native 0.86's style type calls this property
+// `experimental_backgroundImage`, while react-native-web hands `backgroundImage` to CSS unchanged.
+const fill = {
+  flex: 1,
+  backgroundColor: themeVariables.Color.endGradient,
+  backgroundImage: gradient,
+};
+
+const styles = StyleSheet.create({ fill });

@@ -108,7 +108,6 @@ export function NKQTextArea({
   return (
     <NKQInput
       multiline
-      textAlignVertical="top"
       {...props}
       editable={disabled ? false : props.editable}
       maxLength={maxLength ? maxLength : DEFAULT_MAX_LENGTH}
@@ -278,7 +277,8 @@ export function NKQCheckBox(props: NKQCheckBoxProps) {
 const styles = {
   item: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   stacked: { flexDirection: 'column', alignItems: 'flex-start' },
-  area: { padding: 10, fontSize: themeVariables.fontSizeBase },
+  // A style rather than a prop: react-native 0.86 types it on the style only.
+  area: { padding: 10, fontSize: themeVariables.fontSizeBase, textAlignVertical: 'top' },
   fieldInput: { flex: 1, height: 46, paddingHorizontal: 8 },
   fieldLabel: { marginRight: 8 },
   radio: {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NKQImage } from '../../../nkq/NKQImage';
 import { NKQText } from '../../../nkq/NKQText';
 import { NKQTouchable } from '../../../nkq/NKQTouchable';
@@ -139,7 +139,7 @@ export function Configuration({ showLoading }: ConfigurationProps) {
   const [properties, setProperties] = useState<PropertyModel[]>([]);
   // The first list answer takes the stored choice; later ones (after Verify) the first row.
   const first = useRef({ organizations: true, properties: true });
-  const scroll = useRef<ScrollViewInstance | null>(null);
+  const scroll = useRef<ComponentRef<typeof ScrollView> | null>(null);
 
   const set = (change: Partial<FormState>) => setForm((state) => ({ ...state, ...change }));
 

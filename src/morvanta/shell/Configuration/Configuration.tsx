@@ -1,13 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  PixelRatio,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ScrollViewInstance,
-} from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Dimensions, PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NKQImage, NKQInput, NKQText } from '../../../nkq';
 import { getAccounts } from '../../../platform/accounts';
 import { getDeviceInfo } from '../../../platform/deviceInfo';
@@ -278,7 +270,7 @@ function Card({ title, value }: { title: string; value: string }) {
 export function Configuration() {
   const [{ form: first, kept }] = useState(initialForm);
   const [s, setForm] = useState<State>(first);
-  const scroll = useRef<ScrollViewInstance | null>(null);
+  const scroll = useRef<ComponentRef<typeof ScrollView> | null>(null);
   const set = (patch: Partial<State>) => setForm((state) => ({ ...state, ...patch }));
 
   useEffect(() => {
