@@ -119,7 +119,7 @@ const JOB_FIELDS = [
 /** The draft's place and job fields; a fresh record when no place has been picked. */
 export function selectedRoom(): SelectedRoom {
   const room = model.selectedRoom;
-  if (room !== null && typeof room === 'object') return room as SelectedRoom;
+  if (room !== null && typeof room === 'object') return room;
   const made: SelectedRoom = {};
   model.selectedRoom = made;
   return made;
