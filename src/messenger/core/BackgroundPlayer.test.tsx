@@ -329,7 +329,8 @@ describe('status notices', () => {
 });
 
 describe('the VoIP push registration', () => {
-  it('on an iPhone keeps the token it is given and hands a new-message push to the MQTT link', async () => {
+  // An iPhone with a memory push platform, the MQTT link's push and reconnect calls recorded.
+  async function mountOnIPhone() {
     installDeviceInfo(iPhone);
     const push = createMemoryVoipPush();
     installVoipPushPlatform(push);
@@ -337,6 +338,11 @@ describe('the VoIP push registration', () => {
     const reconnect = vi.spyOn(mqController, 'reconnect').mockImplementation(() => {});
     const view = mount();
     await flush();
+    return { push, received, reconnect, view };
+  }
+
+  it('on an iPhone keeps the token it is given and hands a new-message push to the MQTT link', async () => {
+    const { push, received, reconnect, view } = await mountOnIPhone();
     expect(push.calls).toEqual(['requestPermissions', 'register']);
     act(() => push.issueToken('voip-77'));
     expect(model.voipPushToken).toBe('voip-77');
@@ -354,13 +360,7 @@ describe('the VoIP push registration', () => {
   });
 
   it('hands on no push that does not name the conversation, the sender and the receiver', async () => {
-    installDeviceInfo(iPhone);
-    const push = createMemoryVoipPush();
-    installVoipPushPlatform(push);
-    const received = vi.spyOn(mqController, 'onVoipPushNotificationReceived').mockImplementation(() => {});
-    const reconnect = vi.spyOn(mqController, 'reconnect').mockImplementation(() => {});
-    const view = mount();
-    await flush();
+    const { push, received, reconnect, view } = await mountOnIPhone();
     for (const data of [
       { type: 1, fromUserId: 102, toUserId: OWN },
       { type: 1, groupId: 100, toUserId: OWN },
