@@ -2,7 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NKQImage } from './NKQImage';
 import { NKQTouchable } from './NKQTouchable';
-import { IMAGE } from './images/imageTable';
+// By file: the kit's whole picture table would ride in the first screens' load.
+import iconCloseDark from './images/icon-close-dark.png';
 import { observer, type BusArgs } from '../common/bus/observer';
 import { command } from './kitCommand';
 import { guid, handleScale } from '../common/helpers';
@@ -88,7 +89,7 @@ export function SheetBody({
           hitSlop={{ top: slop, bottom: slop, left: slop, right: slop }}
           onPress={onClose}
         >
-          <NKQImage source={IMAGE.ICON_CLOSE_DARK} style={styles.closeIcon} resizeMode="contain" />
+          <NKQImage source={iconCloseDark} style={styles.closeIcon} resizeMode="contain" />
         </NKQTouchable>
       ) : null}
       <View style={[styles.content, { maxHeight: themeVariables.deviceHeight * 0.75 }, contentStyle]}>

@@ -4,7 +4,11 @@ import { NKQImage } from './NKQImage';
 import { NKQInput, type NKQInputProps } from './NKQInput';
 import { NKQLabel } from './NKQText';
 import { NKQTouchable } from './NKQTouchable';
-import { IMAGE } from './images/imageTable';
+// By file: the kit's whole picture table would ride in the first screens' load.
+import iconShowPassWhite from './images/icon-show-pass-white.png';
+import iconHidePassWhite from './images/icon-hide-pass-white.png';
+import iconHidePassDark from './images/icon-hide-pass-dark.png';
+import iconShowPassDark from './images/icon-show-pass-dark.png';
 import { handleScale } from '../common/helpers';
 import { themeVariables } from './theme/theme';
 import { fieldColors } from './fieldColors';
@@ -47,8 +51,8 @@ export class QZTextField extends Component<QZTextFieldProps, QZTextFieldState> {
     const s = (size: number) => handleScale(autoScale, size);
     const dark = theme === 'dark';
     const eye = showPass
-      ? { source: dark ? IMAGE.ICON_SHOW_PASS_WHITE : IMAGE.ICON_SHOW_PASS_DARK, width: 22, height: 14 }
-      : { source: dark ? IMAGE.ICON_HIDE_PASS_WHITE : IMAGE.ICON_HIDE_PASS_DARK, width: 23, height: 22 };
+      ? { source: dark ? iconShowPassWhite : iconShowPassDark, width: 22, height: 14 }
+      : { source: dark ? iconHidePassWhite : iconHidePassDark, width: 23, height: 22 };
     return (
       <View style={mainStyle}>
         {label !== undefined ? (

@@ -4,7 +4,9 @@ import { NKQImage } from '../../../nkq/NKQImage';
 import { APP_CONSTANTS } from '../../core/constants';
 import { themeVariables } from '../../../nkq/theme/theme';
 import { translate } from '../../../common/i18n/translator';
-import { IMAGE } from '../../images/imageTable';
+// The two pictures by file: the whole picture table would ride in the pass code's first load.
+import nkqLogo from '../../images/nkqLogo.png';
+import iconSetting from '../../images/icon-setting.png';
 import { CodeInput } from './CodeInput';
 
 export interface PassCodeProps {
@@ -37,7 +39,7 @@ export class PassCode extends Component<PassCodeProps, PassCodeState> {
   override render() {
     return (
       <View style={styles.body}>
-        <NKQImage source={IMAGE.ICON_LOGO_1} style={styles.logo} resizeMode="contain" />
+        <NKQImage source={nkqLogo} style={styles.logo} resizeMode="contain" />
         <Text style={styles.intro}>{translate('str_label_passcode_msg')}</Text>
         <CodeInput ref={this.codeInput} onFulfill={this.props.onConfirm} autoFocus testID="passcode-input" />
         {this.state.showMess ? (
@@ -64,7 +66,7 @@ export class PassCode extends Component<PassCodeProps, PassCodeState> {
           testID="passcode-setting"
           aria-label={translate('str_label_wdr_path')}
         >
-          <NKQImage source={IMAGE.ICON_SETTING} style={styles.gearIcon} resizeMode="contain" />
+          <NKQImage source={iconSetting} style={styles.gearIcon} resizeMode="contain" />
         </Pressable>
       </View>
     );
