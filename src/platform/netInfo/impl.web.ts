@@ -11,6 +11,16 @@ export function createNetInfo(): NetInfoPlatform {
   NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: false });
   return {
     fetch: () => NetInfo.fetch().then(toState),
-    addEventListener: (listener) => NetInfo.addEventListener((state) => listener(toState(state))),
+    addEventListener: (listener) => {
+      // netinfo hands a new listener the state it already holds, within the call: that is no
+      // change, and every watcher asks for the current state itself (the home page would probe
+      // the link twice at each start).
+      let subscribing = true;
+      const stop = NetInfo.addEventListener((state) => {
+        if (!subscribing) listener(toState(state));
+      });
+      subscribing = false;
+      return stop;
+    },
   };
 }
