@@ -3,12 +3,15 @@
 // trips deep its chain of requests runs: the pass-code screen of a new device, and Home on a device
 // that kept its session (signed in to the simulator beforehand). Every answer of the page's server
 // waits ROUND_TRIP_MS, so a file asked for only once another has arrived starts a round trip of
-// its own. bench/index.mjs runs it in a process of its own, after the timed cases.
+// its own. Then the starts from the worker's copy (bench/deviceStart.mjs), and the same start of a
+// page with the libraries and none of the app's code, the floor under Home's figure on this machine.
+// bench/index.mjs runs it in a process of its own, after the timed cases.
 import { createReadStream } from 'node:fs';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
@@ -107,6 +110,38 @@ async function firstScreen(tab, origin, outDir, selector) {
   };
 }
 
+/**
+ * The same start for the bench page that asks of the libraries only what Home asks of them (no
+ * app code), built with the app's configuration and its worker: the least any Home built on them
+ * takes on this machine.
+ */
+async function bareLibrariesStart(browser, viewport) {
+  const outDir = await mkdtemp(join(tmpdir(), 'morvanta-bare-start-'));
+  let server;
+  let context;
+  try {
+    await build({
+      configFile: 'vite.config.mts',
+      root: fileURLToPath(new URL('./pages/bareStart/', import.meta.url)),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+    server = await serve(outDir, 0);
+    const origin = `http://127.0.0.1:${server.address().port}`;
+    context = await browser.newContext({ viewport });
+    const install = await context.newPage();
+    await install.goto(origin);
+    await awaitWorker(install);
+    await install.close();
+    return await deviceStart(context, origin, '[aria-label="profile"]');
+  } finally {
+    await context?.close();
+    server?.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
 async function measure() {
   const outDir = await mkdtemp(join(tmpdir(), 'morvanta-first-load-'));
   const simulator = await startSimulator();
@@ -177,7 +212,8 @@ async function measure() {
     for (const start of [homeOnDevice, passCodeOnDevice]) {
       if (start.profile) start.groups = await profileByGroup(start.profile, outDir, deviceOrigin);
     }
-    return { passCode, home, homeOnDevice, passCodeOnDevice };
+    const bareOnDevice = await bareLibrariesStart(browser, viewport);
+    return { passCode, home, homeOnDevice, passCodeOnDevice, bareOnDevice };
   } finally {
     await browser?.close();
     server?.close();
@@ -228,5 +264,16 @@ for (const [label, start] of [
       console.log(`       ${ms.toFixed(0).padStart(6)} ms  ${group}`);
     }
   }
+}
+{
+  // A reference, with no target of its own: what the libraries alone take, and Home beside it.
+  const bare = screens.bareOnDevice;
+  console.log(
+    `ref  ${`from the device's copy at CPU ×${CPU_SLOWDOWN} (the bare libraries, no app code)`.padEnd(66)} ` +
+      `takes a press after ${Math.round(bare.readyMs)} ms (median of ${DEVICE_RUNS}, ` +
+      `${Math.round(bare.spreadMs[0])}–${Math.round(bare.spreadMs[1])}); ${bare.fromWorker} files from the ` +
+      `worker, ${bare.fromNetwork} from the network; Home takes ` +
+      `${(screens.homeOnDevice.readyMs / bare.readyMs).toFixed(2)} times as long`,
+  );
 }
 if (!allOk) process.exitCode = 1;
