@@ -125,7 +125,7 @@ async function bareLibrariesStart(browser, viewport) {
       root: fileURLToPath(new URL('./pages/bareStart/', import.meta.url)),
       mode: 'production',
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, sourcemap: false },
+      build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
     });
     server = await serve(outDir, 0);
     const origin = `http://127.0.0.1:${server.address().port}`;
@@ -134,7 +134,9 @@ async function bareLibrariesStart(browser, viewport) {
     await install.goto(origin);
     await awaitWorker(install);
     await install.close();
-    return await deviceStart(context, origin, '[aria-label="profile"]');
+    const start = await deviceStart(context, origin, '[aria-label="profile"]');
+    if (start.profile) start.groups = await profileByGroup(start.profile, outDir, origin);
+    return start;
   } finally {
     await context?.close();
     server?.close();
@@ -275,5 +277,8 @@ for (const [label, start] of [
       `worker, ${bare.fromNetwork} from the network; Home takes ` +
       `${(screens.homeOnDevice.readyMs / bare.readyMs).toFixed(2)} times as long`,
   );
+  for (const [group, ms] of bare.groups?.slice(0, 20) ?? []) {
+    console.log(`       ${ms.toFixed(0).padStart(6)} ms  ${group}`);
+  }
 }
 if (!allOk) process.exitCode = 1;
