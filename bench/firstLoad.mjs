@@ -110,6 +110,21 @@ async function firstScreen(tab, origin, outDir, selector) {
   };
 }
 
+/** Opens `origin` once in `context`, so its worker installs and keeps the build. */
+async function installWorker(context, origin) {
+  const install = await context.newPage();
+  await install.goto(origin);
+  await awaitWorker(install);
+  await install.close();
+}
+
+/** FIRSTLOAD_PROFILE=1: where one start's script time went, by package or source file. */
+function printGroups(groups, count) {
+  for (const [group, ms] of groups?.slice(0, count) ?? []) {
+    console.log(`       ${ms.toFixed(0).padStart(6)} ms  ${group}`);
+  }
+}
+
 /**
  * The same start for the bench page that asks of the libraries only what Home asks of them (no
  * app code), built with the app's configuration and its worker: the least any Home built on them
@@ -130,10 +145,7 @@ async function bareLibrariesStart(browser, viewport) {
     server = await serve(outDir, 0);
     const origin = `http://127.0.0.1:${server.address().port}`;
     context = await browser.newContext({ viewport });
-    const install = await context.newPage();
-    await install.goto(origin);
-    await awaitWorker(install);
-    await install.close();
+    await installWorker(context, origin);
     const start = await deviceStart(context, origin, '[aria-label="profile"]');
     if (start.profile) start.groups = await profileByGroup(start.profile, outDir, origin);
     return start;
@@ -205,10 +217,7 @@ async function measure() {
     // A new device whose worker holds the build: opened once, so the worker installs, then started
     // again from its copy.
     const newDevice = await browser.newContext({ viewport });
-    const install = await newDevice.newPage();
-    await install.goto(deviceOrigin);
-    await awaitWorker(install);
-    await install.close();
+    await installWorker(newDevice, deviceOrigin);
     const passCodeOnDevice = await deviceStart(newDevice, deviceOrigin, '[data-testid="passcode-input"]');
     await newDevice.close();
     for (const start of [homeOnDevice, passCodeOnDevice]) {
@@ -260,12 +269,7 @@ for (const [label, start] of [
       `${start.fromWorker} files from the worker, ${start.fromNetwork} from the network ` +
       `(target ${TARGET_DEVICE_MS} ms, none from the network)`,
   );
-  // FIRSTLOAD_PROFILE=1: where one more start's script time went, by package or source file.
-  if (start.groups) {
-    for (const [group, ms] of start.groups.slice(0, 40)) {
-      console.log(`       ${ms.toFixed(0).padStart(6)} ms  ${group}`);
-    }
-  }
+  printGroups(start.groups, 40);
 }
 {
   // A reference, with no target of its own: what the libraries alone take, and Home beside it.
@@ -277,8 +281,6 @@ for (const [label, start] of [
       `worker, ${bare.fromNetwork} from the network; Home takes ` +
       `${(screens.homeOnDevice.readyMs / bare.readyMs).toFixed(2)} times as long`,
   );
-  for (const [group, ms] of bare.groups?.slice(0, 20) ?? []) {
-    console.log(`       ${ms.toFixed(0).padStart(6)} ms  ${group}`);
-  }
+  printGroups(bare.groups, 20);
 }
 if (!allOk) process.exitCode = 1;
