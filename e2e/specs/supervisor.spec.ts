@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 import type { Locator, Page } from 'playwright-core';
 import { seed } from '../../sim';
-import { logInOnScreens, openApp, type AppPage } from '../page';
+import { keptOnDevice, logInOnScreens, openApp, type AppPage } from '../page';
 import { control, receivedCalls } from '../simControl';
 
 interface Call {
@@ -388,6 +388,9 @@ void describe('a supervisor does the work of a job', () => {
         .slice(from)
         .filter((c) => ['ackJobs', 'closeJobs2', 'PostUpdateJobDetails', 'UpdateSpareParts'].includes(c.op))
         .map((c) => `${c.op}:${element(c, 'jobID') ?? element(c, 'JobNo') ?? ''}`);
+    // Cut off only once the worker holds the build: the screens opened offline draw pictures
+    // that have not been fetched yet.
+    await keptOnDevice(page);
     // The home page's watcher hears the browser go offline.
     await app.context.setOffline(true);
     await page.getByTestId('Home').getByTestId('net-status-bar').waitFor();
